@@ -235,10 +235,17 @@ test.describe('the tabs, menu and actions of a card page', () => {
     await expect(count).toHaveText('已选2张名片');
     await count.click();
     const sheet = page.getByTestId('card-selected-sheet');
-    await expect(sheet.getByTestId('card-selected-row')).toHaveCount(2);
+    await expect(sheet.getByTestId('business-card-row')).toHaveCount(2);
     await sheet.getByRole('checkbox', { name: 'Hans Becker' }).click();
-    await expect(sheet.getByTestId('card-selected-row')).toHaveCount(1);
-    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet.getByTestId('business-card-row')).toHaveCount(1);
+    // dragged down by its heading to half the screen, the sheet closes
+    const handle = await sheet.getByTestId('card-selected-sheet-handle').boundingBox();
+    await page.mouse.move(handle!.x + 40, handle!.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(handle!.x + 40, handle!.y + 250, { steps: 5 });
+    await page.mouse.move(handle!.x + 40, handle!.y + 500, { steps: 5 });
+    await page.mouse.up();
+    await expect(sheet).toBeHidden();
     await expect(count).toHaveText('已选1张名片');
 
     const transferTo = async (name: string, id: string) => {
@@ -380,7 +387,7 @@ test.describe('the rows, background and customer steps of a card page', () => {
       .toContain('app/aiBackgroundWrite/createTask');
   });
 
-  test('a transfer with no card chosen asks for one and sends nothing; a card made into a customer cannot be deleted', async ({
+  test('a transfer with no card chosen is asked of the service, which refuses it; a card made into a customer cannot be deleted', async ({
     page,
     signIn,
     sandbox,
@@ -391,11 +398,20 @@ test.describe('the rows, background and customer steps of a card page', () => {
     await expect(holder.getByTestId('business-card-row')).toHaveCount(5, { timeout: 10_000 });
     await holder.getByRole('button', { name: 'Open mutliple selections' }).click();
     await holder.getByTestId('card-holder-bottom-bar').getByTestId('card-transfer-button').click();
-    await expect(page.locator('.adm-toast-main')).toHaveText('请选择');
-    await expect(page.getByTestId('org-node-10010003')).toHaveCount(0);
-    expect(
-      await sandbox.requests({ role: 'api', path: 'ironBloom/customerWrite/businessCardTransfer' }),
-    ).toEqual([]);
+    await page.getByTestId('org-node-10010003').first().click({ timeout: 10_000 });
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('确定将0张名片转移给', { timeout: 10_000 });
+    await dialog.getByRole('button', { name: '确定' }).click();
+    // the service's refusal is the toast; the page stays in multi-select
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await expect(holder.getByTestId('card-holder-bottom-bar')).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await sandbox.requests({ role: 'api', path: 'ironBloom/customerWrite/businessCardTransfer' })).map(
+          (r) => r.status,
+        ),
+      )
+      .toHaveLength(1);
 
     await page.goto('/#/businessCard/detail?business_card_id=1800000000000000003&is_from_list_page=1');
     const card = page.getByTestId('business-card-detail-page');

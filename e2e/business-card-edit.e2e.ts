@@ -8,7 +8,7 @@ const KENJI = '1800000000000000007'; // the manager's draft, its country never r
 const DELETE_DRAFT = 'ironBloom/customerWrite/batchDeleteBusinessCardDraft';
 
 test.describe('the business card edit page', () => {
-  test('a failed read retries; a refused save keeps the values; leaving asks; a save closes and stays', async ({
+  test('a failed read says why over an empty page; a refused save keeps the values; leaving asks; a save closes and stays', async ({
     page,
     signIn,
     sandbox,
@@ -17,7 +17,9 @@ test.describe('the business card edit page', () => {
     await sandbox.armFault({ role: 'api', path: FORM, status: 500 });
     await page.goto(`/#/business-card/modify/${OMAR}`);
     const form = page.getByTestId('card-edit-page');
-    await form.getByTestId('error-retry-view').getByRole('button').click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
+    await expect(form.getByTestId('card-edit-save')).toHaveCount(0);
+    await page.reload();
 
     const person = form.getByTestId('card-edit-customerCard');
     const company = form.getByTestId('card-edit-companyCard');

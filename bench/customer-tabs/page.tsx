@@ -38,6 +38,7 @@ function orderState(count: number) {
     loadMoreFailed: false,
     refreshFailed: false,
     error: undefined,
+    errorCount: 0,
     sortOptionsLoaded: true,
     sortOptions: [],
     selectedSort: undefined,

@@ -69,6 +69,9 @@ export const ZuvoResource = Object.freeze({
     aiMailForward: svg('res/icon/ai_mail_forward.svg'),
     /** The mail summary card's title mark; drawn for this app. */
     aiMailSummary: svg('res/icon/ai_mail_summary.svg'),
+    /** The rising and falling trend marks before a ranking's change against the period before; drawn for this app. */
+    icTrendingUp: svg('res/icon/ic_trending_up.svg'),
+    icTrendingDown: svg('res/icon/ic_trending_down.svg'),
     /** The grey up arrow that folds an analysis section; drawn for this app. */
     iconArrowUp: svg('res/icon/icon_arrow_up.svg'),
     /** The AI cards' title marks and the regenerate button; drawn for this app. */

@@ -167,7 +167,20 @@ function Chip({
         fontSize: 14,
       }}
     >
-      {label}
+      {/* at most two lines; a longer label is cut rather than widening the header */}
+      <span
+        data-testid={`${testId}-label`}
+        style={{
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          textAlign: 'start',
+          minWidth: 0,
+        }}
+      >
+        {label}
+      </span>
       <span
         data-testid={`${testId}-arrow`}
         style={{
@@ -326,7 +339,7 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
               onRetry={() => bloc.add(new DealRankingRetried())}
               tr={tr}
             />
-            {business === 'order' && !skeleton && (
+            {business === 'order' && (
               <>
                 <div style={{ margin: '4px 16px 8px' }}>
                   <AnalysisSectionTitle title={tr('TLuc', 'Manage')} />

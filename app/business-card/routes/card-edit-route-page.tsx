@@ -1,7 +1,8 @@
 import { BusinessCardAddresses as Card } from '..';
 import { useCallback, useState } from 'react';
 import { BusinessCardRepository } from '../data';
-import { Toast, ViewError } from '../../design/states';
+import { getLogger } from '../../platform/log';
+import { TaskRunnerToken } from '../../platform/worker';
 import {
   CardEditPage,
   CardKindChoices,
@@ -27,6 +28,8 @@ import { LocaleCodes } from '../../util/value';
 import { CustomerOptionLists, sessionOptionLists } from '../../customer';
 import { expiryDraftStore } from '../../account/session';
 
+const log = getLogger('CardFormPickers');
+
 const locale = () => LocaleCodes.fromTag(document.documentElement.lang || navigator.language);
 
 /**
@@ -34,8 +37,12 @@ const locale = () => LocaleCodes.fromTag(document.documentElement.lang || naviga
  * once per form) and the countries of the region file.
  */
 function cardFormPickers(sl: ServiceLocator): CardFormPickers {
-  const areaCodes = new AreaCodeCatalog({ readText: (path) => resourceAssetSource.readText(path) });
-  const kinds = new ContactKindCache(async () =>
+  // the long code file is read off the page's thread where the app has its task worker
+  const areaCodes = new AreaCodeCatalog({
+    readText: (path) => resourceAssetSource.readText(path),
+    ...(sl.isRegistered(TaskRunnerToken) ? { runner: sl.get(TaskRunnerToken) } : {}),
+  });
+  const contactKinds = new ContactKindCache(async () =>
     CustomerOptionLists.itemsOf(await sessionOptionLists(sl).preload(), 'customer_contact').flatMap((i) =>
       i.key === undefined ? [] : [{ value: i.key, label: i.value ?? '' }],
     ),
@@ -43,19 +50,22 @@ function cardFormPickers(sl: ServiceLocator): CardFormPickers {
   const countries = new RegionTreeLoader({ locale: locale(), cache: new RegionTreeCache() });
   return {
     async pickKind(fieldKey, title, current) {
-      let items;
+      // a contact row picks its kind; a phone row ("tel_list", the company "tel") its area code
+      if (fieldKey !== 'tel_list' && fieldKey !== 'tel') {
+        // kinds that cannot be read offer none (a failed ask is not kept: the next tap asks again)
+        const kinds = await contactKinds.get().catch(() => []);
+        return pickChoice(title, CardKindChoices.contactKinds(kinds, current));
+      }
+      let codes;
       try {
-        items =
-          fieldKey === 'contact'
-            ? CardKindChoices.contactKinds(await kinds.get(), current)
-            : CardKindChoices.areaCodes(await areaCodes.load(locale()), current);
+        codes = await areaCodes.load(locale());
       } catch (error) {
-        // the row keeps its kind; the next tap asks again
-        void Toast.show(ViewError.fromError(error).text);
+        // the row keeps its kind
+        log.warning('the area codes could not be read', error);
         return undefined;
       }
-      // the area codes are a long code list: searched on their own page
-      return fieldKey === 'contact' ? pickChoice(title, items) : pickCode(title, items);
+      // the area codes are a long code list: the kit's searchable code page is the business card's one for them
+      return pickCode(title, CardKindChoices.areaCodes(codes, current));
     },
     async pickCountry(title, current) {
       const regions = await countries.loadAll().catch(() => []);
@@ -110,7 +120,7 @@ export function CardEditRoutePage({
   }));
   const leave = useCallback(
     (result: { business_card_id: string } | false) =>
-      // a card the scan flow just made is shown once saved; a draft from the list goes back to the list
+      // a card the scan flow just made is shown once saved; a saved draft or card closes its page with true
       void (result && tempCreated
         ? dispatcher.replace(
             Card.detail.location({
@@ -119,7 +129,7 @@ export function CardEditRoutePage({
               business_create: '1',
             }),
           )
-        : dispatcher.pop(result)),
+        : dispatcher.pop(result ? true : false)),
     [dispatcher, tempCreated],
   );
   const [drafts] = useState(() => () => expiryDraftStore(sl));

@@ -70,7 +70,8 @@ const pictureLog = getLogger('PictureNote');
 const HOLDER_LOCATION = Card.list.location();
 
 /** A card's form closes with the saved card, or with false when nothing was saved. */
-const savedFrom = (result: unknown) => typeof result === 'object' && result !== null;
+/** A card page closed after a save answers true. */
+const savedFrom = (result: unknown) => result === true;
 
 /** The card calls of the card lists, and the signed-in user (0 when not known). */
 function listDeps(sl: ServiceLocator) {

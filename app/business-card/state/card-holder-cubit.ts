@@ -73,11 +73,11 @@ export class CardHolderCubit extends Cubit<CardHolderState> {
   }
 
   /**
-   * Only from multi-select with at least one card chosen (the page says so before asking for a colleague); a
-   * failure keeps the selection and carries the error's text.
+   * Only from multi-select, with the cards chosen (none goes as none: the service says what it makes of it);
+   * a failure keeps the selection and carries the error's text.
    */
   async transferRequested(userId: bigint): Promise<void> {
-    if (this.state.kind !== 'selecting' || this.state.items.length === 0) return;
+    if (this.state.kind !== 'selecting') return;
     const items = [...this.state.items];
     this.emit({ kind: 'transferring', items });
     try {

@@ -75,15 +75,14 @@ describe('CardHolderCubit', () => {
     expect((bloc.state as { message: string }).message).not.toBe('');
   });
 
-  it('sends nothing when no card is chosen, and stays in multi-select', async () => {
+  it('asks the transfer of no card when none is chosen: the service says what it makes of it', async () => {
     const { bloc, transfer } = holderBloc(Promise.resolve(userWith({ [TRANSFER]: 1 })));
     await bloc.started();
     bloc.multiSelectToggled(true);
     bloc.selectionChanged([item(1)]);
     bloc.selectionChanged([]);
     await bloc.transferRequested(9n);
-    expect(transfer).not.toHaveBeenCalled();
-    expect(bloc.state).toEqual({ kind: 'selecting', items: [] });
+    expect(transfer).toHaveBeenCalledWith([], 9n);
   });
 });
 

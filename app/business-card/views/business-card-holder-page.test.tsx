@@ -70,6 +70,9 @@ describe('BusinessCardHolderPage', () => {
     expect(screen.getByTestId('card-holder-search').querySelector('img')?.getAttribute('src')).toBe(
       assetUrl(RESOURCE_PACKAGE, 'res/icon/search.svg'),
     );
+    expect(document.querySelector('.adm-nav-bar-back img')?.getAttribute('src')).toBe(
+      assetUrl(RESOURCE_PACKAGE, 'res/icon/ic_back_arrow.svg'),
+    );
     fireEvent.click(multi);
     expect(await screen.findByTestId('card-holder-bottom-bar')).toBeTruthy();
     fireEvent.click(screen.getByTestId('card-holder-cancel'));

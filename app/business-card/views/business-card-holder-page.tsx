@@ -1,5 +1,4 @@
 import { Button, Dialog, NavBar, Popup, SearchBar, Tabs } from 'antd-mobile';
-import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
@@ -16,6 +15,7 @@ import {
   SearchCards,
   SelectCards,
   SetSelectionMode,
+  cardSelectionState,
   type BusinessCardListItem,
 } from '../state/business-card-list-bloc';
 import { colleagueOf } from '../state/card-detail-actions';
@@ -33,7 +33,7 @@ import {
 } from '../state/card-owner-filter';
 import { CardSearchCubit } from '../state/card-search-cubit';
 import { CardListRevision } from '../state/card-list-revision';
-import { BusinessCardListView } from './business-card-list-view';
+import { BusinessCardListView, CardRow } from './business-card-list-view';
 import { CardOwnerTreeView } from './card-owner-tree-view';
 
 /** The holder's tabs, in their order, with the cards each lists. */
@@ -69,6 +69,13 @@ function TabTitle({ bloc, label }: { bloc: BusinessCardListBloc; label: string }
   return <>{total >= 1 ? `${label} (${total})` : label}</>;
 }
 
+/** The sheet's smallest size, as a share of the screen's height: dragged down to it, the sheet closes. */
+const SHEET_MIN = 0.5;
+
+/**
+ * The selected cards in a sheet over the page: full height at first, dragged down by its heading to any size
+ * down to one half, where it closes. Its rows are the card list's own selectable rows of the selected cards.
+ */
 function SelectedSheet({
   bloc,
   open,
@@ -81,49 +88,59 @@ function SelectedSheet({
   onToggle: (row: BusinessCardListItem) => void;
 }) {
   const state = useBlocState(bloc);
+  const [size, setSize] = useState(1);
+  const drag = useRef<{ y: number; size: number } | undefined>(undefined);
+  // the next opening starts at full height again
+  const close = () => {
+    drag.current = undefined;
+    setSize(1);
+    onClose();
+  };
+  const moved = (clientY: number) => {
+    const start = drag.current;
+    if (!start) return;
+    const next = Math.min(1, start.size - (clientY - start.y) / Math.max(1, window.innerHeight));
+    if (next <= SHEET_MIN) return close();
+    setSize(next);
+  };
   return (
     <Popup
       visible={open}
-      onMaskClick={onClose}
-      onClose={onClose}
+      onMaskClick={close}
+      onClose={close}
       maskStyle={{ background: 'transparent' }}
-      bodyStyle={{ height: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
+      bodyStyle={{ height: `${size * 100}%`, borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
     >
       <div
         data-testid="card-selected-sheet"
+        data-size={size.toFixed(2)}
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px' }}>
+        <div
+          data-testid="card-selected-sheet-handle"
+          onPointerDown={(e) => {
+            drag.current = { y: e.clientY, size };
+            e.currentTarget.setPointerCapture?.(e.pointerId);
+          }}
+          onPointerMove={(e) => moved(e.clientY)}
+          onPointerUp={() => (drag.current = undefined)}
+          onPointerCancel={() => (drag.current = undefined)}
+          style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', touchAction: 'none' }}
+        >
           <span style={{ flex: 1, fontSize: 17, fontWeight: 'bold' }}>{tr('selected')}</span>
-          <button
-            type="button"
-            aria-label={tr('close')}
-            onClick={onClose}
-            style={{ border: 'none', background: 'none', fontSize: 20 }}
-          >
-            <CloseOutline />
-          </button>
         </div>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {state.selected.map((row) => (
-            <label
+            <CardRow
               key={row.summary.businessCardId.toString()}
-              data-testid="card-selected-row"
-              style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px' }}
-            >
-              <input
-                type="checkbox"
-                checked
-                onChange={() => onToggle(row)}
-                aria-label={row.summary.contactName}
-              />
-              <span style={{ flex: 1 }}>
-                <span style={{ display: 'block', fontSize: 15 }}>{row.summary.contactName}</span>
-                <span style={{ display: 'block', fontSize: 13, color: Colors.fontGyColor2 }}>
-                  {row.summary.companyName}
-                </span>
-              </span>
-            </label>
+              row={row}
+              mark={cardSelectionState(state, row)}
+              draftStyle={false}
+              onTap={() => onToggle(row)}
+              onDelete={() => undefined}
+              // the pictures do not open from the sheet
+              onImageTap={() => undefined}
+            />
           ))}
         </div>
       </div>
@@ -338,11 +355,6 @@ export function BusinessCardHolderPage(props: BusinessCardHolderPageProps): Reac
   };
 
   const transfer = async () => {
-    // a transfer of no card would be a request that moves nothing: the user is asked to choose first
-    if (selectedCards(holder.state).length === 0) {
-      void Toast.show(tr('please_choose'));
-      return;
-    }
     const colleague = colleagueOf(await latest.current.pickColleague());
     if (!colleague || !mounted.current) return;
     const count = selectedCards(holder.state).length;
@@ -366,6 +378,7 @@ export function BusinessCardHolderPage(props: BusinessCardHolderPageProps): Reac
     >
       <NavBar
         style={{ background: Colors.whiteColor1 }}
+        backIcon={<ResourceSvgImage asset={ZuvoResource.icon.icBackArrow} width={24} height={24} />}
         onBack={() => latest.current.close()}
         right={
           <span style={{ display: 'inline-flex', gap: 8, alignItems: 'center' }}>

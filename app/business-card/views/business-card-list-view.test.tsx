@@ -4,11 +4,27 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ICON_PACKAGE, RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import '../../i18n/bundled-start-up-texts';
 import { tr } from '../../i18n';
+import { ToastPresenterToken } from '../../design/states';
+import { locator } from '../../platform/locator';
 import type { BusinessCardRepository, BusinessCardSummary } from '../data/business-card-repository';
 import { BusinessCardListBloc, LoadCards } from '../state/business-card-list-bloc';
 import { BusinessCardListView } from './business-card-list-view';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  locator.reset();
+});
+
+/** The toasts shown, each with its look: the failure's carries the error icon, the save's the tick. */
+function toasts() {
+  const shown: string[] = [];
+  locator.registerSingleton(ToastPresenterToken, {
+    text: (t) => shown.push(`text ${t}`),
+    error: (t) => shown.push(`error ${t}`),
+    success: (t) => shown.push(`success ${t}`),
+  });
+  return shown;
+}
 
 const LOAD = { timeout: 10_000 };
 
@@ -57,6 +73,7 @@ describe('the card list bound to its holder', () => {
   });
 
   it("shows a failure's text once over the cards it keeps, and tells the holder the message was seen", async () => {
+    const shown = toasts();
     const { bloc } = bound([[card(1n, 'Ana Souza')], new Error('名片已被删除')]);
     act(() => bloc.add(new LoadCards(true)));
     await screen.findByText('Ana Souza', undefined, LOAD);
@@ -64,12 +81,15 @@ describe('the card list bound to its holder', () => {
     await waitFor(() => expect(bloc.state.status).toBe('failure'), LOAD);
     await waitFor(() => expect(bloc.state.message).toBeUndefined(), LOAD);
     expect(screen.getByText('Ana Souza')).toBeTruthy();
+    // one toast, with the error look, of the holder's user text for the failure
+    expect(shown).toEqual(['error 服务繁忙，请稍后重试']);
   });
 
   it.each([
     ['closes the page when no card is left', [] as BusinessCardSummary[], 1],
     ['stays while cards are left', [card(2n, 'Kofi Mensah')], 0],
   ])('after a save says so and %s', async (_name, left, pops) => {
+    const shown = toasts();
     const { bloc, popPage } = bound([[card(1n, 'Ana Souza')]]);
     act(() => bloc.add(new LoadCards(true)));
     await screen.findByText('Ana Souza', undefined, LOAD);
@@ -81,7 +101,7 @@ describe('the card list bound to its holder', () => {
         cards: left.map((summary) => ({ summary, selectable: true })),
       }),
     );
-    expect(await screen.findByText(tr('save_success'), undefined, LOAD)).toBeTruthy();
+    await waitFor(() => expect(shown).toEqual([`success ${tr('save_success')}`]), LOAD);
     await waitFor(() => expect(bloc.state.message).toBeUndefined(), LOAD);
     expect(popPage).toHaveBeenCalledTimes(pops);
   });

@@ -7,6 +7,7 @@ import {
   BusyCover,
   EmptyView,
   ErrorRetryView,
+  ErrorToast,
   LoadMoreFooter,
   PullToRefresh,
   Toast,
@@ -264,10 +265,10 @@ export function BusinessCardListView({
   useEffect(() => {
     const subscription = bloc.stream.subscribe((s) => {
       if (s.message === undefined) return;
-      if (s.status === 'failure') void Toast.show(s.message);
+      if (s.status === 'failure') void ErrorToast.show(s.message);
       else if (s.status === 'selection') {
         if (s.message === 'save_success') {
-          void Toast.show(tr('save_success'));
+          void Toast.success(tr('save_success'));
           if (s.cards.length === 0) latest.current.popPage?.();
         }
       } else return;
@@ -316,7 +317,7 @@ export function BusinessCardListView({
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <PullToRefresh onRefresh={() => paged(() => loadAndSettle(bloc, true))}>
-        <div data-testid="business-card-list">
+        <div data-testid="business-card-list" style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
           {state.cards.map((row) => (
             <CardRow
               key={row.summary.businessCardId.toString()}

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConfirmDialog } from '../../forms/feedback';
+import { ErrorType, ToastPresenterToken, ViewError } from '../../design/states';
 import { locator } from '../../platform/locator';
 import { BackRequestContext, SystemBackRequests } from '../../platform/router';
 import { create } from '../../proto';
@@ -110,6 +111,24 @@ describe('the card edit page', () => {
     fireEvent.click((await screen.findAllByText('退出', undefined, { timeout: 10_000 })).at(-1)!);
     expect(leave).toHaveBeenCalledWith(false);
     expect(save).not.toHaveBeenCalled();
+  });
+
+  it('a form that cannot be read toasts its user text for 3 s and leaves the page empty', async () => {
+    const shown: [string, number][] = [];
+    locator.registerSingleton(ToastPresenterToken, {
+      text: (t, ms) => shown.push([t, ms]),
+      error: (t, ms) => shown.push([t, ms]),
+    });
+    const failure = new ViewError({ kind: ErrorType.network, text: '网络异常' });
+    render(
+      <CardEditPage
+        deps={{ cardId: 18n, cardForm: () => Promise.reject(failure), save: vi.fn() }}
+        leave={vi.fn()}
+      />,
+    );
+    await waitFor(() => expect(shown).toEqual([['网络异常', 3000]]));
+    expect(screen.queryByTestId('error-retry-view')).toBeNull();
+    expect(screen.queryByTestId('card-edit-save')).toBeNull();
   });
 
   it('a save closes with the saved card id', async () => {

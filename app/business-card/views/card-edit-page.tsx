@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react'
 import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
 import { IconAsset, ResourceSvgImage } from '../../design/resources';
-import { ErrorRetryView, Toast, ViewError, errorToastText } from '../../design/states';
+import { Toast, errorToastText } from '../../design/states';
 import { ExpiryDraft, isPlainValue } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import type { DraftTextStore } from '../../net/storage';
@@ -601,6 +601,11 @@ export function CardEditPage({
         country: { code: found.value, name: found.name },
       });
   }, [found, holder]);
+  // a form that cannot be read says why for 3 s and leaves the page empty; the way out stays
+  const loadError = state.load === 'error' ? state.error : undefined;
+  useEffect(() => {
+    if (loadError !== undefined) void Toast.show(errorToastText(loadError), 3);
+  }, [loadError]);
   useCloseOnLeave(holders);
   useEffect(() => unsaved.set(state.changed), [unsaved, state.changed]);
   // what is typed waits on the device for a reload of the page, until it is saved or the form is left
@@ -665,7 +670,6 @@ export function CardEditPage({
     }
     void expiry.discard();
     unsaved.set(false);
-    void Toast.show(tr('save_success'));
     leave({ business_card_id: outcome.id });
   };
   // one back side at a time: the scan page and the preview lie over the form until they answer
@@ -775,12 +779,6 @@ export function CardEditPage({
           <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
             <SpinLoading />
           </div>
-        )}
-        {state.load === 'error' && (
-          <ErrorRetryView
-            message={ViewError.fromError(state.error).text}
-            onRetry={() => void holder.load()}
-          />
         )}
         {state.load === 'loaded' && (
           <>

@@ -53,7 +53,7 @@ export class CompanyActiveTrendLoader implements TrendLoader {
         startDate: query.startDate,
         endDate: query.endDate,
         rangeChoice: query.companyRange === CompanyRange.MY_COMPANY ? 1 : 0,
-        dealChoice: query.dealType === 'PERFORMANCE' ? 2 : 1,
+        dealChoice: query.dealType === 'PERFORMANCE' ? 2 : query.dealType === 'COMMON' ? 1 : 0,
       }),
     );
     return new TrendResult({

@@ -19,8 +19,11 @@ export function companyRangeOf(value: string | undefined): CompanyRange {
   return value === CompanyRange.MY_COMPANY ? CompanyRange.MY_COMPANY : CompanyRange.ALL_COMPANY;
 }
 
-/** Whose deals the deal customer trend counts: the customers of deals that count towards performance. */
-export type TrendDealType = 'COMMON' | 'PERFORMANCE';
+/**
+ * Whose deals the customer trends count: the deal customer trend the customers of deals that count towards
+ * performance, the active trend every customer; none leaves the choice to the service.
+ */
+export type TrendDealType = 'NONE' | 'COMMON' | 'PERFORMANCE';
 
 export interface TrendQuery {
   readonly cardKey: TrendCardKey;
@@ -30,6 +33,8 @@ export interface TrendQuery {
   readonly userIds: readonly bigint[] | undefined;
   readonly companyRange: CompanyRange;
   readonly dealType: TrendDealType;
+  /** The card's title: two cards alike but for their titles ask apart. */
+  readonly title: string;
 }
 
 /** The points of the period beside the period before, with the order amount's currency. */
@@ -53,11 +58,9 @@ const tooltipLine = (d: TrendChartDatum) => () => `${d.label}: ${formatReal(d.va
 /**
  * The chart's two lines: the period's points at their markers, and the period before dashed at the same
  * markers. Points with the same marker are one point, at the first one's place with the last one's values.
+ * Neither line has a display name: the legend shows the two line marks alone.
  */
-export function buildTrendSeries(
-  points: readonly TrendChartPoint[],
-  names: { readonly current: string; readonly last: string },
-): ChartSeries<TrendChartDatum>[] {
+export function buildTrendSeries(points: readonly TrendChartPoint[]): ChartSeries<TrendChartDatum>[] {
   const byLabel = new Map<string, TrendChartPoint>();
   for (const p of points) byLabel.set(p.label, p);
   const current: TrendChartDatum[] = [];
@@ -74,10 +77,9 @@ export function buildTrendSeries(
     labelFn: (d: TrendChartDatum) => d.label,
     measureFormatterFn: tooltipLine,
   };
-  if (current.length > 0)
-    series.push({ id: 'current', displayName: names.current, data: current, ...common });
+  if (current.length > 0) series.push({ id: 'current', displayName: '', data: current, ...common });
   if (last.length > 0)
-    series.push({ id: 'last', displayName: names.last, data: last, ...common, dashPatternFn: () => [3, 3] });
+    series.push({ id: 'last', displayName: '', data: last, ...common, dashPatternFn: () => [3, 3] });
   return series;
 }
 

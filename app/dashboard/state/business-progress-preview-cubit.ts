@@ -40,7 +40,7 @@ function previewOf(page: BusinessProgressPage): BusinessProgressPreviewState {
 
 /**
  * The dashboard's preview of the business-progress cards: the first cards and the counts by type. An
- * answer like the one shown changes nothing, so a quiet reload redraws nothing when nothing moved.
+ * answer like the one shown changes nothing.
  */
 export class BusinessProgressPreviewCubit extends Cubit<BusinessProgressPreviewState> {
   constructor(private readonly repository: Pick<BusinessProgressCardRepository, 'fetchPage'>) {
@@ -59,20 +59,6 @@ export class BusinessProgressPreviewCubit extends Cubit<BusinessProgressPreviewS
       if (!this.isClosed) this.emit(previewOf(page));
     } catch {
       if (!this.isClosed) this.emit({ kind: 'error' });
-    }
-  }
-
-  /**
-   * Reads the cards again without a loading state, as when the app comes back to the front: cards moved on
-   * meanwhile show, and a failure keeps what is shown.
-   */
-  async reloadQuietly(): Promise<void> {
-    if (this.isClosed) return;
-    try {
-      const page = await this.fetch();
-      if (!this.isClosed) this.emit(previewOf(page));
-    } catch {
-      // the cards shown stay: a quiet reload that fails says nothing
     }
   }
 }

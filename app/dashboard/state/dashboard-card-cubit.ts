@@ -9,7 +9,8 @@ export const CARD_RELOAD_DEBOUNCE_MS = 30;
 /**
  * A card that turns its filters into one request: filter changes are gathered for 30 ms, and a query whose
  * text equals the last one sent is not sent again. `reload` forgets that text, so a card that failed (or
- * wants fresh data) asks again with the same filters. Only the newest request's answer is shown.
+ * wants fresh data) asks again with the same filters. Only the newest request's answer is shown: an older
+ * answer arriving last would put the figures of filters no longer chosen under the filters the header shows.
  */
 export abstract class DashboardCardCubit<Q, R> extends Cubit<DashboardCardState<R>> {
   private timer: ReturnType<typeof setTimeout> | undefined;

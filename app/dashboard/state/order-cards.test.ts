@@ -6,11 +6,12 @@ import {
   PBKanBanOrderAmountTrendRsqSchema,
   PbDealType,
   PbPurchaseType,
+  type PBKanBanCompanyActiveTrendReq,
   type PBKanBanOrderAmountTrendReq,
   type PBOrderSearchReq,
 } from '../../proto/gen/report_pb';
 import { RecentDealOrderRepository } from '../data/recent-deal-order-repository';
-import { TrendLoaderRegistry } from '../data/trend-loaders';
+import { CompanyActiveTrendLoader, TrendLoaderRegistry } from '../data/trend-loaders';
 import { DealOrderItem, accountDateText } from '../model/deal-order';
 import { OrderStatus } from '../../org/selectors';
 import { CompanyRange, KEY_ACTIVE_TREND, KEY_ORDER_AMOUNT_TREND, buildTrendSeries } from '../model/trend';
@@ -288,11 +289,11 @@ describe('trend cards', () => {
     new TrendChartPoint({ label, previousLabel: `l${label}`, value, previousValue: value / 2 });
 
   it('draws one point per marker at its first place with the later values, the period before dashed', () => {
-    const series = buildTrendSeries([point('a', 1), point('b', 2), point('a', 12)], {
-      current: '本月',
-      last: '上月',
-    });
-    expect(series.map((s) => s.id)).toEqual(['current', 'last']);
+    const series = buildTrendSeries([point('a', 1), point('b', 2), point('a', 12)]);
+    expect(series.map((s) => [s.id, s.displayName])).toEqual([
+      ['current', ''],
+      ['last', ''],
+    ]);
     expect(series[0]!.data).toEqual([
       { value: 12, key: 'a', label: 'a' },
       { value: 2, key: 'b', label: 'b' },
@@ -303,7 +304,7 @@ describe('trend cards', () => {
     ]);
     expect(series[1]!.dashPatternFn?.(series[1]!.data[0]!, 0)).toEqual([3, 3]);
     expect(series[0]!.measureFormatterFn?.(series[0]!.data[0]!, 0)(12)).toBe('a: 12.0');
-    expect(buildTrendSeries([], { current: '', last: '' })).toEqual([]);
+    expect(buildTrendSeries([])).toEqual([]);
   });
 
   function trendRig(cardKey: typeof KEY_ACTIVE_TREND | typeof KEY_ORDER_AMOUNT_TREND) {
@@ -346,5 +347,25 @@ describe('trend cards', () => {
     await settle();
     expect(api.companyActiveTrend).toHaveBeenCalledTimes(1);
     expect(bloc.state.kind).toBe('loaded');
+  });
+
+  it.each([
+    ['PERFORMANCE', PbDealType.DEAL_TYPE_PERFORMANCE],
+    ['COMMON', PbDealType.DEAL_TYPE_COMMON],
+    ['NONE', PbDealType.DEAL_TYPE_NONE],
+  ] as const)('a customer trend of deal type %s sends its own deal type', async (dealType, wire) => {
+    const companyActiveTrend = vi.fn(
+      async (_req: PBKanBanCompanyActiveTrendReq) => ({ dataItem: [] }) as never,
+    );
+    await new CompanyActiveTrendLoader({ companyActiveTrend }).load({
+      cardKey: KEY_ACTIVE_TREND,
+      startDate: '2026-12-01',
+      endDate: '2026-12-31',
+      userIds: [],
+      companyRange: CompanyRange.ALL_COMPANY,
+      dealType,
+      title: '',
+    });
+    expect(companyActiveTrend.mock.calls[0]![0].orderDealType).toBe(wire);
   });
 });

@@ -17,8 +17,8 @@ const wholeId = (text: string) => (/^\d{1,19}$/.test(text) ? BigInt(text) : unde
 
 /**
  * One trend card: the period, the scope's colleagues and (for the customer trends) the customer range make
- * one query, asked once all of them are known. Only the newest query's answer is shown, so a slow answer of
- * an earlier period never replaces the chart of the period now chosen.
+ * one query, asked once all of them are known. Only the newest query's answer is shown: a slow answer of an
+ * earlier period shown last would replace the chart of the period now chosen, under that period's name.
  */
 export class TrendCardCubit extends DashboardCardCubit<TrendQuery, TrendResult> {
   private startDate: string | undefined;
@@ -28,6 +28,7 @@ export class TrendCardCubit extends DashboardCardCubit<TrendQuery, TrendResult> 
   private userIdText: string | undefined;
   private userIds: readonly bigint[] | undefined;
   private range: CompanyRange | undefined;
+  private titleText = '';
 
   constructor(
     readonly cardKey: TrendCardKey,
@@ -70,6 +71,11 @@ export class TrendCardCubit extends DashboardCardCubit<TrendQuery, TrendResult> 
     this.scheduleReload();
   }
 
+  /** The card's title, given before its first filters; it is part of what the card asks. */
+  setTitle(title: string): void {
+    this.titleText = title;
+  }
+
   setCompanyRange(range: CompanyRange): void {
     this.range = range;
     this.scheduleReload();
@@ -85,13 +91,20 @@ export class TrendCardCubit extends DashboardCardCubit<TrendQuery, TrendResult> 
       userIds: this.userIds,
       companyRange: this.range ?? CompanyRange.ALL_COMPANY,
       dealType: this.cardKey === KEY_DEAL_ACTIVE_TREND ? 'PERFORMANCE' : 'COMMON',
+      title: this.titleText,
     };
   }
 
   protected queryKey(q: TrendQuery): string {
-    return [q.cardKey, q.startDate, q.endDate, (q.userIds ?? []).join(','), q.companyRange, q.dealType].join(
-      '|',
-    );
+    return [
+      q.cardKey,
+      q.startDate,
+      q.endDate,
+      (q.userIds ?? []).join(','),
+      q.companyRange,
+      q.dealType,
+      q.title,
+    ].join('|');
   }
 
   protected fetch(query: TrendQuery): Promise<TrendResult> {

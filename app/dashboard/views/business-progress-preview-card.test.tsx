@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BusinessProgressCardView } from '../../design/pieces';
-import type { AppLifecycleSource, AppLifecycleState } from '../../i18n';
 import type { BusinessProgressPage } from '../state/business-progress-list-bloc';
 import { BusinessProgressPreview } from '../state/business-progress-preview-cubit';
 import { BusinessProgressPreviewCard, previewCountsText } from './business-progress-preview-card';
@@ -21,20 +20,7 @@ const card = (id: number, over: Partial<BusinessProgressCardView> = {}) =>
     ...over,
   }) as BusinessProgressCardView;
 
-/** A lifecycle the test moves: `come(state)` tells every listener. */
-function lifecycleRig() {
-  const listeners = new Set<(state: AppLifecycleState) => void>();
-  const source: AppLifecycleSource = {
-    current: () => 'resumed',
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  return { source: () => source, come: (state: AppLifecycleState) => listeners.forEach((l) => l(state)) };
-}
-
-function show(page: () => Promise<BusinessProgressPage>, lifecycle = lifecycleRig()) {
+function show(page: () => Promise<BusinessProgressPage>) {
   const track = vi.fn();
   const onViewAll = vi.fn();
   const onOpenCard = vi.fn();
@@ -45,10 +31,9 @@ function show(page: () => Promise<BusinessProgressPage>, lifecycle = lifecycleRi
       onViewAll={onViewAll}
       onOpenCard={onOpenCard}
       track={track}
-      lifecycle={lifecycle.source}
     />,
   );
-  return { track, onViewAll, onOpenCard, fetchPage, come: lifecycle.come };
+  return { track, onViewAll, onOpenCard, fetchPage };
 }
 
 const textOf = (node: ReturnType<typeof previewCountsText>) => {
@@ -102,36 +87,15 @@ describe('the business-progress preview card', () => {
     expect(within(preview).queryByRole('button', { name: /重试/ })).toBeNull();
   });
 
-  it('reads the cards again quietly when the app comes back to the front; a failed reading keeps them', async () => {
-    const answers: (() => Promise<BusinessProgressPage>)[] = [
-      async () => ({ cards: [card(1)], total: 1, issueCount: 1, journeyCount: 0 }),
-      async () => ({
-        cards: [card(1), card(2, { kind: 'journey' })],
-        total: 2,
-        issueCount: 1,
-        journeyCount: 1,
-      }),
-      () => Promise.reject(new Error('offline')),
-    ];
-    let call = 0;
-    const { fetchPage, come } = show(() => answers[call++]!());
+  it('loads once when it is made and not again when the app comes back to the front', async () => {
+    const { fetchPage } = show(async () => ({ cards: [card(1)], total: 1, issueCount: 1, journeyCount: 0 }));
     const preview = await screen.findByTestId('business-progress-preview');
     await within(preview).findAllByTestId('business-progress-preview-item', undefined, { timeout: 10_000 });
-
-    come('paused');
-    expect(fetchPage).toHaveBeenCalledTimes(1);
-    come('resumed');
-    await waitFor(() =>
-      expect(within(preview).getAllByTestId('business-progress-preview-item')).toHaveLength(2),
-    );
-    expect(within(preview).getByTestId('business-progress-preview-counts').textContent).toBe(
-      '1 个卡点 & 1 个突破',
-    );
-
-    come('resumed');
-    await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(3));
+    for (const hidden of [true, false]) {
+      Object.defineProperty(document, 'hidden', { configurable: true, value: hidden });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
     await new Promise((r) => setTimeout(r, 20));
-    expect(preview.dataset.state).toBe('loaded');
-    expect(within(preview).getAllByTestId('business-progress-preview-item')).toHaveLength(2);
+    expect(fetchPage).toHaveBeenCalledTimes(1);
   });
 });

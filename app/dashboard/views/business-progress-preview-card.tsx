@@ -4,7 +4,7 @@ import { ZvIcon } from '../../../packages/zuvo_resource';
 import { Colors, Fonts } from '../../design';
 import { IconAsset } from '../../design/resources';
 import { type BusinessProgressCardView } from '../../design/pieces';
-import { pageVisibilityLifecycle, tr, type AppLifecycleSource } from '../../i18n';
+import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { BusinessProgressPreviewCubit } from '../state/business-progress-preview-cubit';
 
@@ -129,29 +129,20 @@ export interface BusinessProgressPreviewCardProps {
   onViewAll: () => void;
   onOpenCard: (card: BusinessProgressCardView) => void;
   track: (event: string, properties: Readonly<Record<string, unknown>>) => void;
-  /** Where the app's coming back to the front is heard; the page's visibility by default. */
-  lifecycle?: () => AppLifecycleSource;
 }
 
 /**
- * The dashboard's business-progress card: the counts by kind and the first two cards. It loads once, and
- * quietly again each time the app comes back to the front, since the cards move on while it is away.
+ * The dashboard's business-progress card: the counts by kind and the first two cards. It loads once, when it is
+ * made; the dashboard's own refresh makes a new one.
  */
 export function BusinessProgressPreviewCard({
   create,
   onViewAll,
   onOpenCard,
   track,
-  lifecycle = pageVisibilityLifecycle,
 }: BusinessProgressPreviewCardProps) {
   const [cubit] = useState(create);
   useEffect(() => () => void cubit.close(), [cubit]);
-  useEffect(() => {
-    if (typeof document === 'undefined') return undefined;
-    return lifecycle().subscribe((state) => {
-      if (state === 'resumed') void cubit.reloadQuietly();
-    });
-  }, [cubit, lifecycle]);
   const state = useBlocState(cubit);
   const tapped = (then: () => void) => () => {
     track(...PREVIEW_CLICK_EVENT);

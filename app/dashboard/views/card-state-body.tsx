@@ -12,6 +12,10 @@ export interface CardStateBodyProps<R> {
   height: number;
   onRetry: () => void;
   children: (result: R) => ReactNode;
+  /** The no-data view, where the card has its own; the no-data text by default. */
+  empty?: ReactNode;
+  /** What the card shows before its first load; the loading box by default. */
+  initial?: ReactNode;
 }
 
 /**
@@ -48,8 +52,16 @@ export function cardBodyOf<R>(
 }
 
 /** A card's body under its header: the loading box, the rows, the no-data text or the failure with retry. */
-export function CardStateBody<R>({ testId, state, height, onRetry, children }: CardStateBodyProps<R>) {
-  const empty = (
+export function CardStateBody<R>({
+  testId,
+  state,
+  height,
+  onRetry,
+  children,
+  empty: ownEmpty,
+  initial,
+}: CardStateBodyProps<R>) {
+  const empty = ownEmpty ?? (
     <div
       data-testid="dashboard-card-empty"
       style={{
@@ -66,7 +78,9 @@ export function CardStateBody<R>({ testId, state, height, onRetry, children }: C
   );
   return (
     <div data-testid={testId} data-state={state.kind}>
-      {cardBodyOf(state, { height, onRetry, empty, children })}
+      {state.kind === 'initial' && initial !== undefined
+        ? initial
+        : cardBodyOf(state, { height, onRetry, empty, children })}
     </div>
   );
 }

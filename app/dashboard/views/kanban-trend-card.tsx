@@ -22,15 +22,7 @@ import { CardStateBody } from './card-state-body';
 import { ChoiceFilter } from './choice-filter';
 import { useCardHeaderWiring } from './use-card-header-wiring';
 
-const textOr = (key: string, fallback: string) => tr(key) || fallback;
-
 const CHART_AREA = 250;
-const LAST_PERIOD: Readonly<Record<string, string>> = {
-  this_week: 'last_week',
-  this_month: 'last_month',
-  this_quarter: 'last_quarter',
-  this_year: 'last_year',
-};
 
 export interface TrendCardHolders {
   readonly bloc: TrendCardCubit;
@@ -87,6 +79,7 @@ export function trendMoreLocation(bloc: TrendCardCubit): string {
   );
 }
 
+/** A line's legend entry: its mark, beside its display name (empty for both lines of the trend chart). */
 function LegendMark({ text, label }: { text: string; label: string }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#646466' }}>
@@ -105,12 +98,8 @@ const CHART_STYLE: LineChartStyle = {
   markerBuilder: (id) => (id === 'current' ? '——' : id === 'last' ? '----' : undefined),
 };
 
-function TrendChart({ result, periodKey }: { result: TrendResult; periodKey: string | undefined }) {
-  const names = {
-    current: textOr(periodKey ?? '', tr('this_period')),
-    last: textOr(LAST_PERIOD[periodKey ?? ''] ?? '', tr('last_period')),
-  };
-  const series = buildTrendSeries(result.points, names);
+function TrendChart({ result }: { result: TrendResult }) {
+  const series = buildTrendSeries(result.points);
   return (
     <div data-testid="trend-chart" style={{ height: CHART_AREA, display: 'flex', flexDirection: 'column' }}>
       {result.currency ? (
@@ -124,8 +113,13 @@ function TrendChart({ result, periodKey }: { result: TrendResult; periodKey: str
         <div data-testid="trend-no-points" style={{ flex: 1 }} />
       )}
       <div style={{ display: 'flex', justifyContent: 'center', gap: 16, marginTop: 4 }}>
-        <LegendMark text="——" label={names.current} />
-        <LegendMark text="----" label={names.last} />
+        {series.map((line) => (
+          <LegendMark
+            key={line.id}
+            text={line.id === 'current' ? '——' : '----'}
+            label={line.displayName ?? ''}
+          />
+        ))}
       </div>
     </div>
   );
@@ -136,7 +130,11 @@ function TrendChart({ result, periodKey }: { result: TrendResult; periodKey: str
  * the order amount, over the card's own remembered period, scope and (for customers) customer range.
  */
 export function KanbanTrendCard({ create, title, helpTitle, helpText, open }: KanbanTrendCardProps) {
-  const [holders] = useState(create);
+  const [holders] = useState(() => {
+    const made = create();
+    made.bloc.setTitle(title);
+    return made;
+  });
   const { bloc, range } = holders;
   const state = useBlocState(bloc);
   const rangeState = useBlocState(range);
@@ -195,7 +193,7 @@ export function KanbanTrendCard({ create, title, helpTitle, helpText, open }: Ka
         height={CHART_AREA}
         onRetry={() => bloc.reload()}
       >
-        {(result) => <TrendChart result={result} periodKey={bloc.periodKey} />}
+        {(result) => <TrendChart result={result} />}
       </CardStateBody>
     </CardHeader>
   );

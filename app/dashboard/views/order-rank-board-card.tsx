@@ -42,7 +42,8 @@ import {
 } from '../state/order-status-blocs';
 import { OrderStatusSelector } from './order-status-selector';
 import { ChoiceFilter } from './choice-filter';
-import { KitIcon } from '../../design/icons';
+import { IconAsset, ResourceSvgImage } from '../../design/resources';
+import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
 import { DashboardAddresses } from '../model/route-addresses';
 
 const textOr = (key: string, fallback: string) => tr(key) || fallback;
@@ -150,6 +151,27 @@ function CompletionLine({ row }: { row: OrderRankRow }) {
   );
 }
 
+/** The ranking's no-data view: the inset picture above the no-data text. */
+function RankNoData() {
+  return (
+    <div
+      data-testid="dashboard-card-empty"
+      style={{
+        height: 200,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 14,
+        color: '#909090',
+      }}
+    >
+      <IconAsset asset={ZvIcon.icon.noDataInset1} width={50} height={50} />
+      {tr('no_data')}
+    </div>
+  );
+}
+
 function ChangeLine({ row }: { row: OrderRankRow }) {
   if (row.amountRatio === 0)
     return <div style={{ fontSize: 11, color: '#666666', textAlign: 'end' }}>--</div>;
@@ -160,8 +182,13 @@ function ChangeLine({ row }: { row: OrderRankRow }) {
       data-trend={up ? 'up' : 'down'}
       style={{ fontSize: 11, color: up ? '#2DD192' : '#EC4541', textAlign: 'end' }}
     >
-      <span aria-hidden style={{ fontSize: 12, marginRight: 2 }}>
-        <KitIcon name={up ? 'up' : 'down'} />
+      <span aria-hidden style={{ display: 'inline-flex', verticalAlign: 'middle', marginRight: 2 }}>
+        <ResourceSvgImage
+          asset={up ? ZuvoResource.icon.icTrendingUp : ZuvoResource.icon.icTrendingDown}
+          width={12}
+          height={12}
+          color={up ? '#2DD192' : '#EC4541'}
+        />
       </span>
       {RatioText.format(row.amountRatio, row.lastCycleAmount)}
     </div>
@@ -356,6 +383,8 @@ export function OrderRankBoardCard({
           state={state}
           height={200}
           onRetry={() => rank.reload()}
+          initial={<div />}
+          empty={<RankNoData />}
         >
           {body}
         </CardStateBody>

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import { KanbanChoiceBloc, ListChoicePreferences } from '../../analysis';
 import { NamespacedPreferences } from '../../net/storage';
 import { MemoryKeyValueBackend, PlatformPreferences } from '../../platform/storage';
@@ -169,12 +170,19 @@ describe('OrderRankBoardCard', () => {
       expect(within(card('deal_amount_rank')).getAllByTestId('order-rank-change')).toHaveLength(4),
     );
     const changes = within(card('deal_amount_rank')).getAllByTestId('order-rank-change');
-    const icon = (c: HTMLElement) => c.querySelector('[data-icon]')!.getAttribute('data-icon');
-    expect(changes.map((c) => [c.dataset.trend, icon(c), c.textContent])).toEqual([
-      ['up', 'up', '12.50%'],
-      ['up', 'up', '12.50%'],
-      ['down', 'down', '25.00%'],
-      ['up', 'up', '12.50%'],
+    // the 12-point trend mark, rising green or falling red, drawn from its picture
+    const marks = { up: ZuvoResource.icon.icTrendingUp, down: ZuvoResource.icon.icTrendingDown };
+    const icon = (c: HTMLElement) => [
+      (['up', 'down'] as const).find(
+        (k) => c.querySelector('img')?.getAttribute('src') === assetUrl(RESOURCE_PACKAGE, marks[k].path),
+      ),
+      c.querySelector('[data-color]')?.getAttribute('data-color'),
+    ];
+    expect(changes.map((c) => [c.dataset.trend, ...icon(c), c.textContent])).toEqual([
+      ['up', 'up', '#2DD192', '12.50%'],
+      ['up', 'up', '#2DD192', '12.50%'],
+      ['down', 'down', '#EC4541', '25.00%'],
+      ['up', 'up', '#2DD192', '12.50%'],
     ]);
   });
 

@@ -90,6 +90,7 @@ export class WebLinkRouter {
         return 'prevent';
       }
       case 'telephone':
+        // a call asked by the page's script carries no tap the app saw: the question is the person's tap
         if (
           request.userGesture &&
           (!request.fromChannel || (trusted && (await this.deps.confirmWrite(link))))

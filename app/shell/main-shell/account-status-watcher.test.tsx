@@ -49,5 +49,9 @@ describe('the account status watcher', () => {
     const dialog = await screen.findByRole('dialog');
     fireEvent.click(dialog.querySelector('.adm-dialog-button')!);
     expect(exitApp).toHaveBeenCalledTimes(1);
+    // the button closes the notice before the app is asked to close, and a later check does not bring it back
+    expect(drawn.at(-1)).toBe(false);
+    await act(async () => changes.next('resumed'));
+    expect(drawn.at(-1)).toBe(false);
   });
 });

@@ -18,8 +18,10 @@ export interface AccountStatusWatcherProps {
 /** Checks the account when shown and on every return to the foreground; a disabled account may only leave. */
 export function AccountStatusWatcher({ port, lifecycle, exitApp, children }: AccountStatusWatcherProps) {
   const [disabled, setDisabled] = useState(false);
+  // the notice comes once while the watcher lives: a later check reporting the same status shows nothing
+  const [closed, setClosed] = useState(false);
   // made once the account is found disabled: the shell's first screen does without the dialog
-  const dialog = useMadeOnFirstOpen(disabled);
+  const dialog = useMadeOnFirstOpen(disabled && !closed);
 
   useEffect(() => {
     if (!port) return undefined;
@@ -42,6 +44,11 @@ export function AccountStatusWatcher({ port, lifecycle, exitApp, children }: Acc
     };
   }, [port, lifecycle]);
 
+  const leave = () => {
+    setClosed(true);
+    exitApp();
+  };
+
   return (
     <>
       {children}
@@ -51,7 +58,7 @@ export function AccountStatusWatcher({ port, lifecycle, exitApp, children }: Acc
           title={shellText('tips')}
           content={shellText('WdrX')}
           closeOnMaskClick={false}
-          actions={[{ key: 'confirm', text: shellText('confirm'), bold: true, onClick: exitApp }]}
+          actions={[{ key: 'confirm', text: shellText('confirm'), bold: true, onClick: leave }]}
         />
       )}
     </>

@@ -33,39 +33,35 @@ function mount(ads: ActivityAd[]) {
 }
 
 describe('the activity pop-up', () => {
-  it('keeps the open dialog when the app returns to the foreground, and offers the next after it closes', async () => {
-    const { changes, port } = mount([ad('a'), ad('b')]);
+  it('checks again on a return while a dialog is up: an unseen activity opens a second dialog', async () => {
+    const { changes, port } = mount([ad('a'), ad('a'), ad('b')]);
     await screen.findByText('open a');
+    // the activity already up is not stacked over itself (it is marked seen only when its dialog closes)
     await act(async () => changes.next('resumed'));
-    expect(port.load).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('open b')).toBeNull();
-    fireEvent.click(screen.getByText('open a'));
-    expect(port.remember).toHaveBeenCalledWith(expect.objectContaining({ id: 'a' }));
+    expect(port.load).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByText('open a')).toHaveLength(1);
     await act(async () => changes.next('resumed'));
     await screen.findByText('open b');
+    expect(screen.getAllByText('open a')).toHaveLength(1);
+    fireEvent.click(screen.getByText('open b'));
+    expect(port.remember).toHaveBeenCalledWith(expect.objectContaining({ id: 'b' }));
+    expect(screen.getAllByText('open a')).toHaveLength(1);
   });
 
-  it('drops an answer that arrives while another dialog is showing', async () => {
-    let late!: (a: ActivityAd) => void;
+  it('sends its exposure and click events without properties', async () => {
     const changes = new Subject<AppLifecycleState>();
-    const answers = [Promise.resolve(ad('a')), new Promise<ActivityAd>((r) => (late = r))];
-    const port = { load: vi.fn(() => answers.shift()!), remember: vi.fn() };
+    const track = vi.fn();
+    const port = { load: vi.fn(async () => ad('a')), remember: vi.fn() };
     render(
-      <ActivityPopupHost
-        port={port}
-        lifecycle={{ changes }}
-        tracker={{ track: vi.fn() } as never}
-        openLink={vi.fn()}
-      >
+      <ActivityPopupHost port={port} lifecycle={{ changes }} tracker={{ track } as never} openLink={vi.fn()}>
         <p>home</p>
       </ActivityPopupHost>,
     );
-    // the second check starts before the first answer is drawn
-    await act(async () => changes.next('resumed'));
-    await screen.findByText('open a');
-    await act(async () => late(ad('b')));
-    expect(screen.queryByText('open b')).toBeNull();
-    expect(screen.getAllByText('open a')).toHaveLength(1);
+    fireEvent.click(await screen.findByText('open a'));
+    expect(track.mock.calls).toEqual([
+      ['expose_ad', {}],
+      ['click_ad', {}],
+    ]);
   });
 
   it('hands the activity page to the link opener, which decides where it opens', async () => {

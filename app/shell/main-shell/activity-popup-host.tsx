@@ -18,26 +18,28 @@ export interface ActivityPopupHostProps {
   children: ReactNode;
 }
 
-/** Offers the current activity once when shown and on every return to the foreground. */
+/**
+ * Offers the current activity when shown and on every return to the foreground. A check runs also while a
+ * dialog is up, and an unseen activity it finds opens a dialog of its own over the first.
+ */
 export function ActivityPopupHost({ port, lifecycle, tracker, openLink, children }: ActivityPopupHostProps) {
-  const [ad, setAd] = useState<ActivityAd | undefined>(undefined);
-  // A return to the foreground while the dialog is up must not stack a second one over it.
-  const showing = useRef(false);
+  const [ads, setAds] = useState<readonly ActivityAd[]>([]);
+  const shown = useRef<readonly ActivityAd[]>([]);
   // made with the first activity: the shell's first screen does without the dialog
-  const dialog = useMadeOnFirstOpen(ad !== undefined);
+  const dialog = useMadeOnFirstOpen(ads.length > 0);
 
   useEffect(() => {
     if (!port) return undefined;
     let live = true;
     const load = () => {
-      if (showing.current) return;
       port.load().then(
         (next) => {
-          if (live && !showing.current && next && next.image !== '') {
-            showing.current = true;
-            tracker.track('expose_ad', { id: next.id });
-            setAd(next);
-          }
+          if (!live || !next || next.image === '') return;
+          // the activity already up is not stacked over itself: it is not marked seen until its dialog closes
+          if (shown.current.some((up) => up.id === next.id && up.image === next.image)) return;
+          tracker.track('expose_ad', {});
+          shown.current = [...shown.current, next];
+          setAds(shown.current);
         },
         (error: unknown) => log.warning('activity load failed', error),
       );
@@ -52,41 +54,40 @@ export function ActivityPopupHost({ port, lifecycle, tracker, openLink, children
     };
   }, [port, lifecycle, tracker]);
 
-  const close = () => {
-    if (ad) port?.remember(ad);
-    showing.current = false;
-    setAd(undefined);
+  const close = (ad: ActivityAd) => {
+    port?.remember(ad);
+    shown.current = shown.current.filter((up) => up !== ad);
+    setAds(shown.current);
   };
-  const go = () => {
-    if (!ad) return;
-    close();
-    tracker.track('click_ad', { id: ad.id });
+  const go = (ad: ActivityAd) => {
+    close(ad);
+    tracker.track('click_ad', {});
     if (ad.activityUrl !== '') openLink(ad.activityUrl);
   };
 
   return (
     <>
       {children}
-      {dialog.made && (
-        <Dialog
-          visible={dialog.visible}
-          closeOnMaskClick
-          onClose={close}
-          content={
-            ad ? (
+      {dialog.made &&
+        ads.map((ad) => (
+          <Dialog
+            key={`${ad.id}|${ad.image}`}
+            visible={dialog.visible}
+            closeOnMaskClick
+            onClose={() => close(ad)}
+            content={
               <Space direction="vertical" block>
                 <Image src={ad.image} alt="" />
                 <Space block justify="center">
-                  <Button onClick={close}>{shellText('cancel')}</Button>
-                  <Button color="primary" onClick={go}>
+                  <Button onClick={() => close(ad)}>{shellText('cancel')}</Button>
+                  <Button color="primary" onClick={() => go(ad)}>
                     {ad.actionText !== '' ? ad.actionText : shellText('go_check')}
                   </Button>
                 </Space>
               </Space>
-            ) : null
-          }
-        />
-      )}
+            }
+          />
+        ))}
     </>
   );
 }

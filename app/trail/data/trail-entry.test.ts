@@ -115,9 +115,19 @@ describe('the body lines of a timeline cell', () => {
       ['Q', 'sale_amount USD 12345678901234567.89', '', ''],
     ],
     [
-      "a quotation amount of a whole number has a fraction part; the refer data's when the data has none",
-      '{"module": 4, "data": {"quotation_name": "Q", "currency": "CNY", "total_price": 0}, "refer_data": {"total_price": 1200}}',
+      'a quotation amount of a whole number has a fraction part',
+      '{"module": 4, "data": {"quotation_name": "Q", "currency": "CNY", "total_price": 1200}}',
       ['Q', 'sale_amount CNY 1200.0', '', ''],
+    ],
+    [
+      "a quotation's lines are its own data's: neither the refer data's name, amount and count nor the trail text",
+      '{"module": 4, "data": {"summary": "new quotation", "total_price": 0}, "refer_data": {"quotation_name": "R", "currency": "EUR", "total_price": 9, "product_total_count": 4}}',
+      ['', '', '', ''],
+    ],
+    [
+      'a proforma invoice without a name or amount of its own takes none from the refer data',
+      '{"module": 5, "data": {"currency": "USD"}, "refer_data": {"pi_name": "R", "total_price": 9, "product_total_count": 4}}',
+      ['', 'sale_amount USD 0.0', '', ''],
     ],
     [
       'a proforma invoice deleted only in its refer data still says so',
@@ -138,6 +148,11 @@ describe('the body lines of a timeline cell', () => {
       'a paid call shows its cost as a bare figure, then its recording',
       '{"module": 11, "data": {"target_tel": "+44", "call_start_time": "10:00", "seconds": "59", "price": 3, "record_url": "https://rec.example/1.mp3"}}',
       ['+44', '10:00', 'dynamic_call_duration(duration=00:59)', '3.0', 'https://rec.example/1.mp3'],
+    ],
+    [
+      "a paid call without a number or seconds of its own takes the call part's, never the trail text",
+      '{"module": 11, "data": {"target_tel": "", "phone": "+45", "call_duration": "61", "summary": "call"}, "refer_data": {"start_time": "08:00"}}',
+      ['+45', '', 'dynamic_call_duration(duration=01:01)', '', ''],
     ],
     [
       'a site visit of type 1302 without a url shows its title twice',

@@ -233,6 +233,27 @@ function amountLine(e: TrailEntry, t: TextLookup): string {
   return `${t('sale_amount')} ${`${currency} ${priceText(price)}`.trim()}`;
 }
 
+/**
+ * The lines of a quotation or proforma-invoice trail read the trail's own data alone: the document's name,
+ * currency, amount and product count are the trail's; only the deleted mark also heeds the refer data.
+ */
+function documentLines(e: TrailEntry, t: TextLookup, quotation: boolean): string[] {
+  const own = (key: string) => textOf(e.data[key]);
+  const currency = own('currency');
+  const price = exactDecimalOf(e.data.total_price);
+  const count = intOf(e.data.product_total_count);
+  const noAmount = price === undefined || price.isZero();
+  const amountText =
+    currency === '' && noAmount ? '' : `${currency} ${priceText(price ?? new Decimal(0))}`.trim();
+  return [
+    own(quotation ? 'quotation_name' : 'pi_name'),
+    amountText !== '' ? `${t('sale_amount')} ${amountText}` : '',
+    count > 0 ? `${t('product_amount')} ${count}` : '',
+    // a document deleted since counts as deleted whichever part says so
+    countsDeleted(e) ? t('deleted') : '',
+  ];
+}
+
 function countLine(e: TrailEntry, t: TextLookup): string {
   const count = integer(e, 'product_total_count');
   return count > 0 ? `${t('product_amount')} ${count}` : '';
@@ -285,13 +306,7 @@ export function trailBodyLines(e: TrailEntry, t: TextLookup): string[] {
     }
     case 4:
     case 5:
-      return [
-        orText(text(e, e.module === 4 ? 'quotation_name' : 'pi_name'), e),
-        amountLine(e, t),
-        countLine(e, t),
-        // a document deleted since counts as deleted whichever part says so
-        deletedLine(countsDeleted(e)),
-      ];
+      return documentLines(e, t, e.module === 4);
     case 8: {
       const name = orText(text(e, 'order_name'), e);
       const orderNo = text(e, 'order_no');
@@ -323,11 +338,11 @@ export function trailBodyLines(e: TrailEntry, t: TextLookup): string[] {
       return [invalid ? t('DB96') : '', content];
     }
     case 11:
+      // the call's number, start and length are the trail's own data; the call part stands in for a blank
       return [
-        orText(text(e, 'target_tel'), e),
-        textOf(either(e.data, 'call_start_time', 'start_time')) ||
-          textOf(either(e.referData, 'call_start_time', 'start_time')),
-        trailDurationText(text(e, 'seconds'), t),
+        textOf(e.data.target_tel) || textOf(e.data.phone),
+        textOf(either(e.data, 'call_start_time', 'start_time')),
+        trailDurationText(textOf(e.data.seconds) || textOf(e.data.call_duration), t),
         // what the call cost, a bare figure: it is no sale, so it carries neither the sale label nor a currency
         amountOf(e, 'price').isZero() ? '' : priceText(amountOf(e, 'price')),
         text(e, 'record_url'),

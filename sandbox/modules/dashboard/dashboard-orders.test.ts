@@ -135,6 +135,7 @@ describe('the trends', () => {
     userIds: undefined,
     companyRange: CompanyRange.ALL_COMPANY,
     dealType: 'COMMON',
+    title: '',
   };
 
   it('gives the order amount per day in dollars and the active customers per day, each beside the period before', async () => {

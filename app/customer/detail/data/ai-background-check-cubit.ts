@@ -247,9 +247,9 @@ export class AiBackgroundCheckCubit extends Cubit<AiCheckState> {
     try {
       await this.readRight();
       if (this.deep) {
-        const markdown = await this.api.storedReport(this.request.referId);
+        const markdown = (await this.api.storedReport(this.request.referId))?.trim();
         if (this.isClosed) return;
-        if (markdown !== undefined && markdown.trim() !== '') {
+        if (markdown !== undefined && markdown !== '') {
           this.emit({ kind: 'stored', markdown });
           return;
         }

@@ -55,6 +55,28 @@ describe('customer order paging', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('a reload starts empty, and a failed one counts the failure and shows nothing of the list before', async () => {
+    const { calls, repository } = manual();
+    const cubit = new CustomerOrderListCubit(repository, { customerId: '5', page: 1 });
+    void cubit.load();
+    calls[0]!.resolve(page(20, 45));
+    await tick();
+    void cubit.applyFilter({ statuses: ['2'] });
+    const s = cubit.state;
+    expect([s.status, s.rows.length, s.page, s.total, s.summary]).toEqual(['loading', 0, 0, 0, undefined]);
+    calls[1]!.reject(new Error('offline'));
+    await tick();
+    const f = cubit.state;
+    expect([f.status, f.errorCount, f.rows.length, f.total, f.summary]).toEqual([
+      'error',
+      1,
+      0,
+      0,
+      undefined,
+    ]);
+    expect(f.query.filter).toEqual({ statuses: ['2'] });
+  });
+
   it('a load-more overtaken by a refresh is dropped; a failed one keeps the rows and shows the retry', async () => {
     const { calls, repository } = manual();
     const cubit = new CustomerOrderListCubit(repository, { customerId: '5', page: 1 });
@@ -239,6 +261,21 @@ describe('sorting and filtering the orders', () => {
       1,
       '金额',
       true,
+    ]);
+  });
+
+  it('clears the sort when no choices come', async () => {
+    const { repository } = manual();
+    const cubit = new CustomerOrderListCubit(
+      { ...repository, sortOptions: async () => [] },
+      { customerId: '5', page: 1, sortField: 'amount', sortType: 'desc' },
+    );
+    void cubit.retry();
+    await tick();
+    expect([cubit.state.selectedSort, cubit.state.query.sortField, cubit.state.query.sortType]).toEqual([
+      undefined,
+      undefined,
+      undefined,
     ]);
   });
 

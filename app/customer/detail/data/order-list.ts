@@ -236,6 +236,8 @@ interface OrderListFields {
   loadMoreFailed: boolean;
   refreshFailed: boolean;
   error: unknown;
+  /** How many loads failed: each failure shows the error state anew. */
+  errorCount: number;
   sortOptionsLoaded: boolean;
   sortOptions: readonly CustomerOrderSortOption[];
   selectedSort: CustomerOrderSortOption | undefined;
@@ -253,6 +255,7 @@ export class CustomerOrderListState extends valueClass<OrderListFields>('Custome
   'loadMoreFailed',
   'refreshFailed',
   'error',
+  'errorCount',
   'sortOptionsLoaded',
   'sortOptions',
   'selectedSort',
@@ -284,6 +287,7 @@ export class CustomerOrderListCubit extends Cubit<CustomerOrderListState> {
         loadMoreFailed: false,
         refreshFailed: false,
         error: undefined,
+        errorCount: 0,
         sortOptionsLoaded: false,
         sortOptions: [],
         selectedSort: undefined,
@@ -303,13 +307,22 @@ export class CustomerOrderListCubit extends Cubit<CustomerOrderListState> {
       void this.repository
         .sortOptions()
         .then((options) => {
-          if (this.isClosed || options.length === 0 || this.state.selectedSort) return;
+          if (this.isClosed || this.state.selectedSort) return;
+          if (options.length === 0) return this.clearSort();
           void this.selectSort(options[0]!, options);
         })
-        // no choices: the bar shows no sort menu, and a later retry does not ask again
-        .catch(() => undefined);
+        // no choices: the sort is cleared, the bar shows no sort menu, and a later retry does not ask again
+        .catch(() => this.clearSort());
     }
     await loading;
+  }
+
+  private clearSort(): void {
+    if (this.isClosed) return;
+    const { sortField: _field, sortType: _type, ...query } = this.state.query;
+    this.emit(
+      this.state.copyWith({ sortOptions: [], sortOptionsLoaded: false, selectedSort: undefined, query }),
+    );
   }
 
   /** Page 1 again with the list kept, unless the first load has not ended. */
@@ -350,10 +363,17 @@ export class CustomerOrderListCubit extends Cubit<CustomerOrderListState> {
     this.emit(
       refresh
         ? this.state.copyWith({ refreshing: true, refreshFailed: false, loadingMore: false })
-        : this.state.copyWith({
+        : // a reload starts from nothing: no rows, no page, no count and no summary until its answer
+          this.state.copyWith({
+            query,
             status: 'loading',
+            rows: [],
+            page: 0,
+            total: 0,
+            summary: undefined,
             loadingMore: false,
             loadMoreFailed: false,
+            refreshFailed: false,
             error: undefined,
           }),
     );
@@ -379,7 +399,15 @@ export class CustomerOrderListCubit extends Cubit<CustomerOrderListState> {
       this.emit(
         refresh
           ? this.state.copyWith({ refreshing: false, refreshFailed: true, error })
-          : this.state.copyWith({ status: 'error', error }),
+          : this.state.copyWith({
+              status: 'error',
+              error,
+              errorCount: this.state.errorCount + 1,
+              rows: [],
+              page: 0,
+              total: 0,
+              summary: undefined,
+            }),
       );
     }
   }

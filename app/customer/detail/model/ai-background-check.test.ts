@@ -370,7 +370,13 @@ describe('AiBackgroundCheckCubit runs', () => {
   });
 
   it.each([
-    ['a deep check with a kept report shows it and creates nothing', true, '# Kept', 'stored', false],
+    [
+      'a deep check with a kept report shows it trimmed and creates nothing',
+      true,
+      '\n# Kept  \n',
+      'stored',
+      false,
+    ],
     ['a deep check whose kept report is blank checks anew, no re-run offered', true, '  \n', 'loaded', false],
     [
       'without the deep check no kept report is asked and a re-run is offered',
@@ -389,6 +395,7 @@ describe('AiBackgroundCheckCubit runs', () => {
     expect(createTask).toHaveBeenCalledTimes(kind === 'stored' ? 0 : 1);
     expect(api.storedReport).toHaveBeenCalledTimes(deep ? 1 : 0);
     if (cubit.state.kind === 'loaded') expect(cubit.state.canRetry).toBe(canRetry);
+    if (cubit.state.kind === 'stored') expect(cubit.state.markdown).toBe('# Kept');
   });
 
   it('a check the tab starts at once never reads the right: the deep check is assumed, no re-run offered', async () => {

@@ -176,6 +176,7 @@ export function AiBackgroundCheckView({
     return () => void (mounted.current = false);
   }, []);
   useEffect(() => {
+    // a notice is the loading overlay's short toast at the top; the busy one the plain text toast
     const notices = cubit.notices.subscribe(
       (n) => void (n.kind === 'retryLimit' ? Toast.top(n.message) : Toast.show(ai('dTcX'))),
     );

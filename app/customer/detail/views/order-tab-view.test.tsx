@@ -23,6 +23,7 @@ const stateWith = (count: number, total = count) =>
     loadMoreFailed: false,
     refreshFailed: false,
     error: undefined,
+    errorCount: 0,
     sortOptionsLoaded: true,
     sortOptions: [],
     selectedSort: undefined,

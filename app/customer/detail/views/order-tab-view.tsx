@@ -62,6 +62,11 @@ export function OrderTabView({ repository, companyId, openOrder, loadCreators }:
     void cubit.retry();
     return () => void cubit.close();
   }, [cubit]);
+  // a new sort or filter shows its list from the top
+  const list = useRef<HTMLDivElement>(null);
+  const toTop = () => {
+    if (list.current) list.current.scrollTop = 0;
+  };
   // a failed pull-to-refresh keeps the orders and says so, once per failure
   const refreshFailed = useRef(false);
   useEffect(() => {
@@ -76,10 +81,13 @@ export function OrderTabView({ repository, companyId, openOrder, loadCreators }:
     >
       <CustomerOrderFilterBar
         state={state}
-        onSortSelected={(option) => void cubit.selectSort(option)}
+        onSortSelected={(option) => {
+          void cubit.selectSort(option);
+          toTop();
+        }}
         onOpenFilter={() => setFilterOpen(true)}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div ref={list} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <CustomerOrderList
           state={state}
           retry={() => void cubit.retry()}
@@ -101,7 +109,9 @@ export function OrderTabView({ repository, companyId, openOrder, loadCreators }:
         creatorNames={creatorNames}
         onClose={(filter) => {
           setFilterOpen(false);
-          if (filter) void cubit.applyFilter(filter);
+          if (!filter) return;
+          void cubit.applyFilter(filter);
+          toTop();
         }}
       />
     </div>

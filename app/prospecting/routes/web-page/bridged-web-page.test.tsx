@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebLinkRouter } from '../../../net/links';
 import { RecordingUrlLauncher } from '../../../platform/host';
+import { BackRequestContext, SystemBackRequests } from '../../../platform/router';
 import { BridgedWebPage } from './bridged-web-page';
 
 afterEach(cleanup);
@@ -19,17 +20,20 @@ function show() {
   const onSendEmail = vi.fn();
   const onClose = vi.fn();
   const historyBack = vi.fn();
+  const requests = new SystemBackRequests();
   render(
-    <BridgedWebPage
-      url={`${SERVICE}/web/im-portal/customs/detail?company_id=1`}
-      title="海关"
-      links={links}
-      onSendEmail={onSendEmail}
-      onClose={onClose}
-      historyBack={historyBack}
-      openOutside={(address) => launcher.launch(address, { external: true })}
-      refusedText="refused"
-    />,
+    <BackRequestContext.Provider value={requests}>
+      <BridgedWebPage
+        url={`${SERVICE}/web/im-portal/customs/detail?company_id=1`}
+        title="海关"
+        links={links}
+        onSendEmail={onSendEmail}
+        onClose={onClose}
+        historyBack={historyBack}
+        openOutside={(address) => launcher.launch(address, { external: true })}
+        refusedText="refused"
+      />
+    </BackRequestContext.Provider>,
   );
   const frame = screen.getByTestId('web-page-frame') as HTMLIFrameElement;
   // what the frame's relay hands on, from its own window (or, for the test of it, from another)
@@ -41,7 +45,7 @@ function show() {
   };
   const post = (data: unknown, source?: Window | null) => relay({ relay: 'message', data }, source);
   const load = () => relay({ relay: 'load' });
-  return { frame, relay, post, load, onSendEmail, onClose, historyBack, launcher };
+  return { frame, relay, post, load, onSendEmail, onClose, historyBack, launcher, requests };
 }
 
 describe('the bridged web page', () => {
@@ -79,6 +83,15 @@ describe('the bridged web page', () => {
     expect(screen.queryByTestId('web-page-close')).toBeNull();
     fireEvent.click(screen.getByTestId('web-page-back'));
     expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it('lets the system back leave only from its first page; with history it steps the page back', async () => {
+    const { load, historyBack, requests } = show();
+    await load();
+    expect(requests.take()).toBe(false);
+    await load();
+    expect(requests.take()).toBe(true);
+    expect(historyBack).toHaveBeenCalledOnce();
   });
 
   it('steps back from an address of another origin the frame refused, and opens it outside', async () => {

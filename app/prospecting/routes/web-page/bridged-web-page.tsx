@@ -7,6 +7,7 @@ import { qimFrameMessageOf, type WebLinkPage, type WebLinkRouter } from '../../.
 import { ServicePageFrame, remotePageAddress } from '../../../platform/webview';
 import { USER_TEXTS } from '../../../net/errors/error-messages';
 import { plainFrame, type FramedPage, type FramedPageChannel } from '../../../platform/host';
+import { useSystemBackRefusal } from '../../../platform/router';
 
 export interface BridgedWebPageProps {
   /** The absolute address to load. */
@@ -189,6 +190,12 @@ export function BridgedWebPage(props: BridgedWebPageProps) {
       (props.historyBack ?? (() => history.back()))();
     } else onClose();
   };
+  // the system back leaves the page only while it has no history of its own; else the page steps back
+  useSystemBackRefusal(() => {
+    if (depth === 0 || failure !== undefined) return false;
+    back();
+    return true;
+  });
 
   return (
     <div data-testid="bridged-web-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

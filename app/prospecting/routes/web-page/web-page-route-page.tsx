@@ -26,7 +26,11 @@ function confirmText(link: WebLink): string {
   }
 }
 
-/** The environment's API base, for a service page; the session goes to it only as its host's cookie. */
+/**
+ * The environment's API base, for a service page; the session goes to it only as its host's cookie. In the
+ * production build it is the production host; a fixed production address would send a test or stand-in
+ * build's pages, with their session, to the live service.
+ */
 export interface PageSignIn {
   base: string;
 }

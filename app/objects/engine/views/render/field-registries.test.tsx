@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouterContext, type ReactRouter } from '../../../../platform/router';
 import { installTestTexts } from '../../../../design/states';
 import { tr } from '../../../../i18n';
+import { Fonts } from '../../../../design';
 import { FieldType, ZuvoField } from '../../model/zuvo-object';
 import { setPaasPrinter, type DebugPrinter } from '../../model/paas-logger';
 import { PaasFieldValue, type PaasFieldUiValue } from '../../model/paas-object-mapper';
@@ -198,6 +199,9 @@ describe('field renderers', () => {
   ])('a number with the unit %s reads %j', (numberType, text) => {
     const c = shown(FieldRenderers.number.render({ kind: 'number', value: '5', numberType } as never));
     expect(c.textContent?.replace(tr('minute', undefined, 'Common'), '[minute]')).toBe(text);
+    // one text in the body style, the unit's word within it
+    expect(c.querySelectorAll('span')).toHaveLength(1);
+    expect(c.querySelector('span')!.style.fontSize).toBe(Fonts.fontBodyMedium);
   });
 
   it('pages through the files one at a time, each opening its own file; none reads "--"', () => {

@@ -184,12 +184,8 @@ export const FieldRenderers = Object.freeze({
         : v.numberType === 'minute'
           ? tr('minute', undefined, 'Common')
           : '';
-    return (
-      <span className="paas-field-value" style={{ color: Colors.fontGyColor1 }}>
-        <span style={{ fontSize: Fonts.fontTitleLarge }}>{v.value}</span>
-        {unit !== '' ? <span style={{ fontSize: Fonts.fontBodySmall }}>{` ${unit}`}</span> : null}
-      </span>
-    );
+    // one text in the body style: the value as it came, then the unit's word after a space
+    return valueText(unit !== '' ? `${v.value} ${unit}` : v.value);
   }),
   raw: renderer<'raw'>('RawValueRenderer', (v) => orEmpty(v.value)),
   object: renderer<'object'>('ObjectValueRenderer', (v) => (
