@@ -1,4 +1,4 @@
-import { afterFrameDrawn, FIRST_SCREEN_ID } from '../platform/host';
+import { afterFrameDrawn, FIRST_SCREEN_ID, START_UP_AHEAD_ID } from '../platform/host';
 
 /**
  * How long the page's own sign-in page may stand untouched before the rest of the app starts anyway: a user
@@ -21,6 +21,7 @@ export function startOnFirstInput(
 ): boolean {
   const markup = doc.getElementById(FIRST_SCREEN_ID);
   if (!markup) return false;
+  afterFrameDrawn(() => fetchStartUpAhead(doc));
   const startAfterFrame = () => void afterFrameDrawn(start);
   markup.addEventListener('input', startAfterFrame);
   markup.addEventListener('submit', startAfterFrame);
@@ -29,6 +30,25 @@ export function startOnFirstInput(
   markup.addEventListener('click', (event) => {
     if (event.target instanceof Element && event.target.closest('button[type="button"]')) startAfterFrame();
   });
-  setTimeout(start, untouchedMs);
+  // the entry can arrive after the user began: on a slow line a tap or keys made on the painted page come
+  // before it, and waiting for the next one (or the untouched moment) kept a held sign-in back for half a
+  // second
+  if (
+    markup.hasAttribute('data-pending') ||
+    [...markup.querySelectorAll('input')].some((f) => f.value !== '')
+  )
+    startAfterFrame();
+  else setTimeout(start, untouchedMs);
   return true;
+}
+
+/**
+ * Fetches, without running any of it, the code the sign-in call needs beyond the entry: the built page holds
+ * its module preload links in an inert template, and the later imports take the code from the page's module
+ * map. Only its run is a long task, so the fetch can go while the form takes keys; on a slow line a tap made
+ * at once then waits for no download the form's first key could have started.
+ */
+export function fetchStartUpAhead(doc: Document): void {
+  const links = doc.getElementById(START_UP_AHEAD_ID);
+  if (links instanceof HTMLTemplateElement) doc.head.append(links.content.cloneNode(true));
 }
