@@ -74,11 +74,12 @@ describe("the entry over the page's own sign-in page", () => {
   });
 
   it('fetches the code the sign-in call needs once the page has painted, running none of it', async () => {
-    showFirstScreen();
     const ahead = document.createElement('template');
     ahead.id = START_UP_AHEAD_ID;
     ahead.innerHTML = '<link rel="modulepreload" crossorigin href="/assets/rest.js">';
     document.body.append(ahead);
+    showFirstScreen();
+    expect(document.head.querySelector('link')).toBeNull();
     const start = vi.fn();
     startOnFirstInput(start, document, 60_000);
     await frames();

@@ -1,4 +1,4 @@
-import { afterFrameDrawn, FIRST_SCREEN_ID, START_UP_AHEAD_ID } from '../platform/host';
+import { afterFrameDrawn, FIRST_SCREEN_ID } from '../platform/host';
 
 /**
  * How long the page's own sign-in page may stand untouched before the rest of the app starts anyway: a user
@@ -21,7 +21,6 @@ export function startOnFirstInput(
 ): boolean {
   const markup = doc.getElementById(FIRST_SCREEN_ID);
   if (!markup) return false;
-  afterFrameDrawn(() => fetchStartUpAhead(doc));
   const startAfterFrame = () => void afterFrameDrawn(start);
   markup.addEventListener('input', startAfterFrame);
   markup.addEventListener('submit', startAfterFrame);
@@ -40,15 +39,4 @@ export function startOnFirstInput(
     startAfterFrame();
   else setTimeout(start, untouchedMs);
   return true;
-}
-
-/**
- * Fetches, without running any of it, the code the sign-in call needs beyond the entry: the built page holds
- * its module preload links in an inert template, and the later imports take the code from the page's module
- * map. Only its run is a long task, so the fetch can go while the form takes keys; on a slow line a tap made
- * at once then waits for no download the form's first key could have started.
- */
-export function fetchStartUpAhead(doc: Document): void {
-  const links = doc.getElementById(START_UP_AHEAD_ID);
-  if (links instanceof HTMLTemplateElement) doc.head.append(links.content.cloneNode(true));
 }

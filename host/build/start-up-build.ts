@@ -99,10 +99,10 @@ export function firstScreenPreloadTags(
 /**
  * What the sign-in call needs once the page's own sign-in page has painted: the rest of start-up and what it
  * loads before the call can leave (the preferences' and the files' browser code the locator's set-up awaits,
- * the two interceptors of the call's client). The entry fetches them, without running any, as soon as the
- * page has painted (`fetchStartUpAhead` in `app/root/entry-start.ts`): run, the rest is one long task that
- * would hold a key back, but fetched only when the form took its first key or tap, on a slow line a tap made
- * at once waited for each of these in turn.
+ * the two interceptors of the call's client). The page's script fetches them, without running any, in the
+ * frame after its first paint (index.html): run, the rest is one long task that would hold a key back, but
+ * fetched only when the form took its first key or tap, on a slow line a tap made at once waited for each of
+ * these in turn.
  */
 export const START_UP_AHEAD_MODULES = [
   '/app/app-start.tsx',

@@ -6,7 +6,7 @@ export const FIRST_SCREEN_ID = 'first-screen';
 
 /**
  * The template of the built page that holds the preload links of the code the sign-in call needs beyond the
- * entry, for the entry to fetch once the page has painted (`host/build/start-up-build.ts`).
+ * entry, which the page's own script fetches once it has painted (`host/build/start-up-build.ts`).
  */
 export const START_UP_AHEAD_ID = 'start-up-ahead';
 
