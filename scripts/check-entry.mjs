@@ -46,7 +46,12 @@ if (pieces.length > 0) {
 const ENTRY_CEILING_GZIP = 10_000;
 const START_UP_CEILING_GZIP = 155_000;
 const REST_KEY = 'app/app-start.tsx';
-const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+// the preload links the page holds in an inert template are the entry's to fetch once the page has painted
+// (the rest of start-up and what the sign-in call loads before it leaves): no part of the entry's weight
+const html = readFileSync(path.join(outDir, 'index.html'), 'utf8').replace(
+  /<template\b[\s\S]*?<\/template>/g,
+  '',
+);
 const preloads = [...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*>/g)].flatMap((m) => {
   const href = /\bhref="\/?([^"]+)"/.exec(m[0])?.[1];
   return href ? [href] : [];

@@ -8,7 +8,7 @@ import {
   SignInApi,
   SignInRepository,
 } from '../account/signin';
-import { dropFirstScreen, FIRST_SCREEN_ID, SESSION_KEPT_KEY } from '../platform/host';
+import { dropFirstScreen, FIRST_SCREEN_ID, SESSION_KEPT_KEY, START_UP_AHEAD_ID } from '../platform/host';
 import { showFirstScreen } from '../platform/host/testing/first-screen-markup';
 import { locator } from '../platform/locator';
 import { startOnFirstInput } from './entry-start';
@@ -21,6 +21,7 @@ afterEach(() => {
   cleanup();
   dropFirstScreen();
   document.body.innerHTML = '';
+  document.head.innerHTML = '';
   localStorage.clear();
   locator.reset();
 });
@@ -58,6 +59,34 @@ describe("the entry over the page's own sign-in page", () => {
     expect(start).not.toHaveBeenCalled();
     await frames();
     expect(start.mock.calls.length > 0).toBe(starts);
+  });
+
+  it.each([
+    ['a sign-in tap', () => document.querySelector('form')!.requestSubmit()],
+    ['a key', () => typeKeys(fieldOf('username'), 'l')],
+  ])('starts the rest after its frame when %s came before the entry ran', async (_name, make) => {
+    showFirstScreen();
+    make();
+    const start = vi.fn();
+    startOnFirstInput(start, document, 60_000);
+    await frames();
+    expect(start).toHaveBeenCalledOnce();
+  });
+
+  it('fetches the code the sign-in call needs once the page has painted, running none of it', async () => {
+    const ahead = document.createElement('template');
+    ahead.id = START_UP_AHEAD_ID;
+    ahead.innerHTML = '<link rel="modulepreload" crossorigin href="/assets/rest.js">';
+    document.body.append(ahead);
+    showFirstScreen();
+    expect(document.head.querySelector('link')).toBeNull();
+    const start = vi.fn();
+    startOnFirstInput(start, document, 60_000);
+    await frames();
+    expect(
+      [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')),
+    ).toEqual(['/assets/rest.js']);
+    expect(start).not.toHaveBeenCalled();
   });
 
   it('starts the rest once the page has stood a moment untouched', async () => {

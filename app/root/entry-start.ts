@@ -29,6 +29,14 @@ export function startOnFirstInput(
   markup.addEventListener('click', (event) => {
     if (event.target instanceof Element && event.target.closest('button[type="button"]')) startAfterFrame();
   });
-  setTimeout(start, untouchedMs);
+  // the entry can arrive after the user began: on a slow line a tap or keys made on the painted page come
+  // before it, and waiting for the next one (or the untouched moment) kept a held sign-in back for half a
+  // second
+  if (
+    markup.hasAttribute('data-pending') ||
+    [...markup.querySelectorAll('input')].some((f) => f.value !== '')
+  )
+    startAfterFrame();
+  else setTimeout(start, untouchedMs);
   return true;
 }

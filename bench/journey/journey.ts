@@ -413,18 +413,32 @@ async function openWhatsapp(page: Page, appOrigin: string, figures: JourneyFigur
 /**
  * A returning user's start: signed in once, the app opened again on the kept session (the same browser, its
  * storage and its cached code, as a phone keeps them between two opens). Answers the start of the second open
- * to the home's first card with its data on the screen, ms after its navigation began; undefined when that
- * card did not come.
+ * to the home's first card with its data on the screen, ms after its navigation began (undefined when that
+ * card did not come), and the JavaScript the second open fetched until then. `connection` is what the line
+ * reports (`signInScriptsOn`); `coldCode` empties the browser's cache before the second open, so that every
+ * file the first tab needs is fetched again, and collects them until the home has settled and as long again
+ * as a journey stays on the sign-in page: the first tab's own code, with start-up's own later work.
  */
 export async function returningStart(
   browser: Browser,
-  options: { appOrigin: string; account: string; password: string; cpuSlowdown: number },
-): Promise<number | undefined> {
+  options: {
+    appOrigin: string;
+    account: string;
+    password: string;
+    cpuSlowdown: number;
+    connection?: { saveData?: boolean; effectiveType?: string };
+    coldCode?: boolean;
+  },
+): Promise<{ ms?: number; scripts: Fetched[] }> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     await page.addInitScript(RECORDER);
     await page.addInitScript(SIGN_IN_FORM_SIGNAL);
+    if (options.connection)
+      await page.addInitScript(
+        `Object.defineProperty(navigator, 'connection', { configurable: true, value: ${JSON.stringify(options.connection)} });`,
+      );
     await page.addLocatorHandler(page.getByTestId('step-guide-overlay'), async (overlay) => {
       await overlay.getByTestId('guide-skip').or(overlay.getByTestId('guide-done')).first().click();
     });
@@ -437,12 +451,21 @@ export async function returningStart(
     await page.getByRole('button', { name: /登\s*录/ }).click();
     await mark(page, 'home');
     await settled(page);
+    if (options.coldCode) await cdp.send('Network.clearBrowserCache');
     // every document from here watches for the home's first card from its first line of script
     await page.addInitScript(() =>
       (window as unknown as JourneyWindow).__journey.watchFirstCard('returning'),
     );
+    const scripts = scriptsFetched(page, options.appOrigin);
     await page.goto(options.appOrigin + '/', { waitUntil: 'commit' });
-    return await mark(page, 'returning').catch(() => undefined);
+    const ms = await mark(page, 'returning').catch(() => undefined);
+    if (options.coldCode) {
+      // what the start fetches in its own time too (its work after the first screen), for as long as the
+      // sign-in page is left to fetch ahead
+      await settled(page);
+      await page.waitForTimeout(SIGN_IN_STAY_MS);
+    }
+    return { ...(ms === undefined ? {} : { ms }), scripts: scripts() };
   } finally {
     await context.close();
   }

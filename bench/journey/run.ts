@@ -11,7 +11,7 @@
 import { withBuiltApp } from '../support/built-app';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { kb, line, median, ms, ratioLine } from '../support/figures';
+import { kb, line, machineLine, median, ms, ratioLine } from '../support/figures';
 import { isPageChunk } from '../startup/weight';
 import { SLOW_LINE } from '../startup/page-metrics';
 import {
@@ -38,17 +38,18 @@ const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 6497);
 const TARGET = {
   lcpRatio: 2,
   lcpMs: 1000,
-  tapToHomeMs: 500,
-  tapToHomeSlowLineMs: 2500,
+  tapToHomeMs: 300,
+  tapToHomeSlowLineMs: 800,
   /** A returning user's start (the session kept) to the home's first card with data. */
   returningStartMs: 300,
   /** The home's first screen standing still: the web's "good" layout shift, and when it last moved. */
   homeLayoutShift: 0.1,
   homeSettledMs: 500,
   homeSettledSlowLineMs: 1500,
-  tabSwitchMs: 500,
-  bodyMs: 800,
-  whatsappMs: 400,
+  /** Every first open after its tap: a tab, a mail's body, the WhatsApp list and a chat. */
+  tabSwitchMs: 250,
+  bodyMs: 250,
+  whatsappMs: 250,
 };
 
 const of = (runs: JourneyFigures[], pick: (r: JourneyFigures) => number | undefined) =>
@@ -70,6 +71,18 @@ function pagesAmong(outDir: string, fetched: readonly Fetched[]): string[] {
     .map((c) => c.src!);
 }
 
+/** Each fetched file named by the module the build's manifest says it holds (its source, or its chunk's name). */
+function namesOf(outDir: string, fetched: readonly Fetched[]): string[] {
+  const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; src?: string; name?: string }
+  >;
+  const byFile = new Map(Object.entries(manifest).map(([key, c]) => [c.file, c.src ?? c.name ?? key]));
+  return [...fetched]
+    .sort((a, b) => b.bytes - a.bytes)
+    .map((f) => `${kb(f.bytes)} ${byFile.get(f.file) ?? f.file}`);
+}
+
 const FIRST_TAB_CODE = new Set([
   // the rest of start-up, which the sign-in form's first key asks for: the app's own form is in it
   'app/app-start.tsx',
@@ -78,7 +91,12 @@ const FIRST_TAB_CODE = new Set([
   'app/home/routes/home-route-page.tsx',
 ]);
 
-function printSignInScripts(outDir: string, runs: JourneyFigures[], saving: Fetched[][]): boolean {
+function printSignInScripts(
+  outDir: string,
+  runs: JourneyFigures[],
+  saving: Fetched[][],
+  firstTab: Fetched[],
+): boolean {
   const weigh = (xs: readonly Fetched[]) => xs.reduce((a, f) => a + f.bytes, 0);
   const normal = runs.map((r) => r.signInScripts);
   const ahead = normal.map((xs) => pagesAmong(outDir, xs));
@@ -90,20 +108,27 @@ function printSignInScripts(outDir: string, runs: JourneyFigures[], saving: Fetc
     }`,
     { text: 'no page but the signed-in routes, the shell and the first tab', met: beyond.length === 0 },
   );
-  // on a line that saves data or makes each file wait long, the first tab's code alone is fetched ahead (the
-  // tap needs it whatever the line): the other tabs' code loads with their first switch
-  const signedIn = saving.map((xs) => pagesAmong(outDir, xs));
-  met =
-    line(
-      'the same on a line that saves data (saveData, 3g)',
-      saving
-        .map((xs, i) => `${kb(weigh(xs))} in ${xs.length} files (${signedIn[i]!.length} pages)`)
-        .join('; '),
-      {
-        text: 'no page but the signed-in routes, the shell and the first tab',
-        met: signedIn.every((p) => p.every((page) => FIRST_TAB_CODE.has(page))),
-      },
-    ) && met;
+  // the first tab's own code: what a kept session's start fetches on a line that saves data, its cache
+  // emptied, until its home has settled and the sign-in page's stay has passed
+  line(
+    "the first tab's own code (a kept session's start, cold, on a line that saves data, until it settled)",
+    `${kb(weigh(firstTab))} in ${firstTab.length} files`,
+  );
+  // on a line that saves data the sign-in page fetches no more than that: the other tabs' code loads with
+  // their first switch
+  const needed = new Set(firstTab.map((f) => f.file));
+  saving.forEach((xs, i) => {
+    const extra = xs.filter((f) => !needed.has(f.file));
+    met =
+      line(
+        i === 0 ? 'the same on a line that saves data (saveData)' : 'the same on a 3g line',
+        `${kb(weigh(xs))} in ${xs.length} files; beyond the first tab's: ${kb(weigh(extra))} in ${extra.length} files${
+          extra.length ? ` (${pagesAmong(outDir, extra).join(', ') || 'no page'})` : ''
+        }`,
+        { text: "≤ the first tab's own code", met: weigh(xs) <= weigh(firstTab) },
+      ) && met;
+    if (extra.length) console.log(`      ${namesOf(outDir, extra).join(', ')}`);
+  });
   return met;
 }
 
@@ -187,6 +212,7 @@ async function slowLine(
   console.log(
     `\n${RUNS} cold sign-ins at ${CPU}x CPU on a slow line (${SLOW_LINE.latencyMs} ms round trip, ${SLOW_LINE.downloadBitsPerSecond / 1e6} Mbps; medians)`,
   );
+  machineLine();
   const met = ratioLine(
     "sign-in tap to the home's first card with data in view, against a bare tap to 20 rows fetched",
     median(app),
@@ -219,14 +245,17 @@ async function returning(
     process.stderr.write(`  (returning start ${i + 1} of ${RUNS})\n`);
     bare.push(await bareStartToRows(browser, bareOrigin, CPU));
     app.push(
-      (await returningStart(browser, {
-        appOrigin,
-        account: ACCOUNT,
-        password: PASSWORD,
-        cpuSlowdown: CPU,
-      })) ?? NaN,
+      (
+        await returningStart(browser, {
+          appOrigin,
+          account: ACCOUNT,
+          password: PASSWORD,
+          cpuSlowdown: CPU,
+        })
+      ).ms ?? NaN,
     );
   }
+  machineLine();
   const met = ratioLine(
     "a returning user's start (the session kept) to the home's first card with data in view, against a bare page's start to 20 rows fetched",
     median(app),
@@ -267,7 +296,17 @@ async function journeys(bareOrigin: string): Promise<number> {
       await signInScriptsOn(browser, appOrigin, { saveData: true, effectiveType: '4g' }),
       await signInScriptsOn(browser, appOrigin, { effectiveType: '3g' }),
     ];
+    reset();
+    const firstTab = await returningStart(browser, {
+      appOrigin,
+      account: ACCOUNT,
+      password: PASSWORD,
+      cpuSlowdown: CPU,
+      connection: { saveData: true, effectiveType: '4g' },
+      coldCode: true,
+    });
     console.log(`${RUNS} cold journeys at ${CPU}x CPU from loopback (medians)`);
+    machineLine();
     let met = ratioLine(
       'sign-in page: largest paint, against a bare sign-in page',
       of(runs, (r) => r.lcpMs),
@@ -276,8 +315,11 @@ async function journeys(bareOrigin: string): Promise<number> {
       TARGET.lcpRatio,
       TARGET.lcpMs,
     );
-    line("sign-in page: the app's own form in place (its taps answered)", ms(of(runs, (r) => r.appSignInMs)));
-    met = printSignInScripts(outDir, runs, saving) && met;
+    line(
+      "sign-in page: the app's own form in place, untouched (the rest starts after half a second)",
+      ms(of(runs, (r) => r.appSignInMs)),
+    );
+    met = printSignInScripts(outDir, runs, saving, firstTab.scripts) && met;
     met =
       ratioLine(
         "sign-in tap to the home's first card with data in view, against a bare tap to 20 rows fetched",

@@ -455,6 +455,10 @@ export interface TapFigures {
   tapMs: number;
   /** When the sign-in call left the page, ms after navigation. */
   callMs: number;
+  /** Every request up to the call: what, and when it started and ended (ms after navigation). */
+  timeline: Array<{ what: string; at: number; end?: number }>;
+  /** The start-up's steps, ms after navigation. */
+  steps: Array<{ what: string; at: number }>;
 }
 
 /**
@@ -480,14 +484,23 @@ export async function tapAtFirstPaint(
     const cdp = await context.newCDPSession(page);
     await emulate(cdp, options.profile);
     let callAt: number | undefined;
+    const requests = new Map<object, { what: string; at: number; end?: number }>();
     const call = new Promise<void>((resolve) =>
       page.on('request', (r) => {
-        if (callAt !== undefined || !(r.headers()['x-gateway-url'] ?? r.url()).includes('app/read/login'))
-          return;
+        const target = r.headers()['x-gateway-url'] ?? r.url();
+        if (callAt === undefined)
+          requests.set(r, { what: `${r.method()} ${target.replace(options.appOrigin, '')}`, at: Date.now() });
+        if (callAt !== undefined || !target.includes('app/read/login')) return;
         callAt = Date.now();
         resolve();
       }),
     );
+    const ended = (r: object) => {
+      const entry = requests.get(r);
+      if (entry && entry.end === undefined) entry.end = Date.now();
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
     const painted = page.waitForEvent('console', { predicate: (m) => m.text() === PAINTED, timeout: 60_000 });
     await page.goto(options.appOrigin + '/', { waitUntil: 'commit' });
     await painted;
@@ -515,9 +528,20 @@ export async function tapAtFirstPaint(
     await page.keyboard.insertText(options.password);
     await page.touchscreen.tap(at.submit.x, at.submit.y);
     const left = await Promise.race([call.then(() => true), page.waitForTimeout(30_000).then(() => false)]);
-    const tapAt = await figures(page).then((m) => (m as InPage & { tapAt?: number }).tapAt);
+    const inPage = await figures(page);
+    const tapAt = (inPage as InPage & { tapAt?: number }).tapAt;
     if (!left || callAt === undefined || tapAt === undefined) return undefined;
-    return { tapMs: tapAt, callMs: callAt - at.origin };
+    const since = (t: number) => t - at.origin;
+    return {
+      tapMs: tapAt,
+      callMs: since(callAt),
+      timeline: [...requests.values()].map((r) => ({
+        what: r.what,
+        at: since(r.at),
+        ...(r.end === undefined ? {} : { end: since(r.end) }),
+      })),
+      steps: inPage.steps.map(([at, what]) => ({ at, what })),
+    };
   } finally {
     await context.close();
   }

@@ -9,9 +9,11 @@
 // first walks' idle moments do not count as kept; the same growth counted from walk 1 is printed beside it.
 // Ports: BENCH_APP_PORT and BENCH_SANDBOX_PORT (default 6498 and 6499, clear of the browser suite's worker
 // ports).
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { withBuiltApp } from '../support/built-app';
 import { bareSignInLcp, serveBareRows } from '../journey/journey';
-import { kb, line, mb, median, ms, ratioLine, spread, worst } from '../support/figures';
+import { kb, line, machineLine, mb, median, ms, ratioLine, spread, worst } from '../support/figures';
 import {
   coldStart,
   SETTLE_LIMIT,
@@ -53,6 +55,8 @@ const TARGET = {
    * on loopback, and within a time on the slow line.
    */
   tapCall: { loopback: { ratio: 2 }, mobile: { ratio: Infinity, atMost: 800 } },
+  /** The app's own sign-in form ready (the page's markup gone, 登录 enabled), ms after navigation. */
+  appForm: { loopback: 200, mobile: 800 },
 };
 
 const LOOPBACK: Profile = { name: 'loopback, 4x CPU', cpuSlowdown: 4 };
@@ -121,14 +125,49 @@ function printWeight(outDir: string): boolean {
   return met;
 }
 
+/** The source module each built file holds, by the build's manifest: a trace names the files by it. */
+let builtNames = new Map<string, string>();
+
+function readBuiltNames(outDir: string): Map<string, string> {
+  const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; src?: string; name?: string }
+  >;
+  return new Map(Object.entries(manifest).map(([key, c]) => [`/${c.file}`, c.src ?? c.name ?? key]));
+}
+
+/** Requests and start-up steps in the order they came, each file named by the module it holds. */
+function printTrace(
+  timeline: ReadonlyArray<{ what: string; at: number; end?: number }>,
+  steps: ReadonlyArray<{ what: string; at: number }>,
+  mark: { what: string; at: number },
+): void {
+  const named = (what: string) => {
+    const file = what.split(' ')[1] ?? '';
+    const src = builtNames.get(file);
+    return src ? `${what} (${src})` : what;
+  };
+  const rows = [
+    ...timeline.map((r) => ({
+      at: r.at,
+      text: `.. ${r.end === undefined ? '?' : ms(r.end)}  ${named(r.what).slice(0, 120)}`,
+    })),
+    ...steps.map((s) => ({ at: s.at, text: `   ${s.what}` })),
+    { at: mark.at, text: `   ${mark.what}` },
+  ].sort((a, b) => a.at - b.at);
+  for (const r of rows) console.log(`      ${ms(r.at).padStart(10)} ${r.text}`);
+}
+
 function printRuns(
   profile: Profile,
   runs: RunFigures[],
   lcpTarget: number,
   bare: number[],
   formInput: { ratio: number; atMost?: number },
+  appFormAtMost: number,
 ): boolean {
   console.log(`\n${profile.name}, ${runs.length} cold starts`);
+  machineLine();
   line(
     'first paint of the sign-in page',
     spread(
@@ -158,12 +197,22 @@ function printRuns(
           { text: 'a key kept in every run', met: false },
         );
   const appForm = runs.flatMap((r) => (r.appFormFirstKeyMs === undefined ? [] : [r.appFormFirstKeyMs]));
-  line(
-    "  the app's own form draws its first key, the markup gone (登录 enabled)",
+  const appFormMet =
     appForm.length === runs.length
-      ? spread(appForm, ms)
-      : `none in ${runs.length - appForm.length} of ${runs.length} runs`,
-  );
+      ? ratioLine(
+          "  the app's own form ready: its first key drawn, the markup gone (登录 enabled), against a bare page's paint",
+          median(appForm),
+          median(bare),
+          ms,
+          Infinity,
+          appFormAtMost,
+        )
+      : line(
+          "  the app's own form ready (the markup gone, 登录 enabled)",
+          `none in ${runs.length - appForm.length} of ${runs.length} runs`,
+          { text: 'in every run', met: false },
+        );
+  line('    each run', appForm.map(ms).join(', '));
   line(
     '  each run, the form then the bare page',
     runs
@@ -176,19 +225,10 @@ function printRuns(
     'requests before the first paint (chained: began after another ended)',
     `${median(runs.map((r) => r.requestsBeforePaint))} (${median(runs.map((r) => r.chainedBeforePaint))})`,
   );
-  if (process.env.BENCH_TRACE) {
-    // BENCH_TRACE=1: the requests of the first start, to see what waits for what
-    const first = runs[0];
-    const rows = [
-      ...(first?.timeline ?? []).map((r) => ({
-        at: r.at,
-        text: `.. ${r.end === undefined ? '?' : ms(r.end)}  ${r.what.slice(0, 100)}`,
-      })),
-      ...(first?.steps ?? []).map((s) => ({ at: s.at, text: `   ${s.what}` })),
-      { at: first?.firstPaintMs ?? NaN, text: '   first paint' },
-    ].sort((a, b) => a.at - b.at);
-    for (const r of rows) console.log(`      ${ms(r.at).padStart(10)} ${r.text}`);
-  }
+  // BENCH_TRACE=1: the requests of the first start, to see what waits for what
+  const first = runs[0];
+  if (process.env.BENCH_TRACE && first)
+    printTrace(first.timeline, first.steps, { at: first.firstPaintMs, what: 'first paint' });
   const toShell = runs.flatMap((r) => (r.signInToShellMs === undefined ? [] : [r.signInToShellMs]));
   line(
     'sign-in tap to the tab shell drawn',
@@ -196,7 +236,7 @@ function printRuns(
       ? spread(toShell, ms)
       : `the tab shell did not appear in ${runs.length - toShell.length} of ${runs.length} runs`,
   );
-  return met && formMet;
+  return met && formMet && appFormMet;
 }
 
 const lastWalk = (r: RunFigures) => r.settledWalk! + r.walksAfterSettled!;
@@ -294,6 +334,9 @@ function printTaps(
       ms,
     ),
   );
+  // BENCH_TRACE=1: the first run's requests and start-up steps up to the call, to see what the call waits for
+  const first = made[0]!;
+  if (process.env.BENCH_TRACE) printTrace(first.timeline, first.steps, { at: first.tapMs, what: 'the tap' });
   return met;
 }
 
@@ -308,6 +351,7 @@ async function main(): Promise<number> {
 
 async function starts(bareOrigin: string): Promise<number> {
   return withBuiltApp({ appPort, sandboxPort }, async ({ appOrigin, outDir, browser, reset }) => {
+    builtNames = readBuiltNames(outDir);
     let met = printWeight(outDir);
     // BENCH_WEIGHT_ONLY=1: the build's weight alone, without the cold starts
     if (process.env.BENCH_WEIGHT_ONLY) return 0;
@@ -333,14 +377,35 @@ async function starts(bareOrigin: string): Promise<number> {
     };
     // BENCH_HEAP=0: the cold starts without the walks over the tabs (the sign-in figures alone, sooner)
     const walks = process.env.BENCH_HEAP === '0' ? 0 : WALKS;
-    const loopback = await runsOf(LOOPBACK, walks);
-    met =
-      printRuns(LOOPBACK, loopback.runs, TARGET.lcpLoopback, loopback.bare, TARGET.formInput.loopback) && met;
-    met = printTaps(loopback.taps, loopback.bare, TARGET.tapCall.loopback) && met;
-    met = printHeap(loopback.runs) && met;
-    const mobile = await runsOf(MOBILE, 0);
-    met = printRuns(MOBILE, mobile.runs, TARGET.lcpMobile, mobile.bare, TARGET.formInput.mobile) && met;
-    met = printTaps(mobile.taps, mobile.bare, TARGET.tapCall.mobile) && met;
+    // BENCH_LINE=loopback or BENCH_LINE=mobile: that line alone
+    const lines = process.env.BENCH_LINE;
+    if (lines !== 'mobile') {
+      const loopback = await runsOf(LOOPBACK, walks);
+      met =
+        printRuns(
+          LOOPBACK,
+          loopback.runs,
+          TARGET.lcpLoopback,
+          loopback.bare,
+          TARGET.formInput.loopback,
+          TARGET.appForm.loopback,
+        ) && met;
+      met = printTaps(loopback.taps, loopback.bare, TARGET.tapCall.loopback) && met;
+      met = printHeap(loopback.runs) && met;
+    }
+    if (lines !== 'loopback') {
+      const mobile = await runsOf(MOBILE, 0);
+      met =
+        printRuns(
+          MOBILE,
+          mobile.runs,
+          TARGET.lcpMobile,
+          mobile.bare,
+          TARGET.formInput.mobile,
+          TARGET.appForm.mobile,
+        ) && met;
+      met = printTaps(mobile.taps, mobile.bare, TARGET.tapCall.mobile) && met;
+    }
     console.log(`\nevery target ${met ? 'met' : 'NOT met'}`);
     return 0;
   });

@@ -95,7 +95,11 @@ export function buildWeight(outDir: string, entryKey = 'index.html'): BuildWeigh
   };
   const statics = closure(entryKey);
   const entryFiles = [...statics].map((k) => weigh(outDir, manifest[k]!.file, k));
-  const html = readFileSync(path.join(outDir, entryKey), 'utf8');
+  // the preload links held in the page's inert template are fetched by the entry after the first paint
+  const html = readFileSync(path.join(outDir, entryKey), 'utf8').replace(
+    /<template\b[\s\S]*?<\/template>/g,
+    '',
+  );
   for (const link of html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*>/g)) {
     const file = /\bhref="\/?([^"]+)"/.exec(link[0])?.[1];
     if (file && !entryFiles.some((f) => f.file === file))

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { firstScreenPreloadTags, packedAssets } from './start-up-build';
+import { firstScreenPreloadTags, packedAssets, startUpAheadTag } from './start-up-build';
 
 describe('firstScreenPreloadTags', () => {
   const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) => ({
@@ -56,6 +56,35 @@ describe('firstScreenPreloadTags', () => {
         injectTo: 'head',
       },
     ]);
+  });
+});
+
+describe('startUpAheadTag', () => {
+  it('holds the preload links of the chunks named, with what they import, in an inert template', () => {
+    const bundle = {
+      'assets/index.js': {
+        type: 'chunk' as const,
+        fileName: 'assets/index.js',
+        moduleIds: ['/w/app/main.tsx'],
+        isEntry: true,
+      },
+      'assets/rest.js': {
+        type: 'chunk' as const,
+        fileName: 'assets/rest.js',
+        moduleIds: ['/w/app/app-start.tsx'],
+        imports: ['assets/index.js', 'assets/runtime.js'],
+      },
+      'assets/runtime.js': { type: 'chunk' as const, fileName: 'assets/runtime.js', moduleIds: [] },
+    };
+    expect(startUpAheadTag(bundle, ['/app/app-start.tsx'], '/')).toEqual({
+      tag: 'template',
+      attrs: { id: 'start-up-ahead' },
+      children: ['/assets/rest.js', '/assets/runtime.js'].map((href) => ({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: true, href },
+      })),
+      injectTo: 'body',
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { START_UP_AHEAD_ID } from '../../app/platform/host/first-screen';
 
 /** The name the built code reads its packed assets under (see `app/main.tsx`). */
 export const PACKED_ASSETS_NAME = '__PACKED_ASSETS__';
@@ -58,15 +59,8 @@ interface ChunkLike {
   imports?: readonly string[];
 }
 
-/**
- * Preload links for the chunks that hold any of the modules named and for the chunks those import, except
- * the entry's own (the page loads them already).
- */
-export function firstScreenPreloadTags(
-  bundle: Readonly<Record<string, ChunkLike>>,
-  modules: readonly string[],
-  base: string,
-): HtmlTagDescriptor[] {
+/** The chunks that hold any of the modules named and the chunks those import, except the entry's own. */
+function chunkFilesOf(bundle: Readonly<Record<string, ChunkLike>>, modules: readonly string[]): string[] {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const entryFiles = new Set<string>();
@@ -83,13 +77,56 @@ export function firstScreenPreloadTags(
   for (const c of chunks) {
     if ((c.moduleIds ?? []).some((id) => modules.some((m) => id.endsWith(m)))) withImports(c, wanted);
   }
-  return [...wanted]
-    .filter((f) => !entryFiles.has(f))
-    .map((f) => ({
-      tag: 'link',
-      attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` },
-      injectTo: 'head',
-    }));
+  return [...wanted].filter((f) => !entryFiles.has(f));
+}
+
+/**
+ * Preload links for the chunks that hold any of the modules named and for the chunks those import, except
+ * the entry's own (the page loads them already).
+ */
+export function firstScreenPreloadTags(
+  bundle: Readonly<Record<string, ChunkLike>>,
+  modules: readonly string[],
+  base: string,
+): HtmlTagDescriptor[] {
+  return chunkFilesOf(bundle, modules).map((f) => ({
+    tag: 'link',
+    attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` },
+    injectTo: 'head',
+  }));
+}
+
+/**
+ * What the sign-in call needs once the page's own sign-in page has painted: the rest of start-up and what it
+ * loads before the call can leave (the preferences' and the files' browser code the locator's set-up awaits,
+ * the two interceptors of the call's client). The page's script fetches them, without running any, in the
+ * frame after its first paint (index.html): run, the rest is one long task that would hold a key back, but
+ * fetched only when the form took its first key or tap, on a slow line a tap made at once waited for each of
+ * these in turn.
+ */
+export const START_UP_AHEAD_MODULES = [
+  '/app/app-start.tsx',
+  '/node_modules/@capacitor/preferences/dist/esm/web.js',
+  '/node_modules/@capacitor/filesystem/dist/esm/web.js',
+  '/app/net/errors/rate-limit.ts',
+  '/app/net/api/http-cache-interceptor.ts',
+];
+
+/**
+ * Those files' module preload links in a template the page holds inert: nothing is fetched before the entry
+ * puts them into the head.
+ */
+export function startUpAheadTag(
+  bundle: Readonly<Record<string, ChunkLike>>,
+  modules: readonly string[],
+  base: string,
+): HtmlTagDescriptor {
+  return {
+    tag: 'template',
+    attrs: { id: START_UP_AHEAD_ID },
+    children: firstScreenPreloadTags(bundle, modules, base).map(({ tag, attrs }) => ({ tag, attrs })),
+    injectTo: 'body',
+  };
 }
 
 /**
@@ -108,7 +145,11 @@ export function preloadFirstScreenChunks(modules: readonly string[] = FIRST_SCRE
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle || ctx.path !== '/index.html') return [];
-        return firstScreenPreloadTags(ctx.bundle as Record<string, ChunkLike>, modules, base);
+        const bundle = ctx.bundle as Record<string, ChunkLike>;
+        return [
+          ...firstScreenPreloadTags(bundle, modules, base),
+          startUpAheadTag(bundle, START_UP_AHEAD_MODULES, base),
+        ];
       },
     },
   };

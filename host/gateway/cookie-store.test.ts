@@ -232,7 +232,12 @@ describe('the host cookie jar', () => {
     await page.load();
     const api = `${serviceOrigin}/api/`;
     const removal = JSON.stringify(['pskey=; Max-Age=0; Path=/', 'lang=zh; Path=/']);
-    expect((await page.write('POST', api, removal)).status).toBe(204);
+    const written = await page.write('POST', api, removal);
+    // the write answers the host's read after it: what the page may read of every path there
+    expect([written.status, await written.json()]).toEqual([
+      200,
+      ['userId=7', 'account=a%40b', 'lang=zh'].map((cookie) => ({ cookie, path: '/' })),
+    ]);
     expect((await page.call('/api/me', 'userId=7')).sent).toBe('userId=7; account=a%40b; lang=zh');
     expect((await page.write('DELETE', undefined, undefined)).status).toBe(204);
     expect((await page.call('/api/me', 'userId=7')).sent).toBe('userId=7');

@@ -212,7 +212,7 @@ export function isHttpOnlySetCookie(value: string): boolean {
  * - GET "?site=": the same for every path of the URL's scheme and host, each cookie as its text and its path
  *   (`SiteCookie`, JSON), so that one read serves all the addresses of a host;
  * - POST "?url=": keeps the "set-cookie" values of the JSON list in the body for that URL (a sign-out's
- *   removals among them);
+ *   removals among them), and answers what "?site=" would for that URL's scheme and host once they are kept;
  * - DELETE: empties the jar (sign-out, an ended session).
  * A write or a clear also needs the page's write key (`hostJarPageMiddleware`), which only the host's own
  * code holds: a script of the page can read what a page may read, and never plant or remove a cookie.
@@ -285,7 +285,16 @@ export function createHostCookieStoreMiddleware(
         return answer(400, 'the body is not a list of set-cookie texts', own);
       }
       jars.store(id, url, values);
-      answer(204, '', own);
+      // the written host's read comes back with the write: the page's next call of that host, the first
+      // after a sign-in's, then waits for no read of its own
+      const read = jars.siteRead(id, `${new URL(url).origin}/`);
+      answer(200, JSON.stringify(read.cookies), {
+        ...own,
+        'content-type': 'application/json; charset=utf-8',
+        ...(read.freshForMs === undefined
+          ? {}
+          : { [HOST_COOKIE_STORE_FRESH_HEADER]: String(Math.floor(read.freshForMs / 1000)) }),
+      });
     });
   };
 }

@@ -38,12 +38,22 @@ function jar(Channel = session()) {
   let failNext: 'status' | 'unreachable' | undefined;
   let held: (() => void) | undefined;
   let holdNext: (() => void) | undefined;
+  let writesAnswerTheirRead = false;
   const fetch = async (input: string, init?: RequestInit): Promise<Response> => {
     const [path, query] = input.split('?');
     expect(path).toBe(HOST_COOKIE_STORE_PATH);
     requested.push(input);
     const method = init?.method ?? 'GET';
-    if (method === 'POST') cookies.push(...(JSON.parse(String(init?.body)) as string[]));
+    const answer = () =>
+      cookies.map((c) => ({
+        cookie: c.split(';', 1)[0]!,
+        path: /;\s*Path=([^;]*)/i.exec(c)?.[1] ?? '/',
+      }));
+    if (method === 'POST') {
+      cookies.push(...(JSON.parse(String(init?.body)) as string[]));
+      // as the app origin's server does, the jar answers a write with its host's read (an older one did not)
+      if (writesAnswerTheirRead) return Response.json(answer());
+    }
     if (method === 'DELETE') cookies.length = 0;
     if (method !== 'GET') return new Response(null, { status: 204 });
     asked.push(new URLSearchParams(query).get('site')!);
@@ -51,17 +61,13 @@ function jar(Channel = session()) {
     failNext = undefined;
     if (failure === 'unreachable') throw new TypeError('Failed to fetch');
     if (failure === 'status') return new Response('down', { status: 502 });
-    const answer = cookies.map((c) => ({
-      cookie: c.split(';', 1)[0]!,
-      path: /;\s*Path=([^;]*)/i.exec(c)?.[1] ?? '/',
-    }));
     if (holdNext) {
       const entered = holdNext;
       holdNext = undefined;
       entered();
       await new Promise<void>((r) => (held = r));
     }
-    return Response.json(answer, {
+    return Response.json(answer(), {
       headers: freshFor === undefined ? {} : { [HOST_COOKIE_STORE_FRESH_HEADER]: String(freshFor) },
     });
   };
@@ -78,9 +84,12 @@ function jar(Channel = session()) {
     /** Answers once the next read has reached the jar and been answered there, its answer held back. */
     holdNextRead: () => new Promise<void>((r) => (holdNext = r)),
     release: () => held?.(),
+    answerWritesWithTheirRead: () => (writesAnswerTheirRead = true),
     passMs: (ms: number) => (clock += ms),
   };
 }
+
+type Manager = ReturnType<ReturnType<typeof jar>['page']>;
 
 describe('the browser host cookie manager', () => {
   it('asks the jar once per scheme and host, whatever the path and query, and keeps the answer', async () => {
@@ -130,17 +139,39 @@ describe('the browser host cookie manager', () => {
   });
 
   it.each([
-    ['its own write', (m: ReturnType<ReturnType<typeof jar>['page']>) => m.saveCookies(API, ['b=2'])],
-    ['its own clear', (m: ReturnType<ReturnType<typeof jar>['page']>) => m.clear()],
-  ])('reads anew after %s', async (_what, change) => {
+    ['its own clear', (m: Manager) => m.clear(), [SITE, SITE]],
+    // a jar that answers a write with nothing (an older server) leaves the next read to ask
+    [
+      'its own write the jar answered with nothing',
+      (m: Manager) => m.saveCookies(API, ['b=2']),
+      [SITE, SITE],
+    ],
+    // the write's answer is the host's read after it: nothing older is kept, and nothing is asked
+    ['its own write, from what the write answered', (m: Manager) => m.saveCookies(API, ['b=2']), [SITE]],
+  ])('reads anew after %s', async (what, change, asked) => {
     const j = jar();
     const m = j.page();
     await m.saveCookies(API, ['a=1']);
+    if (what.endsWith('answered')) j.answerWritesWithTheirRead();
+    j.asked.length = 0;
     await m.getCookie(API);
     await change(m);
     const after = await m.getCookie(API);
-    expect(j.asked).toEqual([SITE, SITE]);
+    expect(j.asked).toEqual(asked);
     expect(after).not.toEqual(['a=1']);
+  });
+
+  it("keeps no write's answer when the jar changed while it was on its way", async () => {
+    const j = jar();
+    j.answerWritesWithTheirRead();
+    const [here, there] = [j.page(), j.page()];
+    const first = here.saveCookies(API, ['userId=1']);
+    // a second write of the same page, and another page's, land after the first one's answer was made
+    const second = here.saveCookies(API, ['lang=zh']);
+    await Promise.all([first, second]);
+    await there.saveCookies(API, ['tab=3']);
+    expect(await here.getCookie(API)).toEqual(['userId=1', 'lang=zh', 'tab=3']);
+    expect(j.asked).toEqual([SITE]);
   });
 
   it('reads anew after another page of the same browser session wrote', async () => {

@@ -76,6 +76,7 @@ export function createHostCookieManager(
   others?.addEventListener('message', changed);
 
   const write = (method: string, what: string, url?: string, body?: string): Promise<void> => {
+    let since = 0;
     const done = writes
       .catch(() => undefined)
       .then(() =>
@@ -88,8 +89,12 @@ export function createHostCookieManager(
         }),
       )
       .then(
-        (res) => {
+        async (res) => {
           if (!res.ok) throw fail(what, `the host's jar answered ${res.status}`);
+          // a write answers its host's read as the jar now holds it: kept, unless the jar changed since
+          if (url === undefined || res.status !== 200) return;
+          const read = await siteReadOf(res).catch(() => undefined);
+          if (read && since === generation) kept.set(siteKey(new URL(url)), read);
         },
         (e: unknown) => {
           throw fail(what, `the host's jar is unreachable: ${(e as Error).message}`);
@@ -100,6 +105,7 @@ export function createHostCookieManager(
     writes = done;
     // a read here from now on waits for the write; one already on its way is not kept
     changed();
+    since = generation;
     return done;
   };
 
@@ -111,12 +117,9 @@ export function createHostCookieManager(
       .then(() => win.fetch(siteAt(url), { headers, credentials: 'same-origin' }))
       .then(async (res) => {
         if (!res.ok) throw new Error(`the host's jar answered ${res.status}`);
-        const body: unknown = await res.json();
-        if (!Array.isArray(body) || !body.every(isSiteCookie))
-          throw new Error("the host's jar answered no list of cookies");
-        const freshFor = Number(res.headers.get(HOST_COOKIE_STORE_FRESH_HEADER) ?? NaN);
-        if (Number.isFinite(freshFor)) read.until = now() + Math.max(0, freshFor) * 1000;
-        return body;
+        const answered = await siteReadOf(res);
+        read.until = answered.until;
+        return answered.answer;
       })
       .then(
         (cookies) => {
@@ -132,11 +135,23 @@ export function createHostCookieManager(
     return read;
   };
 
+  /** A host's read as the jar answered it, standing as long as the jar says. */
+  const siteReadOf = async (res: Response): Promise<Read> => {
+    const body: unknown = await res.json();
+    if (!Array.isArray(body) || !body.every(isSiteCookie))
+      throw new Error("the host's jar answered no list of cookies");
+    const freshFor = Number(res.headers.get(HOST_COOKIE_STORE_FRESH_HEADER) ?? NaN);
+    return {
+      answer: Promise.resolve(body),
+      until: Number.isFinite(freshFor) ? now() + Math.max(0, freshFor) * 1000 : Infinity,
+    };
+  };
+
   return {
     async getCookie(url) {
       checkUrl(url, 'getCookie');
       const address = new URL(url);
-      const key = `${address.protocol}//${address.host}`;
+      const key = siteKey(address);
       let read = kept.get(key);
       if (read && read.until <= now()) {
         kept.delete(key);
@@ -182,6 +197,9 @@ function cookieAddress(url: string): string {
   const u = new URL(url);
   return `${u.protocol}//${u.host}${u.pathname}`;
 }
+
+/** What a host's read is kept under: the address's scheme and host. */
+const siteKey = (address: URL) => `${address.protocol}//${address.host}`;
 
 const isSiteCookie = (c: unknown): c is SiteCookie =>
   typeof c === 'object' &&

@@ -22,6 +22,9 @@ export function warmDeferredInterceptors(): void {
 /** The rate-limit answers turned into their failure, in its place in a client's list. */
 export function rateLimitInterceptor(locale: LocaleSource): Interceptor {
   return new OnDemandInterceptor('RateLimitInterceptor', async () => {
+    // a call passes one interceptor after the other: loaded each as the call reached it, the first call (the
+    // sign-in, on a slow line) waited a round trip for each in turn
+    warmDeferredInterceptors();
     const { RateLimitInterceptor } = await rateLimitCode();
     return new RateLimitInterceptor(locale);
   });
@@ -30,6 +33,7 @@ export function rateLimitInterceptor(locale: LocaleSource): Interceptor {
 /** The HTTP cache at the end of a client's list. */
 export function httpCacheInterceptor(settings: HttpCacheSettings): Interceptor {
   return new OnDemandInterceptor('HttpCacheInterceptor', async () => {
+    warmDeferredInterceptors();
     const { HttpCacheInterceptor } = await httpCacheCode();
     return new HttpCacheInterceptor(settings);
   });

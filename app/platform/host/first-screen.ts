@@ -5,6 +5,12 @@
 export const FIRST_SCREEN_ID = 'first-screen';
 
 /**
+ * The template of the built page that holds the preload links of the code the sign-in call needs beyond the
+ * entry, which the page's own script fetches once it has painted (`host/build/start-up-build.ts`).
+ */
+export const START_UP_AHEAD_ID = 'start-up-ahead';
+
+/**
  * The page's own storage key that a session may be kept on this device. The markup reads it before any code
  * runs, so it lives in the web view's storage, not behind the app's preferences (a native host keeps those
  * where no page script reaches them).

@@ -34,6 +34,7 @@ export {
 export { IdleQueue } from './idle-queue';
 export {
   FIRST_SCREEN_ID,
+  START_UP_AHEAD_ID,
   SESSION_KEPT_KEY,
   dropFirstScreen,
   firstScreenShown,
