@@ -13,6 +13,8 @@ import {
   type ChoiceFieldState,
   ReorderListPage,
   SheetCancelFooter,
+  OptionListView,
+  SheetLeadingHeader,
   SheetTitleHeader,
   useSheetClose,
 } from '../app/design/sheets';
@@ -202,6 +204,7 @@ export function FramesSection() {
   const [hasPrevious] = useState(() => new ValueNotifier(false));
   const [page, setPage] = useState(1);
   const [taps, setTaps] = useState(0);
+  const [ports, setPorts] = useState<string[]>([]);
   const [choice] = useState(() => {
     const state = new ValueNotifier<ChoiceFieldState<string>>({ value: undefined, items: [] });
     return {
@@ -248,6 +251,23 @@ export function FramesSection() {
           onTap={() => setTaps((n) => n + 1)}
           cellBuilder={() => <div style={{ padding: 16 }}>taps {taps}</div>}
         />
+      </Tile>
+      <Tile label="option list under a leading header">
+        <SheetLeadingHeader leading={<span>‹</span>} onLeadingTap={() => setPorts([])} title="起运港">
+          <OptionListView
+            options={[
+              { id: 'nb', label: '宁波' },
+              { id: 'sh', label: '上海' },
+              { id: 'sz', label: '深圳' },
+            ]}
+            selected={ports}
+            mode="multipleCascade"
+            itemBuilder={(o) => <span>{o.label}</span>}
+            isDisabled={(o) => o.id === 'sz'}
+            canSelect={(ids) => ids.length <= 2}
+            onChanged={setPorts}
+          />
+        </SheetLeadingHeader>
       </Tile>
       <Tile label="reorder page frame" height={140}>
         <ReorderListPage title="筛选字段排序" onClose={() => undefined} onSave={() => undefined}>

@@ -30,6 +30,7 @@ import {
   TipKeywordLinks,
   splitTipText,
 } from '../app/design/pieces';
+import { PageNavBar } from '../app/design/states';
 import { Section, Tile } from './design-kit-sections';
 
 const cell = {
@@ -219,6 +220,11 @@ export function PanelsSection() {
           <FieldValueWrap values={[]} alignment="left" valueView={(v) => <span>{v}</span>} />
           <span>通话时长：{DurationText.of('30')}</span>
           <LinkText text="上海市浦东新区世纪大道 100 号环球金融中心 35 层 3501 室（近陆家嘴地铁站）" />
+          <PageNavBar
+            title="通讯录"
+            onBack={() => undefined}
+            trailing={<span style={{ padding: '0 12px' }}>编辑</span>}
+          />
         </div>
       </Tile>
     </Section>

@@ -26,8 +26,9 @@ test.describe('the contact list of a company', () => {
     expect(await listRequests(sandbox)).toBe(1);
 
     await rows.nth(0).click();
+    // the host page is told the company, the contact, the archive flag and the mail: no name goes along
     const detail = page.getByRole('dialog', { name: 'contact detail' });
-    await expect(detail.getByRole('heading')).toHaveText('Erik Lindqvist');
+    await expect(detail.getByRole('heading')).toHaveText('联系人详情');
     await expect(detail).not.toContainText('1300000000000000001');
     await expect(detail).toContainText('erik.lindqvist@nordichome.example');
     await detail.getByRole('button', { name: '返回' }).click();
@@ -40,7 +41,7 @@ test.describe('the contact list of a company', () => {
     await expect(page.getByTestId('main-tab-newHomePage')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test("another salesperson's customer shows the permission look, whose retry asks again", async ({
+  test("another salesperson's customer shows the list's permission look, with nothing to retry", async ({
     page,
     sandbox,
     signIn,
@@ -49,9 +50,8 @@ test.describe('the contact list of a company', () => {
     await page.goto(`/#/companies/${OTHER_CUSTOMER}/contacts`);
     await expect(page.getByTestId('no-permission-view')).toBeVisible();
     await expect(page.getByTestId('contact-row')).toHaveCount(0);
-    await page.getByRole('button', { name: '重试' }).click();
-    await expect.poll(() => listRequests(sandbox)).toBe(2);
-    await expect(page.getByTestId('no-permission-view')).toBeVisible();
+    await expect(page.getByRole('button', { name: '重试' })).toHaveCount(0);
+    expect(await listRequests(sandbox)).toBe(1);
   });
 
   test('a failed load ends in the error look, and its retry shows the contacts', async ({

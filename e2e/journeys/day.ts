@@ -97,7 +97,8 @@ export async function customerDay(page: Page, customer: string, contact: string)
   await looked(page, company.getByTestId('contact-row').filter({ hasText: contact }).first());
   await company.getByTestId('contact-row').filter({ hasText: contact }).first().click();
   const card = page.getByRole('dialog', { name: 'contact detail' });
-  await looked(page, card.getByRole('heading', { name: contact }));
+  // the host's page is told the contact's ids and mail, not its name
+  await looked(page, card.getByRole('heading', { name: '联系人详情' }));
   await card.getByRole('button', { name: '返回' }).click();
   await back(page);
   await back(page);

@@ -45,3 +45,37 @@ export function SheetTitleHeader({ children, title, closeIcon, onClose }: SheetT
     </div>
   );
 }
+
+export interface SheetLeadingHeaderProps {
+  children?: ReactNode;
+  leading: ReactNode;
+  onLeadingTap: () => void;
+  titleView?: ReactNode;
+  title?: string;
+}
+
+/** A sheet panel with a leading control at the left, the title in the middle and a gap that balances it. */
+export function SheetLeadingHeader({
+  children,
+  leading,
+  onLeadingTap,
+  titleView,
+  title,
+}: SheetLeadingHeaderProps) {
+  return (
+    <div style={PANEL}>
+      <div style={{ height: 58, display: 'flex', alignItems: 'center' }}>
+        <div
+          role="button"
+          onClick={onLeadingTap}
+          style={{ marginLeft: 16, lineHeight: 0, cursor: 'pointer' }}
+        >
+          {leading}
+        </div>
+        <div style={{ ...TITLE, flex: 1, minWidth: 0, padding: '0 16px' }}>{titleView ?? title ?? ''}</div>
+        <div style={{ width: 24, height: 24, marginRight: 16, flex: 'none' }} />
+      </div>
+      {children}
+    </div>
+  );
+}

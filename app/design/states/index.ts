@@ -59,6 +59,7 @@ export { ListCountBand } from './list-count-band';
 export { PagedRows, VIRTUALISE_FROM } from './paged-rows';
 export { PlaceholderCard } from './placeholder-card';
 export { ProviderPagedList } from './provider-paged-list';
+export { PageNavBar } from './page-nav-bar';
 export { PullToRefresh } from './pull-refresh';
 export { ArrowRefreshHead, DotsRefreshHead } from './refresh-heads';
 export { PullAnimationHead } from './pull-animation-head';
