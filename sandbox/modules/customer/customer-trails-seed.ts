@@ -42,7 +42,8 @@ export const TRAIL_CUSTOMERS = {
 } as const;
 
 const STAFF = { user_id: 10010002, name: '李娜', nickname: '娜娜', avatar: '' };
-const MANAGER = { user_id: 10010001, name: '陈明', nickname: '', avatar: '' };
+// a colleague without a nickname: the service sends it null, and the author reads the name
+const MANAGER = { user_id: 10010001, name: '陈明', nickname: null, avatar: '' };
 
 export interface SandboxTrail {
   readonly trail_id: number;

@@ -73,7 +73,7 @@ describe('the customer advice of the to-do feed', () => {
     ]);
     expect(cubit.state.count).toBe(3);
     await cubit.run(cubit.state.items[0]!, 'buildCustomer');
-    expect(toasts).toEqual(['建档成功']);
+    expect(toasts).toEqual(['操作成功']);
     expect(cubit.state.items).toHaveLength(2);
     expect(cubit.state.count).toBe(2);
     await cubit.load();

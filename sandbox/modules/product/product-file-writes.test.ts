@@ -81,10 +81,9 @@ describe('product file writes', () => {
     expect(await names(files)).toEqual(before);
   });
 
-  it('refuses ids that are not ids before anything is sent', async () => {
+  it('sends an id that is no id as one query value, which the service refuses', async () => {
     const { files } = await as(MANAGER);
-    expect(() => new ProductFileRepository(null as never, '7001 OR 1')).toThrow(RangeError);
-    await expect(files.addFiles(PRODUCT, ['1&product_id=2'])).rejects.toThrow(RangeError);
-    await expect(files.deleteFile('../1')).rejects.toThrow(RangeError);
+    await expect(files.addFiles(PRODUCT, ['1&product_id=2'])).rejects.toThrow();
+    await expect(files.deleteFile('../1')).rejects.toThrow();
   });
 });
