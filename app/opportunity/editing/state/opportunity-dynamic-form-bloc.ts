@@ -144,8 +144,9 @@ export class OpportunityDynamicFormBloc extends DynamicFormBloc {
       company.onValue((value) => {
         const chosen = value as ChosenCompany | undefined;
         if (!chosen || chosen.id === bound) return;
+        const before = bound;
         bound = chosen.id;
-        void this.applyCompany(fields, chosen);
+        void this.applyCompany(fields, chosen, before);
       });
     }
     const stage = field('stage');
@@ -167,18 +168,26 @@ export class OpportunityDynamicFormBloc extends DynamicFormBloc {
   }
 
   /**
-   * Another customer: its contacts start empty, its origins are the customer's own, and its leads are
-   * listed for the lead choice (a failed load keeps what the choice holds).
+   * Another customer: the contact chosen for the customer before it starts empty (a form that had no customer
+   * keeps its contact), its origins are the customer's own, in the origin tree's order (no tree loaded: the
+   * origins stay), and its leads are listed for the lead choice (a failed load keeps what the choice holds).
    */
-  private async applyCompany(fields: readonly DynamicFieldState[], chosen: ChosenCompany): Promise<void> {
+  private async applyCompany(
+    fields: readonly DynamicFieldState[],
+    chosen: ChosenCompany,
+    before: string | undefined,
+  ): Promise<void> {
     const field = (key: string) => fields.find((f) => f.key === key);
-    field('customer_id')?.setValue(undefined);
+    if (before !== undefined && before !== '') field('customer_id')?.setValue(undefined);
     const origins = field('origin_list');
     if (origins && chosen.originIds) {
-      const known = chosen.originIds.filter((id) =>
-        (origins.descriptor.options ?? []).some((o) => o.id === id),
-      );
-      origins.setValue(known.length ? { values: known } : undefined);
+      const ids = new Set(chosen.originIds);
+      const tree = origins.descriptor.options ?? [];
+      if (ids.size === 0) origins.setValue(undefined);
+      else if (tree.length > 0) {
+        const known = tree.filter((o) => ids.has(o.id)).map((o) => o.id);
+        origins.setValue(known.length ? { values: known } : undefined);
+      }
     }
     const lead = field('main_lead_id');
     if (lead && this.leadsOf) {
