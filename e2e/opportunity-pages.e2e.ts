@@ -214,11 +214,6 @@ test.describe('the opportunity pages', () => {
     await expect(stage.getByRole('switch', { name: '停止自动同步阶段' })).toBeVisible();
     await expect(stage.getByRole('switch', { name: '同时修改结束日期为今天' })).toBeVisible();
 
-    // nothing goes without the lacking fields
-    await stage.getByRole('button', { name: '提交' }).click();
-    await expect(stage.getByTestId('field_handler').getByRole('alert')).toHaveText('此项为必填项');
-    expect(await statuses(sandbox, SUCCEED_FAIL)).toEqual([]);
-
     await stage.getByRole('textbox', { name: '商机金额' }).fill('5000');
     await addHandlers(stage, '销售主管', ['李娜']);
     await stage.getByRole('button', { name: '提交' }).click();

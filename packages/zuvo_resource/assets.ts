@@ -763,6 +763,8 @@ export const ZvIcon = Object.freeze({
     /** Drawn for this app: the conversation tab's channel menu button. */
     menu1: svg('assets/icon/menu-1.svg'),
     noDataInset1: svg('assets/icon/no-data-inset-1.svg'),
+    /** The analysis header's business switcher; drawn for this app. */
+    switch1: svg('assets/icon/switch-1.svg'),
     /** Drawn for this app: the goal card's entry row of a filtered object list. */
     objective1: svg('assets/icon/objective-1.svg'),
     /** Drawn for this app: the empty business progress history. */

@@ -1,8 +1,8 @@
 import { NavBar, ProgressBar, Skeleton } from 'antd-mobile';
 import { format } from 'date-fns';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
-import { IconAsset, ResourceSvgImage } from '../../design/resources';
+import { ZvIcon } from '../../../packages/zuvo_resource';
+import { IconAsset } from '../../design/resources';
 import { SelectionCubit } from '../../forms/charts';
 import {
   AnalysisCardFrame,
@@ -267,7 +267,7 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
               onClick={(e) => switchBusiness(e.currentTarget)}
               style={{ border: 0, background: 'none', padding: 0, marginRight: 8, display: 'inline-flex' }}
             >
-              <ResourceSvgImage asset={ZuvoResource.icon.swap} width={22} height={22} color="#fff" />
+              <IconAsset asset={ZvIcon.icon.switch1} width={22} height={22} color="#fff" />
             </button>
           ) : undefined
         }

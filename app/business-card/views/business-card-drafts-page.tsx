@@ -72,7 +72,8 @@ export function BusinessCardDraftsPage(props: BusinessCardDraftsPageProps): Reac
       const tip = recognitionTipOf(latest.current.successCount, latest.current.failedCount);
       if (!tip) return;
       tipShown.current = true;
-      void Toast.show(tr('card_list_recognize_tip', tip), 2);
+      // the HUD's toast with its mark, for the 2 s the count stays readable
+      void Toast.success(tr('card_list_recognize_tip', tip), 2);
     });
     // the first load starts once the page is shown, not in a render React may throw away
     bloc.add(new LoadCards(false));

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { chatRecordLocation } from '../views/emphasis-customer-card';
 import {
   CardSwarmBloc,
   CardSwarmLoadRequested,
@@ -166,5 +167,23 @@ describe('the swarm selector holder', () => {
     await settle();
     expect(seen).toEqual(['loading', 'loaded', 'loaded']);
     await bloc.close();
+  });
+});
+
+describe('a contacted row', () => {
+  it('opens its conversation, a row without a message as session 0', () => {
+    const row = (sessionId?: bigint) => ({
+      companyId: 7n,
+      userIds: [],
+      name: 'Saimaa',
+      lastMessage:
+        sessionId === undefined
+          ? undefined
+          : { id: 1n, sendTime: '2026-12-18 08:00:00', nickname: 'Erik', sessionId, preview: '' },
+      latestWhatsappTime: '2026-12-18 08:00:00',
+    });
+    const contactOf = (r: ReturnType<typeof row>) =>
+      new URL(chatRecordLocation(r as never), 'http://app.invalid').searchParams.get('user_contact_id');
+    expect([contactOf(row(42n)), contactOf(row(0n)), contactOf(row())]).toEqual(['42', '0', '0']);
   });
 });

@@ -99,11 +99,13 @@ export function followedListLocation(bloc: ImportantCompanyCubit): string {
   );
 }
 
-/** Where a contacted row leads: the conversation with the company's contact. */
-export function chatRecordLocation(row: ContactCompanyRow): string | undefined {
-  if (!row.lastMessage || row.lastMessage.sessionId === 0n) return undefined;
+/**
+ * Where a contacted row leads: the conversation with the company's contact. A row without a message names
+ * session 0, as the service's message does when it has none; the chat page says what it finds.
+ */
+export function chatRecordLocation(row: ContactCompanyRow): string {
   return WhatsappAddresses.chatRecords.location({
-    user_contact_id: row.lastMessage.sessionId.toString(),
+    user_contact_id: (row.lastMessage?.sessionId ?? 0n).toString(),
     message_sync_time: rowDayText(row.latestWhatsappTime),
   });
 }
@@ -323,8 +325,7 @@ export function EmphasisCustomerDynamicCard({
                     <button
                       type="button"
                       data-testid="emphasis-contacted-row"
-                      disabled={location === undefined}
-                      onClick={() => location && open(location)}
+                      onClick={() => open(location)}
                       style={rowButton}
                     >
                       <div style={twoLines}>

@@ -183,10 +183,8 @@ export class StageChangeFormBloc extends DynamicFormBloc {
         validators: required,
       });
     }
-    // the lacking fields are required here whatever the form says of them: the stage asks for them
-    const lacking = input.definition.fields
-      .filter((f) => missing.has(f.key))
-      .map((f) => ({ ...f, require: 1 }) as typeof f);
+    // the lacking fields as the form describes them, in its order
+    const lacking = input.definition.fields.filter((f) => missing.has(f.key));
     const built = await opportunityFields(lacking, {
       flows: [],
       mainCurrency: '',

@@ -17,7 +17,10 @@ const field = (key: string, fieldType: number, extra: Partial<PBFieldItem> = {})
     ...extra,
   }) as PBFieldItem;
 
-async function holderWith(leadsOf: (id: string) => Promise<Array<{ id: string; label: string }>>) {
+async function holderWith(
+  leadsOf: (id: string) => Promise<Array<{ id: string; label: string }>>,
+  company: { id: string; name: string } | undefined = { id: '1200000000000000001', name: 'Nordic Home' },
+) {
   const holder = new OpportunityDynamicFormBloc(false, async () => ({
     definition: {
       mainCurrency: 'USD',
@@ -33,7 +36,7 @@ async function holderWith(leadsOf: (id: string) => Promise<Array<{ id: string; l
     },
     flows: [],
     handler: () => Promise.reject(new Error('none')),
-    company: { id: '1200000000000000001', name: 'Nordic Home' },
+    ...(company ? { company } : {}),
     options: async () => ({
       currencies: [
         { code: 'USD', label: 'USD', rate: '1' },
@@ -90,6 +93,23 @@ describe('OpportunityDynamicFormBloc rules', () => {
     expect(state('main_lead_id').value).toBeUndefined();
     // the lead choice asks for the new customer's leads when it opens, under the loading overlay
     expect(leadsOf).toHaveBeenCalledTimes(asked);
+    await holder.close();
+  });
+});
+
+describe('OpportunityDynamicFormBloc customer links', () => {
+  it('a form without a customer keeps its contact when one is chosen; origins follow the tree order', async () => {
+    const { holder, state } = await holderWith(async () => [], { id: '', name: '' });
+    holder.add(new DynamicFormSetValue('customer_id', { contactIds: ['5'], labels: ['Erik'] }));
+    holder.add(
+      new DynamicFormSetValue('company_id', {
+        id: '1200000000000000006',
+        label: 'Saimaa',
+        originIds: ['42', '41'],
+      }),
+    );
+    await vi.waitFor(() => expect(state('origin_list').value).toEqual({ values: ['41', '42'] }));
+    expect(state('customer_id').value).toEqual({ contactIds: ['5'], labels: ['Erik'] });
     await holder.close();
   });
 });

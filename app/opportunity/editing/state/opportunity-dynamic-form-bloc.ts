@@ -140,8 +140,9 @@ export class OpportunityDynamicFormBloc extends DynamicFormBloc {
       company.onValue((value) => {
         const chosen = value as ChosenCompany | undefined;
         if (!chosen || chosen.id === bound) return;
+        const before = bound;
         bound = chosen.id;
-        this.applyCompany(fields, chosen);
+        this.applyCompany(fields, chosen, before);
       });
     }
     const stage = field('stage');
@@ -172,18 +173,26 @@ export class OpportunityDynamicFormBloc extends DynamicFormBloc {
   }
 
   /**
-   * Another customer: its contacts and lead start empty (the lead choice asks for the new customer's leads
-   * when it opens), its origins are the customer's own.
+   * Another customer: the contact chosen for the customer before it starts empty (a form that had no customer
+   * keeps its contact), its origins are the customer's own, in the origin tree's order (no tree loaded: the
+   * origins stay), and its lead starts empty (the lead choice asks for the new customer's leads when it opens).
    */
-  private applyCompany(fields: readonly DynamicFieldState[], chosen: ChosenCompany): void {
+  private applyCompany(
+    fields: readonly DynamicFieldState[],
+    chosen: ChosenCompany,
+    before: string | undefined,
+  ): void {
     const field = (key: string) => fields.find((f) => f.key === key);
-    field('customer_id')?.setValue(undefined);
+    if (before !== undefined && before !== '') field('customer_id')?.setValue(undefined);
     const origins = field('origin_list');
     if (origins && chosen.originIds) {
-      const known = chosen.originIds.filter((id) =>
-        (origins.descriptor.options ?? []).some((o) => o.id === id),
-      );
-      origins.setValue(known.length ? { values: known } : undefined);
+      const ids = new Set(chosen.originIds);
+      const tree = origins.descriptor.options ?? [];
+      if (ids.size === 0) origins.setValue(undefined);
+      else if (tree.length > 0) {
+        const known = tree.filter((o) => ids.has(o.id)).map((o) => o.id);
+        origins.setValue(known.length ? { values: known } : undefined);
+      }
     }
     field('main_lead_id')?.setValue(undefined);
   }

@@ -238,9 +238,6 @@ describe('the stage-change page', () => {
     const handler = await screen.findByTestId('field_handler', {}, { timeout: 10_000 });
     expect(screen.getByRole('switch', { name: '停止自动同步阶段' })).toBeTruthy();
     expect(screen.queryByText('输单原因')).toBeNull();
-    submit();
-    expect(await within(screen.getByTestId('field_amount')).findByRole('alert')).toBeTruthy();
-    expect(rig.sent).toEqual([]);
     fireEvent.change(screen.getByRole('textbox', { name: 'Amount' }), { target: { value: '5000' } });
 
     fireEvent.click(within(handler).getByRole('button', { name: '添加' }));
