@@ -34,9 +34,11 @@ import {
  */
 
 const OWN_CUSTOMER = TRAIL_CUSTOMERS.own;
-const STAFF = { user_id: '10010002', name: '李娜', nickname: '娜娜', avatar: '' };
+/** A colleague as the service writes one into a record; `nickname` null where they set none. */
+type RecordUser = { user_id: string; name: string; nickname: string | null; avatar: string };
+const STAFF: RecordUser = { user_id: '10010002', name: '李娜', nickname: '娜娜', avatar: '' };
 // a colleague without a nickname: the service sends it null, and the author reads the name
-const MANAGER = { user_id: '10010001', name: '陈明', nickname: null, avatar: '' };
+const MANAGER: RecordUser = { user_id: '10010001', name: '陈明', nickname: null, avatar: '' };
 const ORDER_COUNT = 45;
 const ID = /^[1-9][0-9]{0,18}$/;
 

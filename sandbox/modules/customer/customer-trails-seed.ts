@@ -41,9 +41,11 @@ export const TRAIL_CUSTOMERS = {
   everyKind: '1200000000000000003',
 } as const;
 
-const STAFF = { user_id: 10010002, name: '李娜', nickname: '娜娜', avatar: '' };
+/** A colleague as the service writes one into a record; `nickname` null where they set none. */
+type RecordUser = { user_id: number; name: string; nickname: string | null; avatar: string };
+const STAFF: RecordUser = { user_id: 10010002, name: '李娜', nickname: '娜娜', avatar: '' };
 // a colleague without a nickname: the service sends it null, and the author reads the name
-const MANAGER = { user_id: 10010001, name: '陈明', nickname: null, avatar: '' };
+const MANAGER: RecordUser = { user_id: 10010001, name: '陈明', nickname: null, avatar: '' };
 
 export interface SandboxTrail {
   readonly trail_id: number;
