@@ -65,7 +65,7 @@ test.describe('list filters', () => {
     await expect(page.getByTestId('paas-search-history')).toContainText('Harbor');
   });
 
-  test('an empty search drops the keyword and keeps the conditions of the form', async ({ page, signIn }) => {
+  test('an empty search clears the conditions, those of the form too', async ({ page, signIn }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await openList(page);
     await filterByEmployees(page, '500');
@@ -80,8 +80,8 @@ test.describe('list filters', () => {
     await expect(count(page)).not.toHaveText(narrowed ?? '');
     await search.fill('');
     await search.press('Enter');
-    await expect(count(page)).toHaveText(narrowed ?? '');
-    await expect(page.getByTestId('paas-filter-button')).toContainText('1');
+    await expect(count(page)).toHaveText('共120条客户');
+    await expect(page.getByTestId('paas-filter-button')).not.toContainText('1');
   });
 
   test('a date bound of the full form is picked on a month calendar, and a cancelled calendar keeps it', async ({

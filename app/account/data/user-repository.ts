@@ -239,8 +239,13 @@ export interface AgentListSource {
 export const SCENE_TYPE_GENERATION_DATA = 11;
 
 export const DataGenerationAgentCheck = {
+  /** Whether one of the agents already read generates data. */
+  among(agents: ReadonlyArray<{ readonly sceneType: number }>): boolean {
+    return agents.some((a) => a.sceneType === SCENE_TYPE_GENERATION_DATA);
+  },
+
   /** Whether any agent generates data; a failed list fails the check. */
   async check(source: AgentListSource): Promise<boolean> {
-    return (await source.agents()).some((a) => a.sceneType === SCENE_TYPE_GENERATION_DATA);
+    return DataGenerationAgentCheck.among(await source.agents());
   },
 };

@@ -1,11 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AnalysisNavigator, DataAssistantBanner } from '..';
-import {
-  AiAgentListCubit,
-  SCENE_TYPE_GENERATION_DATA,
-  useManagementScope,
-  type SceneAgent,
-} from '../../dashboard/manage';
+import { DataGenerationAgentCheck } from '../../account';
+import { AiAgentListCubit, useManagementScope, type SceneAgent } from '../../dashboard/manage';
 import { AiAgentApiToken } from '../../net/api/gen';
 import type { ServiceLocator } from '../../platform/locator';
 import { useBlocState } from '../../platform/state';
@@ -23,7 +19,7 @@ function ScopedBanner({ agents, track }: { agents: AiAgentListCubit; track: Trac
     () => new AnalysisNavigator((location) => dispatcher.push(location)),
     [dispatcher],
   );
-  if (!list.some((a) => a.sceneType === SCENE_TYPE_GENERATION_DATA)) return null;
+  if (!DataGenerationAgentCheck.among(list)) return null;
   return (
     <DataAssistantBanner navigator={navigator} track={(event, properties) => track(event, properties)} />
   );

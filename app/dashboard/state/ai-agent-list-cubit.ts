@@ -5,8 +5,6 @@ export interface SceneAgent {
   readonly sceneType: number;
 }
 
-/** The agent that answers data questions: the tab's data-assistant button. */
-export const SCENE_TYPE_GENERATION_DATA = 11;
 /** The agent that analyses a team: the team work section's banner. */
 export const SCENE_TYPE_TEAM_ANALYSIS = 22;
 

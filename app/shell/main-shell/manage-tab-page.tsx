@@ -2,7 +2,8 @@ import { Tabs } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import { AnalysisLocations } from '../../locations';
-import { SCENE_TYPE_GENERATION_DATA, useManagementScope, type ManagementScope } from '../../dashboard/manage';
+import { DataGenerationAgentCheck } from '../../account';
+import { useManagementScope, type ManagementScope } from '../../dashboard/manage';
 import { tr } from '../../i18n';
 import { getLogger } from '../../platform/log';
 import { ShellBranches, useOptionalRouter, usePagePlace, type NavigationShell } from '../../platform/router';
@@ -49,7 +50,7 @@ export const manageTabLabel = (section: ManageSection) =>
 function DataAssistantButton({ scope, tracker }: { scope: ManagementScope; tracker: ShellAnalytics }) {
   const agents = useBlocState(scope.agents);
   const router = useOptionalRouter();
-  if (!agents.some((a) => a.sceneType === SCENE_TYPE_GENERATION_DATA) || !router) return null;
+  if (!DataGenerationAgentCheck.among(agents) || !router) return null;
   return (
     <button
       type="button"

@@ -24,26 +24,21 @@ export interface MailConfirmHandle {
 export const MailConfirmDialog = Object.freeze({
   open(content: string, options: MailConfirmOptions = {}): MailConfirmHandle {
     let settle: (confirmed: boolean) => void = () => {};
-    const confirmed = new Promise<boolean>((resolve) => {
-      let settled = false;
-      settle = (value) => {
-        if (settled) return;
-        settled = true;
-        resolve(value);
-      };
-    });
+    const confirmed = new Promise<boolean>((resolve) => (settle = resolve));
+    // the button only marks the answer: it is given once the dialog has closed, so what it confirms runs after
+    let tapped = false;
     const handler = Dialog.show({
       content,
       closeOnAction: true,
       closeOnMaskClick: options.closeOnMaskClick ?? true,
       ...(options.barrierColor ? { maskStyle: { background: options.barrierColor } } : {}),
-      onClose: () => settle(false),
+      onClose: () => settle(tapped),
       actions: [
         {
           key: 'ok',
           text: options.label ?? (tr('ok') || '确定'),
           bold: true,
-          onClick: () => settle(true),
+          onClick: () => void (tapped = true),
         },
       ],
     });

@@ -159,7 +159,7 @@ export function useMailRowActions(options: MailRowActionsOptions) {
     void ActionSheet.show<MailMoreEntry, never>({
       items: entries,
       itemBuilder: (entry) => (
-        <div data-testid="mail-more-entry" style={MORE_ENTRY}>
+        <div role="button" data-testid="mail-more-entry" style={MORE_ENTRY}>
           {tr(MORE_ENTRY_LABELS[entry])}
         </div>
       ),

@@ -62,17 +62,16 @@ export function withSearch(current: readonly FilterField[], condition: FilterFie
 }
 
 /**
- * What submitting a text gives. An empty box is a cleared search: only the keyword conditions go, and the
- * filters the user set stay. A text the object has no field to match against changes nothing, since no
- * condition could carry it.
+ * What submitting a text gives. An empty box clears the conditions, and so does a text the object has no
+ * field to match against; any other text becomes the keyword condition beside the others.
  */
 export function submittedConditions(
   current: readonly FilterField[],
   searchConditions: readonly FilterField[],
   text: string,
 ): readonly FilterField[] {
-  if (text === '') return current.filter((c) => c.field !== KEYWORD_FIELD);
+  if (text === '') return [];
   const keyword = searchConditions.find((c) => c.field === KEYWORD_FIELD) ?? searchConditions[0];
-  if (!keyword) return current;
+  if (!keyword) return [];
   return withSearch(current, keyword.copyWith({ value: text }));
 }

@@ -3,7 +3,10 @@ import { LocationInfo } from '../../location/model/location-info';
 import { CheckOutAction } from './check-enums';
 import { UploadedFile } from '../../../design/fields';
 import { Coordinate, CoordinateSystem } from '../../location/model/coordinate';
-import { LocationServiceDisabledException } from '../../location/model/location-exception';
+import {
+  LocationPermissionDeniedForeverException,
+  LocationServiceDisabledException,
+} from '../../location/model/location-exception';
 import {
   CheckFieldHandler,
   CheckFieldType,
@@ -165,6 +168,13 @@ describe('check-in', () => {
     await new CheckFieldHandler(CheckFieldType.checkIn, denied.deps).run(group());
     expect(denied.dialogs).toEqual(['Allow location in the settings']);
     expect(denied.events.at(-1)).toBe('checkIn_getLocationfail');
+    const forever = rig({ current: new LocationPermissionDeniedForeverException() });
+    await new CheckFieldHandler(CheckFieldType.checkIn, forever.deps).run(group());
+    expect([forever.dialogs, forever.toasts]).toEqual([
+      [new LocationPermissionDeniedForeverException().message],
+      [],
+    ]);
+    expect(forever.events.at(-1)).toBe('checkIn_getLocationfail');
     const serviceOff = rig({ current: new LocationServiceDisabledException() });
     await new CheckFieldHandler(CheckFieldType.checkIn, serviceOff.deps).run(group());
     expect(serviceOff.toasts).toEqual([new LocationServiceDisabledException().message]);

@@ -3,7 +3,10 @@ import { type UploadedFile } from '../../../design/fields';
 import { CheckInOutWatermarkData } from '../../../files';
 import { tr } from '../../../i18n';
 import { Coordinate, CoordinateSystem } from '../../location/model/coordinate';
-import { LocationException } from '../../location/model/location-exception';
+import {
+  LocationException,
+  LocationPermissionDeniedForeverException,
+} from '../../location/model/location-exception';
 import { LocationInfo } from '../../location/model/location-info';
 import {
   captureSourceOf,
@@ -144,6 +147,9 @@ export class CheckFieldHandler {
     } catch (error) {
       if (error instanceof CheckLocationError && error.dialogMessage) {
         this.deps.dialog(error.dialogMessage);
+      } else if (error instanceof LocationPermissionDeniedForeverException) {
+        // only the system settings can grant it now: the dialog waits until the user has read where
+        this.deps.dialog(error.message);
       } else {
         // a location failure says what went wrong; any other shows its user text, never a raw exception
         const located = error instanceof CheckLocationError || error instanceof LocationException;

@@ -126,8 +126,8 @@ describe('search', () => {
   it.each([
     ['a text fills the keyword and replaces an earlier search', [keyword, serial], 'Lotus', ['US', 'Lotus']],
     ['without a keyword field the first field takes it', [serial], 'C-1', ['old', 'US', 'C-1']],
-    ['an object without search fields keeps every condition', [], 'Lotus', ['old', 'US']],
-    ['an empty text drops only the keyword', [keyword], '', ['US']],
+    ['an object without search fields clears the conditions', [], 'Lotus', []],
+    ['an empty text clears the conditions', [keyword], '', []],
   ])('%s', (_, fields, text, values) => {
     const current = [FilterField.of(KEYWORD_FIELD, 'objCompany', 'old'), country('US')];
     const result = submittedConditions(current, fields, text);

@@ -534,6 +534,11 @@ const SavedFilterMenuPart = onDemandPart(() =>
 export function SavedFilterTitle({ context, children }: { context: ListFilterContext; children: ReactNode }) {
   const saved = useObservable(context.saved);
   const [open, setOpen] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => void (shown.current = false);
+  }, []);
   useEffect(() => void context.loadSaved(), [context]);
   if (!saved || saved.list.length === 0) return <>{children}</>;
   const selected = saved.list.find((s) => s.id === saved.selectedId);
@@ -544,8 +549,13 @@ export function SavedFilterTitle({ context, children }: { context: ListFilterCon
       title: tr('rkgs', { name: filter.name }) || `确定删除“${filter.name}”吗？`,
       confirmText: text('sure', '确定'),
       cancelText: text('cancel', '取消'),
+      // 32 above the title, 24 at its sides, nothing between it and the buttons
+      bodyStyle: { padding: '32px 24px 0' },
     });
-    if (!confirmed) return setOpen(true);
+    if (!confirmed) {
+      if (shown.current) setOpen(true);
+      return;
+    }
     try {
       await context.deleteSaved(filter);
       Toast.show(text('delete_success', '删除成功'));
