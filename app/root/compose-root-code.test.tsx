@@ -120,24 +120,6 @@ describe('composeRoot and the signed-in routes code', () => {
     await vi.waitFor(() => expect(gate.state).toBe('signedIn'));
   });
 
-  it("sends a kept session's first reads once their calls' code has come, and only then draws the tabs", async () => {
-    let warmed!: () => void;
-    const startFirstReads = vi.fn(async () => undefined);
-    load.mockResolvedValue({
-      ...code,
-      warmSignedInCode: () => new Promise<void>((resolve) => (warmed = resolve)),
-      startFirstReads,
-    });
-    const { gate } = composeRoot(locator(9n));
-    await vi.waitFor(() => expect(warmed).toBeDefined());
-    await new Promise((r) => setTimeout(r, 0));
-    // each read loading its client's code itself left only behind the tabs' first render
-    expect([startFirstReads.mock.calls.length, gate.state]).toEqual([0, 'unknown']);
-    warmed();
-    await vi.waitFor(() => expect(gate.state).toBe('signedIn'));
-    expect(startFirstReads).toHaveBeenCalledOnce();
-  });
-
   it('lets a sign-out made while the code loads win over the sign-in before it', async () => {
     let arrive!: (c: SignedInRouteCode) => void;
     load.mockReturnValue(new Promise((resolve) => (arrive = resolve)));

@@ -128,15 +128,7 @@ export function composeRoot(
     keepSessionMark(true);
     // a session the page did not know of: its sign-in form goes at once, before the tabs have loaded
     dropFirstScreen();
-    // The first calls' code (their clients, the message layer): a kept session's start has had no sign-in
-    // page to fetch it while the user typed, and its first reads, each loading its own in turn, then left
-    // only once the shell had drawn, behind its long first render. Waited for a while at most.
-    const firstCallsCode = loadCode().then(
-      (loaded) =>
-        Promise.race([loaded.warmSignedInCode(), new Promise((r) => setTimeout(r, USER_RECORD_WAIT_MS))]),
-      () => undefined,
-    );
-    void Promise.all([codeReady(), registered, textsReady(), firstCallsCode]).then(async () => {
+    void Promise.all([codeReady(), registered, textsReady()]).then(async () => {
       if (mine !== switches) return;
       // the first tab's reads go out with the user's own, not after the shell has drawn on its answer; a
       // start on another page (a reload of it, a link) leaves them to the home when it is shown

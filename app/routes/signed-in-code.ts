@@ -12,7 +12,7 @@ import { whatsappChatPageCode, whatsappListPageCode } from '../whatsapp/routes';
 import { mailPageCode } from '../mail/routes';
 import { dashboardPageCode, managementScopeCode } from '../dashboard/routes';
 
-let warmed: Promise<void> | undefined;
+let warmed = false;
 
 /**
  * Fetches (once) what the tab shell needs the moment a sign-in succeeds beside the signed-in routes' code,
@@ -20,11 +20,11 @@ let warmed: Promise<void> | undefined;
  * view's; that one's first page loads when it is shown): the mail badge, the user calls with the message
  * runtime, the HTTP cache's rules and the interceptors loaded on demand, and the API clients of the home's
  * first calls. Nothing of the other tabs: on a slow line every byte fetched ahead delays the one the user
- * waits for. A failed fetch is left to the page that needs the code, which loads it again. Settles (never
- * fails) once every fetch has ended.
+ * waits for. A failed fetch is left to the page that needs the code, which loads it again.
  */
-export function warmSignedInCode(): Promise<void> {
-  if (warmed) return warmed;
+export function warmSignedInCode(): void {
+  if (warmed) return;
+  warmed = true;
   // the shell and the home come with the signed-in routes' code itself (`firstScreens`)
   const loads: Array<() => Promise<unknown>> = [
     () => envelopeCode(),
@@ -36,7 +36,7 @@ export function warmSignedInCode(): Promise<void> {
     () => warmApiClients(['WorkbenchApi', 'TodoFeedApi', 'MailApi']),
     mailUnreadCountCode,
   ];
-  warmed = Promise.all(loads.map((load) => load().catch(() => undefined))).then(() => undefined);
+  for (const load of loads) void load().catch(() => undefined);
   // what the tap's way to the home's first screen would make on first use, made while the user types: the
   // week's format and the message layer the first calls go through, each in an idle moment of its own
   whenIdle(prepareWeekdays);
@@ -47,7 +47,6 @@ export function warmSignedInCode(): Promise<void> {
         // the first call makes it as it goes
         .catch(() => undefined),
   );
-  return warmed;
 }
 
 /**
