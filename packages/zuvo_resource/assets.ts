@@ -381,6 +381,10 @@ export const ZuvoResource = Object.freeze({
     iconSeenKit: svg('res/icon/icon-seen.svg'),
     iconErrorKit: svg('res/icon/icon-error.svg'),
     iconDocumentKit: svg('res/icon/icon-document.svg'),
+    /** The chat kit's built-in album, video and camera tiles (the font's photo, videocam and camera); drawn. */
+    iconMaterialPhoto: svg('res/icon/icon_material_photo.svg'),
+    iconMaterialVideocam: svg('res/icon/icon_material_videocam.svg'),
+    iconMaterialCamera: svg('res/icon/icon_material_camera.svg'),
     /** The mail AI dialog's agent marks; drawn for this app. */
     aiDocAnalysis: svg('res/icon/ai_doc_analysis.svg'),
     iconNegotiation: svg('res/icon/icon_negotiation.svg'),
