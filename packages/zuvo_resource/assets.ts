@@ -382,6 +382,15 @@ export const ZuvoResource = Object.freeze({
     iconUpload: svg('res/icon/icon_upload.svg'),
     /** The play mark over a video's cover; drawn for this app. */
     iconPlay: svg('res/icon/icon_play.svg'),
+    /** The chat kit's delivery marks and file tile, tinted where they are drawn; drawn for this app. */
+    iconDeliveredKit: svg('res/icon/icon-delivered.svg'),
+    iconSeenKit: svg('res/icon/icon-seen.svg'),
+    iconErrorKit: svg('res/icon/icon-error.svg'),
+    iconDocumentKit: svg('res/icon/icon-document.svg'),
+    /** The chat kit's built-in album, video and camera tiles (the font's photo, videocam and camera); drawn. */
+    iconMaterialPhoto: svg('res/icon/icon_material_photo.svg'),
+    iconMaterialVideocam: svg('res/icon/icon_material_videocam.svg'),
+    iconMaterialCamera: svg('res/icon/icon_material_camera.svg'),
     /** The mail AI dialog's agent marks; drawn for this app. */
     aiDocAnalysis: svg('res/icon/ai_doc_analysis.svg'),
     iconNegotiation: svg('res/icon/icon_negotiation.svg'),

@@ -12,11 +12,10 @@ import {
   type AiChatRouteParams,
   askFailureLogger,
 } from '..';
-import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat/transport';
+import { cloudChatRequestDeps, relaySocketOpener } from '../../chat/transport';
 import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { AiAgentApiToken } from '../../net/api';
-import { SessionStoreToken } from '../../net/http';
 import { ConnectivityToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
@@ -77,9 +76,8 @@ function AiCommunicateRoutePage(props: { sl: ServiceLocator; params: AiChatRoute
     return {
       bloc,
       socket: new AiStreamSocketCubit({
-        registry: chatSocketRegistry(sl),
+        opener: relaySocketOpener(),
         request: cloudChatRequestDeps(sl),
-        userId: () => sl.get(SessionStoreToken).userId(),
       }),
       scenes: new AgentSceneCubit(() => api.agentList(), args.sceneType, args.roleType),
       hint: new InputHintCubit(tr('please_enter_question_or_instruct')),

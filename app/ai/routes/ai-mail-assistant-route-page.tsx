@@ -13,11 +13,10 @@ import {
 } from '..';
 import { AiMailDialogTracking } from '../write';
 import { AnswerTranslationCubit, mailTextTranslator } from '../answers';
-import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat/transport';
+import { cloudChatRequestDeps, relaySocketOpener } from '../../chat/transport';
 import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { AiAgentApiToken } from '../../net/api';
-import { SessionStoreToken } from '../../net/http';
 import { ConnectivityToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
@@ -93,9 +92,8 @@ export function AiMailAssistantRoutePage(props: {
         },
       }),
       socket: new AiStreamSocketCubit({
-        registry: chatSocketRegistry(sl),
+        opener: relaySocketOpener(),
         request: cloudChatRequestDeps(sl),
-        userId: () => sl.get(SessionStoreToken).userId(),
       }),
       config: new WriteMailConfigLoaderCubit(
         () => api.writeMailConfig(),

@@ -12,11 +12,10 @@ import {
   askFailureLogger,
 } from '..';
 import { UserRepositoryToken } from '../../account';
-import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat/transport';
+import { cloudChatRequestDeps, relaySocketOpener } from '../../chat/transport';
 import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { AiAgentApiToken } from '../../net/api';
-import { SessionStoreToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
 import {
@@ -73,9 +72,8 @@ export function AiReportRoutePage(props: {
         props.question,
       ),
       socket: new AiStreamSocketCubit({
-        registry: chatSocketRegistry(sl),
+        opener: relaySocketOpener(),
         request: cloudChatRequestDeps(sl),
-        userId: () => sl.get(SessionStoreToken).userId(),
       }),
       tips: new TipsWordCubit((request) => api.tipsWordList(request)),
       admin: new UserFlagCubit(() => sl.get(UserRepositoryToken).fetchUserPage()),

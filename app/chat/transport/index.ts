@@ -13,5 +13,6 @@ export type {
 } from './data/managed-socket';
 export { SocketV2Key, userAuthScope } from './model/socket-key';
 export { ManagedSocketRegistry, ManagedSocketRegistryToken } from './model/socket-registry';
-export { RECONNECT_DELAY_MS } from './data/managed-socket';
-export { fakeSocketOpener } from './model/fake-socket-opener';
+export { relaySocketOpener } from './model/relay-opener';
+export { withTimeout } from './model/socket-transport';
+export type { SocketConnection, SocketOpener } from './model/socket-transport';

@@ -79,11 +79,11 @@ describe('the trail comments page', () => {
     const page = { comments: [comment(1, 10010002)], total: 1, trail, userId: ME };
     const after = { comments: [comment(3, 10010002), comment(1, 10010002)], total: 2, trail, userId: ME };
     const scrolled: string[] = [];
-    const into = vi
-      .spyOn(HTMLElement.prototype, 'scrollIntoView')
-      .mockImplementation(function (this: HTMLElement) {
-        scrolled.push(this.dataset.testid ?? '');
-      });
+    const into = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      scrolled.push(this.dataset.testid ?? '');
+    });
     const { load } = show([page, after], true);
     const [kept] = await rows();
     expect(kept!.parentElement!.dataset.entering).toBeUndefined();

@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import type { ChatKitMessage } from '../list/chat-kit-message';
 import { kitByteSizeText } from '../content/byte-size';
 import { useChatKitTexts, useChatKitTheme, useChatUser } from '../theme/chat-kit-scopes';
+import { ResourceSvgImage } from '../../../app/design/resources';
+import { ZuvoResource } from '../../zuvo_resource';
 
 /** A file message: a document tile, the name and the size. */
 export function FileMessageView({ message }: { message: ChatKitMessage }): ReactElement {
@@ -20,10 +22,21 @@ export function FileMessageView({ message }: { message: ChatKitMessage }): React
         padding: `${theme.messageInsetsVertical}px ${theme.messageInsetsHorizontal}px`,
       }}
     >
-      <svg viewBox="0 0 42 42" width={42} height={42} style={{ flex: 'none' }}>
-        <circle cx="21" cy="21" r="21" fill={tint} fillOpacity="0.2" />
-        <path d="M15 12h8l5 5v13H15z M23 12v5h5" fill="none" stroke={tint} strokeWidth="1.6" />
-      </svg>
+      <span
+        style={{
+          flex: 'none',
+          width: 42,
+          height: 42,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          // the tile's circle is the picture's tint at a fifth of its strength
+          background: `color-mix(in srgb, ${tint} 20%, transparent)`,
+        }}
+      >
+        <ResourceSvgImage asset={ZuvoResource.icon.iconDocumentKit} width={20} height={20} color={tint} />
+      </span>
       <div style={{ minWidth: 0 }}>
         <div style={{ fontSize: theme.bodyFontSize, wordBreak: 'break-all' }}>{message.name ?? ''}</div>
         <div style={{ fontSize: 12, color: mine ? 'rgba(255,255,255,0.5)' : '#909090' }}>

@@ -1,36 +1,29 @@
 import type { ReactElement } from 'react';
 import type { MessageStatus } from '../list/chat-kit-message';
 import { useChatKitTheme } from '../theme/chat-kit-scopes';
+import { ResourceSvgImage } from '../../../app/design/resources';
+import { ZuvoResource, type SvgAsset } from '../../zuvo_resource';
 
 const SIZE = 14;
 
-/** One tick for sent and delivered, two for seen, a red mark for a failure, a spinner while sending. */
+/** The kit's delivered mark for sent and delivered, its seen mark, its red error mark, a spinner while sending. */
 export function MessageStatusIcon({ status }: { status: MessageStatus | undefined }): ReactElement {
   const theme = useChatKitTheme();
-  // the marks sit on the light page, so they take the deeper brand blue rather than the bubble tint
-  const color = theme.documentColor;
+  const color = theme.primaryColor;
   const box = { width: SIZE, height: SIZE, display: 'block' } as const;
+  const mark = (name: string, asset: SvgAsset, tint: string) => (
+    <span data-status-mark={name} aria-label={name} style={box}>
+      <ResourceSvgImage asset={asset} width={SIZE} height={SIZE} color={tint} />
+    </span>
+  );
   switch (status) {
     case 'sent':
     case 'delivered':
-      return (
-        <svg data-status-mark="delivered" aria-label="delivered" viewBox="0 0 16 16" style={box}>
-          <path d="M3 8.5l3 3 7-7" fill="none" stroke={color} strokeWidth="1.6" />
-        </svg>
-      );
+      return mark('delivered', ZuvoResource.icon.iconDeliveredKit, color);
     case 'seen':
-      return (
-        <svg data-status-mark="seen" aria-label="seen" viewBox="0 0 16 16" style={box}>
-          <path d="M1 8.5l3 3 7-7M6 11.5l1 0 7-7" fill="none" stroke={color} strokeWidth="1.6" />
-        </svg>
-      );
+      return mark('seen', ZuvoResource.icon.iconSeenKit, color);
     case 'error':
-      return (
-        <svg data-status-mark="error" aria-label="error" viewBox="0 0 16 16" style={box}>
-          <circle cx="8" cy="8" r="7" fill={theme.errorColor} />
-          <path d="M8 4v5M8 11v1.2" stroke="#fff" strokeWidth="1.6" />
-        </svg>
-      );
+      return mark('error', ZuvoResource.icon.iconErrorKit, theme.errorColor);
     case 'sending':
       return (
         <svg data-status-mark="sending" aria-label="sending" viewBox="0 0 16 16" style={box}>

@@ -1,4 +1,3 @@
-import { CameraOutline, PicturesOutline, VideoOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { ResourceSvgImage } from '../../../app/design/resources';
 import { ZuvoResource } from '../../zuvo_resource';
@@ -77,9 +76,18 @@ const EDITOR_MAX_LINES = 100;
 const LINE_PX = 20;
 
 const DEFAULT_ACTIONS: readonly { name: string; glyph: ReactNode }[] = [
-  { name: '相册', glyph: <PicturesOutline /> },
-  { name: '视频', glyph: <VideoOutline /> },
-  { name: '拍摄', glyph: <CameraOutline /> },
+  {
+    name: '相册',
+    glyph: <ResourceSvgImage asset={ZuvoResource.icon.iconMaterialPhoto} width={24} height={24} />,
+  },
+  {
+    name: '视频',
+    glyph: <ResourceSvgImage asset={ZuvoResource.icon.iconMaterialVideocam} width={24} height={24} />,
+  },
+  {
+    name: '拍摄',
+    glyph: <ResourceSvgImage asset={ZuvoResource.icon.iconMaterialCamera} width={24} height={24} />,
+  },
 ];
 
 /**

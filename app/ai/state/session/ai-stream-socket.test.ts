@@ -1,16 +1,48 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { create, toBytes } from '../../../proto';
-import { PBLoginFailedEventSchema } from '../../../proto/gen/common/socket-event_pb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { create, fromBytes, toBytes } from '../../../proto';
+import { PBLoginFailedEventSchema, PBWebsocketEventSchema } from '../../../proto/gen/common/socket-event_pb';
 import { PBAiAgentChatCompletionsWebSocketRspSchema } from '../../../proto/gen/ai-answer_pb';
-import { ManagedSocketRegistry, RECONNECT_DELAY_MS, fakeSocketOpener } from '../../../chat/transport';
-import { AiStreamSocketCubit, type AiSocketState } from './ai-stream-socket';
+import type { ChatSocketRequest, SocketOpener } from '../../../chat/transport';
+import {
+  AI_SOCKET_DIAL_TIMEOUT_MS,
+  AI_SOCKET_HEARTBEAT_MS,
+  AI_SOCKET_RECONNECT_MS,
+  AiStreamSocketCubit,
+  type AiSocketState,
+} from './ai-stream-socket';
 
+interface Line {
+  readonly request: ChatSocketRequest;
+  readonly sent: string[];
+  closed: boolean;
+  frame(event: string, data?: Uint8Array): void;
+  text(text: string): void;
+  end(): void;
+}
+
+/** An opener whose connections the test drives; `hold` leaves the next dial unanswered. */
 function rig() {
-  const fake = fakeSocketOpener();
-  const registry = new ManagedSocketRegistry(fake.opener);
+  const lines: Line[] = [];
+  let hold = false;
+  const opener: SocketOpener = (request, handlers) => {
+    if (hold) return new Promise(() => undefined);
+    const line: Line = {
+      request,
+      sent: [],
+      closed: false,
+      frame: (event, data = new Uint8Array()) =>
+        handlers.onFrame(toBytes(PBWebsocketEventSchema, create(PBWebsocketEventSchema, { event, data }))),
+      text: (text) => handlers.onFrame(text),
+      end: () => handlers.onDone(),
+    };
+    lines.push(line);
+    return Promise.resolve({
+      send: (bytes: Uint8Array) => void line.sent.push(fromBytes(PBWebsocketEventSchema, bytes).event),
+      close: async () => void (line.closed = true),
+    });
+  };
   const socket = new AiStreamSocketCubit({
-    registry,
-    userId: async () => 86n,
+    opener,
     request: {
       socketUrl: () => 'wss://chat.example/ws',
       apiBaseUrl: () => 'https://api.example/',
@@ -20,7 +52,13 @@ function rig() {
   });
   const states: AiSocketState[] = [];
   socket.stream.subscribe((s) => states.push(s));
-  return { ...fake, registry, socket, states };
+  return {
+    lines,
+    socket,
+    states,
+    holdDials: () => (hold = true),
+    last: () => lines.at(-1)!,
+  };
 }
 
 const piece = (status: bigint) =>
@@ -28,58 +66,104 @@ const piece = (status: bigint) =>
     PBAiAgentChatCompletionsWebSocketRspSchema,
     create(PBAiAgentChatCompletionsWebSocketRspSchema, { conversationId: 1n, historyId: 2n, status }),
   );
+const loginFail = toBytes(
+  PBLoginFailedEventSchema,
+  create(PBLoginFailedEventSchema, { code: 401, msg: 'no' }),
+);
 
 describe('the AI socket', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
 
-  it('subscribes to the AI answers of every channel and says when the login came', async () => {
+  it('opens its own socket for the AI answers of every channel, logs in, then pings every 30 s', async () => {
     const r = rig();
     await r.socket.connect();
-    await vi.waitFor(() => expect(r.connections).toHaveLength(1));
-    const address = new URL(r.connections[0]!.request.address);
+    expect(r.lines).toHaveLength(1);
+    const address = new URL(r.last().request.address);
     expect(address.searchParams.get('subscribe[0][scene]')).toBe('zuvo_ai');
     expect(address.searchParams.get('subscribe[0][channel]')).toBe('ALL');
-    r.connections[0]!.push('login_success');
+    expect(r.last().request.headers['Cookie']).toBe('pskey=s');
+    // no heartbeat before the login
+    await vi.advanceTimersByTimeAsync(AI_SOCKET_HEARTBEAT_MS);
+    expect(r.last().sent).toEqual([]);
+    r.last().frame('login_success');
     expect(r.socket.state).toEqual({ kind: 'connected' });
+    await vi.advanceTimersByTimeAsync(2 * AI_SOCKET_HEARTBEAT_MS);
+    expect(r.last().sent).toEqual(['ping', 'ping']);
     await r.socket.close();
   });
 
-  it('a refused login stays logged out whatever comes after it, and tries again 30 s later', async () => {
-    vi.useFakeTimers();
+  it('a refused login fails and tries again 30 s later on a new channel; the old one is still heard until then', async () => {
     const r = rig();
     await r.socket.connect();
-    await vi.advanceTimersByTimeAsync(0);
-    const data = toBytes(
-      PBLoginFailedEventSchema,
-      create(PBLoginFailedEventSchema, { code: 401, msg: 'no' }),
-    );
-    r.connections[0]!.push('login_fail', data);
+    r.last().frame('login_success');
+    r.last().frame('login_fail', loginFail);
     expect(r.socket.state).toEqual({ kind: 'failure', message: 'IMSocket Login Failed，code:401，msg：no' });
-    // a frame on the refused connection neither logs it in nor cancels the next attempt
-    r.connections[0]!.push('ping');
-    r.connections[0]!.push('login_success');
-    expect(r.states.some((s) => s.kind === 'connected')).toBe(false);
-    await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
-    expect(r.connections).toHaveLength(2);
-    r.connections[1]!.push('login_success');
-    expect(r.socket.state).toEqual({ kind: 'connected' });
+    expect(r.last().closed).toBe(false);
+    // the heartbeat keeps running on the refused channel
+    await vi.advanceTimersByTimeAsync(AI_SOCKET_HEARTBEAT_MS);
+    expect(r.lines[0]!.sent).toEqual(['ping']);
+    // a text is no frame: the attempt stays due
+    r.last().text('hello');
+    await vi.advanceTimersByTimeAsync(AI_SOCKET_RECONNECT_MS - AI_SOCKET_HEARTBEAT_MS);
+    expect(r.lines).toHaveLength(2);
+    expect(r.lines[0]!.closed).toBe(true);
+    expect(r.socket.state).toEqual({ kind: 'connecting' });
     await r.socket.close();
   });
 
-  it('publishes every answer frame, one of an unknown status too, and nothing after close', async () => {
+  it('any binary frame, a pong too, calls off the attempt that is due', async () => {
     const r = rig();
     await r.socket.connect();
-    await vi.waitFor(() => expect(r.connections).toHaveLength(1));
-    r.connections[0]!.push('login_success');
-    r.connections[0]!.push('ai_stream', piece(4n));
-    expect(r.socket.state).toMatchObject({ kind: 'stream', event: { status: 4n } });
-    r.connections[0]!.push('ai_stream', new Uint8Array([0xff, 0xfe]));
-    expect(r.socket.state).toMatchObject({ kind: 'stream', event: { status: 4n } });
+    r.last().frame('login_fail', loginFail);
+    r.last().frame('pong');
+    await vi.advanceTimersByTimeAsync(AI_SOCKET_RECONNECT_MS);
+    expect(r.lines).toHaveLength(1);
     await r.socket.close();
-    const count = r.states.length;
-    r.connections[0]!.push('ai_stream', piece(1n));
-    expect(r.states).toHaveLength(count);
+  });
+
+  it('a channel the service ends says so and tries again, at most 100 times in its life', async () => {
+    const r = rig();
+    await r.socket.connect();
+    for (let i = 0; i < 100; i++) {
+      r.last().end();
+      expect(r.socket.state).toEqual({ kind: 'failure', message: 'socket disconnected' });
+      await vi.advanceTimersByTimeAsync(AI_SOCKET_RECONNECT_MS);
+      // a login does not give the tries back
+      r.last().frame('login_success');
+    }
+    expect(r.lines).toHaveLength(101);
+    r.last().end();
+    await vi.advanceTimersByTimeAsync(10 * AI_SOCKET_RECONNECT_MS);
+    expect(r.lines).toHaveLength(101);
+    expect(r.socket.state).toEqual({ kind: 'failure', message: 'socket disconnected' });
+    await r.socket.close();
+  });
+
+  it('a dial that does not complete within 65 s fails and is tried again', async () => {
+    const r = rig();
+    r.holdDials();
+    void r.socket.connect();
+    await vi.advanceTimersByTimeAsync(AI_SOCKET_DIAL_TIMEOUT_MS - 1);
+    expect(r.socket.state).toEqual({ kind: 'connecting' });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(r.socket.state).toMatchObject({ kind: 'failure' });
+    await r.socket.close();
+  });
+
+  it('publishes every answer piece, one of an unknown status too, drops a bad one, and nothing after close', async () => {
+    const r = rig();
+    await r.socket.connect();
+    r.last().frame('login_success');
+    r.last().frame('ai_stream', piece(4n));
+    expect(r.socket.state).toMatchObject({ kind: 'stream', event: { status: 4n } });
+    r.last().frame('ai_stream', new Uint8Array([0xff, 0xfe]));
+    r.last().frame('message', new Uint8Array());
+    expect(r.states.filter((s) => s.kind === 'stream')).toHaveLength(1);
+    const line = r.last();
+    await r.socket.close();
+    expect(line.closed).toBe(true);
+    line.frame('ai_stream', piece(1n));
+    expect(r.states.filter((s) => s.kind === 'stream')).toHaveLength(1);
   });
 });

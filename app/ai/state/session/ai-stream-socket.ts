@@ -1,22 +1,32 @@
-import type { Subscription } from 'rxjs';
 import {
   ChatSocketRequestFactory,
-  SocketV2Key,
-  userAuthScope,
+  withTimeout,
+  type ChatSocketRequest,
   type CloudChatRequestDeps,
-  type ManagedSocketRegistry,
-  type SocketV2Event,
+  type SocketConnection,
+  type SocketOpener,
 } from '../../../chat/transport';
 import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
+import { create, fromBytes, toBytes } from '../../../proto';
 import { readAiStreamEvent } from '../../../proto/builders/ai-stream-events';
 import { readSocketEvent } from '../../../proto/builders/socket-events';
 import type { PBAiAgentChatCompletionsWebSocketRsp } from '../../../proto/gen/ai-answer_pb';
+import {
+  PBPingEventSchema,
+  PBWebsocketEventSchema,
+  type PBWebsocketEvent,
+} from '../../../proto/gen/common/socket-event_pb';
 
 /** The subscription that carries the AI answers of the signed-in user. */
 export const AI_SOCKET_SCENE = 'zuvo_ai';
 export const AI_SOCKET_CHANNEL = 'ALL';
+/** Reconnect attempts one socket makes in its whole life. */
 export const AI_SOCKET_MAX_RETRIES = 100;
+export const AI_SOCKET_RECONNECT_MS = 30_000;
+export const AI_SOCKET_HEARTBEAT_MS = 30_000;
+export const AI_SOCKET_DIAL_TIMEOUT_MS = 65_000;
+const CLOSE_TIMEOUT_MS = 5_000;
 
 export type AiSocketState =
   | { readonly kind: 'initial' }
@@ -26,13 +36,19 @@ export type AiSocketState =
   | { readonly kind: 'stream'; readonly event: PBAiAgentChatCompletionsWebSocketRsp };
 
 export interface AiStreamSocketDeps {
-  readonly registry: ManagedSocketRegistry;
+  /** Opens one WebSocket with the handshake (the host's relay in the browser). */
+  readonly opener: SocketOpener;
   readonly request: CloudChatRequestDeps;
-  readonly userId: () => Promise<bigint | undefined>;
 }
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const log = getLogger('AiStreamSocket');
+
+/** The headers as the connect line prints them: the login cookie left out. */
+const headersText = (headers: Readonly<Record<string, string>>) =>
+  JSON.stringify(
+    Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'cookie')),
+  );
 
 /** The debug line of one answer piece, field by field as the socket's log has it. */
 function streamLine(p: PBAiAgentChatCompletionsWebSocketRsp): string {
@@ -53,43 +69,184 @@ function streamLine(p: PBAiAgentChatCompletionsWebSocketRsp): string {
 }
 
 /**
- * The AI answers' socket of one assistant page: opened when the page opens, closed with it. Questions go
- * out over HTTP; their answers come back here piece by piece, each piece one stream state.
+ * The AI answers' socket of one assistant page: its own WebSocket, not the chat's shared one, opened when
+ * the page opens and closed with it. It logs in with the session cookie, pings every 30 s once logged in,
+ * and after every loss publishes the failure and tries once more 30 s later, at most 100 times in its life.
+ * Questions go out over HTTP; their answers come back here piece by piece, each piece one stream state.
  */
 export class AiStreamSocketCubit extends Cubit<AiSocketState> {
-  private subscription: Subscription | undefined;
+  private connection: SocketConnection | undefined;
+  private saved: ChatSocketRequest | undefined;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private heartbeatTimer: ReturnType<typeof setInterval> | undefined;
+  private attempts = 0;
+  /** Which dial is the current one: a disconnect or a newer attempt makes every earlier one stale. */
+  private generation = 0;
+  private started = false;
 
   constructor(private readonly deps: AiStreamSocketDeps) {
-    super({ kind: 'initial' });
+    super({ kind: 'initial' }, { equals: () => false });
   }
 
+  /** Starts the socket; a second call changes nothing. */
   async connect(): Promise<void> {
-    this.subscription?.unsubscribe();
+    if (this.started) return;
+    this.started = true;
+    await this.start();
+  }
+
+  private async start(): Promise<void> {
     this.put({ kind: 'connecting' });
+    let request: ChatSocketRequest;
     try {
-      const userId = await this.deps.userId();
-      if (userId === undefined) throw new Error('the AI socket needs a session');
-      const { request } = this.deps;
-      const device = await request.device();
-      const socketUrl = await request.socketUrl();
-      // the key names the address without the cookie; every attempt reads the cookie afresh
-      const build = (cookie: string | undefined) =>
-        ChatSocketRequestFactory.build(socketUrl, AI_SOCKET_CHANNEL, AI_SOCKET_SCENE, device, cookie);
-      const key = new SocketV2Key({
-        endpoint: build(undefined).address,
-        scene: AI_SOCKET_SCENE,
-        channel: AI_SOCKET_CHANNEL,
-        authScope: userAuthScope(userId),
-        maxRetries: AI_SOCKET_MAX_RETRIES,
-      });
-      const provider = async () => build(await request.cookies.cookieHeaderFor(await request.apiBaseUrl()));
-      if (this.isClosed) return;
-      this.subscription = this.deps.registry.watch({ key, provider }).subscribe({
-        next: (event) => this.onEvent(event),
-        error: (error: unknown) => this.put({ kind: 'failure', message: messageOf(error) }),
-      });
+      const { request: deps } = this.deps;
+      const cookie = await deps.cookies.cookieHeaderFor(await deps.apiBaseUrl());
+      request = ChatSocketRequestFactory.build(
+        await deps.socketUrl(),
+        AI_SOCKET_CHANNEL,
+        AI_SOCKET_SCENE,
+        await deps.device(),
+        cookie,
+      );
     } catch (error) {
-      this.put({ kind: 'failure', message: messageOf(error) });
+      this.lost(error);
+      return;
+    }
+    await this.attempt(request, false);
+  }
+
+  private async attempt(request: ChatSocketRequest, isReconnect: boolean): Promise<void> {
+    if (this.isClosed) return;
+    this.put({ kind: 'connecting' });
+    log.fine(
+      `Connect IMSocket: reconnect: ${isReconnect}  ${request.address}  ${headersText(request.headers)}`,
+    );
+    await this.disconnect();
+    this.saved = request;
+    const current = ++this.generation;
+    const live = () => current === this.generation && !this.isClosed;
+    const dial = new AbortController();
+    let connection: SocketConnection;
+    try {
+      connection = await withTimeout(
+        this.deps.opener(
+          request,
+          {
+            onFrame: (data) => live() && this.onFrame(data),
+            onError: (error) => live() && this.lost(error),
+            onDone: () => live() && this.ended(),
+          },
+          dial.signal,
+        ),
+        AI_SOCKET_DIAL_TIMEOUT_MS,
+        'socket connect',
+      );
+    } catch (error) {
+      dial.abort();
+      if (live()) this.lost(error);
+      return;
+    }
+    // a disconnect or a newer attempt ran while this one dialled: its channel is not the current one
+    if (!live()) {
+      void connection.close().catch(() => undefined);
+      return;
+    }
+    this.connection = connection;
+  }
+
+  private async disconnect(): Promise<void> {
+    this.stopHeartbeat();
+    this.cancelReconnect();
+    this.generation++;
+    const connection = this.connection;
+    this.connection = undefined;
+    if (connection)
+      await withTimeout(connection.close(), CLOSE_TIMEOUT_MS, 'socket close').catch(() => undefined);
+  }
+
+  /** A failed dial or a stream error: its failure, no heartbeat, one more try later. */
+  private lost(error: unknown): void {
+    this.put({ kind: 'failure', message: messageOf(error) });
+    log.fine(`IMSocket Connect Failed: ${String(error)}`);
+    this.stopHeartbeat();
+    this.scheduleReconnect();
+  }
+
+  private ended(): void {
+    this.put({ kind: 'failure', message: 'socket disconnected' });
+    this.stopHeartbeat();
+    this.scheduleReconnect();
+  }
+
+  private scheduleReconnect(): void {
+    this.cancelReconnect();
+    if (this.isClosed || this.attempts >= AI_SOCKET_MAX_RETRIES) return;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      this.attempts++;
+      void (this.saved ? this.attempt(this.saved, true) : this.start());
+    }, AI_SOCKET_RECONNECT_MS);
+  }
+
+  private cancelReconnect(): void {
+    clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+  }
+
+  private startHeartbeat(): void {
+    this.stopHeartbeat();
+    this.heartbeatTimer = setInterval(() => {
+      const frame = create(PBWebsocketEventSchema, {
+        event: 'ping',
+        data: toBytes(PBPingEventSchema, create(PBPingEventSchema)),
+      });
+      log.fine(
+        `IMSocket sendHeartbeatEvent: ${JSON.stringify({ event: frame.event, data: [...frame.data] })}`,
+      );
+      this.connection?.send(toBytes(PBWebsocketEventSchema, frame));
+    }, AI_SOCKET_HEARTBEAT_MS);
+  }
+
+  private stopHeartbeat(): void {
+    clearInterval(this.heartbeatTimer);
+    this.heartbeatTimer = undefined;
+  }
+
+  private onFrame(data: Uint8Array | string): void {
+    if (typeof data === 'string') {
+      log.fine(`IMSocket 接收到非PB协议数据：${data}`);
+      return;
+    }
+    let frame: PBWebsocketEvent;
+    try {
+      frame = fromBytes(PBWebsocketEventSchema, data);
+    } catch {
+      return;
+    }
+    this.cancelReconnect();
+    const read = readSocketEvent(frame.event, frame.data, readAiStreamEvent);
+    switch (read.kind) {
+      case 'loginSuccess':
+        this.startHeartbeat();
+        this.put({ kind: 'connected' });
+        return;
+      case 'loginFailed':
+        log.fine(`IMSocket 登录失败，code:${read.code}，msg：${read.msg}`);
+        // the channel stays open, and its heartbeat runs, until the next attempt closes it
+        this.put({ kind: 'failure', message: `IMSocket Login Failed，code:${read.code}，msg：${read.msg}` });
+        this.scheduleReconnect();
+        return;
+      case 'ping':
+      case 'pong':
+      case 'malformed':
+        return;
+      case 'aiStream':
+        if (this.isClosed) return;
+        log.fine(streamLine(read.piece));
+        this.put({ kind: 'stream', event: read.piece });
+        return;
+      default:
+        log.fine(`IMSocket 接收到非AI业务的Event：${frame.event}`);
     }
   }
 
@@ -97,43 +254,8 @@ export class AiStreamSocketCubit extends Cubit<AiSocketState> {
     if (!this.isClosed) this.emit(state);
   }
 
-  private onEvent(event: SocketV2Event): void {
-    switch (event.kind) {
-      case 'state':
-        if (event.state === 'opening') this.put({ kind: 'connecting' });
-        else if (event.state === 'connected') this.put({ kind: 'connected' });
-        // out of tries the socket stays in its last failure: nothing more is said
-        return;
-      case 'loginFailed':
-        log.fine(`IMSocket 登录失败，code:${event.failure?.code ?? ''}，msg：${event.failure?.msg ?? ''}`);
-        this.put({
-          kind: 'failure',
-          message: `IMSocket Login Failed，code:${event.failure?.code ?? ''}，msg：${event.failure?.msg ?? ''}`,
-        });
-        return;
-      case 'error':
-        log.fine(`IMSocket Connect Failed: ${String(event.error)}`);
-        this.put({ kind: 'failure', message: messageOf(event.error) });
-        return;
-      case 'done':
-        this.put({ kind: 'failure', message: 'socket disconnected' });
-        return;
-      case 'frame': {
-        const read = readSocketEvent(event.frame.event, event.frame.data, readAiStreamEvent);
-        if (read.kind === 'aiStream') {
-          if (this.isClosed) return;
-          log.fine(streamLine(read.piece));
-          this.put({ kind: 'stream', event: read.piece });
-        } else if (!['loginSuccess', 'loginFailed', 'ping', 'pong'].includes(read.kind))
-          log.fine(`IMSocket 接收到非AI业务的Event：${event.frame.event}`);
-        return;
-      }
-    }
-  }
-
   override async close(): Promise<void> {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
+    await this.disconnect();
     await super.close();
   }
 }

@@ -44,6 +44,8 @@ export const ChatWebsocketEvent = {
   newConversation: SocketEventName.conversation,
 } as const;
 
+const CHAT_EVENT_NAMES = new Set<string>(Object.values(ChatWebsocketEvent));
+
 /** The socket's own events; they never reach the chat screens. */
 const SOCKET_LEVEL_EVENTS = new Set<string>([
   SocketEventName.loginSuccess,
@@ -232,7 +234,9 @@ export class ImSocketCubit extends Cubit<ImSocketState> {
 
   private read(frame: PBWebsocketEvent): void {
     if (this.isClosed) return;
-    const state = chatStateOf(readSocketEvent(frame.event, frame.data, aiStreamReader));
+    // a name that is no chat event is told and passed by; the AI answers' frames are read for their faults
+    const named = CHAT_EVENT_NAMES.has(frame.event) || frame.event === SocketEventName.aiStream;
+    const state = named ? chatStateOf(readSocketEvent(frame.event, frame.data, aiStreamReader)) : undefined;
     if (state === undefined) {
       log.fine(`IMSocket 接收到非Whatsapp聊天业务的Event：${frame.event}   data: ${String(frame.data)}`);
     } else if (state instanceof Error) {

@@ -32,8 +32,7 @@ describe('the guide lists ask for what they are narrowed to', () => {
 
   it.each<[string, Partial<GuideQuery>, bigint, boolean]>([
     ['a category id and a scope', { category: ' 34 ', scope: PbSpeechcraftScope.SCOPE_ME }, 34n, true],
-    ['a category that is no id, and no scope', { category: '3x' }, 0n, false],
-    ['no category', {}, 0n, false],
+    ['no category and no scope', {}, 0n, false],
   ])('with %s', async (_, extra, category, scopeSent) => {
     const { api, scripts, documents } = fakeApi();
     const lists = [
@@ -62,5 +61,14 @@ describe('the guide lists ask for what they are narrowed to', () => {
     }
     expect([scripts.length, documents.length]).toEqual([1, 1]);
     await Promise.all(lists.map((l) => l.close()));
+  });
+
+  it('a category that is no number fails the documents page and asks for nothing', async () => {
+    const { api, documents } = fakeApi();
+    const list = tradeDocumentList(api, { ...query, category: '3x' });
+    await list.refresh();
+    expect(documents).toEqual([]);
+    expect(list.state).toMatchObject({ failed: true });
+    await list.close();
   });
 });

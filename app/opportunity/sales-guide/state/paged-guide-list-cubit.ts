@@ -1,6 +1,6 @@
 import type { SalesGuideApi } from '../../../net/api';
 import { Cubit } from '../../../platform/state';
-import { create } from '../../../proto';
+import { create, parseUint64Text } from '../../../proto';
 import {
   PBSpeechcraftListReqSchema,
   PBTradeDocumentListReqSchema,
@@ -131,8 +131,9 @@ export class PagedGuideListCubit<T> extends Cubit<PagedGuideState<T>> {
   }
 }
 
+/** The category the documents are narrowed to: 0 when none; a text that is no number fails the page. */
 const categoryOf = (text: string | undefined): bigint =>
-  text !== undefined && /^\d{1,19}$/.test(text.trim()) ? BigInt(text.trim()) : 0n;
+  text === undefined ? 0n : parseUint64Text(text.trim(), 'category');
 
 /** The request fields both lists take alike: the page, the link, the sort, the keywords and the scope. */
 const listFields = (curPage: number, query: GuideQuery) => ({

@@ -196,6 +196,23 @@ describe('pins, deletion and the retry of a failed first load', () => {
     });
   });
 
+  it("a poll's rows set the cursor to its last row, as any answer does", async () => {
+    const rows = Array.from({ length: 30 }, (_, i) => conv(BigInt(100 - i), BigInt(1000 - i)));
+    const { cubit, getConversations } = listWith(rows.slice(0, 20));
+    await cubit.firstLoad();
+    getConversations.mockResolvedValueOnce(
+      create(PBConversationListRspSchema, { conversations: rows.slice(20) }),
+    );
+    await cubit.loadMore();
+    expect(cubit.state).toMatchObject({ anchorSessionId: 71n });
+    getConversations.mockResolvedValueOnce(
+      create(PBConversationListRspSchema, { conversations: rows.slice(0, 20) }),
+    );
+    await cubit.poll();
+    expect(cubit.state).toMatchObject({ anchorSessionId: 81n, anchorTime: 981n });
+    expect(cubit.state.sessionList).toHaveLength(30);
+  });
+
   it('pinned rows come first with their pin time; a deletion removes the row once, a refused one keeps it', async () => {
     const getConversations = vi.fn(async () =>
       create(PBConversationListRspSchema, { conversations: [conv(1n, 300n), conv(2n, 200n)] }),

@@ -232,12 +232,9 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
       error: undefined,
       isLoadMore: loadMore,
       noMoreData: page.length < limit,
-      // a merge of the first rows keeps the paging where the pages got to; with no page yet (a retry of a
-      // failed first load) it is the first page and starts the paging. An empty page moves no cursor: a
-      // later page goes on from the last row there is, not from the top
-      ...((merge && !loadMore && this.state.anchorSessionId !== 0n) || page.length === 0
-        ? {}
-        : { anchorTime: last?.lastActiveTime ?? 0n, anchorSessionId: last?.id ?? 0n }),
+      // the cursor is the last row of the answer, a merge's too; an empty answer moves no cursor: a later
+      // page goes on from the last row there is, not from the top
+      ...(last === undefined ? {} : { anchorTime: last.lastActiveTime, anchorSessionId: last.id }),
     });
   }
 
