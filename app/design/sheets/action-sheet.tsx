@@ -11,6 +11,8 @@ export interface ActionSheetShowOptions<I, T> {
   onSelect?: (item: I, close: (value?: T) => void) => void;
   header?: ReactNode;
   cancel?: ReactNode;
+  /** The grey band above the cancel entry; 8 unless given. */
+  bandHeight?: number;
 }
 
 export interface ActionSheetOptionsOptions<T> {
@@ -18,7 +20,15 @@ export interface ActionSheetOptionsOptions<T> {
   labelOf: (option: T) => string;
   cancelText: string;
   header?: ReactNode;
+  /**
+   * Rows 44 high in regular type, a 1-px line between them (none under the last), a 12-px band and a cancel
+   * entry of the same look: the sheet of the work journals' pages.
+   */
+  compact?: boolean;
 }
+
+/** A compact sheet's row: 44 high, its text centred in regular type. */
+const COMPACT_ROW = { ...TEXT, height: 44, lineHeight: '44px', padding: 0 } as const;
 
 /** The caption a typical action sheet carries above its options. */
 export function ActionSheetCaption({ text }: { text: string }) {
@@ -40,6 +50,7 @@ export const ActionSheet = Object.freeze({
     onSelect,
     header,
     cancel,
+    bandHeight = 8,
   }: ActionSheetShowOptions<I, T>): Promise<T | undefined> {
     return showSheet<T>(
       (close) => (
@@ -71,7 +82,7 @@ export const ActionSheet = Object.freeze({
           </div>
           {cancel !== undefined ? (
             <>
-              <div style={{ height: 8, background: '#F5F5F5', flex: 'none' }} />
+              <div style={{ height: bandHeight, background: '#F5F5F5', flex: 'none' }} />
               {cancel}
             </>
           ) : null}
@@ -87,7 +98,24 @@ export const ActionSheet = Object.freeze({
     labelOf,
     cancelText,
     header,
+    compact = false,
   }: ActionSheetOptionsOptions<T>): Promise<T | undefined> {
+    if (compact)
+      return ActionSheet.show<T, T>({
+        items: options,
+        header,
+        itemBuilder: (option) => (
+          <div>
+            <div role="button" style={COMPACT_ROW}>
+              {labelOf(option)}
+            </div>
+            {option !== options.at(-1) ? <div style={{ height: 1, background: '#E6E6E6' }} /> : null}
+          </div>
+        ),
+        onSelect: (option, close) => close(option),
+        bandHeight: 12,
+        cancel: <CancelEntry text={cancelText} compact />,
+      });
     return ActionSheet.show<T, T>({
       items: options,
       header,
@@ -106,13 +134,17 @@ export const ActionSheet = Object.freeze({
 });
 
 /** The cancel entry of an action sheet: closes it with no value. */
-export function CancelEntry({ text }: { text: string }) {
+export function CancelEntry({ text, compact = false }: { text: string; compact?: boolean }) {
   const close = useSheetClose();
   return (
     <div
       role="button"
       onClick={() => close()}
-      style={{ ...TEXT, fontWeight: 600, padding: '16px 0', cursor: 'pointer' }}
+      style={
+        compact
+          ? { ...COMPACT_ROW, cursor: 'pointer' }
+          : { ...TEXT, fontWeight: 600, padding: '16px 0', cursor: 'pointer' }
+      }
     >
       {text}
     </div>
