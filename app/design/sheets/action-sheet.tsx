@@ -11,8 +11,8 @@ export interface ActionSheetShowOptions<I, T> {
   onSelect?: (item: I, close: (value?: T) => void) => void;
   header?: ReactNode;
   cancel?: ReactNode;
-  /** Height of the grey band over the cancel entry; 8 unless given. */
-  band?: number;
+  /** The grey band above the cancel entry; 8 unless given. */
+  bandHeight?: number;
 }
 
 export interface CancelableOptionsOptions<I, T> {
@@ -27,7 +27,15 @@ export interface ActionSheetOptionsOptions<T> {
   labelOf: (option: T) => string;
   cancelText: string;
   header?: ReactNode;
+  /**
+   * Rows 44 high in regular type, a 1-px line between them (none under the last), a 12-px band and a cancel
+   * entry of the same look: the sheet of the work journals' pages.
+   */
+  compact?: boolean;
 }
+
+/** A compact sheet's row: 44 high, its text centred in regular type. */
+const COMPACT_ROW = { ...TEXT, height: 44, lineHeight: '44px', padding: 0 } as const;
 
 /** The caption a typical action sheet carries above its options. */
 export function ActionSheetCaption({ text }: { text: string }) {
@@ -49,7 +57,7 @@ export const ActionSheet = Object.freeze({
     onSelect,
     header,
     cancel,
-    band = 8,
+    bandHeight = 8,
   }: ActionSheetShowOptions<I, T>): Promise<T | undefined> {
     return showSheet<T>(
       (close) => (
@@ -81,7 +89,7 @@ export const ActionSheet = Object.freeze({
           </div>
           {cancel !== undefined ? (
             <>
-              <div style={{ height: band, background: '#F5F5F5', flex: 'none' }} />
+              <div style={{ height: bandHeight, background: '#F5F5F5', flex: 'none' }} />
               {cancel}
             </>
           ) : null}
@@ -100,7 +108,7 @@ export const ActionSheet = Object.freeze({
       items,
       itemBuilder,
       onSelect,
-      band: 12,
+      bandHeight: 12,
       cancel: <CancelEntry text={cancelText} plain />,
     });
   },
@@ -111,7 +119,24 @@ export const ActionSheet = Object.freeze({
     labelOf,
     cancelText,
     header,
+    compact = false,
   }: ActionSheetOptionsOptions<T>): Promise<T | undefined> {
+    if (compact)
+      return ActionSheet.show<T, T>({
+        items: options,
+        header,
+        itemBuilder: (option) => (
+          <div>
+            <div role="button" style={COMPACT_ROW}>
+              {labelOf(option)}
+            </div>
+            {option !== options.at(-1) ? <div style={{ height: 1, background: '#E6E6E6' }} /> : null}
+          </div>
+        ),
+        onSelect: (option, close) => close(option),
+        bandHeight: 12,
+        cancel: <CancelEntry text={cancelText} compact />,
+      });
     return ActionSheet.show<T, T>({
       items: options,
       header,
@@ -135,18 +160,32 @@ export function ActionSheetRow({ text }: { text: string }) {
 }
 
 /** The cancel entry of an action sheet: closes it with no value. */
-export function CancelEntry({ text, plain = false }: { text: string; plain?: boolean }) {
+export function CancelEntry({
+  text,
+  plain = false,
+  compact = false,
+}: {
+  text: string;
+  /** Regular weight with 13 above and below: the mail's option sheets. */
+  plain?: boolean;
+  /** A 44-high row in regular type: the work journals' sheets. */
+  compact?: boolean;
+}) {
   const close = useSheetClose();
   return (
     <div
       role="button"
       onClick={() => close()}
-      style={{
-        ...TEXT,
-        fontWeight: plain ? 400 : 600,
-        padding: plain ? '13px 0' : '16px 0',
-        cursor: 'pointer',
-      }}
+      style={
+        compact
+          ? { ...COMPACT_ROW, cursor: 'pointer' }
+          : {
+              ...TEXT,
+              fontWeight: plain ? 400 : 600,
+              padding: plain ? '13px 0' : '16px 0',
+              cursor: 'pointer',
+            }
+      }
     >
       {text}
     </div>

@@ -26,53 +26,56 @@ export function TodoTabPage({ calendar, taskHub, unreadCount, onViewed }: TodoTa
   const titles = [tr('schedule'), tr('follow_up_tasks')];
   return (
     <div data-testid="todo-tab-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div
-        role="tablist"
-        style={{
-          display: 'flex',
-          justifyContent: 'center',
-          background: '#fff',
-          borderBottom: '1px solid #E6E6E6',
-        }}
-      >
-        {titles.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            onClick={() => setTab(i)}
-            style={{
-              minWidth: TITLE_FLOOR,
-              border: 'none',
-              background: 'none',
-              padding: '10px 8px',
-              fontSize: tab === i ? 20 : 15,
-              fontWeight: tab === i ? 600 : 400,
-              color: tab === i ? Colors.fontGyColor1 : Colors.fontGyColor2,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              cursor: 'pointer',
-            }}
-          >
-            {title}
-            {i === 1 && unreadCount >= 1 ? (
-              <span
-                data-testid="todo-unread-dot"
-                style={{
-                  display: 'inline-block',
-                  width: BADGE_WIDTH,
-                  height: BADGE_WIDTH,
-                  borderRadius: BADGE_WIDTH / 2,
-                  background: Colors.red,
-                  marginLeft: 2,
-                  verticalAlign: 'top',
-                }}
-              />
-            ) : null}
-          </button>
-        ))}
+      <div style={{ background: '#fff', borderBottom: '1px solid #E6E6E6' }}>
+        {/* both tabs as wide as the widest, at least 150: equal columns of a bar as wide as they need */}
+        <div
+          role="tablist"
+          style={{
+            display: 'grid',
+            gridAutoFlow: 'column',
+            gridAutoColumns: `minmax(${TITLE_FLOOR}px, 1fr)`,
+            width: 'max-content',
+            margin: '0 auto',
+          }}
+        >
+          {titles.map((title, i) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              onClick={() => setTab(i)}
+              style={{
+                border: 'none',
+                background: 'none',
+                padding: '10px 8px',
+                fontSize: tab === i ? 20 : 15,
+                fontWeight: tab === i ? 600 : 400,
+                color: tab === i ? Colors.fontGyColor1 : Colors.fontGyColor2,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                cursor: 'pointer',
+              }}
+            >
+              {title}
+              {i === 1 && unreadCount >= 1 ? (
+                <span
+                  data-testid="todo-unread-dot"
+                  style={{
+                    display: 'inline-block',
+                    width: BADGE_WIDTH,
+                    height: BADGE_WIDTH,
+                    borderRadius: BADGE_WIDTH / 2,
+                    background: Colors.red,
+                    marginLeft: 2,
+                    verticalAlign: 'top',
+                  }}
+                />
+              ) : null}
+            </button>
+          ))}
+        </div>
       </div>
       <div style={{ flex: 1, minHeight: 0, display: tab === 0 ? 'flex' : 'none', flexDirection: 'column' }}>
         {calendar}

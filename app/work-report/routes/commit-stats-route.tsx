@@ -17,7 +17,10 @@ export function CommitStatsRoute({ sl }: { sl: ServiceLocator }) {
   const router = useRouter();
   const locale = translationStore().builtIn.languageCode;
   const [filter] = useState(
-    () => new CommitStatsFilterCubit(new WorkJournalTemplateRepository(sl.get(WorkJournalApiToken)), locale),
+    () =>
+      new CommitStatsFilterCubit(new WorkJournalTemplateRepository(sl.get(WorkJournalApiToken)), (k) =>
+        tr(k),
+      ),
   );
   const [stats] = useState(
     () => new CommitStatsCubit(new CommitStatsRepository(sl.get(WorkJournalApiToken))),

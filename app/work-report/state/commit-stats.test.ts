@@ -138,14 +138,17 @@ const templatesAnswer = (...list: ReturnType<typeof template>[]) =>
     create(PBWorkJournalTemplateListRspSchema, { count: BigInt(list.length), templateList: list }),
   );
 
+/** The period's suffixes as the language pack gives them. */
+const SUFFIXES = (key: string) => ({ suffix_year: '年', suffix_month: '月', suffix_day: '日' })[key] ?? key;
+
 describe('the statistics filter', () => {
   const openedAt = local(2027, 3, 17, 10);
 
-  it('asks the first 100 received templates (the language code as the app keeps it), chooses the first and its period, and resets the period on a template change', async () => {
+  it('asks the first 100 received templates, chooses the first and its period, and resets the period on a template change', async () => {
     const { api, sent } = templateApi(async () =>
       templatesAnswer(template(901n, '周报', 2, 2), template(903n, '月报', 3)),
     );
-    const filter = new CommitStatsFilterCubit(new WorkJournalTemplateRepository(api), 'zh_CN', openedAt);
+    const filter = new CommitStatsFilterCubit(new WorkJournalTemplateRepository(api), SUFFIXES, openedAt);
     await filter.load();
     expect(sent[0]).toMatchObject({
       pageSize: 100,
@@ -156,7 +159,7 @@ describe('the statistics filter', () => {
     expect(sent[0]!.filterCommitUserSetting).toBe(false);
     expect(filter.state.templateId).toBe('901');
     expect(filter.state.period).toEqual({ start: local(2027, 3, 14), end: dayEnd(2027, 3, 20) });
-    expect(filter.state.periodText).toBe('3月14日-20日');
+    expect(filter.state.periodText).toBe('3月14-20日');
 
     filter.pickPeriod({ year: 2027, month: 2, day: 3 });
     expect(filter.state.period?.start).toEqual(local(2027, 1, 31));
@@ -170,7 +173,7 @@ describe('the statistics filter', () => {
     ['is empty', async () => templatesAnswer()],
   ])('leaves both selectors empty when the template list %s', async (_, answer) => {
     const { api } = templateApi(answer);
-    const filter = new CommitStatsFilterCubit(new WorkJournalTemplateRepository(api), 'zh-CN', openedAt);
+    const filter = new CommitStatsFilterCubit(new WorkJournalTemplateRepository(api), SUFFIXES, openedAt);
     await filter.load();
     expect(filter.state).toMatchObject({ status: 'failure', periodVersion: 0 });
     expect(filter.template).toBeUndefined();
@@ -180,13 +183,13 @@ describe('the statistics filter', () => {
     const { api } = templateApi(async () =>
       templatesAnswer(template(902n, '日报', 1), template(901n, '周报', 2)),
     );
-    const filter = new CommitStatsFilterCubit(new WorkJournalTemplateRepository(api), 'zh-CN', openedAt);
+    const filter = new CommitStatsFilterCubit(new WorkJournalTemplateRepository(api), SUFFIXES, openedAt);
     await filter.load();
     filter.pickPeriod({ year: 2027, month: 4, day: 2 });
     expect(filter.state.period?.start).toEqual(local(2027, 3, 17));
     filter.chooseTemplate('901');
     filter.pickPeriod({ year: 2026, month: 12, day: 31 });
-    expect(filter.state.periodText).toBe('2026年12月28日-2027年1月3日');
+    expect(filter.state.periodText).toBe('2026年12月28日-1月3日');
   });
 });
 
@@ -295,7 +298,7 @@ describe('the statistics holder', () => {
     );
     const filter = new CommitStatsFilterCubit(
       new WorkJournalTemplateRepository(api),
-      'zh-CN',
+      SUFFIXES,
       local(2027, 3, 17),
     );
     const unlink = linkCommitStats(filter, stats);

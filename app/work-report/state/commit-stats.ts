@@ -179,35 +179,31 @@ export function dateLocaleOf(code: string): string {
 }
 
 /**
- * The period as the selector shows it, in the device language: a day or a month with its year, a week as
- * its first and last day, with the year only when it is not the year the page opened in.
+ * The period as the selector shows it, its numbers joined with the year, month and day suffixes: a day or a
+ * month with its year, a week as its first and seventh day (the end month only when it differs), with the
+ * start year only when it is not the year the page opened in.
  */
 export function commitPeriodText(
   kind: WorkReportTemplateType,
   period: CommitPeriod,
   openedAt: Date,
-  locale: string,
+  t: (key: string) => string,
 ): string {
-  const lang = dateLocaleOf(locale);
+  const [y, m, d] = [t('suffix_year'), t('suffix_month'), t('suffix_day')];
+  const start = period.start;
   switch (kind) {
     case WorkReportTemplateType.day:
-      return new Intl.DateTimeFormat(lang, { year: 'numeric', month: 'short', day: 'numeric' }).format(
-        period.start,
-      );
+      return `${start.getFullYear()}${y}${start.getMonth() + 1}${m}${start.getDate()}${d}`;
     case WorkReportTemplateType.month:
-      return new Intl.DateTimeFormat(lang, { year: 'numeric', month: 'short' }).format(period.start);
+      return `${start.getFullYear()}${y}${start.getMonth() + 1}${m}`;
     case WorkReportTemplateType.week: {
       const last = startOfDay(period.end);
-      const year = period.start.getFullYear() === openedAt.getFullYear() ? {} : { year: 'numeric' as const };
-      const from = new Intl.DateTimeFormat(lang, { ...year, month: 'short', day: 'numeric' });
-      const sameMonth =
-        last.getMonth() === period.start.getMonth() && last.getFullYear() === period.start.getFullYear();
-      const sameYear = last.getFullYear() === period.start.getFullYear();
-      const to = new Intl.DateTimeFormat(
-        lang,
-        sameMonth ? { day: 'numeric' } : { ...(sameYear ? {} : year), month: 'short', day: 'numeric' },
-      );
-      return `${from.format(period.start)}-${to.format(last)}`;
+      const year = start.getFullYear() === openedAt.getFullYear() ? '' : `${start.getFullYear()}${y}`;
+      const days =
+        last.getMonth() === start.getMonth()
+          ? `${start.getMonth() + 1}${m}${start.getDate()}-${last.getDate()}${d}`
+          : `${start.getMonth() + 1}${m}${start.getDate()}${d}-${last.getMonth() + 1}${m}${last.getDate()}${d}`;
+      return `${year}${days}`;
     }
     default:
       return '';
@@ -250,7 +246,8 @@ export class CommitStatsFilterCubit extends Cubit<CommitStatsFilterState> {
 
   constructor(
     private readonly repository: Pick<WorkJournalTemplateRepository, 'templateList'>,
-    private readonly locale: string,
+    /** The texts of the period's suffixes ("suffix_year", "suffix_month", "suffix_day"). */
+    private readonly texts: (key: string) => string,
     now: Date = new Date(),
   ) {
     super({ periodVersion: 0, status: 'initial' });
@@ -308,7 +305,7 @@ export class CommitStatsFilterCubit extends Cubit<CommitStatsFilterState> {
     this.emit({
       ...this.state,
       period,
-      periodText: commitPeriodText(t.kind, period, this.openedAt, this.locale),
+      periodText: commitPeriodText(t.kind, period, this.openedAt, this.texts),
       periodVersion: this.state.periodVersion + 1,
     });
   }

@@ -52,7 +52,7 @@ function rig(
   // 2027-03-17, a Wednesday
   const filter = new CommitStatsFilterCubit(
     { templateList: async () => ({ count: 2, templates: [weekly, monthly] }) },
-    'zh_CN',
+    (k) => tr(k),
     new Date(2027, 2, 17, 10),
   );
   const stats = new CommitStatsCubit({

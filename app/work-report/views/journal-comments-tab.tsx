@@ -112,6 +112,7 @@ export function WorkJournalCommentsTab({ model, tr }: WorkJournalCommentsTabProp
       options: ['delete'] as const,
       labelOf: () => tr('comment_delete_ensure_msg'),
       cancelText: tr('cancel'),
+      compact: true,
     });
     if (chosen === undefined) return;
     // a refusal shows in the list's error state, with its retry

@@ -531,6 +531,7 @@ export function WorkJournalDetailPage({
       options: ['edit', 'delete'] as const,
       labelOf: (o) => tr(o),
       cancelText: tr('cancel'),
+      compact: true,
     });
     if (chosen === undefined) return;
     const action = chosen === 'edit' ? model.edit() : model.askDelete();

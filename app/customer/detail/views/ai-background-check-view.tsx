@@ -74,6 +74,13 @@ function SectionBody({
   const r = task.report;
   const text = sectionText(task, sectionKey);
   const steps = sectionKey === 'contacts' ? r.contactSteps : sectionKey === 'company' ? r.companySteps : [];
+  // the base rows stand while their section is checked, each "--" until it is done
+  if (loading && sectionKey === 'base')
+    return (
+      <div style={{ marginTop: 8 }}>
+        <BaseInfoSectionView params={r.params} ready={false} copy={copyValue} />
+      </div>
+    );
   if (loading)
     return (
       <>

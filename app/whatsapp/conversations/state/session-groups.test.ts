@@ -253,11 +253,15 @@ describe('the edit holder', () => {
     const edit = new SessionGroupEditCubit(a as never, stored(), {
       accountId: '5',
       groupId: undefined,
-      name: ' ',
+      name: '',
       sessions: [],
     });
     expect(await edit.save()).toBeUndefined();
     expect(edit.state).toMatchObject({ nameValid: false, sessionsValid: false });
+    // a name of blanks is a name: only the missing member holds the save back
+    edit.setGroup({ ...edit.state.group, name: ' ' });
+    expect(await edit.save()).toBeUndefined();
+    expect(edit.state).toMatchObject({ nameValid: true, sessionsValid: false });
     expect(a.createConversationGroup).not.toHaveBeenCalled();
     edit.setGroup({ ...edit.state.group, name: 'New', sessions: [conv(7n), conv(8n)] });
     expect(await edit.save()).toEqual({ groupId: '40', groupName: 'New' });

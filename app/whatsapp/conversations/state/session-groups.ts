@@ -336,7 +336,8 @@ export class SessionGroupEditCubit extends Cubit<SessionGroupEditState> {
   async save(): Promise<{ groupId: string; groupName: string } | undefined> {
     if (this.state.status === 'loading') return undefined;
     const { name, sessions } = this.state.group;
-    const nameValid = name.trim() !== '';
+    // an empty name is refused here; one of blanks goes to the service as typed (trimmed on an update)
+    const nameValid = name !== '';
     const sessionsValid = sessions.length > 0;
     this.setValidity({ nameValid, sessionsValid });
     if (!nameValid || !sessionsValid) return undefined;

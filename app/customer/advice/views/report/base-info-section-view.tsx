@@ -31,6 +31,8 @@ export interface BaseInfoSectionViewProps {
   readonly mailRating?: AiMailQuality | undefined;
   readonly companyNameCheck?: AiNameCheck | undefined;
   readonly homepageCheck?: HomePageCheck | undefined;
+  /** False while the section is still being checked: every row then shows "--" and copies nothing. */
+  readonly ready?: boolean;
   /** Copies a value and says so. */
   readonly copy: (value: string) => void;
 }
@@ -93,7 +95,7 @@ export function baseInfoRows(
   const mail = present(params.contactsWay);
   const name = present(params.companyName);
   const homepage = present(params.companyHomepage);
-  const asked = mail !== '' || name !== '' || homepage !== '';
+  const asked = (props.ready ?? true) && (mail !== '' || name !== '' || homepage !== '');
   const rows: Array<CheckRow | { key: string; label: string }> = [];
   const mailLabel = tr('mailbox');
   if (asked && mail !== '') {

@@ -53,6 +53,8 @@ describe('BaseInfoSectionView', () => {
       },
       ['true', 'true', 'false'],
     ],
+    // a section still being checked shows its rows, each "--"
+    ['every input while the section is checked', ASKED, { ready: false }, ['--', '--', '--']],
   ])('%s', (_what, params, checks, expected) => {
     expect(rows({ params, ...checks }).shown).toEqual(expected);
   });
