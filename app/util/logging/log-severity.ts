@@ -39,6 +39,7 @@ export const LogTagKeys = {
   salesVisitCameraIssue: 'sales-visit-camera-issue',
   salesVisitImageIssue: 'sales-visit-image-issue',
   salesVisitTracker: 'sales-visit-tracker',
+  salesVisitLoadDraftError: 'sales-visit-load-draft-error',
   aiGenerateFail: 'ai_generate_fail_error',
 } as const;
 

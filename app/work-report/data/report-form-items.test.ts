@@ -43,8 +43,9 @@ describe('the week start of a setting', () => {
     [2, WeeklyCycle.lastWeekSunday],
     [3, WeeklyCycle.lastWeekSaturday],
     [4, WeeklyCycle.lastWeekFriday],
-    [5, WeeklyCycle.thisWeek],
-    [7, WeeklyCycle.thisWeek],
+    // any later setting starts on Friday
+    [5, WeeklyCycle.lastWeekFriday],
+    [7, WeeklyCycle.lastWeekFriday],
   ])('setting %i reads as cycle %i', (setting, cycle) => {
     expect(ReportFormItems.weeklyCycleOf(setting)).toBe(cycle);
   });

@@ -78,11 +78,8 @@ export const ReportFormItems = Object.freeze({
    * on Saturday and any later one on Friday; an unset one counts as the first.
    */
   weeklyCycleOf(setting: number): WeeklyCycle {
-    // a cycle this build does not know starts on Monday, as an unset one does: reading it as the nearest known
-    // cycle would move every period of the template by days
-    if (!Number.isInteger(setting) || setting <= WeeklyCycle.thisWeek || setting > WeeklyCycle.lastWeekFriday)
-      return WeeklyCycle.thisWeek;
-    return setting as WeeklyCycle;
+    if (!Number.isInteger(setting) || setting <= WeeklyCycle.thisWeek) return WeeklyCycle.thisWeek;
+    return setting >= WeeklyCycle.lastWeekFriday ? WeeklyCycle.lastWeekFriday : (setting as WeeklyCycle);
   },
 
   /** The period a kind of report covers unless the user picks another. */

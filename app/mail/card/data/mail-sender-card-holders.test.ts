@@ -260,11 +260,9 @@ describe('tips holder', () => {
     await cubit.loadMore();
     expect(cubit.state).toMatchObject({ status: 'success', page: 1, hasMore: true, loadingMore: false });
     expect(cubit.state.items).toHaveLength(10);
-    const caught = cubit.state.error;
-    expect(caught).toBeInstanceOf(Error);
+    expect(cubit.state.error).toBeInstanceOf(Error);
     await cubit.loadMore();
-    // a copy changes only what the step names: the last caught error stays
-    expect(cubit.state).toMatchObject({ page: 2, hasMore: true, error: caught });
+    expect(cubit.state).toMatchObject({ page: 2, hasMore: true, error: undefined });
     await cubit.loadMore();
     expect(cubit.state).toMatchObject({ page: 2, hasMore: false });
     expect(cubit.state.items).toHaveLength(20);

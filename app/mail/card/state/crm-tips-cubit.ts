@@ -29,9 +29,12 @@ export const CrmTipsState = {
     page: 0,
     error: undefined,
   }) as CrmTipsState,
-  /** Changes only what is given; the last caught error stays until another is caught. */
+  /**
+   * Keeps what is not given, except the error, which goes unless given: a later step that went through no
+   * longer carries the failure of one before it.
+   */
   copyWith(state: CrmTipsState, changes: Partial<CrmTipsState>): CrmTipsState {
-    return Object.freeze({ ...state, ...changes });
+    return Object.freeze({ ...state, error: undefined, ...changes });
   },
   hasContent(state: CrmTipsState): boolean {
     return (

@@ -48,8 +48,13 @@ describe('where a tapped address leads', () => {
     ['a stranger opens the card', { cardType: 5, companyId: 12n }, card()],
     ['a pool customer out of view opens the card', { cardType: 7, companyId: 12n }, card({ cardType: 7 })],
     ['an unknown kind opens the card as a stranger', { cardType: 42 }, card({ cardType: 5 })],
-    ['a customer answered without company opens the card', { cardType: 1 }, card({ cardType: 1 })],
-    ['a lead answered without lead id opens the card', { cardType: 9 }, card({ cardType: 9 })],
+    // the id as the lookup answered it, 0 too: the page opened answers for it
+    [
+      'a customer answered without company opens company 0',
+      { cardType: 1 },
+      { kind: 'company', companyId: '0' },
+    ],
+    ['a lead answered without lead id opens lead 0', { cardType: 9 }, { kind: 'lead', leadId: '0' }],
     ['a card without name takes the nickname', { name: '' }, card({ name: 'pat' })],
   ])('%s', (_, over, expected) => {
     expect(senderDestinationOf(summary(over))).toMatchObject(expected);

@@ -26,7 +26,8 @@ const LEAD_KINDS: ReadonlySet<number> = new Set([CardType.myLead, CardType.colle
  * detail page asked for id 0 would show nothing, or someone else's record.
  */
 export function senderDestinationOf(summary: MailCardSummary): MailSenderDestination {
-  if (COMPANY_KINDS.has(summary.cardType) && summary.companyId > 0n) {
+  // a customer or lead opens by the id the lookup answered, 0 too: its page answers for one it cannot find
+  if (COMPANY_KINDS.has(summary.cardType)) {
     return {
       kind: 'company',
       companyId: summary.companyId.toString(),
@@ -34,7 +35,7 @@ export function senderDestinationOf(summary: MailCardSummary): MailSenderDestina
       mailBoxId: summary.mailBoxId,
     };
   }
-  if (LEAD_KINDS.has(summary.cardType) && summary.leadId > 0n) {
+  if (LEAD_KINDS.has(summary.cardType)) {
     return { kind: 'lead', leadId: summary.leadId.toString() };
   }
   const known = senderRelationOf(summary.cardType);

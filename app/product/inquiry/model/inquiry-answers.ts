@@ -1,6 +1,5 @@
 import Decimal from 'decimal.js';
-import { isFieldSet } from '@bufbuild/protobuf';
-import { PBFieldItemSchema, type PBFieldItem } from '../../../proto/gen/shared-records_pb';
+import type { PBFieldItem } from '../../../proto/gen/shared-records_pb';
 import { doubleText } from '../../../util/format/decimal-x';
 
 export { doubleText };
@@ -90,8 +89,8 @@ export function describeInquiryField(item: PBFieldItem): InquiryFieldDescription
     disableFlag: item.disableFlag ?? 0,
     require: item.require === 1,
     hint: item.hint ?? '',
-    // a field the service says nothing about is editable
-    isEditable: isFieldSet(item, PBFieldItemSchema.field.isEditable) ? item.isEditable : true,
+    // the flag as the message holds it: one the service leaves unset reads false, and the field stays hidden
+    isEditable: item.isEditable ?? false,
     extInfo: item.extInfo ?? '',
     format: item.format ?? '',
   };

@@ -150,13 +150,22 @@ describe('the feedback form fields', () => {
     if (sent !== undefined)
       expect(inquiryAnswers([{ key: 'rate', value: shown }], [field('rate', 27)])).toEqual({ rate: sent });
   });
-  it('shows a field the service leaves unmarked as editable, and none of a type it does not know', async () => {
-    const item = (id: string, fieldType: number) => create(PBFieldItemSchema, { id, name: id, fieldType });
+  it('shows only a field marked editable, and none of a type it does not know', async () => {
+    const item = (id: string, fieldType: number, isEditable?: boolean) =>
+      create(PBFieldItemSchema, {
+        id,
+        name: id,
+        fieldType,
+        ...(isEditable === undefined ? {} : { isEditable }),
+      });
     const built = await buildInquiryFields(
-      [item('note', 1), item('ranged', 19), item('later', 20)].map(describeInquiryField),
+      [item('note', 1, true), item('unmarked', 1), item('ranged', 19, true), item('later', 20, true)].map(
+        describeInquiryField,
+      ),
       inquiryFieldBuilders,
       t,
     );
+    // a flag the service leaves unset reads false, as the message's default
     expect(built.map((d) => d.key)).toEqual(['note']);
   });
 

@@ -890,11 +890,28 @@ describe("a new visit's draft", () => {
     },
   );
 
-  it('opens an empty new visit when the draft cannot be read', async () => {
-    const drafts = memoryDrafts({ '1': 'kept', _businessType: '3' });
-    drafts.refuseRead = true;
-    const r = rig({}, { kind: 'create', businessType: '3' }, drafts);
-    await built(r);
-    expect(valueOf(r, 'visit_subject')).toMatchObject({ value: '' });
+  it('opens an empty new visit when the draft cannot be read, and logs it as the draft load error', async () => {
+    const records: unknown[][] = [];
+    locator.registerSingleton(LoggerToken, {
+      log: (...a: unknown[]) => records.push(a),
+    } as unknown as Logger);
+    try {
+      const drafts = memoryDrafts({ '1': 'kept', _businessType: '3' });
+      drafts.refuseRead = true;
+      const r = rig({}, { kind: 'create', businessType: '3' }, drafts);
+      await built(r);
+      expect(valueOf(r, 'visit_subject')).toMatchObject({ value: '' });
+      expect(
+        records.map(([severity, message, extra]) => [severity, message, (extra as { tag: unknown }).tag]),
+      ).toEqual([
+        [
+          LogSeverity.error,
+          'load draft error',
+          { key: 'sales-visit-load-draft-error', value: 'load draft error' },
+        ],
+      ]);
+    } finally {
+      locator.reset();
+    }
   });
 });

@@ -157,8 +157,11 @@ export class VisitFormService {
     const infos = await this.calls.getFieldInfos(VISIT_OBJECT, businessType, undefined, 'create');
     const record = this.calls.toZuvoObject(infos, create(PbPaasV2ObjectSchema, { objectName: VISIT_OBJECT }));
     const draft = await this.drafts.readJson().catch((error: unknown) => {
-      // an unreadable draft is no reason to keep the user from a new visit
-      log.warning('the visit draft could not be read; the form starts empty', error);
+      // an unreadable draft is no reason to keep the user from a new visit: the form starts from its prefill
+      logVisitIssue(registeredLogger(), 'load draft error', error, {
+        key: LogTagKeys.salesVisitLoadDraftError,
+        value: 'load draft error',
+      });
       return undefined;
     });
     if (draft) this.restoreCreated(draft[CREATED_OBJECTS]);

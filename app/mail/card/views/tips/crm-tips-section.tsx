@@ -169,12 +169,9 @@ export function CrmTipsSection({
         source={{
           refresh: () => cubit.refresh(),
           loadMore: async () => {
-            const before = cubit.state.error;
             await cubit.loadMore();
-            // the holder keeps the last caught error in its state: a new one is this page's failure, and the
-            // footer shows its retry for it
-            const caught = cubit.state.error;
-            if (caught !== undefined && caught !== before) throw caught;
+            // the holder keeps a failed page's error in its state; the footer shows its retry for it
+            if (cubit.state.error !== undefined) throw cubit.state.error;
           },
         }}
         renderHeader={(facts) => (
