@@ -13,6 +13,7 @@ const LANGUAGES = [
     home: 'Home',
     message: 'Messages',
     header: 'en-US',
+    mailsCard: 'Mails to handle (3)',
   },
   {
     locale: 'ja-JP',
@@ -23,6 +24,7 @@ const LANGUAGES = [
     home: 'ホーム',
     message: 'メッセージ',
     header: 'ja-JP',
+    mailsCard: '処理待ちメール（3）',
   },
   {
     locale: 'zh-TW',
@@ -33,6 +35,8 @@ const LANGUAGES = [
     home: '首頁',
     message: '訊息',
     header: 'zh-TW',
+    // the feed's calls ask in "zh" alone, so the service's card names cannot tell this language
+    mailsCard: '',
   },
 ] as const;
 
@@ -60,6 +64,10 @@ for (const language of LANGUAGES) {
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(language.lang);
       // no Simplified Chinese of the tab bar is left in another language
       await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
+      // the home's to-do cards carry the names the service gives in the language asked
+      if (language.mailsCard !== '') {
+        await expect(page.getByText(language.mailsCard, { exact: true })).toBeVisible({ timeout: 15_000 });
+      }
       const calls = await sandbox.requests({ role: 'api' });
       const signedIn = calls.filter((c) => c.signedInAs !== null);
       expect(signedIn.length).toBeGreaterThan(0);

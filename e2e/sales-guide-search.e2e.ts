@@ -14,9 +14,7 @@ test.describe('the sales guide search', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(GUIDE);
-    await expect(
-      page.getByTestId('guide-list').getByRole('article', { name: 'Opening line 25' }),
-    ).toBeVisible({
+    await expect(page.getByTestId('guide-list').getByRole('article', { name: '开场白 25' })).toBeVisible({
       timeout: 15_000,
     });
 
@@ -30,16 +28,16 @@ test.describe('the sales guide search', () => {
     const search = page.getByPlaceholder('请输入关键词');
     await expect(search).toBeVisible({ timeout: 15_000 });
     const list = page.getByTestId('guide-list');
-    await expect(list.getByRole('article', { name: 'Opening line 25' })).toBeVisible({ timeout: 15_000 });
+    await expect(list.getByRole('article', { name: '开场白 25' })).toBeVisible({ timeout: 15_000 });
     // the lists ask across every link, and the bar says so rather than naming the guide's link
     await expect(page.getByTestId('guide-link-filter')).toHaveText('销售环节');
 
     // a failed search says so; its retry brings the matches
     await sandbox.armFault({ role: 'api', path: SCRIPTS, status: 500, times: 1 });
-    await search.pressSequentially('line 2');
+    await search.pressSequentially('开场白 2');
     await page.getByRole('button', { name: '重试' }).click();
     await expect(list.getByRole('article')).toHaveCount(7);
-    await expect(list.getByRole('article', { name: 'Opening line 1', exact: true })).toHaveCount(0);
+    await expect(list.getByRole('article', { name: '开场白 1', exact: true })).toHaveCount(0);
 
     // a chosen order marks the sort icon and asks again with the keyword kept
     const before = (await sandbox.requests({ role: 'api', path: SCRIPTS })).length;
@@ -78,12 +76,12 @@ test.describe('the sales guide search', () => {
     const pickLink = async () => {
       await link.click();
       const picker = page.getByRole('dialog', { name: '销售流程' }).last();
-      await picker.getByRole('button', { name: 'Needs check' }).click();
+      await picker.getByRole('button', { name: '需求确认' }).click();
       await picker.getByRole('button', { name: '确定' }).click();
       await expect(picker).toHaveCount(0, { timeout: 10_000 });
     };
     await pickLink();
-    await expect(link).toHaveText('Needs check');
+    await expect(link).toHaveText('需求确认');
     await expect(page.getByText('暂无单据文件')).toBeVisible({ timeout: 15_000 });
     await pickLink();
     await expect(link).toHaveText('销售环节');

@@ -26,14 +26,14 @@ test.describe('the sales guide of a conversation', () => {
 
     await expect(page.getByRole('button', { name: '销售流程' })).toContainText('标准销售 > 询盘');
     const links = page.getByRole('tablist', { name: 'links' });
-    await expect(links.getByRole('tab', { name: 'First reply' })).toHaveAttribute('aria-selected', 'true');
+    await expect(links.getByRole('tab', { name: '首次回复' })).toHaveAttribute('aria-selected', 'true');
 
     // 25 scripts: the first page holds 20, the end of the list brings the rest
     const list = page.getByTestId('guide-list');
-    await expect(list.getByRole('article', { name: 'Opening line 25' })).toBeVisible({ timeout: 15_000 });
+    await expect(list.getByRole('article', { name: '开场白 25' })).toBeVisible({ timeout: 15_000 });
     await expect(list.getByRole('article')).toHaveCount(20);
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(list.getByRole('article', { name: 'Opening line 1', exact: true })).toBeVisible();
+    await expect(list.getByRole('article', { name: '开场白 1', exact: true })).toBeVisible();
     await expect(list.getByRole('article')).toHaveCount(25);
 
     // own scripts only, through the sheet: the count shows beside the filter icon
@@ -43,7 +43,7 @@ test.describe('the sales guide of a conversation', () => {
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('button', { name: '筛选' })).toContainText('(1)');
     await expect(list.getByRole('article')).toHaveCount(9);
-    await expect(list.getByRole('article', { name: 'Opening line 2', exact: true })).toHaveCount(0);
+    await expect(list.getByRole('article', { name: '开场白 2', exact: true })).toHaveCount(0);
     const asked = await sandbox.requests({ role: 'api', path: SCRIPTS });
     expect(asked.length).toBeGreaterThanOrEqual(3);
 
@@ -53,14 +53,14 @@ test.describe('the sales guide of a conversation', () => {
     await page.getByRole('dialog', { name: '话术筛选' }).last().getByRole('button', { name: '公司' }).click();
     await page.getByRole('dialog', { name: '话术筛选' }).last().getByRole('button', { name: '确定' }).click();
     await page.getByRole('button', { name: '重试' }).click();
-    await expect(list.getByRole('article', { name: 'Opening line 24' })).toBeVisible();
+    await expect(list.getByRole('article', { name: '开场白 24' })).toBeVisible();
 
     // the link's own suggestion; another link of the stage: its content shows and the conversation is moved there
     await page.getByRole('tab', { name: '建议' }).click();
     await expect(page.getByText('Ask which fabric weight the buyer prefers before quoting.')).toBeVisible();
-    await links.getByRole('tab', { name: 'Needs check' }).click();
-    await expect(links.getByRole('tab', { name: 'Needs check' })).toHaveAttribute('aria-selected', 'true');
-    await expect(links.getByRole('tab', { name: 'First reply' })).toHaveAttribute('aria-selected', 'false');
+    await links.getByRole('tab', { name: '需求确认' }).click();
+    await expect(links.getByRole('tab', { name: '需求确认' })).toHaveAttribute('aria-selected', 'true');
+    await expect(links.getByRole('tab', { name: '首次回复' })).toHaveAttribute('aria-selected', 'false');
     await expect
       .poll(async () => (await sandbox.requests({ role: 'api', path: MOVE })).map((r) => r.status))
       .toEqual([200]);

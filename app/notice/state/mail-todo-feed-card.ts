@@ -3,6 +3,7 @@ import type { TodoFeedMarker, TodoFeedSource } from '../data/notice-feed-reposit
 import type { MailFeedEntry, MailTrackFeedEntry, TodoFeedResult } from '../model/todo-feed-result';
 import { MailAddresses } from '../../mail/model';
 import { todoFeedGroupOf, type TodoFeedGroup } from './todo-feed-group';
+import { AppLanguage, appLanguage } from '../../i18n';
 
 /** The mail categories of the to-do feed; 804 lists mails the other side opened. */
 export const MAIL_TODO_FEED_TYPES: readonly bigint[] = [802n, 804n, 806n, 808n, 810n];
@@ -67,9 +68,13 @@ export function mailTodoItemsOf(feedType: bigint, result: TodoFeedResult): MailT
   return (result.lists.mails ?? []).map(mailItem);
 }
 
-/** "（count）", with "99+" from 100 on. */
-export function pendingCountText(count: number): string {
-  return `（${count >= 100 ? '99+' : String(count)}）`;
+/**
+ * "（count）" after a card's name, with "99+" from 100 on; English writes its own brackets after a space
+ * ("Mails to handle (25)"), as it writes its own colon.
+ */
+export function pendingCountText(count: number, language: AppLanguage = appLanguage()): string {
+  const shown = count >= 100 ? '99+' : String(count);
+  return language === AppLanguage.en ? ` (${shown})` : `（${shown}）`;
 }
 
 /** The key of the swipe action's label. */

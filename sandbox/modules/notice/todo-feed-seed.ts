@@ -28,6 +28,8 @@ export const seedOf = (data: { readonly extra: Readonly<Record<string, unknown>>
 
 export interface FeedSeed {
   names: Record<string, string>;
+  /** The card names in the other languages the team's phones run in, by the language the caller asks in. */
+  namesByLanguage?: Record<string, Record<string, string>>;
   entries: SeedFeedEntry[];
   /** Runs of similar entries, written out at seeding: enough of one kind to page through. */
   series: MailSeries[];
@@ -104,4 +106,16 @@ export function expandedEntries(
     for (let i = 1; i <= s.count; i++) entries.push(seriesEntry(s, i, newest - BigInt(i) * 60000n));
   }
   return entries;
+}
+
+/**
+ * A card's name in the language the caller asks in ("en-US", "ja", "zh"), as the service names its cards; the
+ * team's own Chinese names where that language has none.
+ */
+export function feedNameOf(seed: FeedSeed, type: number, acceptLanguage: string | undefined): string {
+  const language = (acceptLanguage ?? '')
+    .split(/[-_,;]/)[0]!
+    .trim()
+    .toLowerCase();
+  return seed.namesByLanguage?.[language]?.[String(type)] ?? seed.names[String(type)] ?? '';
 }

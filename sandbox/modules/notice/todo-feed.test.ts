@@ -42,8 +42,8 @@ import { MANAGER, STAFF, serviceRig } from '../../service-access-rig';
 
 const sandbox = startProbeSandbox();
 
-async function feedAs(account: string) {
-  const rig = serviceRig(sandbox.server);
+async function feedAs(account: string, locale?: string) {
+  const rig = serviceRig(sandbox.server, { locale });
   await rig.signIn(account);
   const api = rig.sl.get(TodoFeedApiToken);
   return { api, repository: new NoticeFeedRepository(api, feedPageChannel(rig.sl)) };
@@ -74,6 +74,21 @@ describe('ironBloom/todoFeedRead/feedList', () => {
     expect(result.count).toBeGreaterThan(0);
     expect(result.feedName).not.toBe('');
     expect(Object.keys(result.lists)).toEqual([list]);
+  });
+
+  // the home's cards are titled by these names: an English phone read "待处理邮件（25）" among English texts
+  it.each([
+    ['en-US', 'Mails to handle', 'Customer follow-up tasks'],
+    ['ja-JP', '処理待ちメール', '顧客フォロータスク'],
+    ['zh-CN', '待处理邮件', '客户跟进任务'],
+    // a language the service has no names in keeps the team's own
+    ['fr-FR', '待处理邮件', '客户跟进任务'],
+  ])('names the cards in the language of a %s phone', async (locale, mails, tasks) => {
+    const { repository } = await feedAs(STAFF, locale);
+    expect([
+      (await repository.feedList(401n, 0n)).feedName,
+      (await repository.feedList(101n, 0n)).feedName,
+    ]).toEqual([mails, tasks]);
   });
 
   // the mails to handle are each account's mails with an open to-do: the manager's three, the staff member's 25

@@ -17,6 +17,7 @@ import { INSIGHT_FEED_TYPE, insightPage, markInsightsRead, seedInsights } from '
 import {
   MAILS_TO_HANDLE_FEED_TYPES,
   expandedEntries,
+  feedNameOf,
   seedOf,
   type FeedSeed,
   type SeedFeedEntry,
@@ -231,7 +232,7 @@ export const todoFeedModule: SandboxModule = {
             latestTime: entries.reduce((max, e) => (BigInt(e.feedTime) > max ? BigInt(e.feedTime) : max), 0n),
             objectType: BigInt(objectTypeOf(type)),
             count: BigInt(entries.length),
-            name: seed.names[String(type)] ?? '',
+            name: feedNameOf(seed, type, req.headers.get('accept-language')),
           };
         });
         const rsp = create(PBUnReadCardListRspSchema, {
@@ -285,7 +286,7 @@ export const todoFeedModule: SandboxModule = {
           latestTime: all.length > 0 ? BigInt(all[0]!.feedTime) : 0n,
           count: all.length,
           feedType: asked.feedType,
-          feedName: seed.names[String(type)] ?? '',
+          feedName: feedNameOf(seed, type, req.headers.get('accept-language')),
           hasMore: after.length > page.length,
           ...(list ? { feedList: { [list]: page.map((e) => messageFields(ctx, e)) } } : {}),
         });

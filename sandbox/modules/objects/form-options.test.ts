@@ -232,8 +232,8 @@ describe('filter option sources', () => {
     await expect(reasons()).rejects.toBeTruthy();
     // the disabled reason stays out
     expect(await reasons()).toEqual([
-      { value: '9101', label: 'Price too high' },
-      { value: '9102', label: 'Chose a competitor' },
+      { value: '9101', label: '价格过高' },
+      { value: '9102', label: '选择了竞争对手' },
     ]);
     const unsigned = await post('ironBloom/opportunitySettingRead/stageListFailReason', '');
     expect(unsigned.status).toBe(401);

@@ -90,7 +90,7 @@ function guideOf(ctx: SandboxContext): GuideSeed {
     })),
     scripts: Array.from({ length: 25 }, (_, i) => ({
       tipsId: 4200000000000000000n + BigInt(i + 1),
-      title: `Opening line ${i + 1}`,
+      title: `开场白 ${i + 1}`,
       content: `Thank you for your inquiry (${i + 1}).`,
       owner: OWNERS[i % OWNERS.length]!,
       isTop: false,
