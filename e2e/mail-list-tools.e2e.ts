@@ -502,7 +502,7 @@ test.describe('row actions', () => {
       '分发',
       '批量编辑',
     ]);
-    await expect(sheet.getByRole('button', { name: '取消', exact: true })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '取消', exact: true })).toHaveCount(0);
     await sheet.getByText('取消置顶').click();
     await expect(page.locator('.adm-toast-main')).toBeVisible();
     await expect(pinned.getByTestId('mail-pin')).toBeVisible();

@@ -54,7 +54,7 @@ test.describe('a page taller than the screen', () => {
   test('待处理邮件 reaches its last row', async ({ page, signIn }) => {
     // the staff member's pending mails: two dozen of them
     await signIn(DEMO_ACCOUNTS.staff);
-    await page.goto(`/#/todo/followUpTasks?feed_type=401&feed_name=${encodeURIComponent('待处理邮件')}`);
+    await page.goto(`/#/todo/email/list?feed_type=401&feed_name=${encodeURIComponent('待处理邮件')}`);
     const rows = inView(page).getByTestId('todo-feed-page').locator('[data-testid^="todo-item-"]');
     await expect(rows.first()).toBeVisible({ timeout: 20_000 });
     expect(await rows.count()).toBeGreaterThan(8);

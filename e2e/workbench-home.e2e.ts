@@ -28,7 +28,7 @@ async function handleFirstRow(page: Page, type: number, label: string) {
   const row = mailCard(page, type).locator('[data-testid^="todo-mail-row-"]').first();
   await expect(row).toBeVisible();
   await swipeRowLeft(page, row);
-  await mailCard(page, type).getByRole('button', { name: label }).click();
+  await mailCard(page, type).getByRole('button', { name: label }).first().click();
 }
 
 test.describe('the workbench home', () => {
@@ -62,10 +62,13 @@ test.describe('the workbench home', () => {
     );
     await expect(page.getByTestId('dashboard-card-emphasis_customer_dynamic')).toBeVisible();
 
-    // the opened mail's only entry handled: its card leaves the section
+    // the opened mails' two entries handled: the card leaves the section
+    await expect(mailCard(page, 804)).toContainText('（2）');
+    await handleFirstRow(page, 804, '知道了');
+    await expect(mailCard(page, 804)).toContainText('（1）');
     await handleFirstRow(page, 804, '知道了');
     await expect(mailCard(page, 804)).toHaveCount(0);
-    expect(await sandbox.requests({ role: 'api', path: UPDATE_FEED })).toHaveLength(1);
+    expect(await sandbox.requests({ role: 'api', path: UPDATE_FEED })).toHaveLength(2);
 
     // the customize entry hands the shown cards to the settings page and shows what it returns
     await page.getByTestId('home-customize').click();

@@ -306,12 +306,14 @@ export class MailTodoFeedCardActions {
   }
 
   async openList(): Promise<void> {
-    // the mails to handle are the to-do view's mails: its "more" opens that list, so the count is what it
-    // opens; the other mail cards open the whole mail list
+    // a card's "more" opens the list its count counts: the mails to handle are the to-do view's mails and the
+    // opened mails the tracking list's; the other mail cards open the whole mail list
     const location =
       this.data.feedType === LATER_HANDLE_FEED_TYPE
         ? MailAddresses.list.location({ menu_option: 'todo' })
-        : MailAddresses.list.location({ title: this.deps.allMailTitle });
+        : this.data.feedType === OPENED_MAIL_FEED_TYPE
+          ? MailAddresses.list.location({ menu_option: 'track' })
+          : MailAddresses.list.location({ title: this.deps.allMailTitle });
     try {
       await this.deps.push(location);
     } catch (e) {

@@ -124,6 +124,8 @@ export const FOLDER_MAIL_IDS = Object.freeze({
   deletedForever: '7900309',
 });
 export const STAFF_WITH_MAILBOX = '10010002';
+/** The sent quotation the buyer opened: the tracking list and the to-do feed's opened mails both hold it. */
+export const OPENED_QUOTATION_MAIL_ID = '7900401';
 export const ARCHIVE_FOLDER = '1001';
 export const ARCHIVE_SIZE = 10_000;
 
@@ -377,6 +379,8 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
 
   sent({ subject: '退信测试', receiveTime: now - 2 * HOUR, bouncedMailId: '6999001' });
   sent({
+    // its opening is one of the to-do feed's opened mails too: a fixed id both name
+    id: OPENED_QUOTATION_MAIL_ID,
     subject: '报价单已发送',
     receiveTime: now - 3 * HOUR,
     tracks: [now - HOUR],

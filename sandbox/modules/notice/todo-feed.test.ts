@@ -94,7 +94,7 @@ describe('ironBloom/todoFeedRead/feedList', () => {
   // the mails to handle are each account's mails with an open to-do: the manager's three, the staff member's 25
   it.each([
     [802n, 3, 'mails', 25],
-    [804n, 1, 'mailTracks', 0],
+    [804n, 2, 'mailTracks', 0],
     [806n, 1, 'mails', 0],
     [808n, 1, 'mails', 0],
     [810n, 1, 'mails', 0],
@@ -339,7 +339,7 @@ describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
       [202n, 1],
       [204n, 1],
       [802n, 3],
-      [804n, 1],
+      [804n, 2],
       [806n, 1],
       [808n, 1],
       [810n, 1],

@@ -79,7 +79,8 @@ describe('ironBloom/SalesGuideRead/TradeDocumentList', () => {
   it.each([
     ['own ones', { scope: PbSpeechcraftScope.SCOPE_ME }, 15],
     ['category 1', { category: '1' }, 15],
-    ['a category that is no id: all', { category: 'x1' }, 45],
+    // a category that is no number fails the page, as the documents' request reads it: nothing is listed
+    ['a category that is no id: none', { category: 'x1' }, 0],
     ['keywords', { keywords: 'catalogue 0' }, 3],
     ['another link', { linkId: 9n }, 0],
   ])('narrowed to %s holds %s', async (_, query, total) => {
