@@ -146,7 +146,7 @@ describe('the mail card actions', () => {
     expect(s.deps.removeCards).toHaveBeenCalledWith(806n);
   });
 
-  it('keeps the card after a reload that still has items, and opens the whole list from "more"', async () => {
+  it('keeps the card after a reload that still has items, and opens from "more" the list its count counts', async () => {
     const answer = result({
       count: 4,
       hasMore: true,
@@ -163,13 +163,17 @@ describe('the mail card actions', () => {
         })),
       },
     });
+    // each card opens the list its count counts: the unanswered mails their own kind's to-do page, the mails to
+    // handle the to-do view, the opened mails the tracking list; none the whole mail list
     const s = rig(808n, [item(9n)], answer);
     await s.actions.openList();
-    expect(s.deps.push).toHaveBeenCalledWith('/mail/list/v2?title=All+mail');
-    // the mails to handle open the to-do view, whose mails their count counts
+    expect(s.deps.push).toHaveBeenCalledWith(expect.stringMatching(/^\/todo\/email\/list\?.*feed_type=808/));
     const toHandle = rig(802n, [item(9n)], answer);
     await toHandle.actions.openList();
     expect(toHandle.deps.push).toHaveBeenCalledWith('/mail/list/v2?menu_option=todo');
+    const opened = rig(804n, [item(9n)], answer);
+    await opened.actions.openList();
+    expect(opened.deps.push).toHaveBeenCalledWith('/mail/list/v2?menu_option=track');
     expect([s.data.count, s.data.hasMore, s.data.items.map((i) => i.feedId)]).toEqual([4, true, [1n, 2n]]);
     expect(s.deps.removeCards).not.toHaveBeenCalled();
   });

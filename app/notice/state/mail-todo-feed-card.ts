@@ -2,6 +2,7 @@ import { readingPageLocation } from '../../mail/detail';
 import type { TodoFeedMarker, TodoFeedSource } from '../data/notice-feed-repository';
 import type { MailFeedEntry, MailTrackFeedEntry, TodoFeedResult } from '../model/todo-feed-result';
 import { MailAddresses } from '../../mail/model';
+import { NoticeAddresses } from '../model/route-addresses';
 import { todoFeedGroupOf, type TodoFeedGroup } from './todo-feed-group';
 import { AppLanguage, appLanguage } from '../../i18n';
 
@@ -306,14 +307,16 @@ export class MailTodoFeedCardActions {
   }
 
   async openList(): Promise<void> {
-    // a card's "more" opens the list its count counts: the mails to handle are the to-do view's mails and the
-    // opened mails the tracking list's; the other mail cards open the whole mail list
+    // a card's "more" opens the list its count counts, where the whole mail list would not: the mails to
+    // handle are the to-do view's, the opened mails the tracking list's, and the mails awaiting a reply, left
+    // unanswered or with a reminder the to-do pages' list of the card's own kind
+    const { feedType } = this.data;
     const location =
-      this.data.feedType === LATER_HANDLE_FEED_TYPE
+      feedType === LATER_HANDLE_FEED_TYPE
         ? MailAddresses.list.location({ menu_option: 'todo' })
-        : this.data.feedType === OPENED_MAIL_FEED_TYPE
+        : feedType === OPENED_MAIL_FEED_TYPE
           ? MailAddresses.list.location({ menu_option: 'track' })
-          : MailAddresses.list.location({ title: this.deps.allMailTitle });
+          : NoticeAddresses.mailFeed.location(this.data.name, feedType.toString());
     try {
       await this.deps.push(location);
     } catch (e) {

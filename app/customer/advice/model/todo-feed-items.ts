@@ -114,6 +114,13 @@ const TASK_ACTIONS: readonly Action[] = [
 ];
 
 /**
+ * The home's mail cards of the kinds the to-do hub also lists, each opened on the hub's mail page under its own
+ * feed type: its items and buttons are those of the hub's kind of the same mails.
+ */
+const HOME_MAIL_KINDS: Readonly<Record<string, string>> = { '806': '403', '808': '404', '810': '405' };
+const kindOf = (feedType: bigint) => HOME_MAIL_KINDS[feedType.toString()] ?? feedType.toString();
+
+/**
  * The buttons of an item of a page: the feed type's set (an unknown type shows none); a task's set leaves
  * out what the task cannot do (no company: no follow-up and no mail; no mail: no reply).
  */
@@ -122,7 +129,7 @@ export function todoFeedActions(
   feedType: bigint,
   item?: TodoFeedItem,
 ): readonly TodoFeedAction[] {
-  const key = feedType.toString();
+  const key = kindOf(feedType);
   let set: readonly Action[] | undefined;
   if (family === 'customer') set = CUSTOMER_ACTIONS[key];
   else if (family === 'mail') set = MAIL_ACTIONS[key];
@@ -337,6 +344,6 @@ export function todoFeedItemsOf(
   answer: PBUnReadFeedListRsp,
   family?: TodoFeedFamily,
 ): TodoFeedItem[] {
-  const read = READERS[family === 'task' ? (feedType === 102n ? '102' : '101') : feedType.toString()];
+  const read = READERS[family === 'task' ? (feedType === 102n ? '102' : '101') : kindOf(feedType)];
   return read && answer.feedList ? read(answer.feedList) : [];
 }

@@ -98,13 +98,13 @@ describe('TodoFeedCardHeader', () => {
   it.each([
     ['the subtitle', () => screen.getByTestId('todo-card-subtitle')],
     ['the "more" link', () => screen.getByRole('button', { name: tr('more') })],
-  ])('a tap on %s opens the whole list once', async (_where, target) => {
+  ])('a tap on %s opens the list the count counts once', async (_where, target) => {
     const { deps } = show(808n, [item(1n)]);
     await act(async () => {
       fireEvent.click(target());
     });
     expect(deps.push).toHaveBeenCalledTimes(1);
-    expect(deps.push).toHaveBeenCalledWith(expect.stringMatching(/^\/mail\/list\/v2/));
+    expect(deps.push).toHaveBeenCalledWith(expect.stringMatching(/^\/todo\/email\/list\?.*feed_type=808/));
   });
 
   it.each([
