@@ -60,6 +60,18 @@ test.describe('the cloud disk', () => {
     await expect(page.getByText('以下文件无法作为附件添加: Munich booth.png')).toBeVisible();
     await expect(mail.first()).toContainText('Berlin quote.pdf');
     await expect(mail).not.toContainText(['Shipping marks.txt']);
+
+    // an attachment leaves the mail only once its delete is confirmed; a cancel keeps it
+    const sheet = page.getByTestId('action-sheet').filter({ hasText: '确定删除吗？' });
+    await mail.first().getByRole('button', { name: '移除附件' }).click();
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(mail).toHaveCount(8);
+    await mail.first().getByRole('button', { name: '移除附件' }).click();
+    await sheet.getByRole('button', { name: '删除' }).click();
+    await expect(mail).toHaveCount(7);
+    await expect(mail).not.toContainText(['Berlin quote.pdf']);
   });
 
   test('the system back only leaves multi-select mode, on a folder page and on the search page', async ({

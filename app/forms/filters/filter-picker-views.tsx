@@ -1,4 +1,4 @@
-import { showSheet, type SheetOwner } from '../../design/sheets';
+import { type SheetOwner } from '../../design/sheets';
 import { OptionSelectList, type ListOption } from '../../pickers/options';
 import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers/tree';
 import { BottomSheetHelper } from '../feedback/bottom-sheet-helper';
@@ -65,40 +65,32 @@ function treeSheet(
   const maxRatio = request.maxHeightRatio ?? 0.85;
   const ratio = request.heightRatio === undefined ? maxRatio : Math.min(request.heightRatio, maxRatio);
   const multiple = request.mode !== 'single';
-  return showSheet<void>(
-    <div
-      style={{
+  return new Promise((resolve) => {
+    void TreeSelectPanel.showSheet<PanelItem>(
+      panelItems(request.nodes),
+      request.title,
+      (items) => {
+        chosen = items.map((i) => i.option);
+      },
+      {
         // the panel's column fills what the sheet may take, so the sheet stands at its maximum height
         height: shareOfScreen(ratio, request.belowTopInset ? 'top' : 'bottom'),
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FFFFFF',
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        overflow: 'hidden',
-      }}
-    >
-      <TreeSelectPanel<PanelItem>
-        items={panelItems(request.nodes)}
-        title={request.title}
-        initialIds={request.selectedIds}
-        mode={multiple ? TreeSelectMode.multipleCascade : TreeSelectMode.single}
-        leafOnly={request.leafOnly}
-        cascade
-        showSelected
-        {...(request.searchHint ? { searchHint: request.searchHint } : {})}
-        {...(request.cancelText ? { cancelText: request.cancelText } : {})}
-        {...(request.confirmText ? { confirmText: request.confirmText } : {})}
-        {...(multiple && request.selectAllText
+        minHeight: 0,
+        maxHeight: maxRatio,
+        initialIds: request.selectedIds,
+        mode: multiple ? TreeSelectMode.multipleCascade : TreeSelectMode.single,
+        leafOnly: request.leafOnly,
+        ...(request.searchHint ? { searchHint: request.searchHint } : {}),
+        ...(request.cancelText ? { cancelText: request.cancelText } : {}),
+        ...(request.confirmText ? { confirmText: request.confirmText } : {}),
+        ...(multiple && request.selectAllText
           ? { showSelectAll: true, selectAllText: request.selectAllText }
-          : {})}
-        onConfirm={(items) => {
-          chosen = items.map((i) => i.option);
-        }}
-      />
-    </div>,
-    owner ? { owner } : {},
-  ).then(() => chosen);
+          : {}),
+        ...(owner ? { owner } : {}),
+        onClosed: () => resolve(chosen),
+      },
+    );
+  });
 }
 
 /**

@@ -174,7 +174,10 @@ export function wrapWithLoading<T>(
   return loadingOverlay(sl).runWithLoading(work, errorText ? { errorText: (e) => errorText(e) ?? '' } : {});
 }
 
-/** The user text of a failed load: the error's own, else the generic "load failed" text. */
+/**
+ * The user text of a failed load: the error's own, else the generic "load failed" text, so that a failure
+ * without a text of its own is still told and does not pass as an empty list.
+ */
 export function failureText(error: unknown): string {
   return errorToastText(error) || tr('load_error_and_retry');
 }

@@ -19,6 +19,7 @@ import {
   LeftOutline,
   LinkOutline,
 } from 'antd-mobile-icons';
+import { ActionSheet, ActionSheetCaption } from '../../design/sheets';
 import { Toast } from '../../design/states';
 import { type PickedFile } from '../../design/fields';
 import { HtmlAutoHeightView } from '../../platform/webview';
@@ -247,6 +248,16 @@ function Body(props: MailWritePageProps & { state: MailWriteState; writing: bool
       break;
   }
   const { form, uploads, busy, senders } = state;
+  // an attachment goes only once the user confirms it in the delete sheet
+  const confirmRemove = async (fileId: string) => {
+    const confirmed = await ActionSheet.showOptions({
+      options: [true] as const,
+      labelOf: () => t('delete'),
+      cancelText: t('cancel'),
+      header: <ActionSheetCaption text={t('delete_alert')} />,
+    });
+    if (confirmed) cubit.removeAttachment(fileId);
+  };
   const attach = async () => {
     const files = await props.pickFiles();
     if (files && files.length > 0) await cubit.attach(files);
@@ -393,7 +404,7 @@ function Body(props: MailWritePageProps & { state: MailWriteState; writing: bool
             <button
               type="button"
               aria-label={t('mail_write_remove_attachment')}
-              onClick={() => cubit.removeAttachment(a.fileId)}
+              onClick={() => void confirmRemove(a.fileId)}
               style={{
                 minWidth: 44,
                 minHeight: 44,

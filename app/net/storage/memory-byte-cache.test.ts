@@ -14,23 +14,26 @@ describe('MemoryByteCache', () => {
     expect(cache.size).toBe(6 * MB);
   });
 
-  it('refuses an entry larger than the whole limit and keeps the others', async () => {
+  it('an entry larger than the whole limit goes again at once with every older entry', async () => {
     const cache = new MemoryByteCache({}, 10 * MB);
     await cache.put('A', bytes(6 * MB));
     await cache.put('B', bytes(6 * MB));
     await cache.put('C', bytes(12 * MB));
     expect(await cache.get('C')).toBeUndefined();
-    expect((await cache.get('B'))?.length).toBe(6 * MB);
+    expect(await cache.get('B')).toBeUndefined();
+    expect(cache.size).toBe(0);
   });
 
-  it('drops the old value of a key whose new value is refused, so no stale value is answered', async () => {
+  it('drops the old value of a key whose new value is too large, so no stale value is answered', async () => {
     const cache = new MemoryByteCache({}, 10);
     await cache.put('k', bytes(4, 1));
-    await cache.put('other', bytes(4, 2));
     await cache.put('k', bytes(11, 3));
     expect(await cache.get('k')).toBeUndefined();
-    expect(await cache.get('other')).toEqual(bytes(4, 2));
-    expect(cache.size).toBe(4);
+    expect(cache.size).toBe(0);
+    // an unbounded tier keeps any size
+    const unbounded = new MemoryByteCache({}, -1);
+    await unbounded.put('k', bytes(11, 3));
+    expect(await unbounded.get('k')).toEqual(bytes(11, 3));
   });
 
   it('orders eviction by writing, not reading', async () => {

@@ -30,12 +30,12 @@ export class MemoryByteCache implements ByteCache {
   }
 
   /**
-   * Stores a copy of the bytes. An entry larger than the whole limit is not stored (it would only push every
-   * other entry out and then go itself); the key's older entry is dropped either way, so no stale value stays.
+   * Stores a copy of the bytes, then evicts from the oldest write on. An entry larger than the whole limit
+   * therefore pushes every older entry out and then goes itself, leaving the tier empty; the key's older
+   * entry never stays beside the new one.
    */
   async put(key: string, bytes: Uint8Array): Promise<void> {
     this.drop(key);
-    if (this.limit >= 0 && bytes.length > this.limit) return;
     const entry: ByteCacheEntry = {
       bytes: bytes.slice(),
       expiresAt: expiryOf(this.options, this.now()),

@@ -80,6 +80,8 @@ export class TieredByteCache implements ByteCache {
     return (await this.first.get(key)) ?? this.second.get(key);
   }
 
+  // Both tiers are written together rather than the file first: the tiers end the same, and a read while the
+  // file is still being written gets the new bytes from memory instead of the value being replaced.
   async put(key: string, bytes: Uint8Array): Promise<void> {
     this.changes.put(key);
     await Promise.all([this.first.put(key, bytes), this.second.put(key, bytes)]);

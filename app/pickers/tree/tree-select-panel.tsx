@@ -1,7 +1,7 @@
 import { SearchBar } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Toast } from '../../design/states';
-import { showSheet, useSheetClose } from '../../design/sheets';
+import { showSheet, useSheetClose, type SheetOwner } from '../../design/sheets';
 import { useBlocState } from '../../platform/state';
 import { EmptyContentView } from '../common/empty-content-view';
 import { PickerColors } from '../common/looks';
@@ -300,6 +300,12 @@ export interface TreeSelectSheetOptions<T extends TreeItem<T>> extends Omit<
   /** Shares of the screen height; 0.4 and 0.85 unless given. */
   minHeight?: number;
   maxHeight?: number;
+  /** The height the sheet stands at, as a CSS length; the maximum share unless given. */
+  height?: string;
+  /** The page the sheet sits on and leaves with. */
+  owner?: SheetOwner;
+  /** Called once the sheet has closed, after any confirm. */
+  onClosed?: () => void;
 }
 
 /** A searchable tree selection with chosen chips, select all, a maximum count and a per-item veto. */
@@ -314,13 +320,13 @@ export const TreeSelectPanel = Object.assign(TreeSelectPanelView, {
     onConfirm: (items: T[]) => void,
     options: TreeSelectSheetOptions<T> = {},
   ): Promise<void> {
-    const { minHeight = 0.4, maxHeight = 0.85, ...rest } = options;
+    const { minHeight = 0.4, maxHeight = 0.85, height, owner, onClosed, ...rest } = options;
     void showSheet(
       <div
         style={{
           minHeight: `${minHeight * 100}vh`,
           maxHeight: `${maxHeight * 100}vh`,
-          height: `${maxHeight * 100}vh`,
+          height: height ?? `${maxHeight * 100}vh`,
           display: 'flex',
           flexDirection: 'column',
           background: PickerColors.whiteColor1,
@@ -339,6 +345,7 @@ export const TreeSelectPanel = Object.assign(TreeSelectPanelView, {
           showSelected
         />
       </div>,
-    );
+      owner ? { owner } : {},
+    ).then(() => onClosed?.());
   },
 });

@@ -98,20 +98,6 @@ export {
 export type { AiRating, HistorySubject } from './ai-requests';
 export { aiStreamState } from './ai-stream';
 export type { AiStreamState } from './ai-stream';
-export {
-  ANALYSIS_TASK_SCENE,
-  aiCellReference,
-  aiChartChoices,
-  aiComponentPlace,
-  aiMessageKind,
-  aiReferTarget,
-  aiRole,
-  analysisEchoParams,
-  analysisParams,
-  analysisTaskState,
-  echoParamText,
-} from './ai-content';
-export type { AiChartKind, AiComponentPlace, AiReferKind, AnalysisTaskState } from './ai-content';
 export { aiCardData, isShown } from './ai-extra';
 export type { AiCardData, AiProgressText, AiReplyText, AiTranslateButton } from './ai-extra';
 export {

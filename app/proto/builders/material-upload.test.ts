@@ -89,10 +89,10 @@ describe('store member labels', () => {
     create(PBStoreMemberInfoSchema, { sellerEmail: 'a@b.c', enableFlag: true, ...init });
   it.each([
     ['without seller account', member({}), '<a@b.c>'],
-    ['with a name', member({ sellerAccountInfo: { firstName: 'Ann', lastName: 'Lee' } }), 'Ann Lee <a@b.c>'],
-    ['with a last name only', member({ sellerAccountInfo: { lastName: 'Lee' } }), 'Lee <a@b.c>'],
+    ['with a name', member({ sellerAccountInfo: { firstName: 'Ann', lastName: 'Lee' } }), 'Ann Lee<a@b.c>'],
+    ['with a last name only', member({ sellerAccountInfo: { lastName: 'Lee' } }), 'Lee<a@b.c>'],
     ['with a blank name', member({ sellerAccountInfo: { firstName: ' ', lastName: '' } }), '<a@b.c>'],
-    ['disabled', member({ enableFlag: false }), '<a@b.c> (disabled)'],
+    ['disabled', member({ enableFlag: false }), '<a@b.c>(disabled)'],
   ])('%s: %s', (_, info, label) => {
     expect(storeMemberLabel(info, 'disabled')).toBe(label);
   });

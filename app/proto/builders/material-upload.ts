@@ -89,11 +89,12 @@ export async function awaitTmUpload(
 /**
  * A store member's label in the store and member picker: the e-mail in angle brackets, after the
  * seller account's first and last name when there is one, then the disabled note in parentheses
- * for a member that is not enabled.
+ * for a member that is not enabled. Written close up ("Ann Lee<a@b.c>(note)"), as the app writes
+ * every other "name<address>" and a store's "name(note)".
  */
 export function storeMemberLabel(member: PBStoreMemberInfo, disabledNote: string): string {
   const account = member.sellerAccountInfo;
   const name = account === undefined ? '' : `${account.firstName} ${account.lastName}`.trim();
-  const label = name === '' ? `<${member.sellerEmail}>` : `${name} <${member.sellerEmail}>`;
-  return member.enableFlag ? label : `${label} (${disabledNote})`;
+  const label = `${name}<${member.sellerEmail}>`;
+  return member.enableFlag ? label : `${label}(${disabledNote})`;
 }

@@ -2,11 +2,11 @@ import { create, hasField } from '../../../proto';
 import {
   PBDingDingLoginUrlReqSchema,
   PBDingTalkUnBindCheckRsp_Status,
-  PBGetJsapiReqSchema,
   type PBDingDingLoginUrlRsp,
   type PBGetJsapiRsp,
   type PBUnBindAccountRsp,
 } from '../../../proto/gen/binding-video-map_pb';
+import { jsapiReq } from '../../../proto/builders';
 import { valueClass } from '../../../values';
 import type { DingTalkApi } from './dingtalk-api';
 
@@ -58,7 +58,7 @@ export class DingTalkRepository {
   }
 
   fetchJsapiConfig(corpId: string | undefined): Promise<PBGetJsapiRsp> {
-    return this.api.getJsapi(create(PBGetJsapiReqSchema, { corpId: corpText(corpId), curPageUrl: '' }));
+    return this.api.getJsapi(jsapiReq(corpText(corpId)));
   }
 
   loginByCode(corpId: string | undefined, code: string): Promise<PBDingDingLoginUrlRsp> {

@@ -7,6 +7,7 @@ import { token } from '../../../platform/locator';
 import { getLogger } from '../../../platform/log';
 import type { StoreApi } from '../../../net/api';
 import type { FilterFieldConfig } from '../model/filter-config';
+import { storeMemberLabel } from '../../../proto/builders';
 
 const log = getLogger('paas.storeOptions');
 
@@ -49,10 +50,7 @@ function storeLabel(store: PBStoreInfo | undefined): string {
 }
 
 function memberNode(member: PBStoreMemberInfo): OptionNode {
-  const info = member.sellerAccountInfo;
-  const person = info ? `${info.firstName} ${info.lastName}`.trim() : '';
-  const base = `${person}<${member.sellerEmail}>`;
-  const label = member.enableFlag ? base : `${base}(${common('DB96')})`;
+  const label = storeMemberLabel(member, common('DB96'));
   return { id: member.sellerAccountId.toString(), label, children: [], fullLabel: label };
 }
 

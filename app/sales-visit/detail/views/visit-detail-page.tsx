@@ -282,6 +282,8 @@ function VisitNavOperateOf({
   );
 }
 
+// Every visit component declares the visit record, the row and the edit button too: the renderer mounts a
+// record source only around a component that declares one, and those two read the record from it.
 function entry(
   kind: PaasComponentEntry['kind'],
   extract: (view: PaasView) => unknown,
