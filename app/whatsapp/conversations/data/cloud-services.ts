@@ -233,6 +233,14 @@ function withTopConversations<T extends object>(
   });
 }
 
+/** The signed-in user's remembered login account on this device. */
+export function loginWhatsappAccountOf(sl: ServiceLocator): LoginWhatsappAccountStore {
+  return new LoginWhatsappAccountStore(
+    () => sl.get(PlatformPreferencesSourceToken).getInstance(),
+    () => sl.get(SessionStoreToken).userId(),
+  );
+}
+
 /** What the WhatsApp cloud pages need, from the locator; each page opens a chat socket of its own. */
 export function whatsappCloudServices(
   sl: ServiceLocator,
@@ -274,10 +282,7 @@ export function whatsappCloudServices(
       () => sl.get(PlatformPreferencesSourceToken).getInstance(),
       () => sl.get(SessionStoreToken).userId(),
     ),
-    loginAccount: new LoginWhatsappAccountStore(
-      () => sl.get(PlatformPreferencesSourceToken).getInstance(),
-      () => sl.get(SessionStoreToken).userId(),
-    ),
+    loginAccount: loginWhatsappAccountOf(sl),
     privileges: sl.isRegistered(PrivilegeStateCacheToken) ? () => createPrivilegeStateCubit(sl) : undefined,
     // the chat's other party among the user's customers: asked afresh, so a bind made elsewhere counts
     partner: {
