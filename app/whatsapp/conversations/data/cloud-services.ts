@@ -103,7 +103,8 @@ function userStoreOf(sl: ServiceLocator, userId: bigint | undefined, file: strin
   let store = userStores.get(key);
   if (!store) {
     store = open({ sql: loadBrowserSqlJs, files: sl.get(FileSystemPortToken) }, owner);
-    // a store that failed to open is tried again next time
+    // a store that failed to open is tried again next time: kept, one passing failure (a locked file, a
+    // full disk) would leave the chat without its drafts and members until the app restarts
     store.catch(() => userStores.delete(key));
     userStores.set(key, store);
   }
