@@ -100,7 +100,7 @@ describe('feature views close the state holders they made when taken away', () =
             converter={{ fromSearchMail: () => undefined as never }}
             loadFolders={never}
             track={() => undefined}
-            openMail={() => undefined}
+            openMail={async () => undefined}
             onBack={() => undefined}
           />
         ),

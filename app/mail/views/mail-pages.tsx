@@ -189,8 +189,8 @@ function MailSearchRoutePage({
         converter={s.converter}
         loadFolders={() => moveTargetsOf(repository, (k) => tr(k))}
         track={s.track}
-        openMail={(location) => void router.push(location)}
-        onBack={() => void router.pop()}
+        openMail={(location) => router.push(location)}
+        onBack={(result) => void router.pop(result)}
       />
     </Suspense>
   );

@@ -120,6 +120,14 @@ describe('the mail search holder', () => {
     expect(holder.state.phase).toBe('shown');
     await holder.close();
   });
+
+  it('hands a changed mail on once: taken twice it gives the change, then false', async () => {
+    const { holder } = rig();
+    expect(holder.takeDataChanged()).toBe(false);
+    holder.markDataChanged();
+    expect([holder.takeDataChanged(), holder.takeDataChanged()]).toEqual([true, false]);
+    await holder.close();
+  });
 });
 
 const section = (id: string) => within(document.querySelector(`[data-section="${id}"]`) as HTMLElement);

@@ -13,6 +13,7 @@ import {
   type SearchHistoryPort,
 } from '../../design/states';
 import { useBlocState } from '../../platform/state';
+import { isJsonObject } from '../../platform/json/json-value';
 import { usePageSheetOwner } from '../../design/sheets';
 import { tr } from '../../i18n';
 import type { MailListItemConverter } from '../data/mail-list-item-converter';
@@ -89,6 +90,20 @@ export class MailSearchCubit extends SearchCubit<MailSearchConditionType> {
     return this.currentParams;
   }
 
+  private dataChanged = false;
+
+  /** A mail opened from the results came back changed: the page that opened the search hears it on close. */
+  markDataChanged(): void {
+    this.dataChanged = true;
+  }
+
+  /** Whether a mail changed since the last take; the flag is reset. */
+  takeDataChanged(): boolean {
+    const changed = this.dataChanged;
+    this.dataChanged = false;
+    return changed;
+  }
+
   protected override started(text: string, condition: MailSearchConditionType): void {
     this.results.setQuery({ keyword: { condition, text }, params: this.currentParams });
   }
@@ -113,8 +128,10 @@ export interface MailSearchPageProps {
   converter: Pick<MailListItemConverter, 'fromSearchMail'>;
   loadFolders: () => Promise<MailFolder[]>;
   track: (event: string, properties?: Readonly<Record<string, unknown>>) => void;
-  openMail: (location: string) => void;
-  onBack: () => void;
+  /** Opens a result's reading page; it answers with what the reading page closed with. */
+  openMail: (location: string) => Promise<unknown>;
+  /** Closes the page with whether a mail read from it changed. */
+  onBack: (result: { data_changed: 'true' | 'false' }) => void;
   /** The signed-in user's history store; none keeps no history. */
   history?: SearchHistoryPort | undefined;
 }
@@ -206,7 +223,7 @@ export function MailSearchPage({
       showTitleBar
       options={mailSearchOptions(tr)}
       onSearch={(keyword, condition) => track('app_mail_search', { keyword, type: conditionName(condition) })}
-      onBack={onBack}
+      onBack={() => onBack({ data_changed: holder.takeDataChanged() ? 'true' : 'false' })}
       results={
         <>
           {list instanceof PageLoaded || list instanceof PageEmpty ? resultBar : null}
@@ -219,7 +236,12 @@ export function MailSearchPage({
                   item={item}
                   index={index}
                   rowCount={rows.length}
-                  onTap={() => openMail(resultLocationOf(item))}
+                  onTap={() =>
+                    void openMail(resultLocationOf(item)).then((result) => {
+                      if (isJsonObject(result) && String(result['data_changed']) === 'true')
+                        holder.markDataChanged();
+                    })
+                  }
                 />
               )}
             />

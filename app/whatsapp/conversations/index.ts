@@ -2,7 +2,11 @@
 // opener over them.
 export { ChatGroupManagePage } from './views/chat-group-manage-page';
 export { WhatsappChatPage } from './views/chat-page';
-export { forgetSentMessagesOnSignOut, whatsappCloudServices } from './data/cloud-services';
+export {
+  forgetSentMessagesOnSignOut,
+  loginWhatsappAccountOf,
+  whatsappCloudServices,
+} from './data/cloud-services';
 export { ContactSelectionPage } from './views/contact-selection-page';
 export { WhatsappConversationPage } from './views/conversation-page';
 export { CreateSessionCubit } from './state/create-session';

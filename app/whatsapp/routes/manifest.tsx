@@ -157,14 +157,16 @@ export const routes: RouteManifest = [
   ),
   featureRoute(At.companyContacts, (sl) =>
     lazyPage(async () => {
-      const [{ ContactSelectionPage }, { companyFieldContacts }] = await Promise.all([
+      const [{ ContactSelectionPage, loginWhatsappAccountOf }, { companyFieldContacts }] = await Promise.all([
         import('./whatsapp-cloud-page-code'),
         import('../../customer/contact'),
       ]);
       const client = sl.get(HttpClientToken, ClientNames.crm2);
+      const loginAccount = loginWhatsappAccountOf(sl);
       const services = {
         cloudApi: sl.get(WhatsappCloudApiToken),
         companyContacts: (companyId: string) => companyFieldContacts(client, companyId),
+        storedOpenId: () => loginAccount.readOpenId(),
       };
       return (input: { companyId: string }) => (
         <WithDispatcher>

@@ -5,6 +5,7 @@
 export {
   ChatGroupManagePage,
   ContactSelectionPage,
+  loginWhatsappAccountOf,
   NewChatGroupPage,
   SessionGroupManagePage,
   whatsappCloudServices,

@@ -40,6 +40,7 @@ export async function loadUrlMatchForm(
         ? []
         : [
             {
+              // every contact of the entry shares its company id: keyed by it, all rows but one would be lost
               key: c.customerId !== 0n ? String(c.customerId) : `${i}:${c.email}`,
               name: c.name,
               email: c.email,

@@ -64,6 +64,23 @@ describe('opportunityFields', () => {
     expect([await keyed(''), await keyed('0 to 100')]).toEqual(['请输入', '0 to 100']);
   });
 
+  it('hints an empty date and date-time field with the input hint', async () => {
+    const built = await opportunityFields(
+      [field('day', 4), field('at', 10), field('due', 4, { hint: 'by' })],
+      {
+        flows: [],
+        mainCurrency: 'USD',
+        handler: () => Promise.reject(new Error('no handler here')),
+        tr: (key) => `<${key}>`,
+      },
+    );
+    expect(built.descriptors.map((d) => d.hint)).toEqual([
+      '<form_filed_hint_input>',
+      '<form_filed_hint_input>',
+      'by',
+    ]);
+  });
+
   it.each([
     ['an empty value', '', { id: '1', label: '老客户商机' }],
     ['a new customer', '2', { id: '2', label: '新客户商机' }],

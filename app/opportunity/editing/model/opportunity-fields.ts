@@ -489,8 +489,7 @@ export async function opportunityFields(
         push({
           ...base,
           kind: 'date',
-          // chosen on the wheel, not typed
-          hint: field.hint || ctx.tr('form_filed_hint_choice'),
+          hint: field.hint || ctx.tr('form_filed_hint_input'),
           value: /^\d{4}-\d{2}-\d{2}/.exec(stored)?.[0] ?? '',
         });
         break;
@@ -500,7 +499,7 @@ export async function opportunityFields(
         push({
           ...base,
           kind: 'dateTime',
-          hint: field.hint || ctx.tr('form_filed_hint_choice'),
+          hint: field.hint || ctx.tr('form_filed_hint_input'),
           value: m ? `${m[1]}T${m[2]}` : '',
         });
         break;

@@ -32,7 +32,8 @@ import {
   stageChangePairs,
   stageTypeOf,
 } from '../model/stage-change-model';
-import { KitIcon } from '../../../design/icons';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 
 export abstract class OpportunityActionEvent {}
 export class OpportunityActionLoad extends OpportunityActionEvent {}
@@ -251,9 +252,7 @@ export function StageChangePage(props: StageChangePageProps) {
             color: Colors.fontGyColor1,
           }}
         >
-          <span aria-hidden style={{ color: Colors.brandBlue, width: 22, flex: 'none', textAlign: 'center' }}>
-            <KitIcon name="info" />
-          </span>
+          <ResourceSvgImage asset={ZuvoResource.icon.iconTipBlue} width={22} height={22} />
           <span>{tr('stage_change_tip', { name: props.opportunityName, stage: tr('order_won') })}</span>
         </div>
       ) : null}

@@ -103,7 +103,8 @@ function userStoreOf(sl: ServiceLocator, userId: bigint | undefined, file: strin
   let store = userStores.get(key);
   if (!store) {
     store = open({ sql: loadBrowserSqlJs, files: sl.get(FileSystemPortToken) }, owner);
-    // a store that failed to open is tried again next time
+    // a store that failed to open is tried again next time: kept, one passing failure (a locked file, a
+    // full disk) would leave the chat without its drafts and members until the app restarts
     store.catch(() => userStores.delete(key));
     userStores.set(key, store);
   }
@@ -233,6 +234,14 @@ function withTopConversations<T extends object>(
   });
 }
 
+/** The signed-in user's remembered login account on this device. */
+export function loginWhatsappAccountOf(sl: ServiceLocator): LoginWhatsappAccountStore {
+  return new LoginWhatsappAccountStore(
+    () => sl.get(PlatformPreferencesSourceToken).getInstance(),
+    () => sl.get(SessionStoreToken).userId(),
+  );
+}
+
 /** What the WhatsApp cloud pages need, from the locator; each page opens a chat socket of its own. */
 export function whatsappCloudServices(
   sl: ServiceLocator,
@@ -274,10 +283,7 @@ export function whatsappCloudServices(
       () => sl.get(PlatformPreferencesSourceToken).getInstance(),
       () => sl.get(SessionStoreToken).userId(),
     ),
-    loginAccount: new LoginWhatsappAccountStore(
-      () => sl.get(PlatformPreferencesSourceToken).getInstance(),
-      () => sl.get(SessionStoreToken).userId(),
-    ),
+    loginAccount: loginWhatsappAccountOf(sl),
     privileges: sl.isRegistered(PrivilegeStateCacheToken) ? () => createPrivilegeStateCubit(sl) : undefined,
     // the chat's other party among the user's customers: asked afresh, so a bind made elsewhere counts
     partner: {

@@ -47,6 +47,10 @@ describe('the remembered login account', () => {
     expect(await store(backend, 8n).read()).toBeUndefined();
     expect((await store(backend, 7n).read())?.id).toBe(1n);
     expect(await store(backend, undefined).read()).toBeUndefined();
+    // a new conversation reads the open id under the same user's key
+    expect(await store(backend, 7n).readOpenId()).toBe('a');
+    expect(await store(backend, 8n).readOpenId()).toBeUndefined();
+    expect(await store(backend, undefined).readOpenId()).toBeUndefined();
   });
 
   it.each([

@@ -70,6 +70,16 @@ export class LoginWhatsappAccountStore {
     for (const name of Object.values(KEYS)) await prefs.remove(key(name));
   }
 
+  /**
+   * The open id alone, the one key a new conversation needs; none when nothing is kept or no one is
+   * signed in. A failure to read is the caller's to log.
+   */
+  async readOpenId(): Promise<string | undefined> {
+    const key = await this.keyed();
+    if (!key) return undefined;
+    return (await this.prefs()).getString(key(KEYS.openId));
+  }
+
   async read(): Promise<StoredWhatsappAccount | undefined> {
     try {
       const key = await this.keyed();

@@ -38,6 +38,7 @@ export class CreateConversationCubit extends Cubit<CreateConversationState> {
 
   /** The conversation's answer, or none when the start failed (the failure is in the state). */
   start(phone: string, channelOpenId: string): Promise<PBInitiateConversationRsp | undefined> {
+    // a second tap on a contact row while one start runs would open the same chat twice
     if (this.state.status === 'loading') return Promise.resolve(undefined);
     return this.initiate(phone, channelOpenId);
   }
@@ -52,6 +53,7 @@ export class CreateConversationCubit extends Cubit<CreateConversationState> {
         create(PBInitiateConversationReqSchema, { phone, channelOpenId, channelType: CLOUD_CHANNEL_KIND }),
       );
       const conversation = rsp.conversation ? conversationFromProto(rsp.conversation) : undefined;
+      // an answer without a conversation has nothing to open: a failure, never a success with no chat
       if (!conversation) throw new Error('the service answered no conversation');
       this.set({ status: 'success', error: undefined, conversation });
       return rsp;

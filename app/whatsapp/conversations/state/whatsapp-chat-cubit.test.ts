@@ -477,6 +477,20 @@ describe('changes the service tells of shown messages', () => {
     expect(seqs(cubit).at(-1)).toBe(101);
   });
 
+  // dropping it, as an empty list once did, would never show a conversation's first message
+  it('takes a message into a conversation that shows none yet', async () => {
+    const svc = service(0);
+    const cubit = new WhatsappChatCubit({
+      api: { cloudMessages: svc.cloudMessages },
+      conversationId: C,
+      now: () => NOW,
+      log: () => undefined,
+    });
+    await cubit.load();
+    cubit.onSocketMessage(pb(40));
+    expect(seqs(cubit)).toEqual([40]);
+  });
+
   it('removes exactly the message a deletion names', async () => {
     const { cubit } = await loaded();
     cubit.removeMessage('l97');

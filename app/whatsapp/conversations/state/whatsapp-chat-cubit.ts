@@ -542,7 +542,9 @@ export class WhatsappChatCubit extends Cubit<WhatsappChatState> {
     // the copy of a message sent from here takes its echo's place, however late it comes: a reply the buyer
     // sent meanwhile may have come first and be newer
     const echoed = incoming.localMsgId !== '' && this.deps.sentHere?.(incoming.localMsgId) === true;
+    // an empty list takes the message: dropped, a conversation's first message would never show
     if (!shown && !echoed && newest && incoming.sendTime < newest.sendTime) {
+      // the ids alone: the whole event would write the customer's words into the log
       this.deps.log(`消息变更事件，已忽略历史消息  ${incoming.localMsgId} seq ${incoming.seqId}`);
       return;
     }

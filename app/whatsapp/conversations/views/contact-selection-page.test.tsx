@@ -12,8 +12,12 @@ afterEach(cleanup);
 
 const LOAD = { timeout: 10_000 };
 
-function services(contacts: () => Promise<never[]> | Promise<unknown[]>): ContactSelectionServices {
+function services(
+  contacts: () => Promise<never[]> | Promise<unknown[]>,
+  storedOpenId?: string,
+): ContactSelectionServices {
   return {
+    storedOpenId: async () => storedOpenId,
     cloudApi: {
       getChannels: vi.fn(async () =>
         create(PBChannelListRspSchema, { channels: [{ channelOpenId: '8613800010001', onlineStatus: 1 }] }),
@@ -44,6 +48,18 @@ describe('the WhatsApp numbers page of a company', () => {
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith('/whatsapp/chat/73?account_id=82'), LOAD);
     expect(s.cloudApi.checkNumberStatus).toHaveBeenCalledWith(expect.objectContaining({ phone: '5215512' }));
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts on the account last chosen without asking for the account list', async () => {
+    const s = services(async () => [mariana], '8613800010009');
+    const open = vi.fn();
+    render(<ContactSelectionPage companyId="12" services={s} back={() => undefined} open={open} />);
+    fireEvent.click(await screen.findByText('+52 (1) 55-12', {}, LOAD));
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith('/whatsapp/chat/73?account_id=82'), LOAD);
+    expect(s.cloudApi.getChannels).not.toHaveBeenCalled();
+    expect(s.cloudApi.initiateConversation).toHaveBeenCalledWith(
+      expect.objectContaining({ phone: '5215512', channelOpenId: '8613800010009' }),
+    );
   });
 
   it('shows a failed contact read with a retry that reads again', async () => {

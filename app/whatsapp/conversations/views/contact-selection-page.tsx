@@ -11,6 +11,8 @@ export interface ContactSelectionServices {
   readonly cloudApi: Pick<WhatsappCloudApi, 'getChannels' | 'checkNumberStatus' | 'initiateConversation'>;
   /** The company's contacts with their fields. */
   readonly companyContacts: (companyId: string) => Promise<Parameters<typeof whatsappNumbersOf>[0]>;
+  /** The account last chosen on the conversation page: with one kept, the account list is not asked for. */
+  readonly storedOpenId: () => Promise<string | undefined>;
 }
 
 export interface ContactSelectionPageProps {
@@ -28,7 +30,7 @@ type Rows =
 
 /** Lists the WhatsApp numbers of a company's contacts; a tap starts (or finds) the conversation and opens it. */
 export function ContactSelectionPage({ companyId, services, back, open }: ContactSelectionPageProps) {
-  const cubit = useMemo(() => new CreateSessionCubit(services.cloudApi), [services]);
+  const cubit = useMemo(() => new CreateSessionCubit(services.cloudApi, services.storedOpenId), [services]);
   const state = useBlocState(cubit);
   const [rows, setRows] = useState<Rows>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);

@@ -1,5 +1,6 @@
 import { Popup, Toast } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
+import { Colors } from '../../../design';
 import { IconAsset } from '../../../design/resources';
 import { ZvIcon } from '../../../../packages/zuvo_resource';
 import { useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
@@ -17,7 +18,6 @@ import { WhatsappAddresses } from '../../model/route-addresses';
 
 const log = getLogger('whatsapp.sessionGroups');
 const BRAND = '#0A6AFF';
-const BRAND_LIGHT = '#E6F0FF';
 
 export interface GroupTabBarProps {
   readonly groups: readonly SessionGroup[];
@@ -39,8 +39,8 @@ const groupTagStyle = (on: boolean): CSSProperties => ({
   fontSize: 14,
   lineHeight: 1.5,
   fontWeight: on ? 600 : 400,
-  color: on ? BRAND : '#646566',
-  background: on ? BRAND_LIGHT : '#F5F5F5',
+  color: on ? Colors.brandColor7 : '#646566',
+  background: on ? Colors.brandColor1 : '#F5F5F5',
   display: 'inline-flex',
   alignItems: 'center',
   gap: 4,
@@ -174,7 +174,7 @@ export function SessionGroupBar(p: SessionGroupBarProps) {
     await groups.loadStored();
     if (newId !== undefined && /^\d{1,20}$/.test(newId)) {
       if (!groups.selectById(BigInt(newId)))
-        log.warning(() => `新建分组后，无法找到分组\n${new Error().stack ?? ''}`);
+        log.severe('新建分组后，无法找到分组', undefined, new Error().stack);
     }
     await groups.refresh();
   };
