@@ -44,6 +44,9 @@ import { InsightSlot } from './home-slots';
 import { ManageGuide, type ManageGuidePorts } from './manage-guide';
 import { SalesRaceEntry } from './sales-race-entry';
 
+/** The home header is taller than the kit's bar: it holds the avatar, the tabs and the scan. */
+const HOME_NAV_BAR_HEIGHT = 60;
+
 export interface WorkbenchHomePageProps<Setting, Caps> {
   /** Which cards the list shows, in order. */
   readonly cardSet: HomeCardSetBloc<Setting, Caps>;
@@ -451,7 +454,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
       >
         <NavBar
           backIcon={false}
-          style={{ background: 'transparent' }}
+          style={{ background: 'transparent', '--height': `${HOME_NAV_BAR_HEIGHT}px` }}
           left={<HeaderAvatarButton holder={props.avatar} onTap={props.onOpenMe} />}
           right={
             // the sales race sits in the header beside the scan, never over the cards below
@@ -482,7 +485,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
             home
           )
         ) : (
-          <div data-testid="home-other-tab" style={{ height: 'calc(100% - 45px)' }}>
+          <div data-testid="home-other-tab" style={{ height: `calc(100% - ${HOME_NAV_BAR_HEIGHT}px)` }}>
             {other}
           </div>
         )}
