@@ -457,9 +457,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
           style={{ background: 'transparent', '--height': `${HOME_NAV_BAR_HEIGHT}px` }}
           left={<HeaderAvatarButton holder={props.avatar} onTap={props.onOpenMe} />}
           right={
-            // the sales race sits in the header beside the scan, never over the cards below
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8 }}>
-              {other === undefined && <SalesRaceEntry holder={props.salesRace} onTap={props.onSalesRace} />}
               <button
                 type="button"
                 data-testid="home-scan"
@@ -490,6 +488,21 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
           </div>
         )}
       </div>
+      {other === undefined && (
+        // the sales race floats over the workbench, above the create entry; its shade lifts it off white cards
+        <div
+          className={PAGE_FLOAT_CLASS}
+          style={{
+            position: 'absolute',
+            right: 16,
+            bottom: 140,
+            borderRadius: 20,
+            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
+          }}
+        >
+          <SalesRaceEntry holder={props.salesRace} onTap={props.onSalesRace} />
+        </div>
+      )}
       {other === undefined && props.quickCreate && (
         <div className={PAGE_FLOAT_CLASS} style={{ position: 'absolute', right: 16, bottom: 60 }}>
           {props.quickCreate}
