@@ -1,20 +1,9 @@
-import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
 
 const ORDERS_PATH = 'app/customerRead/customerOrderList';
 
 const dayText = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
-/** Taps an entry of one wheel of the open day picker (0 year, 1 month, 2 day), as a tap on a row does. */
-async function tapWheelRow(page: Page, column: number, label: string) {
-  await page
-    .locator('.adm-picker .adm-picker-view-column')
-    .nth(column)
-    .locator('.adm-picker-view-column-item')
-    .filter({ hasText: new RegExp(`^${label}$`) })
-    .dispatchEvent('click');
-}
 
 test.describe("the customer's orders by settle range", () => {
   test('the range picked in the filter sheet narrows the orders; a cancelled pick and a reset change nothing sent', async ({
@@ -46,26 +35,31 @@ test.describe("the customer's orders by settle range", () => {
     const end = rangePage.getByTestId('customer_order_filter_end');
     await expect(start).toContainText('--');
     await expect(end).toContainText('--');
-    const wheel = page.locator('.adm-picker');
+    // each end is picked on a month calendar, ten years either side of this year
+    const calendar = page.getByTestId('calendar-date-sheet');
+    const dayCell = (day: number) =>
+      calendar
+        .locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)')
+        .filter({ hasText: new RegExp(`^\\s*${day}\\s*$`) })
+        .first();
 
     // a cancelled pick leaves the end unset
     await start.click();
-    await wheel.getByText('取消').click();
-    await expect(wheel).toHaveCount(0);
+    await page.getByTestId('calendar-date-cancel').click();
+    await expect(calendar).toHaveCount(0);
     await expect(start).toContainText('--');
 
-    // the start a month back (the wheel opens at today), the end today
+    // the start a month back (the calendar opens at today), the end today
     await start.click();
-    await tapWheelRow(page, 1, String(monthBefore.getMonth() + 1));
-    if (monthBefore.getFullYear() !== now.getFullYear())
-      await tapWheelRow(page, 0, String(monthBefore.getFullYear()));
-    await tapWheelRow(page, 2, String(monthBefore.getDate()));
-    await wheel.getByText('确定').click();
-    await expect(wheel).toHaveCount(0);
+    await expect(calendar.locator('.adm-calendar-cell-today')).toHaveCount(1);
+    await calendar.locator('.adm-calendar-arrow-button-month').click();
+    await dayCell(monthBefore.getDate()).click();
+    await page.getByTestId('calendar-date-confirm').click();
+    await expect(calendar).toHaveCount(0);
     await expect(start).toContainText(dayText(monthBefore));
     await end.click();
-    await wheel.getByText('确定').click();
-    await expect(wheel).toHaveCount(0);
+    await page.getByTestId('calendar-date-confirm').click();
+    await expect(calendar).toHaveCount(0);
     await expect(end).toContainText(dayText(now));
     await rangePage.getByTestId('customer_order_range_sure').click();
     await expect(rangePage).toHaveCount(0);

@@ -41,8 +41,15 @@ test.describe('the workbench home', () => {
     await signIn();
     await page.goto('/#/main/home');
     await expect(home(page)).toBeVisible({ timeout: 15_000 });
-    // the sales race is an entry of the header, beside the scan: it covers none of the cards below
-    await expect(page.locator('.adm-nav-bar').getByTestId('sales-race-entry')).toBeVisible();
+    // the sales race floats over the workbench, 16 from the right and 140 from the bottom of the home
+    const race = home(page).getByTestId('sales-race-entry');
+    await expect(race).toBeVisible();
+    await expect(page.locator('.adm-nav-bar').getByTestId('sales-race-entry')).toHaveCount(0);
+    const [raceBox, homeBox] = [await race.boundingBox(), await home(page).boundingBox()];
+    expect([
+      Math.round(homeBox!.x + homeBox!.width - raceBox!.x - raceBox!.width),
+      Math.round(homeBox!.y + homeBox!.height - raceBox!.y - raceBox!.height),
+    ]).toEqual([16, 140]);
     // the mails with an open to-do: the to-do view's three
     await expect(mailCard(page, 802)).toContainText('（3）');
     await expect(mailCard(page, 804)).toBeVisible();

@@ -16,6 +16,7 @@ import {
   DealRankingRetried,
 } from './deal-analysis-bloc';
 import { DistributionCardCubit, DistributionCharts } from './distribution-card-cubit';
+import { CardSliceSelection } from '../views/deal-analysis-page';
 
 const tr = (key: string) => key;
 const general = (currency: string) => new DealGeneralEntity({ currency, items: new Map() });
@@ -236,6 +237,30 @@ describe('the distribution ring', () => {
     card.toggleSlice(0);
     card.toggleSlice(0);
     expect(card.state.selectedIndex).toBeUndefined();
+  });
+
+  it("the ring's taps toggle the card's slice, and the ring drops its pick when the card does", async () => {
+    const filters = {
+      business: 'order' as const,
+      scope: OrgScope.all('All'),
+      time: AnalyseTimeRanges.of('thisMonth', new Date(2025, 4, 10), 1, tr),
+      metric: new QuickMetric({ key: 'all', label: 'all' }),
+    };
+    const card = new DistributionCardCubit(
+      { fetchDistribution: async () => data([row('A', 5, 1), row('B', 3, 1)]) },
+      'product',
+      filters,
+    );
+    await card.reload();
+    const ring = new CardSliceSelection(card);
+    ring.select(1);
+    expect([card.state.selectedIndex, ring.state.selectedIndex]).toEqual([1, 1]);
+    ring.select(1);
+    expect([card.state.selectedIndex, ring.state.selectedIndex]).toEqual([undefined, undefined]);
+    ring.select(0);
+    card.changeMetric('count');
+    expect(ring.state.selectedIndex).toBeUndefined();
+    await ring.close();
   });
 
   it('a reload clears the highlighted slice at once; a failed one keeps the data beside its error', async () => {

@@ -3,6 +3,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PersonAvatar, TipView } from './person-pieces';
 import { LoadFailureTexts } from './refresh-pieces';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../resources';
 
 afterEach(cleanup);
 
@@ -31,7 +33,11 @@ describe('PersonAvatar', () => {
 
   it('shows the group picture for a group without a picture, whatever the name', () => {
     render(<PersonAvatar name="Sales" isGroup />);
-    expect(screen.getByTestId('avatar-group')).toBeTruthy();
+    // the resource package's own group picture, not a kit glyph
+    const { container } = render(<ResourceSvgImage asset={ZuvoResource.icon.icGroupAvatar} />);
+    expect(screen.getByTestId('avatar-group').querySelector('img')?.getAttribute('src')).toBe(
+      container.querySelector('img')?.getAttribute('src'),
+    );
     expect(screen.queryByTestId('avatar-initials')).toBeNull();
   });
 
@@ -42,9 +48,10 @@ describe('PersonAvatar', () => {
     const { container } = render(<PersonAvatar name="Anna" url="https://img.test/a.png" isGroup={isGroup} />);
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(container.querySelector('.adm-spin-loading')).toBeNull();
-    fireEvent.error(container.querySelector('img')!);
+    const picture = 'img[src="https://img.test/a.png"]';
+    fireEvent.error(container.querySelector(picture)!);
     expect(screen.getByTestId(shown)).toBeTruthy();
-    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector(picture)).toBeNull();
   });
 });
 

@@ -1,4 +1,3 @@
-import { TeamOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { AvatarColor, AvatarText, ResourceSvgImage } from '../resources';
@@ -84,15 +83,8 @@ function InitialsCircle({ name, px, background }: { name: string; px: number; ba
 
 function GroupAvatar({ px }: { px: number }) {
   return (
-    <span
-      data-testid="avatar-group"
-      style={{
-        ...circleOf(px),
-        background: '#E6EEFF',
-        color: '#3A7CFF',
-      }}
-    >
-      <TeamOutline fontSize={Math.round(px * 0.55)} />
+    <span data-testid="avatar-group" style={{ ...circleOf(px), overflow: 'hidden' }}>
+      <ResourceSvgImage asset={ZuvoResource.icon.icGroupAvatar} width={px} height={px} />
     </span>
   );
 }

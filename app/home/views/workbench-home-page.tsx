@@ -44,6 +44,9 @@ import { InsightSlot } from './home-slots';
 import { ManageGuide, type ManageGuidePorts } from './manage-guide';
 import { SalesRaceEntry } from './sales-race-entry';
 
+/** The home header is taller than the kit's bar: it holds the avatar, the tabs and the scan. */
+const HOME_NAV_BAR_HEIGHT = 60;
+
 export interface WorkbenchHomePageProps<Setting, Caps> {
   /** Which cards the list shows, in order. */
   readonly cardSet: HomeCardSetBloc<Setting, Caps>;
@@ -451,12 +454,10 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
       >
         <NavBar
           backIcon={false}
-          style={{ background: 'transparent' }}
+          style={{ background: 'transparent', '--height': `${HOME_NAV_BAR_HEIGHT}px` }}
           left={<HeaderAvatarButton holder={props.avatar} onTap={props.onOpenMe} />}
           right={
-            // the sales race sits in the header beside the scan, never over the cards below
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8 }}>
-              {other === undefined && <SalesRaceEntry holder={props.salesRace} onTap={props.onSalesRace} />}
               <button
                 type="button"
                 data-testid="home-scan"
@@ -482,11 +483,26 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
             home
           )
         ) : (
-          <div data-testid="home-other-tab" style={{ height: 'calc(100% - 45px)' }}>
+          <div data-testid="home-other-tab" style={{ height: `calc(100% - ${HOME_NAV_BAR_HEIGHT}px)` }}>
             {other}
           </div>
         )}
       </div>
+      {other === undefined && (
+        // the sales race floats over the workbench, above the create entry; its shade lifts it off white cards
+        <div
+          className={PAGE_FLOAT_CLASS}
+          style={{
+            position: 'absolute',
+            right: 16,
+            bottom: 140,
+            borderRadius: 20,
+            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
+          }}
+        >
+          <SalesRaceEntry holder={props.salesRace} onTap={props.onSalesRace} />
+        </div>
+      )}
       {other === undefined && props.quickCreate && (
         <div className={PAGE_FLOAT_CLASS} style={{ position: 'absolute', right: 16, bottom: 60 }}>
           {props.quickCreate}

@@ -1,9 +1,10 @@
-import { DatePicker, NavBar } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { CheckOutline, CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Colors, Fonts } from '../../../design';
 import { BottomSheetHelper } from '../../../forms/feedback';
 import { tr } from '../../../i18n';
+import { CalendarDateSheet } from '../../../pickers/date-time';
 import { MultiSelectList } from '../../../pickers/lists';
 import { pickRangeEnd, type DatePickerPort } from '../model/date-range-pick';
 import type { OrderCreatorOption } from '../data/order-list';
@@ -88,8 +89,7 @@ export interface OrderFilterRange {
   readonly end: string;
 }
 
-const kitDatePicker: DatePickerPort = async ({ first, last, initial }) =>
-  (await DatePicker.prompt({ min: first, max: last, defaultValue: initial, precision: 'day' })) ?? undefined;
+const calendarDatePicker: DatePickerPort = (bounds) => CalendarDateSheet.show(bounds);
 
 export interface OrderFilterDateRangeProps {
   readonly value: OrderFilterRange;
@@ -106,7 +106,7 @@ export interface OrderFilterDateRangeProps {
 export function OrderFilterDateRange({
   value,
   onChange,
-  pick = kitDatePicker,
+  pick = calendarDatePicker,
   today = () => new Date(),
 }: OrderFilterDateRangeProps) {
   const picking = useRef(false);

@@ -177,8 +177,9 @@ export function scopeChoiceOf(selection: readonly GuideFilterItem[] | undefined)
       ? { scope: only.scope, category: '0' }
       : { scope: PbSpeechcraftScope.SCOPE_ALL, category: only.value };
   }
-  // the ownership option carries its scope: its id is the sheet's own value, not the wire number
-  return { scope: selection[0]!.scope, category: selection[1]!.value };
+  // the ownership option carries its scope: its id is the sheet's own value, not the wire number; a purpose
+  // without an id (the empty group's stand-in) asks for every category
+  return { scope: selection[0]!.scope, category: selection[1]!.value || '0' };
 }
 
 /** The bar's ownership label: the chosen option(s), else the tab's default title. */

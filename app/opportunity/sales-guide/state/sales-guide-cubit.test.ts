@@ -105,4 +105,18 @@ describe('the confirmed filter sheet', () => {
     expect([next.filter.scope, next.filter.category, next.active.length]).toEqual([scope, category, active]);
     expect([next.filter.sortField, next.filter.sortType]).toEqual(['update_time', 'desc']);
   });
+
+  // a narrowed filter is widened again by the new choice: a kept category would filter what the user cleared
+  it.each([
+    ['an owner alone: every category again', [mine], PbSpeechcraftScope.SCOPE_ME, '0'],
+    ['nothing chosen: every owner and category', [], PbSpeechcraftScope.SCOPE_ALL, '0'],
+  ] as const)('after a category, %s', (_, chosen, scope, category) => {
+    const narrowed = { ...INITIAL_GUIDE_FILTER, scope: PbSpeechcraftScope.SCOPE_COMPANY, category: '7' };
+    const next = applyGuideFilterChoice(narrowed, chosen);
+    expect([next.filter.scope, next.filter.category, next.active.length]).toEqual([
+      scope,
+      category,
+      chosen.length,
+    ]);
+  });
 });

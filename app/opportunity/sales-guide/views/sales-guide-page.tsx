@@ -24,6 +24,7 @@ import {
   type GuideFilterItem,
 } from '../model/guide-filter-groups';
 import { openGuideFilterSheet } from './guide-filter-sheet';
+import { scopeChoiceOf } from '../state/guide-search-filters';
 import {
   talkScriptList,
   tradeDocumentList,
@@ -88,20 +89,15 @@ export const INITIAL_GUIDE_FILTER: GuideFilter = Object.freeze({
 });
 
 /**
- * The filter and active selections after the sheet was confirmed: the scope of the ownership choice, the
- * category of the purpose choice (when the sheet had one), and as active only the choices that differ from
- * the defaults ("all" owners, every category).
+ * The filter and active selections after the sheet was confirmed: the scope and category come from the search
+ * bar's own rule (one owner choice narrows the owner and every category, nothing chosen widens both), and as
+ * active only the choices that differ from the defaults ("all" owners, every category).
  */
 export function applyGuideFilterChoice(
   filter: GuideFilter,
   chosen: readonly GuideFilterItem[],
 ): { filter: GuideFilter; active: readonly GuideFilterItem[] } {
-  const [ascription, purpose] = chosen;
-  const next: GuideFilter = {
-    ...filter,
-    ...(ascription ? { scope: ascription.scope } : {}),
-    ...(purpose && purpose.value !== '' ? { category: purpose.value } : {}),
-  };
+  const next: GuideFilter = { ...filter, ...scopeChoiceOf(chosen) };
   const active = chosen.filter(
     (c, i) => !(i === 0 ? c.scope === PbSpeechcraftScope.SCOPE_ALL : c.value === '0' || c.value === ''),
   );
@@ -864,7 +860,7 @@ export function SalesGuidePage({
     } finally {
       busy.current = false;
     }
-    if (chosen && chosen.length > 0) {
+    if (chosen) {
       const next = applyGuideFilterChoice(filter, chosen);
       setFilter(next.filter);
       setActive(next.active);

@@ -15,6 +15,7 @@ import {
   VisitPrivileges,
   businessTypesOf,
   companyCondition,
+  companyConditions,
   companyIdOf,
   isCompanyField,
   rowOf,
@@ -115,6 +116,14 @@ describe("the list's customer and conditions", () => {
     const keys = model.state.filterConditions.map((c) => c.fieldKey);
     // a range replaces a search; clearing the range leaves it
     expect(keys).toEqual(range ? ['company_id', 'create_time'] : ['company_id', 'company_name']);
+  });
+
+  it.each([
+    ['a customer', '77', 1, '77'],
+    ['no customer: no condition, not one on an empty id', '', 0, undefined],
+  ] as const)('opens the company list for %s', (_, companyId, count, id) => {
+    const conditions = companyConditions(companyId);
+    expect([conditions.length, companyIdOf(conditions)]).toEqual([count, id]);
   });
 
   it('knows the customer field by its key', () => {

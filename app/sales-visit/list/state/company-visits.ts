@@ -28,6 +28,10 @@ export const VisitPrivileges = {
 export const isCompanyField = (field: { readonly fieldKey: string }): boolean =>
   field.fieldKey === COMPANY_FIELD_KEY;
 
+/** The company list's opening conditions: the customer's condition when the route names one, else none. */
+export const companyConditions = (companyId: string | undefined): ZuvoFieldFilterCondition[] =>
+  companyId ? [companyCondition(companyId)] : [];
+
 /** The list's condition that narrows it to one customer. */
 export function companyCondition(companyId: string): ZuvoFieldFilterCondition {
   return {

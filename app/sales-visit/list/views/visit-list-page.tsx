@@ -31,7 +31,7 @@ import type { BusinessTypeChoice } from '../../state/visit-create-entry';
 import { CompanyVisitListHeader, CompanyVisitRecordCard } from './company-visit-list';
 import {
   businessTypesOf,
-  companyCondition,
+  companyConditions,
   companyIdOf,
   rowOf,
   VisitPrivileges,
@@ -300,15 +300,15 @@ function visitEntry(kind: VisitKind, type: number | undefined, build: () => Reac
 const LIST = PaasDataSourceType.SOURCE_TYPE_LIST;
 const OBJECT = PaasDataSourceType.SOURCE_TYPE_OBJECT;
 
-/** The visit list's components: the search row, the count, the rows and the add button. */
+/** The visit list's components, found by name: the add button, the search row, the rows and the count. */
 export function visitListEntries(deps: VisitListDeps): PaasComponentEntry[] {
   return [
+    visitEntry('objVisitingListFloatButtonPaasComponent', LIST, () => <VisitListFloatButton deps={deps} />),
     visitEntry('objVisitingListFilterPaasComponent', undefined, () => (
       <VisitListFilterBar track={deps.track} />
     )),
-    visitEntry('objVisitingListHeaderPaasComponent', LIST, () => <VisitListHeader />),
     visitEntry('objVisitingListItemPaasComponent', OBJECT, () => <VisitListItem deps={deps} />),
-    visitEntry('objVisitingListFloatButtonPaasComponent', LIST, () => <VisitListFloatButton deps={deps} />),
+    visitEntry('objVisitingListHeaderPaasComponent', LIST, () => <VisitListHeader />),
   ];
 }
 
@@ -377,7 +377,7 @@ export function CompanyVisitListPage({
           layoutProvider={VisitLayoutProvider}
           entries={entries}
           parseArguments={() => ({
-            param: { filterConditions: [companyCondition(companyId)] },
+            param: { filterConditions: companyConditions(companyId) },
             recordId: undefined,
           })}
         />

@@ -163,6 +163,7 @@ describe('field renderers', () => {
     [FieldRenderers.raw.render({ kind: 'raw', value: '' }), '--'],
     [FieldRenderers.raw.render({ kind: 'raw', value: undefined }), '--'],
     [FieldRenderers.serialId.render({ kind: 'serialId', value: '' } as never), '--'],
+    [FieldRenderers.number.render({ kind: 'number', value: '', numberType: 'minute' } as never), '--'],
   ])('plain values and their empty look (%#)', (node, want) => {
     expect(shown(node).textContent).toBe(want);
   });

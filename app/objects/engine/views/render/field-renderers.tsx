@@ -177,7 +177,8 @@ export const FieldRenderers = Object.freeze({
     </span>
   )),
   number: renderer<'number'>('NumValueRenderer', (v) => {
-    if (v.value === undefined) return orEmpty(undefined);
+    // an empty value text is no value: never a bare unit word
+    if (!v.value) return orEmpty(undefined);
     const unit =
       v.numberType === 'second'
         ? tr('suffix_second', undefined, 'Common')
