@@ -84,6 +84,9 @@ describe('the full filter page', () => {
       (h) => h.textContent,
     );
     expect(titles).toEqual(['单据类型', '单据搜索', '审批状态', '申请人', '时间']);
+    // each section ends on a light divider
+    const sections = [...screen.getByTestId('approval-filter-sheet').querySelectorAll('section')];
+    expect(sections.map((e) => e.style.borderBottom)).toEqual(Array(5).fill('0.5px solid #EEEEEE'));
     void bloc.close();
   });
 });

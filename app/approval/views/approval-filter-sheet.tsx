@@ -20,6 +20,9 @@ import { APPROVAL_STATUS_LABELS } from '../model/approval-list';
 import { APPROVAL_REFER_KINDS } from '../model/approval-refer-kind';
 import { ApprovalReferKindPicker, useSingleChoicePage, type ChooseIndex } from './approval-refer-kind-picker';
 
+/** Every section of the page ends on a light divider. */
+const SECTION = { borderBottom: '0.5px solid #EEEEEE', paddingBottom: 16 } as const;
+
 /** Opens the year-month-day sheet; the picked day, or null when it was closed. */
 export type ApprovalDayPrompt = (title: string, bounds: DayBounds) => Promise<Date | null>;
 
@@ -106,7 +109,7 @@ function DocumentSections({
   };
   return (
     <>
-      <section>
+      <section style={SECTION}>
         <h3 style={{ fontSize: 13, color: '#8B8B8B', margin: '0 0 8px' }}>
           {text('approval_refer_subject', '单据类型')}
         </h3>
@@ -120,7 +123,7 @@ function DocumentSections({
         </button>
       </section>
       {kind ? (
-        <section>
+        <section style={SECTION}>
           <h3 style={{ fontSize: 13, color: '#8B8B8B', margin: '0 0 8px' }}>
             {text('approval_refer_subject_name_title', '单据搜索')}
           </h3>
@@ -167,7 +170,7 @@ function ApplicantSection({
     bloc.add(new ApprovalFilterChanged({ applicant: { id: result.user_id, name: result.user_name } }));
   };
   return (
-    <section>
+    <section style={SECTION}>
       <h3 style={{ fontSize: 13, color: '#8B8B8B', margin: '0 0 8px' }}>
         {text('approval_applayer', '申请人')}
       </h3>
@@ -242,11 +245,21 @@ export function ApprovalFilterSheet({
         {pickApplicant ? (
           <DocumentSections bloc={bloc} c={c} choose={choose} chooseIndex={chooseIndex ?? choosePage} />
         ) : null}
-        <section>
+        <section style={SECTION}>
           <h3 style={{ fontSize: 13, color: '#8B8B8B', margin: '0 0 8px' }}>
             {text('approval_status', '审批状态')}
           </h3>
-          <div role="group" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
+          {/* three chips a row, each four times as wide as high, 10 apart, in a box 80 high */}
+          <div
+            role="group"
+            style={{
+              display: 'grid',
+              gridTemplateColumns: 'repeat(3, 1fr)',
+              gap: 10,
+              height: 80,
+              alignContent: 'start',
+            }}
+          >
             {OFFERED_APPROVAL_STATUSES.map((status) => {
               const on = c.statuses.includes(status);
               return (
@@ -256,7 +269,7 @@ export function ApprovalFilterSheet({
                   aria-pressed={on}
                   onClick={() => bloc.add(new ApprovalFilterChanged({ status }))}
                   style={{
-                    height: 32,
+                    aspectRatio: '4 / 1',
                     borderRadius: 4,
                     border: 'none',
                     background: on ? 'rgba(10, 106, 255, 0.2)' : '#F5F6F9',
@@ -270,7 +283,7 @@ export function ApprovalFilterSheet({
           </div>
         </section>
         {pickApplicant ? <ApplicantSection bloc={bloc} c={c} pickApplicant={pickApplicant} /> : null}
-        <section>
+        <section style={SECTION}>
           <h3 style={{ fontSize: 13, color: '#8B8B8B', margin: '0 0 8px' }}>{text('time', '时间')}</h3>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
             <DayField
