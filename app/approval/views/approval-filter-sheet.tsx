@@ -1,4 +1,4 @@
-import { DatePicker, Input, Picker } from 'antd-mobile';
+import { DatePicker, Input } from 'antd-mobile';
 import { format } from 'date-fns';
 import { useEffect } from 'react';
 import { BottomSheetHelper } from '../../forms/feedback';
@@ -49,7 +49,7 @@ export interface ApprovalFilterSheetProps {
    * nothing). With it the sheet also offers the document kind, its name or number, and the applicant.
    */
   pickApplicant?: () => Promise<unknown>;
-  /** Asks for one of the choices; the picked value, or null when the list was closed. */
+  /** Asks for one of the choices; the picked value, or null when the list was closed. The single-choice page unless given. */
   choose?: (
     choices: readonly { label: string; value: string }[],
     current: string | undefined,
@@ -63,13 +63,16 @@ export const APPROVAL_FILTER_REFER_TYPES: readonly (readonly [string, string, st
   APPROVAL_REFER_KINDS.map((k) => Object.freeze([k.wire, k.labelKey, k.fallback] as const)),
 );
 
-const kitChoose: NonNullable<ApprovalFilterSheetProps['choose']> = async (choices, current) => {
-  const picked = await Picker.prompt({
-    columns: [choices.map((c) => ({ label: c.label, value: c.value }))],
-    ...(current !== undefined ? { defaultValue: [current] } : {}),
-  });
-  return picked?.[0] === undefined || picked[0] === null ? null : String(picked[0]);
-};
+/** A choice among a few values on the single-choice page, the current one marked; null when it was left. */
+const choiceOnPage =
+  (chooseIndex: ChooseIndex): NonNullable<ApprovalFilterSheetProps['choose']> =>
+  async (choices, current) => {
+    const index = await chooseIndex(
+      choices.map((c) => c.label),
+      current === undefined ? undefined : choices.findIndex((c) => c.value === current),
+    );
+    return index === undefined ? null : (choices[index]?.value ?? null);
+  };
 
 const selectorStyle = {
   width: '100%',
@@ -214,11 +217,12 @@ export function ApprovalFilterSheet({
   prompt = kitDayPrompt,
   now = () => new Date(),
   pickApplicant,
-  choose = kitChoose,
+  choose,
   chooseIndex,
 }: ApprovalFilterSheetProps) {
   const state = useBlocState(bloc);
   const [choicePage, choosePage] = useSingleChoicePage();
+  const chooseWay = choose ?? choiceOnPage(chooseIndex ?? choosePage);
   // a confirmed state carries the conditions last edited, so the sections look the same; it closes the sheet
   useEffect(() => {
     if (state.kind === 'editing') return;
@@ -243,7 +247,7 @@ export function ApprovalFilterSheet({
     >
       <div style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
         {pickApplicant ? (
-          <DocumentSections bloc={bloc} c={c} choose={choose} chooseIndex={chooseIndex ?? choosePage} />
+          <DocumentSections bloc={bloc} c={c} choose={chooseWay} chooseIndex={chooseIndex ?? choosePage} />
         ) : null}
         <section style={SECTION}>
           <h3 style={{ fontSize: 13, color: '#8B8B8B', margin: '0 0 8px' }}>
