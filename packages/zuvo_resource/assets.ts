@@ -117,6 +117,8 @@ export const ZuvoResource = Object.freeze({
     /** The square marks of the option lists' rows for several choices; drawn for this app. */
     checkedRectangleChecked: svg('res/icon/checked_rectangle_checked.svg'),
     uncheckRectangleChecked: svg('res/icon/uncheck_rectangle_checked.svg'),
+    /** The square mark of a row of which only some entries are chosen; drawn for this app. */
+    minusRectangleFilled: svg('res/icon/minus_rectangle_filled.svg'),
     /** The kit's square check marks, on and off, tinted by their user; drawn for this app. */
     checkRectangleFilled: svg('res/icon/check_rectangle_filled.svg'),
     rectangle: svg('res/icon/rectangle.svg'),

@@ -101,20 +101,14 @@ export interface ApprovalSearchParams {
 const WHOLE = /^\d+$/;
 const UINT64_MAX = (1n << 64n) - 1n;
 
-/** A calendar day as the midnight it begins with, in the device's zone. */
+/**
+ * A calendar day as the midnight it begins with, in the device's zone. The end day goes the same way: the
+ * service reads a bound as the day it names, so the end day is searched whole.
+ */
 const midnight = (day: Date | undefined) =>
   day === undefined
     ? undefined
     : BigInt(new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime());
-
-/**
- * The last millisecond of a calendar day: the next day's midnight by the calendar (a day of a clock change
- * is not 24 hours long), less one, so the whole end day is searched.
- */
-const endOfDay = (day: Date | undefined) =>
-  day === undefined
-    ? undefined
-    : BigInt(new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime() - 1);
 
 export function approvalSearchParamsOf(c: ApprovalFilterConditions): ApprovalSearchParams {
   const referWire = c.referSubject !== undefined && WHOLE.test(c.referSubject) ? Number(c.referSubject) : NaN;
@@ -126,7 +120,7 @@ export function approvalSearchParamsOf(c: ApprovalFilterConditions): ApprovalSea
     statuses: Object.freeze([...c.statuses]),
     applicantId: applicant !== undefined && applicant <= UINT64_MAX ? applicant : undefined,
     start: midnight(c.start),
-    end: endOfDay(c.end),
+    end: midnight(c.end),
   });
 }
 

@@ -147,7 +147,7 @@ describe('the search request of a tab', () => {
     expect(req).toMatchObject(expected);
   });
 
-  it('sends the start day from its midnight, the end day to its last millisecond, and no unreadable applicant', () => {
+  it('sends the start and the end day each as the midnight it begins with, and no unreadable applicant', () => {
     const params = approvalSearchParamsOf(
       conditions({
         start: new Date(2025, 0, 5, 13, 30),
@@ -156,8 +156,7 @@ describe('the search request of a tab', () => {
       }),
     );
     expect(params.start).toBe(BigInt(new Date(2025, 0, 5).getTime()));
-    // the whole end day is searched: the next midnight less one millisecond, not the midnight it begins with
-    expect(params.end).toBe(BigInt(new Date(2025, 0, 10).getTime() - 1));
+    expect(params.end).toBe(BigInt(new Date(2025, 0, 9).getTime()));
     expect(params.applicantId).toBeUndefined();
   });
 

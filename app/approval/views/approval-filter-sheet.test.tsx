@@ -75,6 +75,25 @@ describe('ApprovalFilterSheet', () => {
 });
 
 describe('the full filter page', () => {
+  it('picks the search way on the single-choice page, the current way marked', async () => {
+    const bloc = new ApprovalFilterBloc(
+      ApprovalFilterConditions.copyWith(ApprovalFilterConditions.reset(), { referSubject: '2' }),
+    );
+    const chooseIndex = vi.fn(async () => 1);
+    render(
+      <ApprovalFilterSheet
+        bloc={bloc}
+        close={() => undefined}
+        pickApplicant={async () => undefined}
+        chooseIndex={chooseIndex}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('approval-filter-way'));
+    expect(chooseIndex).toHaveBeenCalledWith(['名称', '编号'], 0);
+    await vi.waitFor(() => expect(bloc.state.conditions.referText.kind).toBe('number'));
+    void bloc.close();
+  });
+
   it('lays its sections out as kind, search, status, applicant, time', () => {
     const bloc = new ApprovalFilterBloc(
       ApprovalFilterConditions.copyWith(ApprovalFilterConditions.reset(), { referSubject: '2' }),
@@ -84,6 +103,9 @@ describe('the full filter page', () => {
       (h) => h.textContent,
     );
     expect(titles).toEqual(['单据类型', '单据搜索', '审批状态', '申请人', '时间']);
+    // each section ends on a light divider
+    const sections = [...screen.getByTestId('approval-filter-sheet').querySelectorAll('section')];
+    expect(sections.map((e) => e.style.borderBottom)).toEqual(Array(5).fill('0.5px solid #EEEEEE'));
     void bloc.close();
   });
 });

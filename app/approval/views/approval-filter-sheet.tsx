@@ -1,4 +1,4 @@
-import { DatePicker, Input, Picker } from 'antd-mobile';
+import { DatePicker, Input } from 'antd-mobile';
 import { format } from 'date-fns';
 import { useEffect } from 'react';
 import { BottomSheetHelper } from '../../forms/feedback';
@@ -19,6 +19,9 @@ import { ApprovalTimeRange, type DayBounds } from './approval-time-range';
 import { APPROVAL_STATUS_LABELS } from '../model/approval-list';
 import { APPROVAL_REFER_KINDS } from '../model/approval-refer-kind';
 import { ApprovalReferKindPicker, useSingleChoicePage, type ChooseIndex } from './approval-refer-kind-picker';
+
+/** Every section of the page ends on a light divider. */
+const SECTION = { borderBottom: '0.5px solid #EEEEEE', paddingBottom: 16 } as const;
 
 /** Opens the year-month-day sheet; the picked day, or null when it was closed. */
 export type ApprovalDayPrompt = (title: string, bounds: DayBounds) => Promise<Date | null>;
@@ -46,7 +49,7 @@ export interface ApprovalFilterSheetProps {
    * nothing). With it the sheet also offers the document kind, its name or number, and the applicant.
    */
   pickApplicant?: () => Promise<unknown>;
-  /** Asks for one of the choices; the picked value, or null when the list was closed. */
+  /** Asks for one of the choices; the picked value, or null when the list was closed. The single-choice page unless given. */
   choose?: (
     choices: readonly { label: string; value: string }[],
     current: string | undefined,
@@ -60,13 +63,16 @@ export const APPROVAL_FILTER_REFER_TYPES: readonly (readonly [string, string, st
   APPROVAL_REFER_KINDS.map((k) => Object.freeze([k.wire, k.labelKey, k.fallback] as const)),
 );
 
-const kitChoose: NonNullable<ApprovalFilterSheetProps['choose']> = async (choices, current) => {
-  const picked = await Picker.prompt({
-    columns: [choices.map((c) => ({ label: c.label, value: c.value }))],
-    ...(current !== undefined ? { defaultValue: [current] } : {}),
-  });
-  return picked?.[0] === undefined || picked[0] === null ? null : String(picked[0]);
-};
+/** A choice among a few values on the single-choice page, the current one marked; null when it was left. */
+const choiceOnPage =
+  (chooseIndex: ChooseIndex): NonNullable<ApprovalFilterSheetProps['choose']> =>
+  async (choices, current) => {
+    const index = await chooseIndex(
+      choices.map((c) => c.label),
+      current === undefined ? undefined : choices.findIndex((c) => c.value === current),
+    );
+    return index === undefined ? null : (choices[index]?.value ?? null);
+  };
 
 const selectorStyle = {
   width: '100%',
@@ -106,7 +112,7 @@ function DocumentSections({
   };
   return (
     <>
-      <section>
+      <section style={SECTION}>
         <h3 style={{ fontSize: 13, color: '#8B8B8B', margin: '0 0 8px' }}>
           {text('approval_refer_subject', '单据类型')}
         </h3>
@@ -120,7 +126,7 @@ function DocumentSections({
         </button>
       </section>
       {kind ? (
-        <section>
+        <section style={SECTION}>
           <h3 style={{ fontSize: 13, color: '#8B8B8B', margin: '0 0 8px' }}>
             {text('approval_refer_subject_name_title', '单据搜索')}
           </h3>
@@ -167,7 +173,7 @@ function ApplicantSection({
     bloc.add(new ApprovalFilterChanged({ applicant: { id: result.user_id, name: result.user_name } }));
   };
   return (
-    <section>
+    <section style={SECTION}>
       <h3 style={{ fontSize: 13, color: '#8B8B8B', margin: '0 0 8px' }}>
         {text('approval_applayer', '申请人')}
       </h3>
@@ -211,11 +217,12 @@ export function ApprovalFilterSheet({
   prompt = kitDayPrompt,
   now = () => new Date(),
   pickApplicant,
-  choose = kitChoose,
+  choose,
   chooseIndex,
 }: ApprovalFilterSheetProps) {
   const state = useBlocState(bloc);
   const [choicePage, choosePage] = useSingleChoicePage();
+  const chooseWay = choose ?? choiceOnPage(chooseIndex ?? choosePage);
   // a confirmed state carries the conditions last edited, so the sections look the same; it closes the sheet
   useEffect(() => {
     if (state.kind === 'editing') return;
@@ -240,13 +247,23 @@ export function ApprovalFilterSheet({
     >
       <div style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
         {pickApplicant ? (
-          <DocumentSections bloc={bloc} c={c} choose={choose} chooseIndex={chooseIndex ?? choosePage} />
+          <DocumentSections bloc={bloc} c={c} choose={chooseWay} chooseIndex={chooseIndex ?? choosePage} />
         ) : null}
-        <section>
+        <section style={SECTION}>
           <h3 style={{ fontSize: 13, color: '#8B8B8B', margin: '0 0 8px' }}>
             {text('approval_status', '审批状态')}
           </h3>
-          <div role="group" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
+          {/* three chips a row, each four times as wide as high, 10 apart, in a box 80 high */}
+          <div
+            role="group"
+            style={{
+              display: 'grid',
+              gridTemplateColumns: 'repeat(3, 1fr)',
+              gap: 10,
+              height: 80,
+              alignContent: 'start',
+            }}
+          >
             {OFFERED_APPROVAL_STATUSES.map((status) => {
               const on = c.statuses.includes(status);
               return (
@@ -256,7 +273,7 @@ export function ApprovalFilterSheet({
                   aria-pressed={on}
                   onClick={() => bloc.add(new ApprovalFilterChanged({ status }))}
                   style={{
-                    height: 32,
+                    aspectRatio: '4 / 1',
                     borderRadius: 4,
                     border: 'none',
                     background: on ? 'rgba(10, 106, 255, 0.2)' : '#F5F6F9',
@@ -270,7 +287,7 @@ export function ApprovalFilterSheet({
           </div>
         </section>
         {pickApplicant ? <ApplicantSection bloc={bloc} c={c} pickApplicant={pickApplicant} /> : null}
-        <section>
+        <section style={SECTION}>
           <h3 style={{ fontSize: 13, color: '#8B8B8B', margin: '0 0 8px' }}>{text('time', '时间')}</h3>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
             <DayField

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ICON_PACKAGE, ZvIcon, assetUrl } from '../../../packages/zuvo_resource';
 import { locator } from '../../platform/locator';
 import { recordToasts } from '../../design/testing';
 import { create } from '../../proto';
@@ -90,6 +91,12 @@ describe('ApprovalListPage', () => {
   it('coming back from the create page reloads the tab selected by then', async () => {
     const { push, asked, closePushed } = show();
     await rows();
+    // the bar's two buttons draw the named pictures
+    expect(
+      ['新建', '筛选'].map((name) =>
+        screen.getByRole('button', { name }).querySelector('img')?.getAttribute('src'),
+      ),
+    ).toEqual([ZvIcon.icon.add1, ZvIcon.icon.filterKc9g35db1].map((a) => assetUrl(ICON_PACKAGE, a.path)));
     fireEvent.click(screen.getByRole('button', { name: '新建' }));
     expect(push).toHaveBeenCalledWith('/approval/create');
     fireEvent.click(screen.getByRole('tab', { name: '我发起的' }));

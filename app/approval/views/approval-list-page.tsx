@@ -1,7 +1,8 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
-import { AddOutline, FilterOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type UIEvent } from 'react';
+import { ZvIcon } from '../../../packages/zuvo_resource';
 import { Colors, Fonts } from '../../design';
+import { IconAsset } from '../../design/resources';
 import { EmptyView, PullToRefresh, Toast, ViewError, ViewErrorView } from '../../design/states';
 import { CommonTextStore, tr } from '../../i18n';
 import { KeyedStateRegistry } from '../../platform/state';
@@ -297,10 +298,10 @@ export function ApprovalListPage({
         right={
           <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12 }}>
             <button type="button" aria-label={tr('create')} onClick={() => void create()} style={iconButton}>
-              <AddOutline data-icon="assets/icon/add-1.svg" fontSize={20} />
+              <IconAsset asset={ZvIcon.icon.add1} width={20} height={20} />
             </button>
             <button type="button" aria-label={tr('filter')} onClick={() => void filter()} style={iconButton}>
-              <FilterOutline data-icon="assets/icon/filter-kc9g35db-1.svg" fontSize={20} />
+              <IconAsset asset={ZvIcon.icon.filterKc9g35db1} width={20} height={20} />
             </button>
           </div>
         }

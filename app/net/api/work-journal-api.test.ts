@@ -3,22 +3,24 @@ import { RequestOptions, type HttpClient } from '../../platform/http';
 import type { DescMessage } from '@bufbuild/protobuf';
 import { create } from '../../proto';
 import {
+  PBDeleteWorkJournalReqSchema,
   PBGetWorkJournalFollowupCompanyReqSchema,
   PBWorkJournalRecordListReqSchema,
   PBWorkJournalSubmitStatisticsReqSchema,
   PBWorkJournalTemplateDetailReqSchema,
   PBWorkJournalTemplateListReqSchema,
 } from '../../proto/gen/work-journal_pb';
+import { MissingBodyError } from './api-request';
 import { WorkJournalApi } from './gen/work-journal-api';
 
-function recorder() {
+function recorder(data: Uint8Array | null = new Uint8Array()) {
   const sent: RequestOptions[] = [];
   const http = {
     optionsFor: (path: string, init: ConstructorParameters<typeof RequestOptions>[1]) =>
       new RequestOptions(path, init),
     fetch: async (options: RequestOptions) => {
       sent.push(options);
-      return { data: new Uint8Array(), status: 200, headers: {} };
+      return { data, status: 200, headers: {} };
     },
   } as unknown as HttpClient;
   return { api: new WorkJournalApi(http), sent };
@@ -77,5 +79,13 @@ describe('the work-journal calls', () => {
       sent[0]?.headers.get('accept'),
       sent[0]?.headers.get('cache-control'),
     ]).toEqual(['POST', media(request), media(answer), undefined]);
+  });
+
+  // a delete is done only when the service answered it: an answer with no body at all is no confirmation
+  it('deleteWorkJournal takes the bytes answered, and fails on an answer without a body', async () => {
+    const call = (api: WorkJournalApi) =>
+      api.deleteWorkJournal(create(PBDeleteWorkJournalReqSchema, { journalId: 7n }));
+    await expect(call(recorder(new Uint8Array([8, 1])).api)).resolves.toEqual(new Uint8Array([8, 1]));
+    await expect(call(recorder(null).api)).rejects.toBeInstanceOf(MissingBodyError);
   });
 });

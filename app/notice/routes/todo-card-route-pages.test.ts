@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { CustomerTaskFeedEntry, ScheduleFeedItem } from '../model';
-import { followUpDeadline, isFollowUpCardType, recordsFollowUp } from './todo-card-route-pages';
+import {
+  followUpDeadline,
+  isFollowUpCardType,
+  recordsFollowUp,
+  scheduleEntryLocation,
+} from './todo-card-route-pages';
 
 describe('to-do card pages', () => {
   it.each([
@@ -30,6 +35,16 @@ describe('to-do card pages', () => {
       );
     },
   );
+
+  it.each([
+    [42n, '42'],
+    // an id that did not read is still opened, as "0", like any other
+    [0n, '0'],
+  ])('opens schedule %s as its detail with schedule_id %s', (scheduleId, text) => {
+    expect(scheduleEntryLocation({ scheduleId } as ScheduleFeedItem)).toBe(
+      `/schedule/detail?schedule_id=${text}`,
+    );
+  });
 
   it('counts down to a follow-up task deadline in milliseconds, "--" without a deadline', () => {
     const now = new Date(2026, 11, 28, 9, 0);

@@ -283,12 +283,14 @@ export function TodoScheduleRoutePage({ sl, input }: { sl: ServiceLocator; input
           ),
         };
       }}
-      locationOf={(entry) =>
-        entry.scheduleId > 0n ? ScheduleAddresses.detail.location(entry.scheduleId.toString()) : undefined
-      }
+      locationOf={scheduleEntryLocation}
     />
   );
 }
+
+/** A listed schedule opens its detail by its id as decimal text; an id that did not read goes as "0". */
+export const scheduleEntryLocation = (entry: ScheduleFeedItem) =>
+  ScheduleAddresses.detail.location(entry.scheduleId.toString());
 
 /** Whether a follow-up card's feed type is one of the follow-up tasks' own numbering (202..., 204...). */
 export function isFollowUpCardType(feedType: string | undefined): boolean {

@@ -13,14 +13,19 @@ export interface SelectMarkProps {
   label: string;
   size?: number;
   onToggle?: () => void;
-  /** Named pictures for the checked and the unchecked state, drawn in place of the plain mark. */
-  pictures?: { readonly on: SvgAsset; readonly off: SvgAsset };
+  /**
+   * Named pictures for the checked and the unchecked state, drawn in place of the plain mark; a partly
+   * checked mark takes `part` when given, else `on`.
+   */
+  pictures?: { readonly on: SvgAsset; readonly off: SvgAsset; readonly part?: SvgAsset };
 }
 
 /** The option lists' marks: the resource package's named pictures, round for one choice, square for several. */
 export const OptionMarks = Object.freeze({
   round: { on: ZuvoResource.icon.radioChecked, off: ZuvoResource.icon.radioUncheck },
   square: { on: ZuvoResource.icon.checkedRectangleChecked, off: ZuvoResource.icon.uncheckRectangleChecked },
+  /** A tree's row whose entries are chosen only in part. */
+  part: ZuvoResource.icon.minusRectangleFilled,
 });
 
 /** A check mark: filled in the brand colour when checked or partly checked, a grey outline otherwise. */
@@ -43,7 +48,11 @@ export function SelectMark({ shape, state, label, size = 24, onToggle, pictures 
       style={{ display: 'inline-flex', flex: 'none', width: size, height: size, cursor: 'pointer' }}
     >
       {pictures ? (
-        <ResourceSvgImage asset={on ? pictures.on : pictures.off} width={size} height={size} />
+        <ResourceSvgImage
+          asset={state === 'partChecked' ? (pictures.part ?? pictures.on) : on ? pictures.on : pictures.off}
+          width={size}
+          height={size}
+        />
       ) : (
         <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
           {on ? (

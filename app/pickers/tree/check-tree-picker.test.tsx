@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
+import { RESOURCE_PACKAGE, ZuvoResource, assetUrl, type SvgAsset } from '../../../packages/zuvo_resource';
 import { CheckTreePicker, type CheckTreePickerProps } from './check-tree-picker';
 import { TreePickerKeys, type NodeMap, type TreeSelection } from './tree-node';
 
@@ -44,6 +44,8 @@ function open(
 const mark = (name: string) =>
   screen.queryByRole('checkbox', { name }) ?? screen.getByRole('radio', { name });
 const stateOf = (name: string) => mark(name).getAttribute('aria-checked');
+const urlOf = (asset: SvgAsset) => assetUrl(RESOURCE_PACKAGE, asset.path);
+const pictureOf = (name: string) => mark(name).querySelector('img')?.getAttribute('src');
 const sure = () => fireEvent.click(screen.getByRole('button', { name: '确定' }));
 
 describe('CheckTreePicker, multiple', () => {
@@ -53,7 +55,11 @@ describe('CheckTreePicker, multiple', () => {
     fireEvent.click(mark('South America'));
     fireEvent.click(within(screen.getByRole('navigation')).getByText('全部'));
     expect(stateOf('Regions')).toBe('mixed');
+    // each state draws its named picture: the part one, the chosen one, the open one
+    expect(pictureOf('Regions')).toBe(urlOf(ZuvoResource.icon.minusRectangleFilled));
     fireEvent.click(screen.getByText('Regions'));
+    expect(pictureOf('South America')).toBe(urlOf(ZuvoResource.icon.checkedRectangleChecked));
+    expect(pictureOf('Europe')).toBe(urlOf(ZuvoResource.icon.uncheckRectangleChecked));
     fireEvent.click(mark('Europe'));
     fireEvent.click(mark('Middle East'));
     fireEvent.click(within(screen.getByRole('navigation')).getByText('全部'));

@@ -3,7 +3,7 @@ import type { SvgAsset } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { PickerColors } from '../common/looks';
-import { SelectMark } from '../common/select-mark';
+import { OptionMarks, SelectMark } from '../common/select-mark';
 import { TreeNodes, isTreeCheckState, type NodeMap } from './tree-node';
 
 export function nodeName(node: NodeMap): string {
@@ -127,6 +127,7 @@ export function TreeLevelRow({
           state={state}
           label={nodeName(node)}
           onToggle={onToggle}
+          pictures={{ ...(single ? OptionMarks.round : OptionMarks.square), part: OptionMarks.part }}
         />
       ) : null}
       <div style={{ flex: 1, minWidth: 0, color: PickerColors.fontGyColor1, ...labelStyle }}>{label}</div>

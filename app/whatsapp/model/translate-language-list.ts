@@ -53,7 +53,9 @@ export const TranslateLanguageList = Object.freeze({
     const list: TranslateLanguage[] = [{ value: AUTO_LANGUAGE, label: tr('LItp', undefined, 'AI') }];
     for (const entry of decoded) {
       const value = asText(entry.value);
+      // an entry without a code would be offered as the language "null": there is nothing to translate into
       if (value === undefined || value === '') continue;
+      // a nameless entry of the bundled file still translates; one odd entry does not take every language away
       const label = asText(entry[NAME_KEY[language]]) ?? asText(entry.en_name) ?? '';
       list.push({ value, label });
     }

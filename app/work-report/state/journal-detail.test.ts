@@ -24,7 +24,7 @@ function model(id: string, ids: bigint[], keys: readonly string[] = [], type?: b
         workJournal: { journalId: r.journalId, title: `J${r.journalId}` },
       }),
     ),
-    deleteWorkJournal: vi.fn(async () => {}),
+    deleteWorkJournal: vi.fn(async () => new Uint8Array()),
   };
   return {
     api,

@@ -14,7 +14,7 @@ afterEach(cleanup);
 
 const modelOf = (detail: typeof DETAIL) =>
   new WorkJournalDetailNotifier('5', undefined, [5n], {
-    api: { workJournalDetail: async () => detail, deleteWorkJournal: async () => undefined },
+    api: { workJournalDetail: async () => detail, deleteWorkJournal: async () => new Uint8Array() },
     privilegeKeys: async () => [],
   });
 
@@ -50,7 +50,7 @@ const DETAIL = create(PBWorkJournalDetailRspSchema, {
 describe('the journal content', () => {
   it('lists attached files to preview, reads other kinds as not supported and shows the assessments', async () => {
     const model = new WorkJournalDetailNotifier('5', undefined, [5n], {
-      api: { workJournalDetail: async () => DETAIL, deleteWorkJournal: async () => undefined },
+      api: { workJournalDetail: async () => DETAIL, deleteWorkJournal: async () => new Uint8Array() },
       privilegeKeys: async () => [],
     });
     const openFile = vi.fn();
@@ -165,7 +165,7 @@ describe('the step between journals', () => {
       }),
     );
     const model = new WorkJournalDetailNotifier('5', undefined, [5n, 6n], {
-      api: { workJournalDetail: read, deleteWorkJournal: async () => undefined },
+      api: { workJournalDetail: read, deleteWorkJournal: async () => new Uint8Array() },
       privilegeKeys: async () => [],
     });
     const track = vi.fn();

@@ -129,7 +129,7 @@ function JournalFilterBar({
         display: 'flex',
         alignItems: 'center',
         gap: 6,
-        height: 40,
+        height: 48,
         padding: '0 16px',
         background: '#FFFFFF',
         borderTop: '1px solid #E5E5E5',

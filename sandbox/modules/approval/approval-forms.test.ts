@@ -101,6 +101,26 @@ describe('ironBloom/approvalReadV2/approvalFormSearch', () => {
     await bloc.close();
   });
 
+  it('reads the start and end bounds as the days they begin, the end day searched whole', async () => {
+    const client = await api();
+    const all = await client.searchApprovalForms(
+      create(PBApprovalFormListReqSchema, { type: 2, pageNo: 1, pageSize: 20 }),
+    );
+    const latest = all.list[0]!;
+    const at = new Date(Number(latest.updateTime));
+    const day = BigInt(new Date(at.getFullYear(), at.getMonth(), at.getDate()).getTime());
+    const ids = async (startTime: bigint, endTime: bigint) =>
+      (
+        await client.searchApprovalForms(
+          create(PBApprovalFormListReqSchema, { type: 2, pageNo: 1, pageSize: 20, startTime, endTime }),
+        )
+      ).list.map((a) => a.approvalFormId);
+    // one day asked as its own midnight both ways finds what was decided later that day
+    expect(await ids(day, day)).toContain(latest.approvalFormId);
+    // the day before ends before it
+    expect(await ids(day - 86_400_000n, day - 86_400_000n)).not.toContain(latest.approvalFormId);
+  });
+
   it.each([
     ['an unknown list type', { type: 4, pageNo: 1, pageSize: 20 }],
     ['page 0', { type: 1, pageNo: 0, pageSize: 20 }],

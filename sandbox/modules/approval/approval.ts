@@ -19,6 +19,8 @@ import {
 } from './approval-state';
 import { approvalWriteRoutes } from './approval-writes';
 
+const DAY_MS = 86_400_000n;
+
 /**
  * The approval requests of "seed/approval-forms.json" and their calls: the search as the signed-in user sees
  * it, newest change first, a page at a time (type 1 the tasks waiting for the user's decision, 2 those the
@@ -195,8 +197,10 @@ export const approvalFormsModule: SandboxModule = {
         const start = isFieldSet(asked, PBApprovalFormListReqSchema.field.startTime)
           ? asked.startTime
           : undefined;
-        // the upper bound is the last millisecond wanted (the end day's last one), included
-        const end = isFieldSet(asked, PBApprovalFormListReqSchema.field.endTime) ? asked.endTime : undefined;
+        // the end bound is the midnight the last day wanted begins with: that whole day is searched
+        const end = isFieldSet(asked, PBApprovalFormListReqSchema.field.endTime)
+          ? asked.endTime + DAY_MS
+          : undefined;
         const key = asked.referKey;
         const me = caller.userId;
         const found = (
@@ -214,7 +218,7 @@ export const approvalFormsModule: SandboxModule = {
           )
           .filter((a) => asked.approvalStatus.length === 0 || asked.approvalStatus.includes(a.status))
           .filter((a) => start === undefined || BigInt(a.updateTime) >= start)
-          .filter((a) => end === undefined || BigInt(a.updateTime) <= end)
+          .filter((a) => end === undefined || BigInt(a.updateTime) < end)
           .sort(newestFirst);
         const rsp = create(PBApprovalFormListRspSchema, {
           count: BigInt(found.length),

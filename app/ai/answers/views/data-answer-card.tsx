@@ -78,7 +78,7 @@ export function DataAnswerCard(props: DataAnswerCardProps) {
   };
   return (
     <div data-testid="data-answer-card">
-      <div style={{ background: '#fff', borderRadius: 12, padding: 12 }}>
+      <div style={{ background: '#fff', borderRadius: 12, padding: '12px 16px' }}>
         <div style={{ fontSize: 14, whiteSpace: 'pre-wrap' }}>
           <AiAnswerText text={answer.text} />
         </div>
@@ -95,6 +95,7 @@ export function DataAnswerCard(props: DataAnswerCardProps) {
           onChange={rate}
           {...(props.send ? { send: props.send } : {})}
           dislikeAsksReasons={props.dislikeAsksReasons ?? false}
+          showAiGeneratedLabel
           t={t}
           actions={
             <>

@@ -192,6 +192,8 @@ describe('a data answer', () => {
     ]);
     await waitFor(() => expect(copy.write).toHaveBeenCalledWith('You have 3 customers without follow-up.'));
     expect(screen.queryByTestId('data-answer-detail')).toBeNull();
+    // the bar says the answer is generated
+    expect(screen.getByText('ai_generate')).toBeTruthy();
   });
 
   it('a missing record is tracked as 0, and a related question is passed on', () => {

@@ -84,6 +84,10 @@ describe('InsightCard', () => {
     const p = renderCard();
     fireEvent.click(screen.getByTestId('insight-view-suggestion'));
     fireEvent.click(await screen.findByTestId('insight-suggestion-copy'));
+    // the sheet shows the very text it copies, as one selectable run
+    expect(screen.getByTestId('insight-suggestion-text').textContent).toBe(
+      '\nFaster\nReply in 4 h\nWeekend\nTake turns',
+    );
     await waitFor(() => expect(p.toast).toHaveBeenCalledWith('ai_copy_success'));
     expect(p.copy).toHaveBeenCalledWith('\nFaster\nReply in 4 h\nWeekend\nTake turns');
     expect(vi.mocked(p.track).mock.calls.map((c) => c[1]['key'])).toEqual(['generate_advice', 'copy']);

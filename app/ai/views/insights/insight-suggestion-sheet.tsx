@@ -25,14 +25,19 @@ export function InsightSuggestionSheet({ suggestions, onCopy, t }: InsightSugges
       }}
     >
       <div style={{ flex: 1, overflowY: 'auto', userSelect: 'text' }}>
-        {suggestions.map((s, i) => (
-          <div key={i} style={{ marginTop: i === 0 ? 0 : 16 }}>
-            <div style={{ fontSize: 16, fontWeight: 600, color: '#141414' }}>{s.subtitle}</div>
-            <div style={{ fontSize: 14, color: '#646A73', lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>
-              {s.suggestion}
-            </div>
-          </div>
-        ))}
+        {/* one selectable run: the taller line of every later subtitle opens the gap between suggestions */}
+        <div data-testid="insight-suggestion-text" style={{ whiteSpace: 'pre-wrap', lineHeight: 1 }}>
+          {suggestions.map((s, i) => (
+            <span key={i}>
+              <span
+                style={{ fontSize: 16, fontWeight: 600, color: '#141414', lineHeight: i === 0 ? 1 : 2.2 }}
+              >
+                {`\n${s.subtitle}`}
+              </span>
+              <span style={{ fontSize: 14, color: '#646A73', lineHeight: 1.5 }}>{`\n${s.suggestion}`}</span>
+            </span>
+          ))}
+        </div>
         <div style={{ marginTop: 12, fontSize: 12, color: '#B0B3BA' }}>{t('ai_generate')}</div>
       </div>
       <Button

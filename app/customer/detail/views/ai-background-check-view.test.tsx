@@ -78,7 +78,13 @@ describe('the background check view', () => {
     ],
   ])('on an ended check %s', async (_what, referType, mayEdit, toasts) => {
     const shown: string[] = [];
-    locator.registerSingleton(ToastPresenterToken, { text: (t) => shown.push(t), error: () => undefined });
+    const plain: string[] = [];
+    // the refusal is told at the top
+    locator.registerSingleton(ToastPresenterToken, {
+      text: (t) => plain.push(t),
+      top: (t) => shown.push(t),
+      error: () => undefined,
+    });
     const open = vi.fn();
     render(
       <AiBackgroundCheckView
@@ -93,6 +99,15 @@ describe('the background check view', () => {
     fireEvent.click(await screen.findByTestId('ai_check_edit_customer'));
     expect(open).not.toHaveBeenCalled();
     await waitFor(() => expect(shown).toEqual(toasts.map((k) => tr(k, undefined, 'CRM'))));
+    expect(plain).toEqual([]);
+  });
+
+  it('asks the edit right only for an ended check, whose notice shows the way to the edit', async () => {
+    const mayEdit = vi.fn(async () => true);
+    render(<AiBackgroundCheckView api={api(2)} companyId="12" mayEdit={mayEdit} open={vi.fn()} />);
+    await waitFor(() => expect(screen.getByTestId('customer-ai-check-tab').dataset.status).toBe('2'));
+    expect(screen.queryByTestId('ai_check_terminated')).toBeNull();
+    expect(mayEdit).not.toHaveBeenCalled();
   });
 
   it("the page shows a deep check's kept report as text, markup in it never taken as the page's", async () => {

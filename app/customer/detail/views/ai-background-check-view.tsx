@@ -129,7 +129,6 @@ function SectionBody({
   );
 }
 
-/** The user's edit right on the customer, read once; none while unknown or when it cannot be read. */
 /**
  * Whether the user may edit the customer, asked when the view shows; a failed read is no right. A tap before
  * the answer waits for it rather than refusing a user who may edit.
@@ -193,10 +192,14 @@ export function AiBackgroundCheckView({
       void cubit.close();
     };
   }, [cubit, entry]);
-  const editable = useMayEdit(referType === CUSTOMER_REFER_TYPE ? mayEdit : undefined, isPublic);
 
   const task = state.kind === 'loaded' ? state.task : undefined;
   const status = task?.status;
+  // the right is asked only once the ended check's notice, whose way to the edit needs it, is shown
+  const editable = useMayEdit(
+    referType === CUSTOMER_REFER_TYPE && status === 3 ? mayEdit : undefined,
+    isPublic,
+  );
   const finished = status === 2;
   const canRetry = (state.kind === 'loaded' || state.kind === 'retryLimit') && state.canRetry;
   let body;
@@ -313,7 +316,7 @@ export function AiBackgroundCheckView({
                 void editable().then((may) => {
                   if (!mounted.current) return;
                   // the way stays in sight, so the user learns why it is closed
-                  if (!may) return void Toast.show(tr('QSqI', undefined, 'CRM'));
+                  if (!may) return void Toast.top(tr('QSqI', undefined, 'CRM'));
                   void Promise.resolve(
                     open(
                       CustomerAddresses.formEdit.location({

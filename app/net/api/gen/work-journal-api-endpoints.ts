@@ -85,7 +85,7 @@ export const WorkJournalApiEndpoints = {
   deleteWorkJournal: {
     path: 'ironBloom/workJournalWrite/deleteWorkJournal',
     request: PBDeleteWorkJournalReqSchema,
-    result: 'none' as const,
+    result: 'raw' as const,
   },
   submitStatistics: {
     path: 'ironBloom/WorkJournalRead/SubmitStatistics',

@@ -121,8 +121,8 @@ export class WorkJournalApi {
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 
-  /** POST "ironBloom/workJournalWrite/deleteWorkJournal"; the answer not read; never sent again by itself. */
-  async deleteWorkJournal(request: PBDeleteWorkJournalReq, options?: CallOptions): Promise<void> {
+  /** POST "ironBloom/workJournalWrite/deleteWorkJournal"; the answer bytes left to the caller; never sent again by itself. */
+  async deleteWorkJournal(request: PBDeleteWorkJournalReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).deleteWorkJournal;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApprovalServiceToken, type ApprovalService } from '../../../approval';
 import { tr } from '../../../i18n';
 import { locator } from '../../../platform/locator';
+import type { PaasObjectOperate } from '../../../objects/engine';
 import {
   ObjectHolderContext,
   ObjectModel,
@@ -257,6 +258,16 @@ describe('the status change bar', () => {
     fireEvent.click(screen.getByRole('button', { name: tr('change_status') }));
     expect(services.toast).toHaveBeenCalledWith('assignee only', 3);
     expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('sends status 0 when a status of another kind is confirmed with nothing to pick', async () => {
+    const { sent } = show(<InquiryStatusAction />, taskOf([field('status', text('4'))]));
+    fireEvent.click(screen.getByRole('button', { name: tr('change_status') }));
+    fireEvent.click(await screen.findByRole('button', { name: tr('sure') }));
+    await vi.waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+    const operate = sent.mock.calls[0]![0] as PaasObjectOperate<ObjectModel>;
+    expect(operate.model?.fields.get('status')?.value).toEqual(code(0));
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="bottom-sheet-frame"]')).toBeNull());
   });
 
   it('sends the record with its status alone, identity and privileges kept', () => {

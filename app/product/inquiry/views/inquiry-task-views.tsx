@@ -335,7 +335,8 @@ function InquiryStatusActionOf({ holder }: { readonly holder: ObjectHolder }) {
     const chosen = await BottomSheetHelper.show<readonly InquiryStatusOption[]>((close) => (
       <StatusSheet options={options} selected={selected} close={close} />
     ));
-    if (chosen === undefined || !status || options.length === 0) return;
+    // a status of another kind offers nothing to pick, and its sure still sends the record, as status 0
+    if (chosen === undefined || !status) return;
     holder.add(
       new PaasObjectOperate(CHANGE_STATUS_OPERATION, withStatusOnly(model, status, chosenStatus(chosen))),
     );

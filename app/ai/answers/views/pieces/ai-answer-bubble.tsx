@@ -9,7 +9,10 @@ export interface AiFollowUpSlots {
 
 /** The two shapes an answer's bubble takes. */
 export const AiBubbleDecoration = Object.freeze({
-  /** The conversation's bubble, square at the top-left corner; white, as the pages' other bubbles are. */
+  /**
+   * The conversation's bubble, square at the top-left corner. White, not the answer grey: the assistants'
+   * pages are laid on that very grey (#F5F5FA), where a grey bubble would have no edge at all.
+   */
   conversation: { background: '#FFFFFF', borderRadius: '0 16px 16px 16px' } as CSSProperties,
   /** Around a framed card: nothing of its own. */
   plain: {} as CSSProperties,

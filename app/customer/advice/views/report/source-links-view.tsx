@@ -94,7 +94,7 @@ export function SourceLinksView({ entries, openOutside }: SourceLinksViewProps) 
             key={e.source}
             data-testid="report_source_chip"
             data-ok={e.ok}
-            style={{ position: 'relative', display: 'inline-flex', marginRight: 4, marginBottom: 4 }}
+            style={{ position: 'relative', display: 'inline-flex' }}
           >
             <SourceIcon source={e.source} size={20} />
             <span
