@@ -180,8 +180,11 @@ test.describe('the customer action pages', () => {
     await pickColleagues(page, '分配给', ['王浩']);
     await actionPage(page).getByRole('button', { name: '客户商机处理' }).click();
     await page.getByRole('radio', { name: '转移', exact: true }).click();
-    // a transfer takes every stage: the stage field is required but never shown
-    await expect(actionPage(page).getByTestId('field_sales_stage')).toBeHidden();
+    // a transfer shows the stage field, every stage already chosen
+    await expect(actionPage(page).getByTestId('field_sales_stage')).toBeVisible();
+    await expect(
+      actionPage(page).getByTestId('field_sales_stage').getByTestId('field-value'),
+    ).not.toBeEmpty();
     await submit(page);
     await expect(page.getByText('分配成功')).toBeVisible();
     await expect(page.getByTestId('customer-header-card')).toHaveCount(0);

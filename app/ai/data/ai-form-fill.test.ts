@@ -18,6 +18,8 @@ describe('AiFormContact.fromMessage', () => {
       email: 'ann@example.com',
       fields: [
         { key: 'email', value: 'ann@example.com' },
+        // blanks are a value: only an empty text is left out
+        { key: 'post', value: '  ' },
         { key: 'post', value: 'Buyer' },
       ],
       keys: ['name', 'email', 'post'],

@@ -56,7 +56,7 @@ export const AiFormContact = Object.freeze({
     for (const f of rawFields as unknown[]) {
       if (!isJsonObject(f) || typeof f['key'] !== 'string' || typeof f['value'] !== 'string') continue;
       const key = f['key'];
-      if (isContactKey(key) && f['value'].trim() !== '') fields.push({ key, value: f['value'] });
+      if (isContactKey(key) && f['value'] !== '') fields.push({ key, value: f['value'] });
     }
     return {
       id,

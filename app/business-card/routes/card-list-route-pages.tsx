@@ -179,7 +179,15 @@ export function CardDetailRoutePage({
         toast: (text) => void Toast.show(text),
         showError: (error) => void ErrorToast.showError(error),
       }),
-      conflicts: new CardConflictLookupCubit({ api }),
+      conflicts: new CardConflictLookupCubit({
+        api,
+        ...(reporter
+          ? {
+              reportError: (message: string, stack: string) =>
+                reporter.reportCustomError(message, undefined, stack),
+            }
+          : {}),
+      }),
       history: new CardHistoryCubit(id, new BusinessCardHistoryRepository(api)),
       background: new CustomerBackgroundCubit(new CustomerBackgroundRepository(api), reporter),
       notes: new StenographyListCubit(id, new StenographyRepository(api), reporter),

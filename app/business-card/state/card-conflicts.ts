@@ -28,7 +28,7 @@ export interface CustomerConflict {
   readonly owners: readonly ConflictOwner[];
   readonly companyId: string;
   readonly name: string;
-  /** Whole seconds since the epoch. */
+  /** Milliseconds since the epoch, as the service sends them. */
   readonly createTime: number;
 }
 

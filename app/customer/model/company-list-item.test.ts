@@ -36,6 +36,14 @@ describe('reading a customer list row', () => {
     expect(row('{"tag": [{"tag_id": 1}, "x"]}').tags).toBeUndefined();
   });
 
+  it('keeps an owner id sent as text as it stands, digits or not', () => {
+    expect(row('{"owner": [{"user_id": "u-17"}, {"user_id": "0017"}, {"user_id": 9}]}').owners).toEqual([
+      { userId: 'u-17' },
+      { userId: '0017' },
+      { userId: '9' },
+    ]);
+  });
+
   it.each([
     ['[{"module": 2, "node_type": 201}]', { module: 2, nodeType: 201 }],
     ['{"module": "1", "data": {"content": "c"}}', { module: 1, data: { content: 'c' } }],

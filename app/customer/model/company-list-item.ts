@@ -102,7 +102,10 @@ export function lenientInt(value: unknown): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-/** The lenient text: text itself, any other value its text form, null absent. */
+/**
+ * The lenient text: text itself, any other value its text form, null absent. A map or a list has no text form
+ * worth showing (the service's own print form of one is no JSON), so it reads as absent.
+ */
 export function lenientText(value: unknown): string | undefined {
   if (isJsonObject(value) || Array.isArray(value)) return undefined;
   return ValueCoercion.asString.fromJson(value);
@@ -226,7 +229,8 @@ export function readCompanyListItem(json: Json): CompanyListItem {
     lastTrail: readLastTrail(json['last_trail']),
     tags: objectList(json['tag'])?.map(readCustomerTag),
     owners: objectList(json['owner'])?.map((o) => ({
-      userId: lenientIdText(o['user_id']),
+      // a text id is kept as sent, digits or not; a number (older answers) is written out
+      userId: typeof o['user_id'] === 'string' ? o['user_id'] : lenientIdText(o['user_id']),
       name: optionalText(o['name']),
       nickname: optionalText(o['nickname']),
       avatar: optionalText(o['avatar']),

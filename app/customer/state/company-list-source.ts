@@ -16,6 +16,8 @@ export class CompanyListSource {
 
   async load(request: PageRequest<CompanyListFilter>): Promise<PageAnswer<CompanyRowModel>> {
     const filter = request.query;
+    // an empty list goes as no "user_id[]" at all, which the service reads as no user filter: a choice of
+    // nobody would list everyone's customers, so it is answered here as the empty page it is
     if (filter.userIds && filter.userIds.length === 0) return { items: [], totalCount: 0 };
     const names = this.countries.ensureLoaded();
     const criteriaType = criteriaTypeOf(filter);

@@ -8,7 +8,11 @@ export interface CustomerDetailSectionData {
 }
 
 export const CustomerDetailSection = Object.freeze({
-  build(section: CustomerDetailSectionData): ReactElement {
+  /** `inset` draws the closing divider off the sides and spaced from what is above and below. */
+  build(
+    section: CustomerDetailSectionData,
+    inset?: { readonly side: number; readonly space: number },
+  ): ReactElement {
     return (
       <div data-testid="customer-detail-section">
         {section.title !== '' ? (
@@ -28,7 +32,14 @@ export const CustomerDetailSection = Object.freeze({
         {section.items.map((item) => (
           <div key={item.key}>{item.build()}</div>
         ))}
-        <div style={{ height: 1, background: Colors.grayColor3 }} />
+        <div
+          data-testid="customer-detail-section-divider"
+          style={{
+            height: 1,
+            background: Colors.grayColor3,
+            ...(inset ? { margin: `${inset.space}px ${inset.side}px` } : {}),
+          }}
+        />
       </div>
     );
   },

@@ -30,6 +30,15 @@ describe('UploadFieldActions', () => {
     expect(await actions.pickImages()).toEqual([{ localPath: '/p/a.jpg' }, { localPath: '/p/b.jpg' }]);
   });
 
+  it("hands every picked entry, a text too, to the field's own converter", async () => {
+    const fileConverter = (entry: unknown) =>
+      typeof entry === 'string' ? { origin: 'local' as const, localPath: entry } : undefined;
+    const actions = UploadFieldActions.of(
+      fns(['/p/t.pdf', { type: 'local', filePath: '/p/l' }], { fileConverter }),
+    )!;
+    expect(await actions.pickFiles()).toEqual([{ origin: 'local', localPath: '/p/t.pdf' }]);
+  });
+
   it.each([
     [{ type: 'cloud', filePath: 'x' }],
     [{ type: 'server', filePath: 'x', fileId: 9, fileName: 'f', fileSize: 1 }],

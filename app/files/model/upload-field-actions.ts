@@ -48,7 +48,7 @@ export interface UploadFieldFunctions<R = UploadFieldServerFile> {
     file: DeviceFile,
     onProgress: (sent: number, total: number) => void,
   ) => Promise<UploadFieldAnswer>;
-  readonly fileConverter?: (entry: Readonly<Record<string, unknown>>) => UploadFieldFileItem | undefined;
+  readonly fileConverter?: (entry: unknown) => UploadFieldFileItem | undefined;
   readonly answerConverter?: (answer: UploadFieldAnswer, localEntry: unknown) => R;
 }
 
@@ -72,8 +72,9 @@ function fileItemOf(
   entry: unknown,
   convert?: UploadFieldFunctions['fileConverter'],
 ): UploadFieldFileItem | undefined {
-  if (!isJsonObject(entry)) return undefined;
+  // a field's own converter reads every picked entry, maps or not
   if (convert) return convert(entry);
+  if (!isJsonObject(entry)) return undefined;
   if (!('type' in entry) || entry['type'] === undefined || entry['type'] === null) return undefined;
   const origin = entry['type'];
   if (origin === 'local') return { origin: 'local', localPath: text(entry, 'filePath') };

@@ -92,7 +92,7 @@ const isChoice = (v: unknown): v is ChoiceValue =>
 
 /**
  * The form data after a submit: each known key with a value of its kind sets its field, anything else is
- * ignored; the customer, group and action stay. A receiver id that is not one fails the whole submit.
+ * ignored; the customer, group and action stay. A selected id that does not read goes as 0.
  */
 export function formDataFromValues(
   current: CompanyActionFormData,

@@ -113,16 +113,20 @@ describe('CompanyActionFormBloc', () => {
     expect(field('role')?.value).toEqual({ id: '4', label: 'company_action_role_member', disabled: [] });
   });
 
-  // the handle makes the stages required but never shows them: a transfer or share takes every stage
+  // a transfer or share of the opportunities shows the stages, all of them chosen, and requires them
   it.each([
     ['2', ['5011', '5012', '5021'], true],
     ['3', ['5011', '5012', '5021'], true],
     ['1', [''], false],
-  ])('assign with handle %s takes stages %j, required %s, still hidden', async (id, ids, required) => {
+  ])('assign with handle %s takes stages %j, shown and required %s', async (id, ids, required) => {
     const { set, field } = await form('assign');
     await set('businessHandle', { id, label: '' });
     expect((field('sales_stage')?.value as { ids: string[] }).ids).toEqual(ids);
-    expect(field('sales_stage')?.descriptor).toMatchObject({ hidden: true, required, divider: false });
+    expect(field('sales_stage')?.descriptor).toMatchObject({
+      hidden: !required,
+      required,
+      divider: required,
+    });
   });
 
   it('sends nothing without receivers, and submits with the form data already set', async () => {

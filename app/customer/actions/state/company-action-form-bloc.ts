@@ -195,8 +195,8 @@ export class CompanyActionFormBloc extends DynamicFormBloc {
   }
 
   /**
-   * A switch shows, and makes required, the fields it hands over. The handle only makes the stages required:
-   * they stay hidden, since a transfer or share takes every stage (the value rule above fills them all).
+   * A switch shows, and makes required, the fields it hands over; a transfer or share of the opportunities
+   * shows and requires the stages, which the value rule above fills with every stage.
    */
   protected override fieldsBuilt(fields: readonly DynamicFieldState[]): void {
     const byKey = new Map(fields.map((f) => [f.key, f]));
@@ -229,7 +229,7 @@ export class CompanyActionFormBloc extends DynamicFormBloc {
     const flag = (v: unknown) => (typeof v === 'boolean' ? v : undefined);
     follow('shareCustomerOpportunity', ['sales_stage', 'role'], flag, true);
     follow('shareCustomerOrder', ['order_status'], flag, true);
-    follow('businessHandle', ['sales_stage'], (v) => (isChoice(v) ? v.id !== '1' : undefined), false);
+    follow('businessHandle', ['sales_stage'], (v) => (isChoice(v) ? v.id !== '1' : undefined), true);
   }
 
   override emit(state: DynamicFormState): void {

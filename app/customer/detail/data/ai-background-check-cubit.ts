@@ -208,7 +208,7 @@ function localTerminatedTask(): AiBackgroundCheckTask {
       companySteps: [],
       contactSteps: [],
       inputCheck: undefined,
-      profile: undefined,
+      profile: { params: {}, socialAccount: [], contactsInProgress: [], socialMedia: [] },
     },
   };
 }

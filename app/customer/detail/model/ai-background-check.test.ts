@@ -17,7 +17,7 @@ import {
   type PollTimer,
 } from '../data/ai-background-check-cubit';
 
-const report = (extra: Record<string, unknown> = {}) => ({ report_id: 'r1', ...extra });
+const report = (extra: Record<string, unknown> = {}) => ({ report_id: 1, params: {}, ...extra });
 
 describe('background check records', () => {
   it.each([
@@ -48,8 +48,23 @@ describe('background check records', () => {
         report: report({ company_extra_info: { in_progress_info: [{ current_step: 1 }] } }),
       },
     ],
+    ['a report without its params', { task_id: 1, status: 2, report: { report_id: 1 } }],
+    ['a company name that is a number', { task_id: 1, status: 2, report: report({ company_name: 5 }) }],
   ])('%s fails the answer', (_what, json) => {
     expect(() => readAiTask(json)).toThrow();
+  });
+
+  it('reads a homepage check sent as its bare type, and the profile of a report that names no company', () => {
+    const task = readAiTask({
+      task_id: 1,
+      status: 2,
+      report: report({
+        country: 'BR',
+        company_extra_info: { input_process: { homepage: 'VALID_WEBSITE', company_name: 'TOO_SHORT' } },
+      }),
+    });
+    expect(task.report.inputCheck?.homepage).toEqual({ type: 'validWebsite', value: undefined });
+    expect(task.report.profile.country).toBe('BR');
   });
 
   it.each([

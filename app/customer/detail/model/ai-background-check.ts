@@ -2,7 +2,9 @@ import { isJsonObject } from '../../../platform/json/json-value';
 import {
   BackgroundCheckReports,
   type BackgroundCheckReport,
+  type CheckProgressStep,
 } from '../../advice/model/background-check-report';
+import { readHomePageCheck, type HomePageCheck } from './ai-background-records';
 
 /** A background-check answer that cannot be read. */
 export class AiBackgroundCheckFormatError extends TypeError {
@@ -34,11 +36,7 @@ export function decodeAiBackgroundCheckStatus(value: unknown): AiBackgroundCheck
 export const isRunningStatus = (s: AiBackgroundCheckStatus): boolean =>
   s === 1 || s === 4 || s === 5 || s === 6;
 
-export interface AiBackgroundCheckStep {
-  readonly currentStep: string;
-  readonly currentStepInfo: string;
-  readonly currentStepStatus: number;
-}
+export type AiBackgroundCheckStep = CheckProgressStep;
 
 export type AiNameKind =
   | 'VALID_COMPANY'
@@ -74,8 +72,7 @@ export interface AiNameCheck {
 }
 
 export interface AiInputCheck {
-  /** The homepage judgement as sent; its reading belongs to the mail side. */
-  readonly homepage: Readonly<Record<string, unknown>> | undefined;
+  readonly homepage: HomePageCheck | undefined;
   readonly companyName: AiNameCheck | undefined;
 }
 
@@ -96,8 +93,8 @@ export interface AiBackgroundCheckReport {
   readonly companySteps: readonly AiBackgroundCheckStep[];
   readonly contactSteps: readonly AiBackgroundCheckStep[];
   readonly inputCheck: AiInputCheck | undefined;
-  /** The company found, once the report names it; read strictly (a wrongly typed fact fails the answer). */
-  readonly profile: BackgroundCheckReport | undefined;
+  /** The report's record, read strictly (a wrongly typed fact fails the answer). */
+  readonly profile: BackgroundCheckReport;
 }
 
 export interface AiBackgroundCheckTask {
@@ -116,25 +113,11 @@ function integer(value: unknown, what: string): number {
   return Math.trunc(value);
 }
 
-function requiredText(value: unknown, what: string): string {
-  if (typeof value !== 'string') fail(`${what} must be text`);
-  return value;
-}
-
 /** Optional texts the report carries; numbers are written out, anything else is empty. */
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
-}
-
-export function readAiStep(json: unknown): AiBackgroundCheckStep {
-  if (!isJsonObject(json)) fail('a step must be an object');
-  return {
-    currentStep: requiredText(json['current_step'], 'current_step'),
-    currentStepInfo: requiredText(json['current_step_info'], 'current_step_info'),
-    currentStepStatus: integer(json['current_step_status'], 'current_step_status'),
-  };
 }
 
 /** An object is read as it is; a non-empty text is the kind alone; anything else is no check. */
@@ -152,42 +135,34 @@ export function readAiNameCheck(json: unknown): AiNameCheck | undefined {
 
 export function readAiInputCheck(json: unknown): AiInputCheck | undefined {
   if (!isJsonObject(json)) return undefined;
-  const homepage = json['homepage'];
   return {
-    homepage: isJsonObject(homepage) ? homepage : undefined,
+    homepage: readHomePageCheck(json['homepage']),
     companyName: readAiNameCheck(json['company_name']),
   };
 }
 
-const stepsOf = (section: unknown): AiBackgroundCheckStep[] => {
-  if (!isJsonObject(section)) return [];
-  const list = section['in_progress_info'];
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) fail('in_progress_info must be a list');
-  return list.map(readAiStep);
-};
-
+/**
+ * The report is read by the one strict reader of the report's record (a missing "params" or a listed
+ * field of another type fails the answer); the page adds only the section texts the record does not list.
+ */
 function readReport(json: unknown): AiBackgroundCheckReport {
   if (!isJsonObject(json)) fail('report must be an object');
+  const profile = BackgroundCheckReports.reportFromJson(json);
   const company = json['company_extra_info'];
   const contacts = json['contacts_extra_info'];
-  const params = isJsonObject(json['params']) ? json['params'] : {};
+  const params = profile.params;
   return {
-    reportId: text(json['report_id']),
-    updateTime: text(json['update_time']),
-    contactsWay: text(params['contacts_way']),
-    params: {
-      contactsWay: text(params['contacts_way']),
-      companyName: text(params['company_name']),
-      companyHomepage: text(params['company_homepage']),
-    },
+    reportId: profile.reportId === undefined ? '' : String(profile.reportId),
+    updateTime: profile.updateTime ?? '',
+    contactsWay: params.contactsWay ?? '',
+    params,
     baseInfo: text(json['base_info']),
     companyInfo: isJsonObject(company) ? text(company['content']) : '',
     contactsInfo: isJsonObject(contacts) ? text(contacts['content']) : '',
-    companySteps: stepsOf(company),
-    contactSteps: stepsOf(contacts),
+    companySteps: profile.companyExtraInfo?.inProgressInfo ?? [],
+    contactSteps: profile.contactsInProgress,
     inputCheck: isJsonObject(company) ? readAiInputCheck(company['input_process']) : undefined,
-    profile: json['company_name'] === undefined ? undefined : BackgroundCheckReports.reportFromJson(json),
+    profile,
   };
 }
 

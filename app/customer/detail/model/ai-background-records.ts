@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../../platform/json/json-value';
-import { AiBackgroundCheckFormatError } from './ai-background-check';
+import { BackgroundCheckFormatError } from '../../advice/model/background-check-report';
 
 /** What the check found at the company's homepage. */
 export const HomePageCheckType = Object.freeze({
@@ -36,6 +36,6 @@ export function readHomePageCheck(json: unknown): HomePageCheck | undefined {
 function optionalText(json: Readonly<Record<string, unknown>>, key: string): string | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new AiBackgroundCheckFormatError(`"${key}" must be a text`);
+  if (typeof v !== 'string') throw new BackgroundCheckFormatError(`"${key}" must be a text`);
   return v;
 }

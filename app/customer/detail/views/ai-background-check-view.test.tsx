@@ -21,7 +21,7 @@ function api(status: number, stored?: string): AiCheckApi {
     mailQuality: async () => undefined,
     storedReport: async () => stored,
     createTask: async () => 7n,
-    taskResult: async () => readAiTask({ task_id: 7, status, report: { report_id: '7' } }),
+    taskResult: async () => readAiTask({ task_id: 7, status, report: { report_id: 7, params: {} } }),
     feedback: async () => new Map(),
     sendFeedback: async () => undefined,
   };

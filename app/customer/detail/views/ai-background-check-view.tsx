@@ -23,7 +23,6 @@ import { ReportFeedbackBar } from '../../advice/views/report/report-feedback-bar
 import { SocialLinksRow } from '../../advice/views/report/social-links-row';
 import { CheckProgressStepsView } from '../../advice/views/report/source-icon';
 import { SourceLinksView, sourceEntriesOf } from '../../advice/views/report/source-links-view';
-import { readHomePageCheck } from '../model/ai-background-records';
 
 export interface AiBackgroundCheckViewProps {
   api: AiCheckApi;
@@ -48,15 +47,6 @@ const ai = (key: string, args?: Record<string, string>) => tr(key, args, 'AI');
 function sectionText(task: AiBackgroundCheckTask, key: string): string {
   const r = task.report;
   return key === 'base' ? r.baseInfo : key === 'contacts' ? r.contactsInfo : r.companyInfo;
-}
-
-/** The homepage verdict; one the client cannot read shows the homepage unjudged. */
-function homepageCheckOf(json: unknown) {
-  try {
-    return readHomePageCheck(json);
-  } catch {
-    return undefined;
-  }
 }
 
 /** The sources a running section goes through; the finished pieces of the report once it is written. */
@@ -102,19 +92,19 @@ function SectionBody({
             params={r.params}
             mailRating={mailQuality}
             companyNameCheck={r.inputCheck?.companyName}
-            homepageCheck={homepageCheckOf(r.inputCheck?.homepage)}
+            homepageCheck={r.inputCheck?.homepage}
             copy={copyValue}
           />
         </div>
       ) : null}
-      {sectionKey === 'contacts' && found ? (
+      {sectionKey === 'contacts' ? (
         <div style={{ marginTop: 8 }}>
           <ContactFullName report={found} />
           <SocialLinksRow label={ai('BPf6')} links={found.socialAccount} openOutside={openOutside} />
           <SourceLinksView entries={sourceEntriesOf(steps)} openOutside={openOutside} />
         </div>
       ) : null}
-      {sectionKey === 'company' && found ? (
+      {sectionKey === 'company' ? (
         <div style={{ marginTop: 8 }}>
           <CompanyProfileSectionView
             report={found}

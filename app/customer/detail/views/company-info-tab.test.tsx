@@ -90,6 +90,8 @@ describe('the info tab', () => {
     render(<CompanyInfoTab companyId="42" converter={converter} overlay={direct} refreshTick={0} />);
     await screen.findByText('图片');
     expect(screen.getAllByTestId('customer-detail-section')).toHaveLength(2);
+    // each group closes with a divider inset 16 at the sides, 8 above and below
+    expect(screen.getAllByTestId('customer-detail-section-divider')[0]!.style.margin).toBe('8px 16px');
     expect(screen.getAllByTestId('customer-detail-section-title').map((t) => t.textContent)).toEqual([
       '图片',
     ]);

@@ -84,12 +84,15 @@ export function CompanyFieldGroupView({ groups }: { groups: CompanyFieldGroups }
     <div data-testid="company-field-groups">
       {groups.groups.map((group, g) => (
         <Fragment key={`${g}-${group.name}`}>
-          {CustomerDetailSection.build({
-            title: group.name,
-            items: group.fields.flatMap((field, i) =>
-              drawable(field) ? [{ key: String(i), build: () => <FieldCell field={field} /> }] : [],
-            ),
-          })}
+          {CustomerDetailSection.build(
+            {
+              title: group.name,
+              items: group.fields.flatMap((field, i) =>
+                drawable(field) ? [{ key: String(i), build: () => <FieldCell field={field} /> }] : [],
+              ),
+            },
+            { side: 16, space: 8 },
+          )}
         </Fragment>
       ))}
     </div>

@@ -49,7 +49,7 @@ type PlanAction = 'toggle' | 'delete';
 const confirmDelete = () =>
   new Promise<boolean>((resolve) =>
     ConfirmDialog.show({
-      title: tr('plan_delete_title'),
+      title: tr('delete_alert'),
       content: '',
       cancelText: tr('cancel'),
       confirmText: tr('confirm'),

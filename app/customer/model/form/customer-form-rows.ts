@@ -239,7 +239,7 @@ export async function buildCustomerRows(
         checks.set(field.key, (v) => validator.validate(entriesOf(kind, v)));
       } else if ((kind === 'text' || kind === 'multiLineText') && field.uniqueCheck === 1) {
         const validator = new UniqueTextValidator(settings, services.checks);
-        checks.set(field.key, (v) => validator.validate(typeof v === 'string' ? v.trim() : undefined));
+        checks.set(field.key, (v) => validator.validate(typeof v === 'string' ? v : undefined));
       }
       const required: DynamicFieldValidator[] = field.required
         ? [(v) => (isEmptyValue(kind, v) ? tr('require_form_field_tip') : undefined)]

@@ -164,6 +164,12 @@ describe('the customer field form', () => {
     await expect.poll(() => field('name').error).toBe('taken');
   });
 
+  it('checks the name as typed, its spaces too', async () => {
+    const { form, asked } = await formOf({});
+    form.add(new DynamicFormSetValue('name', ' Acme '));
+    await expect.poll(() => asked.filter((r) => r.field === 'name').map((r) => r.value)).toEqual([' Acme ']);
+  });
+
   it('holds a submit back while a blocking duplicate stands, then writes the payload before anyone hears', async () => {
     const { form, store, states, submitted } = await formOf({ taken: ['Acme'] });
     form.add(new DynamicFormSetValue('name', 'Acme'));

@@ -109,8 +109,17 @@ export function CustomerMailsTab(props: CustomerMailsTabProps) {
 
   if (loaded === undefined) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 96 }}>
-        <SpinLoading />
+      // in the middle of the panel, however tall the tab gives it
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          height: '100%',
+          minHeight: 240,
+        }}
+      >
+        <SpinLoading style={{ '--size': '32px' }} />
       </div>
     );
   }
