@@ -77,6 +77,18 @@ export function parseMailboxId(text: string): number {
 }
 
 /**
+ * The mailbox id of a subordinate's search: a signed 32-bit number, as that request carries it, "-" allowed.
+ * A text that is none, or does not fit, is refused like the other ids.
+ */
+export function parseSearchMailboxId(text: string): number {
+  const value = /^-?\d{1,10}$/.test(text) ? Number(text) : NaN;
+  if (!(value >= -0x80000000 && value <= 0x7fffffff)) {
+    throw new MailIdFormatError(`the mailbox id is not a 32-bit id: ${JSON.stringify(text)}`);
+  }
+  return value;
+}
+
+/**
  * A list's mailbox id as the list request reads it: 0 (no mailbox named) for a text that is not a number. Only
  * a read goes out with it; a write (marking a mailbox read) still refuses such an id through `parseMailboxId`.
  */
@@ -154,7 +166,7 @@ export function applySearchFilter(req: PBMailSearchListReq, state: SearchFilterI
   req.mailType = c.direction !== undefined ? MailDirection[c.direction] : 0;
   if (c.userId !== undefined) req.userId = parseId(c.userId, 'the user id');
   if (c.userMailId !== undefined) {
-    req.userMailId = parseMailboxId(c.userMailId);
+    req.userMailId = parseSearchMailboxId(c.userMailId);
     req.userId = 0n;
   }
   if (filled(c.receiver)) req.receiver = c.receiver;

@@ -22,4 +22,9 @@ export const defaultMePlatform: MePlatform = Object.freeze({
   upgradeAppVersion: () => Promise.reject(new MePlatformNotImplemented('upgradeAppVersion')),
 });
 
+/**
+ * The current implementation is whatever the locator holds under this token, the stand-in when none is
+ * registered. Only the typed interface can be registered here, so no check of where an instance came from is
+ * needed at the time it is set.
+ */
 export const MePlatformToken = token<MePlatform>('MePlatform');

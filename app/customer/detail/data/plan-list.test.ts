@@ -120,8 +120,11 @@ describe('more plans', () => {
     expect([
       cubit.state.incomplete.status,
       cubit.state.incomplete.items.length,
+      cubit.state.loadMoreFailures,
+      // a failed next page is counted on its own: the page tells action failures, not this one
       cubit.state.errorCount,
-    ]).toEqual(['success', 5, 1]);
+      cubit.state.errorText,
+    ]).toEqual(['success', 5, 1, 0, undefined]);
     void cubit.loadMore();
     calls[2]!.resolve({ total: 7, plans: [plan('6'), plan('7')] });
     await tick();
@@ -129,5 +132,20 @@ describe('more plans', () => {
     expect(cubit.state.incomplete.page).toBe(2);
     void cubit.loadMore();
     expect(calls).toHaveLength(3);
+  });
+
+  it('asks the next page of a list that failed or is empty while it holds fewer plans than its total', async () => {
+    const { calls, api } = manual();
+    const cubit = new PlanListCubit(api, '12', '7');
+    void cubit.loadTab(PlanTabKind.incomplete, false);
+    // the service counts plans it sent none of: the list is empty, yet there is more to ask
+    calls[0]!.resolve({ total: 3, plans: [] });
+    await tick();
+    expect(cubit.state.incomplete.status).toBe('empty');
+    void cubit.loadMore();
+    expect(calls).toHaveLength(2);
+    calls[1]!.resolve({ total: 3, plans: [plan('1')] });
+    await tick();
+    expect([cubit.state.incomplete.status, cubit.state.incomplete.page]).toEqual(['success', 2]);
   });
 });

@@ -165,6 +165,8 @@ interface PlanListFields {
   errorText: string | undefined;
   /** Counts the refreshes that failed, so the page can say so once for each. */
   refreshFailures: number;
+  /** Counts the next pages that failed; the list stays as it was and nothing is said. */
+  loadMoreFailures: number;
 }
 
 export class PlanListState extends valueClass<PlanListFields>('PlanListState', [
@@ -175,6 +177,7 @@ export class PlanListState extends valueClass<PlanListFields>('PlanListState', [
   'errorCount',
   'errorText',
   'refreshFailures',
+  'loadMoreFailures',
 ]) {
   tab(kind: PlanTabKind): PlanTabState {
     return kind === PlanTabKind.incomplete ? this.incomplete : this.completed;
@@ -213,6 +216,7 @@ export class PlanListCubit extends Cubit<PlanListState> {
         errorCount: 0,
         errorText: undefined,
         refreshFailures: 0,
+        loadMoreFailures: 0,
       }),
     );
   }
@@ -274,7 +278,14 @@ export class PlanListCubit extends Cubit<PlanListState> {
   async loadMore(): Promise<void> {
     const kind = this.state.current;
     const tab = this.state.tab(kind);
-    if (this.isClosed || this.loading.has(kind) || tab.status !== 'success' || tab.items.length >= tab.total)
+    if (
+      this.isClosed ||
+      this.loading.has(kind) ||
+      tab.items.length >= tab.total ||
+      tab.status === 'loadingMore' ||
+      tab.status === 'loading' ||
+      tab.status === 'refreshing'
+    )
       return;
     this.loading.add(kind);
     this.withTab(kind, tab.copyWith({ status: 'loadingMore' }));
@@ -294,7 +305,7 @@ export class PlanListCubit extends Cubit<PlanListState> {
     } catch {
       if (this.isClosed) return;
       this.withTab(kind, this.state.tab(kind).copyWith({ status: 'success' }), {
-        errorCount: this.state.errorCount + 1,
+        loadMoreFailures: this.state.loadMoreFailures + 1,
         errorText: undefined,
       });
     } finally {

@@ -1,3 +1,4 @@
+import { DebugPrinterHook } from '../../../platform/log/debug-printer';
 import { describe, expect, it, vi } from 'vitest';
 import { LoadingOverlay } from '../../../design/states';
 import {
@@ -35,11 +36,16 @@ function listOf(pages: Record<number, string[] | Error>) {
 describe('PaasObjectListBloc', () => {
   it('keeps the list when a load-more fails, and the retry asks the same page', async () => {
     const l = listOf({ 1: ['a'], 2: new Error('offline') });
+    const lines: string[] = [];
+    const before = DebugPrinterHook.install((line) => lines.push(line));
     l.bloc.add(new PaasListRefresh(false));
     await settle();
     l.bloc.add(new PaasListLoadMore());
     await settle();
+    DebugPrinterHook.install(before);
     expect(l.models()).toEqual(['a']);
+    // the failure is printed for the developer, not lost
+    expect(lines).toEqual(['Error: offline']);
     expect(l.bloc.state.kind === 'loaded' && l.bloc.state.loadMoreError).toBeInstanceOf(Error);
     l.pages[2] = ['b'];
     l.bloc.add(new PaasListLoadMore());

@@ -2,6 +2,7 @@ import { Subject, type Observable, type Subscription } from 'rxjs';
 import { loadingOverlay, type LoadingOverlay } from '../../../design/states';
 import { isApiException } from '../../../net/errors';
 import { isHttpClientFailure } from '../../../platform/http/failure';
+import { debugPrint } from '../../../platform/log/debug-printer';
 import { Bloc, Cubit, restartable, sequential, type Emitter } from '../../../platform/state';
 import type { PaasObject, PaasObjectInfo, PaasObjectRepository, PaasQuery } from '../data/paas-object-client';
 
@@ -252,6 +253,7 @@ export class PaasObjectListBloc<M> extends Bloc<PaasListRefresh | PaasListLoadMo
       emit({ kind: 'loaded', models: [...before, ...page.models], count: page.count });
       this.page = next;
     } catch (error) {
+      debugPrint(String(error));
       const current = this.state;
       if (!emit.isDone && more === this.moreGeneration && current.kind === 'loaded')
         emit({ kind: 'loaded', models: current.models, count: current.count, loadMoreError: error });

@@ -64,6 +64,10 @@ export class DepartmentUserValueConverterV2 {
   async fromFilterField(condition: ListFilterCondition): Promise<TreePickerNode[] | null> {
     log.fine('[DepartmentUserValueConverterV2] fromFilterField called');
     const provider = this.dataProvider;
+    log.fine(() => `[DepartmentUserValueConverterV2] filterField: ${JSON.stringify(condition) ?? ''}`);
+    log.fine(
+      `[DepartmentUserValueConverterV2] _dataProvider: ${provider ? 'DepartmentUserProvider' : 'null'}`,
+    );
     if (!provider) {
       log.fine(
         () =>

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EMPTY_EDM_FILTER, type EdmTask } from '../data/edm-tasks';
-import { EdmTaskListCubit } from './edm-task-lists';
+import { EdmOpenedListCubit, EdmReplyListCubit, EdmTaskListCubit } from './edm-task-lists';
 
 const task = (id: number): EdmTask => ({
   taskId: String(id),
@@ -74,5 +74,15 @@ describe('the campaign list', () => {
     await applied;
     expect(notifier.state.tasks.map((t) => t.taskId)).toEqual(['10']);
     expect(list.mock.calls[1]![0]['send_status[]']).toEqual(['3']);
+  });
+});
+
+describe('the opened and replied lists', () => {
+  // before the first page answers there is no further page to ask for
+  it.each([
+    ['opened', () => new EdmOpenedListCubit({ openList: vi.fn() }, '9', '1')],
+    ['replied', () => new EdmReplyListCubit({ replyList: vi.fn() }, '9', '1')],
+  ])('the %s list starts loading, empty, at page 0, with no more to ask', (_, make) => {
+    expect(make().state).toEqual({ records: [], hasMore: false, page: 0, loading: true, error: undefined });
   });
 });

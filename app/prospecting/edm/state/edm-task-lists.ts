@@ -32,7 +32,7 @@ export class EdmOpenedListCubit extends Cubit<EdmRecordListState<EdmOpenRecord>>
     private readonly userId: string,
   ) {
     // loading from the start: the page asks for the first page at once, so its first frame is no empty list
-    super({ records: [], hasMore: true, page: 0, loading: true, error: undefined });
+    super({ records: [], hasMore: false, page: 0, loading: true, error: undefined });
   }
 
   async refresh(): Promise<void> {
@@ -65,7 +65,7 @@ export class EdmReplyListCubit extends Cubit<EdmRecordListState<EdmReplyRecord>>
     private readonly userId: string,
   ) {
     // loading from the start: the page asks for the first page at once, so its first frame is no empty list
-    super({ records: [], hasMore: true, page: 0, loading: true, error: undefined });
+    super({ records: [], hasMore: false, page: 0, loading: true, error: undefined });
   }
 
   refresh(): Promise<void> {

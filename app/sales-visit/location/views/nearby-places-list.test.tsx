@@ -34,6 +34,9 @@ describe('NearbyPlacesList', () => {
     const { onSelect } = show(nearby);
     const tiles = await screen.findAllByTestId('location-picker-place', {}, { timeout: 10_000 });
     expect(tiles.map((t) => t.textContent)).toEqual(['人民广场黄浦区', '未知未知']);
+    // one hairline between the two tiles, inset on the left, none under the last
+    const dividers = screen.getAllByTestId('nearby-place-divider');
+    expect(dividers.map((d) => [d.style.height, d.style.marginLeft])).toEqual([['0.5px', '16px']]);
     expect(nearby).toHaveBeenCalledWith(here, 1000);
     fireEvent.click(tiles[0]!);
     expect(onSelect).toHaveBeenCalledWith(square);

@@ -1,5 +1,5 @@
 import { Button, SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
 import { tr } from '../../../i18n';
 import type { GeoPosition, NearbyPlace } from '../../data/place-lookup';
 import {
@@ -33,12 +33,7 @@ export interface NearbyPlacesListProps {
 export function NearbyPlaceTile({ place, onTap }: { place: NearbyPlace; onTap: () => void }) {
   const missing = crm('qeDP', '未知');
   return (
-    <div
-      role="button"
-      data-testid="location-picker-place"
-      onClick={onTap}
-      style={{ padding: '12px 16px', borderBottom: '0.5px solid #E5E5E5' }}
-    >
+    <div role="button" data-testid="location-picker-place" onClick={onTap} style={{ padding: '12px 16px' }}>
       <div style={{ fontSize: 15 }}>{place.name || missing}</div>
       <div style={{ fontSize: 12, color: '#8B8B8B' }}>{place.address || missing}</div>
     </div>
@@ -99,12 +94,17 @@ function Content({
     case 'success':
       return (
         <>
-          {state.shown.map((place) => (
-            <NearbyPlaceTile
-              key={`${place.name}-${place.position.latitude}-${place.position.longitude}`}
-              place={place}
-              onTap={() => onTap(place)}
-            />
+          {state.shown.map((place, i) => (
+            <Fragment key={`${place.name}-${place.position.latitude}-${place.position.longitude}`}>
+              {/* hairlines between the tiles, 16 in from the left; the search drop-down has none */}
+              {i > 0 ? (
+                <div
+                  data-testid="nearby-place-divider"
+                  style={{ height: 0.5, background: '#E5E5E5', marginLeft: 16 }}
+                />
+              ) : null}
+              <NearbyPlaceTile place={place} onTap={() => onTap(place)} />
+            </Fragment>
           ))}
         </>
       );

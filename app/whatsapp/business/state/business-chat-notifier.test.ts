@@ -1,5 +1,6 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VIDEO_POSTER_QUERY } from '../../media/model/business-media-sender';
 import { UploadAnswer } from '../../../design/fields';
 import { ApiException } from '../../../net/http';
 import { FakeConnectivity } from '../../../platform/host/connectivity';
@@ -799,6 +800,13 @@ describe('BusinessChatNotifier sending', () => {
     uploadFails = false;
     await r.controller.sendMedia({ ...photo, size: 11 * 1024 * 1024 }, true);
     expect([r.sent.length, r.texts.length]).toEqual([1, 1]);
+    // a video's row has the poster frame of the stored file
+    await r.controller.sendMedia({ ...photo, path: '/g/v.mp4', name: 'v.mp4', type: 'video/mp4' }, true);
+    const video = r.controller.messages[0]!.record.MessageBody;
+    expect([video.case, video.case === 'video' && video.value.cover]).toEqual([
+      'video',
+      `https://oss.example/v.mp4${VIDEO_POSTER_QUERY}`,
+    ]);
   });
 
   it('a voice take is read, uploaded and sent with its whole seconds; a failed upload or send says so', async () => {

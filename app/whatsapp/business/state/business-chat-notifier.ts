@@ -613,8 +613,8 @@ export class BusinessChatNotifier extends SafeChangeNotifier {
 
   /**
    * Uploads and sends one picture or video from the gallery or the camera; `limitOn` refuses one that is
-   * over 10 MiB once converted (before the upload when its length is known). The row shows once the send
-   * request has finished; a failed upload sends nothing and shows its failure.
+   * over 10 MiB once converted, by the size the upload answers. The row shows once the send request has
+   * finished; a failed upload sends nothing and shows its failure.
    */
   async sendMedia(file: PickedFile, limitOn: boolean): Promise<void> {
     const media = this.deps.media;
@@ -658,10 +658,11 @@ export class BusinessChatNotifier extends SafeChangeNotifier {
       messageType: request.messageType,
       localMsgId: echo.id,
       status: ChatMessageStatus.isError(echo.status) ? 2 : 0,
+      // a video's row draws the echo's poster frame: the request carries no cover
       ...(body.case === 'image'
         ? { MessageBody: { case: 'image', value: body.value } }
         : body.case === 'video'
-          ? { MessageBody: { case: 'video', value: body.value } }
+          ? { MessageBody: { case: 'video', value: { ...body.value, cover: echo.address } } }
           : body.case === 'file'
             ? { MessageBody: { case: 'file', value: body.value } }
             : {}),

@@ -107,8 +107,14 @@ describe('tip actions', () => {
 
   it('replies only to an id that fits, and opens the editor after the service prepared it', async () => {
     const { actions, deps, pushed } = setUp();
-    await actions.replyToMail('9223372036854775808');
+    for (const bad of ['9223372036854775808', '-9223372036854775809', '4x', ''])
+      await actions.replyToMail(bad);
     expect(deps.prepareReply).not.toHaveBeenCalled();
+    // a signed text is an integer all the same
+    await actions.replyToMail('-5');
+    expect(deps.prepareReply).toHaveBeenCalledWith(-5n);
+    vi.mocked(deps.prepareReply).mockClear();
+    pushed.length = 0;
     await actions.replyToMail('42');
     expect(deps.prepareReply).toHaveBeenCalledWith(42n);
     expect(pushed).toEqual([

@@ -46,6 +46,13 @@ export interface TipActionDeps {
 
 const DECIMAL = /^\d{1,19}$/;
 const MAX_I64 = 9223372036854775807n;
+const SIGNED = /^[+-]?\d+$/;
+/** A mail id as a signed 64-bit integer, a sign allowed as an integer text carries one; none for any other. */
+const int64Of = (text: string): bigint | undefined => {
+  if (!SIGNED.test(text)) return undefined;
+  const value = BigInt(text);
+  return value >= -MAX_I64 - 1n && value <= MAX_I64 ? value : undefined;
+};
 /** A required text the tip left empty: the action does nothing. */
 const blank = (text: string | undefined): boolean => (text ?? '') === '';
 
@@ -149,9 +156,10 @@ export function tipActions(d: TipActionDeps): TipActions {
       }
     },
     async replyToMail(mailId) {
-      if (!DECIMAL.test(mailId) || BigInt(mailId) > MAX_I64) return;
+      const id = int64Of(mailId);
+      if (id === undefined) return;
       try {
-        await d.prepareReply(BigInt(mailId));
+        await d.prepareReply(id);
         if (!d.mounted()) return;
         await d.push(
           replyEditorLocation(mailId, {

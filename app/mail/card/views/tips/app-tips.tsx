@@ -3,16 +3,16 @@ import { Toast } from '../../../../design/states';
 import { useBlocState } from '../../../../platform/state';
 import { create } from '../../../../proto';
 import { PBWriteMailReplyReqSchema } from '../../../../proto/gen/mail_pb';
-import { SenderMailboxChoice } from '../../../data/sender-mailbox-choice';
 import type { MailServices } from '../../../data/mail-services';
 import { CrmTipsCubit, type CrmTipsScene } from '../../state/crm-tips-cubit';
 import { tipActions, type TipActions } from '../../model/tips/tip-actions';
 import { TipsApi } from '../../data/tips-api';
 
-/** The mailbox a new mail goes out from (a default that still exists, else the first one). */
-async function sendingMailbox(s: Pick<MailServices, 'api'>): Promise<number> {
+/** The mailbox a tip's mail goes out from: the default one while the user still has it, else none (0). */
+export async function sendingMailbox(s: Pick<MailServices, 'api'>): Promise<number> {
   const [general, boxes] = await Promise.all([s.api.generalSetting(), s.api.userMailList()]);
-  return SenderMailboxChoice.pick(boxes, general.setting);
+  const mailbox = general.setting?.defaultUserMailId ?? 0;
+  return boxes.userMailList.some((box) => box.userMailId === mailbox) ? mailbox : 0;
 }
 
 export interface TipsPageNavigation {
@@ -29,7 +29,8 @@ export function appTipActions(
 ): TipActions {
   return tipActions({
     ...page,
-    toast: (text) => void Toast.show(text),
+    // a tip's messages stay three seconds
+    toast: (text) => void Toast.show(text, 3),
     tips,
     sendingMailbox: () => sendingMailbox(s),
     prepareReply: (mailId) => s.api.replyQuick(create(PBWriteMailReplyReqSchema, { mailId })),
