@@ -21,7 +21,7 @@ test.describe('the product catalogue', () => {
     await expect(detail.getByTestId('product-price')).toHaveText('USD 12.50 ~ 18.00');
     const tabs = detail.getByRole('tab');
     await expect(tabs).toHaveText(['资料', '规格', '成交记录', '操作记录', '供应商', '附件']);
-    await expect(detail.getByTestId('profile-field').first()).toContainText('BV-316');
+    await expect(detail.getByTestId('product-field').first()).toContainText('BV-316');
 
     // the service names a tab this client has no page for: it keeps its title and says so
     await tabs.filter({ hasText: '供应商' }).click();

@@ -22,7 +22,7 @@ import {
   ProductHeaderCard,
   ProductPageFrame,
   SkuDetailHeader,
-  ProductProfileTab,
+  ProfileSections,
   useLoad,
   type ProductPageServices,
 } from './product-page-kit';
@@ -149,7 +149,7 @@ function TabBody({
 }: ProductDetailPageProps & { kind: keyof typeof PRODUCT_TAB_CLICKED_TYPE; view: ProductDetailView }) {
   switch (kind) {
     case 'info':
-      return <ProductProfileTab sections={view.sections} open={services.open} />;
+      return <ProfileSections sections={view.sections} openOutside={services.openOutside} />;
     case 'sku':
       return <SkuTab services={services} productId={productId} />;
     case 'subProduct':
@@ -231,7 +231,7 @@ function SkuDetail({ services, skuId }: SkuDetailPageProps) {
                   key="sku.info"
                   title={<span data-tab-key="sku.info">{tr('details_title') || '资料'}</span>}
                 >
-                  <ProductProfileTab sections={view.sections} open={services.open} />
+                  <ProfileSections sections={view.sections} openOutside={services.openOutside} />
                 </Tabs.Tab>
               </Tabs>
             </TabTaps>
