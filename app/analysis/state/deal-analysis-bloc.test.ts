@@ -16,7 +16,7 @@ import {
   DealRankingRetried,
 } from './deal-analysis-bloc';
 import { DistributionCardCubit, DistributionCharts } from './distribution-card-cubit';
-import { CardSliceSelection } from '../views/deal-analysis-page';
+import { CardSliceSelectionCubit } from './card-slice-selection-cubit';
 
 const tr = (key: string) => key;
 const general = (currency: string) => new DealGeneralEntity({ currency, items: new Map() });
@@ -252,7 +252,7 @@ describe('the distribution ring', () => {
       filters,
     );
     await card.reload();
-    const ring = new CardSliceSelection(card);
+    const ring = new CardSliceSelectionCubit(card);
     ring.select(1);
     expect([card.state.selectedIndex, ring.state.selectedIndex]).toEqual([1, 1]);
     ring.select(1);

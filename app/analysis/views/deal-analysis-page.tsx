@@ -1,10 +1,8 @@
 import { NavBar, ProgressBar, Skeleton } from 'antd-mobile';
 import { format } from 'date-fns';
-import type { Subscription } from 'rxjs';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ZvIcon } from '../../../packages/zuvo_resource';
 import { IconAsset } from '../../design/resources';
-import { SelectionCubit } from '../../forms/charts';
 import {
   AnalysisCardFrame,
   AnalysisNoData,
@@ -46,6 +44,7 @@ import {
   type ProductDistributionQuery,
   type RegionDistributionQuery,
 } from '../state/distribution-card-cubit';
+import { CardSliceSelectionCubit } from '../state/card-slice-selection-cubit';
 import type { PopupRect } from '../model/analysis-popup-placement';
 
 export type Tr = (key: string, ns?: string) => string;
@@ -415,36 +414,6 @@ function RankingCard(p: {
   );
 }
 
-/**
- * The ring's pick as the card holds it: a tap on the ring or a legend row toggles the card's slice, and the
- * ring follows the card, which drops the pick on a new answer, query or metric.
- */
-export class CardSliceSelection extends SelectionCubit<unknown> {
-  private readonly following: Subscription;
-
-  constructor(private readonly card: DistributionCardCubit) {
-    super(`deal-${card.state.dimension}`);
-    this.follow(card.state.selectedIndex);
-    this.following = card.stream.subscribe((s) => this.follow(s.selectedIndex));
-  }
-
-  override select(index: number): void {
-    this.card.toggleSlice(index);
-  }
-
-  private follow(index: number | undefined): void {
-    const shown = this.state.selectedIndex;
-    if (this.isClosed || index === shown) return;
-    // the base toggle: a new index selects it, the shown one again clears it
-    super.select(index ?? shown!);
-  }
-
-  override async close(): Promise<void> {
-    this.following.unsubscribe();
-    await super.close();
-  }
-}
-
 function DistributionCard({
   title,
   cubit,
@@ -459,7 +428,7 @@ function DistributionCard({
   tr: Tr;
 }) {
   const state = useBlocState(cubit);
-  const selection = useMemo(() => new CardSliceSelection(cubit), [cubit]);
+  const selection = useMemo(() => new CardSliceSelectionCubit(cubit), [cubit]);
   useEffect(() => () => void selection.close(), [selection]);
   const cardState = DistributionCharts.cardState(state, tr);
   const items = state.data ? DistributionCharts.items(state.data, state.metric, tr) : [];
