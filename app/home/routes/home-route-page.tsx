@@ -208,7 +208,6 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
         source: feed,
         marker: feed,
         push,
-        allMailTitle: tr('all_mail') || '全部邮件',
         pickLaterTime: () => pickTodoTime(undefined),
         setTodo: (mailIds: readonly bigint[], timeMs: number) => mailWrites.setTodo(mailIds, timeMs),
         failed,

@@ -94,7 +94,6 @@ function setUp(
       source: { feedList },
       marker: { updateFeedWithMail: async () => undefined },
       push: async () => undefined,
-      allMailTitle: 'all',
       pickLaterTime: async () => undefined,
       setTodo: async () => undefined,
       failed: () => undefined,

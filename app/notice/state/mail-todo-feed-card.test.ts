@@ -46,7 +46,6 @@ function rig(feedType: bigint, items: MailTodoFeedItem[], answer: TodoFeedResult
     source: { feedList: vi.fn(async () => answer) },
     marker: { updateFeedWithMail: vi.fn(async () => undefined) },
     push: vi.fn(async (_location: string): Promise<unknown> => undefined),
-    allMailTitle: 'All mail',
     pickLaterTime: vi.fn(async (): Promise<number | undefined> => 1_800_000_000_000),
     setTodo: vi.fn(async () => undefined),
     removeCards: vi.fn(),

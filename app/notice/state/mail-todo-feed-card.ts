@@ -16,6 +16,15 @@ export const LATER_HANDLE_FEED_TYPE = 802n;
  * the groups. Its other kinds are numbered apart (1010 is a customer change, not a 101 task).
  */
 const GROUP_PAGED_TYPES: ReadonlySet<bigint> = new Set([201n]);
+/**
+ * A card's "more" opens the list its count counts, where the whole mail list would not: the mails to handle are
+ * the to-do view's, the opened mails the tracking list's; the mails awaiting a reply, left unanswered or with a
+ * reminder open the to-do pages' list of the card's own kind.
+ */
+const MAIL_LIST_OF_FEED: ReadonlyMap<bigint, 'todo' | 'track'> = new Map([
+  [LATER_HANDLE_FEED_TYPE, 'todo'],
+  [OPENED_MAIL_FEED_TYPE, 'track'],
+]);
 /** Items a card shows; the rest wait until earlier ones are dismissed or the card reloads. */
 export const MAIL_TODO_CARD_ROWS = 3;
 /** A card holding this many entries or fewer (but some) asks for more after one is handled. */
@@ -274,8 +283,6 @@ export async function reloadCardAfterReturn<Item extends TodoFeedCardItem>(
 
 /** What a mail card reaches outside itself. */
 export interface MailTodoFeedCardDeps extends TodoFeedCardDeps {
-  /** The title of the whole mail list ("all_mail"). */
-  allMailTitle: string;
   /** The user's later time for an item, in milliseconds; nothing when the picker was left or refused it. */
   pickLaterTime(): Promise<number | undefined>;
   /** Sets the mails' to-do time. */
@@ -307,16 +314,12 @@ export class MailTodoFeedCardActions {
   }
 
   async openList(): Promise<void> {
-    // a card's "more" opens the list its count counts, where the whole mail list would not: the mails to
-    // handle are the to-do view's, the opened mails the tracking list's, and the mails awaiting a reply, left
-    // unanswered or with a reminder the to-do pages' list of the card's own kind
     const { feedType } = this.data;
+    const menuOption = MAIL_LIST_OF_FEED.get(feedType);
     const location =
-      feedType === LATER_HANDLE_FEED_TYPE
-        ? MailAddresses.list.location({ menu_option: 'todo' })
-        : feedType === OPENED_MAIL_FEED_TYPE
-          ? MailAddresses.list.location({ menu_option: 'track' })
-          : NoticeAddresses.mailFeed.location(this.data.name, feedType.toString());
+      menuOption !== undefined
+        ? MailAddresses.list.location({ menu_option: menuOption })
+        : NoticeAddresses.mailFeed.location(this.data.name, feedType.toString());
     try {
       await this.deps.push(location);
     } catch (e) {

@@ -119,7 +119,6 @@ describe('ironBloom/todoFeedRead/feedList', () => {
       source: repository,
       marker: repository,
       push: async () => undefined,
-      allMailTitle: 'All',
       pickLaterTime: async () => Date.now() + 3_600_000,
       setTodo: async () => undefined,
       removeCards: (type) => removed.push(type),

@@ -72,18 +72,12 @@ export function FollowUpNoteCard(props: {
   const { answer, t } = props;
   const content = contentOf(answer);
   const subtitle = answer.message?.subtitle ?? '';
+  const followIcon =
+    props.kind === 'customer' ? ZuvoResource.icon.aiCustomerFollow : ZuvoResource.icon.aiOpportunityFollow;
   return (
     <div data-testid="ai-chat-follow-up-card" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <strong style={{ fontSize: 14, display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-        <ResourceSvgImage
-          asset={
-            props.kind === 'customer'
-              ? ZuvoResource.icon.aiCustomerFollow
-              : ZuvoResource.icon.aiOpportunityFollow
-          }
-          width={20}
-          height={20}
-        />
+        <ResourceSvgImage asset={followIcon} width={20} height={20} />
         {t(props.kind === 'customer' ? 'customer_follow_up' : 'opportunity_follow_up')}
       </strong>
       {subtitle !== '' && <div style={{ fontSize: 14, color: '#8C8C8C' }}>{subtitle}</div>}
@@ -104,17 +98,7 @@ export function FollowUpNoteCard(props: {
           </PressedFade>
           <AiFollowUpTip
             testId="ai-chat-follow-up-record"
-            icon={
-              <ResourceSvgImage
-                asset={
-                  props.kind === 'customer'
-                    ? ZuvoResource.icon.aiCustomerFollow
-                    : ZuvoResource.icon.aiOpportunityFollow
-                }
-                width={16}
-                height={16}
-              />
-            }
+            icon={<ResourceSvgImage asset={followIcon} width={16} height={16} />}
             label={t('ai_follow_up_tips')}
             onTap={() => props.actions.record(BigInt(answer.recordId || '0'))}
           />

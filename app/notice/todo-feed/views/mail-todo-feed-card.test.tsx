@@ -31,7 +31,6 @@ function show(feedType: bigint, items: MailTodoFeedItem[], count = items.length)
     source: { feedList: vi.fn() },
     marker: { updateFeedWithMail: vi.fn(async () => undefined) },
     push: vi.fn(async () => undefined),
-    allMailTitle: 'All',
     pickLaterTime: vi.fn(async () => undefined),
     setTodo: vi.fn(async () => undefined),
     removeCards: vi.fn(),
