@@ -94,6 +94,9 @@ test.describe('the approval list', () => {
     const filter = page.getByTestId('approval-filter-page');
     const kindRow = filter.getByTestId('approval-filter-kind');
     await expect(kindRow).toHaveText('请选择', { timeout: 10_000 });
+    // the reset and confirm bar rests at the page's bottom, not under the last section
+    const confirmBox = await filter.getByRole('button', { name: '确定' }).boundingBox();
+    expect(confirmBox!.y + confirmBox!.height).toBeGreaterThan(page.viewportSize()!.height - 2);
     await kindRow.click();
     const choice = page.getByTestId('single-choice-page');
     await expect(choice.getByRole('option')).toHaveCount(13);

@@ -40,7 +40,16 @@ export function ApprovalFilterPage({ initial, pickApplicant, close, choose }: Ap
       <NavBar onBack={() => closeOnce()} style={{ '--height': '48px' } as CSSProperties}>
         <span style={{ fontWeight: 500 }}>{tr('filter') || '筛选'}</span>
       </NavBar>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* a grid's one row stretches to the page, so the sheet's reset/confirm bar rests at the bottom */}
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr)',
+        }}
+      >
         <ApprovalFilterSheet
           bloc={bloc}
           close={closeOnce}
