@@ -197,10 +197,7 @@ test.describe('the customer detail page', () => {
     await expect(page.getByTestId('contact-row').first()).toContainText('Erik Lindqvist');
   });
 
-  test('a contact made from the menu says it was created and shows among the contacts at once', async ({
-    page,
-    signIn,
-  }) => {
+  test('a contact made from the menu shows among the contacts at once', async ({ page, signIn }) => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto(`/#/companies/${OWN_CUSTOMER}`);
     await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
@@ -209,7 +206,6 @@ test.describe('the customer detail page', () => {
     await form.getByTestId('field_name').getByRole('textbox', { name: '姓名' }).fill('Anna Berg');
     await form.getByRole('button', { name: '提交' }).click();
     await expect(form).toHaveCount(0);
-    await expect(page.getByText('创建成功')).toBeVisible();
     await openContacts(page);
     await expect(page.getByTestId('contact-row').filter({ hasText: 'Anna Berg' })).toHaveCount(1);
   });

@@ -53,18 +53,13 @@ export const BusinessCardPayload = Object.freeze({
     const list = card['origin_list'];
     const first: unknown = Array.isArray(list) ? list[0] : undefined;
     const firstId = isTextMap(first) ? first['origin_id'] : undefined;
-    // an id of null is none chosen, as an empty one is
-    if (
-      Array.isArray(list) &&
-      list.length > 0 &&
-      firstId !== '' &&
-      firstId !== undefined &&
-      firstId !== null
-    ) {
+    // only an empty id is none chosen: an origin without one is still the user's pick, sent as the service reads it
+    if (Array.isArray(list) && list.length > 0 && firstId !== '') {
       if (isTextMap(first))
         card['origin'] = { origin_id: first['origin_id'], origin_name: first['origin_name'] };
-      // each origin keeps what else it carries; it is only marked as shown
-      card['origin_list'] = (list as unknown[]).map((o) => (isTextMap(o) ? { ...o, display_flag: true } : o));
+      card['origin_list'] = (list as unknown[]).map((o) =>
+        isTextMap(o) ? { origin_id: o['origin_id'], origin_name: o['origin_name'], display_flag: true } : o,
+      );
     } else {
       delete card['origin'];
       card['origin_list'] = [{}];

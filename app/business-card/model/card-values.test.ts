@@ -198,15 +198,22 @@ describe('the save payload of a card', () => {
       },
     ],
     [
-      'an origin carrying more than its id and name',
+      'an origin carrying more than its id and name, sent as its id and name',
       [{ origin_id: '1', origin_name: 'Fair', origin_type: 2 }],
       {
         origin: { origin_id: '1', origin_name: 'Fair' },
-        origin_list: [{ origin_id: '1', origin_name: 'Fair', origin_type: 2, display_flag: true }],
+        origin_list: [{ origin_id: '1', origin_name: 'Fair', display_flag: true }],
       },
     ],
     ['a first origin without id', [{ origin_id: '', origin_name: '' }], { origin_list: [{}] }],
-    ['a first origin whose id is null', [{ origin_id: null, origin_name: '' }], { origin_list: [{}] }],
+    [
+      'a first origin whose id is null, which is not an empty id',
+      [{ origin_id: null, origin_name: 'Fair' }],
+      {
+        origin: { origin_id: null, origin_name: 'Fair' },
+        origin_list: [{ origin_id: null, origin_name: 'Fair', display_flag: true }],
+      },
+    ],
     ['no origin', [], { origin_list: [{}] }],
   ])('normalises %s', (_name, list, expected) => {
     const out = BusinessCardPayload.normaliseOrigins({

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { answering } from './testing/answering-client';
 import { CompanyListApi } from './company-list-api';
+import { CompanyContactsSource } from '../contact/data/company-contacts';
 
 describe("a company's short contact list", () => {
   it('asks by company id in the query and reads ids and flags leniently, ids kept as their digits', async () => {
@@ -27,5 +28,16 @@ describe("a company's short contact list", () => {
       ['42', '7', '', 1],
       ['1', '', 'false', 1],
     ]);
+  });
+
+  it('sends a company id as it stands, and the source asks nothing without one', async () => {
+    const seen: Array<{ path: string; init: unknown }> = [];
+    const api = new CompanyListApi(answering({ list: null }, seen));
+    const source = new CompanyContactsSource((id) => api.contactList(id));
+    expect(await source.contacts('C-88')).toEqual([]);
+    expect(seen[0]?.init).toMatchObject({ queryParameters: { company_id: 'C-88' } });
+    expect(await source.contacts('')).toEqual([]);
+    expect(await source.contacts(undefined)).toEqual([]);
+    expect(seen).toHaveLength(1);
   });
 });

@@ -119,7 +119,6 @@ export class CompanyListApi {
 
   /** GET "app/customerRead/contactList" with "company_id": every contact of the company at once. */
   async contactList(companyId: string, options?: CallOptions): Promise<ListAnswer<ContactBrief>> {
-    checkCompanyId(companyId);
     const answer = listAnswer(
       await getData(this.client, 'app/customerRead/contactList', { company_id: companyId }, options),
     );

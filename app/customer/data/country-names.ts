@@ -26,29 +26,25 @@ export class CountryNames {
 
   /**
    * A list of entries with "value" and "name": an entry with children stands for them, each child (to any
-   * depth) in its place; an entry with a code and a name sets it, a later one of the same code replacing it.
-   * A parent whose own code no entry names keeps it: the shipped file lists a country's regions under it,
-   * and without this every customer of that country would show its bare code.
+   * depth) in its place, and its own code is not named; an entry with a code and a name sets it, a later one
+   * of the same code replacing it.
    */
   static read(decoded: unknown): Map<string, string> {
     const names = new Map<string, string>();
-    const parents = new Map<string, string>();
     const walk = (list: unknown) => {
       if (!Array.isArray(list)) return;
       for (const entry of list.filter(isJsonObject)) {
-        const value = typeof entry['value'] === 'string' ? entry['value'] : '';
-        const name = typeof entry['name'] === 'string' ? entry['name'] : '';
         const children = entry['children'];
         if (Array.isArray(children) && children.length > 0) {
-          if (value !== '' && name !== '') parents.set(value, name);
           walk(children);
           continue;
         }
+        const value = typeof entry['value'] === 'string' ? entry['value'] : '';
+        const name = typeof entry['name'] === 'string' ? entry['name'] : '';
         if (value !== '' && name !== '') names.set(value, name);
       }
     };
     walk(decoded);
-    for (const [value, name] of parents) if (!names.has(value)) names.set(value, name);
     return names;
   }
 }

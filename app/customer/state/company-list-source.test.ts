@@ -67,7 +67,7 @@ describe('the list source', () => {
     expect(forms).toHaveLength(0);
   });
 
-  it('names countries once the table is in: children stand for their parent, a later code wins, a parent no entry names keeps its name', async () => {
+  it('names countries once the table is in: children stand for their parent, whose own code is shown, and a later code wins', async () => {
     const { source: s } = source([
       { company_id: '5', country: 'SE' },
       { company_id: 6, country: 'CA' },
@@ -77,7 +77,7 @@ describe('the list source', () => {
     expect(page.items.map((r) => [r.companyId, r.place.countryName])).toEqual([
       ['5', '瑞典'],
       ['6', '加拿大'],
-      ['7', '美国'],
+      ['7', 'US'],
     ]);
   });
 

@@ -1,4 +1,3 @@
-import { MoreOutline } from 'antd-mobile-icons';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 
 /** Runs a tap of a block that is drawn as a button for the keyboard too. */
@@ -130,9 +129,15 @@ export function PlainListTile({
   );
 }
 
-/** The "more" mark of list tiles. */
+/** The "more" mark of list tiles: the icon font's horizontal three dots, at the font's 24 points, in grey. */
 export function MoreMark({ label }: { label?: string }) {
-  return <MoreOutline aria-label={label ?? 'more'} style={{ color: '#909090', fontSize: 20 }} />;
+  return (
+    <svg role="img" aria-label={label ?? 'more'} width={24} height={24} viewBox="0 0 24 24" fill="#909090">
+      <circle cx="6" cy="12" r="2" />
+      <circle cx="12" cy="12" r="2" />
+      <circle cx="18" cy="12" r="2" />
+    </svg>
+  );
 }
 
 /** A header that stays at the top of its scrolling parent: the sender card pins its tab area with it. */

@@ -1,6 +1,5 @@
 // Design kit resources: icons, resource pictures, file type tiles and file previews.
 export { ActionIcon } from './action-icons';
-export type { ActionIconName } from './action-icons';
 export { AvatarColor, AvatarText } from './avatar-colors';
 export { ColorParser } from './color-parser';
 export { AttachmentPreview, FilePreviewRoute } from './file-preview-route';

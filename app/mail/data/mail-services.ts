@@ -1,5 +1,6 @@
 import { AccountSessionStoreToken, PinApiToken } from '../../account';
 import { CompanyListApi } from '../../customer/data';
+import { CompanyContactsSource } from '../../customer/contact';
 import { ApprovalServiceToken, type ApprovalService } from '../../approval';
 import { PermissionUserApiToken, PrivilegeStateCacheToken, createPrivilegeStateCubit } from '../../org';
 import { type PermissionUserApi } from '../../org/departments';
@@ -154,7 +155,8 @@ export function mailServices(sl: ServiceLocator): MailServices {
       if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
     },
     privileges: sl.isRegistered(PrivilegeStateCacheToken) ? () => createPrivilegeStateCubit(sl) : undefined,
-    contacts: async (companyId) => (await new CompanyListApi(crm2).contactList(companyId)).records,
+    contacts: (companyId) =>
+      new CompanyContactsSource((id) => new CompanyListApi(crm2).contactList(id)).contacts(companyId),
     permissionUsers: sl.isRegistered(PermissionUserApiToken) ? sl.get(PermissionUserApiToken) : undefined,
     approvals: sl.isRegistered(ApprovalServiceToken) ? sl.get(ApprovalServiceToken) : undefined,
     searchHistory: sl.isRegistered(SearchHistoryStoreToken) ? sl.get(SearchHistoryStoreToken) : undefined,

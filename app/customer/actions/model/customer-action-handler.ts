@@ -67,13 +67,9 @@ export class CustomerActionHandler {
         return true;
       }
       case 'newContact': {
-        const saved = await p.open(
-          At.contactCreate.location({ companyId: id, is_public: header.isPublic ? '1' : '0' }),
-        );
+        await p.open(At.contactCreate.location({ companyId: id, is_public: header.isPublic ? '1' : '0' }));
         if (!p.mounted()) return true;
         p.bumpTicker();
-        // the form closes the moment the service has the contact: without a word the save looks lost
-        if (saved != null) p.successToast('create_success');
         return true;
       }
       case 'newSchedule':

@@ -19,7 +19,6 @@ export async function companyFieldContacts(
   companyId: string,
   options?: CallOptions,
 ): Promise<CustomerContact[]> {
-  if (!/^\d{1,20}$/.test(companyId)) throw new CompanyContactsError(`not a company id: ${companyId}`);
   const data = await getData(client, 'app/customerRead/companyField', { company_id: companyId }, options);
   if (!isJsonObject(data)) throw new CompanyContactsError('the contact answer is not an object');
   const customers = data['customers'];
@@ -45,13 +44,15 @@ export function writeCustomerContact(c: CustomerContact): Record<string, unknown
   };
 }
 
-/** The short contact list of a company; no company asks nothing and answers none. */
+/** The short contact list of a company; no company asks nothing and answers none, as does an answer without a list. */
 export class CompanyContactsSource {
-  constructor(private readonly list: (companyId: string) => Promise<{ list: readonly ContactBrief[] }>) {}
+  constructor(
+    private readonly list: (companyId: string) => Promise<{ readonly records: readonly ContactBrief[] }>,
+  ) {}
 
   async contacts(companyId: string | undefined): Promise<readonly ContactBrief[]> {
     if (companyId === undefined || companyId === '') return [];
-    return (await this.list(companyId)).list;
+    return (await this.list(companyId)).records;
   }
 }
 

@@ -93,12 +93,12 @@ export interface PlanPage {
   readonly plans: readonly CustomerPlan[];
 }
 
-/** The page under "data" when there is one; the total from "totalItem", else "total". */
+/** The page under "data" when there is one; the total from "totalItem" (0 without it). */
 export function planPageOf(answer: unknown): PlanPage {
   const outer = obj(answer);
   const data = isJsonObject(outer['data']) ? obj(outer['data']) : outer;
   const list = Array.isArray(data['list']) ? data['list'].filter(isJsonObject) : [];
-  return { total: int(data['totalItem'] ?? data['total']), plans: list.map(planOf) };
+  return { total: int(data['totalItem']), plans: list.map(planOf) };
 }
 
 /** Only a plan's creator may complete, reopen or delete it; nobody may with an id below 1. */

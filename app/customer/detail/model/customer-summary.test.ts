@@ -177,6 +177,7 @@ describe('companyActionIcon', () => {
     ['reassign', 'customer_action_assign', 23, 23],
     ['assign', 'customer_action_assign', 23, 23],
   ] as const)('%s is drawn as %s at %i x %i', (action, name, width, height) => {
-    expect(companyActionIcon(action)).toEqual({ name, width, height });
+    const { asset, ...size } = companyActionIcon(action);
+    expect([asset.path, size]).toEqual([`res/icon/${name}.svg`, { width, height }]);
   });
 });

@@ -1,5 +1,5 @@
 import type { CapabilitySet } from '../../../org/capabilities';
-import type { ActionIconName } from '../../../design/resources';
+import { ZuvoResource, type SvgAsset } from '../../../../packages/zuvo_resource';
 import { isJsonObject } from '../../../platform/json/json-value';
 
 export interface CustomerOwner {
@@ -138,29 +138,29 @@ export function customerCategoryOf(summary: CustomerSummary): CustomerCategory {
   return header.owners.some((o) => o.userId === me) ? 'mine' : 'subordinate';
 }
 
-/** The customer actions in their fixed order, with their label keys and their tile icons (name, width, height). */
+/** The customer actions in their fixed order, with their label keys and their tile pictures (picture, width, height). */
 export const COMPANY_ACTIONS = [
-  ['cancelFollowUp', 'cancel_follow_up', 'customer_action_cancel', 28, 28],
-  ['reassign', 'reassign_customer', 'customer_action_assign', 23, 23],
-  ['transferTo', 'transfer_to', 'customer_action_transfer', 36, 36],
-  ['shareCustomer', 'share_customer', 'customer_action_share', 20, 24],
-  ['moveToPublicSea', 'move_to_public', 'customer_action_move_public', 22, 22],
-  ['assign', 'assign_customer', 'customer_action_assign', 23, 23],
-  ['moveToPrivateSea', 'move_to_private', 'customer_action_move_private', 18, 22],
-  ['editCustomer', 'edit_company_info', 'customer_action_edit', 22, 22],
-  ['moveGroup', 'move_group', 'customer_action_move', 22, 20],
-  ['tagCustomer', 'tag_customer', 'customer_action_tag', 22, 22],
-  ['newContact', 'create_contact', 'customer_action_add_contact', 28, 28],
-  ['newSchedule', 'create_schedule', 'customer_action_schedule', 28, 28],
-  ['createOpportunity', 'create_opportunity', 'customer_action_add_opportunity', 23, 23],
-] as const satisfies readonly (readonly [string, string, ActionIconName, number, number])[];
+  ['cancelFollowUp', 'cancel_follow_up', ZuvoResource.icon.customerActionCancel, 28, 28],
+  ['reassign', 'reassign_customer', ZuvoResource.icon.customerActionAssign, 23, 23],
+  ['transferTo', 'transfer_to', ZuvoResource.icon.customerActionTransfer, 36, 36],
+  ['shareCustomer', 'share_customer', ZuvoResource.icon.customerActionShare, 20, 24],
+  ['moveToPublicSea', 'move_to_public', ZuvoResource.icon.customerActionMovePublic, 22, 22],
+  ['assign', 'assign_customer', ZuvoResource.icon.customerActionAssign, 23, 23],
+  ['moveToPrivateSea', 'move_to_private', ZuvoResource.icon.customerActionMovePrivate, 18, 22],
+  ['editCustomer', 'edit_company_info', ZuvoResource.icon.customerActionEdit, 22, 22],
+  ['moveGroup', 'move_group', ZuvoResource.icon.customerActionMove, 22, 20],
+  ['tagCustomer', 'tag_customer', ZuvoResource.icon.customerActionTag, 22, 22],
+  ['newContact', 'create_contact', ZuvoResource.icon.customerActionAddContact, 28, 28],
+  ['newSchedule', 'create_schedule', ZuvoResource.icon.customerActionSchedule, 28, 28],
+  ['createOpportunity', 'create_opportunity', ZuvoResource.icon.customerActionAddOpportunity, 23, 23],
+] as const satisfies readonly (readonly [string, string, SvgAsset, number, number])[];
 export type CompanyAction = (typeof COMPANY_ACTIONS)[number][0];
 const actionRow = (a: CompanyAction) => COMPANY_ACTIONS.find(([m]) => m === a)!;
 export const companyActionLabelKey = (a: CompanyAction): string => actionRow(a)[1];
 /** The tile icon of an action and the size it is drawn at. */
-export function companyActionIcon(a: CompanyAction): { name: ActionIconName; width: number; height: number } {
-  const [, , name, width, height] = actionRow(a);
-  return { name, width, height };
+export function companyActionIcon(a: CompanyAction): { asset: SvgAsset; width: number; height: number } {
+  const [, , asset, width, height] = actionRow(a);
+  return { asset, width, height };
 }
 
 /** The actions the more menu offers for this customer and user, in menu order. */

@@ -85,6 +85,8 @@ describe('plan records', () => {
     expect(page.plans).toHaveLength(1);
     expect(page.plans[0]).toMatchObject({ id: '5', fullDay: 1, repeatFlag: 1 });
     expect(page.plans[0]!.attendees.map((a) => a.userId)).toEqual(['7']);
+    // a "total" of another answer's form is not the list's total
+    expect(planPageOf({ data: { total: 4, list: [] } }).total).toBe(0);
   });
 
   it.each([

@@ -118,8 +118,9 @@ export type OverlayRunner = <T>(work: () => Promise<T>, errorText: (error: unkno
 export class CompanyInfoFieldsBloc extends Bloc<CompanyInfoLoad, CompanyInfoState> {
   constructor(converter: Pick<CompanyFieldConverter, 'fetch'>, companyId: string, overlay: OverlayRunner) {
     super({ kind: 'initial' });
-    // a newer load cancels the one still running (late answers never overwrite newer ones): a slow failure
-    // ending after a fresh answer would otherwise wipe the fields the user is reading
+    // a newer load cancels the one still running (late answers never overwrite newer ones): a refresh follows
+    // a write, so an older answer ending last would put the fields from before the write back on screen, and
+    // a slow failure ending after a fresh answer would wipe the fields the user is reading
     this.on(
       CompanyInfoLoad,
       async (_event, emit) => {

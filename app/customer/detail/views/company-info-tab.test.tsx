@@ -66,7 +66,7 @@ describe('the info tab', () => {
     expect(screen.getByTestId('company-field').textContent).toBe('备注--');
   });
 
-  it('draws each group as the kit section, its band only when titled, and a picture that fails says so', async () => {
+  it('draws each group as the kit section, its band only when titled, one cell per field, and a picture that fails says so', async () => {
     const converter = {
       fetch: async (): Promise<CompanyFieldGroups> => ({
         groups: [
@@ -78,7 +78,7 @@ describe('the info tab', () => {
             name: '',
             fields: [
               { kind: 'text', label: '备注', value: '', isEmpty: true },
-              // an attachment, as the converter gives it: nothing to draw, so no row of "--" under no name
+              // an attachment, as the converter gives it: still one cell, in its place
               { kind: 'text', label: '', value: '', isEmpty: false },
             ],
           },
@@ -98,6 +98,7 @@ describe('the info tab', () => {
     expect(screen.getAllByTestId('company-field').map((f) => f.firstElementChild?.textContent)).toEqual([
       '门头照',
       '备注',
+      '',
     ]);
     const picture = await waitFor(() => {
       const img = screen.getByTestId('company-field-image').querySelector('img');

@@ -73,12 +73,6 @@ export function CompanyInfoTab({ companyId, converter, overlay, refreshTick }: C
   );
 }
 
-/**
- * An attachment or a table converts to a text with neither label nor value: it has no read-only look here,
- * and drawn it would be a row of "--" under no name.
- */
-const drawable = (field: Field) => !(field.kind === 'text' && field.label === '' && field.value === '');
-
 export function CompanyFieldGroupView({ groups }: { groups: CompanyFieldGroups }) {
   return (
     <div data-testid="company-field-groups">
@@ -87,9 +81,10 @@ export function CompanyFieldGroupView({ groups }: { groups: CompanyFieldGroups }
           {CustomerDetailSection.build(
             {
               title: group.name,
-              items: group.fields.flatMap((field, i) =>
-                drawable(field) ? [{ key: String(i), build: () => <FieldCell field={field} /> }] : [],
-              ),
+              items: group.fields.map((field, i) => ({
+                key: String(i),
+                build: () => <FieldCell field={field} />,
+              })),
             },
             { side: 16, space: 8 },
           )}

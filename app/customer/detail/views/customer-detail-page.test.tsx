@@ -9,6 +9,7 @@ import { locator } from '../../../platform/locator';
 import { ToastPresenterToken } from '../../../design/states';
 import type { CustomerDetailServices } from '../state/customer-detail-state';
 import { CustomerDetailPage } from './customer-detail-page';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../../packages/zuvo_resource';
 import { companyActionIcon, type CompanyAction } from '../model/customer-summary';
 
 afterEach(() => {
@@ -71,10 +72,12 @@ describe('CustomerDetailPage', () => {
       '[data-testid^="company_action_icon_"]',
     );
     expect(tiles).toHaveLength(5);
-    // each tile draws its own action's icon
+    // each tile draws its own action's picture of the resource package
     for (const tile of tiles) {
       const action = tile.getAttribute('data-testid')!.replace('company_action_icon_', '') as CompanyAction;
-      expect(tile.querySelector('svg')?.getAttribute('data-icon')).toBe(companyActionIcon(action).name);
+      expect(tile.querySelector('img')?.getAttribute('src')).toBe(
+        assetUrl(RESOURCE_PACKAGE, companyActionIcon(action).asset.path),
+      );
     }
   });
 

@@ -1,7 +1,7 @@
 import { Button, NavBar, Popup } from 'antd-mobile';
 import { HeartFill, HeartOutline, MoreOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActionIcon, ResourceSvgImage } from '../../../design/resources';
+import { ResourceSvgImage } from '../../../design/resources';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import {
   ErrorToast,
@@ -394,7 +394,7 @@ function ActionsSheet({
                 justifyContent: 'center',
               }}
             >
-              <ActionIcon {...companyActionIcon(action)} color="#017AFF" />
+              <ResourceSvgImage {...companyActionIcon(action)} />
             </span>
             <span style={{ fontSize: 12, color: '#181818', textAlign: 'center' }}>
               {tr(companyActionLabelKey(action))}

@@ -157,7 +157,7 @@ export function PlanTabView({
     body = (
       <div data-testid={`company_plan_list_${PLAN_TAB_WIRE[state.current]}`}>
         {tab.items.map((plan, i) => (
-          <div key={plan.id}>
+          <div key={`company_plan_${plan.id}`}>
             {i > 0 ? <div style={{ marginLeft: 72, height: 1, background: Colors.divider }} /> : null}
             <PlanCard
               plan={plan}

@@ -64,10 +64,7 @@ describe('the links of a mail body', () => {
     ],
     [`${S}/business/list`, { kind: 'opportunityList', reportItemUniqueKey: '' }],
     [`${S}/management/subordinate/personal/10010002`, { kind: 'subordinate', userId: '10010002' }],
-    [
-      `${S}/management/subordinate/personal/me`,
-      { kind: 'webPage', url: `${S}/management/subordinate/personal/me` },
-    ],
+    [`${S}/management/subordinate/personal/me`, { kind: 'subordinate', userId: 'me' }],
     [
       `${S}/statistic/biz/panel?query=${encodeURIComponent('{"_tab":"aiTeam","_task_id":7001}')}`,
       { kind: 'aiTeamAnalysis', taskId: '7001' },
@@ -85,8 +82,10 @@ describe('the links of a mail body', () => {
     // a query that is no JSON object opens nothing
     [`${S}/statistic/biz/panel?query=%5B1%5D`, { kind: 'none' }],
     [`${S}/statistic/biz/panel?query=%7Bbroken`, { kind: 'none' }],
-    // an id that is no number never reaches a page's location
-    [`${S}/order/detail/..%2Fx`, { kind: 'webPage', url: `${S}/order/detail/..%2Fx` }],
+    // a record's id goes as it stands, an empty one too; a lead's must be a number for its navigator
+    [`${S}/order/detail/..%2Fx`, { kind: 'record', record: 'order', id: '../x' }],
+    [`${S}/order/`, { kind: 'record', record: 'order', id: '' }],
+    [`${S}/leads/detail/x1`, { kind: 'webPage', url: `${S}/leads/detail/x1` }],
     // a host that only contains the product's word is not the service
     [
       'https://zuvo.evil.example/customer/personal?company_id=42',

@@ -155,9 +155,7 @@ export class MailReadLinkHandler {
       } else if (member === 'opportunityList') {
         return { kind: 'opportunityList', reportItemUniqueKey: q.get('report_item_unique_key') ?? '' };
       } else if (member === 'subordinate') {
-        const userId = lastSegment(url);
-        // only a decimal user id opens the app's page; anything else stays the service's page
-        if (/^[0-9]+$/.test(userId)) return { kind: 'subordinate', userId };
+        return { kind: 'subordinate', userId: lastSegment(url) };
       } else if (member === 'aiAnalysis') {
         const query = statsPanelQuery(url);
         if (query === undefined) return { kind: 'none' };
@@ -169,8 +167,9 @@ export class MailReadLinkHandler {
         // an opportunity is named by its "id" alone; the others by "id", else the last segment
         const id = q.get('id') ?? (record === 'opportunity' ? undefined : lastSegment(url));
         if (id === undefined) return { kind: 'none' };
-        // only a numeric id goes into a page's location; anything else stays the service's page
-        if (/^[0-9]+$/.test(id)) return { kind: 'record', record, id };
+        // the id travels as a query value, as it stands; the lead's navigator alone refuses one that is no
+        // number, so such a lead stays the service's page rather than a tap that does nothing
+        if (record !== 'lead' || /^[0-9]+$/.test(id)) return { kind: 'record', record, id };
       }
     }
     return this.isServiceHost(url) ? { kind: 'webPage', url: address } : { kind: 'external', url: address };

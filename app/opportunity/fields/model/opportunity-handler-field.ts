@@ -85,7 +85,8 @@ export function parseHandlerValue(raw: string, roles: readonly OpportunityRole[]
 /**
  * Builds the "handler" field of the opportunity forms. The role list is asked once and shared; a failed
  * ask is not kept, so the next field asks again and this one fails with the error instead of offering no
- * roles for the rest of the session.
+ * roles: the stored handlers are read by their roles, so with none an edited opportunity's handlers would
+ * all be dropped and its save would clear them.
  */
 export class OpportunityHandlerFieldFactory {
   private roleList: Promise<OpportunityRole[]> | undefined;
