@@ -252,6 +252,14 @@ test.describe('the deal analysis', () => {
     // the countries go by their names, as the areas and continents do: the won orders' customers'
     await expect(region).toContainText('阿联酋');
     await expect(region.getByText(/^[A-Z]{2}$/)).toHaveCount(0);
+    // the grouping opens as a list under the dropdown; a continent regroups the same orders
+    await region.getByTestId('distribution-query').click();
+    const menu = page.getByTestId('analysis-popup-menu');
+    await expect(menu.getByRole('menuitemradio')).toHaveText(['国家/地区', '区域', '洲']);
+    await menu.getByRole('menuitemradio', { name: '洲' }).click();
+    await expect(region.getByTestId('distribution-query')).toHaveText('洲');
+    await expect(region).toContainText('亚洲', { timeout: 20_000 });
+    await expect(region).not.toContainText('阿联酋');
     await region.getByTestId('distribution-more').click();
     const detail = page.locator('[data-location="/successCustomerAnalyse/detail"]:not([inert])');
     await expect(detail).toBeVisible({ timeout: 20_000 });

@@ -421,6 +421,8 @@ export const ZuvoResource = Object.freeze({
     emptyMessageList: svg('res/icon/empty_message_list.svg'),
     /** A group conversation's avatar; drawn for this app. */
     icGroupAvatar: svg('res/icon/ic_group_avatar.svg'),
+    /** The small arrow down after a list row's or a drop-down's text; drawn for this app. */
+    icDownOne: svg('res/icon/ic_down_one.svg'),
     icNoPermission: svg('res/icon/ic_no_permission.svg'),
     icPlaceholderEmpty: svg('res/icon/ic_placeholder_empty.svg'),
     iconAddGray: svg('res/icon/icon_add_gray.svg'),

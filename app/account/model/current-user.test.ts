@@ -163,7 +163,9 @@ describe('CurrentUser.toJson', () => {
 
 describe('the record questions', () => {
   it.each<[unknown, 'USD' | 'CNY']>([
-    [' usd ', 'USD'],
+    ['usd', 'USD'],
+    // the switch is compared as it stands, only upper-cased: blanks make it another code
+    [' usd ', 'CNY'],
     ['cny', 'CNY'],
     ['EUR', 'CNY'],
     [undefined, 'CNY'],

@@ -260,6 +260,6 @@ export class CurrentUser extends valueClass<CurrentUserFields>('CurrentUser', CU
 
   /** The analysis default currency: "USD" or "CNY" from "client_currency", else "CNY". */
   get defaultCurrency(): 'USD' | 'CNY' {
-    return this.setting?.clientCurrency?.trim().toUpperCase() === 'USD' ? 'USD' : 'CNY';
+    return this.setting?.clientCurrency?.toUpperCase() === 'USD' ? 'USD' : 'CNY';
   }
 }

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   formatChangeMagnitude,
   formatChangePercent,
+  formatAmountOrCount,
   formatCount,
   formatTwoDecimals,
   initialOf,
@@ -14,6 +15,8 @@ describe('analysis figures', () => {
     ['3.5K ', '3.5', 'K '],
     ['999.00', '999', '.00'],
     ['--', '--', ''],
+    // only the units the compact amounts write end the main part
+    ['3.5萬', '3', '.5萬'],
   ])('splits %j into its main part and tail', (text, main, tail) => {
     expect(splitAmountParts(text)).toEqual({ main, tail });
   });
@@ -36,6 +39,21 @@ describe('analysis figures', () => {
       '0',
     ]);
     expect(formatTwoDecimals(1234.5, 'en')).toBe('1,234.50');
+  });
+
+  describe('on a phone set to German', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it("groups counts and decimals as the phone does; amounts keep the app's units", () => {
+      vi.stubGlobal('navigator', { language: 'de-DE' });
+      expect([formatCount(12345.9), formatTwoDecimals(1234.5), formatAmountOrCount(1234, false)]).toEqual([
+        '12.345',
+        '1.234,50',
+        '1.234',
+      ]);
+      // the app speaks Chinese here
+      expect(formatAmountOrCount(123456, true)).toBe('12.35万');
+    });
   });
 
   it.each([

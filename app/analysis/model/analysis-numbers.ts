@@ -1,12 +1,11 @@
 import { translationStore } from '../../i18n';
 import { formatCompactNumber } from '../../util/format';
 
-/**
- * The app's language, in which the analysis figures are written: the one the home's cards write theirs in,
- * so one screen never shows 万 beside K when the app speaks another language than the device.
- */
+/** The app's language, in which compact amounts pick their units (万 and 亿, or K, M and B). */
 export const figureLocale = (): string | undefined => translationStore().builtIn.languageCode;
-const deviceLocale = figureLocale;
+/** The phone's own locale: counts, shares and plain decimals are grouped as the phone groups numbers. */
+const deviceLocale = (): string | undefined =>
+  typeof navigator !== 'undefined' && navigator.language ? navigator.language : undefined;
 
 const grouped = (locale: string | undefined, digits: number): Intl.NumberFormat => {
   try {
@@ -28,12 +27,12 @@ export function formatTwoDecimals(value: number, locale = deviceLocale()): strin
 }
 
 export function formatAmountOrCount(value: number, isAmount: boolean, locale = deviceLocale()): string {
-  return isAmount ? formatCompactNumber(locale, value, 2) : formatCount(value, locale);
+  return isAmount ? formatCompactNumber(figureLocale(), value, 2) : formatCount(value, locale);
 }
 
 /** The main part of a written amount, drawn large, and its unit or decimals, drawn smaller. */
 export function splitAmountParts(text: string): { main: string; tail: string } {
-  const unit = /([万萬亿億KMB])\s*$/.exec(text);
+  const unit = /([万亿KMB])\s*$/.exec(text);
   if (unit) return { main: text.slice(0, unit.index), tail: text.slice(unit.index) };
   const dot = text.indexOf('.');
   if (dot >= 0) return { main: text.slice(0, dot), tail: text.slice(dot) };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RegionalScope } from '../../proto/gen/report_pb';
 import { DealRankingEntity } from '../model/analysis-records';
 import {
   AnalyseTimeRanges,
@@ -186,6 +187,13 @@ const data = (rows: DistributionRow[]) =>
     totalCount: rows.reduce((n, r) => n + r.count, 0),
   });
 
+const distributionFilters = {
+  business: 'order' as const,
+  scope: OrgScope.all('All'),
+  time: AnalyseTimeRanges.of('thisMonth', new Date(2025, 4, 10), 1, tr),
+  metric: new QuickMetric({ key: 'all', label: 'all' }),
+};
+
 describe('the distribution ring', () => {
   it.each([
     [
@@ -280,7 +288,7 @@ describe('the distribution ring', () => {
     answers[0]!.resolve(data([row('A', 5, 1)]));
     await settle();
     card.toggleSlice(0);
-    const failing = card.changeProductQuery('group');
+    const failing = card.changeProductQuery('KSD5', tr);
     expect(card.state).toMatchObject({ isLoading: true, selectedIndex: undefined, error: undefined });
     const offline = new Error('offline');
     answers[1]!.reject(offline);
@@ -288,8 +296,36 @@ describe('the distribution ring', () => {
     expect(card.state).toMatchObject({ isLoading: false, selectedIndex: undefined, error: offline });
     expect(card.state.data!.rows[0]!.name).toBe('A');
     // the next reload starts without the old error
-    void card.changeProductQuery('name');
+    void card.changeProductQuery('0dtl', tr);
     expect(card.state.error).toBeUndefined();
+    await card.close();
+  });
+  it.each([
+    // the dropdown hands back a label; one that names no query falls back to the first query
+    ['product', 'KSD5', { kind: 'product', reportKey: 'order_product_group_rank' }],
+    ['product', 'no such label', undefined],
+    ['region', 'xyRD', { kind: 'country', regionalScope: RegionalScope.CONTINENT }],
+    ['region', 'no such label', undefined],
+  ] as const)('the %s card asked for the label %j sends %j', async (dimension, label, sent) => {
+    const requests: unknown[] = [];
+    const card = new DistributionCardCubit(
+      {
+        fetchDistribution: async (request) => {
+          requests.push(request);
+          return data([row('A', 5, 1)]);
+        },
+      },
+      dimension,
+      distributionFilters,
+    );
+    await (dimension === 'product' ? card.changeProductQuery(label, tr) : card.changeRegionQuery(label, tr));
+    // the first query is the card's own from the start: falling back to it asks for nothing
+    expect(requests).toEqual(sent === undefined ? [] : [sent]);
+    // a label meant for the other card leaves this one as it is
+    await (dimension === 'product'
+      ? card.changeRegionQuery('o7hH', tr)
+      : card.changeProductQuery('7NTZ', tr));
+    expect(requests).toHaveLength(sent === undefined ? 0 : 1);
     await card.close();
   });
 });

@@ -105,6 +105,14 @@ export const DistributionCharts = Object.freeze({
   },
 });
 
+type LabelText = (key: string, ns?: string) => string;
+
+const queryOfLabel = <Q extends string>(
+  queries: Record<Q, { readonly label: string; readonly ns: string }>,
+  label: string,
+  tr: LabelText,
+): Q | undefined => (Object.keys(queries) as Q[]).find((q) => tr(queries[q].label, queries[q].ns) === label);
+
 const sameFilters = (a: DealFilters, b: DealFilters) =>
   a.business === b.business && a.scope.equals(b.scope) && a.time.equals(b.time) && a.metric.equals(b.metric);
 
@@ -145,14 +153,21 @@ export class DistributionCardCubit extends Cubit<DistributionCardState> {
     return this.reload();
   }
 
-  changeProductQuery(query: ProductDistributionQuery): Promise<void> {
-    if (query === this.state.productQuery) return Promise.resolve();
+  /**
+   * The dropdown hands back the label it shows: the product query of that label (category when no query
+   * reads so) takes over and reloads the card.
+   */
+  changeProductQuery(label: string, tr: LabelText): Promise<void> {
+    const query = queryOfLabel(PRODUCT_QUERIES, label, tr) ?? 'category';
+    if (this.state.dimension !== 'product' || query === this.state.productQuery) return Promise.resolve();
     this.emit(this.state.copyWith({ productQuery: query, selectedIndex: undefined }));
     return this.reload();
   }
 
-  changeRegionQuery(query: RegionDistributionQuery): Promise<void> {
-    if (query === this.state.regionQuery) return Promise.resolve();
+  /** As for the product card: the region query of the label, country/area when none reads so. */
+  changeRegionQuery(label: string, tr: LabelText): Promise<void> {
+    const query = queryOfLabel(REGION_QUERIES, label, tr) ?? 'countryArea';
+    if (this.state.dimension !== 'region' || query === this.state.regionQuery) return Promise.resolve();
     this.emit(this.state.copyWith({ regionQuery: query, selectedIndex: undefined }));
     return this.reload();
   }

@@ -1,7 +1,9 @@
 import { NavBar, ProgressBar, Skeleton } from 'antd-mobile';
+import { DownOutline } from 'antd-mobile-icons';
 import { format } from 'date-fns';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ZvIcon } from '../../../packages/zuvo_resource';
+import { Colors } from '../../design';
 import { IconAsset } from '../../design/resources';
 import {
   AnalysisCardFrame,
@@ -41,8 +43,6 @@ import {
   type CardState,
   type DistributionCardCubit,
   type DistributionCardState,
-  type ProductDistributionQuery,
-  type RegionDistributionQuery,
 } from '../state/distribution-card-cubit';
 import { CardSliceSelectionCubit } from '../state/card-slice-selection-cubit';
 import type { PopupRect } from '../model/analysis-popup-placement';
@@ -434,37 +434,55 @@ function DistributionCard({
   const items = state.data ? DistributionCharts.items(state.data, state.metric, tr) : [];
   const queries =
     state.dimension === 'product'
-      ? (Object.keys(PRODUCT_QUERIES) as ProductDistributionQuery[]).map((q) => ({
-          q,
-          label: tr(PRODUCT_QUERIES[q].label, PRODUCT_QUERIES[q].ns),
-        }))
+      ? Object.values(PRODUCT_QUERIES).map((q) => tr(q.label, q.ns))
       : state.dimension === 'region'
-        ? (Object.keys(REGION_QUERIES) as RegionDistributionQuery[]).map((q) => ({
-            q,
-            label: tr(REGION_QUERIES[q].label, REGION_QUERIES[q].ns),
-          }))
+        ? Object.values(REGION_QUERIES).map((q) => tr(q.label, q.ns))
         : [];
-  const current = state.dimension === 'product' ? state.productQuery : state.regionQuery;
+  const current =
+    state.dimension === 'product'
+      ? tr(PRODUCT_QUERIES[state.productQuery].label, PRODUCT_QUERIES[state.productQuery].ns)
+      : tr(REGION_QUERIES[state.regionQuery].label, REGION_QUERIES[state.regionQuery].ns);
   const cardCurrency = state.data?.currency || currency;
   const total = state.data ? (state.metric === 'amount' ? state.data.totalAmount : state.data.totalCount) : 0;
+  // the labels open in a list under the dropdown, held by its left edge
+  const [queryMenu, setQueryMenu] = useState<PopupRect | undefined>();
+  const queryChosen = (label?: string) => {
+    setQueryMenu(undefined);
+    if (label === undefined || label === current) return;
+    if (state.dimension === 'product') void cubit.changeProductQuery(label, tr);
+    else void cubit.changeRegionQuery(label, tr);
+  };
   const chooser =
     queries.length > 0 ? (
-      <select
-        data-testid="distribution-query"
-        value={current}
-        onChange={(e) => {
-          const q = e.target.value;
-          if (state.dimension === 'product') void cubit.changeProductQuery(q as ProductDistributionQuery);
-          else void cubit.changeRegionQuery(q as RegionDistributionQuery);
-        }}
-        style={{ border: '1px solid #E5EAF3', borderRadius: 4, background: '#fff', padding: '2px 4px' }}
-      >
-        {queries.map(({ q, label }) => (
-          <option key={q} value={q}>
-            {label}
-          </option>
-        ))}
-      </select>
+      <>
+        <button
+          type="button"
+          data-testid="distribution-query"
+          onClick={(e) => setQueryMenu(anchorRectOf(e.currentTarget))}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 2,
+            border: '1px solid #E5EAF3',
+            borderRadius: 4,
+            background: '#fff',
+            padding: '2px 4px',
+            fontSize: 12,
+            color: Colors.fontGyColor1,
+          }}
+        >
+          {current}
+          <DownOutline fontSize={10} />
+        </button>
+        {queryMenu && (
+          <AnalysisPopupMenu
+            items={queries.map((label) => ({ value: label, label }))}
+            selected={current}
+            anchor={queryMenu}
+            onClose={queryChosen}
+          />
+        )}
+      </>
     ) : undefined;
   const slices = useMemo(
     () =>
@@ -488,7 +506,6 @@ function DistributionCard({
       status={cardState}
       actions={chooser}
       onMore={onMore && (() => onMore(cubit.state))}
-      onRetry={() => void cubit.reload()}
       tr={tr}
     >
       <div style={{ marginBottom: 8 }}>

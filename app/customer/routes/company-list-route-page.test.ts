@@ -52,6 +52,15 @@ describe('the follow-up people of the private-customer filter bar', () => {
       ),
     );
   });
+
+  it('an answer without a root gives the empty tree, not a failure', async () => {
+    const sl = new ServiceLocator();
+    sl.registerSingleton(CustomerPermissionTreeApiToken, {
+      fetch: async () => create(PBPermissionTreeRspSchema, {}),
+    } as never);
+    const people = await filterBarSources(sl).peopleOptions();
+    expect(people).toEqual([]);
+  });
 });
 
 describe('the swarm tabs of a customer list', () => {

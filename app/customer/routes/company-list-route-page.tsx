@@ -44,7 +44,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { create } from '../../proto';
 import { PBCompanyGroupReqSchema, PBCustomerSwarmReadListReqSchema } from '../../proto/gen/customer_pb';
-import { PBPermissionTreeReqSchema } from '../../proto/gen/shared-records_pb';
+import { PBDepartmentDetailNodeSchema, PBPermissionTreeReqSchema } from '../../proto/gen/shared-records_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AppEvents, EventBusToken } from '../../util/value';
 
@@ -155,8 +155,8 @@ export function filterBarSources(sl: ServiceLocator): CompanyFilterBarSources {
       const answer = await sl
         .get(CustomerPermissionTreeApiToken)
         .fetch(create(PBPermissionTreeReqSchema, { permission: [ORG_TREE_PRIVILEGE], showMember: 1 }));
-      if (!answer.node) throw new Error('the permission tree has no root');
-      return peopleOptionsOf(answer.node);
+      // an answer without a root is the empty tree: nobody to follow up, not a failed filter
+      return peopleOptionsOf(answer.node ?? create(PBDepartmentDetailNodeSchema));
     },
     async groupOptions() {
       const answer = await sl

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PersonAvatar, TipView } from './person-pieces';
+import { DownArrowIcon, ListRow, PersonAvatar, TipView } from './person-pieces';
 import { LoadFailureTexts } from './refresh-pieces';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../resources';
@@ -64,5 +64,36 @@ describe('TipView', () => {
     rerender(<TipView icon={<span />} text="Nothing here" onTap={() => taps++} />);
     fireEvent.click(screen.getByTestId('tip-view'));
     expect([screen.getByTestId('tip-view').textContent, taps]).toEqual(['Nothing here', 1]);
+  });
+});
+
+describe('ListRow', () => {
+  it.each([
+    ['a subtitle', 'Sent to 3', 1],
+    ['an empty subtitle', '', 0],
+    ['no subtitle', undefined, 0],
+  ])('with %s shows %d second lines, and a tap anywhere runs its action', (_, subtitle, lines) => {
+    let taps = 0;
+    render(
+      <ListRow
+        leading={<DownArrowIcon />}
+        title="Mail groups"
+        {...(subtitle === undefined ? {} : { subtitle })}
+        trailing={<span>3</span>}
+        onTap={() => taps++}
+      />,
+    );
+    expect(screen.queryAllByTestId('list-row-subtitle')).toHaveLength(lines);
+    fireEvent.click(screen.getByText('3'));
+    expect(taps).toBe(1);
+  });
+
+  it("draws the down arrow from the resource package's ic_down_one at 16 by 16", () => {
+    const { container } = render(<DownArrowIcon />);
+    const { container: expected } = render(
+      <ResourceSvgImage asset={ZuvoResource.icon.icDownOne} width={16} height={16} />,
+    );
+    expect(ZuvoResource.icon.icDownOne.path).toBe('res/icon/ic_down_one.svg');
+    expect(container.innerHTML).toBe(expected.innerHTML);
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { AvatarColor, AvatarText, ResourceSvgImage } from '../resources';
-import { Fonts } from '../tokens';
+import { Colors, Fonts } from '../tokens';
 import { NetworkImage } from './network-image';
 import { LoadFailureTexts } from './refresh-pieces';
 
@@ -95,6 +95,62 @@ export const ErrorIcon = () => (
 export const NetworkErrorIcon = () => (
   <ResourceSvgImage asset={ZuvoResource.icon.icNetError} width={120} height={120} />
 );
+export const DownArrowIcon = () => (
+  <ResourceSvgImage asset={ZuvoResource.icon.icDownOne} width={16} height={16} />
+);
+
+export interface ListRowProps {
+  leading?: ReactNode;
+  title: string;
+  subtitle?: string;
+  trailing?: ReactNode;
+  onTap?: () => void;
+}
+
+const clampLines = (lines: number) =>
+  ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  }) as const;
+
+/** A two-line row of the conversation lists: an icon, the title and a trailing view; the subtitle under them. */
+export function ListRow({ leading, title, subtitle, trailing, onTap }: ListRowProps) {
+  return (
+    <div data-testid="list-row" role={onTap ? 'button' : undefined} onClick={onTap}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {leading !== undefined && (
+          <span style={{ width: 20, height: 20, flex: 'none', display: 'inline-grid', placeItems: 'center' }}>
+            {leading}
+          </span>
+        )}
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            margin: '0 4px',
+            fontSize: Fonts.fontTitleMedium,
+            color: Colors.fontGyColor1,
+            ...clampLines(2),
+          }}
+        >
+          {title}
+        </span>
+        {trailing}
+      </div>
+      {subtitle ? (
+        <div
+          data-testid="list-row-subtitle"
+          style={{ fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor3 }}
+        >
+          {subtitle}
+        </div>
+      ) : null}
+    </div>
+  );
+}
 
 export interface TipViewProps {
   icon: ReactNode;

@@ -44,6 +44,8 @@ export function EmployeeHomePage<Setting, Caps>(props: EmployeeHomePageProps<Set
           if (i === 1 && index !== 1) track(TEAMBOARD_TAB_VIEW_EVENT, { type: '1' });
           setSelected({ index: i, count: titles.length });
         },
+        // a swipe turns the tab without counting as a view of it
+        onSwipe: (i) => setSelected({ index: i, count: titles.length }),
       }}
     />
   );

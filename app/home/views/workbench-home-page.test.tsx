@@ -372,6 +372,32 @@ describe('EmployeeHomePage', () => {
     expect(screen.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true');
   });
 
+  it('a sideways swipe over the contents turns the tab without a view event; a short or upward one does not', async () => {
+    const { show, tracked } = setUp({}, false);
+    await screen.findByTestId('card-a', {}, { timeout: 10_000 });
+    show(true);
+    const swipe = (from: [number, number], to: [number, number]) => {
+      const body = screen.getByTestId('workbench-scroll');
+      fireEvent.touchStart(screen.getByTestId(screen.queryByTestId('card-a') ? 'card-a' : 'board-content'), {
+        touches: [{ clientX: from[0], clientY: from[1] }],
+      });
+      fireEvent.touchEnd(body, { changedTouches: [{ clientX: to[0], clientY: to[1] }] });
+    };
+    const selected = () => screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'));
+    swipe([300, 400], [260, 400]);
+    swipe([300, 400], [200, 250]);
+    expect(selected()).toEqual(['true', 'false']);
+    swipe([300, 400], [100, 410]);
+    expect(selected()).toEqual(['false', 'true']);
+    expect(screen.getByTestId('board-content')).toBeTruthy();
+    // past the last tab nothing turns; back to the right returns home
+    swipe([300, 400], [100, 400]);
+    expect(selected()).toEqual(['false', 'true']);
+    swipe([100, 400], [300, 400]);
+    expect(selected()).toEqual(['true', 'false']);
+    expect(tracked).toEqual([]);
+  });
+
   it('a pull down the workbench asks the to-do cards again and holds its header for a moment', async () => {
     const { feedList } = setUp({}, false);
     await screen.findByTestId('todo-mail-card-806', {}, { timeout: 10_000 });

@@ -13,6 +13,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
   type RefObject,
+  type TouchEvent,
 } from 'react';
 import { Colors } from '../../design';
 import { AppPullToRefresh } from '../../design/pieces';
@@ -101,6 +102,58 @@ export interface HomeTabs {
   readonly index: number;
   readonly contents: readonly ReactNode[];
   readonly onTap: (index: number) => void;
+  /** The contents were swiped over to the tab of this index: a tab change that is not a tap of its title. */
+  readonly onSwipe: (index: number) => void;
+}
+
+/** How far a finger travels sideways, and how much more than up or down, before the contents turn. */
+const TAB_SWIPE_DISTANCE = 60;
+
+/** The kit's pieces that take a sideways drag for themselves: a row's swipe actions and a carousel. */
+const SIDEWAYS_DRAGGED = '.adm-swipe-action, .adm-swiper';
+
+/** Whether the touch began inside something that moves sideways itself: that element keeps the swipe. */
+function insideSideScroller(target: EventTarget | null, root: Element): boolean {
+  if (target instanceof Element && target.closest(SIDEWAYS_DRAGGED) !== null) return true;
+  for (let el = target instanceof Element ? target : null; el && el !== root; el = el.parentElement) {
+    const overflow = getComputedStyle(el).overflowX;
+    if ((overflow === 'auto' || overflow === 'scroll') && el.scrollWidth > el.clientWidth) return true;
+  }
+  return false;
+}
+
+/** The tab view lies below the navigation bar: a swipe over the bar turns nothing. */
+const belowTheBar = (target: EventTarget | null) =>
+  !(target instanceof Element && target.closest('.adm-nav-bar') !== null);
+
+/** The touch handlers that turn the tab view's contents one tab over when they are swiped sideways. */
+function useTabSwipe(tabs: HomeTabs | undefined) {
+  // a draw between the finger going down and coming up keeps where it went down
+  const began = useRef<{ x: number; y: number } | undefined>(undefined);
+  return {
+    onTouchStart: (e: TouchEvent<HTMLElement>) => {
+      const touch = e.touches[0];
+      began.current =
+        tabs &&
+        tabs.titles.length > 1 &&
+        touch &&
+        belowTheBar(e.target) &&
+        !insideSideScroller(e.target, e.currentTarget)
+          ? { x: touch.clientX, y: touch.clientY }
+          : undefined;
+    },
+    onTouchEnd: (e: TouchEvent<HTMLElement>) => {
+      const touch = e.changedTouches[0];
+      const start = began.current;
+      began.current = undefined;
+      if (!tabs || !start || !touch) return;
+      const dx = touch.clientX - start.x;
+      const dy = touch.clientY - start.y;
+      if (Math.abs(dx) < TAB_SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
+      const next = tabs.index + (dx < 0 ? 1 : -1);
+      if (next >= 0 && next < tabs.titles.length) tabs.onSwipe(next);
+    },
+  };
 }
 
 /** Large tabs as wide as the widest title plus 16 (at least 75), the indicator only from two tabs on. */
@@ -352,6 +405,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
   useEffect(() => connectivity?.onChange((kind) => setOnline(isUsableConnection(kind))), [connectivity]);
 
   const other = props.tabs && props.tabs.index > 0 ? props.tabs.contents[props.tabs.index - 1] : undefined;
+  const swipe = useTabSwipe(props.tabs);
 
   const customize = async (keys: readonly string[]) => {
     const next = await props.onCustomize(keys);
@@ -445,6 +499,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
         data-testid="workbench-scroll"
         // the floating create button sits over the list: the page frame leaves room at its end
         className={PAGE_SCROLL_BODY_CLASS}
+        {...swipe}
         style={{
           position: 'relative',
           height: '100%',

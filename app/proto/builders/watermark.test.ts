@@ -44,8 +44,14 @@ describe('watermark request', () => {
     ['with one coordinate only', { latitude: 31.2 }, { data: stamp }],
     [
       'with both coordinates and no address',
-      { latitude: 31.2, longitude: 121.5, address: '' },
+      { latitude: 31.2, longitude: 121.5 },
       { data: { ...stamp, location_info: { latitude: 31.2, longitude: 121.5 } } },
+    ],
+    [
+      // an address the photo has goes as it stands, even an empty one
+      'with both coordinates and an empty address',
+      { latitude: 31.2, longitude: 121.5, address: '' },
+      { data: { ...stamp, location_info: { address: '', latitude: 31.2, longitude: 121.5 } } },
     ],
     [
       'with an address',

@@ -36,8 +36,8 @@ export interface WatermarkPhoto {
 }
 
 /**
- * The request that stamps a photo. The place goes with it only when both coordinates are known,
- * and its address only when there is one.
+ * The request that stamps a photo. The place goes with it only when both coordinates are known, and its
+ * address whenever the photo has one, an empty one too.
  */
 export function watermarkRequest(photo: WatermarkPhoto): PBImageProcessRequest {
   const { latitude, longitude, address } = photo;
@@ -48,7 +48,7 @@ export function watermarkRequest(photo: WatermarkPhoto): PBImageProcessRequest {
       case: 'data',
       value: {
         fieldId: photo.fieldId,
-        locationInfo: located ? { latitude, longitude, address: address || undefined } : undefined,
+        locationInfo: located ? { latitude, longitude, address } : undefined,
         dateTime: watermarkTimeText(photo.takenAt, photo.timeZone),
       },
     },

@@ -23,8 +23,8 @@ describe('CompactAmount.format', () => {
   it.each([
     ['en', 12345, '12.35K'],
     ['en', 2.5e9, '2.5B'],
-    ['zh_TW', 12345, '1.23萬'],
-    ['ja', 3e8, '3億'],
+    ['zh_TW', 12345, '1.23万'],
+    ['ja', 3e8, '3亿'],
     [undefined, 12345, '1.23万'],
   ])('writes the units of %s: %s gives %s', (locale, amount, text) => {
     expect(CompactAmount.format(amount, undefined, locale)).toBe(text);

@@ -66,8 +66,8 @@ function goalMantissa(value: number, fractionDigits: number): string {
 const GOAL_HUNDRED_MILLION_CAP = 9999;
 
 /**
- * A goal amount: ten-thousands and hundred-millions for Chinese, in the locale's own characters (capped at
- * "9999亿+"), K/M/B for every other language, Japanese too; the mantissa always with English marks.
+ * A goal amount: 万 and 亿 for Chinese, Traditional too (capped at "9999亿+"), K/M/B for every other language,
+ * Japanese too; the mantissa always with English marks.
  */
 export function formatGoalAmount(locale: string | undefined, value: number, fractionDigits = 0): string {
   if (value === 0) return '0';

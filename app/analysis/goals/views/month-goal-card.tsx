@@ -24,7 +24,7 @@ export interface MonthGoalCardProps {
   readonly fetch: (startDate: string, endDate: string) => Promise<readonly MonthGoal[]>;
   readonly open: (location: string) => void;
   readonly track: (event: string) => void;
-  /** The interface's locale: Chinese amounts (万, 亿 or 萬, 億) for a Chinese one, K/M/B otherwise. */
+  /** The interface's locale: Chinese amounts (万, 亿) for a Chinese one, K/M/B otherwise. */
   readonly locale: string;
 }
 

@@ -190,6 +190,12 @@ describe('list page screen', () => {
     expect(screen.getByTestId('paas-list-title').textContent).toBe(title);
   });
 
+  it('the placeholder slot is a white block 90 high', () => {
+    const component = sl.get(FunctionalComponentToken, 'functional_injection-placeholder')(undefined);
+    render(<>{component.build(controllerOf([]), navigator)}</>);
+    expect(screen.getByTestId('list-placeholder').style.height).toBe('90px');
+  });
+
   it('without the filter services the search component takes no space', () => {
     const component = sl.get(FunctionalComponentToken, 'functional_injection-search')('name');
     const { container } = render(<>{component.build(controllerOf([]), navigator)}</>);

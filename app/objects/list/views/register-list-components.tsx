@@ -1,6 +1,7 @@
 import type { ServiceLocator } from '../../../platform/locator';
 import { Toast } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
+import { Colors } from '../../../design';
 import { ViewError } from '../../../design/states';
 import { tr } from '../../../i18n';
 import {
@@ -236,6 +237,9 @@ export function registerListComponents(sl: ServiceLocator, track?: Track): void 
       }),
       visitCreate,
     );
+  put('placeholder', () => (
+    <div data-testid="list-placeholder" style={{ height: 90, background: Colors.whiteColor1 }} />
+  ));
   put('empty', () => null);
   put('loading', (c) => <ListStateView state="loading" onRetry={() => void c.reload()} />);
   put('retry', (c) => <ListStateView state="retry" error={retryOf(c)} onRetry={() => void c.reload()} />);

@@ -12,12 +12,17 @@ import { LoggerToken } from '../../../util/logging';
 import { WatermarkCapturePage, galleryFailureText, photoFailureReason } from './watermark-capture-page';
 
 const errors: string[] = [];
+const plain: string[] = [];
 const logged: { message: unknown; tag: unknown }[] = [];
 beforeEach(() => {
   errors.length = 0;
+  plain.length = 0;
   logged.length = 0;
   CardCameraBloc.forgetPermission();
-  locator.registerSingleton(ToastPresenterToken, { text: () => undefined, error: (t) => errors.push(t) });
+  locator.registerSingleton(ToastPresenterToken, {
+    text: (t) => void plain.push(t),
+    error: (t) => void errors.push(t),
+  });
   locator.registerSingleton(LoggerToken, {
     log: (_s, message, options) => void logged.push({ message, tag: options?.tag }),
     info: () => undefined,
@@ -94,6 +99,29 @@ describe('the watermark camera page', () => {
     expect(screen.queryByTestId('visit-camera-shot')).toBeNull();
     expect(screen.getByTestId('visit-camera-album')).toBeTruthy();
     expect(onDone).not.toHaveBeenCalled();
+  });
+});
+
+describe('the watermark page on the album', () => {
+  const tooLarge = new PhotoTooLargeError(2 * 1024 * 1024);
+  it.each<[string, unknown, string, number]>([
+    ['too large: the size tip, nothing logged', tooLarge, tooLarge.message, 0],
+    ['failed: the general text, logged', new Error('stamp failed'), '图片处理失败', 1],
+  ])('tells a photo %s, in the plain toast, and closes with nothing', async (_, error, text, logs) => {
+    const onDone = vi.fn();
+    const capture = { acceptPhoto: vi.fn(() => Promise.reject(error)) } as unknown as WatermarkCapture;
+    render(
+      <WatermarkCapturePage
+        capture={capture}
+        mode="gallery"
+        allowSwitch={false}
+        camera={camera}
+        pickAlbum={async () => PHOTO}
+        onDone={onDone}
+      />,
+    );
+    await waitFor(() => expect(onDone).toHaveBeenCalledWith(undefined));
+    expect([plain, errors, logged.length]).toEqual([[text], [], logs]);
   });
 });
 

@@ -71,8 +71,9 @@ export function WatermarkCapturePage(props: WatermarkCapturePageProps): ReactEle
         if (!live) return;
         finish(picked ? await capture.acceptPhoto(picked) : undefined);
       } catch (error) {
-        logPhotoFailure(error);
-        toastPresenter().error(galleryFailureText(error), 3000);
+        // a photo over the size limit is refused with its tip, not a failure to log
+        if (!(error instanceof PhotoTooLargeError)) logPhotoFailure(error);
+        toastPresenter().text(galleryFailureText(error), 3000);
         finish(undefined);
       }
     })();

@@ -26,6 +26,15 @@ describe('VisitDistanceCard', () => {
       '--',
       0,
     ],
+    [
+      'the figure for positions written with a sign, an exponent or a bare point',
+      { latitude: '+3.1230491e1', longitude: '121.473416' },
+      { latitude: '.5', longitude: '12.' },
+      true,
+      answering(7),
+      '7 m',
+      1,
+    ],
     ['"--" while measuring is off', SQUARE, SQUARE, false, answering(1), '--', 0],
     ['"--" without a check-out', SQUARE, undefined, true, answering(1), '--', 0],
   ])('shows %s', async (_, start, end, enabled, call, shown, calls) => {

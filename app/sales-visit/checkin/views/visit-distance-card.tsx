@@ -12,7 +12,8 @@ export interface CoordinateText {
 /** Measures two GPS positions in metres (the service, or the device when the service cannot). */
 export type DistanceMeasure = (start: GeoPoint, end: GeoPoint) => Promise<number>;
 
-const DECIMAL = /^-?\d+(\.\d+)?$/;
+// a decimal number as written anywhere: a sign, digits around an optional point, an optional exponent
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** Both positions as numbers; nothing when either text is not a decimal number. */
 export function positionsOf(

@@ -214,6 +214,12 @@ describe('route page', () => {
     expect([...container.querySelectorAll('.paas-info-group')].map((h) => h.textContent)).toEqual(headings);
     const rowNames = [...container.querySelectorAll('.paas-info-row')].map((r) => r.firstChild?.textContent);
     expect(rowNames).toEqual(isGroup ? ['Title ', 'Owner ', 'Note '] : ['Title ', 'Note ', 'Owner ']);
+    // the name takes two parts of the row, the value the other three, held at the row's right end
+    const values = [...container.querySelectorAll<HTMLElement>('.paas-info-value')];
+    expect(values.map((v) => [v.style.flexGrow, v.style.justifyContent, v.style.textAlign])).toEqual(
+      values.map(() => ['3', 'flex-end', 'right']),
+    );
+    expect(values).toHaveLength(3);
     if (isGroup) {
       const basics = screen.getByRole('region', { name: 'Basics' });
       expect(basics.textContent).toContain('Lin');

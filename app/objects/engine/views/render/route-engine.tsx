@@ -300,7 +300,12 @@ export function RouteFieldRows({
   const row = (f: PaasFieldValue) => (
     <div key={f.fieldKey} className="paas-info-row" style={{ display: 'flex', padding: '4px 16px' }}>
       <span style={{ flex: 2, color: '#666666' }}>{f.fieldName} </span>
-      <span style={{ flex: 3 }}>{fieldView.render(f)}</span>
+      <span
+        className="paas-info-value"
+        style={{ flex: 3, display: 'flex', justifyContent: 'flex-end', textAlign: 'right' }}
+      >
+        {fieldView.render(f)}
+      </span>
     </div>
   );
   if (!grouped) return <div data-testid="paas-object-info">{fields.map(row)}</div>;
