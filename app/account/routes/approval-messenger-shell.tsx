@@ -11,7 +11,7 @@ import {
   type MessengerMenuItem,
 } from '../signin';
 import { ActionSheet } from '../../design/sheets';
-import { unbindQuestion } from '../../proto/builders';
+import { unbindQuestion } from '../../proto/builders/dingtalk';
 import { ErrorToast } from '../../design/states';
 import { ProgressHud } from '../../forms/feedback';
 

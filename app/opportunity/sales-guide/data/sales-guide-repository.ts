@@ -1,6 +1,6 @@
 import type { CompanyActionApi, SalesGuideApi } from '../../../net/api';
 import { create, fromBytes } from '../../../proto';
-import { uint64TextOrZero } from '../../../proto/builders';
+import { uint64TextOrZero } from '../../../proto/builders/values';
 import {
   PBGetFlowByEmailReqSchema,
   PBGetFlowByWhatsappReqSchema,

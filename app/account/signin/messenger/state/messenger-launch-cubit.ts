@@ -1,7 +1,7 @@
 import { isHttpClientFailure } from '../../../../platform/http/failure';
 import { Cubit } from '../../../../platform/state';
 import { valueClass } from '../../../../values';
-import { authorizationWindows, jsapiConfig } from '../../../../proto/builders';
+import { authorizationWindows, jsapiConfig } from '../../../../proto/builders/dingtalk';
 import { apiExceptionOf } from '../../data/sign-in-errors';
 import type { DingTalkRepository } from '../dingtalk-repository';
 import type { HostPlatform } from '../host-platform';

@@ -1,5 +1,5 @@
 import { Bloc, sequential } from '../../../../platform/state';
-import { SCOPE_VERSION_KEY } from '../../../../proto/builders';
+import { SCOPE_VERSION_KEY } from '../../../../proto/builders/dingtalk';
 import type { DingTalkRepository } from '../dingtalk-repository';
 import type { HostPlatform, MessengerMenuEntry } from '../host-platform';
 import type { LaunchCrashReports, LaunchPreferences } from './messenger-launch-cubit';
