@@ -11,6 +11,7 @@ import {
   type MessengerMenuItem,
 } from '../signin';
 import { ActionSheet } from '../../design/sheets';
+import { unbindQuestion } from '../../proto/builders/dingtalk';
 import { ErrorToast } from '../../design/states';
 import { ProgressHud } from '../../forms/feedback';
 
@@ -29,7 +30,7 @@ export async function confirmUnbind(
   text: (key: string) => string,
 ): Promise<boolean> {
   return Dialog.confirm({
-    content: tips ? tips : text('choose_to_unbundle'),
+    content: unbindQuestion(tips === undefined ? undefined : { tips }, text('choose_to_unbundle')),
     confirmText: text('unBundle'),
     cancelText: text('cancel'),
   });

@@ -62,7 +62,7 @@ describe('SelectableOptionsLoader.loadAll', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('never caches a failure or an answer of nothing; an empty list is an answer and is kept', async () => {
+  it('never caches a failure or a load that gave nothing, an empty list included', async () => {
     const load = vi
       .fn<() => Promise<ChoiceEntry[] | undefined>>()
       .mockRejectedValueOnce(new Error('offline'))
@@ -73,11 +73,14 @@ describe('SelectableOptionsLoader.loadAll', () => {
     expect(await l.loadAll()).toEqual([]);
     expect(await l.loadAll()).toHaveLength(3);
 
-    const none = vi.fn(async (): Promise<ChoiceEntry[]> => []);
+    const none = vi
+      .fn<() => Promise<ChoiceEntry[]>>()
+      .mockResolvedValueOnce([])
+      .mockResolvedValueOnce(entries);
     const empty = loader({ load: none }, views(() => undefined).views);
     expect(await empty.loadAll()).toEqual([]);
-    expect(await empty.loadAll()).toEqual([]);
-    expect(none).toHaveBeenCalledTimes(1);
+    expect(await empty.loadAll()).toHaveLength(3);
+    expect(none).toHaveBeenCalledTimes(2);
   });
 
   it('gives no options without a source', async () => {

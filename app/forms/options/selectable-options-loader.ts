@@ -103,8 +103,8 @@ export class SelectableOptionsLoader<E> {
     const source = this.config.source;
     if (!source) return [];
     const entries = await source.load();
-    // an answer of no options is kept like any other; only a source that gave nothing (or failed) is asked again
-    if (!entries) return [];
+    // a load that gave no entries (none at all, or an empty list) is asked again on the next edit
+    if (!entries || entries.length === 0) return [];
     this.options = entries.map((entry) => this.config.mapper.toOption(entry));
     return this.options;
   }

@@ -26,7 +26,9 @@ const isProtobufRequest = (options: RequestOptions) =>
 /**
  * Wraps protobuf calls outside the namespace into the package envelope and unwraps their answers; a JSON
  * answer to a protobuf call is always a failure. Its failures run through the error hooks, so the
- * session-expiry hook meets an envelope code 255 or 256 like a status header.
+ * session-expiry hook meets an envelope code 255 or 256 like a status header: no caller reports the codes it
+ * meets to the session-expired state, so past the hooks an ended session would pass as one failed load and
+ * leave the user in it.
  */
 export class PackageEnvelopeInterceptor implements Interceptor {
   constructor(private readonly envelope: PackageEnvelope) {}

@@ -4,6 +4,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CapacitorFileSystem } from '../../platform/storage/capacitor-file-system';
 import type { FileSystemPort } from '../../platform/storage';
+import type { ByteCache } from './byte-cache';
 import { FileByteCache } from './file-byte-cache';
 import { MemoryByteCache } from './memory-byte-cache';
 import { TieredByteCache } from './tiered-byte-cache';
@@ -137,13 +138,13 @@ describe('the memory tier in front of the files', () => {
     return { memory, disk, view: () => new TieredByteCache(memory, disk) };
   };
 
-  it('holds a put in memory at once, while its file is still being written', async () => {
+  it('answers a put at once and holds it in memory, while its file is still being written', async () => {
     const { fs, release } = holding('rename');
     const { memory, view } = tiers(fs);
     const put = view().put('k', text('v'));
-    expect(await asText(memory.get('k'))).toBe('v');
     // the next screen, through a facade of its own
     expect(await asText(view().get('k'))).toBe('v');
+    expect(await asText(memory.get('k'))).toBe('v');
     release();
     await put;
   });
@@ -178,6 +179,23 @@ describe('the memory tier in front of the files', () => {
     expect(answer).toBe(after);
     expect(await asText(memory.get('k'))).toBe(after);
     expect(await asText(view().get('k'))).toBe(after);
+  });
+});
+
+describe('the order of the two tiers', () => {
+  // each tier writes down its steps as they run
+  const stepping = (name: string, log: string[]): ByteCache => ({
+    get: async () => undefined,
+    put: async () => void log.push(`${name} put`),
+    clear: async () => void log.push(`${name} clear`),
+  });
+
+  it('puts into the files, then into memory, and clears them in the same order', async () => {
+    const log: string[] = [];
+    const cache = new TieredByteCache(stepping('memory', log), stepping('files', log));
+    await cache.put('k', text('v'));
+    await cache.clear();
+    expect(log).toEqual(['files put', 'memory put', 'files clear', 'memory clear']);
   });
 });
 

@@ -80,24 +80,23 @@ export class TieredByteCache implements ByteCache {
     return (await this.first.get(key)) ?? this.second.get(key);
   }
 
-  // Both tiers are written together rather than the file first: the tiers end the same, and a read while the
-  // file is still being written gets the new bytes from memory instead of the value being replaced.
+  // The file tier answers a put once it holds the bytes, before the file is written, so memory follows at once
   async put(key: string, bytes: Uint8Array): Promise<void> {
     this.changes.put(key);
-    await Promise.all([this.first.put(key, bytes), this.second.put(key, bytes)]);
+    await this.second.put(key, bytes);
+    await this.first.put(key, bytes);
   }
 
-  /** Clears both; a failure of the second tier is passed on after the first was cleared. */
+  /** Clears the second tier, then the first; a failure of the second is passed on after the first was cleared. */
   async clear(): Promise<void> {
     this.changes.clear();
     let failure: { error: unknown } | undefined;
-    const memory = this.first.clear();
     try {
       await this.second.clear();
     } catch (error) {
       failure = { error };
     }
-    await memory;
+    await this.first.clear();
     if (failure) throw failure.error;
   }
 }

@@ -34,6 +34,16 @@ describe('FieldStateAccess', () => {
     plain.reconfigure({ name: 'b' });
     FieldStateAccess.markValidated(plain);
     expect(plain.errorText).toBeUndefined();
+
+    // the validator judges what the form reports: blanks that the transform trims away are empty
+    const trimmed = form.field<string>({
+      name: 'c',
+      initialValue: '  ',
+      valueTransformer: (v) => v?.trim(),
+      validator: (v) => (v ? undefined : 'empty'),
+    });
+    FieldStateAccess.markValidated(trimmed);
+    expect(trimmed.errorText).toBe('empty');
   });
 
   it('an unimplemented member throws its own error', () => {

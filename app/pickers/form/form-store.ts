@@ -102,10 +102,13 @@ export class FormFieldState<T> {
     return this.checked;
   }
 
-  /** Marks the field as checked and shows its validator's text for the current value; no validator clears it. */
+  /**
+   * Marks the field as checked and shows its validator's text for the value the form reports (the transformed
+   * one, whose type a transform keeps); no validator clears it.
+   */
   markValidated(): void {
     this.checked = true;
-    this.error = this.settings.validator?.(this.current);
+    this.error = this.settings.validator?.(this.saved() as T | undefined);
     this.notify();
   }
 

@@ -72,7 +72,10 @@ export function jsapiConfig(answer: PBGetJsapiRsp): {
 }
 
 /** The unbind confirmation's question: the service's tips when it gave some, else the client's own. */
-export function unbindQuestion(check: PBDingTalkUnBindCheckRsp | undefined, defaultQuestion: string): string {
+export function unbindQuestion(
+  check: Pick<PBDingTalkUnBindCheckRsp, 'tips'> | undefined,
+  defaultQuestion: string,
+): string {
   return check !== undefined && check.tips !== '' ? check.tips : defaultQuestion;
 }
 
@@ -84,7 +87,7 @@ export const SCOPE_VERSION_KEY = 'scopeVersion';
  * both again when the scope version differs from the stored one.
  */
 export function authorizationWindows(
-  answer: PBDingTalkAuthScopeRsp,
+  answer: Pick<PBDingTalkAuthScopeRsp, 'scopeVersion'>,
   seen: { storedScopeVersion: string | undefined; organizationShown: boolean; userShown: boolean },
 ): { organization: boolean; user: boolean } {
   if (answer.scopeVersion !== seen.storedScopeVersion) return { organization: true, user: true };

@@ -4,6 +4,7 @@
  * on the device is asked again; a company's authorisation, kept by its corp id, stays.
  */
 export const USER_AUTH_KEYS = {
+  // the messages' own scope version key, written out: start-up code does not load the message code
   scopeVersion: 'scopeVersion',
   didShowUserAuthWindow: 'didShowUserAuthWindow',
   didFinishUserAuth: 'didFinishUserAuth',

@@ -6,7 +6,7 @@ import type { ChosenList, ChosenOption } from '../../model/form/customer-row-val
 import { TagOptionLoader, type TagInfo } from '../../model/customer-tags';
 import { CurrencyRateLoader } from './currency-rate-loader';
 import { FieldBuilderRegistry, type FieldBuilder } from './field-builder-registry';
-import { parseServiceJson } from '../../../util/json/json-value';
+import { TypedValue, TypedValueKind } from '../../../util/value';
 
 /** A colleague a deal's owner field offers. */
 export interface DealOwnerOption {
@@ -34,21 +34,11 @@ export interface DealFormSources {
 
 type DealBuilder = FieldBuilder<DealFormServices, ContactFieldValue, DynamicFieldDescriptor>;
 
-/** A stored list of ids: a JSON list, or one id as text; blanks left out. */
+/** A stored list of ids by the typed-value reading: a list's texts, or one id stored as a plain text; blanks left out. */
 function storedIds(format: string): string[] {
-  const text = format.trim();
-  if (text === '') return [];
-  let parsed: unknown;
-  try {
-    parsed = parseServiceJson(text);
-  } catch {
-    return [text];
-  }
-  const list = Array.isArray(parsed) ? parsed : [parsed];
-  return list
-    .filter((x) => typeof x === 'string' || typeof x === 'number' || typeof x === 'bigint')
-    .map((x) => String(x).trim())
-    .filter((x) => x !== '');
+  const value = TypedValue.parse(format);
+  const ids = value.kind === TypedValueKind.text ? [value.text] : TypedValue.listOf(value);
+  return ids.filter((id): id is string => typeof id === 'string' && id.trim() !== '').map((id) => id.trim());
 }
 
 function isBlank(kind: string, value: unknown): boolean {

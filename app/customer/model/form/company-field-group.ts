@@ -1,6 +1,6 @@
 import { COUNTRY_ASSET, type AssetTextReader } from '../../../i18n';
 import { resourceAssetSource } from '../../../pickers/region';
-import { AppLanguage } from '../../../util/value';
+import { AppLanguage, TypedValue, TypedValueKind } from '../../../util/value';
 import type { PBFormFieldCompanyInfo } from '../../../proto/gen/customer-form_pb';
 import { parseServiceJson } from '../../../util/json/json-value';
 import { isJsonObject } from '../../../platform/json/json-value';
@@ -43,12 +43,8 @@ const textOf = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
 
 function decodedObject(text: string): Record<string, unknown> | undefined {
-  try {
-    const decoded: unknown = parseServiceJson(text);
-    return isJsonObject(decoded) ? decoded : undefined;
-  } catch {
-    return undefined;
-  }
+  const value = TypedValue.parse(text);
+  return value.kind === TypedValueKind.map ? value.map : undefined;
 }
 
 /** A phone the service stores as {"tel_area_code", "tel"}: kept only when either part is filled. */

@@ -24,7 +24,10 @@ describe('stored origins', () => {
     ['[]', []],
     ['', []],
     ['{"a":1}', []],
-    ['[1.5]', []],
+    ['[1.5]', ['1.5']],
+    // read as it is stored: a list behind a blank is a text, a half-written one gives none
+    [' [601]', []],
+    ['[601,]', []],
   ])('reads the ids of %s without losing digits', (format, ids) => {
     expect(storedIds(format)).toEqual(ids);
   });

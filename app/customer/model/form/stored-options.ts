@@ -1,15 +1,14 @@
 import type { PBCustomerOriginInfo } from '../../../proto/gen/customer_pb';
 import type { ChosenList } from './customer-row-values';
 import { parseServiceJson } from '../../../util/json/json-value';
+import { TypedValue } from '../../../util/value';
 
 /**
- * The ids of a stored list, as decimal texts: ids may pass 2^53, so numbers are read from the text itself and
- * never through a JavaScript number. Anything else than a list of ids gives none.
+ * The ids of a stored list, as the typed-value reading gives an array's texts (ids past 2^53 keep every digit);
+ * any other value gives none.
  */
 export function storedIds(format: string): string[] {
-  const text = format.trim();
-  if (!/^\[(\s*("?\d+"?)\s*(,\s*("?\d+"?)\s*)*)?\]$/.test(text)) return [];
-  return [...text.matchAll(/\d+/g)].map((m) => m[0]);
+  return TypedValue.listOf(TypedValue.parse(format)).filter((id): id is string => typeof id === 'string');
 }
 
 /**

@@ -3,10 +3,16 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WheelPromptOptions } from '../../../account/views';
 import { installTestTexts } from '../../../design/states';
-import { DateFieldRenderer, DateTimeFieldRenderer } from './date-field-rows';
+import {
+  DateFieldRenderer,
+  DateTimeFieldRenderer,
+  DateTimeValueView,
+  DateValueView,
+  RemovableTagChip,
+} from './date-field-rows';
 import type { FormFieldValue } from '../model/field-commits';
 
-beforeEach(() => installTestTexts({ required_tip: '必填', please_input: '请输入' }));
+beforeEach(() => installTestTexts({ required_tip: '必填', please_input: '请输入', delete: '删除' }));
 afterEach(cleanup);
 
 const field = { label: '拜访日', required: true, showRequiredTip: false };
@@ -99,5 +105,28 @@ describe('date rows', () => {
     expect(screen.queryByRole('button')).toBeNull();
     fireEvent.click(screen.getByText('2024-01-02'));
     expect(w.prompt).not.toHaveBeenCalled();
+  });
+});
+
+describe('read-only date views and the removable tag', () => {
+  it('shows a moment as its day, or its day and time zero-padded on a 24-hour clock', () => {
+    const at = new Date(2024, 2, 5, 8, 7, 9);
+    render(
+      <>
+        <DateValueView at={at} />
+        <DateTimeValueView at={at} />
+      </>,
+    );
+    expect(screen.getByText('2024-03-05')).toBeTruthy();
+    expect(screen.getByText('2024-03-05 08:07:09')).toBeTruthy();
+  });
+
+  it('is removed by its close mark only, never by its label', () => {
+    const onRemove = vi.fn();
+    render(<RemovableTagChip label="VIP" color="#0A6AFF" background="#E6F0FF" onRemove={onRemove} />);
+    fireEvent.click(screen.getByText('VIP'));
+    expect(onRemove).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    expect(onRemove).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,8 @@
+import { format } from 'date-fns';
 import { useRef, type ReactNode } from 'react';
 import type { WheelPrompt } from '../../../account/views';
 import type { DescribedFieldKind, FieldRenderer } from '../../../forms/described';
+import { KitIcon } from '../../../design/icons';
 import { ErrorToast } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { onDemand } from '../../../util/load/on-demand';
@@ -111,6 +113,65 @@ function renderer(withTime: boolean) {
       );
     },
   });
+}
+
+/** A stored moment shown read-only as its local day. */
+export function DateValueView({ at }: { at: Date }) {
+  return <span style={VALUE_STYLE}>{format(at, DATE_PATTERN)}</span>;
+}
+
+/** A stored moment shown read-only as its local day and time, to the second. */
+export function DateTimeValueView({ at }: { at: Date }) {
+  return <span style={VALUE_STYLE}>{format(at, DATE_TIME_PATTERN)}</span>;
+}
+
+/** A tag that can be taken off: its label on one line, and a close mark that alone removes it. */
+export function RemovableTagChip({
+  label,
+  color,
+  background,
+  onRemove,
+}: {
+  label: string;
+  color: string;
+  background: string;
+  onRemove: () => void;
+}) {
+  return (
+    <div
+      data-testid="removable-tag-chip"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 10,
+        maxWidth: '100%',
+        padding: '3px 10px',
+        borderRadius: 4,
+        background,
+        color,
+      }}
+    >
+      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {label}
+      </span>
+      <span
+        role="button"
+        aria-label={tr('delete')}
+        onClick={onRemove}
+        style={{
+          width: 16,
+          height: 16,
+          flex: 'none',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <KitIcon name="close" color={color} />
+      </span>
+    </div>
+  );
 }
 
 export const DateFieldRenderer = renderer(false);

@@ -1,5 +1,6 @@
 import type { CompanyActionApi, SalesGuideApi } from '../../../net/api';
 import { create, fromBytes } from '../../../proto';
+import { uint64TextOrZero } from '../../../proto/builders/values';
 import {
   PBGetFlowByEmailReqSchema,
   PBGetFlowByWhatsappReqSchema,
@@ -47,13 +48,9 @@ export interface SalesGuideRepository {
   updateFlowLink(identityId: number | string, flowId: string, stageId: string, linkId: string): Promise<void>;
 }
 
-const U64_MAX = 0xffff_ffff_ffff_ffffn;
-
-/** An id text back to the wire; anything but an unsigned 64-bit decimal fails before a request is sent. */
+/** An id text back to the wire; a text that is no unsigned 64-bit decimal goes as 0, as an unchosen part does. */
 export function wireId(text: string | number): bigint {
-  const t = String(text).trim();
-  if (!/^\d{1,20}$/.test(t) || BigInt(t) > U64_MAX) throw new RangeError(`not an id: "${t}"`);
-  return BigInt(t);
+  return uint64TextOrZero(String(text));
 }
 
 const idText = (id: bigint | undefined) => (id ?? 0n).toString();

@@ -299,10 +299,12 @@ describe('ServiceDocumentSendCalls', () => {
       s.calls.useTradeDocument({ identityId: '1', platform: 3, pageIds: [3n], tmBuyerName: '' }),
     ).rejects.toThrow();
     await expect(s.calls.uploadWeComMedia(3n)).resolves.toEqual({ mediaId: 'm', mediaType: undefined });
+    // an identity that does not read goes as 0, the service's "none", rather than stopping the send
     await expect(
       s.calls.useTradeDocument({ identityId: '1x', platform: 3, pageIds: [3n], tmBuyerName: '' }),
-    ).rejects.toThrow(RangeError);
-    expect(s.guide.useTradeDocument).toHaveBeenCalledTimes(1);
+    ).rejects.toThrow('the service prepared no document');
+    expect(s.guide.useTradeDocument).toHaveBeenCalledTimes(2);
+    expect(s.guide.useTradeDocument.mock.calls.map(([r]) => r.identityId)).toEqual([1n, 0n]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { isHttpClientFailure } from '../../../../platform/http/failure';
 import { Cubit } from '../../../../platform/state';
 import { valueClass } from '../../../../values';
+import { authorizationWindows, jsapiConfig } from '../../../../proto/builders/dingtalk';
 import { apiExceptionOf } from '../../data/sign-in-errors';
 import type { DingTalkRepository } from '../dingtalk-repository';
 import type { HostPlatform } from '../host-platform';
@@ -103,15 +104,11 @@ export class MessengerLaunchCubit extends Cubit<MessengerLaunchState> {
 
   async configureJsapi(): Promise<void> {
     try {
-      const rsp = await this.deps.repository.fetchJsapiConfig(this.deps.corpId);
-      this.clientId = rsp.dingTalkClientId === '' ? undefined : rsp.dingTalkClientId;
-      await this.deps.host.configureMessengerJsapi({
-        timeStamp: rsp.timeStamp,
-        nonceStr: rsp.noceStr,
-        signature: rsp.signature,
-        corpId: rsp.corpId,
-        agentId: rsp.agentId,
-      });
+      const { config, dingTalkClientId } = jsapiConfig(
+        await this.deps.repository.fetchJsapiConfig(this.deps.corpId),
+      );
+      this.clientId = dingTalkClientId === '' ? undefined : dingTalkClientId;
+      await this.deps.host.configureMessengerJsapi(config);
     } catch (error) {
       this.deps.crash.captureException(error, { zuvo_scene: 'config_sdk' });
       throw error;
@@ -126,14 +123,18 @@ export class MessengerLaunchCubit extends Cubit<MessengerLaunchState> {
     try {
       const stored = await prefs.getString(LaunchPreferenceKeys.scopeVersion);
       const scope = await repository.fetchAuthScope();
-      const forced = stored !== scope.scopeVersion;
-      if (forced || !(await prefs.getBool(LaunchPreferenceKeys.didShowUserAuthWindow))) {
+      const shown = await prefs.getStringList(LaunchPreferenceKeys.didShowCorpAuthWindowCorpIds);
+      const windows = authorizationWindows(scope, {
+        storedScopeVersion: stored,
+        organizationShown: shown.includes(corpId),
+        userShown: await prefs.getBool(LaunchPreferenceKeys.didShowUserAuthWindow),
+      });
+      if (windows.user) {
         await host.callMessengerApi('showUserAuthWindow', { corpId, clientId, scopes: scope.userScopes });
         await prefs.setBool(LaunchPreferenceKeys.didShowUserAuthWindow, true);
       }
       await (this.deps.delay ?? sleep)(500);
-      const shown = await prefs.getStringList(LaunchPreferenceKeys.didShowCorpAuthWindowCorpIds);
-      if (forced || !shown.includes(corpId)) {
+      if (windows.organization) {
         await host.callMessengerApi('showCorpAuthWindow', { corpId, scopes: scope.organizationScopes });
         await prefs.setStringList(LaunchPreferenceKeys.didShowCorpAuthWindowCorpIds, [...shown, corpId]);
       }

@@ -1,4 +1,5 @@
 import { Bloc, sequential } from '../../../../platform/state';
+import { SCOPE_VERSION_KEY } from '../../../../proto/builders/dingtalk';
 import type { DingTalkRepository } from '../dingtalk-repository';
 import type { HostPlatform, MessengerMenuEntry } from '../host-platform';
 import type { LaunchCrashReports, LaunchPreferences } from './messenger-launch-cubit';
@@ -7,7 +8,7 @@ import { subAppEntryLocation, type MessengerSession } from '../messenger-session
 export const UNBIND_ITEM = 'unbind';
 export const USER_AUTH_ITEM = 'handleUserAuth';
 export const DID_FINISH_USER_AUTH_KEY = 'didFinishUserAuth';
-export const SCOPE_VERSION_KEY = 'scopeVersion';
+export { SCOPE_VERSION_KEY };
 
 /** One entry of the messenger's navigation-bar menu over the approval list. */
 export interface MessengerMenuItem extends MessengerMenuEntry {
