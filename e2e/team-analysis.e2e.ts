@@ -3,7 +3,7 @@ import { DEMO_ACCOUNTS, expect, test } from './support';
 const LIST = 'ironBloom/aiAgentRead/assetAnalysisList';
 
 test.describe('the team analysis', () => {
-  test('a failed report load retries; the report saves as a picture; a new analysis runs to its report', async ({
+  test('a failed report load retries; a new analysis runs to its report', async ({
     page,
     signIn,
     sandbox,
