@@ -3,7 +3,7 @@ import { DEMO_ACCOUNTS, expect, test } from './support';
 const LIST = 'ironBloom/aiAgentRead/assetAnalysisList';
 
 test.describe('the team analysis', () => {
-  test('a failed report load retries; the report saves as a picture; a new analysis runs to its report', async ({
+  test('a failed report load retries; a new analysis runs to its report', async ({
     page,
     signIn,
     sandbox,
@@ -61,10 +61,8 @@ test.describe('the team analysis', () => {
     await params.getByTestId('ai-expand-toggle').click();
     await expect(params).toContainText('王浩、赵磊');
 
-    const download = page.waitForEvent('download');
-    await analysis.getByRole('button', { name: '保存到本地' }).click();
-    expect((await download).suggestedFilename()).toBe('ai_team_analysis.png');
-    await expect(page.getByText('保存成功')).toBeVisible({ timeout: 10_000 });
+    // the page's bar holds its title and back arrow alone
+    await expect(analysis.getByRole('button', { name: '保存到本地' })).toHaveCount(0);
 
     const bar = analysis.getByTestId('team-analysis-generate-bar');
     await bar.getByRole('button', { name: '生成分析' }).click();

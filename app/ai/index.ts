@@ -2,7 +2,6 @@
 export { AnalysisTaskRepository, analysisScopeChoiceOf } from './state/analysis-tasks';
 export { TeamAnalysisPage } from './views/team/team-analysis-page';
 export type { AnalysisScopeChoice } from './views/team/team-analysis-page';
-export { captureAreaPng } from './model/team/report-capture';
 export { AiMailComposePage } from './views/compose/ai-mail-compose-page';
 export { aiComposeSourcesOf } from './data/ai-compose-sources';
 export { WriteMailConfigLoaderCubit } from './state/write-mail-config-loader-cubit';

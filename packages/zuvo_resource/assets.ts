@@ -629,6 +629,10 @@ export const ZuvoResource = Object.freeze({
     duzEdaz: image('res/images/duz_edaz.png'),
     /** The soft wash behind the AI assistant pages' title bar; drawn for this app. */
     aiTitleBg: image('res/images/ai_title_bg.png'),
+    /** The lavender wash behind the AI insight feed's list; drawn for this app. */
+    aiDataAnalysisBg: image('res/images/ai_data_analysis_bg.webp'),
+    /** The wash at the head of the AI insight summary card; drawn for this app. */
+    bgAiDataAnalysis: image('res/images/bg_ai_data_analysis.webp'),
     /** The scan page's shooting tip: a card upright and sideways; drawn for this app. */
     bgBusinessCardTips: image('res/images/bg_business_card_tips.webp'),
     /** The system reports' "no data" picture; drawn for this app. */

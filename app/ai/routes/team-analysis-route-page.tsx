@@ -5,14 +5,12 @@ import {
   AnalysisTaskRepository,
   TeamAnalysisPage,
   analysisScopeChoiceOf,
-  captureAreaPng,
   type AnalysisScopeChoice,
 } from '..';
 import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { AiAgentApiToken } from '../../net/api';
 import { StatsPages } from '../../net/links';
-import { ImageSaverPortToken, saveToGallery } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util/tracking';
@@ -20,8 +18,6 @@ import type { PBFeedbackReq } from '../../proto/gen/ai-request_pb';
 import { useServiceWebHost } from '../../routing/service-web-host';
 import { WebAddresses } from '../../locations';
 import { OrgAddresses } from '../../org';
-
-export const TEAM_ANALYSIS_PICTURE = 'ai_team_analysis.png';
 
 const REPORT_LIST_TITLES: Readonly<Record<string, string>> = {
   customer: '客户列表',
@@ -70,9 +66,6 @@ export function TeamAnalysisRoutePage({ sl }: { sl: ServiceLocator }) {
       sendFeedback={ports.sendFeedback}
       toast={(content) => void Toast.show({ content })}
       errorText={(error) => errorToastText(error) ?? tr('retry_error_tip')}
-      saveAreaPicture={async (area) =>
-        saveToGallery(sl.maybeGet(ImageSaverPortToken), await captureAreaPng(area), TEAM_ANALYSIS_PICTURE)
-      }
     />
   );
 }

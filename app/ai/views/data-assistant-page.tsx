@@ -480,7 +480,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: `#F5F5FA url("${TITLE_BACKGROUND}") top / 100% auto no-repeat`,
+        background: `#FFFFFF url("${TITLE_BACKGROUND}") top / 100% auto no-repeat`,
       }}
     >
       {/* while a chart's picture page lies over the conversation, the conversation below holds still: no

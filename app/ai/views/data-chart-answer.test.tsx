@@ -132,10 +132,10 @@ describe('a chart answer of the data assistant', () => {
     );
   });
 
-  it('while another answer is being generated, says the switch is unsupported and changes nothing', () => {
+  it('while another answer is being generated, says the switch is unsupported and keeps the stored kind, the preview still switching', () => {
     const { toast, onChooseType } = show(true);
     choose('饼图');
-    expect(kind()).toBe('bar');
+    expect(kind()).toBe('pie');
     expect(onChooseType).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('generating_not_supported_continue_operation');
   });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { AiGeneratingGuard } from './pieces/ai-generating-guard';
 import { ChartCard, type ChartCardData } from '../answers/views/chart-card';
 import { AiChartBody, AiChartTypeSwitcher } from '../answers/views/ai-chart-views';
@@ -43,8 +44,15 @@ export function DataChartAnswer(props: DataChartAnswerProps) {
       : record.payload.kind === 'detailChart'
         ? { ...record.payload, kind: 'chart', series: [], options: [], subtitle: '', chartType: 'table' }
         : undefined;
+  // the card's own kind: the preview follows every choice, also one the answer's payload does not keep
+  // (a new stored kind takes over from it)
+  const stored = base?.chartType;
+  const [choice, setChoice] = useState<{ readonly over: typeof stored; readonly kind: AiMessageChartType }>();
   if (!base) return null;
-  const payload: AiChartPayload = base;
+  const payload: AiChartPayload = {
+    ...base,
+    chartType: choice && choice.over === stored ? choice.kind : base.chartType,
+  };
   const viewable = (payload.detail?.referItems ?? []).filter((r) => AiCellRef.isOpenable(r));
   const data: ChartCardData = {
     title: payload.title,
@@ -85,9 +93,10 @@ export function DataChartAnswer(props: DataChartAnswerProps) {
           />
         )}
         onKindChange={(k) => {
-          // while another answer is written the choice is only told to be unsupported and changes nothing
+          // while another answer is written the choice is told to be unsupported and the payload keeps its kind
           if (props.generating) AiGeneratingGuard.refuse(props.toast, t);
           else props.onChooseType(k);
+          setChoice({ over: stored, kind: k });
         }}
         onLookDetail={() => props.onLookDetail(viewable)}
         onViewImage={() => props.onViewImage(payload)}

@@ -53,7 +53,10 @@ describe('HolidaySchedulePage', () => {
     expect(screen.getByText('系统')).toBeTruthy();
     expect(screen.getByText('Li')).toBeTruthy();
     fireEvent.click(screen.getByLabelText('holiday-introduction-summary'));
-    expect(screen.getByLabelText('holiday-detail-content').textContent).toBe(long);
+    const content = screen.getByLabelText('holiday-detail-content');
+    expect(content.textContent).toBe(long);
+    // The text ends 16 above the system's bottom inset, not on it.
+    expect(content.style.marginBottom).toBe('calc(16px + env(safe-area-inset-bottom, 0px))');
     fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
     expect(onBack).toHaveBeenCalledTimes(1);
   });

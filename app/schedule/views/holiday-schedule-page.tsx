@@ -113,7 +113,8 @@ function HolidayTextSheet({
         style={{
           flex: 1,
           overflowY: 'auto',
-          margin: '0 16px 16px',
+          margin: '0 16px',
+          marginBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
           color: Colors.fontGyColor2,
           whiteSpace: 'pre-wrap',
         }}

@@ -14,8 +14,6 @@ const file = (entries: unknown) => {
 const ENTRIES = [
   { value: 'de', name: '德语', tw_name: '德語', en_name: 'German', ja_name: 'ドイツ語' },
   { value: 'ko', name: '韩语', en_name: 'Korean', ja_name: null },
-  { value: '', name: 'nothing' },
-  'not an entry',
 ];
 
 describe('TranslateLanguageList', () => {
@@ -50,6 +48,25 @@ describe('TranslateLanguageList', () => {
     expect(TranslateLanguageList.cached).toBeUndefined();
     await TranslateLanguageList.load(AppLanguage.en, file(ENTRIES));
     expect(TranslateLanguageList.labelOf('xx')).toBeUndefined();
+  });
+
+  it.each<[string, unknown[], string[] | 'fails']>([
+    ['an entry without a code', [{ en_name: 'Latin' }], ['auto', 'null']],
+    ['an entry with an empty code', [{ value: '', en_name: 'Nothing' }], ['auto', '']],
+    [
+      'an entry with no name of the language nor an English one',
+      [...ENTRIES, { value: 'la', name: '拉丁语' }],
+      'fails',
+    ],
+    ['an element that is no entry', [...ENTRIES, 'not an entry'], 'fails'],
+  ])('reads %s as the file gives it', async (_, entries, codes) => {
+    const load = TranslateLanguageList.load(AppLanguage.en, file(entries));
+    if (codes === 'fails') {
+      await expect(load).rejects.toThrow();
+      expect(TranslateLanguageList.cached).toBeUndefined();
+    } else {
+      expect((await load).map((l) => l.value)).toEqual(codes);
+    }
   });
 
   it('gives the conversation pickers the loaded names without "auto"; the built-in ones until then', async () => {

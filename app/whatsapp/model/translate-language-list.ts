@@ -47,17 +47,16 @@ export const TranslateLanguageList = Object.freeze({
     if (!decoded) {
       const json: unknown = parseServiceJson(await assets.readText(TRANSLATE_LANGUAGE_ASSET));
       if (!Array.isArray(json)) throw new TypeError('the translation language file holds no list');
-      // an entry of another shape is left out, not the whole list
-      decoded = json.filter(isJsonObject);
+      decoded = json as readonly Record<string, unknown>[];
     }
     const list: TranslateLanguage[] = [{ value: AUTO_LANGUAGE, label: tr('LItp', undefined, 'AI') }];
     for (const entry of decoded) {
-      const value = asText(entry.value);
-      // an entry without a code would be offered as the language "null": there is nothing to translate into
-      if (value === undefined || value === '') continue;
-      // a nameless entry of the bundled file still translates; one odd entry does not take every language away
-      const label = asText(entry[NAME_KEY[language]]) ?? asText(entry.en_name) ?? '';
-      list.push({ value, label });
+      // the file ships with the app: an entry that cannot be read fails the list, nothing new is kept
+      if (!isJsonObject(entry)) throw new TypeError('a translation language entry is no object');
+      const label = asText(entry[NAME_KEY[language]]) ?? asText(entry.en_name);
+      if (label === undefined)
+        throw new TypeError(`the translation language ${String(entry.value)} has no name`);
+      list.push({ value: asText(entry.value) ?? String(entry.value ?? null), label });
     }
     built = { language, list: Object.freeze(list) };
     return built.list;

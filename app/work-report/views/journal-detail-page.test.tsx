@@ -8,6 +8,7 @@ import {
   PbWorkJournalLayoutConfig,
 } from '../../proto/gen/work-journal_pb';
 import { WorkJournalDetailNotifier } from '../state/journal-detail-model';
+import { WorkJournalDetailRepository } from '../state/journal-comments';
 import { CountBadgeTabBar, WorkJournalDetailPage, numberText } from './journal-detail-page';
 
 afterEach(cleanup);
@@ -247,6 +248,35 @@ describe('the system summary of a journal', () => {
 });
 
 describe('the journal and comment tabs', () => {
+  it('move the page area to the tapped tab’s page over 400 ms, from the side it lies on', async () => {
+    const animate = vi.fn();
+    const before = HTMLElement.prototype.animate;
+    HTMLElement.prototype.animate = animate as unknown as typeof before;
+    try {
+      const none = { workJournalCommentList: async () => new Uint8Array() };
+      render(
+        <WorkJournalDetailPage
+          model={modelOf(DETAIL)}
+          tr={(k) => k}
+          openEdit={async () => undefined}
+          finish={() => undefined}
+          comments={{ repository: new WorkJournalDetailRepository(none as never), userId: async () => 1n }}
+        />,
+      );
+      const [journal, comments] = await screen.findAllByRole('tab');
+      expect(animate).not.toHaveBeenCalled();
+      await act(async () => fireEvent.click(comments!));
+      await act(async () => fireEvent.click(journal!));
+      expect(animate.mock.calls.map(([frames]) => (frames as Keyframe[])[0]!.transform)).toEqual([
+        'translateX(100%)',
+        'translateX(-100%)',
+      ]);
+      expect(animate.mock.calls[0]![1]).toEqual({ duration: 400, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' });
+    } finally {
+      HTMLElement.prototype.animate = before;
+    }
+  });
+
   it.each([
     ['no comments', '', '2px'],
     ['twelve comments', '12', '16px'],

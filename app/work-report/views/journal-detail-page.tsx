@@ -463,6 +463,19 @@ export function WorkJournalDetailPage({
 }: WorkJournalDetailPageProps) {
   useNotifier(model);
   const [tab, setTab] = useState(0);
+  const pages = useRef<(HTMLDivElement | null)[]>([]);
+  const shownTab = useRef(0);
+  // a tap on the tab bar moves the page area to its page over 400 ms, from the side it lies on
+  useEffect(() => {
+    const from = shownTab.current;
+    shownTab.current = tab;
+    const page = pages.current[tab];
+    if (from === tab || !page || typeof page.animate !== 'function') return;
+    page.animate([{ transform: `translateX(${tab > from ? 100 : -100}%)` }, { transform: 'translateX(0)' }], {
+      duration: 400,
+      easing: 'cubic-bezier(0.42, 0, 0.58, 1)',
+    });
+  }, [tab]);
   const [count, setCount] = useState('');
   const journalId = asJournalId(model.journalId);
   // a journal stepped to gets its own comment list and count
@@ -556,7 +569,16 @@ export function WorkJournalDetailPage({
     </button>
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        position: 'relative',
+        // a page sliding in stays inside the frame
+        overflowX: 'hidden',
+      }}
+    >
       {comments ? (
         <header
           style={{
@@ -589,7 +611,13 @@ export function WorkJournalDetailPage({
           trailing={moreButton}
         />
       )}
-      <div hidden={tab !== 0} style={{ flex: 1, overflowY: 'auto' }}>
+      <div
+        ref={(el) => {
+          pages.current[0] = el;
+        }}
+        hidden={tab !== 0}
+        style={{ flex: 1, overflowY: 'auto' }}
+      >
         {status.kind === 'loading' ? (
           <div role="status" style={{ padding: 24, textAlign: 'center', color: '#999999' }}>
             {tr('loading')}
@@ -626,7 +654,12 @@ export function WorkJournalDetailPage({
         />
       </div>
       {tab === 1 && commentList ? (
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div
+          ref={(el) => {
+            pages.current[1] = el;
+          }}
+          style={{ flex: 1, minHeight: 0 }}
+        >
           <WorkJournalCommentsTab model={commentList} tr={tr} />
         </div>
       ) : null}

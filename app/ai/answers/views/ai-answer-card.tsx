@@ -6,6 +6,7 @@ import { tr } from '../../../i18n';
 import { FeedbackBar, type FeedbackSend, type FeedbackValue } from './feedback-bar';
 import type { FeedbackReasons } from './feedback-dialog';
 import { AiGeneratedNote } from './pieces/ai-generated-note';
+import { PressOpacityButton } from './pieces/press-opacity-button';
 
 export interface AiCardHeaderProps {
   readonly title: string;
@@ -51,15 +52,14 @@ export interface AiAnswerCardProps {
 /** The copy icon a card shows when its owner brings no actions of its own. */
 function AiCardCopyButton({ onCopy, label }: { onCopy?: () => void; label: string }) {
   return (
-    <button
-      type="button"
+    <PressOpacityButton
       data-testid="ai-card-copy"
       aria-label={label}
       onClick={() => onCopy?.()}
       style={{ border: 0, background: 'none', padding: 0, display: 'inline-flex' }}
     >
       <ResourceSvgImage asset={ZuvoResource.icon.icAiCopyNew} width={18} height={18} />
-    </button>
+    </PressOpacityButton>
   );
 }
 

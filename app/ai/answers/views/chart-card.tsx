@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { tr } from '../../../i18n';
 import { ResourceSvgImage } from '../../../design/resources';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { PressOpacityButton } from './pieces/press-opacity-button';
 
 export type ChartKind = 'pie' | 'horizontalBar' | 'line' | 'bar' | 'table';
 
@@ -63,23 +64,6 @@ const linkStyle = {
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
-/** The view-image link dims while it is pressed. */
-function PressedDim({ children, onClick }: { children: ReactNode; onClick: () => void }) {
-  const [pressed, setPressed] = useState(false);
-  return (
-    <button
-      type="button"
-      style={{ ...linkStyle, opacity: pressed ? 0.6 : 1 }}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onClick={onClick}
-    >
-      {children}
-    </button>
-  );
-}
-
 /** An AI answer's chart or table as a card, with its web note, its actions and its feedback. */
 export function ChartCard(props: ChartCardProps) {
   const { data } = props;
@@ -127,7 +111,8 @@ export function ChartCard(props: ChartCardProps) {
                 <span />
               )
             ) : (
-              <PressedDim
+              <PressOpacityButton
+                style={linkStyle}
                 onClick={() => {
                   props.track('ZUVO_create_report_preview_image', { record_id: record });
                   props.onViewImage(data);
@@ -135,7 +120,7 @@ export function ChartCard(props: ChartCardProps) {
               >
                 <ResourceSvgImage asset={ZuvoResource.icon.icPreviewImage} width={16} height={16} />
                 {tr('view_image')}
-              </PressedDim>
+              </PressOpacityButton>
             )}
             {props.renderFeedback(feedback)}
           </div>

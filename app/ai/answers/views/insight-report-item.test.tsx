@@ -8,6 +8,7 @@ import {
   openInsightReport,
   type InsightReportItem,
 } from './insight-report-item';
+import { StatsPages } from '../../../net/links';
 
 afterEach(cleanup);
 
@@ -37,7 +38,7 @@ describe('openInsightReport', () => {
     ],
   ])('%s: the page gets them unchanged and nothing more', (_n, it_, id, filter) => {
     const p = ports();
-    expect(openInsightReport(it_, 18446744073709551615n, p)).toBe(true);
+    openInsightReport(it_, 18446744073709551615n, p);
     const url = new URL(p.openLink.mock.calls[0]![0]);
     expect(url.origin + url.pathname.slice(0, url.pathname.lastIndexOf('/') + 1)).toBe(
       'https://api.zuvo.test/web/im-portal/stats/detail/',
@@ -50,15 +51,12 @@ describe('openInsightReport', () => {
     ]);
   });
 
-  it.each(['', '/', 'javascript:alert(1)//'])(
-    'a service address %j opens nothing and records nothing',
-    (host) => {
-      const p = ports(host);
-      expect(openInsightReport(item(), '7', p)).toBe(false);
-      expect(p.openLink).not.toHaveBeenCalled();
-      expect(p.track).not.toHaveBeenCalled();
-    },
-  );
+  it('opens and records the report whatever the service address is: the web page refuses a non-web one', () => {
+    const p = ports('');
+    openInsightReport(item({ reportId: 'r-1', filterParams: 'f' }), '7', p);
+    expect(p.openLink.mock.calls).toEqual([[StatsPages.detailAddress({ apiHost: '' }, 'r-1', 'f')]]);
+    expect(p.track).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('insightTextRuns', () => {

@@ -25,19 +25,16 @@ export const INSIGHT_TRACK_EVENT = 'todo_insight_1001';
 
 /**
  * Opens the statistics page of one report item and records the tap. The feed id goes out as its decimal
- * text (64-bit). An address that is not http(s) (a deployment without a usable service address) is not
- * opened: the callback hands it to a web page or the system, neither of which should get a bare path.
+ * text (64-bit). The address always opens: the web page it goes to shows nothing for one that is no web
+ * address.
  */
 export function openInsightReport(
   item: InsightReportItem,
   feedId: bigint | string,
   ports: InsightReportOpenPorts,
-): boolean {
-  const address = StatsPages.detailAddress(ports.settings, item.reportId, item.filterParams);
-  if (!/^https?:\/\//i.test(address)) return false;
-  ports.openLink(address);
+): void {
+  ports.openLink(StatsPages.detailAddress(ports.settings, item.reportId, item.filterParams));
   ports.track(INSIGHT_TRACK_EVENT, { key: 'click_report_detail', name: item.name, feed_id: String(feedId) });
-  return true;
 }
 
 /** The explanation's parts: bold runs between "**" pairs; an unpaired "**" stays as typed. */

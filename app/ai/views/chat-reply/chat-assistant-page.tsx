@@ -405,7 +405,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
   return (
     <div
       data-testid="ai-chat-assistant"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5FA' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
       <AiPageTitleBar onClose={() => props.onClose()} closeLabel={t('close')} />
       <AssistantConversationShell

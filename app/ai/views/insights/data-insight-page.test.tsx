@@ -85,5 +85,14 @@ describe('DataInsightPage', () => {
     expect(screen.getByTestId('data-insight-list').childElementCount > 0).toBe(empty);
     expect(screen.queryAllByTestId('insight-card')).toHaveLength(0);
     expect(vi.mocked(p.toast).mock.calls.length).toBe(empty ? 0 : 1);
+    expect(screen.getByTestId('data-insight-list').style.backgroundImage).toBe('');
+  });
+
+  it('lays the feed’s entries over the lavender picture at full width', async () => {
+    renderPage(async () => page(0, 2, false));
+    await waitFor(() => expect(screen.queryAllByTestId('insight-card').length).toBeGreaterThan(0));
+    expect(screen.getByTestId('data-insight-list').style.backgroundImage).toContain(
+      'res/images/ai_data_analysis_bg.webp',
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { NavBar } from 'antd-mobile';
+import { ZuvoResource, assetUrl } from '../../../../packages/zuvo_resource';
 import { useCallback, useEffect, useState } from 'react';
 import { LoadMoreFooter, PagedRows } from '../../../design/states';
 import type { LinkSettings } from '../../../net/links';
@@ -12,6 +13,8 @@ import { InsightFeedCubit, QuestionRecommendCubit } from '../../state/insight-fe
 import type { InsightFeedItem } from '../../model/insights/insight-feed-item';
 import { InsightCard } from './insight-card';
 import { useForegroundTracking } from './use-foreground-tracking';
+
+const FEED_BACKGROUND = assetUrl('zuvo_resource', ZuvoResource.images.aiDataAnalysisBg.path);
 
 export interface DataInsightPageProps {
   readonly repository: Pick<InsightFeedRepository, 'fetchFeed' | 'updateFeed' | 'questionRecommend'>;
@@ -121,7 +124,7 @@ export function DataInsightPage(props: DataInsightPageProps) {
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: 'linear-gradient(180deg, #E9E3FF 0%, #F5F5FA 240px)',
+        background: '#F5F5FA',
       }}
     >
       <NavBar onBack={props.onBack} style={{ background: 'transparent' }}>
@@ -130,7 +133,21 @@ export function DataInsightPage(props: DataInsightPageProps) {
       <div
         data-testid="data-insight-list"
 
-        style={{ flex: 1, overflowY: 'auto', paddingTop: 8 }}
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          paddingTop: 8,
+          // the wash stands behind the entries only: an empty or failed feed shows the page alone
+          ...(state.entries.length > 0
+            ? {
+                backgroundImage: `url("${FEED_BACKGROUND}")`,
+                backgroundPosition: 'top',
+                backgroundSize: '100% auto',
+                backgroundRepeat: 'no-repeat',
+                backgroundAttachment: 'local',
+              }
+            : {}),
+        }}
       >
         {state.entries.length === 0 ? (
           state.status === 'success' ? (

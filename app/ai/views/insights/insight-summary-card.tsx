@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ZuvoResource, assetUrl } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
 import { HeightLimitedContent } from '../../answers/views/height-limited-content';
 import { ExpandCollapseToggle } from '../../answers/views/pieces/ai-card-controls';
@@ -17,6 +17,8 @@ export interface InsightSummaryCardProps {
 }
 
 /** The newest insight in brief, with the count beside the title; the whole card opens the insight feed. */
+const CARD_HEAD = assetUrl('zuvo_resource', ZuvoResource.images.bgAiDataAnalysis.path);
+
 export function InsightSummaryCard({ item, count, onTap, t }: InsightSummaryCardProps) {
   return (
     <div
@@ -31,7 +33,7 @@ export function InsightSummaryCard({ item, count, onTap, t }: InsightSummaryCard
         margin: '12px 16px 0',
         padding: 12,
         borderRadius: 12,
-        background: 'linear-gradient(180deg, #EEE9FF 0%, #FFFFFF 96px)',
+        background: `#FFFFFF url("${CARD_HEAD}") top / 100% auto no-repeat`,
         cursor: 'pointer',
       }}
     >

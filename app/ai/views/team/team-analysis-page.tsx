@@ -54,8 +54,6 @@ export interface TeamAnalysisPageProps {
   readonly sendFeedback?: (request: PBFeedbackReq) => Promise<void>;
   /** The user text of a failed order. */
   readonly errorText: (error: unknown) => string;
-  /** Renders the capture area to a picture and saves it; true when saved. */
-  readonly saveAreaPicture: (area: HTMLElement) => Promise<boolean>;
   /** The wait before a running task is read again; the service's pace unless a test shortens it. */
   readonly recheckMs?: number;
 }
@@ -121,9 +119,7 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
   });
   const list = useBlocState(holders.list);
   const progress = useBlocState(holders.progress);
-  const area = useRef<HTMLDivElement>(null);
   const previous = useRef<AnalysisProgressState>(progress);
-  const [saving, setSaving] = useState(false);
 
   useEffect(() => {
     void holders.list.loadReports();
@@ -173,19 +169,6 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
     holders.progress.add(new AnalysisProgressCheck());
   };
 
-  const saveToLocal = async () => {
-    if (!area.current || saving) return;
-    setSaving(true);
-    try {
-      const saved = await props.saveAreaPicture(area.current);
-      props.toast(saved ? t('save_success', '保存成功') : t('save_fail', '保存失败'));
-    } catch {
-      props.toast(t('save_fail', '保存失败'));
-    } finally {
-      setSaving(false);
-    }
-  };
-
   // sent without waiting: the bar shows the choice at once, a refusal is only told
   const rated = (value: FeedbackValue, recordIds: readonly bigint[], reasons?: FeedbackReasons) => {
     props
@@ -208,22 +191,7 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
         background: '#F5F6FA',
       }}
     >
-      <NavBar
-        onBack={props.onBack}
-        style={{ background: '#FFFFFF' }}
-        right={
-          list.status === 'success' ? (
-            <button
-              type="button"
-              disabled={saving}
-              onClick={() => void saveToLocal()}
-              style={{ border: 0, background: 'none', color: '#5B6CFF' }}
-            >
-              {t('save_to_local', '保存到本地')}
-            </button>
-          ) : undefined
-        }
-      >
+      <NavBar onBack={props.onBack} style={{ background: '#FFFFFF' }}>
         <h1 style={{ fontSize: 17, margin: 0 }}>{t('ai_data_team_analysis_title', 'AI团队分析')}</h1>
       </NavBar>
       {list.status === 'loading' && (
@@ -272,7 +240,7 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
             </div>
           )}
           <div style={{ flex: 1, overflowY: 'auto' }}>
-            <div ref={area} data-testid="team-analysis-capture" style={{ background: '#FFFFFF' }}>
+            <div style={{ background: '#FFFFFF' }}>
               <TeamAnalysisReportCards
                 reports={report.reports}
                 onTableDetail={props.onTableDetail}

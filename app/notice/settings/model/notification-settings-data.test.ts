@@ -45,6 +45,15 @@ describe('bundleOf', () => {
     expect(bundle.ali?.no_disturb_time_start).toBe('2200');
     expect(bundle.ali?.account_list).toEqual([{ seller_account_id: '7', seller_email: 'true', switch: 1 }]);
   });
+
+  it.each([
+    ['an account entry that is not an object', '{"account_list":[{"seller_account_id":7,"switch":1},3]}'],
+    ['an account list that is not a list', '{"account_list":{"seller_account_id":7}}'],
+  ])('fails the whole read on %s', (_, value) => {
+    expect(() => bundleOf([{ key: 'notification.app.alibaba.setting', value, userId: 1 }])).toThrow(
+      TypeError,
+    );
+  });
 });
 
 describe('kindOf', () => {

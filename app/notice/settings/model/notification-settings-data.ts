@@ -131,22 +131,24 @@ function switchSettingOf(key: string, json: unknown): NotifySwitchSetting {
     no_disturb_time_end: textOf(json.no_disturb_time_end),
     inquiry_notice_switch: switchOf(json.inquiry_notice_switch),
     order_notice_switch: switchOf(json.order_notice_switch),
-    account_list: Array.isArray(json.account_list) ? json.account_list.flatMap(sellerAccountOf) : null,
+    account_list: accountListOf(key, json.account_list),
     is_open: switchOf(json.is_open),
     hour: switchOf(json.hour),
   };
 }
 
-/** An account entry that is not an object is left out, so one bad entry does not hide the others. */
-function sellerAccountOf(json: unknown): SellerAccountSwitch[] {
-  if (!isJsonObject(json)) return [];
-  return [
-    {
-      seller_account_id: textOf(json.seller_account_id) ?? '',
-      seller_email: textOf(json.seller_email) ?? '',
-      switch: switchOf(json.switch) ?? 0,
-    },
-  ];
+/** The accounts entry by entry; a list or an entry of another shape fails the read, as any wrong shape. */
+function accountListOf(key: string, json: unknown): SellerAccountSwitch[] | null {
+  if (json === null || json === undefined) return null;
+  if (!Array.isArray(json)) throw new TypeError(`${key}: account_list is not a list`);
+  return json.map((entry) => {
+    if (!isJsonObject(entry)) throw new TypeError(`${key}: an account_list entry is not an object`);
+    return {
+      seller_account_id: textOf(entry.seller_account_id) ?? '',
+      seller_email: textOf(entry.seller_email) ?? '',
+      switch: switchOf(entry.switch) ?? 0,
+    };
+  });
 }
 
 function pushSettingOf(json: unknown): MessagePushSetting {

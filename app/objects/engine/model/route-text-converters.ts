@@ -25,8 +25,11 @@ export type RouteUiValue =
   | { readonly kind: 'tel'; readonly values: readonly TelEntity[] }
   | { readonly kind: 'selectTexts'; readonly values: readonly string[]; readonly multiple: boolean }
   | { readonly kind: 'raw'; readonly value: string | undefined }
-  /** A member of an enumeration a page knows, by its integer on the wire (none when unset or unreadable). */
-  | { readonly kind: 'statusCode'; readonly value: number | undefined }
+  /**
+   * A member of an enumeration a page knows, by its integer on the wire (none when unset or unreadable);
+   * `absent` when the record holds no text for it at all.
+   */
+  | { readonly kind: 'statusCode'; readonly value: number | undefined; readonly absent?: true }
   /** A yes or no a page reads from its own codes (none when the code is neither). */
   | { readonly kind: 'yesNo'; readonly value: boolean | undefined };
 

@@ -92,10 +92,10 @@ function integerOf(text: string | undefined): number | undefined {
 /** The "status" field: its text read as the stored integer, written back as decimal text. */
 export const InquiryStatusConverter: RouteTextConverter = Object.freeze({
   produces: 'statusCode',
-  convert: (_format: string | undefined, text: string | undefined) => ({
-    kind: 'statusCode' as const,
-    value: integerOf(text),
-  }),
+  convert: (_format: string | undefined, text: string | undefined) =>
+    text === undefined
+      ? { kind: 'statusCode' as const, value: undefined, absent: true as const }
+      : { kind: 'statusCode' as const, value: integerOf(text) },
   encode: (value: RouteUiValueOf) => {
     if (value.kind !== 'statusCode') throw new TypeError(`a status cannot be written from ${value.kind}`);
     return value.value === undefined ? undefined : String(value.value);
@@ -152,13 +152,13 @@ export interface InquiryStatusOption {
 /**
  * The choices of the status sheet and the one chosen now: every status in the fixed order, whatever the
  * current one, and none chosen while the status holds no number; no choices when the record has no status
- * field or its value is of another kind.
+ * field, no status value at all, or one of another kind.
  */
 export function inquiryStatusOptions(status: PaasFieldValue | undefined): {
   readonly options: readonly InquiryStatusOption[];
   readonly selected: readonly InquiryStatusOption[];
 } {
-  if (status?.value.kind !== 'statusCode') return { options: [], selected: [] };
+  if (status?.value.kind !== 'statusCode' || status.value.absent) return { options: [], selected: [] };
   const current = status.value.value;
   const options = [...InquiryStatusLabels].map(([s, label]) => ({
     value: String(inquiryStatusWire(s)),

@@ -93,7 +93,7 @@ describe('inquiry status values', () => {
     [undefined, undefined],
   ])('the status text %j converts to %s and back', (wire, value) => {
     const converted = InquiryStatusConverter.convert(undefined, wire);
-    expect(converted).toEqual({ kind: 'statusCode', value });
+    expect(converted).toEqual({ kind: 'statusCode', value, ...(wire === undefined ? { absent: true } : {}) });
     expect(InquiryStatusConverter.encode(converted)).toBe(value === undefined ? undefined : String(value));
   });
 
@@ -193,6 +193,7 @@ describe('the status sheet', () => {
   it.each([
     ['no status field', undefined],
     ['a status field of another kind', field('status', text('4'))],
+    ['a status field with no value', field('status', InquiryStatusConverter.convert(undefined, undefined))],
   ])('offers nothing for %s', (_what, status) => {
     expect(inquiryStatusOptions(status)).toEqual({ options: [], selected: [] });
   });

@@ -1,5 +1,6 @@
 import { CheckCircleOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { PressOpacityButton } from './press-opacity-button';
 
 /** The follow-ups an answer offers under its bubble: their texts and the one action every one of them asks. */
 export interface AiFollowUpSlots {
@@ -9,11 +10,8 @@ export interface AiFollowUpSlots {
 
 /** The two shapes an answer's bubble takes. */
 export const AiBubbleDecoration = Object.freeze({
-  /**
-   * The conversation's bubble, square at the top-left corner. White, not the answer grey: the assistants'
-   * pages are laid on that very grey (#F5F5FA), where a grey bubble would have no edge at all.
-   */
-  conversation: { background: '#FFFFFF', borderRadius: '0 16px 16px 16px' } as CSSProperties,
+  /** The conversation's bubble on the answer grey, square at the top-left corner. */
+  conversation: { background: '#F5F5FA', borderRadius: '0 16px 16px 16px' } as CSSProperties,
   /** Around a framed card: nothing of its own. */
   plain: {} as CSSProperties,
 });
@@ -75,9 +73,8 @@ export function AiAnswerBubble(props: AiAnswerBubbleProps) {
       {chips && chips.texts.length > 0 && action !== undefined && action !== '' ? (
         <div data-testid="ai-follow-up-chips" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
           {chips.texts.map((text, i) => (
-            <button
+            <PressOpacityButton
               key={`${i}-${text}`}
-              type="button"
               data-testid="ai-follow-up-chip"
               onClick={() => props.onFollowUp?.(action)}
               style={{
@@ -90,7 +87,7 @@ export function AiAnswerBubble(props: AiAnswerBubbleProps) {
               }}
             >
               {text}
-            </button>
+            </PressOpacityButton>
           ))}
         </div>
       ) : null}

@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AiTheme, DEFAULT_AI_THEME } from '../../../views/ai-theme';
+import { AiAnswerCard } from '../ai-answer-card';
 import { AiAnswerBubble, type AiFollowUpSlots } from './ai-answer-bubble';
+import { AiRegenerateButton } from './ai-card-controls';
 import { AiGeneratedNote } from './ai-generated-note';
 import { AiStopButton } from './ai-stop-button';
 import { AiTranslationToggle } from './ai-translation-toggle';
@@ -21,6 +24,13 @@ describe('AiAnswerBubble', () => {
     render(<AiAnswerBubble hint={hint}>answer</AiAnswerBubble>);
     expect(screen.queryByTestId('ai-answer-hint')?.textContent).toBe(shown ? hint : undefined);
     expect(screen.getByTestId('ai-answer-bubble').textContent).toContain('answer');
+  });
+
+  it('draws the answer in the grey conversation bubble, square at the top-left corner', () => {
+    render(<AiAnswerBubble>answer</AiAnswerBubble>);
+    const bubble = screen.getByText('answer');
+    expect(bubble.style.background).toMatch(/#F5F5FA|rgb\(245, 245, 250\)/i);
+    expect(bubble.style.borderRadius).toBe('0px 16px 16px');
   });
 
   it('offers one chip per text, each asking the one action of the slots', () => {
@@ -43,6 +53,42 @@ describe('AiAnswerBubble', () => {
   ])('shows no chips for %s', (_, followUps) => {
     render(<AiAnswerBubble followUps={followUps}>answer</AiAnswerBubble>);
     expect(screen.queryByTestId('ai-follow-up-chips')).toBeNull();
+  });
+});
+
+describe('pressed look', () => {
+  it.each<[string, () => ReactElement, string]>([
+    [
+      'a follow-up chip',
+      () => (
+        <AiAnswerBubble followUps={{ texts: ['Go on'], action: 'continue' }} onFollowUp={() => {}}>
+          answer
+        </AiAnswerBubble>
+      ),
+      'ai-follow-up-chip',
+    ],
+    [
+      'the regenerate icon',
+      () => <AiRegenerateButton visible onRegenerate={() => {}} label="again" />,
+      'ai-regenerate',
+    ],
+    [
+      'the card’s copy icon',
+      () => (
+        <AiAnswerCard title="Mail check" icon={<i />} recordId="77" showFooter t={t}>
+          answer
+        </AiAnswerCard>
+      ),
+      'ai-card-copy',
+    ],
+  ])('%s is drawn at 0.6 while held and whole again once let go', (_, view, testId) => {
+    render(view());
+    const button = screen.getByTestId(testId);
+    expect(button.style.opacity).toBe('1');
+    fireEvent.pointerDown(button);
+    expect(button.style.opacity).toBe('0.6');
+    fireEvent.pointerUp(button);
+    expect(button.style.opacity).toBe('1');
   });
 });
 

@@ -3,6 +3,7 @@ import { ZuvoResource } from '../../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../../design/resources';
 import type { ReactNode } from 'react';
 import { tr } from '../../../../i18n';
+import { PressOpacityButton } from './press-opacity-button';
 
 export interface ExpandCollapseToggleProps {
   readonly expanded: boolean;
@@ -67,15 +68,14 @@ export interface AiRegenerateButtonProps {
 export function AiRegenerateButton({ visible, onRegenerate, label }: AiRegenerateButtonProps) {
   if (!visible) return null;
   return (
-    <button
-      type="button"
+    <PressOpacityButton
       data-testid="ai-regenerate"
       aria-label={label}
       onClick={onRegenerate}
       style={{ border: 0, background: 'none', padding: 4, fontSize: 18, color: '#595959' }}
     >
       <ResourceSvgImage asset={ZuvoResource.icon.icAiRefresh} width={20} height={20} />
-    </button>
+    </PressOpacityButton>
   );
 }
 

@@ -2,14 +2,19 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ToastPresenterToken } from '../../../../design/states';
 import { TypedDraftKeeper, type DraftTextStore } from '../../../../net/storage';
+import { locator } from '../../../../platform/locator';
 import { create } from '../../../../proto';
 import { PBMailDraftInfoSchema, PBMailGeneralSettingSchema } from '../../../../proto/gen/mail_pb';
 import { mailDetailOf } from '../../model/mail-detail-fixture';
 import { MailQuickReplyCubit } from '../../state/actions/mail-quick-reply-cubit';
 import { MailQuickReplySheet } from './mail-quick-reply-sheet';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  locator.reset();
+});
 
 class MemoryDrafts implements DraftTextStore {
   readonly values = new Map<string, string>();
@@ -75,6 +80,13 @@ function setup(aiWrite?: () => Promise<string | undefined>, sendFailsWithCode?: 
 
 describe('the quick reply sheet and its kept draft', () => {
   it('offers the text the device kept, and drops it only once the reply went out', async () => {
+    const plain: string[] = [];
+    const done: string[] = [];
+    locator.registerSingleton(ToastPresenterToken, {
+      text: (t) => plain.push(t),
+      success: (t) => done.push(t),
+      error: () => undefined,
+    });
     const s = setup();
     await waitFor(() => expect(s.box().value).toBe('typed before the crash'));
     fireEvent.change(s.box(), { target: { value: 'edited' } });
@@ -83,6 +95,8 @@ describe('the quick reply sheet and its kept draft', () => {
     await waitFor(() => expect(s.onDone).toHaveBeenCalledWith(true));
     expect(s.send).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(s.store.values.has('reply.1')).toBe(false));
+    // a reply that went out is told with the success look
+    expect([done, plain]).toEqual([['sent_successfully'], []]);
   });
 
   it('takes the text the AI wrote in place of the typed one, and keeps it', async () => {

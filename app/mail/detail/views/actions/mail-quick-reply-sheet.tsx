@@ -59,7 +59,7 @@ export function MailQuickReplySheet(props: MailQuickReplySheetProps) {
         .open('/approval/create', { type: '6', title: subject, id: String(s.draft.mailId) })
         .catch(() => undefined);
       if (done === true) {
-        void Toast.show(p.t('sent_successfully'));
+        void Toast.success(p.t('sent_successfully'));
         p.onDone(true);
       } else p.onDone(false);
     };
@@ -109,7 +109,7 @@ export function MailQuickReplySheet(props: MailQuickReplySheetProps) {
           const o = s.outcome;
           if (o?.kind === 'sent') {
             void p.draft?.discard();
-            void Toast.show(p.t('sent_successfully'));
+            void Toast.success(p.t('sent_successfully'));
             p.onDone(true);
           } else if (o?.kind === 'toEditor') {
             if (o.draftId) p.onOpenDraft(o.draftId);
