@@ -58,6 +58,8 @@ function useStatusToast(status: ListStatus) {
       overlay.showActive();
       return () => overlay.hideActive();
     }
+    // the menu opening (idle) is no change of state: what was told before it stays
+    if (status === 'idle') return undefined;
     Toast.dismissAll();
     if (status === 'error') void Toast.show(tr('network_error'));
     return undefined;
