@@ -291,7 +291,15 @@ test.describe('list filters', () => {
     await expect(group('quickFilter')).toHaveCount(5);
     await expect(group('otherFilter')).toHaveCount(others);
 
+    // the save runs under the app's loading overlay
+    await sandbox.armFault({
+      role: 'api',
+      method: 'POST',
+      path: 'app/fieldWrite/searchFieldSetting',
+      answerDelayMs: 1500,
+    });
     await settings.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
     // the page closes once the panel has read its fields again, which a busy machine answers late
     await expect(settings).toHaveCount(0, { timeout: 30_000 });
     await expect(panel(page)).toBeVisible();

@@ -21,7 +21,7 @@ test.describe('the product catalogue', () => {
     await expect(detail.getByTestId('product-price')).toHaveText('USD 12.50 ~ 18.00');
     const tabs = detail.getByRole('tab');
     await expect(tabs).toHaveText(['资料', '规格', '成交记录', '操作记录', '供应商', '附件']);
-    await expect(detail.getByTestId('product-field').first()).toContainText('BV-316');
+    await expect(detail.getByTestId('profile-field').first()).toContainText('BV-316');
 
     // the service names a tab this client has no page for: it keeps its title and says so
     await tabs.filter({ hasText: '供应商' }).click();
@@ -104,6 +104,24 @@ test.describe('the product catalogue', () => {
     expect(await sandbox.requests({ role: 'api', path: 'app/productWrite/moveProductGroup' })).toHaveLength(
       1,
     );
+  });
+
+  test("a profile picture's viewer: the system back closes it and the product stays", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/products/7001');
+    const detail = page.getByTestId('product-detail-page');
+    await detail.getByRole('img', { name: '产品图片 1' }).click();
+    const viewer = page.locator('.adm-image-viewer-image-wrapper img');
+    await expect(viewer).toHaveAttribute('src', /\/7001\/cover\.jpg$/);
+    await page.goBack();
+    await expect(viewer).toHaveCount(0);
+    await expect(detail.getByTestId('product-title')).toHaveText('BV-316 球阀');
+    // with the viewer gone the back is the page's own again
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
   });
 
   test('the history leaves out the unreadable record; a record reopened by its location is found again', async ({

@@ -64,6 +64,16 @@ describe('the customer field rows of a scanned card', () => {
       { id: 'origin', format: '{"origin_list":[{"origin_name":"Fair"},{"origin_name":"Web"}]}' },
       { kind: 'origins', label: '', text: 'Fair, Web' },
     ],
+    [
+      'origins keep a nameless entry in its place',
+      { id: 'origin', format: '{"origin_list":[{"origin_name":"Fair"},{},{"origin_name":"Web"}]}' },
+      { kind: 'origins', label: '', text: 'Fair, , Web' },
+    ],
+    [
+      'origins whose only entry has no name',
+      { id: 'origin', format: '{"origin_list":[{}]}' },
+      { kind: 'origins', label: '', text: '--' },
+    ],
     ['origins without a list', { id: 'origin', format: '[]' }, { kind: 'origins', label: '', text: '--' }],
     ['an unknown key', { id: 'star', format: '5' }, { kind: 'empty' }],
     [

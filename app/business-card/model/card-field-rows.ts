@@ -171,13 +171,13 @@ export const BusinessCardFieldRows = Object.freeze({
     };
   },
 
-  /** The origin names of the format's "origin_list" joined with ", "; "--" when there are none. */
+  /** The origin names of the format's "origin_list" joined with ", ", a nameless one too; "--" for none. */
   origins(field: CardCustomerField): CardFieldRow {
     const decoded = decode(field.format);
     const list = isJsonObject(decoded) ? decoded['origin_list'] : undefined;
     const names = Array.isArray(list)
-      ? list.map((o) => (isJsonObject(o) ? textOf(o['origin_name']) : '')).filter((n) => n !== '')
-      : [];
-    return { kind: 'origins', label: field.name ?? '', text: names.length === 0 ? '--' : names.join(', ') };
+      ? list.map((o) => (isJsonObject(o) ? textOf(o['origin_name']) : '')).join(', ')
+      : '';
+    return { kind: 'origins', label: field.name ?? '', text: names === '' ? '--' : names };
   },
 });

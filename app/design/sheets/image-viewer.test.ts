@@ -1,5 +1,8 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Router, RouterView, defineRoute } from '../../platform/router';
 import type { ImageViewerCode } from './image-viewer';
 
 const toast = vi.hoisted(() => vi.fn());
@@ -25,8 +28,8 @@ describe('the picture viewer opener', () => {
     expect(open([], 0)).toBeUndefined();
     await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(2));
     expect(show.mock.calls.map(([p]) => p)).toEqual([
-      { images: ['a.jpg', 'b.jpg'], defaultIndex: 1 },
-      { images: ['a.jpg', 'b.jpg'], defaultIndex: 0 },
+      { images: ['a.jpg', 'b.jpg'], defaultIndex: 1, afterClose: expect.any(Function) },
+      { images: ['a.jpg', 'b.jpg'], defaultIndex: 0, afterClose: expect.any(Function) },
     ]);
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -36,12 +39,62 @@ describe('the picture viewer opener', () => {
     open(['a.jpg'], 0)?.close();
     const later = open(['b.jpg'], 0);
     await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
-    expect(show.mock.calls[0]?.[0]).toEqual({ images: ['b.jpg'], defaultIndex: 0 });
+    expect(show.mock.calls[0]?.[0]).toMatchObject({ images: ['b.jpg'], defaultIndex: 0 });
     later?.close();
     expect(show.mock.results[0]?.value.close).toHaveBeenCalled();
   });
 
-  it('closes with the page under it when the system back takes that page away', async () => {
+  describe('over a page whose router takes the system back', () => {
+    afterEach(cleanup);
+
+    async function mount(initialLocation: string, above?: string) {
+      const router = new Router<ReactNode>({
+        routes: ['/list', '/product'].map((path) =>
+          defineRoute<ReactNode>({ path, build: () => createElement('p', null, path.slice(1)) }),
+        ),
+        initialLocation,
+      });
+      await router.whenReady();
+      render(createElement(RouterView, { router, historyBack: true }));
+      if (above) await act(async () => void router.push(above));
+      await screen.findByText((above ?? initialLocation).slice(1));
+      return router;
+    }
+    const systemBack = () =>
+      act(async () => {
+        window.dispatchEvent(new PopStateEvent('popstate'));
+        await Promise.resolve();
+      });
+
+    it.each([
+      ['above another page', '/list', '/product'],
+      ['on the first page', '/product', undefined],
+    ])('%s, the back closes the viewer and the page stays', async (_, first, above) => {
+      const router = await mount(first, above);
+      const pages = router.canPop;
+      const open = imageViewerOpener(() => Promise.resolve(code));
+      open(['a.jpg'], 0);
+      await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+      await systemBack();
+      expect(show.mock.results[0]?.value.close).toHaveBeenCalledTimes(1);
+      await act(() => router.whenReady());
+      expect([router.canPop, screen.getByText('product').textContent]).toEqual([pages, 'product']);
+    });
+
+    it('once closed by a tap, hands the next back to the page', async () => {
+      const router = await mount('/list', '/product');
+      const open = imageViewerOpener(() => Promise.resolve(code));
+      open(['a.jpg'], 0);
+      await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+      act(() => (show.mock.calls[0]?.[0] as { afterClose: () => void }).afterClose());
+      await systemBack();
+      await act(() => router.whenReady());
+      expect(show.mock.results[0]?.value.close).not.toHaveBeenCalled();
+      expect(router.canPop).toBe(false);
+    });
+  });
+
+  it('with no router taking the back, closes with the page under it when the back takes that page away', async () => {
     const open = imageViewerOpener(() => Promise.resolve(code));
     open(['a.jpg'], 0);
     await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));

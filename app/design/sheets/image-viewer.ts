@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../i18n';
+import { closeOnSystemBack } from '../../platform/router';
 import { onDemand } from '../../util/load/on-demand';
 import { Toast } from '../states';
 
@@ -22,6 +23,8 @@ export interface ImageViewerCode {
     defaultIndex: number;
     maxZoom?: number | 'auto';
     renderFooter?: (url: string, index: number) => ReactNode;
+    /** Called once the viewer has gone, however it was closed. */
+    afterClose?: () => void;
   }): OpenImageViewer;
 }
 
@@ -40,11 +43,14 @@ export function imageViewerOpener(load: () => Promise<ImageViewerCode>): ImageVi
     const first = Number.isInteger(index) && index >= 0 && index < urls.length ? index : 0;
     let closed = false;
     let shown: OpenImageViewer | undefined;
-    // the viewer lies over the page with no place in its history: a system back takes the page away under it,
-    // and the viewer goes with it rather than stay over the page below
+    let releaseBack: (() => void) | undefined;
+    const leave = () => {
+      releaseBack?.();
+      if (typeof window !== 'undefined') window.removeEventListener('popstate', close);
+    };
     const close = () => {
       closed = true;
-      if (typeof window !== 'undefined') window.removeEventListener('popstate', close);
+      leave();
       shown?.close();
     };
     viewerCode().then(
@@ -55,8 +61,13 @@ export function imageViewerOpener(load: () => Promise<ImageViewerCode>): ImageVi
           defaultIndex: first,
           ...(options.maxZoom !== undefined ? { maxZoom: options.maxZoom } : {}),
           ...(options.renderFooter ? { renderFooter: options.renderFooter } : {}),
+          // closed by a tap, or by the next viewer: the back is the page's again
+          afterClose: leave,
         });
-        if (typeof window !== 'undefined') window.addEventListener('popstate', close);
+        // the viewer is a layer over the page: the system back closes it and the page stays
+        releaseBack = closeOnSystemBack(close);
+        // with no router holding the back, the browser's back takes the page away, and the viewer goes with it
+        if (!releaseBack && typeof window !== 'undefined') window.addEventListener('popstate', close);
       },
       () => {
         if (!closed) void Toast.show(tr('load_failed_retry'));

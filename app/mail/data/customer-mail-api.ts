@@ -212,6 +212,7 @@ export class CustomerMailApi {
   companyUnread(companyIds: readonly string[], options?: CallOptions) {
     return this.list(
       'app/customerMailRead/companyUnread',
+      // an empty id is refused by the service as bad input, which would cost every other company its count
       { 'company_ids[]': companyIds.filter((id) => id !== '') },
       CompanyUnreadCount.fromJson,
       options,

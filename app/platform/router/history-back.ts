@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { ReactRouter } from './router-context';
-import type { SystemBackRequests } from './system-back';
+import { driveSystemBack, type SystemBackRequests } from './system-back';
 
 const GUARD = 'zuvoBackGuard';
 
@@ -48,10 +48,12 @@ export function useHistoryBack(router: ReactRouter, enabled = true, requests?: S
     window.addEventListener('popstate', onPopState);
     const unsubscribe = router.subscribe(sync);
     const unsubscribeHolds = requests?.onHoldChange(sync);
+    const undrive = requests && driveSystemBack(requests);
     sync();
     return () => {
       unsubscribe();
       unsubscribeHolds?.();
+      undrive?.();
       window.removeEventListener('popstate', onPopState);
     };
   }, [router, enabled, requests]);

@@ -85,7 +85,13 @@ export type { DefaultErrorPageProps, ErrorPageTexts } from './default-error-page
 export { RouteErrorBoundary } from './route-error-boundary';
 export type { RouteErrorBoundaryProps } from './route-error-boundary';
 export { useHistoryBack } from './history-back';
-export { BackRequestContext, SystemBackRequests, useRootBackHold, useSystemBackRefusal } from './system-back';
+export {
+  BackRequestContext,
+  SystemBackRequests,
+  closeOnSystemBack,
+  useRootBackHold,
+  useSystemBackRefusal,
+} from './system-back';
 export type { BackRequests } from './system-back';
 export { UnsavedChanges, UnsavedChangesScope, useUnsavedChanges } from './unsaved-changes';
 export { PUSHED_PAGE_PATH, pushedPageOf } from './pushed-page';

@@ -59,6 +59,43 @@ export class SystemBackRequests implements BackRequests {
   }
 }
 
+/** The requests of the routers the system back drives, the one mounted last at the end. */
+const driven: SystemBackRequests[] = [];
+
+/** Makes `requests` the ones a layer shown outside any page (`closeOnSystemBack`) hands its back to. */
+export function driveSystemBack(requests: SystemBackRequests): () => void {
+  driven.push(requests);
+  return () => {
+    const at = driven.lastIndexOf(requests);
+    if (at >= 0) driven.splice(at, 1);
+  };
+}
+
+/**
+ * Lets a layer opened by a call rather than rendered by a page (a viewer over the page, say) close on the
+ * system back while it shows, as a page's own layers do: the back closes the layer and the page stays, the
+ * app's first page too. Answers the release, for when the layer closes another way; where no router takes
+ * the system back (tests, previews) nothing is held and answers undefined.
+ */
+export function closeOnSystemBack(close: () => void): (() => void) | undefined {
+  const requests = driven[driven.length - 1];
+  if (!requests) return undefined;
+  let released = false;
+  const release = () => {
+    if (released) return;
+    released = true;
+    unsubscribe();
+    releaseHold();
+  };
+  const unsubscribe = requests.subscribe(() => {
+    release();
+    close();
+    return true;
+  });
+  const releaseHold = requests.holdAtRoot();
+  return release;
+}
+
 /**
  * Keeps the system back from leaving the page the user sees while `refuse` answers true; `refuse` may do
  * what the refused back means instead (leave a mode, say). A page below another is never asked.

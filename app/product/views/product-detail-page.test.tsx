@@ -52,6 +52,33 @@ const profile = create(PBProductProfileInfoRspSchema, {
   ],
 });
 
+// every field of every group shows, an empty one too, until the switch hides what the service marks empty
+const filled = create(PBProductProfileInfoRspSchema, {
+  header: { title: 'BV-316' },
+  groups: [
+    {
+      groupName: '规格',
+      items: [
+        { profileContent: { case: 'singleText', value: { name: '口径', value: 'DN50' } } },
+        { profileContent: { case: 'singleText', value: { name: '', value: '', isEmpty: true } } },
+        {
+          profileContent: {
+            case: 'attachment',
+            value: {
+              name: '图纸',
+              value: {
+                fileList: [
+                  { fileId: 81n, fileName: 'bv316.pdf', fileSize: 2048n, fileUrl: 'https://f.example/81' },
+                ],
+              },
+            },
+          },
+        },
+      ],
+    },
+  ],
+});
+
 describe('the product page', () => {
   it('shows the profile with "--" for an empty value, an unknown tab by the service’s title, and tracks the tap', async () => {
     const track = vi.fn();
@@ -59,12 +86,28 @@ describe('the product page', () => {
       <ProductDetailPage services={services({ profileInfo: async () => profile }, track)} productId="7001" />,
     );
     expect(await screen.findByTestId('product-title')).toHaveProperty('textContent', 'BV-316');
-    expect((await screen.findAllByTestId('product-field')).map((f) => f.textContent)).toEqual(['材质--']);
+    expect((await screen.findAllByTestId('profile-field')).map((f) => f.textContent)).toEqual(['材质--']);
     fireEvent.click(screen.getByText('供应商'));
     expect((await screen.findByTestId('product-tab-unsupported')).textContent).toBe(
       '该页面尚未支持，敬请期待！',
     );
     expect(track).toHaveBeenCalledWith('product_details_tab_clicked', { clicked_type: 'unknown' });
+  });
+
+  it('shows the profile through the section: every field, the switch hiding the empty ones, a file opening its preview', async () => {
+    const s = services({ profileInfo: async () => filled });
+    render(<ProductDetailPage services={s} productId="7001" />);
+    const texts = async () => (await screen.findAllByTestId('profile-field')).map((f) => f.textContent);
+    expect(await texts()).toEqual(['口径DN50', '--', '图纸bv316.pdf2.0 KB']);
+    fireEvent.click(screen.getByRole('switch'));
+    expect(await texts()).toEqual(['口径DN50', '图纸bv316.pdf2.0 KB']);
+    fireEvent.click(screen.getByRole('button', { name: 'bv316.pdf' }));
+    const at = new URL(vi.mocked(s.open).mock.calls[0]![0], 'app://x');
+    expect([at.pathname, at.searchParams.get('file_id'), at.searchParams.get('file_url')]).toEqual([
+      expect.stringContaining('preview'),
+      '81',
+      'https://f.example/81',
+    ]);
   });
 
   it('counts every tab tap, the tab already shown included, and on the SKU page’s only tab', async () => {

@@ -22,7 +22,7 @@ import {
   ProductHeaderCard,
   ProductPageFrame,
   SkuDetailHeader,
-  ProfileSections,
+  ProductProfileTab,
   useLoad,
   type ProductPageServices,
 } from './product-page-kit';
@@ -149,7 +149,7 @@ function TabBody({
 }: ProductDetailPageProps & { kind: keyof typeof PRODUCT_TAB_CLICKED_TYPE; view: ProductDetailView }) {
   switch (kind) {
     case 'info':
-      return <ProfileSections sections={view.sections} openOutside={services.openOutside} />;
+      return <ProductProfileTab sections={view.sections} open={services.open} />;
     case 'sku':
       return <SkuTab services={services} productId={productId} />;
     case 'subProduct':
@@ -231,7 +231,7 @@ function SkuDetail({ services, skuId }: SkuDetailPageProps) {
                   key="sku.info"
                   title={<span data-tab-key="sku.info">{tr('details_title') || '资料'}</span>}
                 >
-                  <ProfileSections sections={view.sections} openOutside={services.openOutside} />
+                  <ProductProfileTab sections={view.sections} open={services.open} />
                 </Tabs.Tab>
               </Tabs>
             </TabTaps>

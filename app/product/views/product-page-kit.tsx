@@ -1,10 +1,15 @@
 import { Button, DotLoading, ErrorBlock, Image, NavBar, Tag } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { UserPageRepository } from '../../account/data';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { ResourceSvgImage } from '../../design/resources';
+import { FilePreviewRoute, ResourceSvgImage } from '../../design/resources';
 import { copyWithToast } from '../../design/pieces';
-import { ExpandableText } from '../../objects/profile';
+import {
+  ExpandableText,
+  ProductProfileSection,
+  type ProfileField,
+  type ProfileGroupData,
+} from '../../objects/profile';
 import { ErrorRetryView } from '../../design/states';
 import { tr } from '../../i18n';
 import { ApiErrorMessage } from '../../net/errors';
@@ -321,51 +326,59 @@ export function stockText(stock: ProductHeaderView['stock'], languageCode: strin
   return `${available} ${count(stock.available)} | ${actual} ${count(stock.actual)}`;
 }
 
-/** A field the service sent with neither a name nor a value says nothing: no row of dashes for it. */
-const hasContent = (f: ProfileSection['fields'][number]) =>
-  f.name.trim() !== '' || (f.kind === 'text' ? f.value.trim() !== '' : f.value.length > 0);
+/**
+ * The profile groups as the profile section takes them: every field of every group in order, its name and value
+ * as sent, a field the service marks empty made conditional so the section's switch can hide it.
+ */
+export function productProfileGroups(sections: readonly ProfileSection[]): ProfileGroupData[] {
+  return sections.map((s) => ({
+    name: s.name,
+    fields: s.fields.map((f): ProfileField => {
+      const conditional = f.isEmpty;
+      switch (f.kind) {
+        case 'text':
+          return { kind: 'text', name: f.name, value: f.value, conditional };
+        case 'image':
+          return { kind: 'image', name: f.name, value: f.value, conditional };
+        case 'attach':
+          return {
+            kind: 'attach',
+            name: f.name,
+            value: f.value.map((a) => ({ id: a.fileId, name: a.name, size: Number(a.size), url: a.link })),
+            conditional,
+          };
+        case 'table':
+          return { kind: 'table', name: f.name, value: f.value.map((row) => row.cells), conditional };
+      }
+    }),
+  }));
+}
 
-export function ProfileSections({
+/** The product's profile tab: the section over its groups; an attachment opens the in-app file preview. */
+export function ProductProfileTab({
   sections,
-  openOutside,
+  open,
 }: {
   sections: readonly ProfileSection[];
-  openOutside: (url: string) => void;
+  open: (location: string) => void;
 }) {
+  // the section rebuilds its groups whenever it is handed others: the same answer hands the same groups
+  const groups = useMemo(() => productProfileGroups(sections), [sections]);
   return (
     <div data-testid="product-info">
-      {sections.map((s, i) => (
-        <div key={i} style={{ background: '#fff', marginTop: 8, padding: '8px 12px' }}>
-          <div style={{ fontWeight: 600, marginBottom: 4 }}>{s.name}</div>
-          {s.fields.filter(hasContent).map((f, j) => (
-            <div
-              key={j}
-              data-testid="product-field"
-              data-kind={f.kind}
-              style={{ display: 'flex', padding: '6px 0', gap: 8 }}
-            >
-              <div style={{ width: 96, color: '#999', flexShrink: 0 }}>{orDash(f.name)}</div>
-              <div style={{ flex: 1, minWidth: 0, wordBreak: 'break-word' }}>
-                {f.kind === 'text' ? orDash(f.value) : null}
-                {f.kind === 'image'
-                  ? f.value.map((src) => <Image key={src} src={src} width={56} height={56} fit="cover" />)
-                  : null}
-                {f.kind === 'attach'
-                  ? f.value.map((a) => (
-                      <Button key={a.fileId} size="mini" fill="none" onClick={() => openOutside(a.link)}>
-                        {a.name}
-                      </Button>
-                    ))
-                  : null}
-                {f.kind === 'table'
-                  ? f.value.map((row, r) => <div key={r}>{row.cells.map(orDash).join(' | ')}</div>)
-                  : null}
-                {f.kind !== 'text' && f.value.length === 0 ? '--' : null}
-              </div>
-            </div>
-          ))}
-        </div>
-      ))}
+      <ProductProfileSection
+        groups={groups}
+        onOpenFile={(file) =>
+          open(
+            FilePreviewRoute.location({
+              fileId: file.id,
+              fileName: file.name,
+              fileUrl: file.url,
+              fileSize: String(file.size),
+            }),
+          )
+        }
+      />
     </div>
   );
 }

@@ -11,7 +11,7 @@ import { SchemaRenderer } from './schema-renderer';
 
 afterEach(cleanup);
 
-function recordOf(type: GroupType, onClick: () => void) {
+function recordOf(type: GroupType, onClick: () => void, children: ReturnType<typeof group>[] = []) {
   const sl = new ServiceLocator();
   registerFieldComponents(sl);
   // the controller and navigator serve functional nodes only, which these templates have none of
@@ -19,7 +19,7 @@ function recordOf(type: GroupType, onClick: () => void) {
     push: async () => undefined,
     pop: () => {},
   });
-  const template = group(type, [], { repeatObjName: 'objCompany', style: DEFAULT_RECORD_STYLE });
+  const template = group(type, children, { repeatObjName: 'objCompany', style: DEFAULT_RECORD_STYLE });
   render(
     <>
       {renderer.renderRecord(template, defaultDataService, {
@@ -49,5 +49,12 @@ describe('a record drawn by its template', () => {
     expect(getComputedStyle(groupBox).padding).toBe('12px');
     fireEvent.click(groupBox);
     expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('a stack lays its children over one another from its top-left corner', () => {
+    const row = recordOf('stack', () => {}, [group('column', []), group('row', [])]);
+    const cells = [...row.children] as HTMLElement[];
+    expect(cells.map((c) => getComputedStyle(c).gridArea)).toEqual(['1 / 1', '1 / 1']);
+    expect(getComputedStyle(row).display).toBe('grid');
   });
 });

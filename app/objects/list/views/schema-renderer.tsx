@@ -38,6 +38,8 @@ interface GroupFrame {
 
 const STRETCH: CSSProperties = { flex: 1, minWidth: 0 };
 let stretchBox: StyleProps | undefined;
+const STACKED: CSSProperties = { gridArea: '1 / 1' };
+let stackedBox: StyleProps | undefined;
 
 /**
  * How a field is drawn: by a view of its own that watches its cell, or in place from the value its cell
@@ -143,7 +145,14 @@ export class SchemaRenderer {
         ? { display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 4, width: '100%' }
         : node.type === 'column'
           ? { display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 4 }
-          : { position: 'relative', overflow: 'hidden' };
+          : // a stack lays its children over one another from its top-left corner, each at its own size
+            {
+              display: 'grid',
+              justifyItems: 'start',
+              alignItems: 'start',
+              position: 'relative',
+              overflow: 'hidden',
+            };
     const a = node.style?.attributes;
     const box: CSSProperties = a
       ? {
@@ -176,7 +185,8 @@ export class SchemaRenderer {
     // without a key to make for every child of every row
     const children = node.children.map((child, i) => {
       const view = this.draw(child, data, cells);
-      return frame.flexible[i] ? <div {...(stretchBox ??= styleProps(STRETCH))}>{view}</div> : view;
+      const placed = frame.flexible[i] ? <div {...(stretchBox ??= styleProps(STRETCH))}>{view}</div> : view;
+      return node.type === 'stack' ? <div {...(stackedBox ??= styleProps(STACKED))}>{placed}</div> : placed;
     });
     const className = own
       ? frame.box.className

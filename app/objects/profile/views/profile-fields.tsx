@@ -131,16 +131,18 @@ function ImageFieldView({ name, urls }: { name: string; urls: readonly string[] 
     <div style={PADDED}>
       <div style={NAME}>{name}</div>
       <div style={{ height: 4 }} />
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 108px)', rowGap: 10, columnGap: 15 }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: 10, columnGap: 15 }}>
         {urls.map((url, i) => (
-          <img
-            key={`${url}-${i}`}
-            src={url}
-            alt={`${name} ${i + 1}`}
-            // whichever picture is tapped, the viewer goes through them all from the first
-            onClick={() => openImageViewer(urls, 0)}
-            style={{ width: 108, height: 108, objectFit: 'cover', borderRadius: 8, cursor: 'pointer' }}
-          />
+          // a cell is 0.8 as wide as it is high; the picture keeps its 108 square at the cell's top
+          <div key={`${url}-${i}`} style={{ aspectRatio: '0.8' }}>
+            <img
+              src={url}
+              alt={`${name} ${i + 1}`}
+              // whichever picture is tapped, the viewer goes through them all from the first
+              onClick={() => openImageViewer(urls, 0)}
+              style={{ width: 108, height: 108, objectFit: 'cover', borderRadius: 8, cursor: 'pointer' }}
+            />
+          </div>
         ))}
       </div>
     </div>
@@ -219,7 +221,7 @@ export function ProfileGroupView({
           style={{
             background: '#FFFFFF',
             padding: '8px 16px',
-            fontSize: Fonts.fontTitleMedium,
+            fontSize: Fonts.fontMarkMedium,
             fontWeight: 500,
             color: Colors.fontGyColor1,
           }}

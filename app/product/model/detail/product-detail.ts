@@ -165,8 +165,12 @@ export function fieldOf(item: PBProductProfileField): Field {
   }
 }
 
+// an item holding none of the field kinds is no field: it would draw a nameless row of dashes
 const sectionsOf = (groups: readonly PBProductProfileGroup[]): ProfileSection[] =>
-  groups.map((g) => ({ name: g.groupName, fields: g.items.map(fieldOf) }));
+  groups.map((g) => ({
+    name: g.groupName,
+    fields: g.items.filter((item) => item.profileContent.case !== undefined).map(fieldOf),
+  }));
 
 /** The view of a product's profile answer: its header and one section per profile group, in answer order. */
 export function productDetailView(answer: {

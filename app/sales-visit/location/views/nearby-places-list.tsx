@@ -1,4 +1,5 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
+import { RingSpinner } from '../../../design/states';
 import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
 import { tr } from '../../../i18n';
 import type { GeoPosition, NearbyPlace } from '../../data/place-lookup';
@@ -60,7 +61,7 @@ function Content({
           data-testid="nearby-places-loading"
           style={{ display: 'flex', justifyContent: 'center', padding: 24 }}
         >
-          <SpinLoading />
+          <RingSpinner arc="thin" periodMs={2000} />
         </div>
       );
     case 'empty':

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastPresenterToken } from '../../../../design/states';
+import { LoadingOverlay, LoadingOverlayToken, ToastPresenterToken } from '../../../../design/states';
 import { locator } from '../../../../platform/locator';
 import { MailMenuOption } from '../../../data/list-kinds';
 import { SubordinateMailMenu } from './people-menu-views';
@@ -17,9 +17,11 @@ afterEach(async () => {
   await locator.reset();
 });
 
-function show(rows: { userId: string; name: string; unreadCount: number; bound: boolean }[]) {
+type Row = { userId: string; name: string; unreadCount: number; bound: boolean };
+
+function show(rows: Row[] | (() => Promise<Row[]>)) {
   const bloc = new SubordinateMailboxBloc({
-    repository: { loadSubordinates: async () => rows },
+    repository: { loadSubordinates: typeof rows === 'function' ? rows : async () => rows },
     signedInUserId: async () => 1n,
     tr: (k) => (k === 'all' ? 'All' : k),
   });
@@ -48,5 +50,25 @@ describe('the subordinate tab', () => {
     expect(onSelect).toHaveBeenCalledWith(
       new MailMenuOption({ type: 'subordinate', id: '2', name: 'Li', extra: null }),
     );
+  });
+
+  it.each([
+    ['a load that answers', true, []],
+    ['a load that fails', false, ['网络不佳']],
+  ])('%s: the loading overlay shows while it runs and goes with its end', async (_, answers, told) => {
+    const overlay = new LoadingOverlay();
+    overlay.attach({ showToast: () => {} });
+    locator.registerSingleton(LoadingOverlayToken, overlay);
+    let settle!: () => void;
+    show(
+      () =>
+        new Promise<Row[]>((resolve, reject) => {
+          settle = () => (answers ? resolve([]) : reject(new Error('offline')));
+        }),
+    );
+    await waitFor(() => expect(overlay.visible).toBe(true));
+    settle();
+    await waitFor(() => expect(overlay.visible).toBe(false));
+    expect(toasts).toEqual(told);
   });
 });

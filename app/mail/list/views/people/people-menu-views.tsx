@@ -1,7 +1,7 @@
 import { SearchBar, Selector, SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
-import { PullToRefresh, Toast } from '../../../../design/states';
+import { PullToRefresh, Toast, loadingOverlay } from '../../../../design/states';
 import { tr } from '../../../../i18n';
 import { ResourceSvgImage } from '../../../../design/resources';
 import { ZuvoResource } from '../../../../../packages/zuvo_resource';
@@ -47,29 +47,23 @@ const twoLines = {
 
 const count = (n: number) => (n >= 1 ? <span style={grey}>{n}</span> : null);
 
-/** The error toast of a failed load; a load in progress shows the spinner over the tab. */
+/**
+ * What each status tells over the menu: a failed load the error toast, a load in progress the app's loading
+ * overlay; any other status takes both away.
+ */
 function useStatusToast(status: ListStatus) {
   useEffect(() => {
+    if (status === 'loading') {
+      const overlay = loadingOverlay();
+      overlay.showActive();
+      return () => overlay.hideActive();
+    }
+    // the menu opening (idle) is no change of state: what was told before it stays
+    if (status === 'idle') return undefined;
+    Toast.dismissAll();
     if (status === 'error') void Toast.show(tr('network_error'));
+    return undefined;
   }, [status]);
-}
-
-function Busy({ status }: { status: ListStatus }) {
-  if (status !== 'loading') return null;
-  return (
-    <div
-      data-testid="mail-people-loading"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <SpinLoading />
-    </div>
-  );
 }
 
 function Idle() {
@@ -210,7 +204,6 @@ export function CustomerMailMenu({
         <Search onChange={(text) => bloc.add(new CustomerMailSearchChanged(text))} />
         {content}
       </div>
-      <Busy status={state.status} />
     </div>
   );
 }
@@ -285,7 +278,6 @@ export function SubordinateMailMenu({
           ))}
         </PullToRefresh>
       </div>
-      <Busy status={state.status} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
-import { Toast as KitToast, DotLoading } from 'antd-mobile';
+import { Toast as KitToast } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Colors, Fonts } from '../../../../design';
-import { ErrorToast, Toast } from '../../../../design/states';
+import { ErrorToast, Toast, loadingOverlay } from '../../../../design/states';
 import { tr } from '../../../../i18n';
 import { getLogger } from '../../../../platform/log';
 import {
@@ -150,7 +150,6 @@ export function FilterFieldSettingsPage(props: FilterFieldSettingsPageProps) {
       ),
   );
   const [controller] = useState(() => new GroupArrangeNotifier<FilterFieldConfig, string>());
-  const [saving, setSaving] = useState(false);
   const open = useRef(true);
   useEffect(
     () => () => {
@@ -163,19 +162,19 @@ export function FilterFieldSettingsPage(props: FilterFieldSettingsPageProps) {
   const save = async (snapshot: GroupArrangeSnapshot<FilterFieldConfig, string>) => {
     const placement = settings.placementOf(snapshot.arranged);
     if (!placement) return;
-    setSaving(true);
     try {
-      await repository.saveSearchFieldSetting(objectName, placement);
-      KitToast.clear();
-      await onSaved();
+      // the app's loading overlay covers the page until the form has read the new placement
+      await loadingOverlay().runWithLoading(async () => {
+        await repository.saveSearchFieldSetting(objectName, placement);
+        KitToast.clear();
+        await onSaved();
+      });
       if (open.current) close(true);
     } catch (error) {
       log.warning('saving the filter field placement failed', error);
       KitToast.clear();
       // a failed save is told as the kit's error, as every failed write is
       if (open.current) void ErrorToast.show(text('save_fail', '保存失败'));
-    } finally {
-      if (open.current) setSaving(false);
     }
   };
 
@@ -213,21 +212,6 @@ export function FilterFieldSettingsPage(props: FilterFieldSettingsPageProps) {
         onSave={save}
         onClose={() => close()}
       />
-      {saving ? (
-        <div
-          data-testid="filter-field-settings-saving"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'rgba(0,0,0,0.3)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <DotLoading color="white" />
-        </div>
-      ) : null}
     </div>
   );
 }
