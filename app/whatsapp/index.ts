@@ -2,3 +2,8 @@
 // Its areas are entered by faces of their own: business/, channels/, conversations/, data/, input/, media/, resend/, search/, template/.
 export { WhatsappAddresses } from './model/route-addresses';
 export { TranslateLanguageList } from './model/translate-language-list';
+export {
+  ConversationChannels,
+  conversationChannelAt,
+  type ConversationChannel,
+} from './model/chat-enumerations';

@@ -72,6 +72,7 @@ export class CustomerFormStore {
         PBSubmitCompanyRspSchema,
         await this.api.submitCompany(submitRequest(data, this.assistant)),
       );
+      // 0 names no customer: handed on as an id, the opener would open a customer that is not there
       return answer.companyId === 0n ? undefined : answer.companyId;
     };
     return data.companyId === undefined ? this.creates.run(send) : send();

@@ -51,6 +51,7 @@ export type {
   PageLoader,
   PageRequest,
   PagedBlocOptions,
+  PagedSource,
   PagedState,
 } from './paged-bloc';
 export { PagedListView } from './paged-list-view';

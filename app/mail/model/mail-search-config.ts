@@ -1,6 +1,5 @@
-import type { MailApi } from '../../net/api';
 import type { SearchScopeOption } from '../../design/search';
-import type { PBMailAllInfo } from '../../proto/gen/mail_pb';
+import type { PBMailSearchListReq } from '../../proto/gen/mail_pb';
 import {
   MailSearchConditionType,
   MailSearchRequestBuilder,
@@ -19,15 +18,6 @@ export interface MailSearchParams {
   readonly companyId?: string;
   readonly userId?: string;
   readonly filter: MailSearchAdvanceFilter;
-}
-
-/** One page asked for: its number from 1, its size, the keyword and the fixed parameters. */
-export interface MailSearchPageRequest {
-  readonly page: number;
-  readonly size: number;
-  /** None before the first search. */
-  readonly keyword?: MailSearchKeyword;
-  readonly params: MailSearchParams;
 }
 
 const CONDITION_LABELS: ReadonlyArray<readonly [MailSearchConditionType, string]> = [
@@ -73,31 +63,31 @@ export function resetSearchFilter(userId: string | undefined): MailSearchAdvance
   };
 }
 
-export function firstSearchRequest(query: Readonly<Record<string, string>>): MailSearchPageRequest {
+/** The parameters a page opens with: the opener's customer or subordinate, and the first filter. */
+export function firstSearchParams(query: Readonly<Record<string, string>>): MailSearchParams {
   const companyId = query.company_id || undefined;
   const userId = query.user_id || undefined;
   return {
-    page: 1,
-    size: MAIL_SEARCH_PAGE_SIZE,
-    params: {
-      ...(companyId !== undefined ? { companyId } : {}),
-      ...(userId !== undefined ? { userId } : {}),
-      filter: initialSearchFilter(userId),
-    },
+    ...(companyId !== undefined ? { companyId } : {}),
+    ...(userId !== undefined ? { userId } : {}),
+    filter: initialSearchFilter(userId),
   };
 }
 
-/** One page of results from the service. */
-export async function fetchMailSearchPage(
-  api: Pick<MailApi, 'searchList'>,
-  request: MailSearchPageRequest,
-): Promise<{ readonly items: PBMailAllInfo[]; readonly total: number }> {
-  const { companyId, userId, filter } = request.params;
-  const req = MailSearchRequestBuilder.build({
-    page: request.page,
-    pageSize: request.size,
+/**
+ * The search's base request: its first page. The result paging copies it and changes only the offset (and,
+ * on a refresh, the limit).
+ */
+export function mailSearchRequest(
+  keyword: MailSearchKeyword | undefined,
+  params: MailSearchParams,
+): PBMailSearchListReq {
+  const { companyId, userId, filter } = params;
+  return MailSearchRequestBuilder.build({
+    page: 1,
+    pageSize: MAIL_SEARCH_PAGE_SIZE,
     params: {
-      ...(request.keyword ? { keyword: request.keyword } : {}),
+      ...(keyword ? { keyword } : {}),
       scope: {
         ...(companyId !== undefined ? { companyId } : {}),
         ...(userId !== undefined ? { userId } : {}),
@@ -105,8 +95,6 @@ export async function fetchMailSearchPage(
       },
     },
   });
-  const rsp = await api.searchList(req);
-  return { items: rsp.mailInfo, total: rsp.count };
 }
 
 /** The reply states the sheet offers for a direction: ours for received mail, theirs for sent mail. */

@@ -4,13 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import { PBMailSearchListRspSchema, type PBMailSearchListReq } from '../../proto/gen/mail_pb';
 import {
-  fetchMailSearchPage,
-  firstSearchRequest,
+  firstSearchParams,
   mailSearchOptions,
+  mailSearchRequest,
   resetSearchFilter,
 } from '../model/mail-search-config';
 import * as kit from '../../pickers';
-import { PageLoaded } from '../../design/states';
+import { PageLoadMore, PageLoaded, PageReload } from '../../design/states';
 import { MailSearchCubit } from './mail-search-page';
 import { MailSearchFilterSheet } from './mail-search-filter-sheet';
 import { SearchableMailSystemFolder as F, type MailSearchAdvanceFilter } from '../model/mail-search-request';
@@ -36,29 +36,18 @@ describe('the mail search configuration', () => {
     [{}, [F.draft, F.trash], [F.draft, F.trash]],
     [{ user_id: '10010002' }, [], [F.trash]],
   ])('opened with %o searches folders %o and resets to %o', (query, initial, reset) => {
-    expect(firstSearchRequest(query).params.filter.includeFolderIds).toEqual(initial);
+    expect(firstSearchParams(query).filter.includeFolderIds).toEqual(initial);
     expect(resetSearchFilter(query.user_id).includeFolderIds).toEqual(reset);
   });
 
-  it('sends the page, the condition, the scope and the filter, and reads the mails and the total', async () => {
-    const sent: PBMailSearchListReq[] = [];
-    const api = {
-      searchList: async (req: PBMailSearchListReq) => {
-        sent.push(req);
-        return create(PBMailSearchListRspSchema, { count: 41, mailInfo: [{}, {}] });
-      },
-    };
-    const first = firstSearchRequest({ company_id: '1200000000000000003' });
-    const answer = await fetchMailSearchPage(api, {
-      ...first,
-      page: 3,
-      keyword: { text: '报价', condition: mailSearchOptions(tr)[4]!.condition },
-      params: { ...first.params, filter: { ...first.params.filter, folders: [{ id: '1002', name: 'F' }] } },
-    });
-    expect([answer.total, answer.items.length]).toEqual([41, 2]);
-    const req = sent[0]!;
+  it('starts from the first page with the condition, the scope and the filter', () => {
+    const first = firstSearchParams({ company_id: '1200000000000000003' });
+    const req = mailSearchRequest(
+      { text: '报价', condition: mailSearchOptions(tr)[4]!.condition },
+      { ...first, filter: { ...first.filter, folders: [{ id: '1002', name: 'F' }] } },
+    );
     expect([req.offset, req.limit, req.keywordType, req.keyword, req.companyId]).toEqual([
-      40,
+      0,
       20,
       1,
       '报价',
@@ -69,18 +58,25 @@ describe('the mail search configuration', () => {
 });
 
 describe('the mail search holder', () => {
-  function rig() {
+  /** Each answer: the mail ids of a page and the total; after the last, one mail of a total of 1. */
+  function rig(answers: Array<[number[], number] | Error> = []) {
     const sent: PBMailSearchListReq[] = [];
     const writes: unknown[][] = [];
     const api = {
       searchList: async (req: PBMailSearchListReq) => {
         sent.push(req);
-        return create(PBMailSearchListRspSchema, { count: 1, mailInfo: [{}] });
+        const next = answers.shift() ?? [[1], 1];
+        if (next instanceof Error) throw next;
+        const [ids, count] = next;
+        return create(PBMailSearchListRspSchema, {
+          count,
+          mailInfo: ids.map((id) => ({ mailId: BigInt(id) })),
+        });
       },
     };
     const holder = new MailSearchCubit(
-      { api, converter: { fromSearchMail: () => ({ mailId: 'm' }) as never } },
-      firstSearchRequest({}).params,
+      { api, converter: { fromSearchMail: (m) => ({ mailId: String(m.mailId) }) as never } },
+      firstSearchParams({}),
       { load: async () => [], persist: async (...args) => void writes.push(args) },
     );
     const loaded = () =>
@@ -118,6 +114,34 @@ describe('the mail search holder', () => {
       [BigInt(F.trash)],
     ]);
     expect(holder.state.phase).toBe('shown');
+    await holder.close();
+  });
+
+  it('pages on from the number of mails shown, a mail the next page repeats shown once at its new place', async () => {
+    const { holder, sent, loaded } = rig([[[1, 2, 3], 6], [[4, 2], 6], new Error('offline')]);
+    const shown = () =>
+      (holder.results.state as PageLoaded<{ mailId: string }>).data.items.map((m) => m.mailId);
+    holder.textChanged('offer');
+    const first = loaded();
+    await holder.conditionSelected(mailSearchOptions(tr)[0]!.condition);
+    await first;
+    const more = loaded();
+    holder.results.add(new PageLoadMore());
+    await more;
+    expect(shown()).toEqual(['1', '3', '4', '2']);
+    const failed = loaded();
+    holder.results.add(new PageLoadMore());
+    await failed;
+    expect(shown()).toEqual(['1', '3', '4', '2']);
+    const refreshed = loaded();
+    holder.results.add(new PageReload());
+    await refreshed;
+    expect(sent.map((r) => [r.offset, r.limit])).toEqual([
+      [0, 20],
+      [3, 20],
+      [4, 20],
+      [0, 20],
+    ]);
     await holder.close();
   });
 

@@ -7,7 +7,6 @@ import {
   PageEmpty,
   PageFailed,
   PageLoaded,
-  PagedBloc,
   PagedListView,
   SearchCubit,
   type SearchHistoryPort,
@@ -22,14 +21,14 @@ import type { MailListItem } from '../data/model/mail-list-item';
 import { MailListRow } from '../list/views/mail-list-row';
 import {
   conditionName,
-  fetchMailSearchPage,
-  firstSearchRequest,
+  firstSearchParams,
   isLimitedToSubordinate,
   mailSearchOptions,
+  mailSearchRequest,
   resetSearchFilter,
-  MAIL_SEARCH_PAGE_SIZE,
   type MailSearchParams,
 } from '../model/mail-search-config';
+import { MailSearchResults } from '../state/mail-search-results';
 import { openMailSearchFilter } from './mail-search-filter-sheet';
 import type { MailApi } from '../../net/api';
 import type { MailSearchConditionType, MailSearchKeyword } from '../model/mail-search-request';
@@ -43,18 +42,14 @@ const NO_HISTORY: SearchHistoryPort = {
   persist: async () => undefined,
 };
 
-interface MailResultQuery {
-  readonly keyword: MailSearchKeyword;
-  readonly params: MailSearchParams;
-}
-
 /**
  * The mail search's phases and history, and the mails its keyword found: paged by the condition, the
  * opener's customer or subordinate, and the advanced filter.
  */
 export class MailSearchCubit extends SearchCubit<MailSearchConditionType> {
-  readonly results: PagedBloc<MailListItem, MailResultQuery | undefined>;
+  readonly results: MailSearchResults;
   private currentParams: MailSearchParams;
+  private keyword: MailSearchKeyword | undefined;
   private readonly ends: Subscription;
 
   constructor(
@@ -64,23 +59,7 @@ export class MailSearchCubit extends SearchCubit<MailSearchConditionType> {
   ) {
     super(MAIL_SEARCH_HISTORY_TYPE, history, MAIL_SEARCH_HISTORY_SCOPE);
     this.currentParams = params;
-    this.results = new PagedBloc<MailListItem, MailResultQuery | undefined>({
-      query: undefined,
-      pageSize: MAIL_SEARCH_PAGE_SIZE,
-      load: async ({ page, pageSize, query }) => {
-        if (!query) return { items: [], totalCount: 0 };
-        const answer = await fetchMailSearchPage(services.api, {
-          page,
-          size: pageSize,
-          keyword: query.keyword,
-          params: query.params,
-        });
-        return {
-          items: answer.items.map((m) => services.converter.fromSearchMail(m)),
-          totalCount: answer.total,
-        };
-      },
-    });
+    this.results = new MailSearchResults(services.api, (m) => services.converter.fromSearchMail(m));
     this.ends = this.results.stream.subscribe((s) => {
       if (s instanceof PageLoaded || s instanceof PageEmpty || s instanceof PageFailed) this.finish();
     });
@@ -105,14 +84,14 @@ export class MailSearchCubit extends SearchCubit<MailSearchConditionType> {
   }
 
   protected override started(text: string, condition: MailSearchConditionType): void {
-    this.results.setQuery({ keyword: { condition, text }, params: this.currentParams });
+    this.keyword = { condition, text };
+    this.results.search(mailSearchRequest(this.keyword, this.currentParams));
   }
 
   /** New parameters; a search already made runs again from its first page with the same keyword. */
   setParams(params: MailSearchParams): void {
     this.currentParams = params;
-    const query = this.results.query;
-    if (query) this.results.setQuery({ ...query, params });
+    if (this.keyword) this.results.search(mailSearchRequest(this.keyword, params));
   }
 
   override async close(): Promise<void> {
@@ -153,7 +132,7 @@ export function MailSearchPage({
   history,
 }: MailSearchPageProps) {
   const [holder] = useState(
-    () => new MailSearchCubit({ api, converter }, firstSearchRequest(query).params, history ?? NO_HISTORY),
+    () => new MailSearchCubit({ api, converter }, firstSearchParams(query), history ?? NO_HISTORY),
   );
   useEffect(
     () => () => {

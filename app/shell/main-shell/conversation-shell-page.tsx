@@ -5,6 +5,7 @@ import {
   type ConversationChannelBarValue,
 } from '../../design/pieces';
 import { ShellBranches, usePagePlace, type NavigationShell } from '../../platform/router';
+import { conversationChannelAt } from '../../whatsapp';
 import { useBlocState, useStarted } from '../../platform/state';
 import type { AppLifecycle } from '../app-lifecycle';
 import {
@@ -14,11 +15,7 @@ import {
 } from '../badges/state/conversation-badges-cubit';
 import type { ShellAnalytics } from '../analytics';
 import type { PrivilegeService } from '../capabilities/user-capabilities';
-import {
-  CONVERSATION_CHANNELS,
-  channelOfBranch,
-  type ConversationChannel,
-} from '../tabs/conversation-channel';
+import { CONVERSATION_CHANNELS, type ConversationChannel } from '../tabs/conversation-channel';
 import type { ShellTabMemory } from '../tabs/shell-tab-memory';
 import { ConversationChannelCubit } from './state/conversation-channel-cubit';
 
@@ -136,7 +133,7 @@ export function ConversationShellPage({
     lifecycle,
     badgeSources,
   );
-  const current = channelOfBranch(navigationShell.currentIndex);
+  const current = conversationChannelAt(navigationShell.currentIndex);
 
   const previous = useRef<ConversationChannel | undefined>(undefined);
   useEffect(() => {

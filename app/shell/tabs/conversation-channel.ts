@@ -1,8 +1,9 @@
 import type { UserCapabilities } from '../capabilities/user-capabilities';
+import { ConversationChannels, type ConversationChannel } from '../../whatsapp';
 
+export type { ConversationChannel };
 /** The conversation tab's channels; the branch index is the position in this order. */
-export const CONVERSATION_CHANNELS = ['mailList', 'whatsapp', 'whatsappBusiness'] as const;
-export type ConversationChannel = (typeof CONVERSATION_CHANNELS)[number];
+export const CONVERSATION_CHANNELS = ConversationChannels;
 
 /** Path segment and stored text of each channel (the two are the same). */
 export const CONVERSATION_CHANNEL_SEGMENT: Readonly<Record<ConversationChannel, string>> = {
@@ -23,9 +24,4 @@ export function visibleChannels(record: UserCapabilities | undefined): Conversat
     ...(record.whatsappCloudEnabled ? (['whatsapp'] as const) : []),
     ...(record.whatsappBusinessViewable ? (['whatsappBusiness'] as const) : []),
   ];
-}
-
-/** The channel of a branch index, clamped to the channels that exist. */
-export function channelOfBranch(index: number): ConversationChannel {
-  return CONVERSATION_CHANNELS[Math.min(Math.max(index, 0), CONVERSATION_CHANNELS.length - 1)]!;
 }

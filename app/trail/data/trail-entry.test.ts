@@ -46,7 +46,8 @@ describe('reading a trail record', () => {
     ['nothing at all', 'null'],
   ])('never fails: %s', (_name, json) => {
     const e = entry(json);
-    expect([e.id, e.module, e.text, e.creatorName, e.customers]).toEqual(['0', 0, '', '', []]);
+    // without a node type the record is the header
+    expect([e.id, e.module, e.type, e.text, e.creatorName, e.customers]).toEqual(['0', 0, 0, '', '', []]);
   });
 
   it.each([
@@ -57,9 +58,14 @@ describe('reading a trail record', () => {
     'names the author by nickname, else name: %s; the summary before the plain content',
     (_n, user, name) => {
       const e = entry(`{"create_user_info": ${user}, "data": {"summary": "S", "plain_content": "P"}}`);
-      expect([e.creatorName, e.text]).toEqual([name, 'S']);
+      expect([e.creatorName, e.createUser.name, e.text]).toEqual([name, name, 'S']);
     },
   );
+
+  it("keeps the author's id and picture beside the name", () => {
+    const e = entry('{"create_user_info": {"user_id": "10010002", "name": "陈明", "avatar": "/a.png"}}');
+    expect(e.createUser).toEqual({ userId: 10010002n, name: '陈明', avatar: '/a.png' });
+  });
 
   it.each([
     ['the data names it', '{"data": {"schedule_id": 5}}', 5n, false],

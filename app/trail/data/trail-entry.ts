@@ -94,6 +94,8 @@ export interface TrailEntry extends TrailItem, TrailListItem {
   readonly createTime: string;
   readonly createUserId: bigint;
   readonly creatorName: string;
+  /** The author as the record's user info gives it; the name is `creatorName`. */
+  readonly createUser: { readonly userId: bigint; readonly name: string; readonly avatar: string };
   readonly customers: readonly { readonly name: string; readonly email: string }[];
   readonly leadCustomerEmail: string;
   readonly opportunityName: string;
@@ -110,7 +112,8 @@ export interface TrailEntry extends TrailItem, TrailListItem {
   readonly commentCount: number | undefined;
 }
 
-const KNOWN_TYPES = new Set<number>(Object.values(TrailKind).filter((v) => v > 0));
+// 0 is the header a record without a node type reads as; only -1 and values outside the table are unknown
+const KNOWN_TYPES = new Set<number>(Object.values(TrailKind).filter((v) => v >= 0));
 
 /** One record of the trail list's "list" read into an entry; nothing in it fails. */
 export function trailEntryOf(json: unknown): TrailEntry {
@@ -139,6 +142,11 @@ export function trailEntryOf(json: unknown): TrailEntry {
     createTime: textOf(o.create_time),
     createUserId: bigOf(o.create_user),
     creatorName: textOf(either(user, 'nickname', 'name')),
+    createUser: {
+      userId: bigOf(user.user_id),
+      name: textOf(either(user, 'nickname', 'name')),
+      avatar: textOf(user.avatar),
+    },
     customers: objectsOf(o.customer_info).map((c) => ({
       name: textOf(either(c, 'nickname', 'name')),
       email: textOf(c.email),

@@ -21,10 +21,12 @@ async function setup(deleteOutcome: (id: bigint | string) => Promise<void>) {
   let loads = 0;
   const overlay = new LoadingOverlay();
   const shownDuring: boolean[] = [];
+  const layerDuringLoads: boolean[] = [];
   const bloc = new TrailCommentsBloc<string>({
     query: undefined,
     load: () => {
       loads++;
+      layerDuringLoads.push(overlay.visible);
       return Promise.resolve({ items: server });
     },
     overlay,
@@ -40,7 +42,7 @@ async function setup(deleteOutcome: (id: bigint | string) => Promise<void>) {
   overlay.attach({ showToast: () => undefined });
   bloc.add(new PageReload());
   await flush();
-  return { bloc, overlay, deleted, shownDuring, loads: () => loads };
+  return { bloc, overlay, deleted, shownDuring, layerDuringLoads, loads: () => loads };
 }
 
 const itemsOf = (state: unknown) => (state instanceof PageLoaded ? [...state.data.items] : undefined);
@@ -71,6 +73,19 @@ describe('TrailCommentsBloc.onDeleteComment', () => {
     expect(rig.overlay.visible).toBe(false);
     expect(rig.loads()).toBe(1);
     expect(rig.bloc.state).toBe(before);
+    await rig.bloc.close();
+  });
+});
+
+describe('TrailCommentsBloc loads', () => {
+  it('run under the overlay on the first load and a reload that asks for it, not on a pull', async () => {
+    const rig = await setup(() => Promise.resolve());
+    rig.bloc.add(new PageReload(false));
+    await flush();
+    rig.bloc.add(new PageReload(true));
+    await flush();
+    expect(rig.layerDuringLoads).toEqual([true, false, true]);
+    expect(rig.overlay.visible).toBe(false);
     await rig.bloc.close();
   });
 });

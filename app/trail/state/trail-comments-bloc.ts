@@ -1,9 +1,11 @@
 import {
   ErrorToast,
   PagedBloc,
+  PageInitial,
   PageReload,
   loadingOverlay,
   type LoadingOverlay,
+  type PageEvent,
   type PagedBlocOptions,
 } from '../../design/states';
 import type { TrailCommentRepository } from '../data/trail-comment-repository';
@@ -22,11 +24,26 @@ export interface TrailCommentsBlocOptions<T, Q> extends PagedBlocOptions<T, Q> {
 export class TrailCommentsBloc<T, Q = undefined> extends PagedBloc<T, Q> {
   private readonly repository: Pick<TrailCommentRepository, 'delete'>;
   private readonly overlay: LoadingOverlay;
+  private readonly layered: { overlaid: boolean };
 
-  constructor({ repository, overlay, ...paged }: TrailCommentsBlocOptions<T, Q>) {
-    super(paged);
+  constructor({ repository, overlay, load, ...paged }: TrailCommentsBlocOptions<T, Q>) {
+    const layer = overlay ?? loadingOverlay();
+    const reloads = { overlaid: false };
+    // a further page loads under the list's own footer; the first page as its reload asked
+    super({
+      ...paged,
+      load: (request) =>
+        request.page === 1 && reloads.overlaid ? layer.runWithLoading(() => load(request)) : load(request),
+    });
     this.repository = repository;
-    this.overlay = overlay ?? loadingOverlay();
+    this.overlay = layer;
+    this.layered = reloads;
+  }
+
+  /** A reload that asks for the loading layer, or any before the first answer, runs under it; a pull does not. */
+  override add(event: PageEvent): void {
+    if (event instanceof PageReload) this.layered.overlaid = event.flag || this.state instanceof PageInitial;
+    super.add(event);
   }
 
   /**

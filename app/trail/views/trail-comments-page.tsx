@@ -101,8 +101,8 @@ export function jumpSheetOf(
 
 /**
  * One trail and all its comments: the trail and the count on top, each comment with reply, edit and delete,
- * and a button to write one. Every load runs under the loading layer; a written, edited or deleted comment
- * loads the page again, so the count and the rows are the service's.
+ * and a button to write one. The first load and the reload after a written, edited or deleted comment run
+ * under the loading layer, a pull does not; the page is loaded again, so the count and the rows are the service's.
  */
 export function TrailCommentsPage(props: TrailCommentsPageProps) {
   const { owner, trailId, objectId, pusher, onBack, track } = props;
@@ -114,7 +114,7 @@ export function TrailCommentsPage(props: TrailCommentsPageProps) {
         repository: props.repository,
         overlay,
         load: async (): Promise<PageAnswer<TrailCommentEntry>> => {
-          const page = await overlay.runWithLoading(() => props.load());
+          const page = await props.load();
           const shown = TrailCommentsPageConverter.convert(page, CONVERTER_SCENE[owner]);
           return { items: shown.items, totalCount: shown.total, extra: shown.header };
         },

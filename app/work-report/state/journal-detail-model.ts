@@ -71,16 +71,8 @@ export class WorkJournalDetailNotifier extends ChangeNotifier {
     return this.neighbour(true) !== undefined;
   }
 
-  /** Starts the privileges' load and the journal's; neither throws. */
+  /** Loads the journal; never throws. */
   open(): Promise<void> {
-    void this.services.privilegeKeys().then(
-      (keys) => {
-        this.keys = new Set(keys);
-      },
-      () => {
-        // an unloaded set grants nothing
-      },
-    );
     return this.load();
   }
 
@@ -96,6 +88,11 @@ export class WorkJournalDetailNotifier extends ChangeNotifier {
         create(PBWorkJournalDetailReqSchema, { journalId: id, showRichText: true }),
       );
       if (generation !== this.generation) return;
+      // the signed-in user's page record is refreshed before the journal shows: its rights decide the menu,
+      // and a refresh that fails fails the load
+      const keys = await this.services.privilegeKeys();
+      if (generation !== this.generation) return;
+      this.keys = new Set(keys);
       this.status = { kind: 'ready', detail };
     } catch (error) {
       if (generation !== this.generation) return;

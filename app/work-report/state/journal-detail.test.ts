@@ -89,6 +89,20 @@ describe('the more menu', () => {
     expect(m.askDelete()).toEqual({ kind: 'denied' });
   });
 
+  it("shows the journal only after the user's page record is refreshed; a failed refresh fails the load", async () => {
+    const api = {
+      workJournalDetail: vi.fn(async () => create(PBWorkJournalDetailRspSchema, { workJournal: {} })),
+      deleteWorkJournal: vi.fn(async () => new Uint8Array()),
+    };
+    const m = new WorkJournalDetailNotifier('7', undefined, [], {
+      api,
+      privilegeKeys: async () => Promise.reject(new Error('offline')),
+    });
+    await m.open();
+    expect(m.status).toMatchObject({ kind: 'error', error: new Error('offline') });
+    expect(api.workJournalDetail).toHaveBeenCalledTimes(1);
+  });
+
   it('deletes the journal shown; a refusal reaches the caller', async () => {
     const { model: m, api } = model('7', [], [JOURNAL_DELETE_KEY]);
     await m.open();

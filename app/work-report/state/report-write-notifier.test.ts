@@ -222,6 +222,14 @@ describe('the write page state', () => {
     expect(model.busy).toBe(false);
   });
 
+  it('a failed load of a sent report ends in the error state and reaches the caller', async () => {
+    const s = services();
+    s.api.workJournalDetail.mockRejectedValueOnce(new Error('down'));
+    const model = new ReportWriteNotifier(undefined, s, '44');
+    await expect(model.open()).rejects.toThrow('down');
+    expect(model.status).toMatchObject({ kind: 'error', error: new Error('down') });
+  });
+
   it('edits a sent report: its period fixed, its receivers, title and values, sent with its id', async () => {
     const s = services();
     const model = new ReportWriteNotifier(undefined, s, '44');

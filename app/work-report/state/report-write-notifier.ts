@@ -448,6 +448,8 @@ export class ReportWriteNotifier extends ChangeNotifier {
       if (generation !== this.generation) return;
       this.status = { kind: 'error', error };
       this.notifyListeners();
+      // the edit of a sent report hands its failure on as well; the caller shows it as the error state
+      if (this.editMode) throw error;
     }
   }
 

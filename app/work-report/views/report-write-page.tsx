@@ -392,7 +392,8 @@ export function ReportWritePage({ model, tr, pages, close, track, summary }: Rep
   const leaving = useRef(false);
   // a second start (a development double mount) is harmless: only the newest load is shown
   useEffect(() => {
-    void model.open();
+    // a failed load is the error state below
+    model.open().catch(() => undefined);
   }, [model]);
   // counted once per page shown, not per retry of its load or per new callback; an edit is no new report
   const counted = useRef(false);
@@ -526,7 +527,10 @@ export function ReportWritePage({ model, tr, pages, close, track, summary }: Rep
           />
         </div>
       ) : status.kind === 'error' ? (
-        <ViewErrorView error={ViewError.fromError(status.error)} onRetry={() => void model.open()} />
+        <ViewErrorView
+          error={ViewError.fromError(status.error)}
+          onRetry={() => void model.open().catch(() => undefined)}
+        />
       ) : (
         <ReportItems
           key={status.version}

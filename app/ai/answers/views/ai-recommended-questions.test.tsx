@@ -36,6 +36,9 @@ describe('the suggested next questions', () => {
       maxWidth: '320px',
     });
     expect(card.textContent).toBe('Why?');
+    // the empty heading keeps its line and the gap above the subtitle
+    expect(screen.getByTestId('ai-recommended-question-title').textContent).toBe('');
+    expect(screen.getByTestId('ai-recommended-question-subtitle').style.marginTop).toBe('12px');
   });
 
   it("show an answer's heading even before any question came, and keep a question suggested twice", () => {

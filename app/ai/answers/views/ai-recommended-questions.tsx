@@ -38,10 +38,18 @@ export function AiRecommendedQuestionsView({
         boxSizing: 'border-box',
       }}
     >
-      {title ? <div style={{ fontSize: 14, color: '#131314' }}>{title}</div> : null}
-      {subtitle ? (
-        <div style={{ fontSize: 14, color: '#636366', marginTop: title ? 12 : 0 }}>{subtitle}</div>
-      ) : null}
+      <div
+        data-testid="ai-recommended-question-title"
+        style={{ fontSize: 14, color: '#131314', minHeight: '1lh' }}
+      >
+        {title}
+      </div>
+      <div
+        data-testid="ai-recommended-question-subtitle"
+        style={{ fontSize: 14, color: '#636366', marginTop: 12, minHeight: '1lh' }}
+      >
+        {subtitle}
+      </div>
       {list}
     </section>
   );

@@ -55,15 +55,24 @@ describe('the info tab', () => {
     expect(screen.getByTestId('company-field').textContent).toBe(`电话${shown}`);
   });
 
-  it('shows "--" for a text the server marks empty, whatever it carries', async () => {
+  it('shows "--" for a text the server marks empty, whatever it carries, and no mark for no pictures', async () => {
     const converter = {
       fetch: async (): Promise<CompanyFieldGroups> => ({
-        groups: [{ name: '资料', fields: [{ kind: 'text', label: '备注', value: 'stale', isEmpty: true }] }],
+        groups: [
+          {
+            name: '资料',
+            fields: [
+              { kind: 'text', label: '备注', value: 'stale', isEmpty: true },
+              // a picture field without pictures draws none: the empty mark is the text row's
+              { kind: 'image', label: '门头照', value: [], isEmpty: false },
+            ],
+          },
+        ],
       }),
     };
     render(<CompanyInfoTab companyId="42" converter={converter} overlay={direct} refreshTick={0} />);
     expect(await screen.findByText('资料')).toBeTruthy();
-    expect(screen.getByTestId('company-field').textContent).toBe('备注--');
+    expect(screen.getAllByTestId('company-field').map((f) => f.textContent)).toEqual(['备注--', '门头照']);
   });
 
   it('draws each group as the kit section, its band only when titled, one cell per field, and a picture that fails says so', async () => {

@@ -108,28 +108,29 @@ function FieldCell({ field }: { field: Field }) {
   let value;
   switch (field.kind) {
     case 'image':
-      value =
-        field.value.length === 0 ? (
-          '--'
-        ) : (
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 40px)', gap: 4 }}>
-            {field.value.map((url, i) => (
-              <div
-                key={i}
-                role="button"
-                data-testid="company-field-image"
-                onClick={() => openImageViewer(field.value, i)}
-                style={{ lineHeight: 0, cursor: 'pointer' }}
-              >
-                <FailTextImage src={url} />
-              </div>
-            ))}
-          </div>
-        );
+      value = (
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 40px)', gap: 4 }}>
+          {field.value.map((url, i) => (
+            <div
+              key={i}
+              role="button"
+              data-testid="company-field-image"
+              onClick={() => openImageViewer(field.value, i)}
+              style={{ lineHeight: 0, cursor: 'pointer' }}
+            >
+              <FailTextImage src={url} />
+            </div>
+          ))}
+        </div>
+      );
       break;
     case 'star':
       value = (
-        <Rate readOnly value={STAR_FIELD_RATES.indexOf(field.value)} style={{ '--star-size': '14px' }} />
+        <span className="zv-field-rate">
+          {/* the kit spaces its stars by an eighth of their size; these rows give each star 2 on every side */}
+          <style>{'.zv-field-rate .adm-rate-star{padding:2px}'}</style>
+          <Rate readOnly value={STAR_FIELD_RATES.indexOf(field.value)} style={{ '--star-size': '14px' }} />
+        </span>
       );
       break;
     case 'tel':

@@ -118,7 +118,7 @@ export class SearchMailListStore extends MailListCacheStore {
 
   async loadMore(): Promise<void> {
     const captured = this.mayLoadMore();
-    if (!captured || this.closed || captured.entries.length >= captured.total) return;
+    if (!captured || this.closed) return;
     const generation = this.currentGeneration();
     this.publish(copyData(captured, { busy: true }));
     const offset = this.nextOffset(captured.entries.length);

@@ -262,7 +262,7 @@ describe('the stage-change page', () => {
     expect([data['name'], data['flow_id']]).toEqual(['', '501']);
   });
 
-  it('a stage kind it does not know is a lost stage: reason and remark are asked for, a remark of digits goes as a number', async () => {
+  it('a stage kind it does not know is a lost stage: reason and remark are asked for, a remark of digits stays the remark', async () => {
     const rig = services();
     const results = stagePage(rig, 'SOMETHING', '5014', undefined);
     fireEvent.click(await screen.findByRole('button', { name: '输单原因' }, { timeout: 10_000 }));
@@ -275,11 +275,13 @@ describe('the stage-change page', () => {
     submit();
     await waitFor(() => expect(results).toEqual([true]));
     const { request } = rig.sent[0]!;
-    // a text that reads as a number is a custom value whatever its key: the remark stays empty
-    expect([request['type'], request['failType'], request['failRemark']]).toEqual([true, 9101n, '']);
-    expect((request['data'] as { opportunity: Record<string, string> }).opportunity).toMatchObject({
-      fail_reason_desc: '123',
-    });
+    // the remark is the remark, even of digits, and no custom value
+    expect([request['type'], request['failType'], request['failRemark']]).toEqual([true, 9101n, '123']);
+    expect(
+      (request['data'] as { opportunity?: Record<string, string> } | undefined)?.opportunity?.[
+        'fail_reason_desc'
+      ],
+    ).toBeUndefined();
   });
 
   it('a running stage sends the plain change; a failed one is told and the page stays', async () => {

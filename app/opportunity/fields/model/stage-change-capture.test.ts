@@ -66,10 +66,10 @@ describe('captureStageChange', () => {
     expect(next.customValues).toEqual({});
   });
 
-  it('sends a remark of digits as a number among the custom values, not as the remark', () => {
-    const next = capture([['fail_reason_desc', { kind: 'text', value: '123' }]]);
-    expect(next.failRemark).toBe(MODEL.failRemark);
-    expect(next.customValues).toMatchObject({ fail_reason_desc: '123' });
+  it('keeps a remark of digits as the remark, unchanged, and sends nothing else for it', () => {
+    const next = capture([['fail_reason_desc', { kind: 'text', value: '0123' }]]);
+    expect(next.failRemark).toBe('0123');
+    expect(next.customValues).toEqual({});
   });
 
   it.each<[StageChangeValue, string]>([

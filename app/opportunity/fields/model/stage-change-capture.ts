@@ -68,8 +68,9 @@ export function handlersJson(byRole: ReadonlyMap<string, readonly string[]>): st
 }
 
 /**
- * Turns the submitted (key, value) pairs into the request. A text that reads as a number goes as that number
- * whatever its key, so a remark of digits ("123") is a custom value, not the fail remark.
+ * Turns the submitted (key, value) pairs into the request. The fail remark is taken by its key before any
+ * rule about the text's shape, so a remark of digits ("123") stays the remark; another text that reads as a
+ * number goes as that number.
  *
  * The form kit holds number, percentage, handler and upload fields in kinds of their own: a number (or a
  * percentage) is the text of a number field; the handlers and the files go as chosen, since dropping them
@@ -91,11 +92,13 @@ export function captureStageChange(
         else if (key === 'auto_sync') trailActiveFlag = value.value;
         break;
       case 'text': {
-        // the stage move reads a text that looks like a number as that number, before its key is asked
+        // the remark is the remark whatever it looks like; another text that reads as a number goes as it
+        if (key === 'fail_reason_desc') {
+          failRemark = value.value;
+          break;
+        }
         const number = E.number(value.value);
-        if (number !== undefined) put(key, number);
-        else if (key === 'fail_reason_desc') failRemark = value.value;
-        else put(key, E.text(value.value));
+        put(key, number ?? E.text(value.value));
         break;
       }
       case 'number':

@@ -9,10 +9,11 @@ import {
   PBCheckNumberStatusReqSchema,
   PBInitiateConversationReqSchema,
 } from '../../../proto/gen/conversation-calls_pb';
+import { ConversationChannelType } from '../../model/chat-enumerations';
 import { conversationFromProto, type WhatsappConversation } from '../model/conversation-model';
 
 /** The cloud chat's channel kind, sent with every call of this holder. */
-export const CLOUD_CHANNEL_KIND = 8;
+export const CLOUD_CHANNEL_KIND = ConversationChannelType.whatsappCloud;
 /** The service's code of an account that cannot start conversations. */
 export const INVALID_ACCOUNT_CODE = 10024n;
 const OFFLINE = 2;

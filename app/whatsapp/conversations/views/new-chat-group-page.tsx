@@ -4,6 +4,7 @@ import type { ImSocketCubit } from '../../../chat/transport';
 import { tr } from '../../../i18n';
 import type { WhatsappCloudApi } from '../../../net/api';
 import { afterNextFrame, showSoftKeyboard } from '../../../platform/host';
+import { usePagePlace } from '../../../platform/router';
 import { useBlocState } from '../../../platform/state';
 import { chatLocation } from './conversation-rows';
 import {
@@ -92,10 +93,12 @@ export function NewChatGroupPage({ accountId, sessionId, services, back, replace
     };
   }, []);
 
-  // the socket of the account reports the finished group
+  // the socket of the account reports the finished group: connected while the page is in view, reset when
+  // another page covers it
   const openId = account?.openId;
+  const pageActive = usePagePlace()?.active ?? true;
   useEffect(() => {
-    const socket = openId !== undefined ? services.socket?.() : undefined;
+    const socket = openId !== undefined && pageActive ? services.socket?.() : undefined;
     if (!socket || openId === undefined) return;
     const sub = socket.stream.subscribe((s) => {
       if (s.kind === 'commandResponse') cubit.onCommandResponse(s.response);
@@ -105,7 +108,7 @@ export function NewChatGroupPage({ accountId, sessionId, services, back, replace
       sub.unsubscribe();
       void socket.close();
     };
-  }, [services, openId, cubit]);
+  }, [services, openId, cubit, pageActive]);
 
   // back in view, a group whose report was lost meanwhile is looked for instead of waited for
   useBackInView(useCallback(() => void cubit.recoverLostResponse(), [cubit]));
