@@ -37,7 +37,8 @@ test.describe('the conversations tab’s unread counts', () => {
     // a return while the first refresh still runs is let go (one refresh at a time): come back until one reads
     await expect(async () => {
       await resume(page);
-      await expect(whatsapp.locator('.adm-badge')).toHaveText('2', { timeout: 1_000 });
+      // the unread messages of the list the channel opens (one in each of 23 conversations)
+      await expect(whatsapp.locator('.adm-badge')).toHaveText('23', { timeout: 1_000 });
     }).toPass({ timeout: 20_000 });
     const [first, ...later] = (await sandbox.requests({ path: CLOUD_UNREAD })).map((r) => r.status);
     expect(first).toBe(500);

@@ -135,5 +135,16 @@ test.describe('the screens follow the writes of this device', () => {
       await expect(goal).toContainText(`拜访次数${n}/30`, { timeout: 15_000 });
     }
     await page.screenshot({ path: test.info().outputPath('visit-goals.png') });
+    // the goals page the card leads to counts the same visits, in its own list and on its progress card
+    await page.getByTestId('goal-card-more').click();
+    const visits = page.getByTestId('performance-goal-list').getByTestId('goal-cell-7100003');
+    await expect(visits).toContainText('拜访次数');
+    await expect(visits.getByTestId('goal-value')).toHaveText('2', { timeout: 15_000 });
+    const progress = page
+      .locator('[data-location="/performance/v2"]')
+      .getByTestId('dashboard-card-performance_progress')
+      .getByTestId('goal-progress-row')
+      .filter({ hasText: '拜访次数' });
+    await expect(progress).toContainText('2');
   });
 });

@@ -17,14 +17,12 @@ async function repositoryAs(account: string) {
   return new GoalCompletionRepository(rig.sl.get(PerformanceGoalApiToken));
 }
 
-const query = (ownerId: string) =>
-  new GoalCompletionQuery({
-    ownerId,
-    compareType: 3,
-    startSeconds: 1764547200n,
-    endSeconds: 1767225599n,
-    period: 'month',
-  });
+const query = (ownerId: string, startSeconds = 1764547200n, endSeconds = 1767225599n) =>
+  new GoalCompletionQuery({ ownerId, compareType: 3, startSeconds, endSeconds, period: 'month' });
+
+// the stand-in moves the seeded visits with the days passed: a year up to next month holds all of them
+const nowSeconds = Math.floor(Date.now() / 1000);
+const LAST_YEAR = [BigInt(nowSeconds - 365 * 86_400), BigInt(nowSeconds + 30 * 86_400)] as const;
 
 describe('goal completion reads', () => {
   it('answer the owner’s goals of the asked kind, with their currency and change', async () => {
@@ -34,11 +32,17 @@ describe('goal completion reads', () => {
       [7100001n, '成交金额', 'usd'],
       [7100002n, '回款金额', 'cny'],
     ]);
-    const processes = await goals.load(query('10010001'), GoalProgressGroupType.processTarget);
+    const processes = await goals.load(query('10010001', ...LAST_YEAR), GoalProgressGroupType.processTarget);
+    // the visits are counted from the owner's visit records of the period (the manager's two), as the visit
+    // list's goal card counts them; none in the year before
     expect(processes.map((g) => [g.name, g.completionValue])).toEqual([
-      ['拜访次数', 12],
+      ['拜访次数', 2],
       ['新增客户', 3],
     ]);
+    expect(processes[0]?.contrastValue).toBe(0);
+    // December 2025, before the seeded visits
+    const empty = await goals.load(query('10010001'), GoalProgressGroupType.processTarget);
+    expect(empty.find((g) => g.name === '拜访次数')?.completionValue).toBe(0);
     // a colleague's goals within the manager's scope
     expect(await goals.load(query('10010002'), GoalProgressGroupType.processTarget)).toHaveLength(1);
   });

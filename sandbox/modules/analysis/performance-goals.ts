@@ -4,11 +4,14 @@ import {
   PBContrastGoalCompletionListReqSchema,
   PBContrastGoalCompletionListRspSchema,
 } from '../../../app/proto/gen/product_pb';
-import type { SandboxModule } from '../../module';
+import type { SandboxContext, SandboxModule } from '../../module';
 import type { SeedData } from '../../seed';
 import { validationError } from '../../strict-input';
 import { outsideScope } from '../account/service-access';
 import { PERFORMANCE_VIEW_KEY } from '../../privilege-keys';
+import { serviceDay } from '../../clock';
+import { periodBefore } from './analysis';
+import { activityCount } from './seed-activity';
 
 /** A goal of one user with its completion this period and the change against the previous one. */
 interface SeedGoal {
@@ -17,8 +20,28 @@ interface SeedGoal {
   readonly kind: 'result' | 'process';
   readonly name: string;
   readonly currency?: string;
-  readonly completionValue: number;
-  readonly contrastValue: number;
+  /** Kept as seeded for a goal whose records the stand-in does not hold. */
+  readonly completionValue?: number;
+  readonly contrastValue?: number;
+  /**
+   * A goal of the visits made: its completion and change are counted from the owner's visit records of the
+   * asked period, as the visit list's goal card and the progress card count them, not kept as seeded.
+   */
+  readonly countsVisits?: boolean;
+}
+
+/** The owner's visits in the asked period, and the change in per cent against the period before it. */
+function visitCompletion(ctx: SandboxContext, owner: string, startSeconds: bigint, endSeconds: bigint) {
+  const start = serviceDay(Number(startSeconds) * 1000);
+  const end = serviceDay(Number(endSeconds) * 1000);
+  const before = periodBefore(start, end);
+  const count = (from: string, to: string) => activityCount(ctx, (o) => o === owner, 'visit', from, to);
+  const now = count(start, end);
+  const last = count(before.start, before.end);
+  return {
+    completionValue: now,
+    contrastValue: last === 0 ? 0 : Math.round(((now - last) / last) * 10_000) / 100,
+  };
 }
 
 function goalsOf(data: SeedData): readonly SeedGoal[] {
@@ -59,8 +82,9 @@ export const performanceGoalsModule: SandboxModule = {
           .map((g) => ({
             ruleId: BigInt(g.ruleId),
             name: g.name,
-            completionValue: g.completionValue,
-            contrastValue: g.contrastValue,
+            ...(g.countsVisits
+              ? visitCompletion(ctx, owner, asked.startDate, asked.endDate)
+              : { completionValue: g.completionValue ?? 0, contrastValue: g.contrastValue ?? 0 }),
             ...(g.currency ? { currency: { currency: g.currency } } : {}),
           }));
         const rsp = create(PBContrastGoalCompletionListRspSchema, { completionList });

@@ -74,10 +74,11 @@ const GOALS: readonly GoalSeed[] = [
   },
   {
     ruleId: '9101',
-    name: '客户拜访',
+    // the goal the visit list's card and the goal list show under this name, with the same monthly target
+    name: '拜访次数',
     type: PbPerformanceType.PERFORMANCE_TYPE_PROCESS,
     currency: '',
-    goal: 40,
+    goal: 30,
     task: 'task1',
     counts: { activity: 'visit' },
   },

@@ -63,7 +63,13 @@ interface FilterDefinition {
 interface ListSeed {
   details: Record<string, ListDetails>;
   /** A pooled customer's latest follow-up is kept as the service sends it. */
-  publicPool: Array<{ id: string; name: string; country: string; lastTrail?: Record<string, unknown> }>;
+  publicPool: Array<{
+    id: string;
+    name: string;
+    country: string;
+    timezone: string;
+    lastTrail?: Record<string, unknown>;
+  }>;
   filters: FilterDefinition[];
   publicFilters: FilterDefinition[];
   bulk: BulkSeed;
@@ -250,6 +256,8 @@ function poolItem(p: ListSeed['publicPool'][number]) {
     company_id: BigInt(p.id),
     name: p.name,
     country: p.country,
+    // the zone the row shows in brackets beside the country, as a private customer's
+    timezone: p.timezone,
     owner: [],
     tag: [],
     last_trail: p.lastTrail ?? null,

@@ -14,6 +14,7 @@ import {
   PBConversationDetailReqSchema,
   PBCreateGroupConversationReqSchema,
   PBForwardConversationsReqSchema,
+  PBGetUnreadCountReqSchema,
   PBGetConversationSettingReqSchema,
   PBAddConversationMembersReqSchema,
   PBGetConversationMembersReqSchema,
@@ -225,6 +226,22 @@ describe('conversations started by number', () => {
     await header.load('8200000000000000004');
     expect(header.state).toMatchObject({ othersUnread: 3, openId: '8613800010004', offline: false });
     await expect(api.getChannels(create(PBChannelListReqSchema, { channelType: 1 }))).rejects.toBeTruthy();
+  });
+
+  it.each([
+    ['the manager (one account)', MANAGER],
+    ['a user of two accounts', 'zhao.lei@lanfan-trade.example'],
+  ])('counts the channel menu’s unread messages as the lists of %s show them', async (_, account) => {
+    // the menu's number was a seeded figure of every user's accounts: 2 over a list of 23 unread
+    const api = await apiAs(account);
+    const { channels } = await api.getChannels(create(PBChannelListReqSchema, { channelType: 8 }));
+    const listed = channels.reduce((n, c) => n + c.unreadCount, 0);
+    expect(listed).toBeGreaterThan(0);
+    const rsp = await api.getUnreadCount(create(PBGetUnreadCountReqSchema, { channelType: 8 }));
+    expect(rsp.unreadCount).toBe(listed);
+    await expect(
+      api.getUnreadCount(create(PBGetUnreadCountReqSchema, { channelType: 1 })),
+    ).rejects.toBeTruthy();
   });
 
   it('finds the conversation a number already has, and makes one for a new number only once', async () => {

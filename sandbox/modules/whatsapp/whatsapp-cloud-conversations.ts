@@ -52,6 +52,8 @@ import {
   PBSyncInfoReqSchema,
   PbSearchConversationV2RspSchema,
   PbSearchConversationsReqSchema,
+  PBGetUnreadCountReqSchema,
+  PBGetUnreadCountRspSchema,
 } from '../../../app/proto/gen/conversation-calls_pb';
 import {
   PBAudioSchema,
@@ -999,6 +1001,28 @@ function syncInfo(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.protobuf(req, '', undefined);
 }
 
+/** Every conversation of the account counts, whichever group it is sorted into. */
+const channelUnread = (conversations: readonly ConversationSeed[], channelId: string | undefined) =>
+  conversations.filter((x) => x.channelId === channelId).reduce((sum, x) => sum + unreadOf(x), 0);
+
+/**
+ * The unread messages of the caller's own cloud channels: the sum of the counts their conversation lists
+ * show, so the channel menu's number is what the list it opens holds.
+ */
+function unreadCount(req: SandboxRequest, ctx: SandboxContext) {
+  const caller = ctx.scope(req);
+  const asked = ctx.message(req, PBGetUnreadCountReqSchema);
+  if (asked.channelType !== CLOUD_CHANNEL_TYPE)
+    return validationError(req, `channelType ${asked.channelType} is not a cloud channel`);
+  const conversations = cloudOf(ctx).conversations;
+  const count = CHANNELS.filter((c) => c.scene === 'whatsapp_cloud' && c.userId === caller.userId).reduce(
+    (n, c) => n + channelUnread(conversations, c.channelId),
+    0,
+  );
+  const rsp = create(PBGetUnreadCountRspSchema, { unreadCount: count });
+  return ctx.protobuf(req, 'PBGetUnreadCountRsp', toBytes(PBGetUnreadCountRspSchema, rsp));
+}
+
 /** The caller's own cloud channels, with their open ids and whether each is signed in. */
 function channels(req: SandboxRequest, ctx: SandboxContext) {
   const caller = ctx.scope(req);
@@ -1015,10 +1039,7 @@ function channels(req: SandboxRequest, ctx: SandboxContext) {
     color: c.color ?? '',
     onlineStatus: onlineStatusOf(ctx.data, c),
     ...(c.accountScene === undefined ? {} : { scene: c.accountScene }),
-    // every conversation of the account counts, whichever group it is sorted into
-    unreadCount: conversations
-      .filter((x) => x.channelId === c.channelId)
-      .reduce((sum, x) => sum + unreadOf(x), 0),
+    unreadCount: channelUnread(conversations, c.channelId),
   }));
   const rsp = create(PBChannelListRspSchema, { count: own.length, channels: own });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBChannelListRspSchema, rsp));
@@ -1453,6 +1474,7 @@ export const whatsappCloudConversationsModule: SandboxModule = {
   name: 'whatsapp-cloud-conversations',
   routes: [
     post('api/chat-api/whatsappCloud/getConversations', conversations),
+    post('api/chat-api/whatsappCloud/getUnreadCount', unreadCount),
     post('api/chat-api/manage/getConversations', manageConversations),
     post('api/chat-api/manage/getConversation', manageConversation),
     post('api/chat-api/manage/getMessages', manageMessages),

@@ -6,7 +6,6 @@ import { ClientNames, HttpClientToken } from '../../../app/net/http/index';
 import { create } from '../../../app/proto/index';
 import {
   PBDownloadMediaReqSchema,
-  PBGetUnreadCountReqSchema,
   PBStartTypingReqSchema,
   PBStopTypingReqSchema,
 } from '../../../app/proto/gen/conversation-calls_pb';
@@ -89,15 +88,6 @@ describe('typing notices', () => {
       await api.stopTyping(create(PBStopTypingReqSchema, ids));
     const refusal = await api.stopTyping(create(PBStopTypingReqSchema, ids)).catch((e: unknown) => e);
     expect(String(refusal)).toContain('ApiException(code: 429');
-  });
-});
-
-describe('cloud unread count', () => {
-  it('sums the cloud channels and refuses another channel type', async () => {
-    const api = await signedInApi();
-    const rsp = await api.getUnreadCount(create(PBGetUnreadCountReqSchema, { channelType: 8 }));
-    expect(rsp.unreadCount).toBe(2);
-    await expect(api.getUnreadCount(create(PBGetUnreadCountReqSchema, { channelType: 1 }))).rejects.toThrow();
   });
 });
 

@@ -1,11 +1,9 @@
 import {
   PBDownloadMediaReqSchema,
-  PBGetUnreadCountReqSchema,
-  PBGetUnreadCountRspSchema,
   PBStartTypingReqSchema,
   PBStopTypingReqSchema,
 } from '../../../app/proto/gen/conversation-calls_pb';
-import { create, toBytes } from '../../../app/proto/index';
+import { toBytes } from '../../../app/proto/index';
 import { PBMessageSchema } from '../../../app/proto/gen/conversation_pb';
 import { encodeWav } from '../../../app/util/codec/wav';
 import { SlidingLimiter, rateLimited } from '../../limiter';
@@ -90,18 +88,6 @@ function typing(started: boolean) {
     else typingIn(ctx).delete(conversation.id);
     return ctx.protobuf(req, '', undefined);
   };
-}
-
-function unreadCount(req: SandboxRequest, ctx: SandboxContext) {
-  ctx.scope(req);
-  const asked = ctx.message(req, PBGetUnreadCountReqSchema);
-  if (asked.channelType !== CLOUD_CHANNEL_TYPE)
-    return validationError(req, `channelType ${asked.channelType} is not a cloud channel`);
-  const count = chatSeedOf(ctx)
-    .channels.filter((c) => c.type === CLOUD_CHANNEL_TYPE)
-    .reduce((n, c) => n + c.unreadCount, 0);
-  const rsp = create(PBGetUnreadCountRspSchema, { unreadCount: count });
-  return ctx.protobuf(req, 'PBGetUnreadCountRsp', toBytes(PBGetUnreadCountRspSchema, rsp));
 }
 
 /** The service's download limit: 300 MB. */
@@ -192,13 +178,12 @@ const post = (path: string, handler: SandboxRoute['handler']): SandboxRoute => (
   handler,
 });
 
-/** The WhatsApp cloud chat input: typing indicators and the channel's unread count. */
+/** The WhatsApp cloud chat input: typing indicators and media downloads. */
 export const whatsappCloudInputModule: SandboxModule = {
   name: 'whatsapp-cloud-input',
   routes: [
     post('api/chat-api/whatsappCloud/startTyping', typing(true)),
     post('api/chat-api/whatsappCloud/stopTyping', typing(false)),
-    post('api/chat-api/whatsappCloud/getUnreadCount', unreadCount),
     post('api/chat-api/whatsappCloud/downloadMedia', downloadMedia),
   ],
 };
