@@ -34,6 +34,16 @@ describe('the web portal pages', () => {
     if (status === 200) expect(html).toContain(`<p id="portal-viewer">${ACCOUNT}</p>`);
   });
 
+  it("shows a company's customs declarations, the same rows on every visit, by the trade its name tells", async () => {
+    const path = 'web/im-portal/customs/detail?company_id=3001&company_type=1&country_code=';
+    const rows = (html: string) =>
+      [...html.matchAll(/<tr><td>([^<]+)<\/td><td>([^<]+)</g)].map((m) => m.slice(1));
+    const first = rows(await (await signedIn(path)).text());
+    expect(first).toHaveLength(5);
+    expect(first.every(([, product]) => product!.includes('LED'))).toBe(true);
+    expect(rows(await (await signedIn(path)).text())).toEqual(first);
+  });
+
   it('opens every company the customs and the discovery searches list', async () => {
     const listed = async (path: string) =>
       ((await (await signedIn(path)).json()) as { data: { list: Array<Record<string, string>> } }).data.list;

@@ -95,6 +95,13 @@ const PORTAL_STYLE = [
   '.facts dt{color:#8f959e}',
   '.facts dd{margin:0;text-align:right}',
   'li a[id]{display:block;margin:0;border:0;border-radius:0;padding:12px 14px;color:#1f2329}',
+  'h2{font-size:16px;margin:8px 0}',
+  '.records{width:100%;border-collapse:collapse;margin:0 0 12px;background:#fff;border-radius:8px;overflow:hidden;font-size:13px}',
+  '.records th,.records td{padding:8px 10px;text-align:left;border-bottom:1px solid #eef0f3;vertical-align:top}',
+  '.records th{color:#8f959e;font-weight:normal}',
+  '.records td:last-child{text-align:right;white-space:nowrap}',
+  '.links{margin:4px 0 0;font-size:13px}',
+  '.links a[id],.links button{border:0;padding:0;margin:0 16px 8px 0;background:none;color:#1764ff;font-size:13px}',
 ].join('');
 
 function page(req: SandboxRequest, title: string, body: string): string {
@@ -207,6 +214,56 @@ function customsCompany(ctx: SandboxContext, id: string): CustomsPortalCompany |
   };
 }
 
+/** What a buyer's customs declarations were for, by the trade its name tells. */
+const CUSTOMS_GOODS: ReadonlyArray<readonly [RegExp, readonly (readonly [string, string])[]]> = [
+  [
+    /light|lamp|optic|nordlicht/i,
+    [
+      ['9405.42', 'LED 面板灯 600x600'],
+      ['9405.11', 'LED 吸顶灯'],
+      ['8539.52', 'LED 灯泡 E27'],
+    ],
+  ],
+  [
+    /kitchen|home|steel|cook/i,
+    [
+      ['7323.93', '不锈钢锅具套装'],
+      ['6302.51', '棉质餐桌布'],
+      ['7323.99', '厨房收纳架'],
+    ],
+  ],
+];
+const GENERAL_GOODS: readonly (readonly [string, string])[] = [
+  ['3926.90', '塑料制品'],
+  ['7318.15', '钢制螺栓'],
+  ['9403.20', '金属家具'],
+];
+
+/**
+ * A company's last customs declarations as the service lists them: the same rows for one company on every
+ * visit, made from its id and the trade its name tells.
+ */
+function customsRecords(id: string, name: string): string {
+  const goods = CUSTOMS_GOODS.find(([kind]) => kind.test(name))?.[1] ?? GENERAL_GOODS;
+  const seed = [...id].reduce((n, c) => (n * 31 + c.charCodeAt(0)) % 9973, 7);
+  const ports = ['宁波', '上海', '深圳', '青岛'];
+  const rows = [0, 1, 2, 3, 4].map((i) => {
+    const [hs, product] = goods[(seed + i) % goods.length]!;
+    const month = 12 - i * 2;
+    const day = ((seed + i * 7) % 27) + 1;
+    const date = `2026-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+    const quantity = (((seed * (i + 3)) % 90) + 10) * 100;
+    return (
+      `<tr><td>${date}</td><td>${escape(product)}<br><span style="color:#8f959e">HS ${hs} · ` +
+      `${ports[(seed + i) % ports.length]}出运</span></td><td>${quantity.toLocaleString('en-US')} 件</td></tr>`
+    );
+  });
+  return (
+    '<h2>近期进口记录</h2><table class="records"><thead><tr><th>日期</th><th>产品</th><th>数量</th></tr></thead>' +
+    `<tbody>${rows.join('')}</tbody></table>`
+  );
+}
+
 /**
  * The service's web portal pages that the app shows in its in-app web page: customs list and detail and a
  * statistics detail. Each calls `window.qim` (submit a company, archive as a lead, call, write a mail) and
@@ -252,11 +309,14 @@ export const webPortalPagesModule: SandboxModule = {
           )
           .join('');
         const focus = req.query.get('company_id') ?? '';
+        // the page was opened from one company: its id stays on a hidden element for whoever checks what
+        // the page was asked, the list names the companies
         return htmlReply(
           ctx,
           req,
           '海关数据列表',
-          `<h1>海关数据</h1>${viewerLine(caller)}<p id="list-focus">${escape(focus)}</p><ul>${rows}</ul><a id="to-foreign" href="${FOREIGN_PAGE_URL}">外部页面</a>`,
+          `<h1>海关数据</h1>${viewerLine(caller)}<p id="list-focus" hidden>${escape(focus)}</p><ul>${rows}</ul>` +
+            `<p class="links"><a id="to-foreign" href="${FOREIGN_PAGE_URL}">数据来源</a></p>`,
         );
       }),
     },
@@ -282,11 +342,15 @@ export const webPortalPagesModule: SandboxModule = {
           matched +
           `<button id="call-phone" onclick='qim.invoke("call-phone", ${escape(JSON.stringify(company.phone))})'>电话</button>` +
           `<a id="send-email" href="qim://send-email/${escape(company.email)}">写邮件</a> ` +
-          `<a id="to-list" href="list?company_id=${escape(id)}">海关列表</a> ` +
-          `<a id="to-foreign" href="${FOREIGN_PAGE_URL}">外部页面</a> ` +
-          // the same page of another host, reached through a redirect of the service and by a script
-          `<a id="to-foreign-redirect" href="outbound?to=${encodeURIComponent(FOREIGN_PAGE_URL)}">外部页面（跳转）</a> ` +
-          `<button id="script-foreign" onclick='location.href=${escape(JSON.stringify(FOREIGN_PAGE_URL))}'>外部页面（脚本）</button>`;
+          `<a id="to-list" href="list?company_id=${escape(id)}">海关列表</a>` +
+          customsRecords(id, company.name) +
+          // the data's sources lie on another host: reached by a link, through a redirect of the service and
+          // by a script
+          '<p class="links">' +
+          `<a id="to-foreign" href="${FOREIGN_PAGE_URL}">数据来源</a>` +
+          `<a id="to-foreign-redirect" href="outbound?to=${encodeURIComponent(FOREIGN_PAGE_URL)}">提单原文</a>` +
+          `<button id="script-foreign" onclick='location.href=${escape(JSON.stringify(FOREIGN_PAGE_URL))}'>更多贸易伙伴</button>` +
+          '</p>';
         return htmlReply(ctx, req, `${company.name} 海关详情`, body);
       }),
     },
@@ -389,7 +453,7 @@ export const webPortalPagesModule: SandboxModule = {
         const body =
           `<h1 id="stats-id" data-report="${escape(id)}">${escape(name)}</h1>${viewerLine(caller)}` +
           `<p id="stats-filter" data-filter="${escape(filter)}">${escape(filterText(filter, colleagueName))}</p>` +
-          `<a id="to-foreign" href="${FOREIGN_PAGE_URL}">外部页面</a>`;
+          `<p class="links"><a id="to-foreign" href="${FOREIGN_PAGE_URL}">数据来源</a></p>`;
         return htmlReply(ctx, req, `统计详情 · ${name}`, body);
       }),
     },
