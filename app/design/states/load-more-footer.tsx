@@ -20,6 +20,8 @@ export interface LoadMoreFooterProps {
    * `LOAD_MORE_TRIGGER_OFFSET`: a list whose rows come a page at a time and should never stop at its end.
    */
   aheadByViewport?: boolean;
+  /** How near the end the next page is asked for, for a list that names its own distance. */
+  triggerOffset?: number;
   /**
    * A footer seen only while a page loads: no end line and no retry. After each page, brought or failed, it
    * rests until the list's end leaves the view and comes back, so an empty or failing page is asked for
@@ -49,6 +51,7 @@ export function LoadMoreFooter({
   onLoad,
   loadingView,
   aheadByViewport = false,
+  triggerOffset = LOAD_MORE_TRIGGER_OFFSET,
   quiet = false,
 }: LoadMoreFooterProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -109,11 +112,11 @@ export function LoadMoreFooter({
         load();
       },
       // a percentage of the bottom margin is one of the scroll area's height
-      { root, rootMargin: `0px 0px ${aheadByViewport ? '100%' : `${LOAD_MORE_TRIGGER_OFFSET}px`} 0px` },
+      { root, rootMargin: `0px 0px ${aheadByViewport ? '100%' : `${triggerOffset}px`} 0px` },
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [infiniteLoading, failed, pagesLoaded, load, aheadByViewport]);
+  }, [infiniteLoading, failed, pagesLoaded, load, aheadByViewport, triggerOffset]);
 
   const retry = () => {
     if (inFlight.current) return;

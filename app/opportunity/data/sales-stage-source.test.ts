@@ -1,11 +1,13 @@
-import { create } from '@bufbuild/protobuf';
+import { create, toBinary } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
 import type { OpportunitySettingApi } from '../../net/api/gen';
 import {
   PBOpportunitFlowStateListRspSchema,
   PBOpportunityFailReasonListSchema,
+  PBOpportunityFlowStateListReqSchema,
   PBOpportunityStageListRspSchema,
   PbOpportunityStageType,
+  type PBOpportunityFlowStateListReq,
   type PBOpportunityStageListReq,
 } from '../../proto/gen/opportunity_pb';
 import {
@@ -42,11 +44,21 @@ describe('sales flows', () => {
     ]);
   });
 
-  it('offers the flows with an id as choices', async () => {
-    await expect(salesFlowOptions(api)()).resolves.toEqual([
+  it('offers the flows with an id as choices, asked for with an empty request', async () => {
+    const sent: PBOpportunityFlowStateListReq[] = [];
+    const recording = async () =>
+      ({
+        salesFlowList: async (req: PBOpportunityFlowStateListReq) => {
+          sent.push(req);
+          return answer;
+        },
+      }) as unknown as OpportunitySettingApi;
+    await expect(salesFlowOptions(recording)()).resolves.toEqual([
       { value: '501', label: 'Standard' },
       { value: '502', label: 'Empty' },
     ]);
+    // neither flag is set: the request has no bytes on the wire
+    expect(sent.map((req) => toBinary(PBOpportunityFlowStateListReqSchema, req).length)).toEqual([0]);
   });
 });
 

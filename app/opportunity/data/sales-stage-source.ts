@@ -58,16 +58,17 @@ export function salesStageLoad(
   };
 }
 
-/** The sales flows as choices: the flow id as value, its name as label; a flow without an id is left out. */
+/**
+ * The sales flows as choices: the flow id as value, its name as label; a flow without an id is left out.
+ * The filters ask with an empty request and offer the flows the service gives for it, without stages.
+ */
 export function salesFlowOptions(
   api: () => Promise<OpportunitySettingApi>,
 ): () => Promise<{ value: string; label: string }[]> {
   return async () => {
     const { create } = await import('../../proto/message');
     const { PBOpportunityFlowStateListReqSchema } = await import('../../proto/gen/opportunity_pb');
-    const answer = await (
-      await api()
-    ).salesFlowList(create(PBOpportunityFlowStateListReqSchema, { showAll: true, showStage: false }));
+    const answer = await (await api()).salesFlowList(create(PBOpportunityFlowStateListReqSchema, {}));
     return answer.flowList.flatMap((flow) =>
       flow.flowId ? [{ value: flow.flowId.toString(), label: flow.flowName ?? '' }] : [],
     );

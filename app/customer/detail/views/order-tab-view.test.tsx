@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomerOrderListState, orderPageOf, orderRowOf } from '../data/order-list';
 import { CustomerOrderList, OrderTabView } from './order-tab-view';
 import { tr } from '../../../i18n';
+import { installTestIntersectionObserver, TestIntersectionObserver } from '../../../design/states';
 import { assetUrl, ICON_PACKAGE } from '../../../../packages/zuvo_resource';
 
 afterEach(cleanup);
@@ -80,6 +81,17 @@ describe('the footer of the order list', () => {
     );
     expect(container.querySelector('[data-load-more]') !== null).toBe(footer);
     expect(screen.queryByText(tr('load_nomore_text'))).toBeNull();
+  });
+
+  it('asks for the next page once the end of the list is within 120 pixels', async () => {
+    const restore = installTestIntersectionObserver(false);
+    try {
+      show(20, vi.fn(), 21);
+      await waitFor(() => expect(TestIntersectionObserver.live.size).toBe(1));
+      expect([...TestIntersectionObserver.live][0]!.rootMargin).toBe('0px 0px 120px 0px');
+    } finally {
+      restore();
+    }
   });
 });
 

@@ -197,6 +197,8 @@ interface OrderListProps {
 // the cards draw their own dividing line
 const noSeparator = () => null;
 const orderKey = (row: CustomerOrderRow) => row.orderId;
+/** The next page is asked for once the list's end is this near. */
+const ORDER_LOAD_MORE_OFFSET = 120;
 /** Five lines of a card before it is measured. */
 const ORDER_CARD_HEIGHT = 132;
 
@@ -230,7 +232,12 @@ export function CustomerOrderList({ state, retry, refresh, loadMore, openOrder }
           // the footer stands only while more orders wait: a list loaded to its total ends with its last card
           footer={
             state.rows.length > 0 && state.rows.length < state.total ? (
-              <LoadMoreFooter infiniteLoading noMoreText={tr('load_nomore_text')} onLoad={loadMore} />
+              <LoadMoreFooter
+                infiniteLoading
+                noMoreText={tr('load_nomore_text')}
+                onLoad={loadMore}
+                triggerOffset={ORDER_LOAD_MORE_OFFSET}
+              />
             ) : undefined
           }
           itemBuilder={(row) => <CustomerOrderCard row={row} onTap={() => openOrder(row)} />}

@@ -362,6 +362,18 @@ describe('MailResendCubit', () => {
     await s.cubit.check(mail());
     expect(s.cubit.state.kind).toBe(kind);
   });
+
+  it.each([
+    ['the colleague warning', { to: ['a@x.com'] }, 2, 'colleagueCustomer'],
+    ['the empty-subject question', { subject: '' }, 0, 'subjectEmpty'],
+  ] as const)('a cancelled %s goes back to idle and sends nothing', async (_name, over, count, asked) => {
+    const s = setup(count);
+    await s.cubit.check(mail(over));
+    expect(s.cubit.state.kind).toBe(asked);
+    s.cubit.reset();
+    expect(s.cubit.state).toEqual({ kind: 'idle' });
+    expect(s.resend).not.toHaveBeenCalled();
+  });
 });
 
 describe('MailQuickReplyCubit', () => {

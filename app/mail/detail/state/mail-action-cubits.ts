@@ -377,6 +377,11 @@ export class MailResendCubit extends Cubit<MailResendState> {
     else this.emit({ kind: 'colleagueCustomer', mail });
   }
 
+  /** A warning answered with cancel: back to idle, so the mail stays unsent and nothing waits on it. */
+  reset(): void {
+    this.emit({ kind: 'idle' });
+  }
+
   async resend(mail: MailActionMail): Promise<void> {
     this.emit({ kind: 'sending' });
     try {

@@ -147,8 +147,8 @@ export function PlacePicker({
   return (
     <div
       data-testid="location-picker"
-      // the sheet keeps its height while the list loads and filters, so the list never jumps under a thumb
-      style={{ height: '70vh', display: 'flex', flexDirection: 'column' }}
+      // at most seven tenths of the screen: a short list leaves the sheet short
+      style={{ maxHeight: '70vh', display: 'flex', flexDirection: 'column' }}
     >
       {heading ? (
         <div
@@ -162,7 +162,7 @@ export function PlacePicker({
           {crm('Xxbe', '选择位置')}
         </div>
       ) : null}
-      <div style={{ overflowY: 'auto', flex: 1 }}>
+      <div style={{ overflowY: 'auto', flex: '1 1 auto', minHeight: 0 }}>
         {error !== undefined ? (
           <LocationFailure error={error} onRetry={retry} />
         ) : !position ? (

@@ -47,9 +47,10 @@ describe('WeekStripDayCell', () => {
 describe('dayCircleDiameter', () => {
   it.each([
     ['a phone strip', 390, (390 - 32) / 7 - 12],
+    ['a wide phone strip', 430, (430 - 32) / 7 - 12],
     ['a strip too narrow for the rule keeps 24', 200, 24],
-    // a desktop window's strip keeps the phone's circles rather than growing them past the row
-    ['a strip wider than a phone keeps the phone circle', 1440, (390 - 32) / 7 - 12],
+    // a desktop window's strip keeps the widest phone's circles rather than growing them past the row
+    ['a strip wider than any phone keeps the widest phone circle', 1440, (480 - 32) / 7 - 12],
   ])('%s', (_name, width, diameter) => {
     expect(dayCircleDiameter(width)).toBeCloseTo(diameter);
   });

@@ -44,8 +44,11 @@ export interface WeekStripDayCellProps {
   readonly stripWidth?: number;
 }
 
-/** The widest circle: the one of a 390 px phone strip, which a wider window (a tablet, a desktop) keeps. */
-const MAX_DIAMETER = (390 - 32) / 7 - 12;
+/**
+ * The widest circle: the one of the widest phone's strip (480 px). Every phone follows the strip's width; a
+ * tablet's or a desktop window's strip keeps that circle rather than growing it past the row's look.
+ */
+const MAX_DIAMETER = (480 - 32) / 7 - 12;
 
 /**
  * The circle's diameter: a seventh of the strip less its margins, at least 24 and at most a phone strip's.

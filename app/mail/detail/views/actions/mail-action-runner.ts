@@ -343,12 +343,18 @@ export class MailActionRunner {
         return;
       }
       if (state.kind === 'subjectEmpty') {
-        if (!(await ask(t('mail_subject_empty_alert')))) return track('cancel', 'empty_subject');
+        if (!(await ask(t('mail_subject_empty_alert')))) {
+          track('cancel', 'empty_subject');
+          return cubit.reset();
+        }
         await this.guarded(() => cubit.checkColleagueCustomers(mail));
         state = cubit.state;
       }
       if (state.kind === 'colleagueCustomer') {
-        if (!(await ask(t('mail_check_coworker_alert')))) return track('cancel', 'has_colleague_customer');
+        if (!(await ask(t('mail_check_coworker_alert')))) {
+          track('cancel', 'has_colleague_customer');
+          return cubit.reset();
+        }
         await this.guarded(() => cubit.resend(mail));
         state = cubit.state;
       }
