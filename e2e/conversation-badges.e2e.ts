@@ -26,7 +26,8 @@ test.describe('the conversations tab’s unread counts', () => {
       .getByLabel('leads_menu', { exact: true })
       .filter({ visible: true });
     await expect.poll(async () => (await sandbox.requests({ path: CLOUD_UNREAD })).length).toBe(1);
-    await expect(menuButton.getByTestId('channel-unread-dot')).toHaveCount(0);
+    // the shown mail channel's own unread mails light the menu's dot while the other count is missing
+    await expect(menuButton.getByTestId('channel-unread-dot')).toBeVisible({ timeout: 10_000 });
     await menuButton.click({ timeout: 10_000 });
     const whatsapp = page
       .getByRole('menu', { name: 'conversation channels' })
@@ -44,7 +45,7 @@ test.describe('the conversations tab’s unread counts', () => {
     expect(first).toBe(500);
     expect(later.length).toBeGreaterThan(0);
     expect(later.every((status) => status === 200)).toBe(true);
-    // the count waiting on another channel marks the menu button of the page in view
+    // the menu closes with the dot still marking the channels' unread conversations
     const barrier = page.locator('.channel-menu-barrier');
     const height = (await barrier.boundingBox())?.height ?? 0;
     await barrier.click({ position: { x: 5, y: height - 5 } });

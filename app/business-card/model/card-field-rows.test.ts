@@ -21,9 +21,9 @@ describe('the customer field rows of a scanned card', () => {
       { kind: 'plain', label: 'Fax', text: '--' },
     ],
     [
-      'a phone dials its country code with "+"',
+      'a phone shows and dials its area code and number, without a plus sign',
       { id: 'tel', format: '{"area_code":"971","tel":"4455"}' },
-      { kind: 'phones', label: '', numbers: ['+9714455'] },
+      { kind: 'phones', label: '', numbers: [{ shown: '9714455', dialled: '9714455' }] },
     ],
     [
       'a phone with an empty number shows --',
@@ -32,14 +32,28 @@ describe('the customer field rows of a scanned card', () => {
     ],
     ['a phone format that is no object', { id: 'tel', format: '["971","1"]' }, { kind: 'empty' }],
     [
-      'a phone list of pairs: "+" only where there is a code',
-      { id: 'tel_list', format: '[["46","70 1"],["","2"],["+49","3"]]' },
-      { kind: 'phones', label: '', numbers: ['+46701', '2', '+493'] },
+      'a phone list of pairs shows "+" only where there is a code and dials without it',
+      { id: 'tel_list', format: '[["46","701"],["","2"],["",""]]' },
+      {
+        kind: 'phones',
+        label: '',
+        numbers: [
+          { shown: '+46701', dialled: '46701' },
+          { shown: '2', dialled: '2' },
+        ],
+      },
     ],
     [
       'a phone list of objects',
       { id: 'tel_list', format: '[{"area_code":"46","tel":"1"},{"tel":"2"}]' },
-      { kind: 'phones', label: '', numbers: ['+461', '2'] },
+      {
+        kind: 'phones',
+        label: '',
+        numbers: [
+          { shown: '+461', dialled: '461' },
+          { shown: '2', dialled: '2' },
+        ],
+      },
     ],
     ['a phone list that is no list', { id: 'tel_list', format: '{"tel":"1"}' }, { kind: 'empty' }],
     [

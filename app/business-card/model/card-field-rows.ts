@@ -23,8 +23,8 @@ export type CardFieldRow =
       readonly text: string;
       readonly opens: string | undefined;
     }
-  /** Each number is shown and dialled the same: "+", the area code and the number, or the bare number. */
-  | { readonly kind: 'phones'; readonly label: string; readonly numbers: readonly string[] }
+  /** Each number as shown and as it is dialled: the area code and the number, without a plus sign. */
+  | { readonly kind: 'phones'; readonly label: string; readonly numbers: readonly PhoneLine[] }
   /** Each address opens mail writing ("/mail/write" with "email_address"). */
   | { readonly kind: 'emails'; readonly label: string; readonly addresses: readonly string[] }
   | { readonly kind: 'section'; readonly title: string }
@@ -64,21 +64,24 @@ const decode = (text: string | undefined): unknown => {
 };
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-/** A number with its country code: without the "+" a dialler reads the code as part of a local number. */
-export function dialledNumber(areaCode: string, tel: string): string {
-  const number = tel.replace(/\s+/g, '');
-  if (number === '') return '';
-  const code = areaCode.replace(/[\s+]/g, '');
-  return code === '' ? number : `+${code}${number}`;
+export interface PhoneLine {
+  readonly shown: string;
+  readonly dialled: string;
 }
 
-// a phone is {"area_code", "tel"}; a list holds [area code, number] pairs, the code possibly empty
-const phoneOf = (v: unknown): string =>
+// a list holds [area code, number] pairs, the code possibly empty, or {"area_code", "tel"} objects; the list
+// shows "+" before a code, the single phone does not, and both dial the code and the number as they stand
+const pairOf = (v: unknown): readonly [string, string] =>
   isJsonObject(v)
-    ? dialledNumber(textOf(v['area_code']), textOf(v['tel']))
+    ? [textOf(v['area_code']), textOf(v['tel'])]
     : Array.isArray(v) && v.length > 0
-      ? dialledNumber(v.length > 1 ? textOf(v[0]) : '', textOf(v[v.length - 1]))
-      : '';
+      ? [v.length > 1 ? textOf(v[0]) : '', textOf(v[v.length - 1])]
+      : ['', ''];
+
+const listLineOf = ([code, number]: readonly [string, string]): PhoneLine => ({
+  shown: code === '' ? number : `+${code}${number}`,
+  dialled: `${code}${number}`,
+});
 
 // the service writes line breaks inside a value as the escaped text, which a row shows as a break
 const withBreaks = (text: string): string => text.replaceAll('\\r\\n', '\n').replaceAll('\r\n', '\n');
@@ -96,13 +99,18 @@ export const BusinessCardFieldRows = Object.freeze({
       case 'tel': {
         const decoded = decode(format || '[]');
         if (!isJsonObject(decoded)) return { kind: 'empty' };
-        const number = phoneOf(decoded);
-        return { kind: 'phones', label, numbers: number === '' ? [] : [number] };
+        const [code, number] = pairOf(decoded);
+        const line = `${code}${number}`;
+        return { kind: 'phones', label, numbers: number === '' ? [] : [{ shown: line, dialled: line }] };
       }
       case 'tel_list': {
         const list = decode(format || '[]');
         if (!Array.isArray(list)) return { kind: 'empty' };
-        const numbers = list.map(phoneOf).filter((n) => n !== '');
+        // a pair with neither code nor number has no line to draw or tap
+        const numbers = list
+          .map(pairOf)
+          .map(listLineOf)
+          .filter((n) => n.shown !== '');
         return { kind: 'phones', label, numbers };
       }
       case 'email':

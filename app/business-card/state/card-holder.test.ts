@@ -113,18 +113,18 @@ describe('CardOwnerFilterCubit', () => {
   it.each<[string, () => Promise<CurrentUser>, () => Promise<typeof TREE>, string]>([
     ['a plain user', () => Promise.resolve(userWith({ [RW]: 1 })), async () => TREE, 'My cards'],
     ['a record that failed to load', () => Promise.reject(new Error('x')), async () => TREE, 'My cards'],
-    // the tree failed: the page keeps its own title, never an empty one
+    // without a tree the title is the tree's label, still empty: the given title is a plain user's only
     [
       'a manager whose tree failed',
       () => Promise.resolve(userWith({ [RW]: 3 })),
       () => Promise.reject(new Error('x')),
-      'My cards',
+      '',
     ],
     [
       'a manager whose tree has no root',
       () => Promise.resolve(userWith({ [RW]: 3 })),
       async () => create(PBPermissionTreeRspSchema, {}),
-      'My cards',
+      '',
     ],
   ])('narrows %s to his own cards', async (_, user, tree, label) => {
     const { bloc, seen } = filterBloc(user(), tree);

@@ -184,9 +184,8 @@ export class CardOwnerFilterController {
     const scope = UserPrivileges.scopeOf(this.user, PrivilegeKeys.businessCardRw);
     if (scope.value > PrivilegeScope.owner.value) {
       this.filterEnabled = true;
+      // a tree that could not be read, or has no root, leaves the title the tree's (empty) label
       await this.loadTree();
-      // a tree that could not be read, or has no root, still leaves the page its own title
-      if (this.labelText === '') this.labelText = defaultLabel;
     } else {
       this.filterEnabled = false;
       this.labelText = defaultLabel;

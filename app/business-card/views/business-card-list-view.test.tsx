@@ -6,6 +6,7 @@ import '../../i18n/bundled-start-up-texts';
 import { tr } from '../../i18n';
 import { ToastPresenterToken } from '../../design/states';
 import { locator } from '../../platform/locator';
+import { RelativeTime } from '../../util/format';
 import type { BusinessCardRepository, BusinessCardSummary } from '../data/business-card-repository';
 import { BusinessCardListBloc, LoadCards } from '../state/business-card-list-bloc';
 import { BusinessCardListView } from './business-card-list-view';
@@ -139,6 +140,8 @@ describe('a card row', () => {
       tr('has_business_card_backside_tips'),
     );
     expect(screen.getAllByText('一一')).toHaveLength(3);
+    // a creation time of 0 is still a date: the epoch's
+    expect(screen.getByTestId('business-card-date').textContent).toBe(RelativeTime.withTime(new Date(0), tr));
     expect(screen.getByTestId('business-card-customer-created').textContent).toBe(tr('customer_created'));
     fireEvent.click(screen.getByTestId('business-card-thumbnail'));
     await waitFor(() => {

@@ -178,11 +178,13 @@ export function CardRow({
           <span style={{ fontSize: 15, fontWeight: 600, color: '#000', ...twoLines }}>
             {rowText(summary.contactName)}
           </span>
-          {summary.createTime > 0n ? (
-            <span style={{ flex: 'none', fontSize: 12, color: Colors.fontGyColor3 }}>
-              {RelativeTime.withTime(created, tr)}
-            </span>
-          ) : null}
+          {/* a card without a creation time (0) shows the epoch's date like any other */}
+          <span
+            data-testid="business-card-date"
+            style={{ flex: 'none', fontSize: 12, color: Colors.fontGyColor3 }}
+          >
+            {RelativeTime.withTime(created, tr)}
+          </span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <span style={{ fontSize: 14, color: 'rgba(0,0,0,0.6)', ...twoLines }}>

@@ -13,14 +13,21 @@ afterEach(cleanup);
 
 describe('the taps of a card field row', () => {
   it.each([
-    ['a phone', 'tel', '{"area_code":"971","tel":"4455"}', 'dial', ['+9714455']],
-    ['a phone list', 'tel_list', '[["49","170"],["","88"]]', 'dial', ['+49170', '88']],
-    ['an e-mail list', 'email', '["a@x.example","b@x.example"]', 'writeMail', ['a@x.example', 'b@x.example']],
-  ] as const)('%s: each value reaches its own action', (_name, id, format, action, values) => {
+    ['a phone', 'tel', '{"area_code":"971","tel":"4455"}', 'dial', ['9714455'], ['9714455']],
+    ['a phone list', 'tel_list', '[["49","170"],["","88"]]', 'dial', ['+49170', '88'], ['49170', '88']],
+    [
+      'an e-mail list',
+      'email',
+      '["a@x.example","b@x.example"]',
+      'writeMail',
+      ['a@x.example', 'b@x.example'],
+      ['a@x.example', 'b@x.example'],
+    ],
+  ] as const)('%s: each value reaches its own action', (_name, id, format, action, shown, values) => {
     const taps = { dial: vi.fn(), writeMail: vi.fn() };
     render(<FieldRowView row={BusinessCardFieldRows.row({ id, name: 'L', format })} taps={taps} />);
     const lines = screen.getAllByTestId('card-field-tap');
-    expect(lines.map((l) => l.textContent)).toEqual(values);
+    expect(lines.map((l) => l.textContent)).toEqual(shown);
     lines.forEach((l) => fireEvent.click(l));
     expect(taps[action].mock.calls.map((c) => c[0])).toEqual(values);
     expect(taps[action === 'dial' ? 'writeMail' : 'dial']).not.toHaveBeenCalled();

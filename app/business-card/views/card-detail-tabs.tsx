@@ -92,10 +92,15 @@ export interface FieldRowViewProps {
   readonly taps?: FieldRowTaps;
 }
 
-function TapLines({ values, onTap }: { values: readonly string[]; onTap: (value: string) => void }) {
+interface TapLine {
+  readonly shown: string;
+  readonly value: string;
+}
+
+function TapLines({ lines, onTap }: { lines: readonly TapLine[]; onTap: (value: string) => void }) {
   return (
     <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}>
-      {values.map((value, i) => (
+      {lines.map(({ shown, value }, i) => (
         <button
           key={i}
           type="button"
@@ -112,7 +117,7 @@ function TapLines({ values, onTap }: { values: readonly string[]; onTap: (value:
             cursor: 'pointer',
           }}
         >
-          {value}
+          {shown}
         </button>
       ))}
     </span>
@@ -128,13 +133,13 @@ export function FieldRowView({ row, taps }: FieldRowViewProps): ReactElement | n
     );
   const tappable =
     row.kind === 'phones' && taps?.dial && row.numbers.length > 0
-      ? { values: row.numbers, onTap: taps.dial }
+      ? { lines: row.numbers.map((n) => ({ shown: n.shown, value: n.dialled })), onTap: taps.dial }
       : row.kind === 'emails' && taps?.writeMail && row.addresses.length > 0
-        ? { values: row.addresses, onTap: taps.writeMail }
+        ? { lines: row.addresses.map((a) => ({ shown: a, value: a })), onTap: taps.writeMail }
         : undefined;
   const text =
     row.kind === 'phones'
-      ? row.numbers.join('\n') || '--'
+      ? row.numbers.map((n) => n.shown).join('\n') || '--'
       : row.kind === 'emails'
         ? row.addresses.join('\n') || '--'
         : row.kind === 'social'

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChannelMenuButton } from './channel-menu-button';
 import {
   ConversationChannelBarScope,
-  unreadElsewhere,
+  anyChannelUnread,
   type ConversationChannelBarValue,
   type ConversationChannelEntry,
   type ConversationChannelType,
@@ -25,7 +25,7 @@ function renderIn(overrides: Partial<ConversationChannelBarValue> = {}) {
   const scope: ConversationChannelBarValue = {
     currentChannel: 'mailList',
     channels: ALL,
-    hasUnreadElsewhere: unreadElsewhere(overrides.channels ?? ALL, overrides.currentChannel ?? 'mailList'),
+    anyChannel: anyChannelUnread(overrides.channels ?? ALL),
     select: vi.fn(),
     track: vi.fn(),
     ...overrides,
@@ -59,11 +59,13 @@ describe('the channel menu button', () => {
     expect([space.style.width, space.style.height]).toEqual(['36px', '36px']);
   });
 
+  const none = ALL.map((c) => ({ ...c, unread: 0 }));
   it.each([
-    ['another channel has unread conversations', 'mailList', true],
-    ['only the shown channel has unread conversations', 'whatsapp', false],
-  ] as const)('shows the red dot only when %s', (_case, current, dot) => {
-    renderIn({ currentChannel: current });
+    ['another channel has unread conversations', 'mailList', ALL, true],
+    ['only the shown channel has unread conversations', 'whatsapp', ALL, true],
+    ['no channel has unread conversations', 'whatsapp', none, false],
+  ] as const)('shows the red dot only when %s', (_case, current, channels, dot) => {
+    renderIn({ currentChannel: current, channels });
     expect(screen.queryByTestId('channel-unread-dot') !== null).toBe(dot);
   });
 

@@ -81,7 +81,7 @@ export function ChannelMenuButton({ padding, icon, paddingOnRight = true }: Chan
         }}
       >
         {icon ?? <IconAsset asset={ZvIcon.icon.menu1} width={24} height={24} />}
-        {scope.hasUnreadElsewhere ? (
+        {scope.anyChannel ? (
           <span
             data-testid="channel-unread-dot"
             style={{

@@ -12,8 +12,8 @@ export interface ConversationChannelEntry {
 export interface ConversationChannelBarValue {
   readonly currentChannel: ConversationChannelType;
   readonly channels: readonly ConversationChannelEntry[];
-  /** A channel other than the shown one has unread conversations. */
-  readonly hasUnreadElsewhere: boolean;
+  /** At least one channel, the shown one too, has an unread count of 1 or more. */
+  readonly anyChannel: boolean;
   /** Shows the chosen channel's page. */
   readonly select: (channel: ConversationChannelType) => void;
   /** Counts a use of the menu; counting never holds the menu back. */
@@ -27,10 +27,7 @@ export function useConversationChannelBar(): ConversationChannelBarValue | undef
   return useContext(ConversationChannelBarScope);
 }
 
-/** Whether a channel other than the current one has unread conversations. */
-export function unreadElsewhere(
-  channels: readonly ConversationChannelEntry[],
-  current: ConversationChannelType,
-): boolean {
-  return channels.some((c) => c.channel !== current && c.unread > 0);
+/** Whether any channel, the shown one too, counts at least one unread conversation. */
+export function anyChannelUnread(channels: readonly ConversationChannelEntry[]): boolean {
+  return channels.some((c) => c.unread >= 1);
 }

@@ -52,7 +52,7 @@ export { StateRevealPanel } from './state-reveal-panel';
 export { ChannelMenuButton } from './channel-menu-button';
 export {
   ConversationChannelBarScope,
-  unreadElsewhere,
+  anyChannelUnread,
   useConversationChannelBar,
 } from './conversation-channel-bar-scope';
 export type { ConversationChannelBarValue } from './conversation-channel-bar-scope';

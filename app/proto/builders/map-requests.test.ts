@@ -16,7 +16,7 @@ describe('place search', () => {
   const search = { center: shanghai, radius: 500, objectName: 'objVisiting', sceneType: 'visit' };
   it.each([
     ['without a keyword', search, {}],
-    ['with an empty keyword', { ...search, keyword: '' }, {}],
+    ['with an empty keyword', { ...search, keyword: '' }, { keyword: '' }],
     ['with a keyword', { ...search, keyword: 'cafe' }, { keyword: 'cafe' }],
   ])('%s', (_, input, extra) => {
     expect(toJsonMap(PBMapSearchRequestSchema, mapSearchRequest(input))).toEqual({

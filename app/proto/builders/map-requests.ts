@@ -12,7 +12,7 @@ export interface GeoPoint {
   readonly longitude: number;
 }
 
-/** A place search around a point; the keyword only when the user typed one, no paging fields. */
+/** A place search around a point; the keyword whenever one is given, an empty one too; no paging fields. */
 export function mapSearchRequest(search: {
   center: GeoPoint;
   radius: number;
@@ -23,7 +23,7 @@ export function mapSearchRequest(search: {
   return create(PBMapSearchRequestSchema, {
     location: { latitude: search.center.latitude, longitude: search.center.longitude },
     radius: search.radius,
-    keyword: search.keyword || undefined,
+    keyword: search.keyword,
     objectName: search.objectName,
     sceneType: search.sceneType,
   });

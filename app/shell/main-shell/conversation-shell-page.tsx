@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   ConversationChannelBarScope,
-  unreadElsewhere,
+  anyChannelUnread,
   type ConversationChannelBarValue,
 } from '../../design/pieces';
 import { ShellBranches, usePagePlace, type NavigationShell } from '../../platform/router';
@@ -165,7 +165,7 @@ export function ConversationShellPage({
     () => ({
       currentChannel: current,
       channels,
-      hasUnreadElsewhere: unreadElsewhere(channels, current),
+      anyChannel: anyChannelUnread(channels),
       select: (channel) => latestSelect.current(channel),
       ...(tracker ? { track: (event, properties) => tracker.track(event, properties) } : {}),
     }),

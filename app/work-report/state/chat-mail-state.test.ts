@@ -22,7 +22,7 @@ describe('the mails of a work-brief chat record', () => {
 
   it('prints its fields', () => {
     expect(String(ChatMailState.of(record).showing(1))).toBe(
-      'ChatMailState(status: success, mailInfos: [{mailId: 7001, userId: 10010001}, {mailId: 7002, userId: }], currentIndex: 1)',
+      'ChatMailState(status: loaded, mailInfos: [{mailId: 7001, userId: 10010001}, {mailId: 7002, userId: }], currentIndex: 1)',
     );
   });
 });

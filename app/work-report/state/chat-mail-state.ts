@@ -8,7 +8,7 @@ export interface ChatMailInfo {
   readonly userId: string;
 }
 
-export type ChatMailStatus = 'initial' | 'loading' | 'success' | 'failure';
+export type ChatMailStatus = 'initial' | 'loading' | 'loaded' | 'error';
 
 const idText = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';
@@ -31,7 +31,7 @@ export class ChatMailState {
   ) {}
 
   static of(record: Readonly<Record<string, unknown>>): ChatMailState {
-    return new ChatMailState('success', chatMailInfosOf(record), 0);
+    return new ChatMailState('loaded', chatMailInfosOf(record), 0);
   }
 
   /** Shows another of the record's mails; an index outside the list keeps the one shown. */
@@ -64,10 +64,10 @@ export class ChatMailCubit extends Cubit<ChatMailState> {
     try {
       const mails = await this.source();
       if (this.isClosed || load !== this.loads) return;
-      this.emit(new ChatMailState('success', mails ?? this.state.mailInfos, 0));
+      this.emit(new ChatMailState('loaded', mails ?? this.state.mailInfos, 0));
     } catch {
       if (this.isClosed || load !== this.loads) return;
-      this.emit(new ChatMailState('failure', this.state.mailInfos, this.state.currentIndex));
+      this.emit(new ChatMailState('error', this.state.mailInfos, this.state.currentIndex));
     }
   }
 

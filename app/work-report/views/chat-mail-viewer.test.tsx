@@ -78,7 +78,7 @@ describe('ChatMailCubit', () => {
     cubit.showNext();
     await cubit.load();
     expect([cubit.state.status, cubit.state.mailInfos.length, cubit.state.currentIndex]).toEqual([
-      'success',
+      'loaded',
       2,
       0,
     ]);

@@ -35,7 +35,7 @@ export function ChatMailViewer({ source, renderMail }: ChatMailViewerProps) {
         <SpinLoading style={{ '--size': '48px' }} />
       </div>
     );
-  if (state.status === 'failure')
+  if (state.status === 'error')
     return (
       <div style={centred} data-testid="chat-mail-error">
         <span style={{ color: Colors.fontGyColor2 }}>{tr('load_error_and_retry')}</span>

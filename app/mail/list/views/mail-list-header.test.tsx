@@ -13,7 +13,7 @@ const SCOPE: ConversationChannelBarValue = {
     { channel: 'mailList', unread: 0 },
     { channel: 'whatsapp', unread: 2 },
   ],
-  hasUnreadElsewhere: true,
+  anyChannel: true,
   select: () => {},
 };
 

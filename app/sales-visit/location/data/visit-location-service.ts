@@ -94,7 +94,7 @@ export class VisitLocationService {
       radius,
       objectName,
       sceneType: scene,
-      ...(keyword ? { keyword } : {}),
+      ...(keyword !== undefined ? { keyword } : {}),
     });
     try {
       const answer = await this.maps.search(request);
