@@ -27,8 +27,7 @@ export {
   wireId,
 } from './operations';
 export type { CustomerSubmitValues, ReadMark } from './operations';
-export { LOAD_STRATEGIES, LoadStrategy, StrategyLoader } from './load-strategy';
-export type { ScopedValueStore, StrategyLoaderOptions } from './load-strategy';
+export { LoadStrategy } from './load-strategy';
 export {
   CACHE_KEY_EXTRA,
   CACHE_SOURCE_EXTRA,

@@ -186,6 +186,32 @@ describe('CapabilityRepository loading', () => {
     expect((await fetching).userId).toBe(7n);
   });
 
+  it('a refresh asks the server only once the start-up read of the device copy is over', async () => {
+    let read!: () => void;
+    const box = new MemoryBox();
+    box.entries.set(keyOf(100, 7), recordBytes(user(7)));
+    const slow: PrivilegeCacheBox = {
+      get: (key) => new Promise((r) => (read = () => r(box.entries.get(key)))),
+      put: (key, bytes) => box.put(key, bytes),
+      clear: () => box.clear(),
+    };
+    const s = server();
+    const repo = new CapabilityRepository({
+      users: s.users,
+      box: slow,
+      session: session({ userId: 7n, clientId: 100n }),
+    });
+    const refreshed = repo.refresh();
+    await tick();
+    expect(s.pending).toHaveLength(0);
+    read();
+    await tick();
+    expect(repo.current?.viewRole).toBe('employeeView');
+    expect(s.pending).toHaveLength(1);
+    s.answer(user(7, { manager: true }));
+    expect((await refreshed).viewRole).toBe('managerView');
+  });
+
   it('two callers share one request and one snapshot', async () => {
     const s = server();
     const repo = new CapabilityRepository({

@@ -117,8 +117,8 @@ export class CapabilityRepository {
   }
 
   /**
-   * One user page request at a time: callers while one runs share its answer. It goes out at once, beside
-   * the start-up read of the device's copy, which never replaces a snapshot published before it was read.
+   * One user page request at a time: callers while one runs share its answer. It goes out once the start-up
+   * read of the device's copy is over, so the copy is always published before the fresh snapshot.
    */
   refresh(): Promise<CapabilitySet> {
     if (!this.inFlight) {
@@ -134,6 +134,7 @@ export class CapabilityRepository {
 
   async refreshNow(): Promise<CapabilitySet> {
     const epoch = this.epoch;
+    await this.initialLoad.catch(() => undefined);
     const user = await this.deps.users.fetchUserPage();
     const set = CapabilitySet.fromUser(user, this.deps.review);
     // whose session it is when the answer arrives, not when it was asked: the user may have switched since

@@ -1,3 +1,4 @@
+import type { LoadStrategy } from '../../../net/api';
 import type { CapabilitySet } from './capability-set';
 
 // A module of its own: start-up code reads the strategies without the repository's code, which loads with the
@@ -11,10 +12,15 @@ export interface CapabilityReads {
 }
 
 /** How a read may use the snapshot already held. */
-export type CacheStrategy = 'remote' | 'remoteOrCache' | 'cacheFirst' | 'cacheThenRemote';
+export type CacheStrategy = LoadStrategy;
 export const CacheStrategy = {
   /** The strategies by their index (0 network, 1 network then cache, 2 cache then network, 3 cache and refresh). */
-  values: ['remote', 'remoteOrCache', 'cacheFirst', 'cacheThenRemote'] as const,
+  values: [
+    'remote',
+    'remoteOrCache',
+    'cacheFirst',
+    'cacheThenRemote',
+  ] as const satisfies readonly LoadStrategy[],
 
   async fetch(repository: CapabilityReads, strategy: CacheStrategy): Promise<CapabilitySet> {
     switch (strategy) {
