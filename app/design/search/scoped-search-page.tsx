@@ -3,7 +3,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, type ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
-import type { SearchCubit } from '../states/search-cubit';
+import type { SearchCubit } from '../state/search-cubit';
 import { ScopeSuggestionList, SearchHistoryChips } from './scoped-search-parts';
 
 /** One place the typed keyword can be searched in. */

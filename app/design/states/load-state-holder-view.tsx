@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { DefaultLoadingLook } from './load-state-view';
-import { loadFailureLook, type LoadableModel, type LoadStateNotifier } from './load-state-notifier';
+import { loadFailureLook, type LoadableModel, type LoadStateNotifier } from '../state/load-state-notifier';
 import { NoPermissionView } from './no-permission-view';
 
 export interface LoadStateHolderViewProps<M extends LoadableModel> {
