@@ -2,7 +2,6 @@
 // inside, or a data module with its list's holder. The list only shrinks: a holder moved into its area's state/
 // comes off it, and a new holder outside state/ is refused (scripts/holder-names.test.ts).
 export const HOLDERS_NOT_YET_IN_STATE = [
-  'app/account/me/views/about-pages.tsx',
   'app/ai/answers/views/ai-preset-questions.tsx',
   'app/ai/answers/views/analysis-sections.tsx',
   'app/ai/answers/views/answer-card-views.tsx',

@@ -10,33 +10,14 @@ import { textOr } from '../../../pickers';
 import type { UrlLauncher } from '../../../platform/host';
 import { useRouter } from '../../../platform/router';
 import { ContactLinks } from '../../../net/links';
-import { useBlocState, Cubit } from '../../../platform/state';
+import { useBlocState } from '../../../platform/state';
 import { RemoteWebFrame } from '../../../platform/webview';
 import type { MeDeployment } from '../model/me-deployment';
 import { MePlatformNotImplemented, type MePlatform } from '../model/me-platform';
+import { AboutCubit } from '../state/about-cubit';
 
 /** The introduction's background picture; its navy stands in while it loads. */
 const ABOUT_US_BG = assetUrl(RESOURCE_PACKAGE, ZuvoResource.images.aboutUsBg.path);
-
-export interface AboutState {
-  readonly version: string | undefined;
-}
-
-/** The about page's one state: the app's version, once read. */
-export class AboutCubit extends Cubit<AboutState> {
-  constructor(private readonly version: () => Promise<string>) {
-    super({ version: undefined }, { equals: (a, b) => a.version === b.version });
-  }
-
-  async loadVersion(): Promise<void> {
-    try {
-      const version = await this.version();
-      if (!this.isClosed) this.emit({ version });
-    } catch (error) {
-      this.addError(error);
-    }
-  }
-}
 
 /** The policy and filing locations, in the order of the about page's links. */
 export const POLICY_LOCATIONS = {
