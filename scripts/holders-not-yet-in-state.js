@@ -2,12 +2,6 @@
 // inside, or a data module with its list's holder. The list only shrinks: a holder moved into its area's state/
 // comes off it, and a new holder outside state/ is refused (scripts/holder-names.test.ts).
 export const HOLDERS_NOT_YET_IN_STATE = [
-  'app/ai/answers/views/ai-preset-questions.tsx',
-  'app/ai/answers/views/analysis-sections.tsx',
-  'app/ai/answers/views/answer-card-views.tsx',
-  'app/ai/answers/views/data-assistant-question-banner.tsx',
-  'app/ai/answers/views/feedback-bar.tsx',
-  'app/ai/views/compose/field-quick-picks.tsx',
   'app/customer/contact/views/contact-search-page.tsx',
   'app/customer/data/customer-page-sources.ts',
   'app/customer/detail/data/ai-background-check-cubit.ts',

@@ -15,7 +15,7 @@ import { AiAgentLabel } from './pieces/ai-agent-label';
 import { AiReplyOptionsChip } from './pieces/ai-reply-options';
 import { AiMailQualityCard } from '../answers/views/ai-mail-quality-card';
 import { AiMailReplyCard } from '../answers/views/ai-mail-reply-card';
-import type { FeedbackValue } from '../answers/views/feedback-bar';
+import type { FeedbackValue } from '../answers/state/feedback-bar-cubit';
 import { AiUnsupportedMessageView } from '../answers/views/pieces/ai-unsupported-message-view';
 import { AiGeneratingCard } from './pieces/ai-generating-card';
 import { AiGeneratingPreview, AiStreamingText } from './pieces/ai-streaming-preview';

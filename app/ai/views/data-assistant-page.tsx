@@ -28,11 +28,8 @@ import { AnswerCutLine, AssistantEntryView, assistantBubble, isBareCut } from '.
 import type { AiGenerateCubit } from '../state/ai-generate-cubit';
 import type { TipsWordCubit } from '../state/socket-assistant/tips-word-cubit';
 import { AiChartImageCard } from '../answers/views/ai-chart-views';
-import {
-  AiPresetQuestionsCard,
-  AiQuestionSearchSheet,
-  type AiPresetQuestion,
-} from '../answers/views/ai-preset-questions';
+import { AiPresetQuestionsCard, AiQuestionSearchSheet } from '../answers/views/ai-preset-questions';
+import type { AiPresetQuestion } from '../answers/state/question-filter-cubit';
 import type { AiChartPayload, AiRecordType } from '../model/data-assistant-messages';
 import { ChartImagePage, type ChartImageDeps } from './chart-image-page';
 import { DataChartAnswer, isChartRecord } from './data-chart-answer';

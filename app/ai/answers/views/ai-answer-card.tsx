@@ -3,7 +3,8 @@ import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { Colors } from '../../../design';
 import { ResourceSvgImage } from '../../../design/resources';
 import { tr } from '../../../i18n';
-import { FeedbackBar, type FeedbackSend, type FeedbackValue } from './feedback-bar';
+import { FeedbackBar, type FeedbackSend } from './feedback-bar';
+import type { FeedbackValue } from '../state/feedback-bar-cubit';
 import type { FeedbackReasons } from './feedback-dialog';
 import { AiGeneratedNote } from './pieces/ai-generated-note';
 

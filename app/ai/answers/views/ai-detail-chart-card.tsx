@@ -1,7 +1,8 @@
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
 import { AiAnswerTableView } from './ai-chart-views';
-import { FeedbackBar, type FeedbackSend, type FeedbackState } from './feedback-bar';
+import { FeedbackBar, type FeedbackSend } from './feedback-bar';
+import type { FeedbackState } from '../state/feedback-bar-cubit';
 import { AiCellRef } from '../../model/ai-answer-table';
 import type { AiDetailChartPayload } from '../../model/data-assistant-messages';
 import type { AiReferItem } from '../../model/ai-message';

@@ -2,40 +2,12 @@ import { useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
-import { Cubit, useBlocState } from '../../../platform/state';
+import { useBlocState } from '../../../platform/state';
 import { DEFAULT_AI_THEME } from '../../views/ai-theme';
 import { ExpandableList } from '../../views/pieces/expandable-list';
 import { KeywordSearchField } from '../../views/pieces/keyword-search-field';
-
-/** A question the assistant offers before it is asked anything. */
-export interface AiPresetQuestion {
-  /** What is sent. */
-  readonly content: string;
-  /** What is shown. */
-  readonly displayContent: string;
-  /** "hot", any other text for a new one, empty for none. */
-  readonly tag: string;
-}
-
-export interface QuestionFilterState {
-  readonly questions: readonly AiPresetQuestion[];
-  readonly filtering: boolean;
-}
-
-/** The questions a query leaves: those whose shown text holds it, as typed (case counts); all for none. */
-export class QuestionFilterCubit extends Cubit<QuestionFilterState> {
-  constructor(private readonly all: readonly AiPresetQuestion[]) {
-    super({ questions: all, filtering: false });
-  }
-
-  filter(query: string): void {
-    this.emit(
-      query === ''
-        ? { questions: this.all, filtering: false }
-        : { questions: this.all.filter((q) => q.displayContent.includes(query)), filtering: true },
-    );
-  }
-}
+import type { AiPresetQuestion } from '../state/question-filter-cubit';
+import { QuestionFilterCubit } from '../state/question-filter-cubit';
 
 /** How many questions the card lists before its list folds. */
 const CARD_VISIBLE = 7;

@@ -1,54 +1,19 @@
 import { useState, type ReactNode } from 'react';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
-import { Cubit, useBlocSelector } from '../../../platform/state';
+import { useBlocSelector } from '../../../platform/state';
 import { ResourceSvgImage } from '../../../design/resources';
 import { AiMarkupText } from './ai-markup-text';
 import { ExpandCollapseToggle } from './pieces/ai-card-controls';
+import { ExpandedFlagCubit, AccordionCubit } from '../state/analysis-section-cubits';
 
 const GREY = '#8C8C8C';
 const ACCENT = '#5F3ADF';
-
-/** One open-or-closed flag of a view, closed at first. */
-export class ExpandedFlagCubit extends Cubit<boolean> {
-  constructor(expanded = false) {
-    super(expanded);
-  }
-
-  toggle(): void {
-    this.emit(!this.state);
-  }
-}
 
 /** The flag a view keeps while it stays on screen: a rebuilt owner with new data leaves it as it was. */
 function useExpandedFlag(start = false): [boolean, () => void] {
   const [store] = useState(() => new ExpandedFlagCubit(start));
   const expanded = useBlocSelector(store, (s) => s);
   return [expanded, () => store.toggle()];
-}
-
-export interface AccordionState {
-  readonly open: ReadonlyMap<number, boolean>;
-  readonly count: number;
-}
-
-/** Which section of an accordion is open: the first at first, at most one at any time, maybe none. */
-export class AccordionCubit extends Cubit<AccordionState> {
-  constructor(count: number) {
-    super({ open: new Map([[0, true]]), count });
-  }
-
-  expand(index: number): void {
-    const open = new Map<number, boolean>();
-    for (let i = 0; i < this.state.count; i++) open.set(i, i === index);
-    open.set(index, true);
-    this.emit({ ...this.state, open });
-  }
-
-  collapse(index: number): void {
-    const open = new Map(this.state.open);
-    open.set(index, false);
-    this.emit({ ...this.state, open });
-  }
 }
 
 /** A key and its value on one line; a long value ends in an ellipsis. */

@@ -3,7 +3,8 @@ import { ResourceSvgImage } from '../../../design/resources';
 import { copyDraftText, type DraftCopyDeps } from '../../views/compose/ai-draft-action-row';
 import type { AiTrack } from '../../model/session/ai-tracking';
 import { GenerationLogicSection } from '../../views/pieces/generation-logic-section';
-import { FeedbackBar, type FeedbackSend, type FeedbackState, type FeedbackValue } from './feedback-bar';
+import { FeedbackBar, type FeedbackSend } from './feedback-bar';
+import type { FeedbackState, FeedbackValue } from '../state/feedback-bar-cubit';
 import { AiAnswerText } from '../../views/ai-answer-text';
 import { referKindOf, type AiCellRef } from '../../model/ai-answer-table';
 

@@ -9,7 +9,8 @@ import type { AnswerEntry } from '../../state/socket-assistant/ai-conversation-c
 import { AiComplexProblemAnswers, ComplexProblemAnswers } from './complex-problem-answers';
 import { CollapsibleAnswerSection } from './collapsible-answer-section';
 import { AiRegenerateButton, ExpandCollapseToggle } from './pieces/ai-card-controls';
-import { FeedbackBar, type FeedbackSend, type FeedbackState, type FeedbackValue } from './feedback-bar';
+import { FeedbackBar, type FeedbackSend } from './feedback-bar';
+import type { FeedbackState, FeedbackValue } from '../state/feedback-bar-cubit';
 
 /** How tall a finished analysis shows until it is opened. */
 export const DEEP_ANALYSIS_COLLAPSED_HEIGHT = 376;

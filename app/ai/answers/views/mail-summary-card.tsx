@@ -4,7 +4,8 @@ import { ResourceSvgImage } from '../../../design/resources';
 import { HtmlTextView } from '../../../mail/card';
 import { HtmlText } from '../../../util/value/helpers';
 import { AiCardHeader } from './ai-answer-card';
-import { FeedbackBar, feedbackFlagsOf, type FeedbackSend, type FeedbackValue } from './feedback-bar';
+import { FeedbackBar, feedbackFlagsOf, type FeedbackSend } from './feedback-bar';
+import type { FeedbackValue } from '../state/feedback-bar-cubit';
 import { AiGeneratedNote } from './pieces/ai-generated-note';
 
 /** The summary answer a card shows: its history id and the summary text, lines separated by "\n". */

@@ -4,7 +4,7 @@ import { LoadMoreFooter, PagedRows } from '../../../design/states';
 import type { LinkSettings } from '../../../net/links';
 import { useBlocState } from '../../../platform/state';
 import { INSIGHT_TRACK_EVENT } from '../../answers/views/insight-report-item';
-import type { FeedbackValue } from '../../answers/views/feedback-bar';
+import type { FeedbackValue } from '../../answers/state/feedback-bar-cubit';
 import { AiLoadingRow } from '../../answers/views/pieces/ai-card-controls';
 import { AiLoadEmptyView } from '../ai-load-views';
 import type { InsightFeedRepository } from '../../data/insight-feed-repository';

@@ -8,7 +8,8 @@ import {
   openInsightReport,
   INSIGHT_TRACK_EVENT,
 } from '../../answers/views/insight-report-item';
-import { FeedbackBar, type FeedbackValue } from '../../answers/views/feedback-bar';
+import { FeedbackBar } from '../../answers/views/feedback-bar';
+import type { FeedbackValue } from '../../answers/state/feedback-bar-cubit';
 import {
   INSIGHT_FEED_TYPE,
   INSIGHT_OBJECT_TYPE,

@@ -8,7 +8,7 @@ import { ResourceSvgImage } from '../../../design/resources';
 import { useKeyboardInset } from '../../../design/sheets';
 import { useBlocState } from '../../../platform/state';
 import type { PBReportInfo } from '../../../proto/gen/ai-answer_pb';
-import type { FeedbackValue } from '../../answers/views/feedback-bar';
+import type { FeedbackValue } from '../../answers/state/feedback-bar-cubit';
 import type { FeedbackReasons } from '../../answers/views/feedback-dialog';
 import { feedbackReq } from '../../../proto/builders/ai-requests';
 import type { PBFeedbackReq } from '../../../proto/gen/ai-request_pb';

@@ -7,7 +7,8 @@ import { AiAgentConverter } from '../../model/ai-agent-converter';
 import type { AiMessageChartType } from '../../model/ai-message';
 import type { AiCellRef } from '../../model/ai-answer-table';
 import { AiDataAssistantMessages, type AiChartPayload } from '../../model/data-assistant-messages';
-import { FeedbackBar, type FeedbackValue } from '../../answers/views/feedback-bar';
+import { FeedbackBar } from '../../answers/views/feedback-bar';
+import type { FeedbackValue } from '../../answers/state/feedback-bar-cubit';
 import type { FeedbackReasons } from '../../answers/views/feedback-dialog';
 import {
   AiAnalysisAccordion,
