@@ -2,12 +2,6 @@
 // inside, or a data module with its list's holder. The list only shrinks: a holder moved into its area's state/
 // comes off it, and a new holder outside state/ is refused (scripts/holder-names.test.ts).
 export const HOLDERS_NOT_YET_IN_STATE = [
-  'app/customer/contact/views/contact-search-page.tsx',
-  'app/customer/data/customer-page-sources.ts',
-  'app/customer/detail/data/ai-background-check-cubit.ts',
-  'app/customer/detail/data/customs-data.ts',
-  'app/customer/detail/data/order-list.ts',
-  'app/customer/detail/data/plan-list.ts',
   'app/design/states/dropdown-list-panel.tsx',
   'app/design/states/state-holder-page.tsx',
   'app/files/views/customer-files-page.tsx',

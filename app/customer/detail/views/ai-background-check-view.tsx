@@ -9,12 +9,8 @@ import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { CustomerAddresses } from '../../model/route-addresses';
 import { aiSectionsOf, type AiBackgroundCheckTask, type AiMailQuality } from '../model/ai-background-check';
-import {
-  AiBackgroundCheckCubit,
-  CUSTOMER_REFER_TYPE,
-  type AiCheckApi,
-  type AiCheckDeps,
-} from '../data/ai-background-check-cubit';
+import { CUSTOMER_REFER_TYPE, type AiCheckApi, type AiCheckDeps } from '../data/ai-background-check-cubit';
+import { AiBackgroundCheckCubit } from '../state/ai-background-check-cubit';
 import { ClipboardText } from '../../../util/value/clipboard-text';
 import { BaseInfoSectionView } from '../../advice/views/report/base-info-section-view';
 import { CompanyProfileSectionView } from '../../advice/views/report/company-profile-section-view';

@@ -6,13 +6,13 @@ import { tr } from '../../../i18n';
 import { useBlocState, useStarted } from '../../../platform/state';
 import {
   CustomsDataCompanyType,
-  CustomsDataCubit,
   customsTradeLine,
   showsSummaryCard,
   type CustomsDataCompanyInfo,
   type CustomsDataFetch,
   type CustomsDataState,
 } from '../data/customs-data';
+import { CustomsDataCubit } from '../state/customs-data-cubit';
 
 export interface CustomsTabViewProps {
   fetch: CustomsDataFetch;

@@ -27,7 +27,6 @@ import {
   type OrderFilterRange,
 } from './order-filter-pieces';
 import {
-  CustomerOrderListCubit,
   type CustomerOrderFilter,
   type CustomerOrderListState,
   type CustomerOrderRepository,
@@ -38,6 +37,7 @@ import {
   type OrderCreatorOption,
   type OrderStatusOption,
 } from '../data/order-list';
+import { CustomerOrderListCubit } from '../state/customer-order-list-cubit';
 
 export interface OrderTabViewProps {
   repository: Pick<CustomerOrderRepository, 'loadPage'> &

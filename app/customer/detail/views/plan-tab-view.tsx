@@ -22,8 +22,8 @@ import {
   canManagePlan,
   isRepeatingPlan,
   type CustomerPlan,
-  type PlanListCubit,
 } from '../data/plan-list';
+import type { PlanListCubit } from '../state/plan-list-cubit';
 import { planCardTexts, planUserName } from '../model/plan-texts';
 
 export interface PlanTabViewProps {
