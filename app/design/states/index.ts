@@ -3,7 +3,9 @@ export { BusyCover } from './busy-cover';
 export { CardStateView } from './card-state-view';
 export { LoadResult, PageLoadState, ResultStatus } from './load-result';
 export { CustomEmptyView } from './custom-empty-view';
-export { DropdownListPanel, DropdownPanelNotifier } from './dropdown-list-panel';
+export { DropdownListPanel } from './dropdown-list-panel';
+
+export { DropdownPanelNotifier } from '../state/dropdown-panel-notifier';
 export { EmptyView } from './empty-view';
 export { errorModelReader } from './error-model';
 export { ErrorRetryView } from './error-retry-view';
