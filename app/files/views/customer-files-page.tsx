@@ -5,7 +5,6 @@ import {
   PageEmpty,
   PageLoaded,
   PageReload,
-  PagedBloc,
   PagedListView,
   ReloadSignalBloc,
   Toast,
@@ -19,20 +18,7 @@ import { useBlocState } from '../../platform/state';
 import { FileSizeFormatter } from '../../util/format';
 import { tr } from '../../i18n';
 import type { FileRow, RecordFileService } from '../data/customer-file-service';
-
-/** A record's files (a customer's, a product's), page by page, in the service's order. */
-export class CustomerFilesListBloc extends PagedBloc<FileRow, string> {
-  constructor(service: RecordFileService, companyId: string) {
-    super({
-      query: companyId,
-      pageSize: 20,
-      load: async ({ page, pageSize, query }) => {
-        const answer = await service.list(query, page, pageSize);
-        return { items: answer.rows, totalCount: answer.total };
-      },
-    });
-  }
-}
+import { CustomerFilesListBloc } from '../state/customer-files-list-bloc';
 
 /** Adds and deletes a record's files; `done` fires once per finished request, a failure is toasted. */
 export class CustomerFileActions {
