@@ -2,7 +2,6 @@
 // inside, or a data module with its list's holder. The list only shrinks: a holder moved into its area's state/
 // comes off it, and a new holder outside state/ is refused (scripts/holder-names.test.ts).
 export const HOLDERS_NOT_YET_IN_STATE = [
-  'app/mail/data/mail-account-service-notifier.ts',
   'app/mail/views/mail-search-page.tsx',
   'app/net/errors/auth-expiry.ts',
   'app/objects/engine/views/render/route-engine.tsx',

@@ -8,7 +8,7 @@ import { useNotifier } from '../../../platform/state';
 import { useRouter } from '../../../platform/router';
 import { MailMenuOption, menuSelectionOf } from '../../data/list-kinds';
 import { MailMenuOptionsNotifier, trackQuickFilterTabs } from '../state/mail-menu-options-notifier';
-import { MailAccountServiceNotifier } from '../../data/mail-account-service-notifier';
+import { MailAccountServiceNotifier } from '../../state/mail-account-service-notifier';
 import type { MailListItem } from '../../data/model/mail-list-item';
 import { MailListStoreFactory } from '../../data/stores/mail-list-store-factory';
 import type { MailServices } from '../../data/mail-services';

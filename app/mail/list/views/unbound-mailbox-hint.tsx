@@ -3,7 +3,7 @@ import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
 import { tr } from '../../../i18n';
 import { useNotifier } from '../../../platform/state';
-import type { MailAccountServiceNotifier } from '../../data/mail-account-service-notifier';
+import type { MailAccountServiceNotifier } from '../../state/mail-account-service-notifier';
 
 export interface UnboundMailboxHintProps {
   account: MailAccountServiceNotifier;
