@@ -3,7 +3,6 @@
 // comes off it, and a new holder outside state/ is refused (scripts/holder-names.test.ts).
 export const HOLDERS_NOT_YET_IN_STATE = [
   'app/mail/views/mail-search-page.tsx',
-  'app/net/errors/auth-expiry.ts',
   'app/objects/engine/views/render/route-engine.tsx',
   'app/objects/engine/views/render/service-engine.tsx',
   'app/opportunity/editing/model/stage-change-model.ts',
