@@ -3,8 +3,6 @@
 // comes off it, and a new holder outside state/ is refused (scripts/holder-names.test.ts).
 export const HOLDERS_NOT_YET_IN_STATE = [
   'app/mail/views/mail-search-page.tsx',
-  'app/objects/engine/views/render/route-engine.tsx',
-  'app/objects/engine/views/render/service-engine.tsx',
   'app/opportunity/editing/model/stage-change-model.ts',
   'app/opportunity/editing/model/transfer-model.ts',
   'app/opportunity/editing/views/stage-change-page.tsx',
