@@ -3,10 +3,6 @@
 // comes off it, and a new holder outside state/ is refused (scripts/holder-names.test.ts).
 export const HOLDERS_NOT_YET_IN_STATE = [
   'app/mail/views/mail-search-page.tsx',
-  'app/opportunity/editing/model/stage-change-model.ts',
-  'app/opportunity/editing/model/transfer-model.ts',
-  'app/opportunity/editing/views/stage-change-page.tsx',
-  'app/opportunity/sales-guide/views/guide-search-page.tsx',
   'app/sales-visit/checkin/views/check-in-page.tsx',
   'app/sales-visit/location/views/location-picker-body.tsx',
   'app/sales-visit/location/views/nearby-places.tsx',
