@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { ValueNotifier, useNotifierValue } from '../../../platform/state';
+import { useNotifierValue } from '../../../platform/state';
 import { drawnMapSurface, pointAtWorldPixel, worldPixelOf } from '../../../platform/map';
 import type { MapSurfaceHandle } from '../../../platform/map';
 import type { GeoPosition, NearbyPlace } from '../../data/place-lookup';
@@ -11,18 +11,7 @@ import {
   type MapPosition,
   type PickedPlace,
 } from '../model/place-map-view-state';
-
-/**
- * Where the nearby list searches around: the position the picker opened with, then wherever the user lets
- * the map settle. Settling where it already is tells nobody.
- */
-export class MapCentreNotifier extends ValueNotifier<GeoPosition> {
-  moveTo(next: GeoPosition): void {
-    const now = this.value;
-    if (now.latitude === next.latitude && now.longitude === next.longitude) return;
-    this.value = { latitude: next.latitude, longitude: next.longitude };
-  }
-}
+import type { MapCentreNotifier } from '../state/map-centre-notifier';
 
 /** The place picked last, from the search box or the list; none until the first pick. */
 export class PlaceSelection extends BehaviorSubject<PickedPlace | undefined> {

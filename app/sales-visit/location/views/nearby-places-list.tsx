@@ -2,12 +2,12 @@ import { Button, SpinLoading } from 'antd-mobile';
 import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
 import { tr } from '../../../i18n';
 import type { GeoPosition, NearbyPlace } from '../../data/place-lookup';
+import { NearbyPlacesScope } from './nearby-places';
 import {
   DEFAULT_NEARBY_RADIUS,
-  NearbyPlacesScope,
   type NearbyPlacesNotifier,
   type PlaceSearchService,
-} from './nearby-places';
+} from '../state/nearby-places-notifier';
 import { IconAsset } from '../../../design/resources';
 import { ZvIcon } from '../../../../packages/zuvo_resource';
 
