@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Colors } from '../../design';
 import { tr, translationStore } from '../../i18n';
 import { monthTitleText } from '../../util/format';
-import { Cubit, useBlocState, useStarted } from '../../platform/state';
+import { useBlocState, useStarted } from '../../platform/state';
 import { ScheduleFilterPage, isSavedFilterResult, type ScheduleFilterResult } from './schedule-filter-page';
 import { dayText } from '../model/calendar-grid';
 import {
@@ -24,6 +24,7 @@ import { TOP_SHEET_FALLBACK_TOP, topSheetTop } from './top-sheet-anchor';
 import { KitIcon } from '../../design/icons';
 import { IconAsset, ResourceSvgImage } from '../../design/resources';
 import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
+import { ScheduleFilterMenuAccessCubit } from '../state/schedule-filter-menu-access-cubit';
 
 /**
  * Puts the filter page's condition, when one is given, into the selected saved filter (in memory only; the
@@ -77,22 +78,6 @@ function SavedFilterRow({
       ) : null}
     </div>
   );
-}
-
-/** Whether the filter button shows: asked once of the user record; false until then and on a failure. */
-export class ScheduleFilterMenuAccessCubit extends Cubit<boolean> {
-  constructor(private readonly isAdministrator: () => Promise<boolean>) {
-    super(false);
-  }
-
-  load(): void {
-    void this.isAdministrator().then(
-      (admin) => {
-        if (!this.isClosed) this.emit(admin);
-      },
-      () => undefined,
-    );
-  }
 }
 
 /** What the header does with the filter page's answer. */

@@ -19,13 +19,12 @@ import {
   newCondition,
   pickedOptions,
   savedFilterText,
-  tickMultiple,
-  tickSingle,
   tickedSoFar,
   type ScheduleFilterOption,
 } from '../state/schedule-filter-state';
 import { ResourceSvgImage } from '../../design/resources';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ScheduleOptionSelectionCubit } from '../state/schedule-option-selection-cubit';
 
 /** What the filter page needs from outside. */
 export interface ScheduleFilterPorts {
@@ -43,20 +42,6 @@ export const isSavedFilterResult = (r: unknown): r is { save_filter: true } =>
   typeof r === 'object' && r !== null && (r as { save_filter?: unknown }).save_filter === true;
 
 const BARRIER = 'rgba(20, 20, 20, 0.3)';
-
-/** The picker's ticked values, one holder per open panel. */
-class ScheduleOptionSelectionCubit extends Cubit<readonly string[]> {
-  constructor(
-    seed: readonly string[],
-    private readonly multiple: boolean,
-  ) {
-    super([...seed]);
-  }
-
-  tick(value: string, on: boolean): void {
-    this.emit(this.multiple ? tickMultiple(this.state, value, on) : tickSingle(this.state, value, on));
-  }
-}
 
 interface PickerRequest {
   readonly options: readonly ScheduleFilterOption[];
