@@ -4,6 +4,4 @@
 export const HOLDERS_NOT_YET_IN_STATE = [
   'app/mail/views/mail-search-page.tsx',
   'app/sales-visit/checkin/views/check-in-page.tsx',
-  'app/work-report/views/report-entrance.tsx',
-  'app/work-report/views/report-template-list.tsx',
 ];

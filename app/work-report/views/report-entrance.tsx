@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ResourceSvgImage } from '../../design/resources';
 import { useNotifier } from '../../platform/state';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { Cubit, useBlocState } from '../../platform/state';
+import { useBlocState } from '../../platform/state';
 import type { Translate } from '../../util/format';
 import { RedDot } from './system-report-page';
 import {
@@ -11,17 +11,7 @@ import {
   type SystemReportUnreadBloc,
 } from '../state/system-report-unread';
 import type { UnreadJournalNotifier } from '../state/unread-journal-notifier';
-
-/** Whether the statistics button shows its icon only: while the journal list scrolls. */
-export class StatisticsButtonCubit extends Cubit<boolean> {
-  constructor() {
-    super(false);
-  }
-
-  setCompact(compact: boolean): void {
-    if (!this.isClosed) this.emit(compact);
-  }
-}
+import { StatisticsButtonCubit } from '../state/statistics-button-cubit';
 
 export interface WorkReportEntrancePageProps {
   readonly tr: Translate;
