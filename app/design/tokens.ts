@@ -38,6 +38,19 @@ export const Colors = Object.freeze({
   /** Black at 40 % and 90 %: the separators and values of tip cards where the theme has no grey tokens. */
   black40: 'rgba(0, 0, 0, 0.4)',
   black90: 'rgba(0, 0, 0, 0.9)',
+  // by value family: the colours the screens wrote out, each value once (scripts/colour-tokens.mjs adds to them)
+  black: '#000000',
+  blue63: '#409BFF',
+  blue92: '#D7E9FF',
+  blue94: '#E6EFFB',
+  blue97: '#F2F7FF',
+  blue97b: '#EEF5FF',
+  grey14: '#141414',
+  grey33: '#333333',
+  grey99: '#999999',
+  greyD8: '#D8D8D8',
+  greyF6: '#F6F6F6',
+  indigo96: '#EEE9FF',
 });
 
 export const Fonts = Object.freeze({

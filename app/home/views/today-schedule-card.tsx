@@ -18,7 +18,7 @@ import { TodayScheduleBloc } from '../state/today-schedule-bloc';
 
 /** The rows the card shows; the badge counts the whole day. */
 export const TODAY_SCHEDULE_ROWS = 3;
-const DEFAULT_BAR_COLOR = '#000000';
+const DEFAULT_BAR_COLOR = Colors.black;
 
 /** A colour text the service gives, kept only when it is a plain hex colour. */
 export function scheduleBarColor(text: string | undefined): string {
@@ -175,7 +175,7 @@ export function TodayScheduleCard({ load, userId, push, track, schedulesChanged 
 export const badgeStyle = {
   padding: '0 8px',
   borderRadius: 20,
-  background: '#EEF5FF',
+  background: Colors.blue97b,
   color: '#017AFF',
   fontSize: Fonts.fontBodySmall,
   lineHeight: '20px',
