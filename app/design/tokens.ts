@@ -45,6 +45,7 @@ export const Colors = Object.freeze({
   blue94: '#E6EFFB',
   blue97: '#F2F7FF',
   blue97b: '#EEF5FF',
+  grey8C: '#8C8C8C',
   grey14: '#141414',
   grey33: '#333333',
   grey99: '#999999',

@@ -19,6 +19,7 @@ import { FileSizeFormatter } from '../../util/format';
 import { tr } from '../../i18n';
 import type { FileRow, RecordFileService } from '../data/customer-file-service';
 import { CustomerFilesListBloc } from '../state/customer-files-list-bloc';
+import { Colors } from '../../design';
 
 /** Adds and deletes a record's files; `done` fires once per finished request, a failure is toasted. */
 export class CustomerFileActions {
@@ -95,7 +96,7 @@ function FileRowView({ row, onTap, onMore }: { row: FileRow; onTap: () => void; 
             fontSize: 14,
             lineHeight: '20px',
             fontWeight: 600,
-            color: '#333333',
+            color: Colors.grey33,
             wordBreak: 'break-all',
           }}
         >
@@ -131,7 +132,7 @@ function FilesHeader({ list, onAdd }: { list: CustomerFilesListBloc; onAdd: () =
     <div style={{ display: 'flex', alignItems: 'center', padding: '6px 12px 6px 16px' }}>
       <span
         data-testid="customer-files-count"
-        style={{ flex: 1, fontSize: 12, lineHeight: '16px', color: '#8C8C8C' }}
+        style={{ flex: 1, fontSize: 12, lineHeight: '16px', color: Colors.grey8C }}
       >
         {tr('total_file_n', { count: String(total) })}
       </span>
