@@ -48,11 +48,13 @@ export const Colors = Object.freeze({
   grey8C: '#8C8C8C',
   grey14: '#141414',
   grey33: '#333333',
+  grey91: '#E5E6EB',
   grey97: '#F5F6F8',
   grey99: '#999999',
   greyD8: '#D8D8D8',
   greyEE: '#EEEEEE',
   greyF6: '#F6F6F6',
+  indigo69: '#7B61FF',
   indigo96: '#EEE9FF',
 });
 
