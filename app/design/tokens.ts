@@ -59,6 +59,7 @@ export const Colors = Object.freeze({
   greyEE: '#EEEEEE',
   greyF6: '#F6F6F6',
   indigo69: '#7B61FF',
+  indigo77: '#9D8CFF',
   indigo96: '#EEE9FF',
 });
 

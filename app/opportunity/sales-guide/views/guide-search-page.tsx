@@ -251,8 +251,8 @@ export function GuideSearchFilterBar({
         justifyContent: 'flex-end',
         height: 48,
         padding: '0 12px',
-        borderTop: '1px solid #EEEEEE',
-        borderBottom: '1px solid #EEEEEE',
+        borderTop: `1px solid ${Colors.greyEE}`,
+        borderBottom: `1px solid ${Colors.greyEE}`,
       }}
     >
       {holders && (
@@ -400,7 +400,7 @@ export function GuideSearchPage({
             borderRadius: 18,
             border: 'none',
             padding: '0 14px',
-            background: '#F5F6F8',
+            background: Colors.grey97,
             fontSize: 14,
           }}
         />
