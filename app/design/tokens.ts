@@ -39,6 +39,7 @@ export const Colors = Object.freeze({
   black40: 'rgba(0, 0, 0, 0.4)',
   black90: 'rgba(0, 0, 0, 0.9)',
   // by value family: the colours the screens wrote out, each value once (scripts/colour-tokens.mjs adds to them)
+  amber50: '#FFAB00',
   black: '#000000',
   blue50: '#0064FF',
   blue60: '#3395FF',
@@ -46,10 +47,12 @@ export const Colors = Object.freeze({
   blue63: '#409BFF',
   blue68: '#5C9CFE',
   blue92: '#D7E9FF',
+  blue93: '#E5EAF3',
   blue94: '#E6EFFB',
   blue95: '#E6F1FF',
   blue97: '#F2F7FF',
   blue97b: '#EEF5FF',
+  cyan43: '#00B8D9',
   grey2A: '#2A2A2A',
   grey5D: '#5D5D5D',
   grey5E: '#5E5E5E',
@@ -61,9 +64,11 @@ export const Colors = Object.freeze({
   grey40: '#646566',
   grey43: '#434343',
   grey91: '#E5E6EB',
+  grey92: '#E9EAEC',
   grey97: '#F5F6F8',
   grey97b: '#F5F6FA',
   grey97c: '#F5F6F9',
+  grey97d: '#F5F7FA',
   grey99: '#999999',
   greyA0: '#A0A0A0',
   greyB6: '#B6B6B6',
@@ -79,6 +84,9 @@ export const Colors = Object.freeze({
   red43: '#AD352F',
   red55: '#F5222D',
   red64: '#F65252',
+  teal40: '#14B8A6',
+  teal46: '#36B37E',
+  teal96: '#F0F9F8',
 });
 
 export const Fonts = Object.freeze({
