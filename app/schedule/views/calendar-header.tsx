@@ -65,7 +65,7 @@ function SavedFilterRow({
         display: 'flex',
         alignItems: 'center',
         padding: '12px 16px',
-        borderBottom: '0.5px solid #E6E6E6',
+        borderBottom: `0.5px solid ${Colors.divider}`,
         color: selected ? Colors.brandColor7 : Colors.fontGyColor1,
         cursor: 'pointer',
       }}
@@ -121,7 +121,7 @@ export function CalendarHeader() {
     <div
       ref={header}
       data-testid="calendar-header"
-      style={{ display: 'flex', alignItems: 'center', padding: '8px 12px', background: '#fff' }}
+      style={{ display: 'flex', alignItems: 'center', padding: '8px 12px', background: Colors.whiteColor1 }}
     >
       <button
         type="button"
@@ -235,7 +235,7 @@ export function ScheduleMonthHeader() {
   const neighbour = (n: number) => startOfMonth(addMonths(d, n));
   const locale = translationStore().builtIn.languageCode;
   return (
-    <div style={{ background: '#fff' }}>
+    <div style={{ background: Colors.whiteColor1 }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '6px 12px' }}>
         <button
           type="button"
