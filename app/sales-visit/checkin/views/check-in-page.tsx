@@ -279,7 +279,7 @@ export function CheckInPage({
             padding: 0,
             position: 'relative',
             background: 'none',
-            color: '#FFFFFF',
+            color: Colors.whiteColor1,
             opacity: 1,
           }}
         >

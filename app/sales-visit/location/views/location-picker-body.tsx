@@ -12,6 +12,7 @@ import {
   type PickedPlace,
 } from '../model/place-map-view-state';
 import type { MapCentreNotifier } from '../state/map-centre-notifier';
+import { Colors } from '../../../design';
 
 /** The place picked last, from the search box or the list; none until the first pick. */
 export class PlaceSelection extends BehaviorSubject<PickedPlace | undefined> {
@@ -212,7 +213,7 @@ export function LocationPickerMapView({
             maxWidth: '80%',
             padding: '6px 10px',
             borderRadius: 6,
-            background: '#FFFFFF',
+            background: Colors.whiteColor1,
             boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
             fontSize: 13,
             pointerEvents: 'none',
@@ -220,7 +221,7 @@ export function LocationPickerMapView({
         >
           {marker.infoWindow.title ? <div style={{ fontWeight: 500 }}>{marker.infoWindow.title}</div> : null}
           {marker.infoWindow.snippet ? (
-            <div style={{ color: '#666666' }}>{marker.infoWindow.snippet}</div>
+            <div style={{ color: Colors.fontGyColor2 }}>{marker.infoWindow.snippet}</div>
           ) : null}
         </div>
       ) : null}

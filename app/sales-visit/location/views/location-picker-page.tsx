@@ -41,7 +41,7 @@ export function LocationPickerPage({
   return (
     <div
       data-testid="location-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.whiteColor1 }}
     >
       <NavBar
         onBack={() => onClose()}
@@ -68,7 +68,10 @@ export function LocationPickerPage({
         {tr('locationPickerTitle') || '选择位置'}
       </NavBar>
       {picked ? (
-        <div data-testid="location-picked" style={{ padding: '8px 16px', fontSize: 14, color: '#333333' }}>
+        <div
+          data-testid="location-picked"
+          style={{ padding: '8px 16px', fontSize: 14, color: Colors.grey33 }}
+        >
           {picked.address}
         </div>
       ) : null}
