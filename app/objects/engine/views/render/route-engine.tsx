@@ -54,6 +54,7 @@ import { PaasDataSourceType } from '../../../model/paas-data-source';
 import { HolderCache } from '../../model/holder-cache';
 import type { PaasRouteLayoutProvider } from '../../state/paas-page-bloc';
 import { PaasPageBloc } from '../../state/paas-page-bloc';
+import { Colors } from '../../../../design';
 
 /** The member of the same name, exactly; `OBJECT_UNKNOWN` when none is. */
 export function paasObjectNameOf(text: string | undefined): PaasObjectName {
@@ -297,7 +298,7 @@ export function RouteFieldRows({
   );
   const row = (f: PaasFieldValue) => (
     <div key={f.fieldKey} className="paas-info-row" style={{ display: 'flex', padding: '4px 16px' }}>
-      <span style={{ flex: 2, color: '#666666' }}>{f.fieldName} </span>
+      <span style={{ flex: 2, color: Colors.fontGyColor2 }}>{f.fieldName} </span>
       <span style={{ flex: 3 }}>{fieldView.render(f)}</span>
     </div>
   );

@@ -294,7 +294,7 @@ function ServiceObjectInfoOf({
     <div data-testid="paas-object-info">
       {shown.map((f) => (
         <div key={f.fieldKey} className="paas-info-row" style={{ display: 'flex', padding: '4px 16px' }}>
-          <span style={{ flex: 2, color: '#666666' }}>{f.metadata.name} </span>
+          <span style={{ flex: 2, color: Colors.fontGyColor2 }}>{f.metadata.name} </span>
           <span style={{ flex: 3 }}>{fieldView.render(f) ?? <span style={{ width: 0, height: 0 }} />}</span>
         </div>
       ))}
