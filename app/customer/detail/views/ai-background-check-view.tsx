@@ -281,13 +281,13 @@ export function AiBackgroundCheckView({
             margin: 12,
             padding: 12,
             borderRadius: 6,
-            background: '#FFF4E5',
-            color: '#B26A00',
+            background: Colors.orange95,
+            color: Colors.orange35,
             fontSize: 13,
           }}
         >
           <span style={{ display: 'inline-block', verticalAlign: 'middle', marginRight: 4 }}>
-            <IconAsset asset={ZvIcon.icon.infoKc9g58o31} width={22} height={22} color="#B26A00" />
+            <IconAsset asset={ZvIcon.icon.infoKc9g58o31} width={22} height={22} color={Colors.orange35} />
           </span>
           <span>{ai('87dS')}</span>
           {open ? (

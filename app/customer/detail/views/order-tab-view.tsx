@@ -338,7 +338,7 @@ function OrderStatusSelectPage({
   const flip = (key: string) =>
     setTicked((now) => (now.includes(key) ? now.filter((k) => k !== key) : [...now, key]));
   return (
-    <div data-testid="customer_order_status_page" style={{ height: '100%', background: '#FFFFFF' }}>
+    <div data-testid="customer_order_status_page" style={{ height: '100%', background: Colors.whiteColor1 }}>
       <NavBar
         onBack={() => onClose()}
         right={
