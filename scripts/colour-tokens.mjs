@@ -158,6 +158,8 @@ function coloursIn(file, text) {
 /** Whether a node's text ends up as a style's value: a style property's, through a choice or a template. */
 function inStyle(node) {
   let n = node;
+  // a piece of a longer value ('1px solid ' + the colour): the themed token is no whole value there
+  let part = false;
   while (
     n.parent &&
     (ts.isConditionalExpression(n.parent) ||
@@ -168,6 +170,7 @@ function inStyle(node) {
         ['??', '||', '&&'].includes(ts.tokenToString(n.parent.operatorToken.kind))))
   ) {
     if (ts.isConditionalExpression(n.parent) && n.parent.condition === n) return false;
+    if (ts.isTemplateSpan(n.parent)) part = true;
     n = n.parent;
   }
   const p = n.parent;
@@ -178,9 +181,8 @@ function inStyle(node) {
   // read by other code and tests as text too
   const object = p.parent;
   const attribute = object.parent && ts.isJsxExpression(object.parent) ? object.parent.parent : undefined;
-  return attribute && ts.isJsxAttribute(attribute) && attribute.name.getText() === 'style'
-    ? 'element'
-    : 'object';
+  const element = attribute && ts.isJsxAttribute(attribute) && attribute.name.getText() === 'style';
+  return element && !part ? 'element' : 'object';
 }
 
 /** Whether an expression may stand where the literal stands. */
