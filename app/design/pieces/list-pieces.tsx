@@ -1,5 +1,6 @@
 import { MoreOutline } from 'antd-mobile-icons';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { Colors } from '../tokens';
 
 /** Runs a tap of a block that is drawn as a button for the keyboard too. */
 function pressKeys(onTap: (() => void) | undefined) {
@@ -18,7 +19,7 @@ export interface IconTextLabelProps {
 }
 
 /** A leading view, a 5 gap, and one line of text that ends in an ellipsis. */
-export function IconTextLabel({ leading, text, color = '#2A2A2A', fontSize = 15 }: IconTextLabelProps) {
+export function IconTextLabel({ leading, text, color = Colors.grey2A, fontSize = 15 }: IconTextLabelProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
       {leading !== undefined && leading !== null && (
@@ -47,7 +48,7 @@ export interface TextLinesProps {
 }
 
 /** One line per text, each cut with an ellipsis, the gap below every line but the last. */
-export function TextLines({ lines, fontSize = 15, color = '#909090', gap = 5 }: TextLinesProps) {
+export function TextLines({ lines, fontSize = 15, color = Colors.grey, gap = 5 }: TextLinesProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {lines.map((line, i) => (
@@ -93,7 +94,7 @@ export function PlainListTile({
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: '#fff',
+        background: Colors.whiteColor1,
         padding: `${verticalPadding}px ${horizontalPadding}px`,
       }}
     >
@@ -132,7 +133,7 @@ export function PlainListTile({
 
 /** The "more" mark of list tiles. */
 export function MoreMark({ label }: { label?: string }) {
-  return <MoreOutline aria-label={label ?? 'more'} style={{ color: '#909090', fontSize: 20 }} />;
+  return <MoreOutline aria-label={label ?? 'more'} style={{ color: Colors.grey, fontSize: 20 }} />;
 }
 
 /** A header that stays at the top of its scrolling parent: the sender card pins its tab area with it. */

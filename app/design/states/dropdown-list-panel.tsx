@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNotifier } from '../../platform/state';
 import type { DropdownPanelNotifier } from '../state/dropdown-panel-notifier';
+import { Colors } from '../tokens';
 
 /** The panel lists at most this many rows before it scrolls. */
 const MAX_VISIBLE_ROWS = 4.5;
@@ -63,7 +64,7 @@ export function DropdownListPanel<T>({
         aria-hidden={!open}
         style={{
           position: 'relative',
-          background: '#FFFFFF',
+          background: Colors.whiteColor1,
           // closed it keeps its rows, shut to no height, so opening grows them into view
           height: open ? listHeight : 0,
           overflowY: 'auto',
