@@ -18,6 +18,7 @@ import { KitIcon } from '../../design/icons';
 import { ResourceSvgImage } from '../../design/resources';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import type { ReportTemplateListNotifier } from '../state/report-template-list-notifier';
+import { Colors } from '../../design';
 
 export interface ReportTemplateListPageProps {
   readonly model: ReportTemplateListNotifier;
@@ -65,15 +66,20 @@ function JournalFilterBar({
         gap: 6,
         height: 48,
         padding: '0 16px',
-        background: '#FFFFFF',
-        borderTop: '1px solid #E5E5E5',
+        background: Colors.whiteColor1,
+        borderTop: `1px solid ${Colors.greyE5}`,
         fontSize: 14,
       }}
     >
       <span style={{ flex: 1, minWidth: 0 }}>{submitter}</span>
       {model.type === WorkReportType.receive ? (
         <span
-          style={{ display: 'flex', alignItems: 'center', borderLeft: '1px solid #E5E5E5', paddingLeft: 4 }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            borderLeft: `1px solid ${Colors.greyE5}`,
+            paddingLeft: 4,
+          }}
         >
           <RoundCheck
             value={model.unreadOnly}
@@ -147,13 +153,13 @@ export function ReportTemplateListPage({
   };
   const title = scope.kind === 'panel' ? scope.title : tr('my_received');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.grey97 }}>
       <PageHeaderBar
         data={{ title: pageTitle ?? tr('work_report'), leading: <KitIcon name="back" size={20} /> }}
         onBack={back}
       />
       {journals ? (
-        <div role="tablist" style={{ display: 'flex', background: '#FFFFFF' }}>
+        <div role="tablist" style={{ display: 'flex', background: Colors.whiteColor1 }}>
           {(
             [
               ['write', tr('write_report'), () => setView('write')],
@@ -171,7 +177,7 @@ export function ReportTemplateListPage({
                 padding: 12,
                 border: 0,
                 background: 'none',
-                color: view === v ? '#1F6FEB' : '#333333',
+                color: view === v ? Colors.blue52b : Colors.grey33,
               }}
             >
               {v === 'write' ? (
@@ -233,7 +239,7 @@ export function ReportTemplateListPage({
           style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto' }}
         >
           {model.entries.map((t) => (
-            <li key={t.templateId} style={{ background: '#FFFFFF', marginBottom: 8 }}>
+            <li key={t.templateId} style={{ background: Colors.whiteColor1, marginBottom: 8 }}>
               <button
                 type="button"
                 onClick={() => write(t.templateId)}
@@ -241,7 +247,7 @@ export function ReportTemplateListPage({
               >
                 <div style={{ fontSize: 16, fontWeight: 600 }}>{t.name}</div>
                 {t.preview.map((p) => (
-                  <div key={p.name} style={{ fontSize: 13, color: '#999999', marginTop: 4 }}>
+                  <div key={p.name} style={{ fontSize: 13, color: Colors.grey99, marginTop: 4 }}>
                     {p.name}: {p.hint}
                   </div>
                 ))}
@@ -249,7 +255,7 @@ export function ReportTemplateListPage({
             </li>
           ))}
           {model.loading ? (
-            <li role="status" style={{ padding: 16, textAlign: 'center', color: '#999999' }}>
+            <li role="status" style={{ padding: 16, textAlign: 'center', color: Colors.grey99 }}>
               {tr('loading')}
             </li>
           ) : model.error !== undefined || model.hasMore ? (
