@@ -33,6 +33,7 @@ import {
 import { openMailSearchFilter } from './mail-search-filter-sheet';
 import type { MailApi } from '../../net/api';
 import type { MailSearchConditionType, MailSearchKeyword } from '../model/mail-search-request';
+import { Colors } from '../../design';
 
 /** The mail search's history: its kind and its fixed scope in the history store. */
 export const MAIL_SEARCH_HISTORY_TYPE = 'MailSearchOption';
@@ -189,8 +190,8 @@ export function MailSearchPage({
         alignItems: 'center',
         padding: '0 16px',
         fontSize: 12,
-        color: '#666',
-        background: '#F5F5F5',
+        color: Colors.fontGyColor2,
+        background: Colors.band,
       }}
     >
       <span
@@ -205,7 +206,7 @@ export function MailSearchPage({
         role="button"
         data-testid="mail-search-filter-open"
         onClick={() => void openFilter()}
-        style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: '#333' }}
+        style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: Colors.grey33 }}
       >
         {tr('filter')}
         <span aria-hidden style={{ fontSize: 16 }}>
@@ -227,7 +228,7 @@ export function MailSearchPage({
       results={
         <>
           {list instanceof PageLoaded || list instanceof PageEmpty ? resultBar : null}
-          <div style={{ flex: 1, minHeight: 0, background: '#fff' }}>
+          <div style={{ flex: 1, minHeight: 0, background: Colors.whiteColor1 }}>
             <PagedListView
               bloc={holder.results}
               itemKey={(item) => item.mailId}
