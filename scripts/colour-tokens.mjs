@@ -376,6 +376,11 @@ function run(folders, write) {
         left.set(file, (left.get(file) ?? 0) + count(node));
         continue;
       }
+      // a literal inside a template already rewritten keeps its text there
+      if (edits.some(([s, e]) => node.getStart() < e && node.end > s)) {
+        left.set(file, (left.get(file) ?? 0) + count(node));
+        continue;
+      }
       replaced += count(node);
       edits.push([node.getStart(), node.end, out]);
     }
