@@ -73,13 +73,13 @@ export function AiAnswerCard(props: AiAnswerCardProps) {
       style={{
         maxWidth: props.maxWidth,
         background: Colors.whiteColor1,
-        border: '0.5px solid #E5E5E5',
+        border: `0.5px solid ${Colors.greyE5}`,
         borderRadius: 12,
         overflow: 'hidden',
       }}
     >
       <AiCardHeader title={props.title} icon={props.icon} />
-      <div style={{ background: '#F5F6FA', borderRadius: '0 0 12px 12px', padding: '12px 16px' }}>
+      <div style={{ background: Colors.grey97b, borderRadius: '0 0 12px 12px', padding: '12px 16px' }}>
         {props.children}
         {props.showFooter === true && (
           <div data-testid="ai-card-footer">

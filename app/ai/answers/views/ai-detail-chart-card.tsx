@@ -6,6 +6,7 @@ import type { FeedbackState } from '../state/feedback-bar-cubit';
 import { AiCellRef } from '../../model/ai-answer-table';
 import type { AiDetailChartPayload } from '../../model/data-assistant-messages';
 import type { AiReferItem } from '../../model/ai-message';
+import { Colors } from '../../../design';
 
 export interface AiDetailChartCardProps {
   readonly payload: AiDetailChartPayload;
@@ -39,7 +40,7 @@ export function AiDetailChartCard(props: AiDetailChartCardProps) {
           data-testid="ai-detail-chart-title"
           style={{
             fontSize: 14,
-            color: '#141414',
+            color: Colors.grey14,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -55,7 +56,7 @@ export function AiDetailChartCard(props: AiDetailChartCardProps) {
         <div
           style={{
             fontSize: 12,
-            color: '#BBBBBF',
+            color: Colors.grey74,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -84,7 +85,7 @@ export function AiDetailChartCard(props: AiDetailChartCardProps) {
                     background: 'none',
                     padding: 0,
                     fontSize: 14,
-                    color: '#5F3ADF',
+                    color: Colors.indigo55,
                   }}
                 >
                   <ResourceSvgImage asset={ZuvoResource.icon.icAiChartViewDetail} width={16} height={16} />

@@ -8,6 +8,7 @@ import { ExpandableList } from '../../views/pieces/expandable-list';
 import { KeywordSearchField } from '../../views/pieces/keyword-search-field';
 import type { AiPresetQuestion } from '../state/question-filter-cubit';
 import { QuestionFilterCubit } from '../state/question-filter-cubit';
+import { Colors } from '../../../design';
 
 /** How many questions the card lists before its list folds. */
 const CARD_VISIBLE = 7;
@@ -19,7 +20,7 @@ export function AiQuestionItem({ question, t }: { question: AiPresetQuestion; t:
       <span
         style={{
           fontSize: 14,
-          color: '#141414',
+          color: Colors.grey14,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -36,8 +37,8 @@ export function AiQuestionItem({ question, t }: { question: AiPresetQuestion; t:
             margin: '0 4px',
             flex: 'none',
             fontSize: 10,
-            color: '#fff',
-            background: hot ? '#F44336' : '#4CAF50',
+            color: Colors.whiteColor1,
+            background: hot ? Colors.red58 : Colors.green49,
             borderRadius: '8px 8px 8px 0',
             padding: '1px 5px',
           }}
@@ -66,7 +67,7 @@ function QuestionRow(props: {
         width: '100%',
         border: 0,
         borderRadius: 8,
-        background: '#fff',
+        background: Colors.whiteColor1,
         padding: 0,
         textAlign: 'left',
       }}
@@ -93,7 +94,7 @@ export function AiPresetQuestionsCard(props: AiPresetQuestionsCardProps) {
   const { t } = props;
   return (
     <div data-testid="ai-preset-card" style={{ maxWidth: props.maxWidth, padding: '12px 16px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 14, color: '#141414' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 14, color: Colors.grey14 }}>
         <ResourceSvgImage asset={ZuvoResource.icon.aiPreset} width={16} height={16} />
         <span style={{ flex: 1 }}>{props.title}</span>
       </div>
@@ -135,7 +136,7 @@ export function AiQuestionSearchSheet(props: {
       visible={props.visible}
       onMaskClick={props.onClose}
       destroyOnClose
-      bodyStyle={{ background: '#F5F5FA' }}
+      bodyStyle={{ background: Colors.grey97f }}
     >
       <SheetBody {...props} />
     </Popup>
@@ -153,7 +154,15 @@ function SheetBody(props: {
   const state = useBlocState(store);
   return (
     <div data-testid="ai-preset-sheet">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', background: '#fff' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '8px 12px',
+          background: Colors.whiteColor1,
+        }}
+      >
         <div style={{ flex: 1 }}>
           <KeywordSearchField
             value={query}

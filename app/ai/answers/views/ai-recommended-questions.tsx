@@ -1,4 +1,5 @@
 import { SuggestedQuestionList } from './answer-card-views';
+import { Colors } from '../../../design';
 
 export interface AiRecommendedQuestionsViewProps {
   readonly questions: readonly string[];
@@ -31,16 +32,16 @@ export function AiRecommendedQuestionsView({
     <section
       data-testid="ai-recommended-question-card"
       style={{
-        background: '#F5F5FA',
+        background: Colors.grey97f,
         borderRadius: '0 0 16px 16px',
         padding: '12px 16px',
         maxWidth,
         boxSizing: 'border-box',
       }}
     >
-      {title ? <div style={{ fontSize: 14, color: '#131314' }}>{title}</div> : null}
+      {title ? <div style={{ fontSize: 14, color: Colors.grey8 }}>{title}</div> : null}
       {subtitle ? (
-        <div style={{ fontSize: 14, color: '#636366', marginTop: title ? 12 : 0 }}>{subtitle}</div>
+        <div style={{ fontSize: 14, color: Colors.grey39, marginTop: title ? 12 : 0 }}>{subtitle}</div>
       ) : null}
       {list}
     </section>

@@ -8,6 +8,7 @@ import { AiQuestionItem } from './ai-preset-questions';
 import type { AiPresetQuestion } from '../state/question-filter-cubit';
 import { AnalysisLocations } from '../../../locations';
 import { QuestionCarouselCubit } from '../state/question-carousel-cubit';
+import { Colors } from '../../../design';
 
 /** How long one question slides up into the place of the one before. */
 export const QUESTION_TURN_MS = 500;
@@ -162,7 +163,7 @@ export function AiReportNoticeBadge({ t }: { t: (key: string) => string }) {
           position: 'relative',
           fontSize: 12,
           fontWeight: 400,
-          color: '#FFFFFF',
+          color: Colors.whiteColor1,
           whiteSpace: 'nowrap',
           textAlign: 'center',
         }}

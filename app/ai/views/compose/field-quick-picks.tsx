@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { useBlocState } from '../../../platform/state';
 import type { FieldQuickPicksCubit } from '../../state/compose/field-quick-picks-cubit';
+import { Colors } from '../../../design';
 
 /** The text a field holds after an option is picked: the option alone, or appended after a full-width comma. */
 export const pickedText = (current: string, option: string): string => {
@@ -30,7 +31,7 @@ export function QuickPickRow({ picks }: { picks: FieldQuickPicksCubit }) {
           gap: 8,
           overflowX: 'auto',
           padding: '6px 12px',
-          background: '#F4F6FB',
+          background: Colors.grey97g,
         }}
       >
         {field.options.map((o) => (
@@ -45,8 +46,8 @@ export function QuickPickRow({ picks }: { picks: FieldQuickPicksCubit }) {
               height: 35,
               flex: '0 0 auto',
               borderRadius: 18,
-              border: '1px solid #E5E6EB',
-              background: '#fff',
+              border: `1px solid ${Colors.grey91}`,
+              background: Colors.whiteColor1,
               whiteSpace: 'nowrap',
               padding: '0 12px',
             }}

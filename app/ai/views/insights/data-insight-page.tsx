@@ -12,6 +12,7 @@ import { InsightFeedCubit, QuestionRecommendCubit } from '../../state/insight-fe
 import type { InsightFeedItem } from '../../model/insights/insight-feed-item';
 import { InsightCard } from './insight-card';
 import { useForegroundTracking } from './use-foreground-tracking';
+import { Colors } from '../../../design';
 
 export interface DataInsightPageProps {
   readonly repository: Pick<InsightFeedRepository, 'fetchFeed' | 'updateFeed' | 'questionRecommend'>;
@@ -33,7 +34,7 @@ const INSIGHT_CARD_HEIGHT = 360;
 const noSeparator = () => null;
 const keyOfInsight = (item: InsightFeedItem) => String(item.feedId);
 
-const NOTE = { padding: '4px 16px', fontSize: 12, color: '#B0B3BA', textAlign: 'center' } as const;
+const NOTE = { padding: '4px 16px', fontSize: 12, color: Colors.blue71, textAlign: 'center' } as const;
 
 /** The user's AI insights, page by page, each as its card; a failed load keeps what is shown and says why. */
 export function DataInsightPage(props: DataInsightPageProps) {
@@ -121,7 +122,7 @@ export function DataInsightPage(props: DataInsightPageProps) {
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: 'linear-gradient(180deg, #E9E3FF 0%, #F5F5FA 240px)',
+        background: `linear-gradient(180deg, ${Colors.indigo95} 0%, ${Colors.grey97f} 240px)`,
       }}
     >
       <NavBar onBack={props.onBack} style={{ background: 'transparent' }}>

@@ -27,6 +27,7 @@ import { keyboardSpacerHeight } from '../../model/team/report-capture';
 import { TeamAnalysisGenerateBar } from './team-analysis-generate-bar';
 import { TEAM_ANALYSIS_EVENT, TeamAnalysisReportCards } from './team-analysis-report-cards';
 import { AiAnalysisTimeDetails } from '../../answers/views/analysis-sections';
+import { Colors } from '../../../design';
 
 /** What the scope page answers: the colleagues and the period of a new analysis. */
 export interface AnalysisScopeChoice {
@@ -76,7 +77,7 @@ function AnalysisFailureBanner({
     <TipBar
       testId="team-analysis-failure-banner"
       leading={<ResourceSvgImage asset={ZuvoResource.icon.icAiFailTips} width={22} height={22} />}
-      background="#FFF8EB"
+      background={Colors.orange96}
       insets="13px 16px"
       textStyle={{ fontSize: 14, color: '#181818' }}
       text={t('ai_data_analysis_generate_fail_tips', `${progress.time} 的分析生成失败，请重新生成`, {
@@ -87,9 +88,9 @@ function AnalysisFailureBanner({
           type="button"
           aria-label="close"
           onClick={() => setVisible(false)}
-          style={{ border: 0, background: 'none', color: '#5E5E5E', padding: 0 }}
+          style={{ border: 0, background: 'none', color: Colors.grey5E, padding: 0 }}
         >
-          <ResourceSvgImage asset={ZuvoResource.icon.icClose} width={20} height={20} color="#5E5E5E" />
+          <ResourceSvgImage asset={ZuvoResource.icon.icClose} width={20} height={20} color={Colors.grey5E} />
         </button>
       }
     />
@@ -205,19 +206,19 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
         flexDirection: 'column',
         height: '100%',
         minHeight: '100vh',
-        background: '#F5F6FA',
+        background: Colors.grey97b,
       }}
     >
       <NavBar
         onBack={props.onBack}
-        style={{ background: '#FFFFFF' }}
+        style={{ background: Colors.whiteColor1 }}
         right={
           list.status === 'success' ? (
             <button
               type="button"
               disabled={saving}
               onClick={() => void saveToLocal()}
-              style={{ border: 0, background: 'none', color: '#5B6CFF' }}
+              style={{ border: 0, background: 'none', color: Colors.blue68b }}
             >
               {t('save_to_local', '保存到本地')}
             </button>
@@ -227,7 +228,10 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
         <h1 style={{ fontSize: 17, margin: 0 }}>{t('ai_data_team_analysis_title', 'AI团队分析')}</h1>
       </NavBar>
       {list.status === 'loading' && (
-        <div data-testid="team-analysis-loading" style={{ padding: 16, background: '#FFFFFF', flex: 1 }}>
+        <div
+          data-testid="team-analysis-loading"
+          style={{ padding: 16, background: Colors.whiteColor1, flex: 1 }}
+        >
           <Skeleton.Title animated />
           <Skeleton.Paragraph lineCount={12} animated />
         </div>
@@ -247,13 +251,16 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
             visible={report.templateFlag}
             testId="team-analysis-first-time"
             leading={<ResourceSvgImage asset={ZuvoResource.icon.icAiInitTips} width={22} height={22} />}
-            background="#F7F4FF"
+            background={Colors.indigo98}
             insets="13px 16px"
-            textStyle={{ fontSize: 14, color: '#5F3ADF' }}
+            textStyle={{ fontSize: 14, color: Colors.indigo55 }}
             text={t('ai_data_analysis_first_time_init_tips', '以下为示例报告，点击下方按钮生成您团队的分析')}
           />
           {!report.templateFlag && report.finishTime !== 0n && (
-            <div data-testid="team-analysis-params" style={{ padding: '8px 16px', background: '#F7F5FF' }}>
+            <div
+              data-testid="team-analysis-params"
+              style={{ padding: '8px 16px', background: Colors.indigo98b }}
+            >
               <AiAnalysisTimeDetails
                 groups={report.echoParams}
                 time={secondsText(report.finishTime)}
@@ -272,7 +279,7 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
             </div>
           )}
           <div style={{ flex: 1, overflowY: 'auto' }}>
-            <div ref={area} data-testid="team-analysis-capture" style={{ background: '#FFFFFF' }}>
+            <div ref={area} data-testid="team-analysis-capture" style={{ background: Colors.whiteColor1 }}>
               <TeamAnalysisReportCards
                 reports={report.reports}
                 onTableDetail={props.onTableDetail}
@@ -290,10 +297,10 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
                   gap: 4,
                 }}
               >
-                <span style={{ fontSize: 12, color: '#BFBFBF' }}>
+                <span style={{ fontSize: 12, color: Colors.greyBF }}>
                   {t('the_above_content_is_generated_by_ai', '以上内容由AI生成')}
                 </span>
-                <span style={{ fontSize: 12, color: '#BFBFBF' }}>
+                <span style={{ fontSize: 12, color: Colors.greyBF }}>
                   {t('more_analysis_view_on_the_web', '更多分析请在网页端查看')}
                 </span>
               </div>

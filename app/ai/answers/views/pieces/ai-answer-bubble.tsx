@@ -1,5 +1,6 @@
 import { CheckCircleOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { Colors } from '../../../../design';
 
 /** The follow-ups an answer offers under its bubble: their texts and the one action every one of them asks. */
 export interface AiFollowUpSlots {
@@ -52,7 +53,7 @@ export function AiAnswerBubble(props: AiAnswerBubbleProps) {
       {props.hint ? (
         <div
           data-testid="ai-answer-hint"
-          style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#8C8C8C' }}
+          style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: Colors.grey8C }}
         >
           <CheckCircleOutline />
           <span>{props.hint}</span>
@@ -63,7 +64,7 @@ export function AiAnswerBubble(props: AiAnswerBubbleProps) {
           boxSizing: 'border-box',
           maxWidth: '100%',
           padding: props.padding ?? '10px 14px',
-          color: '#222',
+          color: Colors.grey22,
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',
           fontSize: 15,
@@ -81,12 +82,12 @@ export function AiAnswerBubble(props: AiAnswerBubbleProps) {
               data-testid="ai-follow-up-chip"
               onClick={() => props.onFollowUp?.(action)}
               style={{
-                border: '0.5px solid #E0E0E6',
-                background: '#FFFFFF',
+                border: `0.5px solid ${Colors.grey89}`,
+                background: Colors.whiteColor1,
                 borderRadius: 16,
                 padding: '6px 12px',
                 fontSize: 13,
-                color: '#141414',
+                color: Colors.grey14,
               }}
             >
               {text}
