@@ -1,132 +1,34 @@
 import { FilterOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import type { Subscription } from 'rxjs';
 import { readingPageLocation } from '../detail/model/reading-location';
 import { ScopedSearchPage } from '../../design/search';
-import {
-  PageEmpty,
-  PageFailed,
-  PageLoaded,
-  PagedBloc,
-  PagedListView,
-  SearchCubit,
-  type SearchHistoryPort,
-} from '../../design/states';
+import { PageEmpty, PageLoaded, PagedListView, type SearchHistoryPort } from '../../design/states';
 import { useBlocState } from '../../platform/state';
 import { isJsonObject } from '../../platform/json/json-value';
 import { usePageSheetOwner } from '../../design/sheets';
 import { tr } from '../../i18n';
-import type { MailListItemConverter } from '../data/mail-list-item-converter';
 import type { MailFolder } from '../data/menu/mail-menu-entries';
 import type { MailListItem } from '../data/model/mail-list-item';
 import { MailListRow } from '../list/views/mail-list-row';
 import {
   conditionName,
-  fetchMailSearchPage,
   firstSearchRequest,
   isLimitedToSubordinate,
   mailSearchOptions,
   resetSearchFilter,
-  MAIL_SEARCH_PAGE_SIZE,
-  type MailSearchParams,
 } from '../model/mail-search-config';
 import { openMailSearchFilter } from './mail-search-filter-sheet';
-import type { MailApi } from '../../net/api';
-import type { MailSearchConditionType, MailSearchKeyword } from '../model/mail-search-request';
 import { Colors } from '../../design';
-
-/** The mail search's history: its kind and its fixed scope in the history store. */
-export const MAIL_SEARCH_HISTORY_TYPE = 'MailSearchOption';
-export const MAIL_SEARCH_HISTORY_SCOPE = 'k_mail_search_history';
+import type { MailSearchServices } from '../state/mail-search-cubit';
+import { MailSearchCubit } from '../state/mail-search-cubit';
 
 const NO_HISTORY: SearchHistoryPort = {
   load: async (_type, previous) => [...previous],
   persist: async () => undefined,
 };
 
-interface MailResultQuery {
-  readonly keyword: MailSearchKeyword;
-  readonly params: MailSearchParams;
-}
-
-/**
- * The mail search's phases and history, and the mails its keyword found: paged by the condition, the
- * opener's customer or subordinate, and the advanced filter.
- */
-export class MailSearchCubit extends SearchCubit<MailSearchConditionType> {
-  readonly results: PagedBloc<MailListItem, MailResultQuery | undefined>;
-  private currentParams: MailSearchParams;
-  private readonly ends: Subscription;
-
-  constructor(
-    services: Pick<MailSearchPageProps, 'api' | 'converter'>,
-    params: MailSearchParams,
-    history: SearchHistoryPort,
-  ) {
-    super(MAIL_SEARCH_HISTORY_TYPE, history, MAIL_SEARCH_HISTORY_SCOPE);
-    this.currentParams = params;
-    this.results = new PagedBloc<MailListItem, MailResultQuery | undefined>({
-      query: undefined,
-      pageSize: MAIL_SEARCH_PAGE_SIZE,
-      load: async ({ page, pageSize, query }) => {
-        if (!query) return { items: [], totalCount: 0 };
-        const answer = await fetchMailSearchPage(services.api, {
-          page,
-          size: pageSize,
-          keyword: query.keyword,
-          params: query.params,
-        });
-        return {
-          items: answer.items.map((m) => services.converter.fromSearchMail(m)),
-          totalCount: answer.total,
-        };
-      },
-    });
-    this.ends = this.results.stream.subscribe((s) => {
-      if (s instanceof PageLoaded || s instanceof PageEmpty || s instanceof PageFailed) this.finish();
-    });
-  }
-
-  get params(): MailSearchParams {
-    return this.currentParams;
-  }
-
-  private dataChanged = false;
-
-  /** A mail opened from the results came back changed: the page that opened the search hears it on close. */
-  markDataChanged(): void {
-    this.dataChanged = true;
-  }
-
-  /** Whether a mail changed since the last take; the flag is reset. */
-  takeDataChanged(): boolean {
-    const changed = this.dataChanged;
-    this.dataChanged = false;
-    return changed;
-  }
-
-  protected override started(text: string, condition: MailSearchConditionType): void {
-    this.results.setQuery({ keyword: { condition, text }, params: this.currentParams });
-  }
-
-  /** New parameters; a search already made runs again from its first page with the same keyword. */
-  setParams(params: MailSearchParams): void {
-    this.currentParams = params;
-    const query = this.results.query;
-    if (query) this.results.setQuery({ ...query, params });
-  }
-
-  override async close(): Promise<void> {
-    this.ends.unsubscribe();
-    await this.results.close();
-    await super.close();
-  }
-}
-
-export interface MailSearchPageProps {
+export interface MailSearchPageProps extends MailSearchServices {
   query: Readonly<Record<string, string>>;
-  api: Pick<MailApi, 'searchList'>;
-  converter: Pick<MailListItemConverter, 'fromSearchMail'>;
   loadFolders: () => Promise<MailFolder[]>;
   track: (event: string, properties?: Readonly<Record<string, unknown>>) => void;
   /** Opens a result's reading page; it answers with what the reading page closed with. */
