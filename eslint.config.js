@@ -6,6 +6,7 @@ import layers from './scripts/eslint-layers.js';
 import clientSafety from './scripts/eslint-client-safety.js';
 import routePaths from './scripts/eslint-route-paths.js';
 import { FILES_NOT_YET_ON_ADDRESSES } from './scripts/route-paths-not-yet-in-manifests.js';
+import { FILES_NOT_YET_ON_TOKENS } from './scripts/colours-not-yet-on-tokens.js';
 
 // protobuf's varints are written and read by the message library's BinaryWriter and BinaryReader: the core of a
 // coder of one's own, a seven-bit group marked as continued or a seven-bit group shifted into place
@@ -117,6 +118,15 @@ export default tseslint.config(
     plugins: { routes: routePaths },
     rules: {
       'routes/templates-in-manifests': ['error', { filesNotYetOnAddresses: FILES_NOT_YET_ON_ADDRESSES }],
+    },
+  },
+  // a colour is the kit's token (app/design/tokens.ts), so one file themes every screen
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { 'client-safety': clientSafety },
+    rules: {
+      'client-safety/colours-from-tokens': ['error', { filesNotYetOnTokens: FILES_NOT_YET_ON_TOKENS }],
     },
   },
   // the webview module owns the one web frame

@@ -225,11 +225,62 @@ const oneJsonObjectTest = {
   },
 };
 
+// A colour is taken from the kit's tokens (app/design/tokens.ts), so that one file themes every screen: a hex colour
+// is refused as a whole string ('#F5F5F5') and inside a style's value ('1px solid #E6E6E6'); a hash in other text
+// ('No. #123') is no colour. scripts/colour-tokens.mjs finds them the same way and rewrites them.
+const HEX_COLOUR = /(^|[\s,(:])(#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4}))(?![\w-])/g;
+const STYLE_TEXT = /\b(solid|dashed|dotted|double|inset|px|rem|em|vh|vw|gradient|rgba?|transparent|none)\b|%/;
+
+/** The hex colours in a piece of text, with where each starts. */
+export function colourPieces(text) {
+  const pieces = [...text.matchAll(HEX_COLOUR)].map((m) => ({ index: m.index + m[1].length, hex: m[2] }));
+  if (pieces.length === 0) return [];
+  const whole = pieces.length === 1 && text.trim() === pieces[0].hex;
+  return whole || STYLE_TEXT.test(text) ? pieces : [];
+}
+
+/** The kit's token files, where the colours are written out once. */
+export const isTokenFile = (file) => /(^|\/)app\/design\/(tokens|trend-colors)\.ts$/.test(file);
+
+const coloursFromTokens = {
+  meta: {
+    type: 'problem',
+    messages: {
+      written:
+        "Take {{hex}} from the kit's tokens (Colors in app/design/tokens.ts): node scripts/colour-tokens.mjs --write <folder>.",
+    },
+    schema: [
+      {
+        type: 'object',
+        properties: { filesNotYetOnTokens: { type: 'array', items: { type: 'string' } } },
+        additionalProperties: false,
+      },
+    ],
+  },
+  create(context) {
+    const file = context.filename.split('\\').join('/');
+    const waiting = context.options[0]?.filesNotYetOnTokens ?? [];
+    if (isTokenFile(file) || waiting.some((w) => file.endsWith('/' + w))) return {};
+    const check = (node, text) => {
+      for (const { hex } of colourPieces(text)) context.report({ node, messageId: 'written', data: { hex } });
+    };
+    return {
+      Literal(node) {
+        if (typeof node.value === 'string') check(node, node.value);
+      },
+      TemplateElement(node) {
+        check(node, node.value.cooked ?? node.value.raw);
+      },
+    };
+  },
+};
+
 export default {
   rules: {
     'exact-json': exactJson,
     'one-frame': oneFrame,
     'sandbox-without-origin': sandboxWithoutOrigin,
     'one-json-object-test': oneJsonObjectTest,
+    'colours-from-tokens': coloursFromTokens,
   },
 };

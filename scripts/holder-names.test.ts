@@ -47,6 +47,9 @@ const TREE: Record<string, string> = {
     "import { Cubit } from '../../platform/state';\nexport class CardCubit extends Cubit<number> {}\nexport class PlainRow {}",
   'app/feature/inbox/state/deep/row-cubit.ts':
     "import { Cubit } from '../../../../platform/state';\nexport class RowCubit extends Cubit<number> {}",
+  // a folder named like state/ is not state/: the kit's load looks sat in states/ beside their holders
+  'app/feature/states/list-bloc.ts':
+    "import { Bloc } from '../../platform/state';\nexport class StatesListBloc extends Bloc<string, number> {}",
   'app/feature/views/card.test.ts':
     "import { Cubit } from '../../platform/state';\nexport class FakeCubit extends Cubit<number> {}",
 };
@@ -80,7 +83,10 @@ describe('holder names', () => {
 
   it('finds each holder outside a state/ folder, and no plain class', () => {
     expect(misplacedHolders(root)).toEqual(
-      expect.arrayContaining([{ file: 'app/feature/views/card.tsx', name: 'CardCubit' }]),
+      expect.arrayContaining([
+        { file: 'app/feature/views/card.tsx', name: 'CardCubit' },
+        { file: 'app/feature/states/list-bloc.ts', name: 'StatesListBloc' },
+      ]),
     );
     const files = new Set(misplacedHolders(root).map((h) => h.file));
     expect(files.has('app/feature/state/list-cubit.ts')).toBe(false);

@@ -64,9 +64,15 @@ export { REASON_FIELD_KEY } from './state/move-to-public-cubit';
 export { MoveToPublicPage } from './views/move-to-public-page';
 export type { MoveToPublicServices } from './views/move-to-public-page';
 export { PublicReasonPickerPage } from './views/public-reason-picker-page';
-export { CustomsDataCubit, customsDataFetch } from './detail/data/customs-data';
-export { CustomerPlanApi, PlanListCubit } from './detail/data/plan-list';
-export { CustomerOrderListCubit, CustomerOrderRepository } from './detail/data/order-list';
+export { customsDataFetch } from './detail/data/customs-data';
+
+export { CustomsDataCubit } from './detail/state/customs-data-cubit';
+export { CustomerPlanApi } from './detail/data/plan-list';
+
+export { PlanListCubit } from './detail/state/plan-list-cubit';
+export { CustomerOrderRepository } from './detail/data/order-list';
+
+export { CustomerOrderListCubit } from './detail/state/customer-order-list-cubit';
 // The info tab's fields and loader.
 export { CompanyFieldConverter, CompanyInfoFieldsBloc } from './detail/state/company-info';
 export type { OverlayRunner } from './detail/state/company-info';
@@ -103,5 +109,5 @@ export { ContactFilterChoices } from './contact/model/contact-filter-choices';
 export { loadUrlMatchForm } from './model/form/url-match-form';
 export { UrlMatchInfoPage } from './views/form/url-match-info-page';
 export { ContactSearchPage } from './contact/views/contact-search-page';
-export type { ContactSearchRow } from './contact/views/contact-search-page';
+export type { ContactSearchRow } from './contact/state/customer-contact-search-cubit';
 export { AiBackgroundCheckView } from './detail/views/ai-background-check-view';

@@ -7,11 +7,8 @@ import { DealOrderAmountBloc } from '../analysis/orders';
 import { CompanySearchPage } from '../customer';
 import { CompanySearchCubit } from '../customer/state/company-search-cubit';
 import { DealAmountCard } from '../dashboard';
-import {
-  CustomerFileActions,
-  CustomerFilesListBloc,
-  CustomerFilesPage,
-} from '../files/views/customer-files-page';
+import { CustomerFileActions, CustomerFilesPage } from '../files/views/customer-files-page';
+import { CustomerFilesListBloc } from '../files/state/customer-files-list-bloc';
 import type { RecordFileService } from '../files/data/customer-file-service';
 import { MailDetailPageCubit } from '../mail/detail/state/mail-detail-page-cubit';
 import { MailDetailBusyCubit } from '../mail/detail/state/mail-detail-busy';

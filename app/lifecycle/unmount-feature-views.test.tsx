@@ -14,7 +14,9 @@ import {
 } from '../customer';
 import { ApprovalListBloc, ApprovalListPage } from '../approval';
 import { ExchangeMailList } from '../mail/list/views/exchange-mail-list';
-import { MailSearchCubit, MailSearchPage } from '../mail/views/mail-search-page';
+import { MailSearchPage } from '../mail/views/mail-search-page';
+
+import { MailSearchCubit } from '../mail/state/mail-search-cubit';
 import { ExchangeMailListCubit } from '../mail/list/state/exchange-mail-list-cubit';
 import { NotificationListCubit, NotificationListPage } from '../notice/list';
 import { SalesGuidePage } from '../opportunity/sales-guide';

@@ -28,7 +28,9 @@ export { ReportListNotifier } from './state/report-list-notifier';
 export { ReportType, ReportTypeList } from './model/report-list';
 export { ReportShortcutCard } from './views/report-shortcut';
 export type { ReportShortcutEntry } from './views/report-shortcut';
-export { ReportTemplateListNotifier, ReportTemplateListPage } from './views/report-template-list';
+export { ReportTemplateListPage } from './views/report-template-list';
+
+export { ReportTemplateListNotifier } from './state/report-template-list-notifier';
 export { ReportWriteNotifier } from './state/report-write-notifier';
 export { ReportWritePage } from './views/report-write-page';
 export { SystemReportDetailPage } from './views/system-report-detail-page';

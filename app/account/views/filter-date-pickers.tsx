@@ -2,6 +2,7 @@ import { DatePicker, Dialog } from 'antd-mobile';
 import { format, startOfDay } from 'date-fns';
 import { useState } from 'react';
 import { tr } from '../../i18n';
+import { Colors } from '../../design';
 
 /** The bounds of the filter fields' date sheets, local time. */
 export const FILTER_DATE_MIN = new Date(1970, 0, 1);
@@ -146,13 +147,13 @@ export function DateRangeDialogBody({
         width: '100%',
         padding: '12px 0',
         border: 0,
-        borderBottom: '1px solid #EEEEEE',
+        borderBottom: `1px solid ${Colors.greyEE}`,
         background: 'none',
         fontSize: 15,
       }}
     >
       <span>{label}</span>
-      <span style={{ color: '#666666' }}>{shown(range[which])}</span>
+      <span style={{ color: Colors.fontGyColor2 }}>{shown(range[which])}</span>
     </button>
   );
   return (
@@ -165,7 +166,7 @@ export function DateRangeDialogBody({
         </button>
         <button
           type="button"
-          style={{ flex: 1, padding: 10, color: '#017AFF' }}
+          style={{ flex: 1, padding: 10, color: Colors.brandColor7 }}
           onClick={() => onConfirm(range)}
         >
           {tr('confirm') || '确定'}

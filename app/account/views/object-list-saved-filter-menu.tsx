@@ -3,6 +3,7 @@ import { Fragment, useRef } from 'react';
 import { ZvIcon } from '../../../packages/zuvo_resource';
 import { IconAsset } from '../../design/resources';
 import { tr } from '../../i18n';
+import { Colors } from '../../design';
 
 /** The all-records filter's id. */
 export const ALL_FILTER_ID = 'ALL';
@@ -88,7 +89,7 @@ export function SavedFilterMenu<F extends SavedFilterLike>({
               <div
                 key="header"
                 role="presentation"
-                style={{ padding: '10px 16px', color: '#999999', fontSize: 13 }}
+                style={{ padding: '10px 16px', color: Colors.grey99, fontSize: 13 }}
               >
                 {tr('fOsf', undefined, 'CRM') || '我的筛选'}
               </div>
@@ -111,7 +112,7 @@ export function SavedFilterMenu<F extends SavedFilterLike>({
                 background: 'none',
                 fontSize: 15,
                 textAlign: 'left',
-                color: f.id === selected ? '#017AFF' : '#333333',
+                color: f.id === selected ? Colors.brandColor7 : Colors.grey33,
               }}
             >
               <span style={{ flex: 1 }}>{label(f)}</span>
@@ -147,7 +148,7 @@ export function SavedFilterMenu<F extends SavedFilterLike>({
                 </SwipeAction>
               )}
               {next?.kind === 'filter' ? (
-                <div style={{ height: 0.5, marginLeft: 16, background: '#EEEEEE' }} />
+                <div style={{ height: 0.5, marginLeft: 16, background: Colors.greyEE }} />
               ) : null}
             </Fragment>
           );

@@ -5,6 +5,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { shellText } from '../../shell/shell-text';
 import { AnalysisTabContent } from './analysis-tab-content';
+import { Colors } from '../../design';
 
 /** "/ai/analyze": the analysis tab's content as a page of its own, opening its pages from this page. */
 export function AiAnalyzeRoutePage({ sl }: { sl: ServiceLocator }) {
@@ -17,9 +18,9 @@ export function AiAnalyzeRoutePage({ sl }: { sl: ServiceLocator }) {
   return (
     <div
       data-testid="ai-analyze-page"
-      style={{ minHeight: '100%', background: '#F5F7FA', paddingBottom: 16 }}
+      style={{ minHeight: '100%', background: Colors.grey97d, paddingBottom: 16 }}
     >
-      <NavBar onBack={() => void dispatcher.pop()} style={{ background: '#fff' }}>
+      <NavBar onBack={() => void dispatcher.pop()} style={{ background: Colors.whiteColor1 }}>
         {shellText('analysis')}
       </NavBar>
       <AnalysisTabContent sl={sl} navigator={navigator} />

@@ -8,6 +8,7 @@ import { HostPortsToken, NestedScrollCoupledBox } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { aiCheckDeps, askBackgroundCheckComment, customerEditRight } from './ai-check-deps';
+import { Colors } from '../../design';
 
 /** The background check of one record as a page of its own. */
 export function AiBackgroundCheckRoutePage({
@@ -25,7 +26,7 @@ export function AiBackgroundCheckRoutePage({
   const [deps] = useState(() => aiCheckDeps(sl));
   const [mayEdit] = useState(() => customerEditRight(sl));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}>
       <NavBar onBack={() => void dispatcher.pop()}>{tr('ak0b', undefined, 'AI')}</NavBar>
       {/* embedded in the host's customer page, the report hands the host's scrolling over at its edges */}
       <NestedScrollCoupledBox

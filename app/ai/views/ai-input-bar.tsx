@@ -2,6 +2,7 @@ import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
 import type { TextController } from '../../pickers/form';
+import { Colors } from '../../design';
 
 /**
  * Whether the controller holds more than blanks. The caller redraws only when that answer flips, not on
@@ -23,7 +24,7 @@ export interface AiInputBarProps {
 export function AiInputBar({ controller, input, actions }: AiInputBarProps) {
   const hasText = useHasText(controller);
   return (
-    <div style={{ background: '#fff', padding: 12, borderTop: '1px solid #EEE' }}>
+    <div style={{ background: Colors.whiteColor1, padding: 12, borderTop: `1px solid ${Colors.greyEE}` }}>
       {input}
       {/* as high as the round send, so swapping it for the stop moves nothing above the bar */}
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8, minHeight: 32 }}>
@@ -52,9 +53,9 @@ export function ClearContextButton({ visible, enabled, label, onTap }: ClearCont
       style={{
         display: 'block',
         margin: '0 auto 8px',
-        border: '1px solid #D9D9D9',
+        border: `1px solid ${Colors.greyD9}`,
         borderRadius: 14,
-        background: '#fff',
+        background: Colors.whiteColor1,
         padding: '4px 14px',
         fontSize: 12,
         opacity: enabled ? 1 : 0.6,

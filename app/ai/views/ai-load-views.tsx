@@ -4,6 +4,7 @@ import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { CustomEmptyView, ErrorRetryView } from '../../design/states';
 import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
+import { Colors } from '../../design';
 
 const BUTTON_BACKGROUND = 'rgb(95, 58, 223)';
 
@@ -13,7 +14,7 @@ export function AiLoadEmptyView() {
       iconBuilder={() => <ResourceSvgImage asset={ZuvoResource.icon.aiLoadEmpty} />}
       textBuilder={() => tr('no_data')}
       fontSize={14}
-      textColour="#9E9E9E"
+      textColour={Colors.grey9E}
       verticalPadding={10}
     />
   );
@@ -39,7 +40,7 @@ export function AiLoadErrorView({ onRetry }: AiLoadErrorViewProps) {
             border: 0,
             padding: '8px 0',
             background: BUTTON_BACKGROUND,
-            color: '#FFFFFF',
+            color: Colors.whiteColor1,
             fontSize: 14,
             textAlign: 'center',
             boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',

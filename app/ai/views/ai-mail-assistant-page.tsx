@@ -15,7 +15,7 @@ import { AiAgentLabel } from './pieces/ai-agent-label';
 import { AiReplyOptionsChip } from './pieces/ai-reply-options';
 import { AiMailQualityCard } from '../answers/views/ai-mail-quality-card';
 import { AiMailReplyCard } from '../answers/views/ai-mail-reply-card';
-import type { FeedbackValue } from '../answers/views/feedback-bar';
+import type { FeedbackValue } from '../answers/state/feedback-bar-cubit';
 import { AiUnsupportedMessageView } from '../answers/views/pieces/ai-unsupported-message-view';
 import { AiGeneratingCard } from './pieces/ai-generating-card';
 import { AiGeneratingPreview, AiStreamingText } from './pieces/ai-streaming-preview';
@@ -64,6 +64,7 @@ import { AiInputSendButton } from './pieces/ai-send-arrow-button';
 import { AssistantConversationShell } from './assistant-conversation-shell';
 import type { TipsWordCubit } from '../state/socket-assistant/tips-word-cubit';
 import { AiTipWordsStrip } from './ai-tip-words-strip';
+import { Colors } from '../../design';
 
 const TITLE_BACKGROUND = assetUrl('zuvo_resource', ZuvoResource.images.aiTitleBg.path);
 
@@ -276,7 +277,11 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
             kind === 'followUpTextCard' ? (
               <div
                 key="answer"
-                style={{ background: '#fff', borderRadius: '0 16px 16px 16px', padding: '12px 16px' }}
+                style={{
+                  background: Colors.whiteColor1,
+                  borderRadius: '0 16px 16px 16px',
+                  padding: '12px 16px',
+                }}
               >
                 {link ? (
                   <AiTextWithLink
@@ -457,7 +462,7 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
         t={t}
         answer={answer}
         other={other}
-        mineBackground="#4F5DFF"
+        mineBackground={Colors.blue65d}
       />
     );
 
@@ -539,7 +544,13 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
               {props.scene === AiMailScene.reply && (
                 <div
                   data-testid="ai-mail-reply-toolbar"
-                  style={{ display: 'flex', gap: 8, padding: '6px 8px 0', background: '#fff', fontSize: 13 }}
+                  style={{
+                    display: 'flex',
+                    gap: 8,
+                    padding: '6px 8px 0',
+                    background: Colors.whiteColor1,
+                    fontSize: 13,
+                  }}
                 >
                   <AiReplyOptionsChip
                     languages={languages}
@@ -574,7 +585,13 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                 tr={props.tables}
               />
               <div
-                style={{ display: 'flex', gap: 8, padding: 8, background: '#fff', alignItems: 'flex-end' }}
+                style={{
+                  display: 'flex',
+                  gap: 8,
+                  padding: 8,
+                  background: Colors.whiteColor1,
+                  alignItems: 'flex-end',
+                }}
               >
                 {state.agentName !== '' && <AiAgentLabel label={state.agentName} />}
                 <AiQuestionBox

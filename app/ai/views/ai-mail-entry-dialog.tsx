@@ -5,6 +5,7 @@ import { useBlocState, useStarted } from '../../platform/state';
 import { AiMailScene, type AiMailAgent, type AiMailAgentListCubit } from '../state/ai-mail-agents';
 import { MailAddresses } from '../../mail/model';
 import { AiAddresses } from '../model/route-addresses';
+import { Colors } from '../../design';
 
 /** Where the writing card's tracking says it was tapped. */
 export const AI_MAIL_DIALOG_SOURCE = '邮件详情页';
@@ -95,16 +96,18 @@ export function AiMailEntryDialog(props: AiMailEntryDialogProps) {
         style={{
           height: 256,
           boxSizing: 'border-box',
-          background: 'linear-gradient(180deg, #E6E9FF 0px, #F0F0F5 96px)',
-          backgroundColor: '#F0F0F5',
+          background: `linear-gradient(180deg, ${Colors.blue95i} 0px, ${Colors.grey95c} 96px)`,
+          backgroundColor: Colors.grey95c,
           borderRadius: '16px 16px 0 0',
           overflow: 'hidden',
           padding: '16px 12px',
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ fontSize: 16, fontWeight: 600, color: '#1B2559' }}>{t('ai_mail_dialog_title')}</span>
-          <span style={{ marginLeft: 12, fontSize: 12, color: '#718096', flex: 1 }}>
+          <span style={{ fontSize: 16, fontWeight: 600, color: Colors.blue23 }}>
+            {t('ai_mail_dialog_title')}
+          </span>
+          <span style={{ marginLeft: 12, fontSize: 12, color: Colors.blue52c, flex: 1 }}>
             {t('ai_mail_efficiently')}
           </span>
           <button
@@ -114,7 +117,12 @@ export function AiMailEntryDialog(props: AiMailEntryDialogProps) {
             onClick={() => close()}
             style={{ border: 0, background: 'none', padding: 0, lineHeight: 0 }}
           >
-            <ResourceSvgImage asset={ZuvoResource.icon.icClose} width={20} height={20} color="#141414" />
+            <ResourceSvgImage
+              asset={ZuvoResource.icon.icClose}
+              width={20}
+              height={20}
+              color={Colors.grey14}
+            />
           </button>
         </div>
         <div
@@ -131,7 +139,7 @@ export function AiMailEntryDialog(props: AiMailEntryDialogProps) {
               style={{
                 textAlign: 'left',
                 border: 0,
-                background: '#fff',
+                background: Colors.whiteColor1,
                 borderRadius: 8,
                 padding: 8,
                 minWidth: 0,
@@ -139,17 +147,17 @@ export function AiMailEntryDialog(props: AiMailEntryDialogProps) {
               }}
             >
               <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-                <span style={{ fontSize: 14, lineHeight: 0, marginTop: 2, color: '#4F5DFF' }}>
+                <span style={{ fontSize: 14, lineHeight: 0, marginTop: 2, color: Colors.blue65d }}>
                   {ICONS[agent.sceneType]}
                 </span>
-                <span style={{ fontSize: 16, fontWeight: 600, color: '#1B2559' }}>{agent.name}</span>
+                <span style={{ fontSize: 16, fontWeight: 600, color: Colors.blue23 }}>{agent.name}</span>
               </span>
               <span
                 style={{
                   display: 'block',
                   marginTop: 4,
                   fontSize: 12,
-                  color: '#718096',
+                  color: Colors.blue52c,
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',

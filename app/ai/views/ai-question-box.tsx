@@ -1,6 +1,7 @@
 import { TextArea, type TextAreaRef } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { TextController } from '../../pickers/form';
+import { Colors } from '../../design';
 
 /** The longest question the assistant takes. */
 export const AI_QUESTION_MAX_LENGTH = 1000;
@@ -100,10 +101,10 @@ export function AiQuestionBox({
         padding: '6px 16px',
         border: '1px solid transparent',
         // the border glows from violet to blue while the box is in use, grey otherwise
-        background: `linear-gradient(#F0F0F5, #F0F0F5) padding-box, ${
+        background: `linear-gradient(${Colors.grey95c}, ${Colors.grey95c}) padding-box, ${
           field.focused
-            ? 'linear-gradient(to top right, #9D21FF, #1466FC)'
-            : 'linear-gradient(#BBBBBF, #BBBBBF)'
+            ? `linear-gradient(to top right, ${Colors.violet56b}, ${Colors.blue53})`
+            : `linear-gradient(${Colors.grey74}, ${Colors.grey74})`
         } border-box`,
       }}
     >
@@ -129,12 +130,15 @@ export function AiQuestionBox({
         onBlur={() => setFocused(false)}
         autoSize={{ minRows: 1, maxRows: 10 }}
         maxLength={AI_QUESTION_MAX_LENGTH}
-        style={{ '--font-size': '14px', '--color': '#141414', '--placeholder-color': '#BBBBBF' }}
+        style={{ '--font-size': '14px', '--color': Colors.grey14, '--placeholder-color': Colors.grey74 }}
       />
       {/* the count stays while there is text, so a question left half-typed still shows how long it is */}
       {field.focused || field.hasText ? (
-        <div data-testid="ai-question-count" style={{ textAlign: 'right', fontSize: 12, color: '#8C8C8C' }}>
-          <span style={{ color: field.limitReached ? '#F65252' : '#8C8C8C' }}>{field.count}</span>/
+        <div
+          data-testid="ai-question-count"
+          style={{ textAlign: 'right', fontSize: 12, color: Colors.grey8C }}
+        >
+          <span style={{ color: field.limitReached ? Colors.red64 : Colors.grey8C }}>{field.count}</span>/
           {AI_QUESTION_MAX_LENGTH}
         </div>
       ) : null}

@@ -1,4 +1,5 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { Colors } from '../../design';
 
 /** The text styles and opacities the AI views draw with, and the ids of the AI view they sit in. */
 export interface AiThemeData {
@@ -22,16 +23,16 @@ const style = (fontSize: number, color: string, fontWeight?: number): CSSPropert
 
 /** What a view outside any AI page finds. */
 export const DEFAULT_AI_THEME: AiThemeData = Object.freeze({
-  body: style(14, '#141414'),
-  secondary: style(14, '#8C8C8C'),
-  tertiary: style(14, '#646466'),
-  heading: style(16, '#1B2559', 600),
-  emphasised: style(14, '#1B2559'),
-  caption: style(12, '#718096'),
-  link: style(14, '#5F3ADF'),
-  neutralAction: style(14, '#323233'),
-  disabledAction: style(14, '#BBBBBF'),
-  strongLink: style(15, '#5F3ADF', 600),
+  body: style(14, Colors.grey14),
+  secondary: style(14, Colors.grey8C),
+  tertiary: style(14, Colors.grey40b),
+  heading: style(16, Colors.blue23, 600),
+  emphasised: style(14, Colors.blue23),
+  caption: style(12, Colors.blue52c),
+  link: style(14, Colors.indigo55),
+  neutralAction: style(14, Colors.grey20),
+  disabledAction: style(14, Colors.grey74),
+  strongLink: style(15, Colors.indigo55, 600),
   disabledOpacity: 0.4,
   enabledOpacity: 1,
   messageContext: Object.freeze({}),

@@ -4,6 +4,7 @@ import { AppBottomSheet, useSheetClose } from '../../design/sheets';
 import { useBlocSelector } from '../../platform/state';
 import type { TipsWord, TipsWordCubit } from '../state/socket-assistant/tips-word-cubit';
 import { AiSheetHeader } from './pieces/ai-sheet-header';
+import { Colors } from '../../design';
 
 /** How many tips the strip under the input shows; the sheet lists them all. */
 export const TIP_PLACES = 4;
@@ -44,19 +45,19 @@ function TipSheet({ tips, t }: { tips: readonly TipsWord[]; t: (key: string) => 
             display: 'block',
             width: '100%',
             border: 0,
-            borderBottom: '0.5px solid #EBEBEB',
+            borderBottom: `0.5px solid ${Colors.greyEB}`,
             background: 'none',
             padding: '10px 16px',
             textAlign: 'start',
           }}
         >
           <div style={{ fontWeight: 600, fontSize: 14, ...ONE_LINE }}>{tip.quicklyText}</div>
-          <div style={{ fontSize: 12, color: '#8C8C8C', marginTop: 2, ...ONE_LINE }}>{tip.content}</div>
+          <div style={{ fontSize: 12, color: Colors.grey8C, marginTop: 2, ...ONE_LINE }}>{tip.content}</div>
         </button>
       ))}
       <div
         data-testid="ai-tips-sheet-end"
-        style={{ textAlign: 'center', fontSize: 12, color: '#8C8C8C', padding: 12 }}
+        style={{ textAlign: 'center', fontSize: 12, color: Colors.grey8C, padding: 12 }}
       >
         {t('no_more_tips_word')}
       </div>
@@ -103,7 +104,7 @@ export function AiTipWordsStrip({
         gap: 8,
         height: 38,
         padding: '0 8px',
-        background: '#fff',
+        background: Colors.whiteColor1,
       }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: 8, overflowX: 'auto' }}>
@@ -116,8 +117,8 @@ export function AiTipWordsStrip({
             style={{
               flex: 'none',
               border: 'none',
-              background: '#F2F0FF',
-              color: '#5B4BDB',
+              background: Colors.indigo97,
+              color: Colors.indigo58,
               borderRadius: 12,
               padding: '4px 10px',
               fontSize: 12,
@@ -133,7 +134,7 @@ export function AiTipWordsStrip({
           data-testid="ai-data-tips-more"
           aria-label={t('ai_report_generation_tips_word')}
           onClick={() => void more()}
-          style={{ flex: 'none', border: 0, background: 'none', padding: 4, color: '#8C8C8C' }}
+          style={{ flex: 'none', border: 0, background: 'none', padding: 4, color: Colors.grey8C }}
         >
           <RightOutline />
         </button>

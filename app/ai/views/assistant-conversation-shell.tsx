@@ -3,6 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { CHAT_KIT_THEME_A, ChatViewShell, DEFAULT_CHAT_KIT_TEXTS } from '../../../packages/chat-ui';
 import { AiLoadErrorView } from './ai-load-views';
 import type { AssistantEntry } from '../state/socket-assistant/ai-conversation-cubit';
+import { Colors } from '../../design';
 
 const NO_ENTRIES: readonly AssistantEntry[] = [];
 const entryId = (e: AssistantEntry) => e.id;
@@ -48,7 +49,7 @@ export function AssistantConversationShell(props: AssistantConversationShellProp
         ) : props.status === 'failure' ? (
           <div data-testid={props.failureTestId} style={{ flex: 1 }}>
             {props.failureText && (
-              <div style={{ textAlign: 'center', color: '#8C8C8C', padding: '24px 16px 0' }}>
+              <div style={{ textAlign: 'center', color: Colors.grey8C, padding: '24px 16px 0' }}>
                 {props.failureText}
               </div>
             )}

@@ -3,13 +3,14 @@ import { AiStreamingText } from './pieces/ai-streaming-preview';
 import { AiGeneratingCard } from './pieces/ai-generating-card';
 import { GenerationLogicSection } from './pieces/generation-logic-section';
 import type { AnswerCut, AnswerEntry, AssistantEntry } from '../state/socket-assistant/ai-conversation-cubit';
+import { Colors } from '../../design';
 
 /** A message bubble of an assistant page: the user's on the right, the assistant's on the left. */
 export const assistantBubble = (mine: boolean, mineBackground = '#017AFF'): CSSProperties => ({
   alignSelf: mine ? 'flex-end' : 'flex-start',
   maxWidth: '88%',
   background: mine ? mineBackground : '#fff',
-  color: mine ? '#fff' : '#222',
+  color: mine ? '#fff' : Colors.grey22,
   borderRadius: mine ? '16px 0 16px 16px' : '0 16px 16px 16px',
   padding: '10px 14px',
   whiteSpace: 'pre-wrap',
@@ -31,7 +32,7 @@ export function AnswerCutLine(props: {
 }) {
   const look = props.alone ? { fontSize: 14 } : { marginTop: 8, fontSize: 12 };
   return (
-    <div data-testid={props.testId} style={{ ...look, color: '#8C8C8C' }}>
+    <div data-testid={props.testId} style={{ ...look, color: Colors.grey8C }}>
       {props.t(props.cut === 'stopped' ? 'already_stop_generate' : 'network_exception_stop_answer')}
     </div>
   );
@@ -77,7 +78,7 @@ export function AssistantEntryView(props: AssistantEntryViewProps) {
       );
     case 'notice':
       return (
-        <div data-testid={`${testPrefix}-notice`} style={{ ...assistantBubble(false), color: '#8C8C8C' }}>
+        <div data-testid={`${testPrefix}-notice`} style={{ ...assistantBubble(false), color: Colors.grey8C }}>
           {e.text}
         </div>
       );
@@ -108,7 +109,7 @@ export function AssistantEntryView(props: AssistantEntryViewProps) {
       return (
         <div
           data-testid={`${testPrefix}-history-line`}
-          style={{ alignSelf: 'center', color: '#999', fontSize: 12 }}
+          style={{ alignSelf: 'center', color: Colors.grey99, fontSize: 12 }}
         >
           {t('above_history_message')}
         </div>

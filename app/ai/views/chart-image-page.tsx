@@ -9,6 +9,7 @@ import type { FileSystemPort } from '../../platform/storage';
 import { writeChartShareFile } from '../model/chart-card-image';
 import { saveChartImage } from '../model/image-saver';
 import type { ImageSaverPort } from '../../platform/host';
+import { Colors } from '../../design';
 
 /** Saved and shared chart pictures are taken at three pixels per point. */
 export const CHART_PICTURE_RATIO = 3;
@@ -82,7 +83,7 @@ export function ChartImagePage(props: {
         position: 'fixed',
         inset: 0,
         zIndex: 1000,
-        background: '#fff',
+        background: Colors.whiteColor1,
         display: 'flex',
         flexDirection: 'column',
       }}

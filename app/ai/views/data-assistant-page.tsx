@@ -28,11 +28,8 @@ import { AnswerCutLine, AssistantEntryView, assistantBubble, isBareCut } from '.
 import type { AiGenerateCubit } from '../state/ai-generate-cubit';
 import type { TipsWordCubit } from '../state/socket-assistant/tips-word-cubit';
 import { AiChartImageCard } from '../answers/views/ai-chart-views';
-import {
-  AiPresetQuestionsCard,
-  AiQuestionSearchSheet,
-  type AiPresetQuestion,
-} from '../answers/views/ai-preset-questions';
+import { AiPresetQuestionsCard, AiQuestionSearchSheet } from '../answers/views/ai-preset-questions';
+import type { AiPresetQuestion } from '../answers/state/question-filter-cubit';
 import type { AiChartPayload, AiRecordType } from '../model/data-assistant-messages';
 import { ChartImagePage, type ChartImageDeps } from './chart-image-page';
 import { DataChartAnswer, isChartRecord } from './data-chart-answer';
@@ -46,6 +43,7 @@ import { ClipboardText } from '../../util/value/clipboard-text';
 import { referredListsOf, type AiReferredList, type AiTableLinkHandler } from '../model/table-link-handler';
 import { AiInputSendButton } from './pieces/ai-send-arrow-button';
 import { AssistantConversationShell } from './assistant-conversation-shell';
+import { Colors } from '../../design';
 
 const TITLE_BACKGROUND = assetUrl('zuvo_resource', ZuvoResource.images.aiTitleBg.path);
 
@@ -521,14 +519,20 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
                       display: 'flex',
                       justifyContent: 'center',
                       padding: '6px 0',
-                      background: '#fff',
+                      background: Colors.whiteColor1,
                     }}
                   >
                     <AiStopButton visible testId="ai-data-stop" onStop={stop} t={t} />
                   </div>
                 )}
                 <div
-                  style={{ display: 'flex', gap: 8, padding: 8, background: '#fff', alignItems: 'flex-end' }}
+                  style={{
+                    display: 'flex',
+                    gap: 8,
+                    padding: 8,
+                    background: Colors.whiteColor1,
+                    alignItems: 'flex-end',
+                  }}
                 >
                   <span style={{ fontSize: 16, fontWeight: 600, paddingRight: 8, alignSelf: 'center' }}>
                     {t('ai_report_generation')}
@@ -580,7 +584,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
                 width: '100%',
                 padding: '14px 16px',
                 border: 0,
-                borderBottom: '1px solid #F0F0F0',
+                borderBottom: `1px solid ${Colors.greyF0}`,
                 background: 'transparent',
                 fontSize: 16,
                 textAlign: 'left',

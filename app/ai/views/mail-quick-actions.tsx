@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
+import { Colors } from '../../design';
 
 /** The assistant's mail modes, in their index order. */
 export const MAIL_AI_MODES = ['write', 'reply', 'polish'] as const;
@@ -81,9 +82,9 @@ export function MailAiQuickActionChip(props: {
         borderRadius: 14,
         fontSize: 13,
         whiteSpace: 'nowrap',
-        border: `1px solid ${props.selected ? '#5F3ADF' : '#E6E6E6'}`,
-        color: props.selected ? '#5F3ADF' : '#141414',
-        background: '#fff',
+        border: `1px solid ${props.selected ? Colors.indigo55 : Colors.divider}`,
+        color: props.selected ? Colors.indigo55 : Colors.grey14,
+        background: Colors.whiteColor1,
       }}
     >
       {props.action.label}
@@ -115,7 +116,7 @@ export function MailAiQuickActionBar(props: MailAiQuickActionBarProps) {
         alignItems: 'center',
         overflowX: 'auto',
         padding: '6px 8px',
-        background: '#fff',
+        background: Colors.whiteColor1,
       }}
     >
       {groups.map((g, i) => (
@@ -123,7 +124,7 @@ export function MailAiQuickActionBar(props: MailAiQuickActionBarProps) {
           {i > 0 ? (
             <div
               data-testid="mail-ai-quick-divider"
-              style={{ width: 1, height: 16, background: '#E6E6E6', marginRight: 8 }}
+              style={{ width: 1, height: 16, background: Colors.divider, marginRight: 8 }}
             />
           ) : null}
           {g.actions.map((action) => (
@@ -145,7 +146,9 @@ export function MailAiQuickActionBar(props: MailAiQuickActionBarProps) {
         bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 12 }}
       >
         <div data-testid="mail-ai-quick-options">
-          <div style={{ width: 36, height: 4, borderRadius: 2, background: '#E6E6E6', margin: '8px auto' }} />
+          <div
+            style={{ width: 36, height: 4, borderRadius: 2, background: Colors.divider, margin: '8px auto' }}
+          />
           {(sheet?.action.options ?? []).map((option) => (
             <button
               type="button"

@@ -7,6 +7,7 @@ import type {
   DistributionRequest,
 } from '../data/deal-analysis-repository';
 import type { DistributionData } from '../model/deal-analysis-state';
+import { Colors } from '../../design';
 
 export type DistributionDimension = 'region' | 'source' | 'product';
 export type DistributionMetric = 'amount' | 'count';
@@ -54,8 +55,8 @@ export interface DistributionItem {
   readonly change?: { readonly amount: number; readonly count: number };
 }
 
-const PALETTE = ['#017AFF', '#00B8D9', '#36B37E', '#FFAB00', '#F65252'] as const;
-const OTHER_COLOR = '#F65252';
+const PALETTE = ['#017AFF', Colors.cyan43, Colors.teal46, Colors.amber50, Colors.red64] as const;
+const OTHER_COLOR = Colors.red64;
 const clamp01 = (n: number) => (Number.isFinite(n) ? Math.min(1, Math.max(0, n)) : 0);
 
 export const DistributionCharts = Object.freeze({

@@ -6,6 +6,7 @@ import { showSheet } from '../../design/sheets';
 import type { AnalysisPeriod } from '../model/analysis-period';
 import { AnalyseTimeRanges, type AnalyseTimeRange } from '../model/deal-analysis-state';
 import type { Tr } from './deal-analysis-page';
+import { Colors } from '../../design';
 
 /** Which preset groups the sheet offers besides the months, quarters and years. */
 export interface TimeSheetPresets {
@@ -116,12 +117,12 @@ function TimeSheet({
         style={{
           flex: 1,
           minWidth: 0,
-          border: `1px solid ${chosen ? '#017AFF' : '#E5EAF3'}`,
+          border: `1px solid ${chosen ? Colors.brandColor7 : Colors.blue93}`,
           borderRadius: 6,
           padding: '6px 8px',
           fontSize: 14,
-          background: chosen ? '#EEF5FF' : '#F5F7FA',
-          color: chosen ? '#017AFF' : '#333',
+          background: chosen ? Colors.blue97b : Colors.grey97d,
+          color: chosen ? Colors.brandColor7 : Colors.grey33,
         }}
       >
         {format(state[which], BOX_PATTERN)}
@@ -131,7 +132,12 @@ function TimeSheet({
   return (
     <div
       data-testid="analysis-time-sheet"
-      style={{ background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 }}
+      style={{
+        background: Colors.whiteColor1,
+        borderTopLeftRadius: 12,
+        borderTopRightRadius: 12,
+        padding: 16,
+      }}
     >
       <div style={{ fontWeight: 600, textAlign: 'center', marginBottom: 12 }}>{tr('choose_time_range')}</div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
@@ -146,8 +152,8 @@ function TimeSheet({
               borderRadius: 16,
               padding: '6px 4px',
               fontSize: 13,
-              background: state.period === p ? '#EEF5FF' : '#F5F7FA',
-              color: state.period === p ? '#017AFF' : '#333',
+              background: state.period === p ? Colors.blue97b : Colors.grey97d,
+              color: state.period === p ? Colors.brandColor7 : Colors.grey33,
             }}
           >
             {AnalyseTimeRanges.periodLabel(p, tr)}

@@ -71,8 +71,8 @@ const LABELS: Record<
 const HEADER_HEIGHT = 415;
 
 const THEMES: Record<AnalyseBusinessType, { top: string; bottom: string }> = {
-  order: { top: '#0A6AFF', bottom: '#F5F7FA' },
-  opportunity: { top: '#14B8A6', bottom: '#F0F9F8' },
+  order: { top: '#0A6AFF', bottom: Colors.grey97d },
+  opportunity: { top: Colors.teal40, bottom: Colors.teal96 },
 };
 
 /** What a value cell draws of a figure: the change as it is, the money flag as the cell names it. */
@@ -161,7 +161,7 @@ function Chip({
         gap: 4,
         border: 0,
         background: 'rgba(255,255,255,0.2)',
-        color: '#fff',
+        color: Colors.whiteColor1,
         borderRadius: 14,
         padding: '4px 10px',
         fontSize: 14,
@@ -239,7 +239,7 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
   return (
     <div
       data-testid="deal-analysis-page"
-      style={{ position: 'relative', minHeight: '100%', background: '#F5F7FA' }}
+      style={{ position: 'relative', minHeight: '100%', background: Colors.grey97d }}
     >
       {/* the bar stays at the top as the page scrolls (the page frame holds it there), in the colour the
           header below it starts with */}
@@ -284,7 +284,7 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
           />
         )}
         <div style={{ display: 'flex', gap: 8, padding: '8px 12px', alignItems: 'center', flexWrap: 'wrap' }}>
-          <span data-testid="deal-scope-chip" style={{ color: '#fff' }}>
+          <span data-testid="deal-scope-chip" style={{ color: Colors.whiteColor1 }}>
             {props.scopeChip}
           </span>
           <Chip
@@ -463,9 +463,9 @@ function DistributionCard({
             display: 'inline-flex',
             alignItems: 'center',
             gap: 2,
-            border: '1px solid #E5EAF3',
+            border: `1px solid ${Colors.blue93}`,
             borderRadius: 4,
-            background: '#fff',
+            background: Colors.whiteColor1,
             padding: '2px 4px',
             fontSize: 12,
             color: Colors.fontGyColor1,

@@ -13,7 +13,7 @@ export function DealAnalysisPlaceholderPage({ title, onBack }: DealAnalysisPlace
   return (
     <div
       data-testid="deal-analysis-placeholder"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F7FA' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.grey97d }}
     >
       <NavBar onBack={onBack} style={{ background: Colors.whiteColor1 }}>
         {text}

@@ -3,6 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
 import { MetricValueText, TrendBadge, type AnalysisMeasure } from './analysis-kit';
 import { formatChangePercent } from '../model/analysis-numbers';
+import { Colors } from '../../design';
 
 type Tr = (key: string, ns?: string) => string;
 
@@ -65,7 +66,7 @@ export function DualMetricCard({ data, onTapLeft }: { data?: DualMetricData; onT
         display: 'flex',
         alignItems: 'center',
         gap: 12,
-        background: '#fff',
+        background: Colors.whiteColor1,
         borderRadius: 8,
         boxShadow: '0 4px 7px rgba(5,85,151,0.12)',
         margin: '0 12px 12px',
@@ -73,7 +74,7 @@ export function DualMetricCard({ data, onTapLeft }: { data?: DualMetricData; onT
       }}
     >
       <MetricCell metric={data.left} onTap={onTapLeft} />
-      <span style={{ width: 1, height: 40, flex: 'none', background: '#E7E7E7' }} />
+      <span style={{ width: 1, height: 40, flex: 'none', background: Colors.grayColor3 }} />
       <MetricCell metric={data.right} />
     </div>
   );
@@ -103,7 +104,7 @@ export function MetricTab({ metric, selected, onTap, tr }: MetricTabProps) {
         borderRadius: 8,
         padding: 8,
         color: ink,
-        background: selected ? '#fff' : 'rgba(255,255,255,0.3)',
+        background: selected ? Colors.whiteColor1 : 'rgba(255,255,255,0.3)',
         border: `1px solid ${selected ? 'rgba(255,255,255,0.4)' : 'rgba(255,255,255,0.15)'}`,
       }}
     >
@@ -126,7 +127,7 @@ export function MetricTab({ metric, selected, onTap, tr }: MetricTabProps) {
             bottom: -6,
             width: 12,
             height: 12,
-            background: '#fff',
+            background: Colors.whiteColor1,
             transform: 'rotate(45deg)',
           }}
         />
@@ -193,7 +194,7 @@ export function AmountCountSwitch({
       ]}
       style={
         {
-          '--segmented-background': '#E9EAEC',
+          '--segmented-background': Colors.grey92,
           '--segmented-item-selected-background': '#fff',
           borderRadius: 6,
         } as CSSProperties

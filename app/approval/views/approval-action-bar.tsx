@@ -7,6 +7,7 @@ import {
 } from '../model/approval-enums';
 import type { ApprovalFormInfo } from '../model/approval-form-info';
 import { APPROVAL_COLOURS, t } from './approval-detail-views';
+import { Colors } from '../../design';
 
 export type ApprovalBarButton = 'handOver' | 'refuse' | 'agree' | 'withdraw' | 'remind' | 'sendAgain';
 
@@ -32,7 +33,7 @@ export function approvalBarButtons(
 }
 
 const LOOKS: Record<ApprovalBarButton, [string, string, string, string]> = {
-  handOver: ['hand_over', '转交', '#EDEDED', '#181818'],
+  handOver: ['hand_over', '转交', Colors.greyED, '#181818'],
   refuse: ['refuse', '拒绝', APPROVAL_COLOURS.refused, '#FFFFFF'],
   agree: ['agree', '同意', APPROVAL_COLOURS.link, '#FFFFFF'],
   withdraw: ['withdraw', '撤回', APPROVAL_COLOURS.refused, '#FFFFFF'],

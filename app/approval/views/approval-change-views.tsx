@@ -19,6 +19,7 @@ import { ApprovalAddresses } from '../model/route-addresses';
 import { SharedRecordAddresses } from '../../locations';
 import { APPROVAL_COLOURS, CardTitle, cardStyle, t } from './approval-detail-views';
 import { KitIcon } from '../../design/icons';
+import { Colors } from '../../design';
 
 /** A text of at most two lines, cut with an ellipsis. */
 const TWO_LINES = {
@@ -38,7 +39,7 @@ const TWO_LINES_CLIPPED = {
 /** A grey line of a changed product, cut at its end. */
 const ONE_GREY_LINE = {
   display: 'block',
-  color: '#8B8B8B',
+  color: Colors.footerGrey,
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -56,20 +57,20 @@ export function ApprovalChangeCompareRow({
   return (
     <div
       data-testid="approval-compare-row"
-      style={{ marginTop: 8, padding: 10, borderRadius: 6, background: '#F7F8FA' }}
+      style={{ marginTop: 8, padding: 10, borderRadius: 6, background: Colors.grey97e }}
     >
-      <div style={{ fontSize: 13, color: '#8B8B8B' }}>
+      <div style={{ fontSize: 13, color: Colors.footerGrey }}>
         {t('change_content', `变更内容：${name}`, { content: name })}
       </div>
       <div style={{ display: 'flex', marginTop: 6 }}>
-        <div style={{ flex: 1, paddingRight: 8, borderRight: '0.5px solid #E0E0E0' }}>
-          <div style={{ fontSize: 11, color: '#8B8B8B' }}>{t('before_change', '变更前')}</div>
+        <div style={{ flex: 1, paddingRight: 8, borderRight: `0.5px solid ${Colors.greyE0}` }}>
+          <div style={{ fontSize: 11, color: Colors.footerGrey }}>{t('before_change', '变更前')}</div>
           <div data-testid="approval-before" style={{ fontSize: 14, wordBreak: 'break-all' }}>
             {before}
           </div>
         </div>
         <div style={{ flex: 1, paddingLeft: 8 }}>
-          <div style={{ fontSize: 11, color: '#8B8B8B' }}>{t('after_change', '变更后')}</div>
+          <div style={{ fontSize: 11, color: Colors.footerGrey }}>{t('after_change', '变更后')}</div>
           <div data-testid="approval-after" style={{ fontSize: 14, wordBreak: 'break-all' }}>
             {after}
           </div>
@@ -234,7 +235,7 @@ function FileRow({ file, image, n }: { file: ApprovalDiffFile; image: boolean; n
       )}
       <span style={{ flex: 1, minWidth: 0, fontSize: 13 }}>
         <span style={TWO_LINES}>{file.name}</span>
-        <span style={{ ...TWO_LINES, color: '#8B8B8B', fontSize: 12 }}>{file.sizeText}</span>
+        <span style={{ ...TWO_LINES, color: Colors.footerGrey, fontSize: 12 }}>{file.sizeText}</span>
       </span>
     </button>
   );
@@ -273,7 +274,7 @@ function ProductCard({
           style={{ objectFit: 'cover', borderRadius: 4 }}
         />
       ) : (
-        <span style={{ width: 100, height: 100, borderRadius: 4, background: '#EEF0F4', flex: 'none' }} />
+        <span style={{ width: 100, height: 100, borderRadius: 4, background: Colors.grey95, flex: 'none' }} />
       )}
       <span style={{ flex: 1, minWidth: 0, fontSize: 13 }}>
         {product.name ? (
@@ -311,7 +312,7 @@ function ExpandableBlock({
   const files = block.objects.flatMap((o) => (o.type === 'file' ? [o.file] : []));
   const images = block.objects.flatMap((o) => (o.type === 'image' ? [o.file] : []));
   return (
-    <div data-testid="approval-diff-block" style={{ borderTop: '0.5px solid #EEEEEE' }}>
+    <div data-testid="approval-diff-block" style={{ borderTop: `0.5px solid ${Colors.greyEE}` }}>
       <button
         type="button"
         aria-expanded={openState}
@@ -351,7 +352,7 @@ function ExpandableBlock({
       >
         <div style={{ overflow: 'hidden', minHeight: 0 }}>
           {mark !== undefined ? (
-            <div style={{ padding: '0 10px', borderRadius: 6, background: '#F7F8FA' }}>
+            <div style={{ padding: '0 10px', borderRadius: 6, background: Colors.grey97e }}>
               {products.length > 0
                 ? products.map((p) => <ProductCard key={p.uniqueId} product={p} mark={mark} n={n} />)
                 : files.length > 0
@@ -374,7 +375,9 @@ function ComparableItem({ item }: { item: ApprovalDiffItem }) {
     return null;
   }
   const styled = (r: ApprovalDiffComparable) => (
-    <span style={{ color: r.textType === 'highlight' ? APPROVAL_COLOURS.link : '#181818' }}>{r.text}</span>
+    <span style={{ color: r.textType === 'highlight' ? APPROVAL_COLOURS.link : Colors.fontGyColor1 }}>
+      {r.text}
+    </span>
   );
   return (
     <ApprovalChangeCompareRow name={item.fieldName} before={styled(before[0]!)} after={styled(latest[0]!)} />
@@ -393,7 +396,7 @@ export function ApprovalDiffGroupCard({ group, navigator, onExpansion }: Approva
     <section
       data-testid="approval-diff-group"
       data-group-id={group.groupId}
-      style={{ background: '#FFFFFF' }}
+      style={{ background: Colors.whiteColor1 }}
     >
       {group.groupName !== '' ? (
         <div
@@ -402,7 +405,7 @@ export function ApprovalDiffGroupCard({ group, navigator, onExpansion }: Approva
             alignItems: 'center',
             gap: 8,
             padding: '10px 16px',
-            background: '#F5F6F9',
+            background: Colors.grey97c,
           }}
         >
           <span style={{ width: 3, height: 16, background: APPROVAL_COLOURS.link }} />
@@ -410,7 +413,7 @@ export function ApprovalDiffGroupCard({ group, navigator, onExpansion }: Approva
         </div>
       ) : null}
       {group.sections.map((s) => (
-        <div key={s.sectionId} style={{ padding: '10px 16px', borderBottom: '8px solid #F5F6F9' }}>
+        <div key={s.sectionId} style={{ padding: '10px 16px', borderBottom: `8px solid ${Colors.grey97c}` }}>
           {s.sectionName !== '' ? (
             <h4 style={{ ...TWO_LINES, margin: '0 0 6px', fontSize: 15, fontWeight: 600 }}>
               {s.sectionName}

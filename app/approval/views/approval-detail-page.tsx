@@ -25,6 +25,7 @@ import {
 } from './approval-detail-views';
 import { objectLocation } from './approval-object-navigation';
 import { ApprovalAddresses } from '../model/route-addresses';
+import { Colors } from '../../design';
 
 /** What the detail page sends besides its reads. */
 export interface ApprovalDetailCalls extends ApprovalDetailReads {
@@ -260,7 +261,7 @@ export function ApprovalDetailPage({
     body = (
       <div
         data-testid="approval-detail-error"
-        style={{ padding: '120px 24px', textAlign: 'center', color: '#8B8B8B' }}
+        style={{ padding: '120px 24px', textAlign: 'center', color: Colors.footerGrey }}
       >
         <p style={{ fontSize: 14 }}>{state.message ?? t('load_failed', '加载失败')}</p>
         {state.message === undefined ? (
@@ -272,8 +273,8 @@ export function ApprovalDetailPage({
               padding: '6px 20px',
               border: '1px solid #017AFF',
               borderRadius: 4,
-              background: '#FFFFFF',
-              color: '#017AFF',
+              background: Colors.whiteColor1,
+              color: Colors.brandColor7,
             }}
           >
             {t('retry', '重试')}
@@ -310,10 +311,10 @@ export function ApprovalDetailPage({
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: '#F5F6F9',
+        background: Colors.grey97c,
       }}
     >
-      <NavBar onBack={onBack} style={{ background: '#FFFFFF' }}>
+      <NavBar onBack={onBack} style={{ background: Colors.whiteColor1 }}>
         {t('detail', '详情')}
       </NavBar>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

@@ -15,6 +15,7 @@ import { APPROVAL_STATUS_COLOURS } from '../model/approval-filter-conditions';
 import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
 import { FileTypeIcon, ResourceImage, ResourceSvgImage } from '../../design/resources';
 import { APPROVAL_OBJECT_ICONS } from './approval-object-icons';
+import { Colors } from '../../design';
 
 /** A translated text, or the built-in one when the language pack lacks the key. */
 export const t = (key: string, fallback: string, args?: Record<string, string>) => tr(key, args) || fallback;
@@ -79,7 +80,7 @@ export function ApprovalDetailHeader({
   return (
     <section data-testid="approval-detail-header" style={cardStyle}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 600, color: '#181818' }}>
+        <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 600, color: Colors.fontGyColor1 }}>
           {record?.list_title ?? ''}
         </h2>
         <span
@@ -89,14 +90,17 @@ export function ApprovalDetailHeader({
             padding: '2px 8px',
             borderRadius: 4,
             fontSize: 12,
-            color: '#FFFFFF',
-            background: tag ? tag[2] : '#FFFFFF',
+            color: Colors.whiteColor1,
+            background: tag ? tag[2] : Colors.whiteColor1,
           }}
         >
           {tag ? t(tag[0], tag[1]) : ''}
         </span>
       </div>
-      <p data-testid="approval-handling" style={{ margin: '8px 0 0', fontSize: 13, color: '#8B8B8B' }}>
+      <p
+        data-testid="approval-handling"
+        style={{ margin: '8px 0 0', fontSize: 13, color: Colors.footerGrey }}
+      >
         {handlingSummary(record)}
       </p>
     </section>
@@ -106,11 +110,11 @@ export function ApprovalDetailHeader({
 function LabelledRow({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', gap: 8, fontSize: 14, lineHeight: '22px' }}>
-      <span style={{ flex: 1, color: '#8B8B8B' }}>{label}</span>
+      <span style={{ flex: 1, color: Colors.footerGrey }}>{label}</span>
       <span
         style={{
           flex: 3,
-          color: '#181818',
+          color: Colors.fontGyColor1,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
@@ -205,9 +209,9 @@ export function ApprovalObjectCard({ record, openObject, openAttachment }: Appro
             width: '100%',
             marginTop: 12,
             padding: 10,
-            border: '1px solid #E6E6E6',
+            border: `1px solid ${Colors.divider}`,
             borderRadius: 6,
-            background: '#FFFFFF',
+            background: Colors.whiteColor1,
             textAlign: 'left',
           }}
         >
@@ -219,8 +223,8 @@ export function ApprovalObjectCard({ record, openObject, openAttachment }: Appro
             />
           ) : null}
           <span style={{ flex: 1, minWidth: 0 }}>
-            <span style={{ display: 'block', fontSize: 14, color: '#181818' }}>{label}</span>
-            <span style={{ display: 'block', fontSize: 12, color: '#8B8B8B' }}>{subtitle}</span>
+            <span style={{ display: 'block', fontSize: 14, color: Colors.fontGyColor1 }}>{label}</span>
+            <span style={{ display: 'block', fontSize: 12, color: Colors.footerGrey }}>{subtitle}</span>
           </span>
           <span style={{ color: APPROVAL_COLOURS.link, fontSize: 13 }}>{t('detail', '详情')}</span>
         </button>
@@ -229,7 +233,7 @@ export function ApprovalObjectCard({ record, openObject, openAttachment }: Appro
       {record.apply_attaches.length > 0 ? (
         <div
           data-testid="approval-attachments"
-          style={{ marginTop: 12, padding: 10, borderRadius: 6, background: '#F7F8FA' }}
+          style={{ marginTop: 12, padding: 10, borderRadius: 6, background: Colors.grey97e }}
         >
           <div
             style={{
@@ -237,9 +241,9 @@ export function ApprovalObjectCard({ record, openObject, openAttachment }: Appro
               alignItems: 'center',
               gap: 6,
               fontSize: 14,
-              color: '#181818',
+              color: Colors.fontGyColor1,
               paddingBottom: 8,
-              borderBottom: '0.5px solid #E6E6E6',
+              borderBottom: `0.5px solid ${Colors.divider}`,
             }}
           >
             <ResourceSvgImage asset={ZuvoResource.icon.iconAttach} width={16} height={16} />
@@ -286,10 +290,10 @@ export function ApprovalAttachmentRow({
         height={35}
       />
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontSize: 14, color: '#181818', wordBreak: 'break-all' }}>
+        <span style={{ display: 'block', fontSize: 14, color: Colors.fontGyColor1, wordBreak: 'break-all' }}>
           {attachment.file_name ?? ''}
         </span>
-        <span style={{ display: 'block', fontSize: 12, color: '#8B8B8B' }}>
+        <span style={{ display: 'block', fontSize: 12, color: Colors.footerGrey }}>
           {attachmentSizeText(attachment.file_size)}
         </span>
       </span>
@@ -308,7 +312,10 @@ export function ApprovalAttachmentList({
   return (
     <div>
       {attachments.map((a, i) => (
-        <div key={`${a.file_id ?? ''}-${i}`} style={{ borderTop: i > 0 ? '0.5px solid #E6E6E6' : undefined }}>
+        <div
+          key={`${a.file_id ?? ''}-${i}`}
+          style={{ borderTop: i > 0 ? `0.5px solid ${Colors.divider}` : undefined }}
+        >
           <ApprovalAttachmentRow attachment={a} onTap={onTap} />
         </div>
       ))}
@@ -361,7 +368,7 @@ function Chip({ nickname, avatar }: { nickname?: string; avatar?: string }) {
         gap: 4,
         padding: '2px 8px 2px 2px',
         borderRadius: 12,
-        background: '#F2F3F5',
+        background: Colors.grey95b,
         fontSize: 12,
         maxWidth: 180,
       }}
@@ -383,7 +390,7 @@ function Avatar({ url, size }: { url: string | undefined; size: number }) {
         width: size,
         height: size,
         borderRadius: '50%',
-        background: '#DDE3EC',
+        background: Colors.blue90,
         display: 'inline-block',
       }}
     />
@@ -422,7 +429,7 @@ export function ApprovalRecordTimeline({
               style={{ display: 'flex', gap: 10 }}
             >
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 40 }}>
-                <span style={{ width: 1, height: 6, background: i === 0 ? 'transparent' : '#E6E6E6' }} />
+                <span style={{ width: 1, height: 6, background: i === 0 ? 'transparent' : Colors.divider }} />
                 <span style={{ position: 'relative' }}>
                   {countersign ? (
                     <ResourceSvgImage asset={badges.countersigned} width={40} height={40} />
@@ -437,14 +444,14 @@ export function ApprovalRecordTimeline({
                   style={{
                     flex: 1,
                     width: 1,
-                    background: i === events.length - 1 ? 'transparent' : '#E6E6E6',
+                    background: i === events.length - 1 ? 'transparent' : Colors.divider,
                   }}
                 />
               </div>
               <div style={{ flex: 1, minWidth: 0, paddingBottom: 12 }}>
                 <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>
-                  <span style={{ color: '#181818' }}>{name}</span>
-                  <span style={{ color: '#8B8B8B', fontSize: 12 }}>{timeText(e.create_time)}</span>
+                  <span style={{ color: Colors.fontGyColor1 }}>{name}</span>
+                  <span style={{ color: Colors.footerGrey, fontSize: 12 }}>{timeText(e.create_time)}</span>
                 </div>
                 <div
                   data-testid="approval-event-text"
@@ -455,7 +462,7 @@ export function ApprovalRecordTimeline({
                 {countersign ? (
                   <div style={{ marginTop: 4 }}>
                     {e.event_type !== EventType.countersignSingle ? (
-                      <div style={{ fontSize: 12, color: '#8B8B8B', marginBottom: 4 }}>
+                      <div style={{ fontSize: 12, color: Colors.footerGrey, marginBottom: 4 }}>
                         {allAgree
                           ? t('all_agree', '需要所有审批人同意')
                           : t('only_one_agree', '仅需一人审批人同意')}
@@ -470,7 +477,13 @@ export function ApprovalRecordTimeline({
                 ) : null}
                 {e.remark || (e.attaches?.length ?? 0) > 0 ? (
                   <div
-                    style={{ marginTop: 6, padding: 8, borderRadius: 4, background: '#F7F8FA', fontSize: 13 }}
+                    style={{
+                      marginTop: 6,
+                      padding: 8,
+                      borderRadius: 4,
+                      background: Colors.grey97e,
+                      fontSize: 13,
+                    }}
                   >
                     {e.remark ? <div data-testid="approval-event-remark">{e.remark}</div> : null}
                     {(e.attaches ?? []).map((a, k) => (

@@ -13,6 +13,7 @@ import {
 import { ApprovalDiffAnchorRegistry } from './approval-diff-anchors';
 import { ApprovalDiffGroupCard, type ApprovalDiffNavigator } from './approval-change-views';
 import { t } from './approval-detail-views';
+import { Colors } from '../../design';
 
 /** How long a failed load shows its failure before the page closes. */
 export const APPROVAL_DIFF_CLOSE_MS = 2000;
@@ -140,10 +141,10 @@ export function ApprovalDiffPage({
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: '#F5F6F9',
+        background: Colors.grey97c,
       }}
     >
-      <NavBar onBack={close} style={{ background: '#FFFFFF' }}>
+      <NavBar onBack={close} style={{ background: Colors.whiteColor1 }}>
         {product ? t('product_diff_detail', '产品更改详情') : t('diff_detail', '变更详情')}
       </NavBar>
       {!product && groups.length >= 2 ? (
@@ -155,7 +156,7 @@ export function ApprovalDiffPage({
             if (key !== null && key !== undefined) tapTab(key);
           }}
         >
-          <Tabs activeKey={tab ?? groups[0]!.groupId} style={{ background: '#FFFFFF' }}>
+          <Tabs activeKey={tab ?? groups[0]!.groupId} style={{ background: Colors.whiteColor1 }}>
             {groups.map((g) => (
               <Tabs.Tab key={g.groupId} title={<span data-tab-key={g.groupId}>{g.groupName}</span>} />
             ))}

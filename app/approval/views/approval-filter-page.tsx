@@ -5,6 +5,7 @@ import type { ApprovalFilterConditions } from '../model/approval-filter-conditio
 import { ApprovalFilterBloc } from '../state/approval-filter-bloc';
 import { ApprovalFilterSheet, type ApprovalFilterSheetProps } from './approval-filter-sheet';
 import { OrgAddresses } from '../../org';
+import { Colors } from '../../design';
 
 export const REPORT_DEPART_FILTER = OrgAddresses.reportDepartFilter.template;
 
@@ -35,7 +36,7 @@ export function ApprovalFilterPage({ initial, pickApplicant, close, choose }: Ap
   return (
     <div
       data-testid="approval-filter-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}
     >
       <NavBar onBack={() => closeOnce()} style={{ '--height': '48px' } as CSSProperties}>
         <span style={{ fontWeight: 500 }}>{tr('filter') || '筛选'}</span>

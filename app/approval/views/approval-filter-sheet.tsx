@@ -19,9 +19,10 @@ import { ApprovalTimeRange, type DayBounds } from './approval-time-range';
 import { APPROVAL_STATUS_LABELS } from '../model/approval-list';
 import { APPROVAL_REFER_KINDS } from '../model/approval-refer-kind';
 import { ApprovalReferKindPicker, useSingleChoicePage, type ChooseIndex } from './approval-refer-kind-picker';
+import { Colors } from '../../design';
 
 /** Every section of the page ends on a light divider. */
-const SECTION = { borderBottom: '0.5px solid #EEEEEE', paddingBottom: 16 } as const;
+const SECTION = { borderBottom: `0.5px solid ${Colors.greyEE}`, paddingBottom: 16 } as const;
 
 /** Opens the year-month-day sheet; the picked day, or null when it was closed. */
 export type ApprovalDayPrompt = (title: string, bounds: DayBounds) => Promise<Date | null>;
@@ -80,7 +81,7 @@ const selectorStyle = {
   padding: '0 10px',
   border: 'none',
   borderRadius: 4,
-  background: '#F5F6F9',
+  background: Colors.grey97c,
   fontSize: 14,
   textAlign: 'left',
 } as const;
@@ -113,21 +114,21 @@ function DocumentSections({
   return (
     <>
       <section style={SECTION}>
-        <h3 style={{ fontSize: 13, color: '#8B8B8B', margin: '0 0 8px' }}>
+        <h3 style={{ fontSize: 13, color: Colors.footerGrey, margin: '0 0 8px' }}>
           {text('approval_refer_subject', '单据类型')}
         </h3>
         <button
           type="button"
           data-testid="approval-filter-kind"
           onClick={() => void ApprovalReferKindPicker.open(bloc, c.referSubject, chooseIndex)}
-          style={{ ...selectorStyle, color: kind ? '#181818' : '#8B8B8B' }}
+          style={{ ...selectorStyle, color: kind ? Colors.fontGyColor1 : Colors.footerGrey }}
         >
           {kind ? text(kind[1], kind[2]) : text('please_choose', '请选择')}
         </button>
       </section>
       {kind ? (
         <section style={SECTION}>
-          <h3 style={{ fontSize: 13, color: '#8B8B8B', margin: '0 0 8px' }}>
+          <h3 style={{ fontSize: 13, color: Colors.footerGrey, margin: '0 0 8px' }}>
             {text('approval_refer_subject_name_title', '单据搜索')}
           </h3>
           <div style={{ display: 'flex', gap: 8, height: 30, alignItems: 'center' }}>
@@ -174,14 +175,14 @@ function ApplicantSection({
   };
   return (
     <section style={SECTION}>
-      <h3 style={{ fontSize: 13, color: '#8B8B8B', margin: '0 0 8px' }}>
+      <h3 style={{ fontSize: 13, color: Colors.footerGrey, margin: '0 0 8px' }}>
         {text('approval_applayer', '申请人')}
       </h3>
       <button
         type="button"
         data-testid="approval-filter-applicant"
         onClick={() => void applicant()}
-        style={{ ...selectorStyle, color: c.applicant ? '#181818' : '#8B8B8B' }}
+        style={{ ...selectorStyle, color: c.applicant ? Colors.fontGyColor1 : Colors.footerGrey }}
       >
         {c.applicant ? c.applicant.name : text('please_choose', '请选择')}
       </button>
@@ -200,9 +201,9 @@ function DayField({ label, value, onTap }: { label: string; value: Date | undefi
         height: 36,
         border: 'none',
         borderRadius: 4,
-        background: '#F5F6F9',
+        background: Colors.grey97c,
         fontSize: 14,
-        color: value ? '#181818' : '#8B8B8B',
+        color: value ? Colors.fontGyColor1 : Colors.footerGrey,
       }}
     >
       {value ? format(value, 'yyyy-MM-dd') : label}
@@ -250,7 +251,7 @@ export function ApprovalFilterSheet({
           <DocumentSections bloc={bloc} c={c} choose={chooseWay} chooseIndex={chooseIndex ?? choosePage} />
         ) : null}
         <section style={SECTION}>
-          <h3 style={{ fontSize: 13, color: '#8B8B8B', margin: '0 0 8px' }}>
+          <h3 style={{ fontSize: 13, color: Colors.footerGrey, margin: '0 0 8px' }}>
             {text('approval_status', '审批状态')}
           </h3>
           {/* three chips a row, each four times as wide as high, 10 apart, in a box 80 high */}
@@ -276,8 +277,8 @@ export function ApprovalFilterSheet({
                     aspectRatio: '4 / 1',
                     borderRadius: 4,
                     border: 'none',
-                    background: on ? 'rgba(10, 106, 255, 0.2)' : '#F5F6F9',
-                    color: on ? '#0A6AFF' : '#181818',
+                    background: on ? 'rgba(10, 106, 255, 0.2)' : Colors.grey97c,
+                    color: on ? Colors.brandBlue : Colors.fontGyColor1,
                   }}
                 >
                   {statusLabel(status)}
@@ -288,7 +289,9 @@ export function ApprovalFilterSheet({
         </section>
         {pickApplicant ? <ApplicantSection bloc={bloc} c={c} pickApplicant={pickApplicant} /> : null}
         <section style={SECTION}>
-          <h3 style={{ fontSize: 13, color: '#8B8B8B', margin: '0 0 8px' }}>{text('time', '时间')}</h3>
+          <h3 style={{ fontSize: 13, color: Colors.footerGrey, margin: '0 0 8px' }}>
+            {text('time', '时间')}
+          </h3>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
             <DayField
               label={text('start_time', '开始时间')}
@@ -300,18 +303,30 @@ export function ApprovalFilterSheet({
           </div>
         </section>
       </div>
-      <div style={{ borderTop: '0.5px solid #E6E6E6', height: 50, display: 'flex' }}>
+      <div style={{ borderTop: `0.5px solid ${Colors.divider}`, height: 50, display: 'flex' }}>
         <button
           type="button"
           onClick={() => bloc.add(new ApprovalFilterReset())}
-          style={{ flex: 1, border: 'none', background: '#FFFFFF', color: '#181818', fontSize: 16 }}
+          style={{
+            flex: 1,
+            border: 'none',
+            background: Colors.whiteColor1,
+            color: Colors.fontGyColor1,
+            fontSize: 16,
+          }}
         >
           {text('reset', '重置')}
         </button>
         <button
           type="button"
           onClick={() => bloc.add(new ApprovalFilterConfirm())}
-          style={{ flex: 1, border: 'none', background: '#0A6AFF', color: '#FFFFFF', fontSize: 16 }}
+          style={{
+            flex: 1,
+            border: 'none',
+            background: Colors.brandBlue,
+            color: Colors.whiteColor1,
+            fontSize: 16,
+          }}
         >
           {tr('filter_sure')}
         </button>

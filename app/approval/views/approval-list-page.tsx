@@ -84,7 +84,7 @@ export function ApprovalListCard({ row, onTap }: { row: ApprovalListRow; onTap: 
             padding: '0 6px',
             borderRadius: 2,
             fontSize: 11,
-            color: '#FFFFFF',
+            color: Colors.whiteColor1,
             background: approvalStatusColour(row.status),
           }}
         >
@@ -93,7 +93,7 @@ export function ApprovalListCard({ row, onTap }: { row: ApprovalListRow; onTap: 
       </div>
       <LabelledLine label={tr('topic_title')} value={row.topic} />
       {row.remark !== undefined ? <LabelledLine label={tr('remark_title')} value={row.remark} /> : null}
-      <div data-testid="approval-time" style={{ marginTop: 6, fontSize: 10, color: '#909090' }}>
+      <div data-testid="approval-time" style={{ marginTop: 6, fontSize: 10, color: Colors.grey }}>
         {approvalCardTime(row.updatedAt)}
       </div>
     </article>
@@ -290,7 +290,7 @@ export function ApprovalListPage({
   return (
     <div
       data-testid="approval-list-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F0F0F0' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.greyF0 }}
     >
       <NavBar
         onBack={onBack}
@@ -333,7 +333,7 @@ export function ApprovalListPage({
               padding: '0 12px',
               border: 0,
               borderRadius: 4,
-              background: i === index ? '#0A6AFF' : '#F5F5F5',
+              background: i === index ? Colors.brandBlue : Colors.band,
               fontSize: Fonts.fontBodySmall,
               color: i === index ? Colors.whiteColor1 : Colors.fontGyColor2,
             }}

@@ -5,6 +5,7 @@ import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
 import { APPROVAL_REFER_KINDS } from '../model/approval-refer-kind';
 import { ApprovalFilterChanged, type ApprovalFilterBloc } from '../state/approval-filter-bloc';
+import { Colors } from '../../design';
 
 /** How long a tapped row shows its mark before the page closes with it. */
 export const SINGLE_CHOICE_CLOSE_DELAY_MS = 100;
@@ -36,7 +37,7 @@ export function SingleChoicePage({ labels, selected, onClose }: SingleChoicePage
   return (
     <div
       data-testid="single-choice-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}
     >
       <NavBar onBack={() => closeOnce(undefined)}>{tr('please_choose') || '请选择'}</NavBar>
       <div role="listbox" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -61,9 +62,9 @@ export function SingleChoicePage({ labels, selected, onClose }: SingleChoicePage
                 display: 'flex',
                 alignItems: 'center',
                 gap: 8,
-                borderBottom: '1px solid #F0F0F0',
+                borderBottom: `1px solid ${Colors.greyF0}`,
                 fontSize: 16,
-                color: '#181818',
+                color: Colors.fontGyColor1,
               }}
             >
               <ResourceSvgImage

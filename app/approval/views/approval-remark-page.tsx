@@ -12,6 +12,7 @@ import {
 } from '../state/approval-decision-blocs';
 import type { ApprovalRemarkInput } from '../model/route-addresses';
 import { t } from './approval-detail-views';
+import { Colors } from '../../design';
 
 export const APPROVAL_REMARK_MAX = 500;
 
@@ -133,11 +134,11 @@ export function ApprovalRemarkPage({
   return (
     <div
       data-testid="approval-remark-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F9' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.grey97c }}
     >
       <NavBar
         onBack={() => close(bloc.decided ? { approval: 1 } : undefined)}
-        style={{ background: '#FFFFFF' }}
+        style={{ background: Colors.whiteColor1 }}
       >
         {t('approval_remark', '审批意见')}
       </NavBar>
@@ -145,12 +146,12 @@ export function ApprovalRemarkPage({
         <div
           role="status"
           data-testid="approval-remark-mail-outstanding"
-          style={{ padding: '10px 16px', background: '#FFF7E6', color: '#AD6800', fontSize: 13 }}
+          style={{ padding: '10px 16px', background: Colors.amber95, color: Colors.orange34, fontSize: 13 }}
         >
           {t('approval_agreed_mail_unsent', '审批已通过，邮件尚未发送，点击“确定”重新发送邮件')}
         </div>
       )}
-      <div style={{ height: 400, background: '#FFFFFF', padding: 12 }}>
+      <div style={{ height: 400, background: Colors.whiteColor1, padding: 12 }}>
         <TextArea
           readOnly={bloc.decided}
           aria-label={t('approval_remark', '审批意见')}
@@ -176,8 +177,8 @@ export function ApprovalRemarkPage({
           height: 44,
           border: 'none',
           borderRadius: 6,
-          background: '#017AFF',
-          color: '#FFFFFF',
+          background: Colors.brandColor7,
+          color: Colors.whiteColor1,
           fontSize: 15,
           opacity: sending ? 0.6 : 1,
         }}

@@ -13,6 +13,7 @@ import {
   type ApprovalTransferCalls,
 } from '../state/approval-decision-blocs';
 import { t } from './approval-detail-views';
+import { Colors } from '../../design';
 
 export interface ApprovalTransferPageProps {
   approvalFormId: string;
@@ -48,7 +49,7 @@ export function ApprovalTransferPage({ approvalFormId, api, close }: ApprovalTra
   const shown = state.kind === 'loaded' || state.kind === 'picked' ? state.shown : [];
 
   const nav = (
-    <NavBar onBack={() => close()} style={{ background: '#FFFFFF' }}>
+    <NavBar onBack={() => close()} style={{ background: Colors.whiteColor1 }}>
       {t('transfer_approval_to', '转交审批给')}
     </NavBar>
   );
@@ -77,7 +78,7 @@ export function ApprovalTransferPage({ approvalFormId, api, close }: ApprovalTra
         {nav}
         <div
           data-testid="approval-transfer-error"
-          style={{ padding: '120px 24px', textAlign: 'center', color: '#8B8B8B' }}
+          style={{ padding: '120px 24px', textAlign: 'center', color: Colors.footerGrey }}
         >
           <p>{state.text}</p>
           <button
@@ -88,8 +89,8 @@ export function ApprovalTransferPage({ approvalFormId, api, close }: ApprovalTra
               padding: '6px 20px',
               border: '1px solid #017AFF',
               borderRadius: 4,
-              background: '#FFFFFF',
-              color: '#017AFF',
+              background: Colors.whiteColor1,
+              color: Colors.brandColor7,
             }}
           >
             {t('retry', '重试')}
@@ -101,7 +102,7 @@ export function ApprovalTransferPage({ approvalFormId, api, close }: ApprovalTra
     <div
       data-testid="approval-transfer-page"
       data-state="loaded"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.whiteColor1 }}
     >
       {nav}
       <div style={{ padding: '8px 16px' }}>
@@ -114,7 +115,7 @@ export function ApprovalTransferPage({ approvalFormId, api, close }: ApprovalTra
             padding: '0 10px',
             boxSizing: 'border-box',
             borderRadius: 7,
-            background: '#F5F5F5',
+            background: Colors.band,
           }}
         >
           <ResourceSvgImage asset={ZuvoResource.icon.search} width={20} height={20} />
@@ -137,7 +138,7 @@ export function ApprovalTransferPage({ approvalFormId, api, close }: ApprovalTra
               outline: 'none',
               background: 'transparent',
               fontSize: 12,
-              color: '#333333',
+              color: Colors.grey33,
             }}
           />
         </label>
@@ -146,7 +147,7 @@ export function ApprovalTransferPage({ approvalFormId, api, close }: ApprovalTra
         {shown.map((c, i) => (
           <li
             key={`${c.userId ?? 'x'}-${i}`}
-            style={{ borderTop: i > 0 ? '0.5px solid #EEEEEE' : undefined }}
+            style={{ borderTop: i > 0 ? `0.5px solid ${Colors.greyEE}` : undefined }}
           >
             <button
               type="button"
@@ -175,7 +176,7 @@ export function ApprovalTransferPage({ approvalFormId, api, close }: ApprovalTra
                 style={{
                   minWidth: 0,
                   fontSize: 14,
-                  color: '#555555',
+                  color: Colors.grey55,
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',

@@ -113,7 +113,7 @@ function ConflictSheet({
       data-testid="card-conflict-sheet"
       style={{ maxHeight: '80vh', display: 'flex', flexDirection: 'column', background: Colors.band }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: 16, background: '#FFFFFF' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: 16, background: Colors.whiteColor1 }}>
         <strong style={{ flex: 1 }}>{tr('repeated_company')}</strong>
         <button
           type="button"
@@ -332,7 +332,7 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
             {/* the tab strip stays pinned at the top while the card's picture scrolls away above it */}
             <div
               data-testid="card-detail-tab-strip"
-              style={{ position: 'sticky', top: 0, zIndex: 1, height: 48, background: '#FFFFFF' }}
+              style={{ position: 'sticky', top: 0, zIndex: 1, height: 48, background: Colors.whiteColor1 }}
             >
               <Tabs
                 activeKey={tab}
@@ -390,8 +390,8 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
             display: 'flex',
             gap: 8,
             padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))',
-            borderTop: '0.5px solid #E6E6E6',
-            background: '#FFFFFF',
+            borderTop: `0.5px solid ${Colors.divider}`,
+            background: Colors.whiteColor1,
           }}
         >
           <Button

@@ -44,8 +44,8 @@ const TABS = [
 ] as const;
 type TabKey = (typeof TABS)[number]['key'];
 
-const BRAND = '#0A6CFF';
-const BRAND_DISABLED = '#9DC4FF';
+const BRAND = Colors.blue52;
+const BRAND_DISABLED = Colors.blue81;
 
 export interface BusinessCardHolderPageProps {
   readonly repository: BusinessCardRepository;
@@ -248,7 +248,7 @@ function BottomBar({
           height: 40,
           borderRadius: 8,
           border: 'none',
-          color: '#fff',
+          color: Colors.whiteColor1,
           background: count > 0 ? BRAND : BRAND_DISABLED,
         }}
       >

@@ -156,7 +156,7 @@ export function CardRow({
               bottom: 0,
               borderRadius: '0 0 8px 8px',
               background: 'rgba(0,0,0,0.5)',
-              color: '#fff',
+              color: Colors.whiteColor1,
               fontSize: 12,
             }}
           >
@@ -175,7 +175,7 @@ export function CardRow({
         }}
       >
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 5 }}>
-          <span style={{ fontSize: 15, fontWeight: 600, color: '#000', ...twoLines }}>
+          <span style={{ fontSize: 15, fontWeight: 600, color: Colors.black, ...twoLines }}>
             {rowText(summary.contactName)}
           </span>
           {/* a card without a creation time (0) shows the epoch's date like any other */}

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { ZvIcon } from '../../../packages/zuvo_resource';
-import { Spacers, tokenVar } from '../../design';
+import { Spacers, tokenVar, Colors } from '../../design';
 import { IconAsset } from '../../design/resources';
 import { tr } from '../../i18n';
 
 /** The kit's tokens the camera's controls are drawn with, beside the ones the kit names already. */
 export const CameraLooks = Object.freeze({
   spacer64: tokenVar('spacer-64', '64px'),
-  brandColor2: tokenVar('brand-color-2', '#E6F1FF'),
-  grayColor4: tokenVar('gray-color-4', '#C2C2C2'),
-  warningColor4: tokenVar('warning-color-4', '#FA9550'),
+  brandColor2: tokenVar('brand-color-2', Colors.blue95),
+  grayColor4: tokenVar('gray-color-4', Colors.greyC2),
+  warningColor4: tokenVar('warning-color-4', Colors.orange65),
   /** Light grey at a quarter opacity: the shutter's ring. */
   shutterRing: 'rgba(217, 217, 217, 0.251)',
 });
@@ -59,7 +59,7 @@ export function ShutterButton({ enabled, onTap }: ShutterButtonProps) {
           height: inner,
           flex: 'none',
           borderRadius: '50%',
-          background: enabled ? '#fff' : CameraLooks.grayColor4,
+          background: enabled ? Colors.whiteColor1 : CameraLooks.grayColor4,
           transition: 'width 150ms, height 150ms',
         }}
       />
@@ -98,7 +98,11 @@ export function FlashlightButton({
       data-testid={testId}
       disabled={!available}
       onClick={onToggle}
-      style={{ ...ICON_BUTTON, color: on ? CameraLooks.warningColor4 : '#fff', opacity: available ? 1 : 0.4 }}
+      style={{
+        ...ICON_BUTTON,
+        color: on ? CameraLooks.warningColor4 : Colors.whiteColor1,
+        opacity: available ? 1 : 0.4,
+      }}
     >
       <IconAsset
         asset={ZvIcon.icon.flashlightLight1}
@@ -124,7 +128,7 @@ export function GalleryButton({ disabled, onTap }: GalleryButtonProps) {
       data-testid="card-scan-gallery"
       disabled={disabled}
       onClick={onTap}
-      style={{ ...ICON_BUTTON, color: '#fff' }}
+      style={{ ...ICON_BUTTON, color: Colors.whiteColor1 }}
     >
       <IconAsset asset={ZvIcon.icon.picture1} width={24} height={24} color="#fff" />
     </button>

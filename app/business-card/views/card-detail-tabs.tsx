@@ -73,13 +73,16 @@ function SocialIconStrip({
           key={i}
           data-testid="card-social-icon"
           title={a.type}
-          style={{ ...badge, background: Colors.brandBlue, color: '#fff' }}
+          style={{ ...badge, background: Colors.brandBlue, color: Colors.whiteColor1 }}
         >
           {(a.type.trim()[0] ?? '?').toUpperCase()}
         </span>
       ))}
       {row.more > 0 ? (
-        <span data-testid="card-social-more" style={{ ...badge, background: '#EEEEEE', color: '#999999' }}>
+        <span
+          data-testid="card-social-more"
+          style={{ ...badge, background: Colors.greyEE, color: Colors.grey99 }}
+        >
           +{row.more}
         </span>
       ) : null}
@@ -218,7 +221,7 @@ function SocialStrip({ kinds }: { kinds: readonly (string | undefined)[] }) {
             fontSize: 10,
             lineHeight: '18px',
             textAlign: 'center',
-            color: '#FFFFFF',
+            color: Colors.whiteColor1,
             background: kind ? Colors.brandBlue : Colors.divider,
           }}
         >
@@ -239,7 +242,7 @@ function BackgroundLogo({ url }: { url: string }) {
         height: 41,
         flexShrink: 0,
         border: `0.5px solid ${Colors.divider}`,
-        background: failed ? '#F0F0F0' : undefined,
+        background: failed ? Colors.greyF0 : undefined,
         overflow: 'hidden',
       }}
     >
@@ -316,7 +319,7 @@ export function CustomerBackgroundTab(props: CustomerBackgroundTabProps): ReactE
             data-testid="background-name"
             style={{
               fontSize: 15,
-              color: '#181818',
+              color: Colors.fontGyColor1,
               cursor: nameLink ? 'pointer' : undefined,
               display: '-webkit-box',
               WebkitLineClamp: 2,
@@ -326,7 +329,7 @@ export function CustomerBackgroundTab(props: CustomerBackgroundTabProps): ReactE
           >
             {breakAnywhere(data.companyCustomsName || '一一')}
             {nameLink && (
-              <span style={{ marginLeft: 5, color: '#909090' }}>
+              <span style={{ marginLeft: 5, color: Colors.grey }}>
                 <KitIcon name="next" size={16} />
               </span>
             )}
@@ -368,7 +371,7 @@ export function CustomerBackgroundTab(props: CustomerBackgroundTabProps): ReactE
               onClick={() => props.openLink(f.url)}
               style={{
                 flex: '0 0 calc((100vw - 60px) / 3)',
-                background: '#F5F6F8',
+                background: Colors.grey97,
                 borderRadius: 4,
                 padding: 8,
                 textAlign: 'center',
@@ -426,8 +429,8 @@ function StenographyListItem({
       style={{
         display: 'flex',
         padding: '10px 16px 10px',
-        borderBottom: '0.5px solid #E6E6E6',
-        background: '#FFFFFF',
+        borderBottom: `0.5px solid ${Colors.divider}`,
+        background: Colors.whiteColor1,
         cursor: 'pointer',
       }}
     >

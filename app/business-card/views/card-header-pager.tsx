@@ -5,6 +5,7 @@ import { cardViewerPages, shownPictureAddress, type CardViewerPages } from '../m
 import { CardPageDots } from './card-page-dots';
 import { CardPictureViewer } from './card-picture-viewer';
 import { CardSummaryTile } from './card-summary-tile';
+import { Colors } from '../../design';
 
 export interface CardHeaderPagerProps {
   readonly summary: CardContactSummary | undefined;
@@ -27,8 +28,8 @@ function PictureTile({ url, onOpen }: { url: string; onOpen: () => void }) {
         height: '100%',
         padding: 0,
         borderRadius: 8,
-        border: '0.5px solid #BFD6FF',
-        background: '#F5F8FF',
+        border: `0.5px solid ${Colors.blue87}`,
+        background: Colors.blue98,
         overflow: 'hidden',
         cursor: 'pointer',
       }}

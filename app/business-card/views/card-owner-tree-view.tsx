@@ -19,7 +19,7 @@ export interface CardOwnerTreeViewProps {
 }
 
 const SELECTED = '#017AFF';
-const PLAIN = '#2A2A2A';
+const PLAIN = Colors.grey2A;
 
 /** The label the view opens with: that of the entry whose key was picked, else the selection as a label. */
 function initialLabel(roots: readonly OwnerTreeNode[], selection: string): string {

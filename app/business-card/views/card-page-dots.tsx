@@ -20,7 +20,7 @@ export function CardPageDots({ count, current }: CardPageDotsProps): ReactElemen
               width: 6,
               height: 6,
               borderRadius: 3,
-              background: i === current ? Colors.brandBlue : '#D8D8D8',
+              background: i === current ? Colors.brandBlue : Colors.greyD8,
             }}
           />
         ))}

@@ -3,6 +3,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useState, type ReactElement } from 'react';
 import { tr } from '../../i18n';
 import type { CardViewerPages } from '../model/card-pictures';
+import { Colors } from '../../design';
 
 export interface CardPictureViewerProps {
   /** The pages to show; none keeps the viewer closed. */
@@ -14,7 +15,7 @@ function EmptyPage() {
   return (
     <div
       data-testid="card-picture-empty"
-      style={{ width: '60vw', height: '37vw', margin: 'auto', borderRadius: 8, background: '#3A3A3A' }}
+      style={{ width: '60vw', height: '37vw', margin: 'auto', borderRadius: 8, background: Colors.grey3A }}
     />
   );
 }
@@ -61,14 +62,20 @@ export function CardPictureViewer({ pages, onClose }: CardPictureViewerProps): R
             height: 44,
             padding: '0 16px',
             background: 'rgba(0, 0, 0, 0.6)',
-            color: '#FFFFFF',
+            color: Colors.whiteColor1,
           }}
         >
           <button
             type="button"
             aria-label={tr('close')}
             onClick={onClose}
-            style={{ border: 'none', background: 'none', color: '#FFFFFF', fontSize: 22, padding: 0 }}
+            style={{
+              border: 'none',
+              background: 'none',
+              color: Colors.whiteColor1,
+              fontSize: 22,
+              padding: 0,
+            }}
           >
             <CloseOutline />
           </button>

@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ZvIcon } from '../../../packages/zuvo_resource';
-import { Spacers } from '../../design';
+import { Spacers, Colors } from '../../design';
 import { IconAsset } from '../../design/resources';
 import { tr } from '../../i18n';
 import { memoryImages } from '../model/card-captures';
@@ -165,10 +165,16 @@ export function CardPreviewPage({
     <div
       data-testid="card-preview-page"
       data-side={shown.backside ? 'back' : 'front'}
-      style={{ position: 'fixed', inset: 0, zIndex: 11, background: '#1f1f1f', color: '#fff' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 11,
+        background: Colors.grey1F,
+        color: Colors.whiteColor1,
+      }}
     >
       <NavBar
-        style={{ '--border-bottom': 'none', color: '#fff' }}
+        style={{ '--border-bottom': 'none', color: Colors.whiteColor1 }}
         backIcon={
           <span data-testid="card-preview-close" aria-label={tr('close')} style={{ display: 'inline-flex' }}>
             <IconAsset asset={ZvIcon.icon.closeMini1} width={24} height={24} color="#FFFFFF" />
@@ -249,7 +255,7 @@ function PreviewAction({
       tabIndex={0}
       data-testid={testId}
       onClick={onClick}
-      style={{ padding: Spacers.spacer16, color: '#fff' }}
+      style={{ padding: Spacers.spacer16, color: Colors.whiteColor1 }}
     >
       {children}
     </span>

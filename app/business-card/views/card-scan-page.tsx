@@ -606,8 +606,8 @@ export function CardScanPage<C>({
         position: 'fixed',
         inset: 0,
         overflow: 'hidden',
-        background: '#000',
-        color: '#fff',
+        background: Colors.black,
+        color: Colors.whiteColor1,
         zIndex: 10,
       }}
     >
@@ -788,7 +788,7 @@ export function CardScanPage<C>({
               style={{
                 border: 0,
                 background: 'none',
-                color: mode.selected === m ? '#fff' : 'rgba(255,255,255,0.6)',
+                color: mode.selected === m ? Colors.whiteColor1 : 'rgba(255,255,255,0.6)',
                 fontSize: 16,
                 fontWeight: mode.selected === m ? 600 : 400,
               }}
@@ -917,7 +917,7 @@ function ShotModeSwitch({
           style={{
             border: 0,
             background: 'none',
-            color: selected === index ? '#fff' : 'rgba(255,255,255,0.6)',
+            color: selected === index ? Colors.whiteColor1 : 'rgba(255,255,255,0.6)',
             fontWeight: selected === index ? 600 : 400,
           }}
         >

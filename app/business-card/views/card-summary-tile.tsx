@@ -35,7 +35,7 @@ export function CardSummaryTile({ summary, isArchive }: CardSummaryTileProps): R
         boxSizing: 'border-box',
         padding: 14,
         borderRadius: 8,
-        border: '0.5px solid #BFD6FF',
+        border: `0.5px solid ${Colors.blue87}`,
         background: 'linear-gradient(135deg, #E8F1FF, #FFFFFF)',
         display: 'flex',
         flexDirection: 'column',
@@ -53,8 +53,8 @@ export function CardSummaryTile({ summary, isArchive }: CardSummaryTileProps): R
               fontSize: 11,
               padding: '2px 6px',
               borderRadius: 4,
-              color: '#1AA35B',
-              background: '#E6F7EE',
+              color: Colors.green37,
+              background: Colors.green94,
             }}
           >
             {tr('customer_created')}

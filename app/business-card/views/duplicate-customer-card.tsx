@@ -54,7 +54,7 @@ export function DuplicateCustomerCard({ customer: c, t, onOpen, onTransfer }: Du
     </div>
   );
   return (
-    <div data-testid="card-conflict" style={{ background: '#FFFFFF', padding: 16, marginBottom: 8 }}>
+    <div data-testid="card-conflict" style={{ background: Colors.whiteColor1, padding: 16, marginBottom: 8 }}>
       <div
         role="button"
         tabIndex={0}
@@ -89,7 +89,7 @@ export function DuplicateCustomerCard({ customer: c, t, onOpen, onTransfer }: Du
           borderRadius: 6,
           background: Colors.brandNormalColor,
           opacity: transferable ? 1 : 0.5,
-          color: '#FFFFFF',
+          color: Colors.whiteColor1,
           fontSize: 15,
           ...twoLines,
         }}

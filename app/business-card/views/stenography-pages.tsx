@@ -29,7 +29,7 @@ const PAGE: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   height: '100%',
-  background: '#F5F5F5',
+  background: Colors.band,
 };
 const ICON_BUTTON: CSSProperties = { border: 'none', background: 'none', padding: 0, fontSize: 22 };
 
@@ -85,7 +85,7 @@ export function StenographyDetailPage({
     <div data-testid="stenography-detail-page" style={PAGE}>
       <NavBar
         onBack={() => navigate(close())}
-        style={{ background: '#FFFFFF' }}
+        style={{ background: Colors.whiteColor1 }}
         right={
           <span style={{ display: 'inline-flex' }}>
             <button
@@ -114,10 +114,10 @@ export function StenographyDetailPage({
           <div
             data-testid="stenography-content"
             style={{
-              background: '#FFFFFF',
+              background: Colors.whiteColor1,
               padding: 10,
               fontSize: 15,
-              color: '#5D5D5D',
+              color: Colors.grey5D,
               whiteSpace: 'pre-wrap',
               wordBreak: 'break-word',
             }}
@@ -173,7 +173,7 @@ export function StenographyEditPage({
     <div data-testid="stenography-edit-page" style={PAGE}>
       <NavBar
         onBack={() => leave()}
-        style={{ background: '#FFFFFF' }}
+        style={{ background: Colors.whiteColor1 }}
         right={
           <button
             type="button"
@@ -204,9 +204,9 @@ export function StenographyEditPage({
           autoSize={{ minRows: 6, maxRows: 16 }}
           style={{
             '--font-size': '15px',
-            '--color': '#5D5D5D',
+            '--color': Colors.grey5D,
             '--placeholder-color': Colors.grayColor3,
-            background: '#FFFFFF',
+            background: Colors.whiteColor1,
             borderRadius: 4,
             padding: 10,
             lineHeight: 1.1,
@@ -247,16 +247,19 @@ export function StenographyImagePage({ holder, stenographyId, navigate }: Stenog
   const state = useBlocState(holder);
   const urls = state.status === 'loaded' ? state.detail.note.imageUrls : [];
   return (
-    <div data-testid="stenography-image-page" style={{ ...PAGE, background: '#000000', color: '#FFFFFF' }}>
+    <div
+      data-testid="stenography-image-page"
+      style={{ ...PAGE, background: Colors.black, color: Colors.whiteColor1 }}
+    >
       <NavBar
         onBack={() => navigate(close())}
-        style={{ background: '#000000', color: '#FFFFFF', '--border-bottom': 'none' }}
+        style={{ background: Colors.black, color: Colors.whiteColor1, '--border-bottom': 'none' }}
         right={
           <button
             type="button"
             aria-label={tr('delete')}
             onClick={() => void deleteAfterAsking(holder, stenographyId, () => navigate(close()))}
-            style={{ ...ICON_BUTTON, color: '#FFFFFF', margin: '0 16px 0 12px' }}
+            style={{ ...ICON_BUTTON, color: Colors.whiteColor1, margin: '0 16px 0 12px' }}
           >
             <ResourceSvgImage asset={ZuvoResource.icon.icDel} width={24} height={24} color="#FFFFFF" />
           </button>

@@ -1,12 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ContactBrief, ListAnswer } from './company-list-api';
 import { customerListForm, customerListQuery, customerSearchQuery } from './customer-list-queries';
-import {
-  CompanyContactSourceNotifier,
-  CompanyListFilterSource,
-  CustomerSearchSource,
-  statusOptionsOf,
-} from './customer-page-sources';
+import { CompanyListFilterSource, CustomerSearchSource, statusOptionsOf } from './customer-page-sources';
+import { CompanyContactSourceNotifier } from '../state/company-contact-source-notifier';
 import { PagedResult } from '../../net/api';
 
 const contact = (i: number, main = false): ContactBrief => ({

@@ -5,12 +5,9 @@ export { ChangeLogSource, CompanyListApi } from './company-list-api';
 export type { ContactBrief, ListAnswer } from './company-list-api';
 export { CustomerRepository, CustomerRepositoryToken } from './customer-repository';
 export { customerListForm, customerListQuery } from './customer-list-queries';
-export {
-  CompanyContactSourceNotifier,
-  CompanyListFilterSource,
-  CustomerListSource,
-  CustomerSearchSource,
-} from './customer-page-sources';
+export { CompanyListFilterSource, CustomerListSource, CustomerSearchSource } from './customer-page-sources';
+
+export { CompanyContactSourceNotifier } from '../state/company-contact-source-notifier';
 export { ContactMessageApi } from './contact-message-api';
 export { ShareRules } from './share-rules';
 export { WillPublicRepository } from './will-public-repository';

@@ -340,7 +340,7 @@ export function RelatedObjectKindSwitch() {
       borderRadius: 14,
       padding: '4px 14px',
       fontSize: 14,
-      background: on ? '#EEF0FF' : '#F5F5F5',
+      background: on ? Colors.blue97d : Colors.band,
       color: on ? Colors.brandColor7 : Colors.fontGyColor3,
     }) as const;
   const pick = async (kind: SelectedRelatedKind, objectName: string) => {

@@ -3,7 +3,7 @@ import { tr } from '../../i18n';
 import { SharedMailAddresses } from '../../locations';
 import { Cubit } from '../../platform/state';
 import type { CompanyListApi } from '../data/company-list-api';
-import { CompanyContactSourceNotifier } from '../data/customer-page-sources';
+import { CompanyContactSourceNotifier } from './company-contact-source-notifier';
 import { contactChoiceOf, type ContactChoice } from '../model/contact-choice';
 
 export const CONTACT_SELECTION_PAGE_SIZE = 20;

@@ -129,7 +129,7 @@ export function CompanyFilterBar({ sources, onPeople, onGroups, sheet }: Company
           onChosen={(chosen) => onGroups(chosen.map((c) => c.id))}
         />
       </div>
-      <div style={{ height: 0.6, background: '#E5E5E5' }} />
+      <div style={{ height: 0.6, background: Colors.greyE5 }} />
     </div>
   );
 }

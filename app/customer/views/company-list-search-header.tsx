@@ -47,7 +47,7 @@ export function CompanyListSearchHeader({
           border: 'none',
           borderRadius: 4,
           padding: '8px 12px',
-          background: '#F5F5F5',
+          background: Colors.band,
           color: Colors.fontGyColor3,
         }}
       >

@@ -45,7 +45,7 @@ function CheckMark({ on }: { on: boolean }) {
         asset={on ? ZuvoResource.icon.checkOn : ZuvoResource.icon.checkOff}
         width={24}
         height={24}
-        {...(on ? {} : { color: '#B6B6B6' })}
+        {...(on ? {} : { color: Colors.greyB6 })}
       />
     </span>
   );
@@ -92,8 +92,8 @@ function ChoiceRow({ choice, selected, onTap }: ChoiceRowProps) {
               style={{
                 flex: 'none',
                 fontSize: 11,
-                color: '#017AFF',
-                background: '#E9F7FF',
+                color: Colors.brandColor7,
+                background: Colors.sky96,
                 borderRadius: 2,
                 padding: '0 4px',
               }}

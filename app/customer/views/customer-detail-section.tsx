@@ -22,7 +22,7 @@ export const CustomerDetailSection = Object.freeze({
               background: Colors.whiteColor1,
               fontSize: Fonts.fontMarkMedium,
               fontWeight: 600,
-              color: '#040000',
+              color: Colors.grey1,
               padding: '8px 16px',
             }}
           >

@@ -68,16 +68,23 @@ function SelectRow({
           textAlign: 'start',
         }}
       >
-        <span style={{ fontSize: 17, color: '#333333', flex: 'none' }}>
-          {field.required ? <span style={{ color: '#F65252' }}>* </span> : null}
+        <span style={{ fontSize: 17, color: Colors.grey33, flex: 'none' }}>
+          {field.required ? <span style={{ color: Colors.red64 }}>* </span> : null}
           {field.title}
         </span>
-        <span style={{ flex: 1, textAlign: 'end', fontSize: 17, color: names ? '#8B8B8B' : '#BBBBBB' }}>
+        <span
+          style={{
+            flex: 1,
+            textAlign: 'end',
+            fontSize: 17,
+            color: names ? Colors.footerGrey : Colors.greyBB,
+          }}
+        >
           {names || field.hint}
         </span>
       </button>
       {error ? (
-        <div role="alert" style={{ color: '#F65252', fontSize: 12, padding: '0 16px 8px' }}>
+        <div role="alert" style={{ color: Colors.red64, fontSize: 12, padding: '0 16px 8px' }}>
           {error}
         </div>
       ) : null}
@@ -159,8 +166,8 @@ function LoadedForm({
             flex: 1,
             height: 44,
             borderRadius: 8,
-            border: '1px solid #E6E6E6',
-            background: '#FFFFFF',
+            border: `1px solid ${Colors.divider}`,
+            background: Colors.whiteColor1,
             fontSize: 16,
           }}
         >
@@ -174,8 +181,8 @@ function LoadedForm({
             height: 44,
             borderRadius: 8,
             border: 0,
-            background: '#0A6AFF',
-            color: '#FFFFFF',
+            background: Colors.brandBlue,
+            color: Colors.whiteColor1,
             fontSize: 16,
           }}
         >
@@ -232,7 +239,7 @@ export function MoveToPublicForm({ companyId, currentPoolId, services, onClose }
   } else if (fieldsState.status === 'loading' || form === undefined) {
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
-        <SpinLoading style={{ '--size': '24px', '--color': '#0A6AFF' }} />
+        <SpinLoading style={{ '--size': '24px', '--color': Colors.brandBlue }} />
       </div>
     );
   } else {
@@ -250,7 +257,7 @@ export function MoveToPublicPage({ onClose, ...form }: MoveToPublicPageProps) {
   return (
     <div
       data-testid="move-to-public-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.band }}
     >
       <NavBar onBack={() => onClose(false)}>{tr('move_to_public')}</NavBar>
       <MoveToPublicForm {...form} onClose={onClose} />

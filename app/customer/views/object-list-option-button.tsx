@@ -44,7 +44,7 @@ export function ObjectListOptionButton<O>({ options, selected, holder }: ObjectL
           padding: '4px 10px',
           border: `0.5px solid ${Colors.grayColor3}`,
           borderRadius: 4,
-          background: '#fff',
+          background: Colors.whiteColor1,
           fontSize: 13,
           color: Colors.fontGyColor1,
         }}

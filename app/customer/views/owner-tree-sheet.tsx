@@ -82,7 +82,7 @@ export function OwnerTreeSheet({ items, chosenKey, onClose, onConfirm }: OwnerTr
                   width: '100%',
                   textAlign: 'left',
                   border: 'none',
-                  background: key === current ? '#EEF4FF' : 'none',
+                  background: key === current ? Colors.blue97c : 'none',
                   padding: `10px 16px 10px ${16 + depth * 20}px`,
                   color: key === current ? Colors.brandBlue : Colors.fontGyColor1,
                 }}

@@ -2,6 +2,7 @@ import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
 import { useBlocState, useStarted } from '../../platform/state';
 import { PoolRuleTipCubit, type PoolRuleTipRepository } from '../state/pool-rule-tip';
+import { Colors } from '../../design';
 
 export interface PoolRuleTipViewProps {
   text: string;
@@ -17,11 +18,11 @@ export function PoolRuleTipView({ text }: PoolRuleTipViewProps) {
         alignItems: 'flex-start',
         gap: 8,
         padding: '8px 12px',
-        background: '#ECF5FF',
+        background: Colors.blue96b,
       }}
     >
       <ResourceSvgImage asset={ZuvoResource.icon.iconTipBlue} width={22} height={22} />
-      <span style={{ fontSize: 14, lineHeight: 1.5, color: '#181818', overflowWrap: 'anywhere' }}>
+      <span style={{ fontSize: 14, lineHeight: 1.5, color: Colors.fontGyColor1, overflowWrap: 'anywhere' }}>
         {text}
       </span>
     </div>

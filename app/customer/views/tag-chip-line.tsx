@@ -1,8 +1,8 @@
-import { lookProps } from '../../design';
+import { lookProps, Colors } from '../../design';
 import { cssColorOf, type RowLabel } from '../model/company-row';
 import { CompanyRowClass } from './company-row-styles';
 
-const TAG_FALLBACK = '#E43E3E';
+const TAG_FALLBACK = Colors.red57;
 
 /** A tag colour's look: a list's customers share a handful of tags. */
 const tagLook = lookProps(CompanyRowClass.tag, (color) => ({ color: cssColorOf(color) ?? TAG_FALLBACK }));

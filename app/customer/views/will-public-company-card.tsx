@@ -38,19 +38,19 @@ export function WillPublicCompanyCard({ card, onTap }: { card: WillPublicCardMod
         width: '100%',
         textAlign: 'left',
         border: 'none',
-        borderBottom: '1px solid #EEEEEE',
+        borderBottom: `1px solid ${Colors.greyEE}`,
         background: Colors.whiteColor1,
         padding: '5px 10px',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
-        <span style={{ flex: 1, fontSize: 16, color: '#000000', ...twoLines }}>{card.name}</span>
+        <span style={{ flex: 1, fontSize: 16, color: Colors.black, ...twoLines }}>{card.name}</span>
         <CardImage
           testId="will-public-flag"
           src={countryFlagUrl(flagImageHost(), card.flagCode, '144x108')}
           style={{ width: 24, height: 18, marginTop: 2, objectFit: 'cover' }}
         />
-        <span data-testid="will-public-score" style={{ color: '#E43E3E', fontSize: 14 }}>
+        <span data-testid="will-public-score" style={{ color: Colors.red57, fontSize: 14 }}>
           {card.scoreText}
         </span>
       </div>
@@ -79,7 +79,7 @@ export function WillPublicCompanyCard({ card, onTap }: { card: WillPublicCardMod
             height: 18,
             borderRadius: 3,
             background: card.status.color,
-            color: '#FFFFFF',
+            color: Colors.whiteColor1,
             fontSize: 12,
             display: 'inline-flex',
             alignItems: 'center',
@@ -90,7 +90,7 @@ export function WillPublicCompanyCard({ card, onTap }: { card: WillPublicCardMod
           {card.status.letter}
         </span>
         <span style={{ ...grey, marginLeft: 10 }}>{card.groupName}</span>
-        <span style={{ width: 1, height: 12, background: '#DDDDDD', margin: '0 10px' }} />
+        <span style={{ width: 1, height: 12, background: Colors.greyDD, margin: '0 10px' }} />
         <span data-testid="will-public-owner" style={grey}>
           {card.ownerText}
         </span>

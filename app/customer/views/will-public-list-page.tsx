@@ -50,7 +50,7 @@ function WillPublicRowView({ row, busy, onOpen, onToggleFollow, onWriteFollowUp 
           {
             key: 'write',
             text: <span style={swipeButton}>{tr('write_follow')}</span>,
-            color: '#4CAF50',
+            color: Colors.green49,
             onClick: onWriteFollowUp,
           },
         ]
@@ -62,7 +62,7 @@ function WillPublicRowView({ row, busy, onOpen, onToggleFollow, onWriteFollowUp 
           {followed ? tr('no_follow') : tr('follow')}
         </span>
       ),
-      color: '#2196F3',
+      color: Colors.sky54,
       onClick: () => {
         if (!busy) onToggleFollow();
       },
@@ -175,7 +175,7 @@ export function WillPublicListPage({
   return (
     <div
       data-testid="will-public-list-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.band }}
     >
       <NavBar onBack={onBack} style={{ background: Colors.whiteColor1 }}>
         <h1 style={{ font: 'inherit', margin: 0 }}>{tr('will_public_customer')}</h1>

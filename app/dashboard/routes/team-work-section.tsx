@@ -7,6 +7,7 @@ import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { ReportShortcutCard, type ReportShortcutEntry } from '../../work-report';
 import { AiAddresses } from '../../ai/model';
+import { Colors } from '../../design';
 
 /** The fixed text naming this client's code base in the events that carry one. */
 export const CLIENT_CODE_TYPE = 'zuvo_android';
@@ -93,7 +94,7 @@ function TeamAnalysisBanner({ onOpen }: { onOpen: () => void }) {
         testId="ai-team-analysis-banner"
         leading={
           <svg width={36} height={36} viewBox="0 0 36 36" aria-hidden>
-            <circle cx={18} cy={18} r={16} fill="#5F3ADF" />
+            <circle cx={18} cy={18} r={16} fill={Colors.indigo55} />
             <text x={18} y={23} textAnchor="middle" fontSize={13} fontWeight={700} fill="#FFFFFF">
               AI
             </text>
@@ -102,7 +103,7 @@ function TeamAnalysisBanner({ onOpen }: { onOpen: () => void }) {
         title={tr('1Q5K') || 'AI团队分析'}
         subtitle={tr('TuLX') || '一键洞察团队经营状况'}
         background={BANNER_DOTS}
-        chevronColor="#8F959E"
+        chevronColor={Colors.blue59}
         onTap={onOpen}
       />
     </div>
@@ -140,7 +141,7 @@ export function TeamWorkSection({ scope, push, rankCard, pkCard }: TeamWorkSecti
   return (
     <div
       data-testid="team-work-section"
-      style={{ height: '100%', overflowY: 'auto', background: '#F5F6F8', paddingBottom: 12 }}
+      style={{ height: '100%', overflowY: 'auto', background: Colors.grey97, paddingBottom: 12 }}
     >
       {teamAnalysis ? (
         <TeamAnalysisBanner

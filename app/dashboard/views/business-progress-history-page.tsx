@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { RESOURCE_PACKAGE, ZuvoResource, ZvIcon, assetUrl } from '../../../packages/zuvo_resource';
 import { useEffect, useState } from 'react';
-import { Colors, Fonts } from '../../design';
+import { Colors, Fonts, TrendColors } from '../../design';
 import {
   BUSINESS_PROGRESS_KIND_COLOR,
   CHIP_RADIUS,
@@ -30,7 +30,7 @@ export function chatDetailLocationOf(card: Pick<BusinessProgressCardView, 'cardI
 
 const HISTORY_WASH = assetUrl(RESOURCE_PACKAGE, ZuvoResource.images.manageAgentsTabBackground.path);
 
-const divider = <div style={{ height: 0.5, background: '#DCDCDC', margin: '8px 0' }} />;
+const divider = <div style={{ height: 0.5, background: Colors.greyDC, margin: '8px 0' }} />;
 
 /** One earlier card: its kind and time, the customer and deal, and the AI's reading of it. */
 export function BusinessProgressHistoryCard({
@@ -75,7 +75,7 @@ export function BusinessProgressHistoryCard({
               style={{
                 flex: 1,
                 minWidth: 0,
-                color: '#666666',
+                color: Colors.fontGyColor2,
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
@@ -91,9 +91,9 @@ export function BusinessProgressHistoryCard({
             marginTop: 12,
             padding: 12,
             borderRadius: 8,
-            background: 'linear-gradient(to right, #E8F8FD, #F5EBFF)',
+            background: `linear-gradient(to right, ${Colors.cyan95}, ${Colors.violet96})`,
             fontSize: 13,
-            color: '#4C4C4C',
+            color: TrendColors.flat,
           }}
         >
           {card.kind === 'issue' ? (
@@ -105,8 +105,8 @@ export function BusinessProgressHistoryCard({
                   style={{
                     padding: '0 6px',
                     borderRadius: CHIP_RADIUS,
-                    background: '#F9DFE5',
-                    color: '#E85050',
+                    background: Colors.red93,
+                    color: Colors.red61,
                     fontSize: 12,
                     fontWeight: 600,
                   }}
@@ -130,7 +130,7 @@ export function BusinessProgressHistoryCard({
         </div>
         {card.hasChatRecord && onOpenChat ? (
           <>
-            <div style={{ height: 0.5, background: '#DCDCDC', margin: '12px 0' }} />
+            <div style={{ height: 0.5, background: Colors.greyDC, margin: '12px 0' }} />
             <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
               <button
                 type="button"
@@ -183,7 +183,7 @@ export function BusinessProgressHistoryPage({
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        backgroundColor: '#EDF3FB',
+        backgroundColor: Colors.blue96c,
         backgroundImage: `url("${HISTORY_WASH}")`,
         backgroundRepeat: 'no-repeat',
         backgroundPosition: 'top',

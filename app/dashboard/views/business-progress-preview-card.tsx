@@ -10,8 +10,8 @@ import type { BusinessProgressPreviewCubit } from '../state/business-progress-pr
 
 // plain colours: the icon square's tint is the colour at a tenth of its strength
 const ISSUE_COLOR = '#0A6AFF';
-const JOURNEY_COLOR = '#27C4A0';
-const MEDIUM_COLOR = '#FF8A00';
+const JOURNEY_COLOR = Colors.teal46b;
+const MEDIUM_COLOR = Colors.orange50;
 
 /** The event both taps of the card report before they act. */
 export const PREVIEW_CLICK_EVENT = ['app_management_progress', { key: 'homepage_card_click' }] as const;

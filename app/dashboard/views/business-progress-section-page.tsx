@@ -360,8 +360,8 @@ export function BusinessProgressSectionPage({
                 borderRadius: 8,
                 padding: '4px 12px',
                 fontSize: Fonts.fontBodySmall,
-                background: chosen ? '#0A6AFF1A' : Colors.whiteColor1,
-                color: chosen ? '#0A6AFF' : Colors.fontGyColor2,
+                background: chosen ? Colors.blue52A10 : Colors.whiteColor1,
+                color: chosen ? Colors.brandBlue : Colors.fontGyColor2,
               }}
             >
               {filterChipLabel(textOr(labelKey, fallback), state.countOf(filter))}

@@ -223,7 +223,7 @@ export function CardHeader({
             margin: 0,
             fontSize: 16,
             fontWeight: 600,
-            color: '#1A1A1A',
+            color: Colors.grey1A,
             minWidth: 0,
             flexShrink: 1,
             display: '-webkit-box',
@@ -258,7 +258,7 @@ export function CardHeader({
               background: 'none',
               padding: 0,
               fontSize: 12,
-              color: '#666666',
+              color: Colors.fontGyColor2,
             }}
           >
             {tr('more')}

@@ -69,7 +69,7 @@ export function CardStateBody<R>({
         display: 'grid',
         placeItems: 'center',
         fontSize: 14,
-        color: '#909090',
+        color: Colors.grey,
         background: Colors.whiteColor1,
       }}
     >

@@ -6,7 +6,7 @@ import { tr } from '../../i18n';
  * The kit's quiet grey. The ring is turned by the browser: a home shows several loading cards at once, and
  * a spinner run by script frames competes with the first screen's own work.
  */
-const WEAK_GREY = '#999999';
+const WEAK_GREY = Colors.grey99;
 
 /** The height cards give their loading and failure views when they name none: a short card's body. */
 export const DEFAULT_CARD_BODY_HEIGHT = 120;

@@ -4,10 +4,11 @@ import { IconAsset } from '../../design/resources';
 import { useBlocState } from '../../platform/state';
 import { ChoiceFilterBloc, ChoiceFilterSelect } from '../state/choice-filter-bloc';
 import { ChoiceSheet } from './choice-sheet';
+import { Colors } from '../../design';
 
 export { SHEET_MASK } from './choice-sheet';
-const PRIMARY_TEXT = '#1A1A1A';
-const LIGHTEST_TEXT = '#BDBDBD';
+const PRIMARY_TEXT = Colors.grey1A;
+const LIGHTEST_TEXT = Colors.greyBD;
 
 export interface ChoiceFilterProps<T> {
   options?: readonly T[];

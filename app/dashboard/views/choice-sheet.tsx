@@ -2,8 +2,8 @@ import { Popup } from 'antd-mobile';
 import { Colors } from '../../design';
 
 export const SHEET_MASK = 'rgba(20, 20, 20, 0.3)';
-const PRIMARY_TEXT = '#1A1A1A';
-const RADIO_OFF = '#DCDCDC';
+const PRIMARY_TEXT = Colors.grey1A;
+const RADIO_OFF = Colors.greyDC;
 
 export interface ChoiceSheetProps<T> {
   open: boolean;

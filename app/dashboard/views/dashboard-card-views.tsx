@@ -574,8 +574,8 @@ export function ManagementDashboardPage({
   );
 }
 
-const SHARE_COLORS = ['#0A6AFF', '#4C92FF', '#27C4A0', '#FFB020'] as const;
-const OTHERS_COLOR = '#C8CDD6';
+const SHARE_COLORS = ['#0A6AFF', Colors.blue65b, Colors.teal46b, Colors.orange56] as const;
+const OTHERS_COLOR = Colors.blue81b;
 
 /** A figure as a count for the ring: text that is not a finite, non-negative number counts as 0. */
 const shareOf = (text: string) => {

@@ -50,7 +50,7 @@ function Chip({ testId, label, onTap }: { testId: string; label: ReactNode; onTa
         borderRadius: 14,
         padding: '4px 10px',
         background: 'rgba(255,255,255,0.7)',
-        color: '#1A1A1A',
+        color: Colors.grey1A,
         fontSize: 14,
       }}
     >
@@ -118,7 +118,7 @@ function Row({
         </span>
         <Trend value={row.trendPercent} />
       </span>
-      {onTap ? <RightOutline fontSize={12} color="#999999" /> : null}
+      {onTap ? <RightOutline fontSize={12} color={Colors.grey99} /> : null}
     </div>
   );
 }
@@ -165,11 +165,11 @@ export function DealRankingDetailPage({ cubit, scopeTree, tr, onBack, open }: De
         itemBuilder={(row) => (
           <Row row={row} currency={s.currency} tr={tr} onTap={onRow && (() => onRow(row))} />
         )}
-        separatorBuilder={() => <div style={{ borderTop: '1px solid #F0F0F0' }} />}
+        separatorBuilder={() => <div style={{ borderTop: `1px solid ${Colors.greyF0}` }} />}
         footer={
           <div
             data-testid="deal-ranking-detail-footer"
-            style={{ textAlign: 'center', color: '#999', fontSize: 12, padding: 12 }}
+            style={{ textAlign: 'center', color: Colors.grey99, fontSize: 12, padding: 12 }}
           >
             {s.loading ? `${tr('td_loading')}…` : tr('load_nomore_text')}
           </div>
@@ -191,7 +191,7 @@ export function DealRankingDetailPage({ cubit, scopeTree, tr, onBack, open }: De
         data-testid="deal-ranking-detail-error"
         style={{ minHeight: 200, display: 'grid', placeContent: 'center', gap: 8, textAlign: 'center' }}
       >
-        <span style={{ color: '#F65252' }}>{tr('load_faild')}</span>
+        <span style={{ color: Colors.red64 }}>{tr('load_faild')}</span>
         <button
           type="button"
           data-testid="deal-ranking-detail-retry"
@@ -206,7 +206,7 @@ export function DealRankingDetailPage({ cubit, scopeTree, tr, onBack, open }: De
     body = (
       <div
         data-testid="deal-ranking-detail-empty"
-        style={{ minHeight: 200, display: 'grid', placeItems: 'center', color: '#999' }}
+        style={{ minHeight: 200, display: 'grid', placeItems: 'center', color: Colors.grey99 }}
       >
         {tr('no_data')}
       </div>
@@ -215,9 +215,14 @@ export function DealRankingDetailPage({ cubit, scopeTree, tr, onBack, open }: De
     <div
       data-testid="deal-ranking-detail-page"
       data-state={s.loading ? 'loading' : s.error !== undefined ? 'error' : 'done'}
-      style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}
+      style={{ height: '100%', overflowY: 'auto', background: Colors.whiteColor1 }}
     >
-      <div style={{ minHeight: 126, background: 'linear-gradient(135deg, #E3EEFF, #F5F9FF)' }}>
+      <div
+        style={{
+          minHeight: 126,
+          background: `linear-gradient(135deg, ${Colors.blue95e}, ${Colors.blue98b})`,
+        }}
+      >
         <NavBar onBack={onBack} style={{ '--height': '48px' } as React.CSSProperties}>
           {tr(titleKey, titleNs)}
         </NavBar>
@@ -244,7 +249,7 @@ export function DealRankingDetailPage({ cubit, scopeTree, tr, onBack, open }: De
       </div>
       <section
         data-testid="deal-ranking-detail-body"
-        style={{ margin: '0 12px 12px', padding: '0 12px', borderRadius: 8, background: '#FFFFFF' }}
+        style={{ margin: '0 12px 12px', padding: '0 12px', borderRadius: 8, background: Colors.whiteColor1 }}
       >
         {body}
       </section>

@@ -171,7 +171,7 @@ function ListBox<E extends { readonly rows: readonly unknown[] }>({
             display: 'grid',
             placeItems: 'center',
             fontSize: 13,
-            color: '#909090',
+            color: Colors.grey,
           }}
         >
           {tr('no_data')}
@@ -182,7 +182,7 @@ function ListBox<E extends { readonly rows: readonly unknown[] }>({
       body = children(state.result);
   }
   return (
-    <div data-testid={testId} style={{ borderRadius: 6, background: '#F7F8FA', padding: '8px 12px' }}>
+    <div data-testid={testId} style={{ borderRadius: 6, background: Colors.grey97e, padding: '8px 12px' }}>
       <button
         type="button"
         data-testid={`${testId}-heading`}
@@ -209,7 +209,7 @@ function ListBox<E extends { readonly rows: readonly unknown[] }>({
   );
 }
 
-const divided = (i: number) => (i > 0 ? { borderTop: '1px solid #EBEDF0' } : {});
+const divided = (i: number) => (i > 0 ? { borderTop: `1px solid ${Colors.grey93}` } : {});
 
 /**
  * The emphasis customers over a scope, a preset period and a customer swarm: the companies whose contacts

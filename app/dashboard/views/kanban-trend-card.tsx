@@ -21,6 +21,7 @@ import { CardHeader } from './card-header';
 import { CardStateBody } from './card-state-body';
 import { ChoiceFilter } from './choice-filter';
 import { useCardHeaderWiring } from './use-card-header-wiring';
+import { Colors } from '../../design';
 
 const CHART_AREA = 250;
 
@@ -82,7 +83,9 @@ export function trendMoreLocation(bloc: TrendCardCubit): string {
 /** A line's legend entry: its mark, beside its display name (empty for both lines of the trend chart). */
 function LegendMark({ text, label }: { text: string; label: string }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#646466' }}>
+    <span
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 12, color: Colors.grey40b }}
+    >
       <span aria-hidden style={{ color: TREND_LINE_COLOUR }}>
         {text}
       </span>
@@ -93,8 +96,8 @@ function LegendMark({ text, label }: { text: string; label: string }) {
 
 const CHART_STYLE: LineChartStyle = {
   showLegend: false,
-  domainAxis: { labelSize: 10, labelColor: '#141414' },
-  measureAxis: { labelSize: 10, labelColor: '#141414', gridLine: { color: '#E6E6E6', width: 1 } },
+  domainAxis: { labelSize: 10, labelColor: Colors.grey14 },
+  measureAxis: { labelSize: 10, labelColor: Colors.grey14, gridLine: { color: Colors.divider, width: 1 } },
   markerBuilder: (id) => (id === 'current' ? '——' : id === 'last' ? '----' : undefined),
 };
 
@@ -103,7 +106,7 @@ function TrendChart({ result }: { result: TrendResult }) {
   return (
     <div data-testid="trend-chart" style={{ height: CHART_AREA, display: 'flex', flexDirection: 'column' }}>
       {result.currency ? (
-        <div data-testid="trend-currency" style={{ fontSize: 10, color: '#646466' }}>
+        <div data-testid="trend-currency" style={{ fontSize: 10, color: Colors.grey40b }}>
           ({result.currency})
         </div>
       ) : null}

@@ -46,7 +46,13 @@ function Tile({ item, height, onOpen }: { item: KeyBehaviorItem; height: number;
   const body = (
     <>
       <span
-        style={{ fontSize: 20, fontWeight: 700, color: '#000', lineHeight: 1.2, overflowWrap: 'anywhere' }}
+        style={{
+          fontSize: 20,
+          fontWeight: 700,
+          color: Colors.black,
+          lineHeight: 1.2,
+          overflowWrap: 'anywhere',
+        }}
       >
         {formatCountCapped(item.value)}
       </span>
@@ -75,7 +81,7 @@ function Tile({ item, height, onOpen }: { item: KeyBehaviorItem; height: number;
     justifyContent: 'center',
     textAlign: 'center' as const,
     padding: 6,
-    background: '#F9F9F9',
+    background: Colors.greyF9,
     border: 0,
     borderRadius: 0,
     width: '100%',

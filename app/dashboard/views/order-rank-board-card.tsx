@@ -6,7 +6,7 @@ import {
   KanbanChoicePeriodSelected,
   type KanbanChoiceBloc,
 } from '../../analysis';
-import { Colors } from '../../design';
+import { Colors, TrendColors } from '../../design';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
@@ -128,13 +128,16 @@ export function orderRankDetailLocation(bloc: OrderRankBoardCubit, hasPerformanc
 function CompletionLine({ row }: { row: OrderRankRow }) {
   if (row.completionText === '' || row.completionText === '--')
     return (
-      <div data-testid="order-rank-no-goal" style={{ fontSize: 11, color: '#666666', textAlign: 'end' }}>
+      <div
+        data-testid="order-rank-no-goal"
+        style={{ fontSize: 11, color: Colors.fontGyColor2, textAlign: 'end' }}
+      >
         {tr('xVmx')}
       </div>
     );
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4 }}>
-      <div style={{ width: 92, height: 6, borderRadius: 3, background: '#EEF0F3', overflow: 'hidden' }}>
+      <div style={{ width: 92, height: 6, borderRadius: 3, background: Colors.grey94, overflow: 'hidden' }}>
         <div
           data-testid="order-rank-bar"
           style={{
@@ -163,7 +166,7 @@ function RankNoData() {
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: 14,
-        color: '#909090',
+        color: Colors.grey,
       }}
     >
       <IconAsset asset={ZvIcon.icon.noDataInset1} width={50} height={50} />
@@ -174,20 +177,20 @@ function RankNoData() {
 
 function ChangeLine({ row }: { row: OrderRankRow }) {
   if (row.amountRatio === 0)
-    return <div style={{ fontSize: 11, color: '#666666', textAlign: 'end' }}>--</div>;
+    return <div style={{ fontSize: 11, color: Colors.fontGyColor2, textAlign: 'end' }}>--</div>;
   const up = RatioText.isUp(row.amountRatio);
   return (
     <div
       data-testid="order-rank-change"
       data-trend={up ? 'up' : 'down'}
-      style={{ fontSize: 11, color: up ? '#2DD192' : '#EC4541', textAlign: 'end' }}
+      style={{ fontSize: 11, color: up ? TrendColors.increase : TrendColors.decrease, textAlign: 'end' }}
     >
       <span aria-hidden style={{ display: 'inline-flex', verticalAlign: 'middle', marginRight: 2 }}>
         <ResourceSvgImage
           asset={up ? ZuvoResource.icon.icTrendingUp : ZuvoResource.icon.icTrendingDown}
           width={12}
           height={12}
-          color={up ? '#2DD192' : '#EC4541'}
+          color={up ? TrendColors.increase : TrendColors.decrease}
         />
       </span>
       {RatioText.format(row.amountRatio, row.lastCycleAmount)}
@@ -483,7 +486,7 @@ export function OrderRankDetailPage({ rank, query, onBack, open }: OrderRankDeta
           <>
             <div
               data-testid="order-rank-detail-period"
-              style={{ fontSize: 12, color: '#666666', marginBottom: 12 }}
+              style={{ fontSize: 12, color: Colors.fontGyColor2, marginBottom: 12 }}
             >
               {`${query.start_date} ~ ${query.end_date}`}
             </div>
@@ -506,7 +509,7 @@ export function OrderRankDetailPage({ rank, query, onBack, open }: OrderRankDeta
         ) : (
           <div
             data-testid="order-rank-detail-invalid"
-            style={{ padding: 32, textAlign: 'center', color: '#909090' }}
+            style={{ padding: 32, textAlign: 'center', color: Colors.grey }}
           >
             {tr('no_data')}
           </div>

@@ -10,9 +10,10 @@ import {
   type OrderStatusListBloc,
 } from '../state/order-status-blocs';
 import { ChoiceSheet } from './choice-sheet';
+import { Colors } from '../../design';
 
 const LABEL = '订单状态';
-const LABEL_COLOUR = '#1A1A1A';
+const LABEL_COLOUR = Colors.grey1A;
 
 export interface OrderStatusSelectorProps {
   /** Makes the control's list holder; the control closes it. */

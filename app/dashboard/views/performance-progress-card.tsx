@@ -115,7 +115,7 @@ function GoalRow({ row, locale, onOpen }: { row: GoalProgressRow; locale: string
         </span>
         {row.contrast ? <Contrast contrast={row.contrast} /> : null}
       </button>
-      <div style={{ height: 4, borderRadius: 2, background: '#EAEAEA', margin: '8px 0' }}>
+      <div style={{ height: 4, borderRadius: 2, background: Colors.greyEA, margin: '8px 0' }}>
         <div
           data-testid="goal-bar"
           style={{

@@ -26,6 +26,7 @@ import { ChoiceFilter } from './choice-filter';
 import { OrderStatusSelector } from './order-status-selector';
 import { useCardHeaderWiring } from './use-card-header-wiring';
 import { AnalysisAddresses } from '../../analysis';
+import { Colors } from '../../design';
 
 export const RECENT_DEAL_ORDER_VIEW_EVENT = 'recent_deal_order_kanban_view';
 export const RECENT_DEAL_ORDER_MORE_EVENT = 'recent_deal_order_more_click';
@@ -99,8 +100,8 @@ function SourceMark({ order }: { order: DealOrderItem }) {
         placeItems: 'center',
         fontSize: 12,
         fontWeight: 700,
-        color: '#FFFFFF',
-        background: '#FF6901',
+        color: Colors.whiteColor1,
+        background: Colors.orange50c,
       }}
     >
       {letter}
@@ -119,7 +120,7 @@ export function DealOrderRow({
 }) {
   const amount = formatCompactNumber(languageCode, order.amount, 2);
   return (
-    <li style={{ listStyle: 'none', borderBottom: '0.5px solid #EEEEEE' }}>
+    <li style={{ listStyle: 'none', borderBottom: `0.5px solid ${Colors.greyEE}` }}>
       <button
         type="button"
         data-testid="deal-order-row"
@@ -137,24 +138,33 @@ export function DealOrderRow({
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <SourceMark order={order} />
-          <span data-testid="deal-order-no" style={{ fontSize: 14, color: '#1A1A1A', flex: 1, minWidth: 0 }}>
+          <span
+            data-testid="deal-order-no"
+            style={{ fontSize: 14, color: Colors.grey1A, flex: 1, minWidth: 0 }}
+          >
             {order.orderNo || order.name}
           </span>
           <span
             data-testid="deal-order-amount"
-            style={{ fontSize: 14, fontWeight: 600, color: '#FFAB00', textAlign: 'end', maxWidth: '50%' }}
+            style={{
+              fontSize: 14,
+              fontWeight: 600,
+              color: Colors.amber50,
+              textAlign: 'end',
+              maxWidth: '50%',
+            }}
           >
             {order.currency ? `${order.currency} ${amount}` : amount}
           </span>
         </span>
-        <span style={{ display: 'flex', gap: 8, fontSize: 12, color: '#666666' }}>
+        <span style={{ display: 'flex', gap: 8, fontSize: 12, color: Colors.fontGyColor2 }}>
           <span data-testid="deal-order-company" style={{ flex: 1, minWidth: 0 }}>
             {order.companyName}
           </span>
           <span data-testid="deal-order-date">{accountDateText(order.accountDate)}</span>
         </span>
         <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-          {order.statusName ? <Tag text={order.statusName} colour="#909090" /> : null}
+          {order.statusName ? <Tag text={order.statusName} colour={Colors.grey} /> : null}
           {order.approvalStatusName ? (
             <Tag text={order.approvalStatusName} colour={approvalColour(order.approvalStatus)} />
           ) : null}
@@ -162,7 +172,7 @@ export function DealOrderRow({
             <Tag text={order.cashStatusName} colour={cashColour(order.cashStatus)} />
           ) : null}
           {order.isStoreOrder && order.aliStatusName ? (
-            <Tag text={order.aliStatusName} colour="#FF6901" round />
+            <Tag text={order.aliStatusName} colour={Colors.orange50c} round />
           ) : null}
         </span>
       </button>

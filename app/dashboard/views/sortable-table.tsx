@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { InformationCircleFill, LikeOutline } from 'antd-mobile-icons';
+import { Colors } from '../../design';
 
 export type ColumnPin = 'left' | 'none' | 'right';
 
@@ -53,8 +54,8 @@ export function columnGroups(columns: readonly TableColumn[]) {
 }
 
 const LINE = '#E7E7E7';
-const BRAND = '#2196F3';
-const TERTIARY = '#999999';
+const BRAND = Colors.sky54;
+const TERTIARY = Colors.grey99;
 
 const twoLines = (cut: boolean): CSSProperties => ({
   display: '-webkit-box',
@@ -90,7 +91,7 @@ function Cell({
         alignItems: 'center',
         fontSize: 14,
         lineHeight: 1,
-        color: header ? TERTIARY : '#333333',
+        color: header ? TERTIARY : Colors.grey33,
       }}
     >
       <div style={{ minHeight: 22, display: 'flex', alignItems: 'center' }}>{children}</div>
@@ -165,7 +166,11 @@ export function SortableTable({ columns, rows }: SortableTableProps) {
 
   if (left.length === 0 && right.length === 0) {
     return (
-      <div data-testid="sortable-table" role="table" style={{ background: '#fff', overflowX: 'auto' }}>
+      <div
+        data-testid="sortable-table"
+        role="table"
+        style={{ background: Colors.whiteColor1, overflowX: 'auto' }}
+      >
         <div style={{ display: 'inline-block', minWidth: '100%' }}>
           <div role="row" style={{ display: 'flex' }}>
             {middle.map((c) => header(c))}
@@ -193,7 +198,11 @@ export function SortableTable({ columns, rows }: SortableTableProps) {
     </div>
   );
   return (
-    <div data-testid="sortable-table" role="table" style={{ background: '#fff', display: 'flex' }}>
+    <div
+      data-testid="sortable-table"
+      role="table"
+      style={{ background: Colors.whiteColor1, display: 'flex' }}
+    >
       {left.map((c) => strip(c, edgeOf(left, c, 'left')))}
       <div data-testid="sortable-table-scroller" style={{ flex: 1, minWidth: 0, overflowX: 'auto' }}>
         <div style={{ display: 'flex' }}>{middle.map((c) => strip(c))}</div>
@@ -212,7 +221,7 @@ function cellView(text: string): ReactNode {
   return (
     <>
       {text.slice(0, -TOP_MARK.length)}{' '}
-      <LikeOutline aria-label="top" style={{ color: '#FF8F1F', verticalAlign: '-2px' }} />
+      <LikeOutline aria-label="top" style={{ color: Colors.orange56b, verticalAlign: '-2px' }} />
     </>
   );
 }

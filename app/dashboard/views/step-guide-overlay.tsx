@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { SpotlightPainter } from '../../design/resources';
 import { tr } from '../../i18n';
+import { Colors } from '../../design';
 
 /** One step: the control it points at (found again on every draw) and what it says about it. */
 export interface GuideStep {
@@ -51,10 +52,10 @@ export function GuideTooltip({ text, last, step, total, onSkip, onNext, onDone }
         boxSizing: 'border-box',
         padding: 12,
         borderRadius: 8,
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
       }}
     >
-      <div style={{ fontSize: 18, fontWeight: 600, color: '#1F2329' }}>{text}</div>
+      <div style={{ fontSize: 18, fontWeight: 600, color: Colors.blue14 }}>{text}</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
         {last ? (
           <Button size="small" color="primary" data-testid="guide-done" onClick={onDone}>

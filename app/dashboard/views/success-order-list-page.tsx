@@ -124,7 +124,7 @@ function FilterBar({
         minHeight: 40,
         padding: '0 8px',
         background: Colors.whiteColor1,
-        borderBottom: '0.5px solid #EEEEEE',
+        borderBottom: `0.5px solid ${Colors.greyEE}`,
         fontSize: 14,
       }}
     >
@@ -158,7 +158,7 @@ function FilterBar({
         {`${dotted(filter.startDay)}-${dotted(filter.endDay)}`}
         <DownOutline
           fontSize={16}
-          color="#999999"
+          color={Colors.grey99}
           style={{ transform: picking ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }}
         />
       </button>
@@ -190,7 +190,10 @@ function FilterBar({
 
 function Footer({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean; retry: () => void }) {
   return (
-    <div data-testid="success-order-footer" style={{ fontSize: 12, color: '#999999', textAlign: 'center' }}>
+    <div
+      data-testid="success-order-footer"
+      style={{ fontSize: 12, color: Colors.grey99, textAlign: 'center' }}
+    >
       {failed ? (
         <CardLoadFailedRow height={40} onRetry={retry} testId="success-order-more-failed" />
       ) : hasMore ? (
@@ -228,7 +231,7 @@ function Body({
           alignItems: 'center',
           justifyContent: 'center',
           gap: 5,
-          color: '#999999',
+          color: Colors.grey99,
           fontSize: 14,
         }}
       >
@@ -244,7 +247,7 @@ function Body({
         <div
           data-testid="success-order-refused"
           role="alert"
-          style={{ height: 200, display: 'grid', placeItems: 'center', color: '#999999', fontSize: 14 }}
+          style={{ height: 200, display: 'grid', placeItems: 'center', color: Colors.grey99, fontSize: 14 }}
         >
           {failure.text}
         </div>

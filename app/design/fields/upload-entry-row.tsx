@@ -6,6 +6,7 @@ import type { AttachmentFieldTexts } from './attachment-field-texts';
 import { FileSizeText } from './file-size-text';
 import type { UploadEntry } from './upload-entries';
 import { UploadStatus } from './upload-status';
+import { Colors } from '../tokens';
 
 export interface UploadEntryRowProps {
   entry: UploadEntry;
@@ -18,7 +19,7 @@ export interface UploadEntryRowProps {
   deleteIcon?: ReactNode;
 }
 
-const FAILED_RED = '#F44336';
+const FAILED_RED = Colors.red58;
 
 /** One file of an upload list: name, then its size once stored or its failure, and a bar while sending. */
 export function UploadEntryRow({
@@ -40,7 +41,7 @@ export function UploadEntryRow({
       style={{
         position: 'relative',
         overflow: 'hidden',
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
         borderRadius: 8,
         padding: 8,
         border: `1px solid ${failed ? FAILED_RED : '#E7E7E7'}`,
@@ -65,7 +66,7 @@ export function UploadEntryRow({
         <div
           style={{
             fontSize: 14,
-            color: '#181818',
+            color: Colors.fontGyColor1,
             lineHeight: 1.5,
             maxWidth: '100%',
             whiteSpace: 'nowrap',
@@ -76,7 +77,7 @@ export function UploadEntryRow({
           {entry.name}
         </div>
         {entry.status === UploadStatus.success && (
-          <div style={{ fontSize: 12, color: '#5E5E5E' }}>{FileSizeText.format(entry.size)}</div>
+          <div style={{ fontSize: 12, color: Colors.grey5E }}>{FileSizeText.format(entry.size)}</div>
         )}
         {failed && <div style={{ fontSize: 13, color: FAILED_RED }}>{texts.statusText(entry.status)}</div>}
       </div>
@@ -89,7 +90,7 @@ export function UploadEntryRow({
               aria-label="retry"
               style={{ display: 'flex' }}
             >
-              <IconAsset asset={ZvIcon.icon.redo1} width={20} height={20} color="#909090" />
+              <IconAsset asset={ZvIcon.icon.redo1} width={20} height={20} color={Colors.grey} />
             </span>
           )}
         </div>
@@ -104,7 +105,7 @@ export function UploadEntryRow({
           onDelete();
         }}
       >
-        {deleteIcon ?? <IconAsset asset={ZvIcon.icon.delete1} width={20} height={20} color="#909090" />}
+        {deleteIcon ?? <IconAsset asset={ZvIcon.icon.delete1} width={20} height={20} color={Colors.grey} />}
       </span>
       {entry.status === UploadStatus.uploading && (
         <div
@@ -123,7 +124,7 @@ export function UploadEntryRow({
             style={{
               '--track-width': '4px',
               '--track-color': 'rgba(128, 128, 128, 0.2)',
-              '--fill-color': '#0064FF',
+              '--fill-color': Colors.blue50,
             }}
           />
         </div>

@@ -5,6 +5,7 @@ import { IconAsset } from '../resources/icon-asset';
 import type { AttachmentFieldTexts } from './attachment-field-texts';
 import { UploadTask, type UploadEntry } from './upload-entries';
 import { UploadStatus } from './upload-status';
+import { Colors } from '../tokens';
 
 export interface UploadEntryTileProps {
   entry: UploadEntry;
@@ -78,7 +79,7 @@ export function UploadEntryTile({
         aspectRatio: '1 / 1',
         borderRadius: 8,
         overflow: 'hidden',
-        background: '#F0F0F0',
+        background: Colors.greyF0,
       }}
     >
       {drawn && (
@@ -109,11 +110,11 @@ export function UploadEntryTile({
             style={{
               '--size': '24px',
               '--track-width': '3px',
-              '--fill-color': '#FFFFFF',
+              '--fill-color': Colors.whiteColor1,
               '--track-color': 'rgba(255, 255, 255, 0.2)',
             }}
           />
-          <span style={{ fontSize: 12, color: '#FFFFFF', fontWeight: 400 }}>
+          <span style={{ fontSize: 12, color: Colors.whiteColor1, fontWeight: 400 }}>
             {progressPercentText(entry.progress)}
           </span>
         </div>
@@ -129,7 +130,7 @@ export function UploadEntryTile({
           }}
         >
           {retryIcon ?? <IconAsset asset={ZvIcon.icon.redo1} width={24} height={24} color="#FFFFFF" />}
-          <span style={{ marginTop: 2, fontSize: 10, color: '#FFFFFF', textAlign: 'center' }}>
+          <span style={{ marginTop: 2, fontSize: 10, color: Colors.whiteColor1, textAlign: 'center' }}>
             {texts.statusText(entry.status)}
           </span>
         </div>

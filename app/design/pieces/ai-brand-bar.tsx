@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../resources';
+import { Colors } from '../tokens';
 
 export interface AiBrandBarProps {
   readonly onClose: () => void;
@@ -37,7 +38,7 @@ export function AiBrandBar({
         onClick={onClose}
         style={{ border: 0, background: 'none', padding: 4, margin: -4, lineHeight: 0 }}
       >
-        <ResourceSvgImage asset={ZuvoResource.icon.icClose} width={20} height={20} color="#141414" />
+        <ResourceSvgImage asset={ZuvoResource.icon.icClose} width={20} height={20} color={Colors.grey14} />
       </button>
     </Element>
   );

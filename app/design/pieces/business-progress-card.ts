@@ -1,13 +1,14 @@
 import type { PBBusinessProgressCardItem } from '../../proto/gen/approval_pb';
 import { EpochText, type Translate } from '../../util/format';
 import { countryFlagUrl } from './card-images';
+import { TrendColors } from '../trend-colors';
 
 export type BusinessProgressCardKind = 'issue' | 'journey';
 
 /** The colour of each kind, on the live cards and the earlier ones alike: a stuck deal red, a moving one green. */
 export const BUSINESS_PROGRESS_KIND_COLOR: Readonly<Record<BusinessProgressCardKind, string>> = {
-  issue: '#EC4541',
-  journey: '#2DD192',
+  issue: TrendColors.decrease,
+  journey: TrendColors.increase,
 };
 
 /** The record a business-progress card of the management dashboard is drawn from. */

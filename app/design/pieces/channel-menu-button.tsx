@@ -4,6 +4,7 @@ import { ZvIcon } from '../../../packages/zuvo_resource';
 import { IconAsset } from '../resources';
 import { ChannelMenu } from './channel-menu';
 import { useConversationChannelBar, type ConversationChannelType } from './conversation-channel-bar-scope';
+import { Colors } from '../tokens';
 
 export interface ChannelMenuButtonProps {
   /** The padding around the icon; without it the 8-point spacer on one side. */
@@ -91,7 +92,7 @@ export function ChannelMenuButton({ padding, icon, paddingOnRight = true }: Chan
               width: 8,
               height: 8,
               borderRadius: 4,
-              background: '#F04848',
+              background: Colors.red,
             }}
           />
         ) : null}

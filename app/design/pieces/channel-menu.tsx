@@ -3,6 +3,7 @@ import { ZuvoResource, ZvIcon, type SvgAsset } from '../../../packages/zuvo_reso
 import { tr } from '../../i18n';
 import { IconAsset, ResourceSvgImage } from '../resources';
 import type { ConversationChannelEntry, ConversationChannelType } from './conversation-channel-bar-scope';
+import { Colors } from '../tokens';
 
 export interface ChannelMenuProps {
   channels: readonly ConversationChannelEntry[];
@@ -54,7 +55,7 @@ export function ChannelMenu({ channels, currentChannel, onSelect }: ChannelMenuP
               boxSizing: 'border-box',
               padding: '0 16px',
               cursor: 'pointer',
-              borderTop: i > 0 ? '0.5px solid #E6E6E6' : undefined,
+              borderTop: i > 0 ? `0.5px solid ${Colors.divider}` : undefined,
               marginLeft: i > 0 ? 16 : 0,
               paddingLeft: i > 0 ? 0 : 16,
             }}
@@ -66,7 +67,7 @@ export function ChannelMenu({ channels, currentChannel, onSelect }: ChannelMenuP
                 minWidth: 0,
                 marginLeft: 12,
                 fontSize: 16,
-                color: '#181818',
+                color: Colors.fontGyColor1,
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',

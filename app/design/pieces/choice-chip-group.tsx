@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Colors } from '../tokens';
 
 export interface ChoiceChipGroupProps {
   options: readonly string[];
@@ -15,9 +16,9 @@ export interface ChoiceChipGroupProps {
 export function ChoiceChipGroup({
   options,
   onChanged,
-  chosenColor = '#5F3ADF',
-  plainColor = '#646466',
-  chipBackground = '#F5F6F8',
+  chosenColor = Colors.indigo55,
+  plainColor = Colors.grey40b,
+  chipBackground = Colors.grey97,
   padding = '0',
 }: ChoiceChipGroupProps) {
   const [flags, setFlags] = useState<ReadonlyMap<string, boolean>>(

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { createElement, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { Colors } from '../tokens';
 
 /** The inert text tags a small fragment may keep; anything else gives up its tag and keeps its text. */
 const TAGS = [
@@ -32,7 +33,7 @@ const TAGS = [
 const VOID = new Set(['br']);
 
 const LOOKS: Readonly<Record<string, CSSProperties>> = {
-  a: { color: '#0052D9', textDecoration: 'underline', cursor: 'pointer' },
+  a: { color: Colors.blue43, textDecoration: 'underline', cursor: 'pointer' },
   ul: { margin: 0, paddingLeft: 8 },
   // a numbered list's numbers are drawn to the left of its rows, in its padding: two digits and the point
   // need some two characters' room, or a card that clips its corners cuts them
@@ -42,9 +43,9 @@ const LOOKS: Readonly<Record<string, CSSProperties>> = {
   h2: { fontSize: 14, fontWeight: 500, margin: 0 },
   h3: { fontSize: 14, fontWeight: 500, margin: 0 },
   h4: { fontSize: 14, fontWeight: 500, margin: 0 },
-  table: { borderCollapse: 'collapse', border: '1px solid #ececec' },
-  td: { border: '1px solid #ececec', padding: 8 },
-  th: { border: '1px solid #ececec', padding: 8 },
+  table: { borderCollapse: 'collapse', border: `1px solid ${Colors.greyEC}` },
+  td: { border: `1px solid ${Colors.greyEC}`, padding: 8 },
+  th: { border: `1px solid ${Colors.greyEC}`, padding: 8 },
 };
 
 /** Only web and mail addresses are links; any other target (scripts, data) is plain text. */
@@ -55,8 +56,8 @@ const NOTE_LOOK: CSSProperties = {
   display: 'inline-block',
   padding: '0 6px',
   borderRadius: 9,
-  background: '#D9D9D9',
-  color: '#333333',
+  background: Colors.greyD9,
+  color: Colors.grey33,
   lineHeight: '18px',
   cursor: 'pointer',
 };

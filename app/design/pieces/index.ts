@@ -6,7 +6,7 @@ export { BUSINESS_PROGRESS_KIND_COLOR, BusinessProgressCardView } from './busine
 export type { BusinessProgressCardContext, BusinessProgressCardKind } from './business-progress-card';
 export { countryFlagUrl, levelBadgeUrl } from './card-images';
 export { ChoiceChipGroup } from './choice-chip-group';
-export { CurvedAnimationNotifier } from './curved-animation-notifier';
+export { CurvedAnimationNotifier } from '../state/curved-animation-notifier';
 export { DurationText } from './duration-text';
 export { ExpandedTapArea } from './expanded-tap-area';
 export { FieldValueWrap } from './field-value-wrap';

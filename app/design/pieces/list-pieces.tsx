@@ -1,4 +1,5 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { Colors } from '../tokens';
 
 /** Runs a tap of a block that is drawn as a button for the keyboard too. */
 function pressKeys(onTap: (() => void) | undefined) {
@@ -17,7 +18,7 @@ export interface IconTextLabelProps {
 }
 
 /** A leading view, a 5 gap, and one line of text that ends in an ellipsis. */
-export function IconTextLabel({ leading, text, color = '#2A2A2A', fontSize = 15 }: IconTextLabelProps) {
+export function IconTextLabel({ leading, text, color = Colors.grey2A, fontSize = 15 }: IconTextLabelProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
       {leading !== undefined && leading !== null && (
@@ -46,7 +47,7 @@ export interface TextLinesProps {
 }
 
 /** One line per text, each cut with an ellipsis, the gap below every line but the last. */
-export function TextLines({ lines, fontSize = 15, color = '#909090', gap = 5 }: TextLinesProps) {
+export function TextLines({ lines, fontSize = 15, color = Colors.grey, gap = 5 }: TextLinesProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {lines.map((line, i) => (
@@ -92,7 +93,7 @@ export function PlainListTile({
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: '#fff',
+        background: Colors.whiteColor1,
         padding: `${verticalPadding}px ${horizontalPadding}px`,
       }}
     >
@@ -132,7 +133,7 @@ export function PlainListTile({
 /** The "more" mark of list tiles: the icon font's horizontal three dots, at the font's 24 points, in grey. */
 export function MoreMark({ label }: { label?: string }) {
   return (
-    <svg role="img" aria-label={label ?? 'more'} width={24} height={24} viewBox="0 0 24 24" fill="#909090">
+    <svg role="img" aria-label={label ?? 'more'} width={24} height={24} viewBox="0 0 24 24" fill={Colors.grey}>
       <circle cx="6" cy="12" r="2" />
       <circle cx="12" cy="12" r="2" />
       <circle cx="18" cy="12" r="2" />

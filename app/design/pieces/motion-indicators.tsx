@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { cubicCurve } from '../resources/shapes/cubic-curve';
+import { Colors } from '../tokens';
 
 // The bars move between two heights each; the tables make neighbours move out of step.
 const WAVE_FROM = [
@@ -113,7 +114,10 @@ export function SoundWaveBars({ heightScale = 15 }: SoundWaveBarsProps) {
       }}
     >
       {soundWaveHeights(t, heightScale).map((height, i) => (
-        <span key={i} style={{ width: 3, height, margin: '0 2px', borderRadius: 2, background: '#FFFFFF' }} />
+        <span
+          key={i}
+          style={{ width: 3, height, margin: '0 2px', borderRadius: 2, background: Colors.whiteColor1 }}
+        />
       ))}
     </div>
   );

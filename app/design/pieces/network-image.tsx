@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
+import { Colors } from '../tokens';
 
 export interface NetworkImageProps {
   readonly src: string;
@@ -48,7 +49,7 @@ export function NetworkImage({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: '#E6E6E6',
+            background: Colors.divider,
           }}
         >
           <SpinLoading style={{ '--size': '24px' }} />

@@ -71,7 +71,7 @@ function InitialsCircle({ name, px, background }: { name: string; px: number; ba
       data-testid="avatar-initials"
       style={{
         ...circleOf(px),
-        color: '#fff',
+        color: Colors.whiteColor1,
         fontSize: Math.max(10, Math.round(px * 0.35)),
         background: background ?? AvatarColor.forKey(initials),
       }}
@@ -163,7 +163,7 @@ export interface TipViewProps {
 }
 
 /** What fills an empty or failed list; a tap anywhere on it retries. */
-export function TipView({ icon, text, onTap, textInset = 0, textColour = '#003CAB' }: TipViewProps) {
+export function TipView({ icon, text, onTap, textInset = 0, textColour = Colors.blue34 }: TipViewProps) {
   return (
     <div
       data-testid="tip-view"

@@ -1,5 +1,6 @@
 import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
 import { IconAsset, ResourceSvgImage } from '../resources';
+import { Colors } from '../tokens';
 
 const MEDALS = [ZuvoResource.icon.rankIcon1, ZuvoResource.icon.rankIcon2, ZuvoResource.icon.rankIcon3];
 const BADGES = [ZvIcon.icon.rank11, ZvIcon.icon.rank21, ZvIcon.icon.rank31];
@@ -7,7 +8,7 @@ const BADGES = [ZvIcon.icon.rank11, ZvIcon.icon.rank21, ZvIcon.icon.rank31];
 /** The rank mark: a medal for the first three places, the number for any other value. */
 export function RankMedalCell({ rank }: { rank: number }) {
   const medal = rank === 1 || rank === 2 || rank === 3 ? MEDALS[rank - 1] : undefined;
-  if (!medal) return <span style={{ fontSize: 15, color: '#999' }}>{rank}</span>;
+  if (!medal) return <span style={{ fontSize: 15, color: Colors.grey99 }}>{rank}</span>;
   return (
     <span
       role="img"
@@ -33,7 +34,9 @@ export function RankBadge({ index }: { index: number }) {
           <IconAsset asset={badge} width={32} height={32} />
         </span>
       ) : (
-        <span style={{ fontSize: 13, fontWeight: 600, color: '#999' }}>{place > 999 ? '999+' : place}</span>
+        <span style={{ fontSize: 13, fontWeight: 600, color: Colors.grey99 }}>
+          {place > 999 ? '999+' : place}
+        </span>
       )}
     </span>
   );

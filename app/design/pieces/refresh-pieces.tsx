@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { PullToRefresh } from '../states/pull-refresh';
+import { Colors } from '../tokens';
 
 /** The shadowed card of the trail area and the pages that share its look. */
 export const ShadowCardDecoration = Object.freeze({
@@ -44,7 +45,7 @@ export function AppPullToRefresh({ onRefresh, children }: AppPullToRefreshProps)
   }));
   const failed = useRef(false);
   const text = (content: string) => (
-    <span style={{ fontSize: 12, color: '#8B8B8B' }} data-testid="app-refresh-header">
+    <span style={{ fontSize: 12, color: Colors.footerGrey }} data-testid="app-refresh-header">
       {content}
     </span>
   );
@@ -56,7 +57,7 @@ export function AppPullToRefresh({ onRefresh, children }: AppPullToRefreshProps)
       head={(status) => (
         <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {status === 'refreshing' ? (
-            <SpinLoading style={{ '--size': '18px', '--color': '#0A6AFF' }} />
+            <SpinLoading style={{ '--size': '18px', '--color': Colors.brandBlue }} />
           ) : status === 'complete' ? (
             text(failed.current ? texts.failed : texts.complete)
           ) : (

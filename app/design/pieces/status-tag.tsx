@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { Colors } from '../tokens';
 
 export interface StatusTagProps {
   text: string;
@@ -20,7 +21,7 @@ export function StatusTag({ text, background, textStyle }: StatusTagProps) {
 
 /** The work-report pages' tags: late, sent or all read, and unread. */
 export const STATUS_TAG_LOOKS = Object.freeze({
-  late: { background: '#FFFAEB', textStyle: { color: '#FFAB00', fontSize: 11 } },
-  read: { background: '#E6E6E6', textStyle: { color: '#909090', fontSize: 11 } },
-  unread: { background: '#E9F7FF', textStyle: { color: '#017AFF', fontSize: 11 } },
+  late: { background: Colors.amber96, textStyle: { color: Colors.amber50, fontSize: 11 } },
+  read: { background: Colors.divider, textStyle: { color: Colors.grey, fontSize: 11 } },
+  unread: { background: Colors.sky96, textStyle: { color: '#017AFF', fontSize: 11 } },
 } satisfies Record<string, Omit<StatusTagProps, 'text'>>);

@@ -1,3 +1,4 @@
+import { Colors } from '../tokens';
 export interface TwoLineTapItemProps {
   readonly title: string;
   readonly subtitle: string;
@@ -13,10 +14,10 @@ export function TwoLineTapItem({ title, subtitle, trailing, onTap, testId }: Two
   return (
     <div data-testid={testId} role="button" onClick={onTap} style={{ padding: '12px 16px' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 }}>
-        <span style={{ ...line, fontSize: 14, color: '#141414' }}>{title}</span>
-        <span style={{ ...line, fontSize: 12, color: '#666666', flexShrink: 0 }}>{trailing}</span>
+        <span style={{ ...line, fontSize: 14, color: Colors.grey14 }}>{title}</span>
+        <span style={{ ...line, fontSize: 12, color: Colors.fontGyColor2, flexShrink: 0 }}>{trailing}</span>
       </div>
-      <div style={{ ...line, fontSize: 12, color: '#666666', marginTop: 4 }}>{subtitle}</div>
+      <div style={{ ...line, fontSize: 12, color: Colors.fontGyColor2, marginTop: 4 }}>{subtitle}</div>
     </div>
   );
 }

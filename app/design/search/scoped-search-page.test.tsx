@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SearchCubit, type SearchHistoryPort } from '../states/search-cubit';
+import { SearchCubit, type SearchHistoryPort } from '../state/search-cubit';
 import { ScopedSearchPage, type SearchScopeOption } from './scoped-search-page';
 
 afterEach(cleanup);

@@ -3,8 +3,9 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, type ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
-import type { SearchCubit } from '../states/search-cubit';
+import type { SearchCubit } from '../state/search-cubit';
 import { ScopeSuggestionList, SearchHistoryChips } from './scoped-search-parts';
+import { Colors } from '../tokens';
 
 /** One place the typed keyword can be searched in. */
 export interface SearchScopeOption<C> {
@@ -82,7 +83,7 @@ export function ScopedSearchPage<C>({
     switch (state.phase) {
       case 'idle':
         // before the history is read: a plain cover in the page's colour over the results
-        return <div style={{ ...layer, background: '#F5F5F5' }} />;
+        return <div style={{ ...layer, background: Colors.band }} />;
       case 'history':
         return (
           <div style={layer}>
@@ -122,12 +123,12 @@ export function ScopedSearchPage<C>({
       onPointerDown={(event) => {
         if (!(event.target instanceof Element) || !event.target.closest('.adm-search-bar')) dropFocus();
       }}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.band }}
     >
       {showTitleBar ? (
         <NavBar
           onBack={onBack}
-          style={{ height: 48, flex: 'none', background: '#fff', fontWeight: 600 }}
+          style={{ height: 48, flex: 'none', background: Colors.whiteColor1, fontWeight: 600 }}
           backIcon={
             <span
               aria-label={tr('back')}
@@ -158,7 +159,7 @@ export function ScopedSearchPage<C>({
           display: 'flex',
           alignItems: 'center',
           padding: '0 12px',
-          background: '#fff',
+          background: Colors.whiteColor1,
         }}
       >
         <SearchBar

@@ -1,5 +1,6 @@
 import { DeleteOutline } from 'antd-mobile-icons';
 import { tr } from '../../i18n';
+import { Colors } from '../tokens';
 
 export interface SearchHistoryChipsProps {
   /** In the order they are to be shown. */
@@ -23,7 +24,7 @@ export function SearchHistoryChips({
   testId = 'search-history',
 }: SearchHistoryChipsProps) {
   return (
-    <div data-testid={testId} style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+    <div data-testid={testId} style={{ flex: 1, overflowY: 'auto', background: Colors.whiteColor1 }}>
       {entries.length > 0 && (
         <>
           <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px 8px' }}>
@@ -36,7 +37,7 @@ export function SearchHistoryChips({
                 aria-label={tr('delete') || '删除'}
                 data-testid={`${testId}-clear`}
                 onClick={onClear}
-                style={{ border: 0, background: 'none', padding: 4, color: '#999' }}
+                style={{ border: 0, background: 'none', padding: 4, color: Colors.grey99 }}
               >
                 <DeleteOutline fontSize={16} />
               </button>
@@ -52,10 +53,10 @@ export function SearchHistoryChips({
                 style={{
                   border: 0,
                   borderRadius: 2,
-                  background: '#F5F5F5',
+                  background: Colors.band,
                   padding: '4px 10px',
                   fontSize: 13,
-                  color: '#333',
+                  color: Colors.grey33,
                   maxWidth: '100%',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
@@ -96,12 +97,12 @@ export function ScopeSuggestionList({
   testId = 'search-suggestions',
 }: ScopeSuggestionListProps) {
   return (
-    <div data-testid={testId} style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+    <div data-testid={testId} style={{ flex: 1, overflowY: 'auto', background: Colors.whiteColor1 }}>
       <div
         style={{
           padding: '12px 16px 4px',
           fontSize: 13,
-          color: '#999',
+          color: Colors.grey99,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -125,14 +126,14 @@ export function ScopeSuggestionList({
             fontSize: 14,
             textAlign: 'left',
             border: 0,
-            borderBottom: '0.5px solid #EFEFEF',
+            borderBottom: `0.5px solid ${Colors.greyEF}`,
             background: 'none',
           }}
         >
-          <span style={{ color: '#666', flex: 'none' }}>{s.label}</span>
+          <span style={{ color: Colors.fontGyColor2, flex: 'none' }}>{s.label}</span>
           <span
             style={{
-              color: '#2F7BFF',
+              color: Colors.blue59b,
               flex: 1,
               minWidth: 0,
               overflow: 'hidden',

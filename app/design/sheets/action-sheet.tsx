@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useSheetClose } from './sheet-context';
 import { showSheet } from './show-sheet';
+import { Colors } from '../tokens';
 
 const TEXT = { fontSize: 17, color: '#181818', lineHeight: 1.5, textAlign: 'center' as const };
 
@@ -40,7 +41,15 @@ const COMPACT_ROW = { ...TEXT, height: 44, lineHeight: '44px', padding: 0 } as c
 /** The caption a typical action sheet carries above its options. */
 export function ActionSheetCaption({ text }: { text: string }) {
   return (
-    <div style={{ fontSize: 14, color: '#666666', lineHeight: '20px', padding: 12, textAlign: 'center' }}>
+    <div
+      style={{
+        fontSize: 14,
+        color: Colors.fontGyColor2,
+        lineHeight: '20px',
+        padding: 12,
+        textAlign: 'center',
+      }}
+    >
       {text}
     </div>
   );
@@ -64,7 +73,7 @@ export const ActionSheet = Object.freeze({
         <div
           data-testid="action-sheet"
           style={{
-            background: '#FFFFFF',
+            background: Colors.whiteColor1,
             borderTopLeftRadius: 10,
             borderTopRightRadius: 10,
             padding:
@@ -89,7 +98,7 @@ export const ActionSheet = Object.freeze({
           </div>
           {cancel !== undefined ? (
             <>
-              <div style={{ height: bandHeight, background: '#F5F5F5', flex: 'none' }} />
+              <div style={{ height: bandHeight, background: Colors.band, flex: 'none' }} />
               {cancel}
             </>
           ) : null}
@@ -130,7 +139,7 @@ export const ActionSheet = Object.freeze({
             <div role="button" style={COMPACT_ROW}>
               {labelOf(option)}
             </div>
-            {option !== options.at(-1) ? <div style={{ height: 1, background: '#E6E6E6' }} /> : null}
+            {option !== options.at(-1) ? <div style={{ height: 1, background: Colors.divider }} /> : null}
           </div>
         ),
         onSelect: (option, close) => close(option),
@@ -154,7 +163,7 @@ export function ActionSheetRow({ text }: { text: string }) {
       <div role="button" style={{ ...TEXT, padding: '16px 0' }}>
         {text}
       </div>
-      <div style={{ height: 0.5, background: '#E6E6E6' }} />
+      <div style={{ height: 0.5, background: Colors.divider }} />
     </div>
   );
 }

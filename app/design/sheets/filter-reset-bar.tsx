@@ -1,5 +1,6 @@
 import { Button } from 'antd-mobile';
 import { tr } from '../../i18n';
+import { Colors } from '../tokens';
 
 export interface FilterResetBarProps {
   onReset: () => void;
@@ -25,7 +26,7 @@ export interface FilterResetBarSpacing {
 
 const STANDARD_SPACING: FilterResetBarSpacing = { gap: 12, top: 10, bottom: 10 };
 
-const SOFT = { flex: 1, background: '#F0F5FF', color: '#2F7BFF', border: 0 } as const;
+const SOFT = { flex: 1, background: Colors.blue97e, color: Colors.blue59b, border: 0 } as const;
 const OUTLINED_RESET = { flex: 1 } as const;
 const LAVENDER_EXTRA = {
   flex: 1,
@@ -61,7 +62,7 @@ export function FilterResetBar({
         padding: `${top}px 16px`,
         paddingBottom: `calc(${bottom}px + env(safe-area-inset-bottom, 0px))`,
         flex: 'none',
-        borderTop: spacing ? undefined : '1px solid #EFEFEF',
+        borderTop: spacing ? undefined : `1px solid ${Colors.greyEF}`,
       }}
     >
       <Button

@@ -61,7 +61,7 @@ export function FormChoiceCell<V>({ holder, field, pick }: FormChoiceCellProps<V
       if (next !== undefined) holder.setValue(next);
     });
   return (
-    <div role="button" onClick={onTap} style={{ cursor: 'pointer', background: '#FFFFFF' }}>
+    <div role="button" onClick={onTap} style={{ cursor: 'pointer', background: Colors.whiteColor1 }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: 12 }}>

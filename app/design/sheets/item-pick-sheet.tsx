@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { showSheet } from './show-sheet';
+import { Colors } from '../tokens';
 
 /** The pick content: given the sheet's close, which it calls with the picked items on confirm. */
 export type ItemPickContent<T> = (close: (picked?: readonly T[]) => void) => ReactNode;
@@ -20,7 +21,7 @@ export const ItemPickSheet = Object.freeze({
             maxHeight: '80vh',
             overflowY: 'auto',
             overscrollBehavior: 'contain',
-            background: '#FFFFFF',
+            background: Colors.whiteColor1,
             borderTopLeftRadius: 12,
             borderTopRightRadius: 12,
           }}

@@ -1,6 +1,7 @@
 import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../resources/resource-svg-image';
 import { type ValueNotifier, useNotifierValue } from '../../platform/state';
+import { Colors } from '../tokens';
 
 export interface PagerPillProps {
   onPrevious: () => void;
@@ -58,8 +59,8 @@ export function PagerPill({
         alignItems: 'center',
         padding: '3px 9px',
         borderRadius: 15,
-        background: '#FFFFFF',
-        border: '1px solid #EEEEEE',
+        background: Colors.whiteColor1,
+        border: `1px solid ${Colors.greyEE}`,
         boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
       }}
     >

@@ -53,7 +53,7 @@ export function OptionListSheetBody({
         flexDirection: 'column',
         height: '100%',
         minHeight: 0,
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
       }}
     >
       <div

@@ -19,7 +19,7 @@ function Frame({ children, onTap }: { children: ReactNode; onTap?: () => void })
       onClick={onTap}
       role={onTap ? 'button' : undefined}
       style={{
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
         padding: 16,
         height: CARD_HEIGHT,
         boxSizing: 'border-box',

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DropdownListPanel, DropdownPanelNotifier } from './dropdown-list-panel';
+import { DropdownListPanel } from './dropdown-list-panel';
+import { DropdownPanelNotifier } from '../state/dropdown-panel-notifier';
 
 afterEach(cleanup);
 

@@ -1,41 +1,7 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier, useNotifier } from '../../platform/state';
-
-/** What a drop-down list panel shows: its items, their row height, the chosen one and whether it is open. */
-export class DropdownPanelNotifier<T> extends ChangeNotifier {
-  private opened = false;
-  private list: readonly T[];
-
-  constructor(
-    items: readonly T[],
-    readonly itemHeight: number,
-    public selectedIndex: number | undefined = undefined,
-  ) {
-    super();
-    this.list = items;
-  }
-
-  get items(): readonly T[] {
-    return this.list;
-  }
-
-  /** Another list of rows; listeners hear of it. */
-  replaceItems(items: readonly T[]): void {
-    this.list = items;
-    this.notifyListeners();
-  }
-
-  get open(): boolean {
-    return this.opened;
-  }
-
-  /** Listeners hear of it only when the flag changes. */
-  setOpen(next: boolean): void {
-    if (next === this.opened) return;
-    this.opened = next;
-    this.notifyListeners();
-  }
-}
+import { useNotifier } from '../../platform/state';
+import type { DropdownPanelNotifier } from '../state/dropdown-panel-notifier';
+import { Colors } from '../tokens';
 
 /** The panel lists at most this many rows before it scrolls. */
 const MAX_VISIBLE_ROWS = 4.5;
@@ -98,7 +64,7 @@ export function DropdownListPanel<T>({
         aria-hidden={!open}
         style={{
           position: 'relative',
-          background: '#FFFFFF',
+          background: Colors.whiteColor1,
           // closed it keeps its rows, shut to no height, so opening grows them into view
           height: open ? listHeight : 0,
           overflowY: 'auto',

@@ -35,7 +35,7 @@ export function FailTextImage({ src, alt }: FailTextImageProps) {
             fontWeight: 500,
             fontSize: Fonts.fontBodyExtraSmall,
             color: Colors.fontGyColor3,
-            background: '#F5F5F5',
+            background: Colors.band,
           }}
         >
           {tr('load_faild')}

@@ -3,14 +3,16 @@ export { BusyCover } from './busy-cover';
 export { CardStateView } from './card-state-view';
 export { LoadResult, PageLoadState, ResultStatus } from './load-result';
 export { CustomEmptyView } from './custom-empty-view';
-export { DropdownListPanel, DropdownPanelNotifier } from './dropdown-list-panel';
+export { DropdownListPanel } from './dropdown-list-panel';
+
+export { DropdownPanelNotifier } from '../state/dropdown-panel-notifier';
 export { EmptyView } from './empty-view';
 export { errorModelReader } from './error-model';
 export { ErrorRetryView } from './error-retry-view';
 export { useLineBack } from './use-line-back';
 export { ErrorToast, errorToastText } from './error-toast';
 export { FailTextImage } from './fail-text-image';
-export { ListState, ListStatusHolder, PagedListNotifier, ProviderListNotifier } from './list-models';
+export { ListState, ListStatusHolder, PagedListNotifier, ProviderListNotifier } from '../state/list-models';
 export { PageHeaderBar } from './page-header-bar';
 export { ListPageBase } from './list-page-store';
 export type { ListPageHolder, ListPageLoadingHook } from './list-page-store';
@@ -30,8 +32,8 @@ export { NoPermissionView } from './no-permission-view';
 export { OfflineStrip } from './offline-strip';
 export { RING_TURN_NAME, RingSpinner } from './ring-spinner';
 export { NotAvailableView } from './not-available-view';
-export { NO_PAGE, PAGE_DATA, PAGE_EMPTY, PageSourceNotifier } from './page-source-notifier';
-export type { Page } from './page-source-notifier';
+export { NO_PAGE, PAGE_DATA, PAGE_EMPTY, PageSourceNotifier } from '../state/page-source-notifier';
+export type { Page } from '../state/page-source-notifier';
 export {
   NO_MORE_PAGES,
   PageEmpty,
@@ -43,7 +45,7 @@ export {
   PageReload,
   PagedBloc,
   pagerUpdate,
-} from './paged-bloc';
+} from '../state/paged-bloc';
 export type {
   PageAnswer,
   PageEvent,
@@ -53,9 +55,9 @@ export type {
   PagedBlocOptions,
   PagedSource,
   PagedState,
-} from './paged-bloc';
+} from '../state/paged-bloc';
 export { PagedListView } from './paged-list-view';
-export { ReloadSignalBloc } from './reload-signal';
+export { ReloadSignalBloc } from '../state/reload-signal';
 export { ListCountBand } from './list-count-band';
 export { PagedRows, VIRTUALISE_FROM } from './paged-rows';
 export { PlaceholderCard } from './placeholder-card';
@@ -76,8 +78,8 @@ export type { ToastPresenter } from './toast';
 export { useLoadingHost } from './use-loading-host';
 export { ViewErrorView } from './view-error-view';
 export { ErrorType, HttpErrorX, ViewError } from './view-error';
-export { SearchCubit } from './search-cubit';
-export type { SearchHistoryPort, SearchState } from './search-cubit';
-export { LoadStateNotifier } from './load-state-notifier';
-export type { LoadableModel } from './load-state-notifier';
+export { SearchCubit } from '../state/search-cubit';
+export type { SearchHistoryPort, SearchState } from '../state/search-cubit';
+export { LoadStateNotifier } from '../state/load-state-notifier';
+export type { LoadableModel } from '../state/load-state-notifier';
 export { LoadStateHolderView } from './load-state-holder-view';

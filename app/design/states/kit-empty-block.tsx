@@ -1,5 +1,6 @@
 import { tr } from '../../i18n';
 import { onDemandPart } from './on-demand-part';
+import { Colors } from '../tokens';
 
 // the kit's pictures of every status come in one module: they load with the first empty block drawn
 const EmptyBlockPart = onDemandPart<object>(() =>
@@ -19,7 +20,7 @@ export function KitEmptyBlock() {
           <button
             type="button"
             onClick={retry}
-            style={{ border: 0, background: 'none', width: '100%', padding: '16px 0', color: '#999999' }}
+            style={{ border: 0, background: 'none', width: '100%', padding: '16px 0', color: Colors.grey99 }}
           >
             {tr('load_failed_retry')}
           </button>

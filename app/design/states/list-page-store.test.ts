@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LoadingOverlay } from './loading-overlay';
 import { ListPageBase, listPageLoadingHook, type ListPageHolder } from './list-page-store';
-import { PageInitial, PageLoaded, PagedBloc } from './paged-bloc';
+import { PageInitial, PageLoaded, PagedBloc } from '../state/paged-bloc';
 
 function overlayWithHost() {
   const overlay = new LoadingOverlay();

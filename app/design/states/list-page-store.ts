@@ -1,5 +1,5 @@
 import { loadingOverlay, type LoadingOverlay } from './loading-overlay';
-import { PageReload, type PageEvent } from './paged-bloc';
+import { PageReload, type PageEvent } from '../state/paged-bloc';
 
 /** Runs one load of a list page; unless silent it is counted in the loading layer while it runs. */
 export type ListPageLoadingHook = <T>(task: Promise<T>, silent?: boolean) => Promise<T>;

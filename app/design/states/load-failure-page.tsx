@@ -2,6 +2,7 @@ import { Button } from 'antd-mobile';
 import { ActionIcon } from '../resources/action-icons';
 import { useLineBack } from './use-line-back';
 import { ErrorType, ViewError } from './view-error';
+import { Colors } from '../tokens';
 
 export interface LoadFailurePageProps {
   /** Runs on every press of the retry button, which never disables itself. */
@@ -33,11 +34,11 @@ export function LoadFailurePage({ onRetry, error }: LoadFailurePageProps) {
         textAlign: 'center',
       }}
     >
-      <ActionIcon name="error_outline" width={64} color="#BDBDBD" />
+      <ActionIcon name="error_outline" width={64} color={Colors.greyBD} />
       <div style={{ marginTop: 16, fontSize: 18, fontWeight: 600, color: 'rgba(0, 0, 0, 0.87)' }}>
         加载失败
       </div>
-      <div style={{ marginTop: 8, fontSize: 14, color: '#9E9E9E' }}>{reason}</div>
+      <div style={{ marginTop: 8, fontSize: 14, color: Colors.grey9E }}>{reason}</div>
       <Button
         color="primary"
         onClick={onRetry}

@@ -2,8 +2,9 @@ import { Button } from 'antd-mobile';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { DefaultLoadingLook } from './load-state-view';
-import { loadFailureLook, type LoadableModel, type LoadStateNotifier } from './load-state-notifier';
+import { loadFailureLook, type LoadableModel, type LoadStateNotifier } from '../state/load-state-notifier';
 import { NoPermissionView } from './no-permission-view';
+import { Colors } from '../tokens';
 
 export interface LoadStateHolderViewProps<M extends LoadableModel> {
   readonly controller: LoadStateNotifier<M>;
@@ -40,7 +41,7 @@ export function LoadStateHolderView<M extends LoadableModel>({
       const look = loadFailureLook(controller.error);
       return (
         <div data-testid="load-state-error" style={{ ...fill, flexDirection: 'column', gap: 8 }}>
-          <div style={{ color: '#999', fontSize: 15, whiteSpace: 'pre-line', textAlign: 'center' }}>
+          <div style={{ color: Colors.grey99, fontSize: 15, whiteSpace: 'pre-line', textAlign: 'center' }}>
             {look.text}
           </div>
           {(look.retry || retryOnEveryError) && (

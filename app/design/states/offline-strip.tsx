@@ -14,7 +14,7 @@ export function OfflineStrip({ connected }: { readonly connected: boolean }) {
         display: 'flex',
         alignItems: 'center',
         gap: 8,
-        background: '#FDECEC',
+        background: Colors.red96,
         padding: '6px 16px',
         fontSize: 13,
       }}

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { tr } from '../../i18n';
 import { ErrorRetryView } from './error-retry-view';
 import { onDemandPart } from './on-demand-part';
+import { Colors } from '../tokens';
 
 export interface OnDemandOverlayLook {
   /** Names the stand-in for tests and for the user's tools. */
@@ -43,7 +44,7 @@ export function onDemandOverlay<P extends { readonly onClose: (nothing?: undefin
                   display: 'grid',
                   gap: 16,
                   justifyItems: 'center',
-                  background: '#fff',
+                  background: Colors.whiteColor1,
                   borderRadius: 12,
                   padding: 16,
                 }}
@@ -52,7 +53,7 @@ export function onDemandOverlay<P extends { readonly onClose: (nothing?: undefin
                 <button
                   type="button"
                   onClick={() => props.onClose()}
-                  style={{ border: 0, background: 'none', color: '#909090', fontSize: 14 }}
+                  style={{ border: 0, background: 'none', color: Colors.grey, fontSize: 14 }}
                 >
                   {tr('close')}
                 </button>

@@ -3,6 +3,7 @@ import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { tr } from '../../i18n';
 import { useOptionalRouter } from '../../platform/router/router-context';
 import { ResourceSvgImage } from '../resources/resource-svg-image';
+import { Colors } from '../tokens';
 
 export interface PageHeaderData {
   readonly title: string;
@@ -31,7 +32,7 @@ export function PageHeaderBar({
   const router = useOptionalRouter();
   const back = onBack ?? (() => void router?.pop());
   return (
-    <header style={{ background: '#FFFFFF', borderBottom: '1px solid #E5E5E5' }}>
+    <header style={{ background: Colors.whiteColor1, borderBottom: `1px solid ${Colors.greyE5}` }}>
       <div
         style={{
           height: 48,

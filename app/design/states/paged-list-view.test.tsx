@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../platform/locator';
 import { recordToasts } from '../testing';
-import { PageReload, PagedBloc, type PageAnswer, type PageRequest } from './paged-bloc';
+import { PageReload, PagedBloc, type PageAnswer, type PageRequest } from '../state/paged-bloc';
 import { PagedListView } from './paged-list-view';
 import { installTestIntersectionObserver } from './test-intersection-observer';
 import { installTestTexts } from './test-texts';

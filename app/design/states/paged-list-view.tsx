@@ -16,10 +16,10 @@ import {
   type PageData,
   type PagedSource,
   type PageLoadEnd,
-} from './paged-bloc';
+} from '../state/paged-bloc';
 import { PullToRefresh } from './pull-refresh';
 import { refreshTextProps } from './refresh-texts';
-import { ReloadSignalSettled, type ReloadSignalBloc } from './reload-signal';
+import { ReloadSignalSettled, type ReloadSignalBloc } from '../state/reload-signal';
 import { Toast } from './toast';
 import { ViewError } from './view-error';
 import { ViewErrorView } from './view-error-view';

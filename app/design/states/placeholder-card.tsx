@@ -12,7 +12,7 @@ export function PlaceholderCard({ title }: PlaceholderCardProps) {
     <section
       data-testid="placeholder-card"
       aria-label={title}
-      style={{ margin: '8px 12px', padding: 16, borderRadius: 8, background: '#fff' }}
+      style={{ margin: '8px 12px', padding: 16, borderRadius: 8, background: Colors.whiteColor1 }}
     >
       <h3 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: Colors.fontGyColor1 }}>{title}</h3>
       <p style={{ margin: '12px 0 4px', fontSize: 13, color: Colors.grey, textAlign: 'center' }}>

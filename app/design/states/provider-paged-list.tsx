@@ -5,7 +5,7 @@ import { type ValueNotifier, useNotifier, useNotifierValue } from '../../platfor
 import { EmptyView } from './empty-view';
 import { ErrorRetryView } from './error-retry-view';
 import { ListStatus } from './list-status';
-import type { ProviderListNotifier } from './list-models';
+import type { ProviderListNotifier } from '../state/list-models';
 import { DefaultLoadingLook } from './load-state-view';
 import { LoadMoreFooter } from './load-more-footer';
 import { PullToRefresh } from './pull-refresh';

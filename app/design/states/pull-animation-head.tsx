@@ -1,5 +1,6 @@
 import type { PullStatus } from './pull-refresh';
 import { useRingTurn } from './ring-spinner';
+import { Colors } from '../tokens';
 
 /** How far past the top inset a pull must go to draw the whole ring. */
 export const PULL_ANIMATION_SPAN = 60;
@@ -41,7 +42,7 @@ export function PullAnimationHead({ status, pulled, topInset = 0 }: PullAnimatio
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
     >
       <svg width="28" height="28" viewBox="0 0 28 28" aria-hidden style={refreshing ? turn : undefined}>
-        <circle cx="14" cy="14" r={R} fill="none" stroke="#E5EEFF" strokeWidth="2.5" />
+        <circle cx="14" cy="14" r={R} fill="none" stroke={Colors.blue95f} strokeWidth="2.5" />
         {refreshing ? (
           <circle
             cx="14"

@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { Colors } from '../tokens';
 
 export type PullStatus = 'idle' | 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 
@@ -295,7 +296,14 @@ export function PullToRefresh({
           {head ? (
             <div style={{ height: headHeight, width: '100%' }}>{head(status, text, height)}</div>
           ) : status === 'idle' ? null : (
-            <div style={{ height: headHeight, lineHeight: `${headHeight}px`, fontSize: 14, color: '#999' }}>
+            <div
+              style={{
+                height: headHeight,
+                lineHeight: `${headHeight}px`,
+                fontSize: 14,
+                color: Colors.grey99,
+              }}
+            >
               {text}
             </div>
           )}

@@ -1,6 +1,7 @@
 import { DownOutline } from 'antd-mobile-icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useEnclosingPullRefresh, type PullStatus } from './pull-refresh';
+import { Colors } from '../tokens';
 
 /** A field that is written once; a second write is a programming error. */
 export class WriteOnce<T> {
@@ -120,7 +121,7 @@ const HEAD = {
   gap: 8,
   height: '100%',
   fontSize: 14,
-  color: '#999999',
+  color: Colors.grey99,
 } as const;
 
 /** A head with an arrow that turns up once a release refreshes, and turns round while refreshing. */
@@ -161,7 +162,7 @@ export function DotsRefreshHead({ status, text, frames }: RefreshHeadProps) {
                   width: 6,
                   height: 6,
                   borderRadius: 3,
-                  background: '#017AFF',
+                  background: Colors.brandColor7,
                   opacity:
                     status === 'refreshing'
                       ? 0.3 + 0.7 * Math.abs(Math.sin(Math.PI * (animation.value + i / 3)))

@@ -1,14 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  RequestProgressCubit,
-  StateHolderPage,
-  requestHookOf,
-  usePageHolders,
-  type PageStateHolder,
-  type RequestProgressState,
-} from './state-holder-page';
+import { StateHolderPage, requestHookOf, usePageHolders, type PageStateHolder } from './state-holder-page';
+import { RequestProgressCubit, type RequestProgressState } from '../state/request-progress-cubit';
 
 afterEach(cleanup);
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { Colors } from '../tokens';
 
 export interface TabHeaderItem {
   readonly key: string;
@@ -23,7 +24,7 @@ export function TabHeaderBar({ tabs, activeKey, onChange }: TabHeaderBarProps) {
     active.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [activeKey]);
   return (
-    <div style={{ background: '#FFFFFF', borderBottom: '1px solid #F5F5F5' }}>
+    <div style={{ background: Colors.whiteColor1, borderBottom: `1px solid ${Colors.band}` }}>
       <div
         role="tablist"
         style={{
@@ -56,7 +57,7 @@ export function TabHeaderBar({ tabs, activeKey, onChange }: TabHeaderBarProps) {
                 WebkitTapHighlightColor: 'transparent',
                 fontSize: 14,
                 fontWeight: 600,
-                color: selected ? BLUE : '#666666',
+                color: selected ? BLUE : Colors.fontGyColor2,
                 cursor: 'pointer',
               }}
             >

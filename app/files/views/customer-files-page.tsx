@@ -5,7 +5,6 @@ import {
   PageEmpty,
   PageLoaded,
   PageReload,
-  PagedBloc,
   PagedListView,
   ReloadSignalBloc,
   Toast,
@@ -19,20 +18,8 @@ import { useBlocState } from '../../platform/state';
 import { FileSizeFormatter } from '../../util/format';
 import { tr } from '../../i18n';
 import type { FileRow, RecordFileService } from '../data/customer-file-service';
-
-/** A record's files (a customer's, a product's), page by page, in the service's order. */
-export class CustomerFilesListBloc extends PagedBloc<FileRow, string> {
-  constructor(service: RecordFileService, companyId: string) {
-    super({
-      query: companyId,
-      pageSize: 20,
-      load: async ({ page, pageSize, query }) => {
-        const answer = await service.list(query, page, pageSize);
-        return { items: answer.rows, totalCount: answer.total };
-      },
-    });
-  }
-}
+import { CustomerFilesListBloc } from '../state/customer-files-list-bloc';
+import { Colors } from '../../design';
 
 /** Adds and deletes a record's files; `done` fires once per finished request, a failure is toasted. */
 export class CustomerFileActions {
@@ -109,7 +96,7 @@ function FileRowView({ row, onTap, onMore }: { row: FileRow; onTap: () => void; 
             fontSize: 14,
             lineHeight: '20px',
             fontWeight: 600,
-            color: '#333333',
+            color: Colors.grey33,
             wordBreak: 'break-all',
           }}
         >
@@ -145,7 +132,7 @@ function FilesHeader({ list, onAdd }: { list: CustomerFilesListBloc; onAdd: () =
     <div style={{ display: 'flex', alignItems: 'center', padding: '6px 12px 6px 16px' }}>
       <span
         data-testid="customer-files-count"
-        style={{ flex: 1, fontSize: 12, lineHeight: '16px', color: '#8C8C8C' }}
+        style={{ flex: 1, fontSize: 12, lineHeight: '16px', color: Colors.grey8C }}
       >
         {tr('total_file_n', { count: String(total) })}
       </span>

@@ -8,6 +8,7 @@ import {
   type ChartSelectedDatum,
   type ChartSeries,
 } from './state/chart-series';
+import { Colors } from '../../design';
 
 const TOOLTIP_MS = 3_000;
 
@@ -147,7 +148,7 @@ export function ChartTooltipView({ model, shown, onDismiss, marker }: ChartToolt
         background: 'rgba(0, 0, 0, 0.867)',
         borderRadius: 8,
         padding: 10,
-        color: '#FFFFFF',
+        color: Colors.whiteColor1,
         fontSize: 14,
         textAlign: 'start',
         zIndex: 1,

@@ -7,6 +7,7 @@ import {
   type ChartSeries,
   type ChartSeriesNotifier,
 } from './state/chart-series';
+import { Colors } from '../../design';
 
 /** How the category axis is drawn. */
 export interface DomainAxisStyle {
@@ -43,9 +44,9 @@ const CATEGORY_AXIS: DomainAxisStyle = Object.freeze({
   collisionRotation: 40,
   collisionOffset: -3,
   labelSize: 10,
-  labelColor: '#141414',
-  axisLineColor: '#0884F3',
-  tickColor: '#141414',
+  labelColor: Colors.grey14,
+  axisLineColor: Colors.sky49,
+  tickColor: Colors.grey14,
   tickLength: 4,
 });
 
@@ -61,14 +62,14 @@ export const HORIZONTAL_BAR_DOMAIN_AXIS: DomainAxisStyle = Object.freeze({
 export const BAR_MEASURE_AXIS: MeasureAxisStyle = Object.freeze({
   tickCount: [5, 8] as const,
   labelSize: 10,
-  labelColor: '#141414',
+  labelColor: Colors.grey14,
 });
 export const LINE_MEASURE_AXIS: MeasureAxisStyle = BAR_MEASURE_AXIS;
 export const HORIZONTAL_BAR_MEASURE_AXIS: MeasureAxisStyle = Object.freeze({
   tickCount: [5, 6] as const,
   labelSize: 10,
-  labelColor: '#141414',
-  gridLine: { color: '#E6E6E6', width: 1 },
+  labelColor: Colors.grey14,
+  gridLine: { color: Colors.divider, width: 1 },
   minLabelSpacing: 10,
   collisionRotation: 40,
   collisionOffset: 10,
@@ -91,10 +92,10 @@ export const PIE_STYLE: PieChartStyle = Object.freeze({
   strokeWidth: 1,
   leaderLength: 6,
   leaderWidth: 1,
-  leaderColor: '#141414',
+  leaderColor: Colors.grey14,
   labelSpacing: 3,
   labelSize: 10,
-  labelColor: '#141414',
+  labelColor: Colors.grey14,
 });
 
 /** How the line view draws: lines with point markers unless told otherwise. */

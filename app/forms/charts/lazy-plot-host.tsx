@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { onDemand } from '../../util/load/on-demand';
 import type * as Host from './plot-host';
+import { Colors } from '../../design';
 
 export type PlotModule = typeof Host;
 
@@ -54,7 +55,7 @@ export function PlotHost({ measured = true, width, height, style, children }: Pl
   return (
     <button
       type="button"
-      style={{ ...box, border: 0, background: 'transparent', color: '#8C8C8C', fontSize: 13 }}
+      style={{ ...box, border: 0, background: 'transparent', color: Colors.grey8C, fontSize: 13 }}
       onClick={() => setFailed(false)}
     >
       {tr('load_failed_retry')}

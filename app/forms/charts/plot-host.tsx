@@ -40,9 +40,10 @@ import {
   type PieSlice,
   type SliceAngles,
 } from './plot-geometry';
+import { Colors } from '../../design';
 
 /** The value axis' grid lines where a view sets none of its own. */
-const DEFAULT_GRID_LINE = { color: '#E0E6F1', width: 1 };
+const DEFAULT_GRID_LINE = { color: Colors.blue91, width: 1 };
 /** From the value axis' labels to the plot. */
 const VALUE_LABEL_GAP = 8;
 const FOLLOW_LINE_DASH = '8 5';
@@ -165,7 +166,7 @@ export function CategoryPlot(props: CategoryPlotProps) {
             x2={geometry.categoryAt(selected)}
             y1={geometry.top}
             y2={geometry.bottom}
-            stroke="#141414"
+            stroke={Colors.grey14}
             strokeWidth={1}
             strokeDasharray={FOLLOW_LINE_DASH}
           />
@@ -502,7 +503,7 @@ export function PiePlot({ width, height, style, slices, onPress, animation }: Pi
               key={a.index}
               ring={ring}
               angles={a}
-              color={colors.get(a.index) ?? '#000000'}
+              color={colors.get(a.index) ?? Colors.black}
               position={k}
               opened={opened}
               animation={animation}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { showSheet, type SheetOwner } from '../../design/sheets';
+import { Colors } from '../../design';
 
 export interface BottomSheetRequest {
   /** The lowest the sheet may be, in pixels; 0.4 of the screen height unless given. */
@@ -50,7 +51,7 @@ export const BottomSheetHelper = Object.freeze({
             maxHeight: max,
             display: 'flex',
             flexDirection: 'column',
-            background: '#FFFFFF',
+            background: Colors.whiteColor1,
             borderTopLeftRadius: 12,
             borderTopRightRadius: 12,
             overflow: 'hidden',

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { loadingOverlay, type LoadingOverlay, type OverlayHost } from '../../design/states';
 import { TOAST_FADE_MS, toastQueue, type ToastHost, type ToastQueue } from './toast-queue';
+import { Colors } from '../../design';
 
 export interface FeedbackHostProps {
   children?: ReactNode;
@@ -25,7 +26,7 @@ export function FeedbackToastView({ message }: { message: string }) {
         padding: '16px 24px',
         borderRadius: 16,
         background: 'rgba(24, 24, 24, 0.8)',
-        color: '#FFFFFF',
+        color: Colors.whiteColor1,
         fontSize: 14,
         lineHeight: 1.5,
         textAlign: 'center',

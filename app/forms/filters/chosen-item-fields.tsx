@@ -2,6 +2,7 @@ import { JoinedLabelPresenter } from '../presenters/joined-label-presenter';
 import { TagWrapPresenter } from '../presenters/tag-wrap-presenter';
 import { CommonTexts, tr } from '../../i18n';
 import { FilterFields, type FilterFieldConfig } from './filter-field-config';
+import { Colors } from '../../design';
 
 /**
  * Form fields whose value is a list of chosen items (departments and colleagues of a tree, colleagues,
@@ -99,10 +100,10 @@ export const ColleagueTextFieldPlugin = Object.freeze({
 const BOX = {
   minHeight: 36,
   borderRadius: 6,
-  background: '#F5F6F8',
+  background: Colors.grey97,
   padding: '6px 12px',
   fontSize: 14,
-  color: '#222222',
+  color: Colors.grey22,
   boxSizing: 'border-box',
 } as const;
 
@@ -140,7 +141,7 @@ export function ChosenItems<I>({
       <TagWrapPresenter
         holder={holder}
         itemLabel={controller.itemText}
-        placeholder={<div style={{ ...BOX, color: '#AAAAAA' }}>{controller.hint ?? ''}</div>}
+        placeholder={<div style={{ ...BOX, color: Colors.greyAA }}>{controller.hint ?? ''}</div>}
         closeLabel={(item) => `${tr('delete')} ${controller.itemText(item)}`}
       />
     </div>

@@ -1,4 +1,5 @@
 import type { ColleagueItem, TreeFieldNode } from './chosen-item-fields';
+import { Colors } from '../../design';
 
 /** A colleague node of a department tree: one that carries its user record. */
 export type ColleagueNode = TreeFieldNode & { readonly user: ColleagueItem };
@@ -53,7 +54,7 @@ function Initials({ name }: { name: string }) {
         flex: '0 0 32px',
         borderRadius: 16,
         background: DEPARTMENT_AVATAR_COLOR,
-        color: '#FFFFFF',
+        color: Colors.whiteColor1,
         fontSize: 13,
         fontWeight: 500,
         display: 'inline-flex',

@@ -5,6 +5,7 @@ import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../picke
 import { showSheet } from '../../design/sheets';
 import type { DatePickRequest, FieldEditViews } from './field-value-edits';
 import { optionPickerViews } from './option-picker-views';
+import { Colors } from '../../design';
 
 function partsOf(date: Date): DateTimeParts {
   return {
@@ -52,7 +53,7 @@ export const MultiSelectSheet = Object.freeze({
           ...(fraction === undefined ? {} : { width: `${fraction * 100}vw`, margin: '0 auto' }),
           display: 'flex',
           flexDirection: 'column',
-          background: '#FFFFFF',
+          background: Colors.whiteColor1,
           borderTopLeftRadius: 16,
           borderTopRightRadius: 16,
           overflow: 'hidden',

@@ -4,6 +4,7 @@ import { ZvIcon } from '../../../packages/zuvo_resource';
 import { IconAsset } from '../../design/resources';
 import { showSheet } from '../../design/sheets';
 import { KitIcon } from '../../design/icons';
+import { Colors } from '../../design';
 
 export interface SelectionOption {
   readonly value: string;
@@ -57,7 +58,7 @@ export function OptionSelectionBody(props: OptionSelectionBodyProps): ReactEleme
     <div
       data-testid="option-selection-sheet"
       style={{
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
         borderRadius: '12px 12px 0 0',
         minHeight: 258,
         maxHeight: '80vh',

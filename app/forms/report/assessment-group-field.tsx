@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FormContext, FormStore, IdName, PlainTextField, type FormFieldSpec } from '../../pickers/form';
 import { ReportFieldResults } from './report-field-views';
 import type { ReportFieldViewProps } from './text-field-view';
+import { Colors } from '../../design';
 
 function childrenOf(spec: FormFieldSpec): FormFieldSpec[] {
   return Array.isArray(spec.value) ? (spec.value as FormFieldSpec[]).filter((c) => !IdName.isIdName(c)) : [];
@@ -18,7 +19,7 @@ export function AssessmentGroupField({ fieldKey, spec, onChanged }: ReportFieldV
       <FormContext.Provider value={form}>
         <div
           style={{
-            background: '#FFFFFF',
+            background: Colors.whiteColor1,
             padding: '0 16px',
             display: 'flex',
             flexDirection: 'column',

@@ -5,6 +5,7 @@ import { ResourceSvgImage } from '../../design/resources';
 import { ChoiceItem, type IdName } from '../../pickers/form';
 import { PickerTexts, SelectMark } from '../../pickers';
 import { BottomSheetHelper } from '../feedback/bottom-sheet-helper';
+import { Colors } from '../../design';
 
 export interface OptionSheetItem {
   readonly id: string;
@@ -71,7 +72,7 @@ function OptionSheetBody({
   return (
     <div
       data-testid="option-sheet"
-      style={{ height: '50vh', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ height: '50vh', display: 'flex', flexDirection: 'column', background: Colors.whiteColor1 }}
     >
       <div
         style={{
@@ -100,7 +101,7 @@ function OptionSheetBody({
       ) : null}
       <div role="listbox" aria-multiselectable={!single} style={{ flex: 1, overflowY: 'auto' }}>
         {search && shown.length === 0 ? (
-          <div style={{ padding: 24, textAlign: 'center', color: '#999999', fontSize: 14 }}>
+          <div style={{ padding: 24, textAlign: 'center', color: Colors.grey99, fontSize: 14 }}>
             {search.empty}
           </div>
         ) : null}
@@ -119,7 +120,7 @@ function OptionSheetBody({
                 gap: 8,
                 // the line between rows is inset 15 on both sides, so the row sits inside that margin
                 margin: '0 15px',
-                borderBottom: '0.5px solid #EEEEEE',
+                borderBottom: `0.5px solid ${Colors.greyEE}`,
                 cursor: 'pointer',
               }}
             >
@@ -130,7 +131,7 @@ function OptionSheetBody({
         })}
       </div>
       {single ? null : (
-        <div style={{ flex: 'none', borderTop: '0.5px solid #E6E6E6', padding: '8px 16px' }}>
+        <div style={{ flex: 'none', borderTop: `0.5px solid ${Colors.divider}`, padding: '8px 16px' }}>
           <button
             type="button"
             onClick={() => close(chosen)}
@@ -139,8 +140,8 @@ function OptionSheetBody({
               height: 40,
               border: 'none',
               borderRadius: 4,
-              background: '#0A6AFF',
-              color: '#FFFFFF',
+              background: Colors.brandBlue,
+              color: Colors.whiteColor1,
               fontSize: 16,
             }}
           >
@@ -160,7 +161,7 @@ export const OptionSheet = Object.freeze({
     selection: readonly OptionSheetItem[],
     single: boolean,
     rowBuilder: (item: OptionSheetItem) => ReactNode = (item) => (
-      <span style={{ color: '#000000', fontSize: 15, textAlign: 'start' }}>{item.label}</span>
+      <span style={{ color: Colors.black, fontSize: 15, textAlign: 'start' }}>{item.label}</span>
     ),
     search?: OptionSheetSearch,
   ): Promise<readonly OptionSheetItem[] | undefined> {

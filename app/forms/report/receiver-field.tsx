@@ -4,6 +4,7 @@ import { SharedPickerAddresses } from '../../locations';
 import { ChoiceItem, IdName, MultiChoiceTextField, type FieldValidator } from '../../pickers/form';
 import { ReportFieldResults } from './report-field-views';
 import type { ReportFieldViewProps } from './text-field-view';
+import { Colors } from '../../design';
 
 export interface ReceiverFieldProps extends ReportFieldViewProps {
   /** Opens the organisation selection page. */
@@ -53,7 +54,7 @@ export function ReceiverField({ fieldKey, spec, onChanged, pages }: ReceiverFiel
     return receiversOf(answer) ?? current;
   };
   return (
-    <div style={{ background: '#FFFFFF', padding: '0 16px 10px' }}>
+    <div style={{ background: Colors.whiteColor1, padding: '0 16px 10px' }}>
       <MultiChoiceTextField
         name={spec.key}
         label={spec.label}

@@ -8,6 +8,7 @@ import {
   type FormFieldSpec,
 } from '../../pickers/form';
 import { ReportFieldResults } from './report-field-views';
+import { Colors } from '../../design';
 
 export interface ReportFieldViewProps {
   fieldKey?: FieldKey<FormFieldResult>;
@@ -17,7 +18,7 @@ export interface ReportFieldViewProps {
 
 /** A report field's row: white, inset from the screen's edges as the period and receiver rows are. */
 export function ReportFieldRow({ children }: { children: ReactNode }) {
-  return <div style={{ background: '#FFFFFF', padding: '0 16px' }}>{children}</div>;
+  return <div style={{ background: Colors.whiteColor1, padding: '0 16px' }}>{children}</div>;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { Colors } from '../../design';
 /** How long the upload field's message bar stays. */
 export const ERROR_BAR_MS = 4000;
 
@@ -18,7 +19,7 @@ export function showErrorBar(text: string, durationMs: number = ERROR_BAR_MS): v
     right: '0',
     bottom: '0',
     padding: '14px 16px calc(14px + env(safe-area-inset-bottom, 0px))',
-    background: '#F04848',
+    background: Colors.red,
     color: '#FFFFFF',
     fontSize: '14px',
     lineHeight: '1.4',

@@ -11,9 +11,9 @@ import { getLogger } from '../../platform/log';
 
 const log = getLogger('forms.upload_field');
 const MiB = 1048576;
-const DIVIDER = '#E6E6E6';
+const DIVIDER = Colors.divider;
 // the disabled text colour of the component kit
-const DISABLED = '#BFBFBF';
+const DISABLED = Colors.greyBF;
 const ROW = {
   fontSize: 16,
   lineHeight: 1.5,
@@ -65,7 +65,7 @@ export const AttachmentUploadField = Object.freeze({
         <div
           data-testid="attachment-kind-action-sheet"
           style={{
-            background: '#FFFFFF',
+            background: Colors.whiteColor1,
             borderTopLeftRadius: 16,
             borderTopRightRadius: 16,
             overflow: 'hidden',
@@ -104,7 +104,7 @@ export const AttachmentUploadField = Object.freeze({
             </div>
           ))}
           <div style={{ height: 0.5, background: DIVIDER }} />
-          <div style={{ height: 8, background: '#F5F5F5' }} />
+          <div style={{ height: 8, background: Colors.band }} />
           <div
             role="button"
             onClick={() => close()}

@@ -15,6 +15,7 @@ import { useFirstScreen } from '../../design/pieces';
 import { UploadFieldListNotifier, type UploadFieldUploader } from './state/upload-field-list-notifier';
 import { showErrorBar } from './error-bar';
 import { AttachmentUploadField, type UploadFieldConfig } from './upload-field-picking';
+import { Colors } from '../../design';
 
 export interface UploadFieldProps {
   readonly title?: string;
@@ -89,7 +90,7 @@ export function UploadField({
   };
 
   return (
-    <section aria-label={title ?? '附件'} style={{ padding: 12, background: '#FFFFFF' }}>
+    <section aria-label={title ?? '附件'} style={{ padding: 12, background: Colors.whiteColor1 }}>
       {title && <div style={{ fontSize: 16, fontWeight: 600 }}>{title}</div>}
       {subtitle && <div style={{ fontSize: 14, fontWeight: 400 }}>{subtitle}</div>}
       <div style={{ height: 8 }} />

@@ -14,6 +14,7 @@ import {
   type BannerSlide,
   type WorkbenchBanner,
 } from '../state/workbench-banners';
+import { Colors } from '../../design';
 
 /**
  * The shape the service's banner pictures are made in (686 by 200): the strip's place is held at it while the
@@ -274,7 +275,7 @@ export function WorkbenchBannerView(props: WorkbenchBannerViewProps) {
       <div
         data-testid="workbench-banners-loading"
         aria-busy
-        style={{ ...STRIP, aspectRatio: BANNER_ASPECT_RATIO, borderRadius: 8, background: '#E6EFFB' }}
+        style={{ ...STRIP, aspectRatio: BANNER_ASPECT_RATIO, borderRadius: 8, background: Colors.blue94 }}
       />
     );
   if (slides.length === 0) return null;

@@ -115,8 +115,8 @@ function FunctionGroupSection({
     if (from >= 0 && to >= 0) onReorder(arrayMove(ids, from, to).map(Number));
   };
   return (
-    <section data-testid={`function-group-${group.groupId}`} style={{ background: '#fff' }}>
-      <div style={{ height: 15, background: '#F6F6F6' }} />
+    <section data-testid={`function-group-${group.groupId}`} style={{ background: Colors.whiteColor1 }}>
+      <div style={{ height: 15, background: Colors.greyF6 }} />
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, padding: '12px 16px 0' }}>
         <h2 style={{ margin: 0, fontSize: 15, fontWeight: 600 }}>{group.title}</h2>
         {draggable && <span style={{ fontSize: 12, color: Colors.fontGyColor2 }}>{hint}</span>}
@@ -261,7 +261,7 @@ export function FunctionManagementPage(props: FunctionManagementPageProps) {
     <div
       data-testid="function-management-page"
       data-editing={state.editing ? 'true' : 'false'}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F6F6' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.greyF6 }}
     >
       <NavBar
         backIcon={!state.editing}
@@ -277,14 +277,14 @@ export function FunctionManagementPage(props: FunctionManagementPageProps) {
                 border: 0,
                 background: 'none',
                 fontSize: 15,
-                color: state.editing ? Colors.brandColor5 : '#141414',
+                color: state.editing ? Colors.brandColor5 : Colors.grey14,
               }}
             >
               {state.editing ? text('save', '保存') : text('manage', '管理')}
             </button>
           )
         }
-        style={{ background: '#fff' }}
+        style={{ background: Colors.whiteColor1 }}
       >
         {text('function_manage', '应用管理')}
       </NavBar>

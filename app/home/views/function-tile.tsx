@@ -143,7 +143,7 @@ export function FunctionTile({ item, editing = false, onAdd, onRemove, onTap }: 
           fontSize: 12,
           lineHeight: '14px',
           textAlign: 'center',
-          color: '#141414',
+          color: Colors.grey14,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',

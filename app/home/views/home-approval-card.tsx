@@ -1,25 +1,16 @@
 import { useEffect } from 'react';
 import { Button } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import {
-  APPROVAL_OBJECT_ICONS,
-  ApprovalAddresses,
-  ApprovalCardObjectType,
-  type ApprovalListItem,
-  type ApprovalSearchResult,
-} from '../../approval';
+import { APPROVAL_OBJECT_ICONS, ApprovalAddresses, ApprovalCardObjectType } from '../../approval';
 import { CardFrame, dashboardCardStates } from '../../dashboard';
 import { Colors, Fonts } from '../../design';
 import { ResourceSvgImage } from '../../design/resources';
 import { CommonTextStore, tr } from '../../i18n';
 import { useBlocState, useStarted } from '../../platform/state';
 import { compactTimeText } from '../../util/format/short-date-time';
-import { CardListLoaderBloc, cardListLoading } from '../state/card-list-loader-bloc';
 import { HOME_CARD_EVENT, badgeStyle, cardStateOf } from './today-schedule-card';
-
-/** The first page of the query search: its count and its rows. */
-export type HomeApprovalPage = ApprovalSearchResult;
-type HomeApproval = ApprovalListItem;
+import type { HomeApprovalPage, HomeApproval } from '../state/home-approval-card-bloc';
+import { HomeApprovalCardBloc } from '../state/home-approval-card-bloc';
 
 const iconOf = (a: HomeApproval) => APPROVAL_OBJECT_ICONS[ApprovalCardObjectType.of(a.refer_type).name];
 
@@ -28,42 +19,6 @@ export const APPROVAL_CARD_KEY = 'approve';
 export const APPROVAL_CARD_ROWS = 2;
 
 const ApprovalState = dashboardCardStates<readonly HomeApproval[]>('ApprovalState');
-
-/**
- * The card's list: a search answering count 0 is empty whatever its list holds (the count is the service's
- * word on what is waiting), otherwise the answer's first page.
- */
-export class HomeApprovalCardBloc extends CardListLoaderBloc<HomeApproval> {
-  private readonly answered: { waiting: number };
-
-  constructor(fetch: () => Promise<HomeApprovalPage>) {
-    const answered = { waiting: 0 };
-    let asked = 0;
-    super({
-      load: () => {
-        // only the latest answer's count stands, as only its list is shown
-        const request = ++asked;
-        return fetch().then((page) => {
-          if (request === asked) answered.waiting = page.count;
-          return page.count === 0 ? [] : page.list;
-        });
-      },
-      matches: (a, b) => a.approval_form_id === b.approval_form_id,
-      initialState: cardListLoading,
-    });
-    this.answered = answered;
-  }
-
-  /**
-   * How many approvals wait, as the service counts them: the first page holds at most 20, and a badge of the
-   * page's length would read "20条" beside the 23 the approval list counts.
-   */
-  get waiting(): number {
-    return this.state.kind === 'loaded' && this.state.items.length > 0
-      ? Math.max(this.answered.waiting, this.state.items.length)
-      : 0;
-  }
-}
 
 export interface HomeApprovalCardProps {
   readonly title: string;

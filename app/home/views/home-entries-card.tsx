@@ -23,7 +23,7 @@ export function HomeEntriesCard({ title, entries, open }: HomeEntriesCardProps) 
     <section
       data-testid="home-entries"
       aria-label={title}
-      style={{ margin: '8px 12px', padding: '14px 8px 8px', borderRadius: 8, background: '#fff' }}
+      style={{ margin: '8px 12px', padding: '14px 8px 8px', borderRadius: 8, background: Colors.whiteColor1 }}
     >
       <h3 style={{ margin: '0 8px 8px', fontSize: 16, fontWeight: 600, color: Colors.fontGyColor1 }}>
         {title}

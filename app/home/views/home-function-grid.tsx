@@ -7,6 +7,7 @@ import type { HomeFunctionCubit } from '../functions/state/home-function-cubit';
 import { openFunction, type FunctionOpenDeps } from '../functions/model/function-routes';
 import type { HomeFunctionItem } from '../state/home-function-item';
 import { FunctionTile } from './function-tile';
+import { Colors } from '../../design';
 
 const log = getLogger('HomeFunctionGrid');
 
@@ -121,7 +122,7 @@ export function HomeFunctionGrid({ createHolder, open, failed, text, onShown }: 
       style={{
         margin: '8px 12px',
         padding: '12px 8px',
-        background: '#fff',
+        background: Colors.whiteColor1,
         borderRadius: 8,
         border: '1px solid rgba(255, 255, 255, 0.4)',
         boxShadow: '0 2px 8px rgba(1, 122, 255, 0.12)',

@@ -48,7 +48,7 @@ export function ManageGuideBubble({ onClose }: { onClose: () => void }) {
         <span
           style={{
             flex: 1,
-            color: '#fff',
+            color: Colors.whiteColor1,
             fontSize: 16,
             fontWeight: 500,
             display: '-webkit-box',
@@ -66,7 +66,7 @@ export function ManageGuideBubble({ onClose }: { onClose: () => void }) {
             border: 0,
             borderRadius: 14,
             padding: '4px 12px',
-            background: '#fff',
+            background: Colors.whiteColor1,
             color: Colors.brandColor5,
             fontSize: 14,
           }}

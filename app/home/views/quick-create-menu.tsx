@@ -55,7 +55,7 @@ function EntryCell({ entry, onTap }: { entry: QuickCreateEntry; onTap: () => voi
           width: 44,
           height: 44,
           borderRadius: 12,
-          background: '#F2F7FF',
+          background: Colors.blue97,
           color: Colors.brandColor5,
           display: 'grid',
           placeItems: 'center',
@@ -90,7 +90,7 @@ function MenuBody({
       </div>
     );
   }
-  const line = <span style={{ width: 24, height: 1, background: '#D8D8D8' }} />;
+  const line = <span style={{ width: 24, height: 1, background: Colors.greyD8 }} />;
   return (
     <div data-testid="quick-create-menu" style={{ padding: '16px 12px 24px' }}>
       <div
@@ -152,7 +152,7 @@ export function QuickCreateMenu({ createCubit, track, push }: QuickCreateMenuPro
           borderRadius: '50%',
           border: 0,
           background: Colors.brandColor5,
-          color: '#fff',
+          color: Colors.whiteColor1,
           display: 'grid',
           placeItems: 'center',
           boxShadow: '0 4px 12px rgba(1, 122, 255, 0.3)',

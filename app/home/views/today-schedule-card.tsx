@@ -12,22 +12,13 @@ import { IconAsset } from '../../design/resources';
 import { tr } from '../../i18n';
 import { ScheduleAddresses } from '../../schedule';
 import { useBlocState, useStarted } from '../../platform/state';
-import { CardListLoaderBloc, cardListLoading, type CardListState } from '../state/card-list-loader-bloc';
-
-/** One schedule of today as the card lists it. */
-export interface TodaySchedule {
-  readonly id: string;
-  readonly title: string;
-  /** The start and end as the row writes them, or nothing for an all-day entry. */
-  readonly time: string | undefined;
-  /** The schedule's colour text ("#RRGGBB"); black when it has none. */
-  readonly color?: string;
-  readonly completed?: boolean;
-}
+import type { CardListState } from '../state/card-list-loader-bloc';
+import type { TodaySchedule } from '../state/today-schedule-bloc';
+import { TodayScheduleBloc } from '../state/today-schedule-bloc';
 
 /** The rows the card shows; the badge counts the whole day. */
 export const TODAY_SCHEDULE_ROWS = 3;
-const DEFAULT_BAR_COLOR = '#000000';
+const DEFAULT_BAR_COLOR = Colors.black;
 
 /** A colour text the service gives, kept only when it is a plain hex colour. */
 export function scheduleBarColor(text: string | undefined): string {
@@ -38,18 +29,6 @@ export function scheduleBarColor(text: string | undefined): string {
 
 export const TODAY_SCHEDULE_KEY = 'today_schedule';
 export const HOME_CARD_EVENT = 'app_homepage';
-
-/** The card's list: today's schedules, loaded when the card is made and again after each way back. */
-export class TodayScheduleBloc extends CardListLoaderBloc<TodaySchedule> {
-  constructor(load: () => Promise<readonly TodaySchedule[]>) {
-    super({ load, matches: (a, b) => a.id === b.id, initialState: cardListLoading });
-  }
-
-  /** A silent refresh keeps the shown rows until the answer comes. */
-  refresh(silent = false): void {
-    this.reload(silent);
-  }
-}
 
 const ScheduleState = dashboardCardStates<readonly TodaySchedule[]>('ScheduleState');
 
@@ -196,7 +175,7 @@ export function TodayScheduleCard({ load, userId, push, track, schedulesChanged 
 export const badgeStyle = {
   padding: '0 8px',
   borderRadius: 20,
-  background: '#EEF5FF',
+  background: Colors.blue97b,
   color: '#017AFF',
   fontSize: Fonts.fontBodySmall,
   lineHeight: '20px',

@@ -175,7 +175,7 @@ function HomeTabBar({ tabs }: { tabs: HomeTabs }) {
             background: 'transparent',
             fontSize: 16,
             fontWeight: 600,
-            color: i === tabs.index ? '#000' : Colors.fontGyColor2,
+            color: i === tabs.index ? Colors.black : Colors.fontGyColor2,
             borderBottom:
               tabs.titles.length >= 2 && i === tabs.index
                 ? `3px solid ${Colors.brandColor5}`
@@ -289,7 +289,7 @@ function TodoFeedSection({
           data-testid="home-todo-refreshing"
           style={{ position: 'absolute', top: 4, right: 20, zIndex: 1 }}
         >
-          <RingSpinner size={14} color="#999999" arc="thin" />
+          <RingSpinner size={14} color={Colors.grey99} arc="thin" />
         </div>
       )}
       {(all ? cards : cards.slice(0, FIRST_SCREEN_TODO_CARDS)).map((card) => (
@@ -324,7 +324,7 @@ const TodoFeedSectionCard = memo(function TodoFeedSectionCard({
 function HomeListSpinner({ testId }: { testId: string }) {
   return (
     <div data-testid={testId} aria-busy style={{ height: 200, display: 'grid', placeItems: 'center' }}>
-      <RingSpinner size={32} color="#999999" arc="thin" />
+      <RingSpinner size={32} color={Colors.grey99} arc="thin" />
     </div>
   );
 }
@@ -353,7 +353,7 @@ function ComponentManageButton({
         borderRadius: 8,
         border: '1px solid rgba(255, 255, 255, 0.4)',
         boxShadow: '0 2px 8px rgba(1, 122, 255, 0.12)',
-        background: '#fff',
+        background: Colors.whiteColor1,
         color: Colors.brandColor5,
         fontSize: 16,
         fontWeight: 600,
@@ -481,7 +481,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
       style={{
         position: 'relative',
         height: '100%',
-        background: '#F6F6F6',
+        background: Colors.greyF6,
         overflow: 'hidden',
         isolation: 'isolate',
       }}
@@ -492,7 +492,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
           position: 'absolute',
           inset: '0 0 auto 0',
           height: 180,
-          background: 'linear-gradient(180deg, #D7E9FF 0%, rgba(246, 246, 246, 0) 100%)',
+          background: `linear-gradient(180deg, ${Colors.blue92} 0%, rgba(246, 246, 246, 0) 100%)`,
         }}
       />
       <div

@@ -5,10 +5,10 @@ import { create, toBytes } from '../../proto';
 import { PBMailGeneralSettingRspSchema, PBUserMailListRspSchema } from '../../proto/gen/mail_pb';
 import {
   MAIL_BOX_LIST_KEY,
-  MailAccountServiceNotifier,
   MailConversationSetting,
   MailGeneralSettingRepository,
 } from './mail-account-service-notifier';
+import { MailAccountServiceNotifier } from '../state/mail-account-service-notifier';
 import { memoryCache } from './stores/store-test-kit';
 
 const boxes = (n: number) =>

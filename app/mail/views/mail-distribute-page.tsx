@@ -5,6 +5,7 @@ import { ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
 import type { SalesUserMailbox } from '../data/mail-json-api';
 import type { ChosenSubordinate } from '../list/views/subordinate-choosers';
+import { Colors } from '../../design';
 
 /** What the distribution page closes with: the chosen colleague's mailbox, or nothing. */
 export interface MailDistributeResult {
@@ -43,7 +44,7 @@ const rowStyle = {
   alignItems: 'center',
   gap: 10,
   padding: '0 16px',
-  borderBottom: '1px solid #EFEFEF',
+  borderBottom: `1px solid ${Colors.greyEF}`,
 } as const;
 
 function Failed({ error, retry }: { error: unknown; retry: () => void }) {
@@ -73,7 +74,7 @@ function Mailboxes({
     return (
       <div
         data-testid="mail-distribute-no-mailbox"
-        style={{ padding: '12px 48px', color: '#999', fontSize: 13 }}
+        style={{ padding: '12px 48px', color: Colors.grey99, fontSize: 13 }}
       >
         {tr('mail_not_binded')}
       </div>
@@ -86,7 +87,7 @@ function Mailboxes({
           role="button"
           data-testid="mail-distribute-mailbox"
           onClick={() => choose(box)}
-          style={{ ...rowStyle, paddingLeft: 56, background: '#FAFAFA', fontSize: 14 }}
+          style={{ ...rowStyle, paddingLeft: 56, background: Colors.greyFA, fontSize: 14 }}
         >
           {box.emailAddress}
         </div>
@@ -107,7 +108,7 @@ export function MailDistributePage({ colleagues, mailboxes, onClose }: MailDistr
   return (
     <div
       data-testid="mail-distribute-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.whiteColor1 }}
     >
       <div style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 16px', flex: 'none' }}>
         {/* a wide tap area: the page's back-swipe edge covers its first pixels */}
@@ -149,8 +150,8 @@ export function MailDistributePage({ colleagues, mailboxes, onClose }: MailDistr
                     height: 30,
                     borderRadius: 15,
                     flex: 'none',
-                    background: '#D8E6FF',
-                    color: '#2F7BFF',
+                    background: Colors.blue92c,
+                    color: Colors.blue59b,
                     textAlign: 'center',
                     lineHeight: '30px',
                   }}

@@ -15,6 +15,7 @@ import {
   type SearchableMailReplyStatus,
   type SearchableMailSystemFolder,
 } from '../model/mail-search-request';
+import { Colors } from '../../design';
 
 /** The kit's rows the sheet is drawn with, handed in by whoever loaded the kit. */
 export type SearchFilterRows = Pick<
@@ -74,7 +75,7 @@ export function MailSearchFilterSheet({
     <div
       data-testid="mail-search-filter"
       style={{
-        background: '#fff',
+        background: Colors.whiteColor1,
         borderRadius: '10px 10px 0 0',
         maxHeight: '85vh',
         display: 'flex',

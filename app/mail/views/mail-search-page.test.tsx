@@ -11,7 +11,7 @@ import {
 } from '../model/mail-search-config';
 import * as kit from '../../pickers';
 import { PageLoadMore, PageLoaded, PageReload } from '../../design/states';
-import { MailSearchCubit } from './mail-search-page';
+import { MailSearchCubit } from '../state/mail-search-cubit';
 import { MailSearchFilterSheet } from './mail-search-filter-sheet';
 import { SearchableMailSystemFolder as F, type MailSearchAdvanceFilter } from '../model/mail-search-request';
 

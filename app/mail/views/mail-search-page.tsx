@@ -1,21 +1,12 @@
 import { FilterOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import type { Subscription } from 'rxjs';
 import { readingPageLocation } from '../detail/model/reading-location';
 import { ScopedSearchPage } from '../../design/search';
-import {
-  PageEmpty,
-  PageFailed,
-  PageLoaded,
-  PagedListView,
-  SearchCubit,
-  type SearchHistoryPort,
-} from '../../design/states';
+import { PageEmpty, PageLoaded, PagedListView, type SearchHistoryPort } from '../../design/states';
 import { useBlocState } from '../../platform/state';
 import { isJsonObject } from '../../platform/json/json-value';
 import { usePageSheetOwner } from '../../design/sheets';
 import { tr } from '../../i18n';
-import type { MailListItemConverter } from '../data/mail-list-item-converter';
 import type { MailFolder } from '../data/menu/mail-menu-entries';
 import type { MailListItem } from '../data/model/mail-list-item';
 import { MailListRow } from '../list/views/mail-list-row';
@@ -24,87 +15,19 @@ import {
   firstSearchParams,
   isLimitedToSubordinate,
   mailSearchOptions,
-  mailSearchRequest,
   resetSearchFilter,
-  type MailSearchParams,
 } from '../model/mail-search-config';
-import { MailSearchResults } from '../state/mail-search-results';
+import { MailSearchCubit, type MailSearchServices } from '../state/mail-search-cubit';
 import { openMailSearchFilter } from './mail-search-filter-sheet';
-import type { MailApi } from '../../net/api';
-import type { MailSearchConditionType, MailSearchKeyword } from '../model/mail-search-request';
-
-/** The mail search's history: its kind and its fixed scope in the history store. */
-export const MAIL_SEARCH_HISTORY_TYPE = 'MailSearchOption';
-export const MAIL_SEARCH_HISTORY_SCOPE = 'k_mail_search_history';
+import { Colors } from '../../design';
 
 const NO_HISTORY: SearchHistoryPort = {
   load: async (_type, previous) => [...previous],
   persist: async () => undefined,
 };
 
-/**
- * The mail search's phases and history, and the mails its keyword found: paged by the condition, the
- * opener's customer or subordinate, and the advanced filter.
- */
-export class MailSearchCubit extends SearchCubit<MailSearchConditionType> {
-  readonly results: MailSearchResults;
-  private currentParams: MailSearchParams;
-  private keyword: MailSearchKeyword | undefined;
-  private readonly ends: Subscription;
-
-  constructor(
-    services: Pick<MailSearchPageProps, 'api' | 'converter'>,
-    params: MailSearchParams,
-    history: SearchHistoryPort,
-  ) {
-    super(MAIL_SEARCH_HISTORY_TYPE, history, MAIL_SEARCH_HISTORY_SCOPE);
-    this.currentParams = params;
-    this.results = new MailSearchResults(services.api, (m) => services.converter.fromSearchMail(m));
-    this.ends = this.results.stream.subscribe((s) => {
-      if (s instanceof PageLoaded || s instanceof PageEmpty || s instanceof PageFailed) this.finish();
-    });
-  }
-
-  get params(): MailSearchParams {
-    return this.currentParams;
-  }
-
-  private dataChanged = false;
-
-  /** A mail opened from the results came back changed: the page that opened the search hears it on close. */
-  markDataChanged(): void {
-    this.dataChanged = true;
-  }
-
-  /** Whether a mail changed since the last take; the flag is reset. */
-  takeDataChanged(): boolean {
-    const changed = this.dataChanged;
-    this.dataChanged = false;
-    return changed;
-  }
-
-  protected override started(text: string, condition: MailSearchConditionType): void {
-    this.keyword = { condition, text };
-    this.results.search(mailSearchRequest(this.keyword, this.currentParams));
-  }
-
-  /** New parameters; a search already made runs again from its first page with the same keyword. */
-  setParams(params: MailSearchParams): void {
-    this.currentParams = params;
-    if (this.keyword) this.results.search(mailSearchRequest(this.keyword, params));
-  }
-
-  override async close(): Promise<void> {
-    this.ends.unsubscribe();
-    await this.results.close();
-    await super.close();
-  }
-}
-
-export interface MailSearchPageProps {
+export interface MailSearchPageProps extends MailSearchServices {
   query: Readonly<Record<string, string>>;
-  api: Pick<MailApi, 'searchList'>;
-  converter: Pick<MailListItemConverter, 'fromSearchMail'>;
   loadFolders: () => Promise<MailFolder[]>;
   track: (event: string, properties?: Readonly<Record<string, unknown>>) => void;
   /** Opens a result's reading page; it answers with what the reading page closed with. */
@@ -168,8 +91,8 @@ export function MailSearchPage({
         alignItems: 'center',
         padding: '0 16px',
         fontSize: 12,
-        color: '#666',
-        background: '#F5F5F5',
+        color: Colors.fontGyColor2,
+        background: Colors.band,
       }}
     >
       <span
@@ -184,7 +107,7 @@ export function MailSearchPage({
         role="button"
         data-testid="mail-search-filter-open"
         onClick={() => void openFilter()}
-        style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: '#333' }}
+        style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: Colors.grey33 }}
       >
         {tr('filter')}
         <span aria-hidden style={{ fontSize: 16 }}>
@@ -206,7 +129,7 @@ export function MailSearchPage({
       results={
         <>
           {list instanceof PageLoaded || list instanceof PageEmpty ? resultBar : null}
-          <div style={{ flex: 1, minHeight: 0, background: '#fff' }}>
+          <div style={{ flex: 1, minHeight: 0, background: Colors.whiteColor1 }}>
             <PagedListView
               bloc={holder.results}
               itemKey={(item) => item.mailId}

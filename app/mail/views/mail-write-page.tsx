@@ -29,6 +29,7 @@ import type { MailSenderChoice, MailWriteCubit, MailWriteState } from '../state/
 import type { MailWriteInput } from '../model/compose/mail-write-model';
 import type { AiWrittenMail } from '../data/quick-reply-compose';
 import { MAIL_READ_HEAD } from '../detail/data/mail-read-template';
+import { Colors } from '../../design';
 
 export interface MailWritePageProps {
   readonly cubit: MailWriteCubit;
@@ -66,10 +67,10 @@ const row: CSSProperties = {
   gap: 8,
   minHeight: 48,
   padding: '0 16px',
-  borderBottom: '1px solid #f0f0f0',
+  borderBottom: `1px solid ${Colors.greyF0}`,
   background: '#fff',
 };
-const label: CSSProperties = { flex: 'none', width: 56, color: '#8c8c8c', fontSize: 15 };
+const label: CSSProperties = { flex: 'none', width: 56, color: Colors.grey8C, fontSize: 15 };
 
 function FieldRow({ name, children }: { name: string; children: ReactNode }) {
   return (
@@ -182,7 +183,7 @@ export function MailWritePage(props: MailWritePageProps) {
   return (
     <div
       data-testid="mail-write-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.band }}
     >
       <NavBar
         onBack={() => void leave()}
@@ -265,7 +266,10 @@ function Body(props: MailWritePageProps & { state: MailWriteState; writing: bool
   const choosable = senders.length > 1 && busy === 'none';
   const broken = cubit.senderBroken;
   const senderText = (
-    <span data-testid="mail-write-from" style={{ fontSize: 15, color: '#262626', overflowWrap: 'anywhere' }}>
+    <span
+      data-testid="mail-write-from"
+      style={{ fontSize: 15, color: Colors.grey26, overflowWrap: 'anywhere' }}
+    >
       {form.sender}
     </span>
   );
@@ -359,7 +363,13 @@ function Body(props: MailWritePageProps & { state: MailWriteState; writing: bool
           onChange={(subject) => cubit.edit({ subject })}
         />
       </FieldRow>
-      <div style={{ background: '#fff', padding: '12px 16px', borderBottom: '1px solid #f0f0f0' }}>
+      <div
+        style={{
+          background: Colors.whiteColor1,
+          padding: '12px 16px',
+          borderBottom: `1px solid ${Colors.greyF0}`,
+        }}
+      >
         <TextArea
           data-testid="mail-write-body"
           aria-label={t('mail_write_body_hint')}
@@ -375,16 +385,22 @@ function Body(props: MailWritePageProps & { state: MailWriteState; writing: bool
         <section
           data-testid="mail-write-quote"
           aria-label={t('mail_write_quoted')}
-          style={{ background: '#fff', padding: '8px 4px 12px', borderBottom: '1px solid #f0f0f0' }}
+          style={{
+            background: Colors.whiteColor1,
+            padding: '8px 4px 12px',
+            borderBottom: `1px solid ${Colors.greyF0}`,
+          }}
         >
-          <div style={{ color: '#8c8c8c', fontSize: 13, margin: '0 12px 4px' }}>{t('mail_write_quoted')}</div>
+          <div style={{ color: Colors.grey8C, fontSize: 13, margin: '0 12px 4px' }}>
+            {t('mail_write_quoted')}
+          </div>
           <HtmlAutoHeightView html={form.kept} title={t('mail_write_quoted')} head={MAIL_READ_HEAD} />
         </section>
       ) : null}
       <ul
         data-testid="mail-write-attachments"
         aria-label={t('attach')}
-        style={{ listStyle: 'none', margin: 0, padding: 0, background: '#fff' }}
+        style={{ listStyle: 'none', margin: 0, padding: 0, background: Colors.whiteColor1 }}
       >
         {form.attachments.map((a) => (
           <li key={a.fileId} data-testid="mail-write-attachment" style={{ ...row, gap: 10 }}>
@@ -400,7 +416,7 @@ function Body(props: MailWritePageProps & { state: MailWriteState; writing: bool
             >
               {a.name}
             </span>
-            <span style={{ color: '#8c8c8c', fontSize: 12 }}>{sizeText(a.size)}</span>
+            <span style={{ color: Colors.grey8C, fontSize: 12 }}>{sizeText(a.size)}</span>
             <button
               type="button"
               aria-label={t('mail_write_remove_attachment')}
@@ -423,7 +439,7 @@ function Body(props: MailWritePageProps & { state: MailWriteState; writing: bool
           <li key={`u${u.key}`} data-testid="mail-write-upload" style={{ ...row, gap: 10 }}>
             <SpinLoading style={{ '--size': '18px' }} />
             <span style={{ flex: 1, minWidth: 0 }}>{u.name}</span>
-            <span style={{ color: '#8c8c8c', fontSize: 12 }}>{u.percent}%</span>
+            <span style={{ color: Colors.grey8C, fontSize: 12 }}>{u.percent}%</span>
           </li>
         ))}
       </ul>

@@ -17,6 +17,7 @@ import { MailWritePage } from './mail-write-page';
 import { mailFailureText } from '../model/mail-failure-text';
 import { MailAddresses } from '../model/route-addresses';
 import { openAiWriter } from '../data/quick-reply-compose';
+import { Colors } from '../../design';
 
 /** The writing page's calls on the service, over the mail services. */
 export function mailWriteDeps(s: MailServices): MailWriteDeps {
@@ -99,7 +100,9 @@ export function MailWriteRoutePage({
   if (!cubit || input instanceof Error) {
     services.logger.warning(`mail write: ${input instanceof Error ? input.message : ''}`);
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.whiteColor1 }}
+      >
         <NavBar onBack={() => void router.pop()}>{tr('mail_write_title')}</NavBar>
         <ErrorBlock status="default" title={tr('retry_error_tip')} description="">
           <Button onClick={() => void router.pop()}>{tr('back')}</Button>

@@ -7,7 +7,8 @@ import {
   type ErrorInterceptorHandler,
 } from '../../platform/http';
 import { ApiException } from '../http/api-exception';
-import { AuthExpiryInterceptor, SessionExpiredCubit, SubAppSessionHook } from './auth-expiry';
+import { AuthExpiryInterceptor, SubAppSessionHook } from './auth-expiry';
+import { SessionExpiredCubit } from '../state/session-expired-cubit';
 
 const request = new RequestOptions('app/userRead/info');
 const answer = (status: number, headers: Record<string, string> = {}) =>

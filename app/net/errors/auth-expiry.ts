@@ -8,7 +8,6 @@ import type {
 } from '../../platform/http';
 import { isHttpClientFailure } from '../../platform/http';
 import { getLogger } from '../../platform/log';
-import { Cubit } from '../../platform/state';
 import { isApiException } from '../http/api-exception';
 import type { SessionStore } from '../http/session-store';
 import { parseStatusCode, STATUS_CODE_HEADER } from './api-errors';
@@ -124,23 +123,6 @@ export class AuthExpiryInterceptor implements Interceptor {
       log.fine('the session could not be read for an expiry code', error);
       return '';
     }
-  }
-}
-
-/**
- * The session-expired state the use cases report their error codes to: the expiry codes are emitted and
- * followed by 0 at once, so a second expiry emits again; other codes change nothing.
- */
-export class SessionExpiredCubit extends Cubit<number> {
-  constructor() {
-    super(0);
-  }
-
-  report(code: bigint | number): void {
-    const n = Number(code);
-    if (!AUTH_EXPIRED_CODES.includes(n) || this.isClosed) return;
-    this.emit(n);
-    this.emit(0);
   }
 }
 

@@ -50,11 +50,12 @@ export { statusHeaderFailure } from './status-headers';
 export {
   AUTH_EXPIRED_CODES,
   AuthExpiryInterceptor,
-  SessionExpiredCubit,
   SubAppSessionHook,
   failureExpiryCode,
   headerExpiryCode,
 } from './auth-expiry';
+
+export { SessionExpiredCubit } from '../state/session-expired-cubit';
 export type { AuthExpiryOptions, SessionIdentity } from './auth-expiry';
 // The rate-limit interceptor loads with the first call through it (net/api's deferred interceptors): it is
 // imported from its own module, never through this index, which start-up reads.

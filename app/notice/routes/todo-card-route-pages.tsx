@@ -111,7 +111,7 @@ export function TodoCardRoutePage<T>({
       if (location) void dispatcher.push(location);
     });
   return (
-    <div data-testid={testId} style={{ minHeight: '100%', background: '#F5F6F7' }}>
+    <div data-testid={testId} style={{ minHeight: '100%', background: Colors.grey96 }}>
       <NavBar
         onBack={() => void dispatcher.pop()}
         right={
@@ -269,7 +269,7 @@ export function TodoScheduleRoutePage({ sl, input }: { sl: ServiceLocator; input
               <EntryRow
                 title={entry.title}
                 line={tr('remind_time', { time: entry.timeText })}
-                lineColor="#909090"
+                lineColor={Colors.grey}
               />
               <ScheduleFeedButtons
                 entry={entry}
@@ -323,7 +323,10 @@ export function TodoFollowUpCardRoutePage({ sl, input }: { sl: ServiceLocator; i
         ) : (
           <>
             <EntryRow title={entry.companyName} line={entry.lastTrail || '--'} />
-            <div data-testid="todo-task-deadline" style={{ marginTop: 4, fontSize: 12, color: '#FF8A00' }}>
+            <div
+              data-testid="todo-task-deadline"
+              style={{ marginTop: 4, fontSize: 12, color: Colors.orange50 }}
+            >
               {followUpDeadline(entry, new Date())}
             </div>
           </>

@@ -40,15 +40,16 @@ export {
 } from './views/render/route-contexts';
 export type { ListHolder, ObjectHolder } from './views/render/route-contexts';
 export { PaasRoutePage } from './views/render/route-engine';
-export type { PaasRouteLayoutProvider } from './views/render/route-engine';
+export type { PaasRouteLayoutProvider } from './state/paas-page-bloc';
 export {
-  ObjectRecordSourceBloc,
   PaasPage,
   useObjectListSource,
   useObjectRecordSource,
   usePaasFilterModel,
 } from './views/render/service-engine';
-export type { PaasLayoutProvider } from './views/render/service-engine';
+
+export { ObjectRecordSourceBloc } from './state/service-engine-blocs';
+export type { PaasLayoutProvider } from './state/service-engine-blocs';
 export { paasView } from './model/view-kinds';
 export { FieldType, ZuvoField, ZuvoObject, ZuvoObjectInfo, ZuvoObjectPrivilege } from './model/zuvo-object';
 export type { ZuvoFieldFilterCondition, ZuvoListParam, ZuvoStandardPrivilege } from './model/zuvo-object';

@@ -214,7 +214,7 @@ function ArrangeContent<T, G>({ config, controller }: GroupArrangeEditorProps<T,
           {dragging ? (
             <div
               style={{
-                background: '#FFFFFF',
+                background: Colors.whiteColor1,
                 borderRadius: 8,
                 padding: 16,
                 boxShadow: '0 4px 12px rgba(0, 0, 0, 0.18)',

@@ -7,11 +7,11 @@ function tokenVar(name: string, fallback: string): string {
 /** The kit's colours plus the shades the pickers draw with. */
 export const PickerColors = Object.freeze({
   ...Colors,
-  brandColor2: tokenVar('brand-color-2', '#E6F1FF'),
-  brandColor6: tokenVar('brand-color-6', '#3395FF'),
-  grayColor4: tokenVar('gray-color-4', '#C2C2C2'),
-  grayColor9: tokenVar('gray-color-9', '#5E5E5E'),
-  secondaryBackground: tokenVar('secondary-background', '#F5F6F9'),
+  brandColor2: tokenVar('brand-color-2', Colors.blue95),
+  brandColor6: tokenVar('brand-color-6', Colors.blue60),
+  grayColor4: tokenVar('gray-color-4', Colors.greyC2),
+  grayColor9: tokenVar('gray-color-9', Colors.grey5E),
+  secondaryBackground: tokenVar('secondary-background', Colors.grey97c),
   lightDivider: 'rgb(238, 238, 238)',
   headerGrey: 'rgb(94, 94, 94)',
   sureBlue: 'rgb(10, 106, 255)',

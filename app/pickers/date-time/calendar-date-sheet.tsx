@@ -3,6 +3,7 @@ import { startOfDay } from 'date-fns';
 import { useState } from 'react';
 import { showSheet, type SheetOwner } from '../../design/sheets';
 import { PickerTexts } from '../common/texts';
+import { Colors } from '../../design';
 
 export interface CalendarDateRequest {
   /** The first day that can be picked. */
@@ -23,7 +24,10 @@ function CalendarDateBody({
 }: Omit<CalendarDateRequest, 'owner'> & { close: (day?: Date) => void }) {
   const [day, setDay] = useState<Date>(initial);
   return (
-    <div data-testid="calendar-date-sheet" style={{ background: '#FFFFFF', borderRadius: '12px 12px 0 0' }}>
+    <div
+      data-testid="calendar-date-sheet"
+      style={{ background: Colors.whiteColor1, borderRadius: '12px 12px 0 0' }}
+    >
       <Calendar
         selectionMode="single"
         allowClear={false}

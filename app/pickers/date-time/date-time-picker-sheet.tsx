@@ -11,6 +11,7 @@ import {
   type DateTimePickerMode,
   type FullDateTimeParts,
 } from './date-time-wheel';
+import { Colors } from '../../design';
 
 export type DateTimeSuffixes = Record<DateTimeColumn, string>;
 
@@ -105,7 +106,7 @@ export function DateTimePickerBody({
           {PickerTexts.sure}
         </button>
       </div>
-      <div style={{ background: '#FFFFFF' }}>
+      <div style={{ background: Colors.whiteColor1 }}>
         <PickerView
           columns={columns}
           value={wheel.shown.map((column) => selection[column])}

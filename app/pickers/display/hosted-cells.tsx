@@ -81,7 +81,7 @@ export function ImageCountCell({
               padding: '2px 4px',
               borderRadius: 4,
               background: 'rgba(0, 0, 0, 0.6)',
-              color: '#FFFFFF',
+              color: Colors.whiteColor1,
               fontSize: Fonts.fontBodySmall,
             }}
           >

@@ -24,6 +24,7 @@ import {
 import { FieldLabelLine } from './field-label-line';
 import type { AttachmentFile, FormFieldResult, FormFieldSpec } from './field-description';
 import { useRedraw, type FieldKey } from './use-form-field';
+import { Colors } from '../../design';
 
 export interface AttachmentFieldProps {
   fieldKey?: FieldKey<FormFieldResult>;
@@ -60,7 +61,9 @@ function AttachmentRow({
         <div style={{ fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {file.fileName}
         </div>
-        <div style={{ fontSize: 12, color: '#8B8B8B' }}>{FileSizeText.format(file.fileSize ?? 0n)}</div>
+        <div style={{ fontSize: 12, color: Colors.footerGrey }}>
+          {FileSizeText.format(file.fileSize ?? 0n)}
+        </div>
       </div>
       <button
         type="button"
@@ -124,7 +127,10 @@ export function AttachmentField({ fieldKey, spec, pages, uploader, onChanged }: 
   };
 
   return (
-    <div data-testid={`attachments-${spec.key}`} style={{ background: '#FFFFFF', padding: '10px 8px 0' }}>
+    <div
+      data-testid={`attachments-${spec.key}`}
+      style={{ background: Colors.whiteColor1, padding: '10px 8px 0' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <FieldLabelLine label={spec.label} required={spec.required} errorText={model.errorText} />
@@ -145,13 +151,13 @@ export function AttachmentField({ fieldKey, spec, pages, uploader, onChanged }: 
           aria-valuenow={model.progress}
           aria-valuemin={0}
           aria-valuemax={100}
-          style={{ fontSize: 12, color: '#8B8B8B', padding: '4px 0' }}
+          style={{ fontSize: 12, color: Colors.footerGrey, padding: '4px 0' }}
         >
           {model.progress}%
         </div>
       ) : null}
       {model.files.length > 0 ? (
-        <div style={{ marginTop: 10, borderTop: '1px solid #E6E6E6', paddingBottom: 3 }}>
+        <div style={{ marginTop: 10, borderTop: `1px solid ${Colors.divider}`, paddingBottom: 3 }}>
           <div role="list">
             {model.files.map((file, i) => (
               <AttachmentRow

@@ -1,13 +1,14 @@
 import type { CSSProperties } from 'react';
+import { Colors } from '../../design';
 
 /** The colours and the input look every field of the form kit shares. */
 export const FieldLooks = Object.freeze({
-  red: '#F65252',
-  label: '#5D5D5D',
-  border: '#E6E6E6',
-  hint: '#8B8B8B',
-  disabledText: '#B6B6B6',
-  text: '#2A2A2A',
+  red: Colors.red64,
+  label: Colors.grey5D,
+  border: Colors.divider,
+  hint: Colors.footerGrey,
+  disabledText: Colors.greyB6,
+  text: Colors.grey2A,
   /** Dense, borderless, at most 40 high; the hint colour goes through the kit's placeholder variable. */
   input(enabled: boolean, textColor?: string): CSSProperties {
     return {
@@ -21,7 +22,7 @@ export const FieldLooks = Object.freeze({
       fontSize: 17,
       fontWeight: 400,
       textAlign: 'start',
-      color: enabled ? (textColor ?? '#181818') : '#B6B6B6',
+      color: enabled ? (textColor ?? '#181818') : Colors.greyB6,
     };
   },
 });

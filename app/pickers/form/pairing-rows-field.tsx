@@ -6,6 +6,7 @@ import { TreeSelectPanel } from '../tree/tree-select-panel';
 import type { PlainTreeItem } from '../tree/tree-items';
 import type { TreeSelectSheetOptions } from '../tree/tree-select-panel';
 import { PairLeft, PairRight, PairingRows, type PairRow, type PairingValue } from './pairing-rows';
+import { Colors } from '../../design';
 
 /** Opens the left side's sheet; `answer` hears the choice, or undefined for the clear label. */
 export type PairLeftPicker = (
@@ -168,7 +169,7 @@ export function PairingRowsField(props: PairingRowsFieldProps) {
               onClick={() => commit(PairingRows.remove(current.current, index))}
               style={{ marginLeft: 10, border: 0, background: 'none', padding: 0, display: 'flex' }}
             >
-              <DeleteOutline fontSize={22} color="#5E5E5E" />
+              <DeleteOutline fontSize={22} color={Colors.grey5E} />
             </button>
           </div>
         ))}

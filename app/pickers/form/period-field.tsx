@@ -8,6 +8,7 @@ import type { FieldValidator } from './form-store';
 import { PeriodFieldModel } from './period-field-model';
 import type { PeriodShortcut, WeeklyCycle } from './report-period';
 import type { FieldKey } from './use-form-field';
+import { Colors } from '../../design';
 
 export interface PeriodFieldProps {
   fieldKey?: FieldKey<FormFieldResult>;
@@ -39,7 +40,7 @@ export function PeriodField({
     return model.picked(chosen, current, onShortcutSelected);
   };
   return (
-    <div style={{ background: '#FFFFFF', padding: '0 16px 10px' }}>
+    <div style={{ background: Colors.whiteColor1, padding: '0 16px 10px' }}>
       <ChoiceTextField
         name={spec.key}
         label={spec.label}

@@ -85,7 +85,7 @@ export function MentionComposePage({
             onClose={onClose}
           />
         }
-        style={{ background: '#FFFFFF' }}
+        style={{ background: Colors.whiteColor1 }}
       >
         {title}
       </NavBar>
@@ -145,7 +145,7 @@ export function MentionSendButton({
       }}
       style={{
         border: 0,
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
         padding: '0 16px',
         fontSize: 15,
         fontWeight: 400,

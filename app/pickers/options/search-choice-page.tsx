@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { PickerColors } from '../common/looks';
 import { PickerTexts } from '../common/texts';
 import { SearchChoiceList } from './search-choice-list';
+import { Colors } from '../../design';
 
 /** One labelled value of a long code list. */
 export interface Choice<V = unknown> {
@@ -40,7 +41,7 @@ export function SearchChoicePage<V>({ title, items, initialChoice, onConfirm }: 
           justifyContent: 'center',
         }}
       >
-        <div role="heading" aria-level={1} style={{ fontSize: 17, fontWeight: 600, color: '#000' }}>
+        <div role="heading" aria-level={1} style={{ fontSize: 17, fontWeight: 600, color: Colors.black }}>
           {title}
         </div>
         <button

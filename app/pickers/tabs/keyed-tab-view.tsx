@@ -96,7 +96,7 @@ export function KeyedTabView({ tabs, controller, observer = SILENT_TAB_OBSERVER 
   const selected = kept.find((tab) => tab.id === selectedId);
   return (
     <div>
-      <div role="tablist" style={{ display: 'flex', overflowX: 'auto', background: '#FFFFFF' }}>
+      <div role="tablist" style={{ display: 'flex', overflowX: 'auto', background: Colors.whiteColor1 }}>
         {kept.map((tab, i) => {
           const isSelected = tab.id === selectedId;
           return (

@@ -13,6 +13,7 @@ import {
   type TreePickerKeys,
 } from './tree-node';
 import { TreePickerModel, type HasParentTest } from './tree-picker-model';
+import { Colors } from '../../design';
 
 export interface CheckTreePickerProps {
   /** Flat (linked by "parentId") or nested through "children"; the picker works on its own copy. */
@@ -39,12 +40,12 @@ export const EMPTY_TREE_RESULT = new TreeSelection({ node: undefined, chains: un
 const CRUMBS: CrumbLook = {
   height: 52,
   current: '#017AFF',
-  other: '#434343',
+  other: Colors.grey43,
   arrowSize: 16,
   arrowPicture: ZuvoResource.icon.arrowGrayRight,
 };
 
-const ROW_DIVIDER = '#EEEEEE';
+const ROW_DIVIDER = Colors.greyEE;
 
 const ROW_LABEL: CSSProperties = {
   fontSize: 17,

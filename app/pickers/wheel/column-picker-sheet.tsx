@@ -1,6 +1,7 @@
 import { PickerView, Popup } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import { tr } from '../../i18n';
+import { Colors } from '../../design';
 
 /** An option of a wheel: its label is what the wheel shows. */
 export interface PickerOption {
@@ -105,22 +106,22 @@ function SheetBody<O extends PickerOption>({
   return (
     <div
       data-testid="column-picker-sheet"
-      style={{ height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}
+      style={{ height: '100%', background: Colors.whiteColor1, display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <button
           type="button"
           data-testid="column-picker-cancel"
-          style={{ ...barButton, color: '#909090' }}
+          style={{ ...barButton, color: Colors.grey }}
           onClick={onClose}
         >
           {tr('cancel') || '取消'}
         </button>
-        <span style={{ fontSize: 16, fontWeight: 500, color: '#222' }}>{config.title}</span>
+        <span style={{ fontSize: 16, fontWeight: 500, color: Colors.grey22 }}>{config.title}</span>
         <button
           type="button"
           data-testid="column-picker-sure"
-          style={{ ...barButton, color: '#0064ff' }}
+          style={{ ...barButton, color: Colors.blue50 }}
           onClick={() => {
             onClose();
             config.onConfirm(pickedOf(config.columns, chosen));

@@ -12,6 +12,7 @@ import {
   type WheelPickerColumn,
   type WheelSelection,
 } from './linked-wheel';
+import { Colors } from '../../design';
 
 export interface TwoColumnWheelPickerProps {
   data: LinkedWheelPickerData;
@@ -69,7 +70,7 @@ export function TwoColumnWheelPicker({ data, confirmText, onConfirm, onCancel }:
   return (
     <div
       data-testid="two-column-wheel"
-      style={{ height: '33vh', background: '#fff', display: 'flex', flexDirection: 'column' }}
+      style={{ height: '33vh', background: Colors.whiteColor1, display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <button type="button" data-testid="wheel-cancel" style={barButton} onClick={onCancel}>

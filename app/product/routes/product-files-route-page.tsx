@@ -16,6 +16,7 @@ import { MediaPickerPortsToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { ProductFileRepository } from '..';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { Colors } from '../../design';
 
 /** The device's file picker, several files at once; nothing when the user closed it. */
 function deviceFiles(sl: ServiceLocator): AttachmentPickerSheet {
@@ -53,7 +54,7 @@ function ProductFiles({ sl, productId }: { sl: ServiceLocator; productId: string
   return (
     <div
       data-testid="product-files-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}
     >
       <NavBar onBack={() => void dispatcher.pop()}>{title()}</NavBar>
       <div style={{ flex: 1, minHeight: 0 }}>

@@ -3,10 +3,11 @@ import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
 import type { DealPriceEntry, DealPriceSummary, DealRecordRow, DealStage } from '../model/detail/deal-pages';
+import { Colors } from '../../design';
 
-const GREY = '#999999';
-const INK = '#333333';
-const GREEN = '#36B37E';
+const GREY = Colors.grey99;
+const INK = Colors.grey33;
+const GREEN = Colors.teal46;
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
@@ -18,7 +19,7 @@ export function DealPriceCard({ summary }: { summary: DealPriceSummary }) {
     ['min_price', summary.minimum],
   ];
   return (
-    <div data-testid="deal-price-info" style={{ padding: '8px 16px', background: '#FFFFFF' }}>
+    <div data-testid="deal-price-info" style={{ padding: '8px 16px', background: Colors.whiteColor1 }}>
       <div style={{ fontSize: 16, fontWeight: 600, color: INK }}>{tr('deal_price')}</div>
       <div style={{ marginTop: 4, fontSize: 12, color: GREY }}>{tr('timely_statistics_tips')}</div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 }}>

@@ -38,7 +38,7 @@ export function DealTypeRow({
         justifyContent: 'space-between',
         padding: '0 16px',
         border: 0,
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
         fontSize: 16,
         color: selected ? Colors.brandColor7 : Colors.fontGyColor1,
       }}

@@ -16,6 +16,7 @@ import {
   type ProductChangeRecord,
 } from '../model/detail/change-history';
 import { BadIdView, LoadView, ProductPageFrame, useLoad, type ProductPageServices } from './product-page-kit';
+import { Colors } from '../../design';
 
 /** How many history pages a reopened record is looked for in before the page gives up. */
 const SEARCH_PAGES = 5;
@@ -87,7 +88,7 @@ function HistoryDetail({ services, productId, historyId, record }: HistoryDetail
   );
 }
 
-const GAP = <div style={{ height: 8, background: '#F5F5F5' }} />;
+const GAP = <div style={{ height: 8, background: Colors.band }} />;
 
 function HistoryRows({ rows, services }: { rows: readonly HistoryRow[]; services: ProductPageServices }) {
   const line = (row: HistoryRow, i: number) => (
@@ -96,16 +97,16 @@ function HistoryRows({ rows, services }: { rows: readonly HistoryRow[]; services
   return (
     <div style={{ height: '100%', overflowY: 'auto' }}>
       {GAP}
-      <div data-testid="history-header" style={{ background: '#fff' }}>
+      <div data-testid="history-header" style={{ background: Colors.whiteColor1 }}>
         {rows.filter((r) => r.section === 'header').map(line)}
       </div>
       {GAP}
-      <div style={{ background: '#fff', padding: '8px 16px' }}>
+      <div style={{ background: Colors.whiteColor1, padding: '8px 16px' }}>
         <div data-testid="history-before">
           <div style={SECTION_TITLE}>{tr('history_front')}</div>
           {rows.filter((r) => r.section === 'typeOld').map(line)}
         </div>
-        <div style={{ height: 1, background: '#EEEEEE', margin: '8px 0' }} />
+        <div style={{ height: 1, background: Colors.greyEE, margin: '8px 0' }} />
         <div data-testid="history-after">
           <div style={SECTION_TITLE}>{tr('history_back')}</div>
           {rows.filter((r) => r.section === 'typeNew').map(line)}
@@ -118,7 +119,7 @@ function HistoryRows({ rows, services }: { rows: readonly HistoryRow[]; services
 const SECTION_TITLE = {
   fontSize: 16,
   fontWeight: 600,
-  color: '#141414',
+  color: Colors.grey14,
   letterSpacing: 0.15,
   lineHeight: 1.5,
   padding: '8px 0',
@@ -133,7 +134,7 @@ function RowView({ row, services }: { row: HistoryRow; services: ProductPageServ
     // every picture of the row, from the first: the preview starts at its own first page
     return (
       <div data-testid="history-row" style={{ padding: inset }}>
-        <div style={{ fontSize: 14, color: '#666666', marginBottom: 8 }}>{row.label}</div>
+        <div style={{ fontSize: 14, color: Colors.fontGyColor2, marginBottom: 8 }}>{row.label}</div>
         <div
           data-testid="history-pictures"
           style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 108px)', rowGap: 10, columnGap: 15 }}
@@ -152,8 +153,8 @@ function RowView({ row, services }: { row: HistoryRow; services: ProductPageServ
   const parts = row.value.parts;
   return (
     <div data-testid="history-row" style={{ display: 'flex', gap: 30, padding: inset, fontSize: 14 }}>
-      <span style={{ color: '#666666', flexShrink: 0 }}>{row.label}</span>
-      <span style={{ flex: 1, minWidth: 0, textAlign: 'end', color: '#141414', wordBreak: 'break-word' }}>
+      <span style={{ color: Colors.fontGyColor2, flexShrink: 0 }}>{row.label}</span>
+      <span style={{ flex: 1, minWidth: 0, textAlign: 'end', color: Colors.grey14, wordBreak: 'break-word' }}>
         {parts.map((p, i) => {
           const sep = i < parts.length - 1 ? '、' : '';
           if (typeof p === 'string') return <span key={i}>{`${p}${sep}`}</span>;
@@ -198,7 +199,7 @@ function Thumbnail({ src, onTap }: { src: string; onTap: () => void }) {
       ) : broken ? (
         <span
           data-testid="history-picture-broken"
-          style={{ display: 'block', width: 108, height: 108, background: '#F5F5F5' }}
+          style={{ display: 'block', width: 108, height: 108, background: Colors.band }}
         />
       ) : (
         <img

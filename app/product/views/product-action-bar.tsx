@@ -27,6 +27,7 @@ import {
 } from '../state/product-actions';
 import type { ProductType } from '../model/detail/product-detail';
 import type { ProductPageServices } from './product-page-kit';
+import { Colors } from '../../design';
 
 /** Where a mail that carries one product is written: a page of the host, given only the product's id. */
 export const INSERT_PRODUCT_LOCATION = '/insertProduct';
@@ -117,8 +118,8 @@ export function ProductDetailActionBar({
         gap: 16,
         minHeight: 64,
         padding: '0 16px env(safe-area-inset-bottom)',
-        background: '#fff',
-        borderTop: '1px solid #eee',
+        background: Colors.whiteColor1,
+        borderTop: `1px solid ${Colors.greyEE}`,
         flexShrink: 0,
       }}
     >
@@ -241,7 +242,7 @@ function ActionIconButton({
         border: 'none',
         background: 'none',
         padding: 0,
-        color: '#666',
+        color: Colors.fontGyColor2,
         fontSize: 12,
         fontWeight: 500,
       }}

@@ -28,6 +28,7 @@ import {
 } from './product-page-kit';
 import { ProductDetailActionBar } from './product-action-bar';
 import { AttachmentTab, DealTab, HistoryTab, SkuTab, SubProductTab } from './product-tab-bodies';
+import { Colors } from '../../design';
 
 export interface ProductDetailPageProps {
   readonly services: ProductPageServices;
@@ -164,7 +165,7 @@ function TabBody({
       return (
         <div
           data-testid="product-tab-unsupported"
-          style={{ padding: 32, textAlign: 'center', fontSize: 14, color: '#999' }}
+          style={{ padding: 32, textAlign: 'center', fontSize: 14, color: Colors.grey99 }}
         >
           {tr('product_tab_unsupported') || '该页面尚未支持，敬请期待！'}
         </div>
@@ -290,8 +291,8 @@ function SkuActionBar({
         alignItems: 'center',
         boxSizing: 'border-box',
         padding: '0 16px env(safe-area-inset-bottom)',
-        background: '#fff',
-        borderTop: '1px solid #eee',
+        background: Colors.whiteColor1,
+        borderTop: `1px solid ${Colors.greyEE}`,
         flexShrink: 0,
       }}
     >
@@ -309,8 +310,8 @@ function SkuActionBar({
             border: 0,
             borderRadius: 4,
             fontSize: 17,
-            background: state.kind !== 'status' ? '#1677FF' : on ? '#FF3141' : '#F5F5F5',
-            color: state.kind === 'status' && !on ? '#333' : '#fff',
+            background: state.kind !== 'status' ? Colors.blue54 : on ? Colors.red60c : Colors.band,
+            color: state.kind === 'status' && !on ? Colors.grey33 : Colors.whiteColor1,
           }}
         >
           {state.kind !== 'status'

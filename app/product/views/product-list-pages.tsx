@@ -30,6 +30,7 @@ import {
   type ProductPageServices,
 } from './product-page-kit';
 import { usePagedItems } from './use-paged-items';
+import { Colors } from '../../design';
 
 const isId = (text: string) => {
   try {
@@ -108,12 +109,12 @@ function SkuList({ services, productId }: ListPageProps) {
           height: 72,
           padding: '0 16px',
           border: 0,
-          background: '#fff',
+          background: Colors.whiteColor1,
           textAlign: 'left',
         }}
       >
         <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ display: 'block', fontSize: 12, fontWeight: 500, color: '#999' }}>
+          <span style={{ display: 'block', fontSize: 12, fontWeight: 500, color: Colors.grey99 }}>
             {tr('product_sku') || '产品规格'}
           </span>
           <span
@@ -121,7 +122,7 @@ function SkuList({ services, productId }: ListPageProps) {
             style={{
               display: 'block',
               fontSize: 16,
-              color: '#333',
+              color: Colors.grey33,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',

@@ -18,6 +18,7 @@ import type { ProductApiClient } from '../data/product-api-client';
 import type { ProductHeaderView, ProductTabType, ProfileSection } from '../model/detail/product-detail';
 import { orDash, type ProductItem, type SkuItem, type SubProductItem } from '../model/detail/product-items';
 import { formatCompactNumber } from '../../util/format/card-numbers';
+import { Colors } from '../../design';
 
 /** What the product pages need from the app: the client, the tab layout, feedback and navigation. */
 export interface ProductPageServices {
@@ -125,7 +126,7 @@ export function ProductPageFrame({
   return (
     <div
       data-testid={testId}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f8' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.grey97 }}
     >
       <NavBar onBack={() => back()}>{title}</NavBar>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</div>
@@ -165,7 +166,7 @@ export function ProductHeaderCard({ header, languageCode = 'zh', onPictures }: H
         display: 'flex',
         gap: 12,
         padding: header.disabled ? '12px 44px 12px 12px' : 12,
-        background: '#fff',
+        background: Colors.whiteColor1,
       }}
     >
       <ProductImageThumb pictures={pictures} onTap={onPictures} />
@@ -184,7 +185,7 @@ export function ProductHeaderCard({ header, languageCode = 'zh', onPictures }: H
         <div data-testid="product-stock" style={GREY_LINE}>
           {stockText(header.stock, languageCode)}
         </div>
-        <div data-testid="product-price" style={{ color: '#f5222d', marginTop: 4 }}>
+        <div data-testid="product-price" style={{ color: Colors.red55, marginTop: 4 }}>
           <ProductPriceText price={header.price} />
         </div>
       </div>
@@ -211,7 +212,7 @@ export function SkuDetailHeader({ header, languageCode = 'zh', onPictures }: Hea
   return (
     <div
       data-testid="product-header"
-      style={{ display: 'flex', gap: 12, padding: '8px 16px', background: '#fff' }}
+      style={{ display: 'flex', gap: 12, padding: '8px 16px', background: Colors.whiteColor1 }}
     >
       <ProductImageThumb pictures={pictures} onTap={onPictures} />
       <div style={{ flex: 1, minWidth: 112, fontSize: 13 }}>
@@ -220,16 +221,16 @@ export function SkuDetailHeader({ header, languageCode = 'zh', onPictures }: Hea
         </div>
         {lines.map(([label, value]) => (
           <div key={label} data-testid="sku-header-line">
-            <span style={{ color: '#999' }}>{label}: </span>
-            <span style={{ color: '#333' }}>{orDash(value)}</span>
+            <span style={{ color: Colors.grey99 }}>{label}: </span>
+            <span style={{ color: Colors.grey33 }}>{orDash(value)}</span>
           </div>
         ))}
         <div
           data-testid="product-price"
           style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
-          <span style={{ color: '#999' }}>{tr('fob_price') || 'FOB价格'}: </span>
-          <span style={{ color: '#333' }}>
+          <span style={{ color: Colors.grey99 }}>{tr('fob_price') || 'FOB价格'}: </span>
+          <span style={{ color: Colors.grey33 }}>
             {header.price.isEmpty
               ? '--'
               : `${header.price.currency !== '' ? `${header.price.currency} ` : ''}${orDash(header.price.format)}`}
@@ -266,7 +267,7 @@ export function ProductPriceText({ price }: { price: ProductHeaderView['price'] 
 }
 
 const GREY_LINE = {
-  color: '#999',
+  color: Colors.grey99,
   fontSize: 11,
   whiteSpace: 'nowrap',
   overflow: 'hidden',
@@ -281,7 +282,7 @@ function ProductImageThumb({
   pictures: readonly string[];
   onTap: ((urls: readonly string[]) => void) | undefined;
 }) {
-  const box = { width: 112, height: 112, borderRadius: 8, flex: 'none', background: '#F5F5F5' } as const;
+  const box = { width: 112, height: 112, borderRadius: 8, flex: 'none', background: Colors.band } as const;
   const first = pictures[0];
   const placeholder = (testId?: string) => (
     <div data-testid={testId} style={{ ...box, overflow: 'hidden' }}>
@@ -307,7 +308,7 @@ function ProductImageThumb({
             padding: '0 4px',
             borderRadius: 4,
             background: 'rgba(51,51,51,0.8)',
-            color: '#fff',
+            color: Colors.whiteColor1,
             fontSize: 12,
           }}
         >
@@ -411,7 +412,7 @@ export function ProductItemRow({
       data-testid={testId}
       role={onTap ? 'button' : undefined}
       onClick={onTap}
-      style={{ position: 'relative', overflow: 'hidden', background: '#fff', borderBottom: '1px solid #eee' }}
+      style={{ position: 'relative', overflow: 'hidden', background: Colors.whiteColor1, borderBottom: `1px solid ${Colors.greyEE}` }}
     >
       <div
         style={{ display: 'flex', gap: 12, padding: ribbon !== undefined ? '8px 48px 8px 16px' : '8px 16px' }}
@@ -442,7 +443,7 @@ export function ProductItemRow({
               </div>
             ) : null}
           </div>
-          <div style={{ color: '#f5222d' }}>
+          <div style={{ color: Colors.red55 }}>
             <ProductPriceText price={item.price} />
           </div>
         </div>
@@ -499,9 +500,9 @@ export function SubProductCard({
             margin: '0 16px 8px',
             padding: '4px 8px',
             borderRadius: 4,
-            background: '#EEF5FF',
+            background: Colors.blue97b,
             fontSize: 12,
-            color: '#666',
+            color: Colors.fontGyColor2,
           }}
         >
           <div>{`${tr('sub_product_combination_unit') || '组合单位'}: ${orDash(part.amount.unit)}`}</div>
@@ -546,8 +547,8 @@ function CornerRibbon({ label }: { label: string }) {
         display: 'flex',
         alignItems: 'flex-end',
         justifyContent: 'center',
-        background: '#999',
-        color: '#fff',
+        background: Colors.grey99,
+        color: Colors.whiteColor1,
         fontSize: 11,
         transform: 'rotate(0.79rad)',
       }}
@@ -564,7 +565,7 @@ function CornerRibbon({ label }: { label: string }) {
  */
 function RowPicture({ src }: { src: string }) {
   const [failed, setFailed] = useState<string>();
-  const box = { width: 112, height: 112, borderRadius: 8, flex: 'none', background: '#F5F5F5' } as const;
+  const box = { width: 112, height: 112, borderRadius: 8, flex: 'none', background: Colors.band } as const;
   if (src === '' || failed === src)
     return (
       <span data-testid="product-picture-missing" style={{ ...box, overflow: 'hidden' }}>
@@ -601,7 +602,7 @@ export function MoreFooter({
     return endText ? (
       <div
         data-testid="list-no-more"
-        style={{ padding: 12, textAlign: 'center', fontSize: 12, color: '#999' }}
+        style={{ padding: 12, textAlign: 'center', fontSize: 12, color: Colors.grey99 }}
       >
         {endText}
       </div>

@@ -39,6 +39,7 @@ import {
 } from '../model/detail/product-items';
 import { MoreFooter, SkuCard, SubProductCard, type ProductPageServices } from './product-page-kit';
 import { usePagedItems, type PagedItems } from './use-paged-items';
+import { Colors } from '../../design';
 
 interface TabProps {
   readonly services: ProductPageServices;
@@ -58,11 +59,15 @@ function FirstPage<T>({
   drawsEmpty?: boolean;
 }) {
   if (list.first === 'loading')
-    return <div style={{ padding: 16, textAlign: 'center', color: '#999' }}>{tr('loading') || '加载中'}</div>;
+    return (
+      <div style={{ padding: 16, textAlign: 'center', color: Colors.grey99 }}>
+        {tr('loading') || '加载中'}
+      </div>
+    );
   if (list.first === 'failed')
     return (
       <div data-testid="product-tab-error" style={{ padding: 16, textAlign: 'center' }}>
-        <div style={{ color: '#999', marginBottom: 8 }}>{list.message}</div>
+        <div style={{ color: Colors.grey99, marginBottom: 8 }}>{list.message}</div>
         <Button size="small" onClick={retry}>
           {tr('retry') || '重试'}
         </Button>
@@ -70,7 +75,9 @@ function FirstPage<T>({
     );
   if (list.items.length === 0 && !drawsEmpty)
     return (
-      <div style={{ padding: 16, textAlign: 'center', color: '#999' }}>{tr('no_data') || '暂无数据'}</div>
+      <div style={{ padding: 16, textAlign: 'center', color: Colors.grey99 }}>
+        {tr('no_data') || '暂无数据'}
+      </div>
     );
   return children();
 }
@@ -153,7 +160,7 @@ export function AttachmentTab({ services, productId }: TabProps) {
   }, [services]);
   if (services.filesList)
     return editable === undefined ? null : (
-      <div data-testid="product-files-tab" style={{ background: '#fff' }}>
+      <div data-testid="product-files-tab" style={{ background: Colors.whiteColor1 }}>
         {services.filesList(productId, editable)}
       </div>
     );
@@ -309,7 +316,7 @@ export function DealTab({ services, productId }: TabProps) {
             gap: 4,
             padding: '12px 16px',
             border: 0,
-            background: '#FFFFFF',
+            background: Colors.whiteColor1,
             fontSize: 14,
             fontWeight: 600,
           }}
@@ -325,10 +332,10 @@ export function DealTab({ services, productId }: TabProps) {
           {() => (
             <PullToRefresh onRefresh={refresh}>
               {shownSummary ? <DealPriceCard summary={shownSummary.figures} /> : null}
-              <div style={{ height: 8, background: '#F5F5F5' }} />
-              <section style={{ background: '#FFFFFF' }}>
+              <div style={{ height: 8, background: Colors.band }} />
+              <section style={{ background: Colors.whiteColor1 }}>
                 <div style={{ padding: '12px 16px 0', fontSize: 16, fontWeight: 600 }}>{tr(deals.title)}</div>
-                <div style={{ padding: '4px 16px 0', fontSize: 12, color: '#999999' }}>
+                <div style={{ padding: '4px 16px 0', fontSize: 12, color: Colors.grey99 }}>
                   {tr('show_within_your_limit', { view: tr(deals.view) })}
                 </div>
                 {list.items.length === 0 ? (
@@ -338,12 +345,12 @@ export function DealTab({ services, productId }: TabProps) {
                   >
                     <span style={{ height: 80 }} />
                     <ResourceSvgImage asset={ZuvoResource.icon.icNoData} />
-                    <span style={{ fontSize: 14, color: '#999999' }}>{tr('no_data')}</span>
+                    <span style={{ fontSize: 14, color: Colors.grey99 }}>{tr('no_data')}</span>
                   </div>
                 ) : null}
                 {list.items.map((row, i) => (
                   <div key={row.id || `row-${i}`}>
-                    {i > 0 ? <div style={{ height: 1, marginLeft: 16, background: '#EEEEEE' }} /> : null}
+                    {i > 0 ? <div style={{ height: 1, marginLeft: 16, background: Colors.greyEE }} /> : null}
                     <div
                       data-testid="product-deal-row"
                       role="button"

@@ -87,7 +87,7 @@ function SkuOptionList({
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
                   whiteSpace: 'nowrap',
-                  border: `1px solid ${option.selected ? BRAND : '#E5E5E5'}`,
+                  border: `1px solid ${option.selected ? BRAND : Colors.greyE5}`,
                   background: 'transparent',
                   color: option.selected ? BRAND : Colors.fontGyColor3,
                 }}

@@ -16,7 +16,7 @@ export interface SupplierSelectPageProps {
   onClose(supplier: SupplierOption | undefined): void;
 }
 
-const SEPARATOR = <div style={{ height: 0.5, background: '#EEEEEE' }} aria-hidden="true" />;
+const SEPARATOR = <div style={{ height: 0.5, background: Colors.greyEE }} aria-hidden="true" />;
 
 /** The company's suppliers, searchable and paged; tapping one closes the page with it. */
 export function SupplierSelectPage({ api, onClose }: SupplierSelectPageProps) {
@@ -88,7 +88,7 @@ export function SupplierSelectPage({ api, onClose }: SupplierSelectPageProps) {
                 style={{
                   flex: 1,
                   fontSize: 17,
-                  color: '#181818',
+                  color: Colors.fontGyColor1,
                   display: '-webkit-box',
                   WebkitLineClamp: 2,
                   WebkitBoxOrient: 'vertical',

@@ -288,7 +288,7 @@ function CustomsSearchTypeMenu({
           left: 12,
           right: 12,
           zIndex: 11,
-          background: '#FFFFFF',
+          background: Colors.whiteColor1,
           borderRadius: 8,
           boxShadow: '0 4px 16px rgba(0, 0, 0, 0.12)',
           padding: '8px 0',
@@ -336,7 +336,7 @@ function OperatorChips({ notifier, operator }: { notifier: CustomsSearchCubit; o
         style={{
           border: `1px solid ${on ? Colors.brandColor7 : Colors.grayColor3}`,
           color: on ? Colors.brandColor7 : Colors.fontGyColor1,
-          background: on ? 'rgba(1, 122, 255, 0.08)' : '#FFFFFF',
+          background: on ? 'rgba(1, 122, 255, 0.08)' : Colors.whiteColor1,
           borderRadius: 4,
           padding: '4px 12px',
           font: 'inherit',
@@ -415,7 +415,7 @@ export function CustomsDataSearchPage({
   return (
     <div
       data-testid="customs-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}
     >
       <PageNavigationBar title={tr('scoutly_customs_data_title')} onBack={onBack} />
       <div>

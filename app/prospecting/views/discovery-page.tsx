@@ -257,7 +257,7 @@ export function DiscoveryPage({ search, initialKeyword, onCompany, onBack }: Dis
   return (
     <div
       data-testid="discovery-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}
     >
       <PageNavigationBar title={tr('scoutly_discovery_title')} onBack={onBack} />
       <div style={{ padding: '8px 12px' }}>

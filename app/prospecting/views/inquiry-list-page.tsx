@@ -74,7 +74,7 @@ function TabsOf({ tabs, list }: { readonly tabs: InquiryTaskTabsCubit; readonly 
             borderRadius: 4,
             padding: '4px 8px',
             fontSize: Fonts.fontBodySmall,
-            background: t === state.current ? '#E6F1FF' : '#F5F5F5',
+            background: t === state.current ? Colors.blue95 : Colors.band,
             color: t === state.current ? Colors.brandColor7 : Colors.fontGyColor1,
           }}
         >

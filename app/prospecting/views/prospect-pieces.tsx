@@ -101,7 +101,7 @@ export function PageNavigationBar({
       back={null}
       left={left}
       right={trailing && trailing.length > 0 ? <>{trailing}</> : null}
-      style={{ height: 48, background: '#FFFFFF', fontWeight: 600, color: Colors.fontGyColor1 }}
+      style={{ height: 48, background: Colors.whiteColor1, fontWeight: 600, color: Colors.fontGyColor1 }}
     >
       {title}
     </NavBar>
@@ -123,7 +123,7 @@ export function EmptyStateView({ text, image }: { text: string; image?: ReactNod
 }
 
 /** The error colour of the prospecting pages' error views. */
-export const PROSPECT_ERROR_COLOR = '#AD352F';
+export const PROSPECT_ERROR_COLOR = Colors.red43;
 
 export function ProspectDivider() {
   return <div style={{ height: 1, background: Colors.grayColor3 }} />;

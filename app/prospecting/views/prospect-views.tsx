@@ -3,7 +3,7 @@ import { CheckOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { Colors } from '../../design';
 
-const HIGHLIGHT = '#3E6BFF';
+const HIGHLIGHT = Colors.blue62;
 
 export interface SelectorBox {
   /** The chosen value as text; none (or empty) shows the hint. */
@@ -53,7 +53,7 @@ export function LabelValueRow(props: { label: string; children: ReactNode; testI
       data-testid={props.testId}
       style={{ display: 'flex', gap: 4, alignItems: 'flex-start', minWidth: 0 }}
     >
-      <span style={{ flex: 'none', whiteSpace: 'nowrap', color: '#8C8C8C', fontSize: 14 }}>
+      <span style={{ flex: 'none', whiteSpace: 'nowrap', color: Colors.grey8C, fontSize: 14 }}>
         {props.label}
       </span>
       <div style={{ flex: 1, minWidth: 0, fontSize: 14, color: Colors.fontGyColor1 }}>{props.children}</div>
@@ -153,7 +153,7 @@ export function ProspectActionBar(props: {
   main: { label: string; onTap: () => void; testId: string };
 }) {
   return (
-    <div style={{ display: 'flex', borderTop: '1px solid #F0F0F0', alignItems: 'center' }}>
+    <div style={{ display: 'flex', borderTop: `1px solid ${Colors.greyF0}`, alignItems: 'center' }}>
       {props.buttons.map((b) => (
         <button
           key={b.testId}
@@ -171,7 +171,7 @@ export function ProspectActionBar(props: {
             flexDirection: 'column',
             alignItems: 'center',
             gap: 2,
-            color: b.done ? '#A0A0A0' : '#262626',
+            color: b.done ? Colors.greyA0 : Colors.grey26,
           }}
         >
           <span style={{ fontSize: 16, display: 'inline-flex' }}>{b.icon}</span>
@@ -197,7 +197,7 @@ export function ProspectActionBar(props: {
           border: 0,
           borderRadius: 16,
           background: HIGHLIGHT,
-          color: '#FFFFFF',
+          color: Colors.whiteColor1,
           padding: '8px 16px',
         }}
       >

@@ -23,8 +23,9 @@ import {
   type RecommendSocial,
 } from '../data/recommend';
 import { type RecommendPageCubit } from '../state/recommend-page-holder';
+import { Colors } from '../../design';
 
-const BRAND = '#3E6BFF';
+const BRAND = Colors.blue62;
 
 export interface RecommendPageProps {
   readonly notifier: RecommendPageCubit;
@@ -121,7 +122,7 @@ function SocialLink({
     >
       <span data-testid={`social-icon-${platform}-${index}`} style={{ display: 'inline-flex' }}>
         {platform === 'website' ? (
-          <LinkOutline fontSize={18} color="#8C8C8C" />
+          <LinkOutline fontSize={18} color={Colors.grey8C} />
         ) : (
           <IconAsset asset={SvgAsset.of(`assets/icon/${platform}-circle-1.svg`)} width={18} height={18} />
         )}
@@ -352,7 +353,7 @@ export function RecommendPage(props: RecommendPageProps) {
   }, [notifier]);
   const company = state.company;
   return (
-    <div data-testid="recommend-page" style={{ minHeight: '100vh', background: '#F5F6FA' }}>
+    <div data-testid="recommend-page" style={{ minHeight: '100vh', background: Colors.grey97b }}>
       <NavBar onBack={props.onBack} style={{ background: '#FFFFFF' }}>
         <h1 style={{ fontSize: 17, margin: 0 }}>{t('scoutly_recommend_title', 'AI推荐')}</h1>
       </NavBar>
@@ -391,7 +392,7 @@ export function RecommendPage(props: RecommendPageProps) {
       ) : (
         <div data-testid="recommend-learning" style={{ textAlign: 'center', padding: 48 }}>
           <div style={{ fontSize: 16 }}>{t('scoutly_recommend_ai_learning', 'AI正在学习您的偏好')}</div>
-          <div style={{ color: '#8C8C8C', marginTop: 8 }}>
+          <div style={{ color: Colors.grey8C, marginTop: 8 }}>
             {t('scoutly_recommend_give_ai_time', '请给AI一点时间')}
           </div>
         </div>

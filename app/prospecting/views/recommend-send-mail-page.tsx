@@ -15,9 +15,10 @@ import {
 } from '../state/recommend-send-mail';
 import { afterNextFrame } from '../../platform/host';
 import { OptionSheet } from './prospect-views';
+import { Colors } from '../../design';
 
-const BRAND = '#3E6BFF';
-const ERROR = '#F5222D';
+const BRAND = Colors.blue62;
+const ERROR = Colors.red55;
 
 export interface RecommendSendMailPageProps {
   readonly notifier: RecommendSendMailCubit;
@@ -51,7 +52,7 @@ function Cell(props: { title: string; value?: ReactNode; onTap?: (() => void) | 
 }
 
 function MailBody({ state, t }: { state: RecommendSendMailState; t: RecommendSendMailPageProps['t'] }) {
-  const none = <div style={{ color: '#8C8C8C' }}>--</div>;
+  const none = <div style={{ color: Colors.grey8C }}>--</div>;
   let body: ReactNode;
   if (state.isTemplateLoading)
     body = (
@@ -74,7 +75,7 @@ function MailBody({ state, t }: { state: RecommendSendMailState; t: RecommendSen
   return (
     <div
       data-testid="send-mail-body"
-      style={{ margin: 12, padding: 12, background: '#FFFFFF', borderRadius: 8 }}
+      style={{ margin: 12, padding: 12, background: Colors.whiteColor1, borderRadius: 8 }}
     >
       {body}
     </div>
@@ -182,7 +183,7 @@ export function RecommendSendMailPage(props: RecommendSendMailPageProps) {
         data-testid="send-mail-no-mailbox"
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 48 }}
       >
-        <MailOutline fontSize={40} color="#BFBFBF" />
+        <MailOutline fontSize={40} color={Colors.greyBF} />
         <div style={{ textAlign: 'center' }}>
           {t('scoutly_recommend_send_mail_no_bind_mail', '您还没有绑定邮箱，请先绑定邮箱')}
         </div>
@@ -235,14 +236,14 @@ export function RecommendSendMailPage(props: RecommendSendMailPageProps) {
   return (
     <div
       data-testid="recommend-send-mail-page"
-      style={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}
+      style={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', background: Colors.grey97b }}
     >
-      <NavBar onBack={props.onBack} style={{ background: '#FFFFFF' }}>
+      <NavBar onBack={props.onBack} style={{ background: Colors.whiteColor1 }}>
         <h1 style={{ fontSize: 17, margin: 0 }}>{t('scoutly_recommend_send_mail_title', '发送邮件')}</h1>
       </NavBar>
       {body}
       {bar && (
-        <div style={{ display: 'flex', gap: 12, padding: 12, background: '#FFFFFF' }}>
+        <div style={{ display: 'flex', gap: 12, padding: 12, background: Colors.whiteColor1 }}>
           <Button data-testid="send-mail-change" onClick={() => void notifier.drawTemplate(companyHashId)}>
             <RedoOutline /> {t('scoutly_recommend_send_mail_change_another', '换一封')}
           </Button>

@@ -35,6 +35,7 @@ import {
 import { SalesVisitAddresses } from '..';
 import { visitDrafts, visitToast, visitTracker } from './visit-route-services';
 import { VisitTrackEvent } from '../../util/tracking';
+import { Colors } from '../../design';
 
 /** The app's own business type sheet; nothing when the user cancels. */
 function businessTypeSheet(
@@ -206,7 +207,7 @@ export function CompanyVisitsCoupledPage({
     <NestedScrollCoupledBox
       channel={sl.isRegistered(HostPortsToken) ? sl.get(HostPortsToken).nestedScroll : undefined}
       testId="company-visits-page"
-      style={{ background: '#fff', height: '100%' }}
+      style={{ background: Colors.whiteColor1, height: '100%' }}
     >
       <PageAppearRefresher>
         {(appeared) => (

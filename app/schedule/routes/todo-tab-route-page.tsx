@@ -23,6 +23,7 @@ import {
 import { AppLifecycleToken } from '../../shell/app-lifecycle';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { TrackerToken } from '../../util';
+import { Colors } from '../../design';
 
 const log = getLogger('TodoTab');
 
@@ -58,7 +59,7 @@ export function ScheduleCalendarRoutePage({ sl, viewedUserId, titled }: Schedule
   if (!titled) return calendar;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <NavBar onBack={() => void dispatcher.pop()} style={{ background: '#fff' }}>
+      <NavBar onBack={() => void dispatcher.pop()} style={{ background: Colors.whiteColor1 }}>
         {tr('schedule')}
       </NavBar>
       <div style={{ flex: 1, minHeight: 0 }}>{calendar}</div>

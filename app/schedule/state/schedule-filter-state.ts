@@ -1,6 +1,7 @@
 import { Cubit } from '../../platform/state';
 import type { ScheduleFilterCondition } from '../model/schedule-records';
 import { CONDITION_KEYS, ScheduleFilterCondition as Condition } from '../model/schedule-records';
+import { Colors } from '../../design';
 
 /** One choice of a filter picker. */
 export interface ScheduleFilterOption {
@@ -16,13 +17,13 @@ export interface ScheduleColorOption {
 
 /** The fixed colour categories; a chip shows the colour alone. */
 export const ScheduleColorOptions: readonly ScheduleColorOption[] = Object.freeze([
-  { value: 1, color: '#ff3333', name: '红' },
-  { value: 2, color: '#ff9933', name: '橙' },
-  { value: 3, color: '#e7c837', name: '黄' },
-  { value: 4, color: '#28b779', name: '绿' },
-  { value: 5, color: '#00ccff', name: '蓝' },
-  { value: 6, color: '#cc9933', name: '褐' },
-  { value: 7, color: '#9999ff', name: '紫' },
+  { value: 1, color: Colors.red60, name: '红' },
+  { value: 2, color: Colors.orange60, name: '橙' },
+  { value: 3, color: Colors.amber56, name: '黄' },
+  { value: 4, color: Colors.teal44, name: '绿' },
+  { value: 5, color: Colors.cyan50, name: '蓝' },
+  { value: 6, color: Colors.amber50b, name: '褐' },
+  { value: 7, color: Colors.blue80, name: '紫' },
 ]);
 
 /** The single-choice rows' options: the value "1" or "0" and its text key. */

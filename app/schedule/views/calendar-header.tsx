@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Colors } from '../../design';
 import { tr, translationStore } from '../../i18n';
 import { monthTitleText } from '../../util/format';
-import { Cubit, useBlocState, useStarted } from '../../platform/state';
+import { useBlocState, useStarted } from '../../platform/state';
 import { ScheduleFilterPage, isSavedFilterResult, type ScheduleFilterResult } from './schedule-filter-page';
 import { dayText } from '../model/calendar-grid';
 import {
@@ -24,6 +24,7 @@ import { TOP_SHEET_FALLBACK_TOP, topSheetTop } from './top-sheet-anchor';
 import { KitIcon } from '../../design/icons';
 import { IconAsset, ResourceSvgImage } from '../../design/resources';
 import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
+import { ScheduleFilterMenuAccessCubit } from '../state/schedule-filter-menu-access-cubit';
 
 /**
  * Puts the filter page's condition, when one is given, into the selected saved filter (in memory only; the
@@ -64,7 +65,7 @@ function SavedFilterRow({
         display: 'flex',
         alignItems: 'center',
         padding: '12px 16px',
-        borderBottom: '0.5px solid #E6E6E6',
+        borderBottom: `0.5px solid ${Colors.divider}`,
         color: selected ? Colors.brandColor7 : Colors.fontGyColor1,
         cursor: 'pointer',
       }}
@@ -77,22 +78,6 @@ function SavedFilterRow({
       ) : null}
     </div>
   );
-}
-
-/** Whether the filter button shows: asked once of the user record; false until then and on a failure. */
-export class ScheduleFilterMenuAccessCubit extends Cubit<boolean> {
-  constructor(private readonly isAdministrator: () => Promise<boolean>) {
-    super(false);
-  }
-
-  load(): void {
-    void this.isAdministrator().then(
-      (admin) => {
-        if (!this.isClosed) this.emit(admin);
-      },
-      () => undefined,
-    );
-  }
 }
 
 /** What the header does with the filter page's answer. */
@@ -136,7 +121,7 @@ export function CalendarHeader() {
     <div
       ref={header}
       data-testid="calendar-header"
-      style={{ display: 'flex', alignItems: 'center', padding: '8px 12px', background: '#fff' }}
+      style={{ display: 'flex', alignItems: 'center', padding: '8px 12px', background: Colors.whiteColor1 }}
     >
       <button
         type="button"
@@ -250,7 +235,7 @@ export function ScheduleMonthHeader() {
   const neighbour = (n: number) => startOfMonth(addMonths(d, n));
   const locale = translationStore().builtIn.languageCode;
   return (
-    <div style={{ background: '#fff' }}>
+    <div style={{ background: Colors.whiteColor1 }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '6px 12px' }}>
         <button
           type="button"

@@ -145,7 +145,7 @@ export function HolidaySchedulePage({ holiday, onBack }: { holiday: HolidaySched
   return (
     <div
       data-testid="holiday-schedule-page"
-      style={{ height: '100%', background: '#F5F6F7', overflowY: 'auto' }}
+      style={{ height: '100%', background: Colors.grey96, overflowY: 'auto' }}
     >
       <NavBar onBack={onBack} style={{ background: '#fff', fontWeight: 500 }}>
         {tr('schedule_detail')}

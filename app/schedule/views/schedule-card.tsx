@@ -69,7 +69,7 @@ export function ScheduleCard({ schedule: s, day, showMore, onOpen, onMore }: Sch
         alignItems: 'center',
         margin: '8px 12px',
         padding: '10px 12px',
-        background: '#fff',
+        background: Colors.whiteColor1,
         borderRadius: 8,
         borderLeft: `4px solid ${ColorParser.fromHex(s.color_info?.color)?.css ?? FALLBACK_COLOUR}`,
         cursor: 'pointer',

@@ -40,7 +40,7 @@ const ROW: CSSProperties = {
   fontSize: 14,
   textAlign: 'center',
   padding: '14px 0',
-  borderTop: '0.5px solid #E6E6E6',
+  borderTop: `0.5px solid ${Colors.divider}`,
 };
 
 /** An action sheet of coloured rows and the cancel row; a tapped row closes the sheet, then runs. */
@@ -155,7 +155,7 @@ function DayCell({ date, focused, selected, marked, onTap }: DayCellProps) {
           height: 6,
           borderRadius: 3,
           margin: '2px auto 0',
-          background: marked ? '#C8C8C8' : 'transparent',
+          background: marked ? Colors.greyC8 : 'transparent',
         }}
       />
     </button>
@@ -264,7 +264,7 @@ export function ScheduleDayView() {
           if (start === undefined || end === undefined || Math.abs(end - start) < SWIPE_PX) return;
           pageTo(startOfMonth(addMonths(focused, end < start ? 1 : -1)));
         }}
-        style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', background: '#fff' }}
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', background: Colors.whiteColor1 }}
       >
         {grid.map((d) =>
           isSameMonth(d, focused) ? (

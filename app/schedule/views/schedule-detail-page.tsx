@@ -41,7 +41,7 @@ const ROW = {
   display: 'flex',
   padding: '12px 16px',
   background: '#fff',
-  borderBottom: '0.5px solid #E6E6E6',
+  borderBottom: `0.5px solid ${Colors.divider}`,
   fontSize: 14,
 } as const;
 
@@ -114,11 +114,11 @@ export function ScheduleDetailPage({
   return (
     <div
       data-testid="schedule-detail-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.grey96 }}
     >
       <NavBar
         onBack={close}
-        style={{ background: '#fff' }}
+        style={{ background: Colors.whiteColor1 }}
         right={
           load.status === 'ready' && offersMore(load.schedule, load.me) ? (
             <Button

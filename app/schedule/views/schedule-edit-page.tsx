@@ -129,7 +129,7 @@ const ROW = {
   alignItems: 'center',
   padding: '12px 16px',
   background: '#fff',
-  borderBottom: '0.5px solid #E6E6E6',
+  borderBottom: `0.5px solid ${Colors.divider}`,
   fontSize: 14,
 } as const;
 
@@ -217,7 +217,7 @@ export function ScheduleEditPage({ input, ports }: { input: ScheduleEditInput; p
   return (
     <div
       data-testid="schedule-edit-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.grey96 }}
     >
       <NavBar
         onBack={() => ports.close()}
@@ -234,7 +234,7 @@ export function ScheduleEditPage({ input, ports }: { input: ScheduleEditInput; p
             {tr('save')}
           </Button>
         }
-        style={{ background: '#fff' }}
+        style={{ background: Colors.whiteColor1 }}
       >
         {tr(scheduleId ? 'edit_schedule' : 'new_schedule')}
       </NavBar>

@@ -19,13 +19,12 @@ import {
   newCondition,
   pickedOptions,
   savedFilterText,
-  tickMultiple,
-  tickSingle,
   tickedSoFar,
   type ScheduleFilterOption,
 } from '../state/schedule-filter-state';
 import { ResourceSvgImage } from '../../design/resources';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ScheduleOptionSelectionCubit } from '../state/schedule-option-selection-cubit';
 
 /** What the filter page needs from outside. */
 export interface ScheduleFilterPorts {
@@ -43,20 +42,6 @@ export const isSavedFilterResult = (r: unknown): r is { save_filter: true } =>
   typeof r === 'object' && r !== null && (r as { save_filter?: unknown }).save_filter === true;
 
 const BARRIER = 'rgba(20, 20, 20, 0.3)';
-
-/** The picker's ticked values, one holder per open panel. */
-class ScheduleOptionSelectionCubit extends Cubit<readonly string[]> {
-  constructor(
-    seed: readonly string[],
-    private readonly multiple: boolean,
-  ) {
-    super([...seed]);
-  }
-
-  tick(value: string, on: boolean): void {
-    this.emit(this.multiple ? tickMultiple(this.state, value, on) : tickSingle(this.state, value, on));
-  }
-}
 
 interface PickerRequest {
   readonly options: readonly ScheduleFilterOption[];
@@ -95,7 +80,7 @@ function OptionPicker({ request }: { request: PickerRequest }) {
               display: 'flex',
               alignItems: 'center',
               padding: '12px 16px',
-              borderTop: '0.5px solid #E6E6E6',
+              borderTop: `0.5px solid ${Colors.divider}`,
             }}
           >
             <span style={{ flex: 1 }}>{o.label}</span>
@@ -123,7 +108,7 @@ function SwitchRow({ label, onChange }: { label: string; onChange: (on: boolean)
         display: 'flex',
         alignItems: 'center',
         padding: '12px 16px',
-        borderBottom: '0.5px solid #E6E6E6',
+        borderBottom: `0.5px solid ${Colors.divider}`,
       }}
     >
       <span style={{ flex: 1, fontSize: 14 }}>{label}</span>
@@ -183,7 +168,7 @@ function ScheduleFilterForm({ condition, ports, pick }: FormProps) {
 
   return (
     <div style={{ flex: 1, overflowY: 'auto' }}>
-      <div style={{ padding: '12px 16px', borderBottom: '0.5px solid #E6E6E6' }}>
+      <div style={{ padding: '12px 16px', borderBottom: `0.5px solid ${Colors.divider}` }}>
         <div style={{ fontSize: 14, marginBottom: 8 }}>{tr('keyword')}</div>
         <Input
           aria-label={tr('keyword')}
@@ -214,7 +199,7 @@ function ScheduleFilterForm({ condition, ports, pick }: FormProps) {
           onChange={(on) => ConditionEdits.participation(condition, true, on)}
         />
       ) : null}
-      <div style={{ padding: '12px 16px', borderBottom: '0.5px solid #E6E6E6' }}>
+      <div style={{ padding: '12px 16px', borderBottom: `0.5px solid ${Colors.divider}` }}>
         <div style={{ fontSize: 14, marginBottom: 8 }}>{tr('category')}</div>
         <div style={{ display: 'flex', gap: 12 }}>
           {ScheduleColorOptions.map((o) => {
@@ -237,7 +222,7 @@ function ScheduleFilterForm({ condition, ports, pick }: FormProps) {
                   border: 'none',
                   borderRadius: 2,
                   background: o.color,
-                  color: '#fff',
+                  color: Colors.whiteColor1,
                   fontSize: 12,
                   lineHeight: '20px',
                   cursor: 'pointer',
@@ -445,7 +430,9 @@ function ScheduleFilterBody({ ports, onClose }: Omit<ScheduleFilterPageProps, 'v
         {tr('filter')}
       </NavBar>
       <ScheduleFilterForm key={generation} condition={condition} ports={ports} pick={pick} />
-      <div style={{ display: 'flex', gap: 8, padding: '8px 16px', borderTop: '0.5px solid #E6E6E6' }}>
+      <div
+        style={{ display: 'flex', gap: 8, padding: '8px 16px', borderTop: `0.5px solid ${Colors.divider}` }}
+      >
         <Button
           style={{ flex: 1 }}
           onClick={() => {

@@ -13,6 +13,7 @@ import {
   ScheduleMonthDateSelected,
 } from '../state/calendar-state';
 import { useCalendarScope } from './calendar-scope';
+import { Colors } from '../../design';
 
 /** Months counted from January 1970, the month pages' numbering. */
 export const monthPageOf = (d: Date): number => (d.getFullYear() - 1970) * 12 + d.getMonth();
@@ -114,7 +115,7 @@ export function ScheduleMonthView() {
       ) : null}
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
         {MonthGrid.weeksOf(page).map((d) => (
-          <div key={dayText(d)} style={{ border: '0.3px solid #DDDDDD', minWidth: 0 }}>
+          <div key={dayText(d)} style={{ border: `0.3px solid ${Colors.greyDD}`, minWidth: 0 }}>
             <ScheduleDayCell
               date={d}
               selectedDate={month.date}

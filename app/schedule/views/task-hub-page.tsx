@@ -121,13 +121,13 @@ export function TaskHubPage({ controller, open, track, lifecycle }: TaskHubPageP
   return (
     <div
       data-testid="task-hub-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.band }}
     >
-      <div style={{ padding: '0 8.5px', background: '#fff' }}>
+      <div style={{ padding: '0 8.5px', background: Colors.whiteColor1 }}>
         <ScrollingTabStrip
           items={state.groups}
           controller={strip}
-          indicator={<div style={{ width: 28, height: 3, borderRadius: 1.5, background: '#2196F3' }} />}
+          indicator={<div style={{ width: 28, height: 3, borderRadius: 1.5, background: Colors.sky54 }} />}
           tabBuilder={(g, selected) => (
             <span
               style={{
@@ -135,7 +135,7 @@ export function TaskHubPage({ controller, open, track, lifecycle }: TaskHubPageP
                 alignItems: 'center',
                 height: 34,
                 whiteSpace: 'nowrap',
-                color: selected ? Colors.fontGyColor1 : '#B6B6B6',
+                color: selected ? Colors.fontGyColor1 : Colors.greyB6,
               }}
             >
               {g.title}
@@ -165,7 +165,9 @@ export function TaskHubPage({ controller, open, track, lifecycle }: TaskHubPageP
                   {g.title}
                 </span>
               </div>
-              <div style={{ background: '#fff', borderRadius: 8, marginTop: 8 }}>{g.cards.map(row)}</div>
+              <div style={{ background: Colors.whiteColor1, borderRadius: 8, marginTop: 8 }}>
+                {g.cards.map(row)}
+              </div>
             </section>
           ))}
         </PullToRefresh>

@@ -26,7 +26,7 @@ export function TodoTabPage({ calendar, taskHub, unreadCount, onViewed }: TodoTa
   const titles = [tr('schedule'), tr('follow_up_tasks')];
   return (
     <div data-testid="todo-tab-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ background: '#fff', borderBottom: '1px solid #E6E6E6' }}>
+      <div style={{ background: Colors.whiteColor1, borderBottom: `1px solid ${Colors.divider}` }}>
         {/* both tabs as wide as the widest, at least 150: equal columns of a bar as wide as they need */}
         <div
           role="tablist"

@@ -9,10 +9,11 @@ import { ScheduleLocations } from './schedule-navigator';
 import type { ScheduleCardRow } from '../data/week-schedule-card';
 import type { WeekScheduleNotifier } from '../state/week-schedule-notifier';
 import { TodoFeedCardHeader } from '../../notice/todo-feed';
+import { Colors } from '../../design';
 
 export const SCHEDULE_CALENDAR_LOCATION = ScheduleAddresses.calendar.location();
 
-const GREY = '#909090';
+const GREY = Colors.grey;
 const DARK = '#2a2a2a';
 
 /** The short weekday caption of a day; a Chinese caption ("周一") keeps its last character. */
@@ -83,7 +84,7 @@ function RowView({
           minHeight: 48,
           padding: '8px 16px',
           border: 0,
-          borderTop: '1px solid #F0F0F0',
+          borderTop: `1px solid ${Colors.greyF0}`,
           background: '#fff',
           textAlign: 'left',
         }}
@@ -169,7 +170,7 @@ export function WeekScheduleCard({ model, tr, languageCode, open }: WeekSchedule
             minHeight: 48,
             display: 'grid',
             placeItems: 'center',
-            borderTop: '1px solid #F0F0F0',
+            borderTop: `1px solid ${Colors.greyF0}`,
             color: GREY,
             fontSize: 14,
           }}

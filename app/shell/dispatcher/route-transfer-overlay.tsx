@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { tr } from '../../i18n';
+import { Colors } from '../../design';
 
 /** What the layer above a running route transfer shows. */
 export type RouteTransferOverlayState =
@@ -48,7 +49,7 @@ export function RouteTransferOverlay({ state }: RouteTransferOverlayProps) {
         <div
           role="alert"
           style={{
-            color: '#fff',
+            color: Colors.whiteColor1,
             fontSize: 14,
             lineHeight: 1.5,
             background: 'rgba(24, 24, 24, 0.8)',

@@ -2,6 +2,7 @@ import { Badge } from 'antd-mobile';
 import { ZvIcon, type SvgAsset } from '../../../packages/zuvo_resource';
 import { IconAsset } from '../../design/resources';
 import type { MainTabItem } from '../tabs/main-tab-item';
+import { Colors } from '../../design';
 
 const icon = ZvIcon.icon;
 
@@ -36,7 +37,7 @@ export function MainTabBar({ items, currentIndex, onTap }: MainTabBarProps) {
       aria-orientation="horizontal"
       style={{
         display: 'flex',
-        borderTop: '1px solid var(--adm-color-border, #eee)',
+        borderTop: `1px solid var(--adm-color-border, ${Colors.greyEE})`,
         background: 'var(--adm-color-background, #fff)',
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}

@@ -21,6 +21,7 @@ import {
 import type { ShellTabMemory } from '../tabs/shell-tab-memory';
 import { ManageTab } from './manage-tab';
 import { ManageTabGuide } from './manage-tab-guide';
+import { Colors } from '../../design';
 
 const MANAGE_WASH = assetUrl(RESOURCE_PACKAGE, ZuvoResource.images.manageAgentsTabBackground.path);
 
@@ -151,7 +152,7 @@ export function ManageTabPage({
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: '#F5F6F8',
+        background: Colors.grey97,
       }}
     >
       {/* the tab's picture across its top 200 points, scaled to cover, under the bar and the sections */}

@@ -3,6 +3,7 @@ import { tr } from '../../i18n';
 import { TreeSelectMode, TreeSelectPanel } from '../../pickers/tree';
 import { PersonPicker, type PersonPickerData, type PersonPickerNode } from '../model/person-picker';
 import type { CommentMention } from '../model/trail-comment-editor';
+import { Colors } from '../../design';
 
 /** The title over the colleagues the record names: its follow-up people, by the record's kind. */
 export function personSectionLabel(referType: number | undefined): string {
@@ -24,9 +25,9 @@ function Avatar({ node }: { node: PersonPickerNode }) {
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#FFFFFF',
+        color: Colors.whiteColor1,
         fontSize: 12,
-        background: node.isDepartment ? '#5C9CFE' : (node.avatarColor ?? '#5C9CFE'),
+        background: node.isDepartment ? Colors.blue68 : (node.avatarColor ?? Colors.blue68),
       }}
     >
       {PersonPicker.initials(node.name)}
@@ -45,10 +46,12 @@ export function PersonPickerRow({ node, showPath }: { node: PersonPickerNode; sh
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ display: 'block' }}>{node.name}</span>
         {!node.isDepartment && showPath && node.path ? (
-          <span style={{ display: 'block', fontSize: 12, color: '#8B8B8B' }}>{node.path}</span>
+          <span style={{ display: 'block', fontSize: 12, color: Colors.footerGrey }}>{node.path}</span>
         ) : null}
       </span>
-      {node.isDepartment ? <span style={{ color: '#8B8B8B' }}>{PersonPicker.userCount(node)}</span> : null}
+      {node.isDepartment ? (
+        <span style={{ color: Colors.footerGrey }}>{PersonPicker.userCount(node)}</span>
+      ) : null}
     </span>
   );
 }
@@ -68,7 +71,7 @@ export async function openPersonPicker(
         height: '85vh',
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
         borderTopLeftRadius: 16,
         borderTopRightRadius: 16,
         overflow: 'hidden',

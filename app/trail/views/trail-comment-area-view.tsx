@@ -135,7 +135,7 @@ function CommentRow({
           onClick={relay('image', id)}
           style={iconButton}
         >
-          <IconAsset asset={ZvIcon.icon.picture1} width={16} height={16} color="#646566" />
+          <IconAsset asset={ZvIcon.icon.picture1} width={16} height={16} color={Colors.grey40} />
         </button>
       ) : null}
       {comment.files.length > 0 ? (
@@ -146,7 +146,7 @@ function CommentRow({
           onClick={relay('attachment', id)}
           style={iconButton}
         >
-          <IconAsset asset={ZvIcon.icon.attachments1} width={16} height={16} color="#646566" />
+          <IconAsset asset={ZvIcon.icon.attachments1} width={16} height={16} color={Colors.grey40} />
         </button>
       ) : null}
       {comment.actions.map((_, position) => {

@@ -25,6 +25,7 @@ import {
   type CommentPrefill,
   type CommentSource,
 } from '../model/trail-comment-editor';
+import { Colors } from '../../design';
 
 const MB = 1048576;
 /** The largest file a comment takes. */
@@ -138,7 +139,10 @@ export function TrailCommentEditorPage({
 
   if (!prefill)
     return (
-      <div data-testid="trail-comment-editor-loading" style={{ minHeight: '100%', background: '#FFFFFF' }}>
+      <div
+        data-testid="trail-comment-editor-loading"
+        style={{ minHeight: '100%', background: Colors.whiteColor1 }}
+      >
         <NavBar onBack={() => onClose(false)}>{title}</NavBar>
       </div>
     );
@@ -151,7 +155,7 @@ export function TrailCommentEditorPage({
   };
 
   const attachmentArea = () => (
-    <div data-testid="trail-comment-attachments" style={{ borderTop: '1px solid #EEEEEE' }}>
+    <div data-testid="trail-comment-attachments" style={{ borderTop: `1px solid ${Colors.greyEE}` }}>
       <UploadField
         title={tr('attach')}
         subtitle={tr('attach_size_limit_tips')}

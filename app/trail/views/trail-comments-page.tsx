@@ -209,7 +209,7 @@ export function TrailCommentsPage(props: TrailCommentsPageProps) {
   return (
     <div
       data-testid="trail-comments-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}
     >
       <NavBar backIcon={<BackArrowIcon />} onBack={onBack}>
         {tr('detail')}

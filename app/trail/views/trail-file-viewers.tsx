@@ -13,7 +13,7 @@ export const TrailFileViewers = Object.freeze({
     const kept = files.filter((f) => !isTrailImage(f));
     return showSheet(
       (close) => (
-        <div data-testid="trail-attachments-sheet" style={{ background: '#FFFFFF' }}>
+        <div data-testid="trail-attachments-sheet" style={{ background: Colors.whiteColor1 }}>
           <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px' }}>
             <span style={{ flex: 1, fontSize: 16, fontWeight: 600, color: Colors.fontGyColor1 }}>
               {

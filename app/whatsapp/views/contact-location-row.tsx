@@ -3,6 +3,7 @@ import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
 import { ZoneTime } from '../../util/device/zone-time';
 import { useCountryName } from './country-catalog';
+import { Colors } from '../../design';
 
 export interface ContactLocation {
   /** The location part's text: the country's name, empty when the list has none for the code. */
@@ -54,7 +55,7 @@ export function ContactLocationRow({ code, timeZone, countryName, logError, now 
   return (
     <div
       data-testid="contact-location"
-      style={{ display: 'flex', alignItems: 'center', fontSize: 12, color: '#8C8C8C' }}
+      style={{ display: 'flex', alignItems: 'center', fontSize: 12, color: Colors.grey8C }}
     >
       {location.place !== '' && (
         <span style={{ ...part, marginRight: 12 }}>

@@ -11,6 +11,7 @@ import {
   type PickerConversation,
   type PickerSearchResult,
 } from '../model/whatsapp-picker-model';
+import { Colors } from '../../design';
 
 /** One list of the picker as its holder states it. */
 export interface PickerListState<T> {
@@ -78,7 +79,7 @@ function Row({
         gap: 12,
         padding: '10px 16px',
         opacity: member ? 0.4 : 1,
-        borderBottom: '0.5px solid #E6E6E6',
+        borderBottom: `0.5px solid ${Colors.divider}`,
       }}
     >
       <Checkbox checked={!member && checked} disabled={member} style={{ '--icon-size': '16px' }} />
@@ -89,8 +90,8 @@ function Row({
 
 const person = (name: string, number: string) => (
   <>
-    <div style={{ fontSize: 15, color: '#181818' }}>{name}</div>
-    <div style={{ fontSize: 12, color: '#909090' }}>{number}</div>
+    <div style={{ fontSize: 15, color: Colors.fontGyColor1 }}>{name}</div>
+    <div style={{ fontSize: 12, color: Colors.grey }}>{number}</div>
   </>
 );
 
@@ -184,7 +185,7 @@ export function WhatsappPickerSheet(p: WhatsappPickerSheetProps) {
         height: '88vh',
         display: 'flex',
         flexDirection: 'column',
-        background: '#fff',
+        background: Colors.whiteColor1,
         borderTopLeftRadius: 12,
         borderTopRightRadius: 12,
       }}
@@ -201,7 +202,13 @@ export function WhatsappPickerSheet(p: WhatsappPickerSheetProps) {
             p.onSave(convs, conts);
             p.close();
           }}
-          style={{ border: 'none', background: 'none', padding: 0, color: '#017AFF', fontWeight: 500 }}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            color: Colors.brandColor7,
+            fontWeight: 500,
+          }}
         >
           {tr('save')}
         </button>
@@ -245,7 +252,7 @@ export function WhatsappPickerSheet(p: WhatsappPickerSheetProps) {
                 gap: 2,
                 padding: '0 8px',
                 borderRadius: 12,
-                background: '#F3F3F3',
+                background: Colors.bgColorContainer,
                 fontSize: 12,
               }}
             >

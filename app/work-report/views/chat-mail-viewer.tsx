@@ -64,8 +64,8 @@ export function ChatMailViewer({ source, renderMail }: ChatMailViewerProps) {
             display: 'flex',
             gap: 8,
             padding: 16,
-            background: '#fff',
-            borderTop: '0.5px solid #E6E6E6',
+            background: Colors.whiteColor1,
+            borderTop: `0.5px solid ${Colors.divider}`,
           }}
         >
           <Button

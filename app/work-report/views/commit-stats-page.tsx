@@ -17,6 +17,7 @@ import { ReportDeadlineTip } from '../model/report-deadline-tip';
 import { WorkReportStatusTabs } from './report-submit-status-tabs';
 import { WorkReportTemplateType } from '../model/work-journal-draft';
 import { KitIcon } from '../../design/icons';
+import { Colors } from '../../design';
 
 /** A wheel of years, months and (for a day) days; answers the picked date, or nothing when dismissed. */
 export type CommitDatePrompt = (options: {
@@ -55,7 +56,7 @@ function Selector({ label, text, onTap }: { label: string; text: string; onTap: 
         border: 0,
         background: 'none',
         fontSize: 15,
-        color: '#333333',
+        color: Colors.grey33,
       }}
     >
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
@@ -91,10 +92,10 @@ function TemplateSheet({
               justifyContent: 'space-between',
               padding: '14px 16px',
               border: 0,
-              borderBottom: '1px solid #F0F0F0',
+              borderBottom: `1px solid ${Colors.greyF0}`,
               background: 'none',
               fontSize: 15,
-              color: t.id === chosen ? '#017AFF' : '#333333',
+              color: t.id === chosen ? Colors.brandColor7 : Colors.grey33,
               textAlign: 'left',
             }}
           >
@@ -145,16 +146,16 @@ function UserRows({ stats, tr }: { stats: CommitStatsCubit; tr: Translate }): Re
             alignItems: 'center',
             gap: 12,
             padding: '12px 16px',
-            background: '#FFFFFF',
+            background: Colors.whiteColor1,
           }}
         >
           <Avatar src={u.avatar} style={{ '--size': '48px', '--border-radius': '24px', flex: 'none' }} />
           <div style={{ minWidth: 0 }}>
-            <div style={{ fontSize: 16, color: '#333333' }}>{u.nickname}</div>
+            <div style={{ fontSize: 16, color: Colors.grey33 }}>{u.nickname}</div>
             <div
               style={{
                 fontSize: 14,
-                color: '#999999',
+                color: Colors.grey99,
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
@@ -230,13 +231,20 @@ export function CommitStatsPage({
   return (
     <div
       data-testid="commit-stats-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.grey97 }}
     >
       <PageHeaderBar
         data={{ title: tr('submit_statistics'), leading: <KitIcon name="back" size={20} /> }}
         onBack={back}
       />
-      <div style={{ display: 'flex', height: 48, background: '#FFFFFF', borderBottom: '1px solid #F0F0F0' }}>
+      <div
+        style={{
+          display: 'flex',
+          height: 48,
+          background: Colors.whiteColor1,
+          borderBottom: `1px solid ${Colors.greyF0}`,
+        }}
+      >
         <Selector
           label={tr('report_template')}
           text={template?.name ?? ''}
@@ -269,8 +277,8 @@ export function CommitStatsPage({
                 alignItems: 'center',
                 gap: 8,
                 padding: '8px 16px',
-                background: '#FFF3F0',
-                color: '#D4380D',
+                background: Colors.red97,
+                color: Colors.red44,
                 fontSize: 14,
               }}
             >
@@ -278,7 +286,7 @@ export function CommitStatsPage({
               <button
                 type="button"
                 onClick={() => void stats.retry()}
-                style={{ border: 0, background: 'none', color: '#017AFF', fontSize: 14 }}
+                style={{ border: 0, background: 'none', color: Colors.brandColor7, fontSize: 14 }}
               >
                 {tr('retry')}
               </button>
@@ -288,8 +296,8 @@ export function CommitStatsPage({
             <UserRows stats={stats} tr={tr} />
             {rule ? (
               <>
-                <div style={{ height: 1, background: '#E5E5E5', margin: '0 16px' }} />
-                <p style={{ textAlign: 'center', fontSize: 12, color: '#999999', margin: '12px 16px' }}>
+                <div style={{ height: 1, background: Colors.greyE5, margin: '0 16px' }} />
+                <p style={{ textAlign: 'center', fontSize: 12, color: Colors.grey99, margin: '12px 16px' }}>
                   {rule}
                 </p>
               </>

@@ -2,6 +2,7 @@ import { addDays, addMonths, endOfMonth, isSameDay, startOfDay, startOfMonth } f
 import { useState } from 'react';
 import type { Translate } from '../../util/format';
 import { KitIcon } from '../../design/icons';
+import { Colors } from '../../design';
 
 export interface CommitWeekCalendarProps {
   /** The weekday the template's weeks start on, 1 Monday to 7 Sunday. */
@@ -66,7 +67,7 @@ export function CommitWeekCalendar({
         </span>
         {step(1, tr('next_month'), canOn)}
       </div>
-      <div style={{ display: 'flex', color: '#999999', fontSize: 13, textAlign: 'center' }}>
+      <div style={{ display: 'flex', color: Colors.grey99, fontSize: 13, textAlign: 'center' }}>
         {days.slice(0, 7).map((d) => (
           <span key={d.getTime()} style={{ width: cell.width }}>
             {weekdayName.format(d)}
@@ -88,8 +89,14 @@ export function CommitWeekCalendar({
               onClick={() => pick(d)}
               style={{
                 ...cell,
-                background: on ? '#E8F1FF' : 'none',
-                color: !allowed(d) ? '#CCCCCC' : on ? '#017AFF' : inMonth ? '#333333' : '#AAAAAA',
+                background: on ? Colors.blue95c : 'none',
+                color: !allowed(d)
+                  ? Colors.greyCC
+                  : on
+                    ? Colors.brandColor7
+                    : inMonth
+                      ? Colors.grey33
+                      : Colors.greyAA,
                 fontWeight: isSameDay(d, latest) ? 600 : 400,
               }}
             >

@@ -54,7 +54,7 @@ function useListModel(query: FollowUpSummaryQuery, services: FollowUpSummaryServ
   return useNotifier(model);
 }
 
-const divider = <div style={{ height: 1, margin: '0 16px', background: '#F0F0F0' }} />;
+const divider = <div style={{ height: 1, margin: '0 16px', background: Colors.greyF0 }} />;
 
 export function FollowUpSummaryRow({ item, onTap }: { item: FollowUpSummaryItem; onTap: () => void }) {
   const s = item.summary;
@@ -68,7 +68,7 @@ export function FollowUpSummaryRow({ item, onTap }: { item: FollowUpSummaryItem;
         width: '100%',
         padding: '14px 16px',
         border: 0,
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
         textAlign: 'left',
         boxSizing: 'border-box',
       }}
@@ -78,7 +78,7 @@ export function FollowUpSummaryRow({ item, onTap }: { item: FollowUpSummaryItem;
           style={{
             flex: 1,
             fontSize: 15,
-            color: '#181818',
+            color: Colors.fontGyColor1,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -87,13 +87,15 @@ export function FollowUpSummaryRow({ item, onTap }: { item: FollowUpSummaryItem;
         >
           {s.companyName}
         </span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 13, color: '#666666' }}>
+        <span
+          style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 13, color: Colors.fontGyColor2 }}
+        >
           {s.flagUrl ? <img src={s.flagUrl} alt="" width={16} height={12} /> : null}
           {s.countryName}
         </span>
       </div>
-      <div style={{ fontSize: 13, color: '#999999', margin: '8px 0 4px' }}>{s.customerNoText}</div>
-      <div style={{ display: 'flex', gap: 4, fontSize: 13, color: '#999999' }}>
+      <div style={{ fontSize: 13, color: Colors.grey99, margin: '8px 0 4px' }}>{s.customerNoText}</div>
+      <div style={{ display: 'flex', gap: 4, fontSize: 13, color: Colors.grey99 }}>
         <span style={{ flex: 1 }}>{s.followUpText}</span>
         <span>{s.lastFollowUpText}</span>
       </div>
@@ -147,7 +149,7 @@ export function FollowUpSummaryCard({
   const [expanded, setExpanded] = useState(true);
   const title = `${tr('company')}${tr('follow_up_summrized_list_title')}`;
   return (
-    <section aria-label={title} style={{ background: '#FFFFFF' }}>
+    <section aria-label={title} style={{ background: Colors.whiteColor1 }}>
       <button
         type="button"
         aria-expanded={expanded}
@@ -158,13 +160,15 @@ export function FollowUpSummaryCard({
           width: '100%',
           padding: '8px 16px',
           border: 0,
-          background: '#FFFFFF',
+          background: Colors.whiteColor1,
           textAlign: 'left',
         }}
       >
         <span style={{ flex: 1 }}>
-          <span style={{ ...TWO_LINES, fontSize: 15, fontWeight: 600, color: '#181818' }}>{title}</span>
-          <span style={{ ...TWO_LINES, marginTop: 4, fontSize: 11, color: '#999999' }}>
+          <span style={{ ...TWO_LINES, fontSize: 15, fontWeight: 600, color: Colors.fontGyColor1 }}>
+            {title}
+          </span>
+          <span style={{ ...TWO_LINES, marginTop: 4, fontSize: 11, color: Colors.grey99 }}>
             {tr('follow_up_summrized_group_subtitle')}
           </span>
         </span>
@@ -209,9 +213,9 @@ export function FollowUpSummaryCard({
                       width: '100%',
                       padding: 12,
                       border: 0,
-                      background: '#FFFFFF',
+                      background: Colors.whiteColor1,
                       fontSize: 13,
-                      color: '#999999',
+                      color: Colors.grey99,
                     }}
                   >
                     {tr('view_more')}
@@ -245,7 +249,7 @@ export function FollowUpSummaryListPage({
   return (
     <section
       aria-label={tr('follow_up_summrized_list_title')}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.band }}
     >
       <NavBar onBack={onBack} style={{ background: Colors.whiteColor1 }}>
         {tr('follow_up_summrized_list_title')}

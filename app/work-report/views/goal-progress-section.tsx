@@ -13,6 +13,7 @@ import { CompactLoadStatePanel } from './report-view-pieces';
 import { useBlocState } from '../../platform/state';
 import type { Translate } from '../../util/format';
 import { KitIcon } from '../../design/icons';
+import { Colors } from '../../design';
 
 export type GoalPeriodUnit = FilterTimeType | 'none';
 
@@ -112,13 +113,13 @@ export function CollapsibleSection({
 /** The goal section's header: the same expanded or not, but for the chevron's turn. */
 export function GoalProgressHeader({ turn, tr }: { turn: number; tr: Translate }) {
   return (
-    <div style={{ background: '#FFFFFF', padding: '12px 16px 10px' }}>
+    <div style={{ background: Colors.whiteColor1, padding: '12px 16px 10px' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span
           style={{
             fontSize: 15,
             fontWeight: 600,
-            color: '#333333',
+            color: Colors.grey33,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -130,7 +131,7 @@ export function GoalProgressHeader({ turn, tr }: { turn: number; tr: Translate }
           aria-hidden
           data-testid="goal-progress-chevron"
           style={{
-            color: '#333333',
+            color: Colors.grey33,
             transform: `rotate(${turn * 360}deg)`,
             transition: `transform ${ANIMATION_MS}ms`,
           }}
@@ -142,7 +143,7 @@ export function GoalProgressHeader({ turn, tr }: { turn: number; tr: Translate }
         style={{
           marginTop: 5,
           fontSize: 11,
-          color: '#999999',
+          color: Colors.grey99,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -183,7 +184,7 @@ export function GoalProgressSection({
           ? ListStatus.empty
           : ListStatus.success;
   return (
-    <section aria-label={tr('goal_progress_title')} style={{ background: '#FFFFFF' }}>
+    <section aria-label={tr('goal_progress_title')} style={{ background: Colors.whiteColor1 }}>
       <CollapsibleSection
         label={tr('goal_progress_title')}
         header={(_, turn) => <GoalProgressHeader turn={turn} tr={tr} />}

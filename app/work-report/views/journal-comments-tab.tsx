@@ -10,6 +10,7 @@ import { ResourceSvgImage } from '../../design/resources';
 import { MentionComposePage } from '../../pickers/mention';
 import type { Translate } from '../../util/format';
 import type { WorkJournalCommentItem, WorkJournalCommentListNotifier } from '../state/journal-comments';
+import { Colors } from '../../design';
 
 const twoLines = {
   display: '-webkit-box',
@@ -36,7 +37,7 @@ function CommentRow({
   return (
     <li
       aria-label={comment.userName}
-      style={{ display: 'flex', gap: 8, padding: '12px 16px', background: '#FFFFFF' }}
+      style={{ display: 'flex', gap: 8, padding: '12px 16px', background: Colors.whiteColor1 }}
     >
       <span
         style={{
@@ -45,7 +46,7 @@ function CommentRow({
           borderRadius: 12,
           overflow: 'hidden',
           flex: 'none',
-          background: '#E5E9F2',
+          background: Colors.blue92b,
         }}
       >
         {comment.avatar ? (
@@ -53,20 +54,20 @@ function CommentRow({
             src={comment.avatar}
             width={24}
             height={24}
-            failure={<PictureWrongOutline fontSize={12} color="#909090" />}
+            failure={<PictureWrongOutline fontSize={12} color={Colors.grey} />}
           />
         ) : null}
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
-          <span style={{ ...twoLines, flex: 1, fontSize: 14, color: '#5D5D5D' }}>{comment.userName}</span>
-          <span style={{ ...twoLines, fontSize: 12, color: '#909090' }}>{item.timeText}</span>
+          <span style={{ ...twoLines, flex: 1, fontSize: 14, color: Colors.grey5D }}>{comment.userName}</span>
+          <span style={{ ...twoLines, fontSize: 12, color: Colors.grey }}>{item.timeText}</span>
         </div>
         <div
           style={{
             marginTop: 5,
             fontSize: 14,
-            color: '#181818',
+            color: Colors.fontGyColor1,
             whiteSpace: 'pre-wrap',
             wordBreak: 'break-word',
           }}
@@ -76,10 +77,20 @@ function CommentRow({
         {item.isMine ? (
           <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
             <button type="button" aria-label={tr('delete')} onClick={remove} style={ICON_BUTTON}>
-              <ResourceSvgImage asset={ZuvoResource.icon.icTrash} width={28} height={28} color="#909090" />
+              <ResourceSvgImage
+                asset={ZuvoResource.icon.icTrash}
+                width={28}
+                height={28}
+                color={Colors.grey}
+              />
             </button>
             <button type="button" aria-label={tr('edit')} onClick={edit} style={ICON_BUTTON}>
-              <ResourceSvgImage asset={ZuvoResource.icon.icWrite} width={28} height={28} color="#909090" />
+              <ResourceSvgImage
+                asset={ZuvoResource.icon.icWrite}
+                width={28}
+                height={28}
+                color={Colors.grey}
+              />
             </button>
           </div>
         ) : null}
@@ -121,7 +132,7 @@ export function WorkJournalCommentsTab({ model, tr }: WorkJournalCommentsTabProp
   const result = model.loadResult;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }}>
+      <div style={{ flex: 1, overflowY: 'auto', background: Colors.whiteColor1 }}>
         {result.status === 'loading' ? (
           <LoadingLine />
         ) : result.status === 'error' ? (
@@ -130,12 +141,16 @@ export function WorkJournalCommentsTab({ model, tr }: WorkJournalCommentsTabProp
             onRetry={() => void model.load().catch(() => undefined)}
           />
         ) : result.status === 'empty' ? (
-          <p style={{ textAlign: 'center', color: '#999999', fontSize: 14, padding: 24 }}>{tr('no_data')}</p>
+          <p style={{ textAlign: 'center', color: Colors.grey99, fontSize: 14, padding: 24 }}>
+            {tr('no_data')}
+          </p>
         ) : (
           <ul aria-label={tr('comment')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {model.items.map((item, index) => (
               <div key={String(item.comment.commentId)}>
-                {index > 0 ? <div style={{ height: 1, margin: '0 16px', background: '#E6E6E6' }} /> : null}
+                {index > 0 ? (
+                  <div style={{ height: 1, margin: '0 16px', background: Colors.divider }} />
+                ) : null}
                 <CommentRow
                   item={item}
                   tr={tr}
@@ -147,7 +162,13 @@ export function WorkJournalCommentsTab({ model, tr }: WorkJournalCommentsTabProp
           </ul>
         )}
       </div>
-      <div style={{ padding: '8px 16px', borderTop: '1px solid #E6E6E6', background: '#FFFFFF' }}>
+      <div
+        style={{
+          padding: '8px 16px',
+          borderTop: `1px solid ${Colors.divider}`,
+          background: Colors.whiteColor1,
+        }}
+      >
         <button
           type="button"
           data-testid="journal-comment-bar"
@@ -157,13 +178,13 @@ export function WorkJournalCommentsTab({ model, tr }: WorkJournalCommentsTabProp
             height: 40,
             border: 0,
             borderRadius: 6,
-            background: '#E6E6E6',
+            background: Colors.divider,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             gap: 5,
             fontSize: 14,
-            color: '#5D5D5D',
+            color: Colors.grey5D,
           }}
         >
           <ResourceSvgImage asset={ZuvoResource.icon.icComment} width={20} height={20} />

@@ -22,6 +22,7 @@ import {
   type JournalSummaryPorts,
 } from './journal-summary';
 import { KitIcon } from '../../design/icons';
+import { Colors } from '../../design';
 
 export interface WorkJournalDetailPageProps {
   readonly model: WorkJournalDetailNotifier;
@@ -123,8 +124,8 @@ export function CountBadgeTabBar({
             paddingBottom: 4,
             paddingLeft: index === 0 ? countRoom : 8,
             paddingRight: index === 0 ? 8 : countRoom,
-            color: tab === index ? '#181818' : '#999999',
-            borderBottom: tab === index ? '2px solid #1F6FEB' : '2px solid transparent',
+            color: tab === index ? Colors.fontGyColor1 : Colors.grey99,
+            borderBottom: tab === index ? `2px solid ${Colors.blue52b}` : '2px solid transparent',
           }}
         >
           {tr(key)}
@@ -246,7 +247,9 @@ function AssessmentSection({ detail, tr }: { detail: PBWorkJournalDetailRsp; tr:
   return (
     <>
       <section aria-label={tr('assessment_completion')} style={{ padding: 16 }}>
-        <div style={{ fontSize: 15, fontWeight: 600, color: '#181818' }}>{tr('assessment_completion')}</div>
+        <div style={{ fontSize: 15, fontWeight: 600, color: Colors.fontGyColor1 }}>
+          {tr('assessment_completion')}
+        </div>
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, marginTop: 8 }}>
           {items.map((item, i) => (
             <div
@@ -256,17 +259,17 @@ function AssessmentSection({ detail, tr }: { detail: PBWorkJournalDetailRsp; tr:
                 aspectRatio: '3 / 1',
                 padding: 8,
                 borderRadius: 6,
-                background: '#F7F8FA',
+                background: Colors.grey97e,
                 // three times as wide as high, growing only when a label needs its second line
                 boxSizing: 'border-box',
               }}
             >
-              <div style={{ fontSize: 18, fontWeight: 500, color: '#181818' }}>{item.value}</div>
+              <div style={{ fontSize: 18, fontWeight: 500, color: Colors.fontGyColor1 }}>{item.value}</div>
               <div
                 data-testid="assessment-tile-label"
                 style={{
                   fontSize: 12,
-                  color: '#999999',
+                  color: Colors.grey99,
                   overflow: 'hidden',
                   display: '-webkit-box',
                   WebkitLineClamp: 2,
@@ -295,7 +298,7 @@ function AttachedFiles({
   const v = value?.value;
   const files = v?.case === 'fileList' ? v.value.fileList : [];
   return (
-    <div style={{ padding: 8, borderRadius: 6, background: '#F7F8FA' }}>
+    <div style={{ padding: 8, borderRadius: 6, background: Colors.grey97e }}>
       {files.map((f) => (
         <button
           key={String(f.fileId)}
@@ -317,7 +320,7 @@ function AttachedFiles({
             background: 'none',
             textAlign: 'left',
             fontSize: 14,
-            color: '#1F6FEB',
+            color: Colors.blue52b,
             wordBreak: 'break-all',
           }}
         >
@@ -342,17 +345,20 @@ function FieldValue({
   openLink: WorkJournalDetailPageProps['openLink'];
 }) {
   const text = fieldValueText(field.fieldType, value);
-  if (text === undefined) return <div style={{ fontSize: 15, color: '#181818' }}>{tr('not_yet')}</div>;
+  if (text === undefined)
+    return <div style={{ fontSize: 15, color: Colors.fontGyColor1 }}>{tr('not_yet')}</div>;
   if (field.fieldType === 8) return <AttachedFiles value={value} openFile={openFile} />;
   if (RICH_TEXT_KINDS.has(field.fieldType))
     return <JournalRichText html={text} title={field.name} onLink={(href) => openLink?.(href)} />;
   if (isShownFieldKind(field.fieldType))
     return (
-      <div style={{ fontSize: 15, color: '#181818', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+      <div
+        style={{ fontSize: 15, color: Colors.fontGyColor1, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
+      >
         {text}
       </div>
     );
-  return <div style={{ fontSize: 15, color: '#999999' }}>{tr('not_supported_message')}</div>;
+  return <div style={{ fontSize: 15, color: Colors.grey99 }}>{tr('not_supported_message')}</div>;
 }
 
 function JournalBody({
@@ -376,7 +382,10 @@ function JournalBody({
   const fields = journalFields(detail);
   const commit = journal ? commitText(Number(journal.commitTime)) : '';
   return (
-    <article aria-label={journal?.title ?? ''} style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }}>
+    <article
+      aria-label={journal?.title ?? ''}
+      style={{ flex: 1, overflowY: 'auto', background: Colors.whiteColor1 }}
+    >
       <section style={{ padding: 16 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <h2 style={{ flex: 1, fontSize: 17, fontWeight: 600, margin: 0 }}>{journal?.title ?? ''}</h2>
@@ -389,7 +398,7 @@ function JournalBody({
             />
           ) : null}
         </div>
-        <div style={{ fontSize: 13, color: '#999999', marginTop: 8 }}>
+        <div style={{ fontSize: 13, color: Colors.grey99, marginTop: 8 }}>
           {tr('work_report_detail_commit_time', { time: commit })}
         </div>
         <button
@@ -402,22 +411,22 @@ function JournalBody({
             background: 'none',
             textAlign: 'left',
             fontSize: 13,
-            color: '#666666',
+            color: Colors.fontGyColor2,
             marginTop: 8,
           }}
         >
           {receiversLine(detail, model.isMineSend, tr)}
         </button>
       </section>
-      <div style={{ height: 15, background: '#F5F6F8' }} />
+      <div style={{ height: 15, background: Colors.grey97 }} />
       {journalModules(detail).map((module, i) => (
         <Fragment key={module}>
-          {i > 0 ? <div style={{ height: 15, background: '#F5F6F8' }} /> : null}
+          {i > 0 ? <div style={{ height: 15, background: Colors.grey97 }} /> : null}
           {module === PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_FIELD_INFO ? (
             <section style={{ padding: 16 }}>
               {fields.map((f) => (
                 <div key={f.id} data-testid="journal-field" style={{ marginBottom: 15 }}>
-                  <div style={{ fontSize: 14, color: '#999999' }}>{f.name}</div>
+                  <div style={{ fontSize: 14, color: Colors.grey99 }}>{f.name}</div>
                   <div style={{ height: 8 }} />
                   {/* the assessment section shows the pseudo-field's items */}
                   {f.fieldType === ASSESSMENT_FIELD_KIND ? null : (
@@ -587,8 +596,8 @@ export function WorkJournalDetailPage({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: '#FFFFFF',
-            borderBottom: '1px solid #E5E5E5',
+            background: Colors.whiteColor1,
+            borderBottom: `1px solid ${Colors.greyE5}`,
           }}
         >
           <button
@@ -619,7 +628,7 @@ export function WorkJournalDetailPage({
         style={{ flex: 1, overflowY: 'auto' }}
       >
         {status.kind === 'loading' ? (
-          <div role="status" style={{ padding: 24, textAlign: 'center', color: '#999999' }}>
+          <div role="status" style={{ padding: 24, textAlign: 'center', color: Colors.grey99 }}>
             {tr('loading')}
           </div>
         ) : status.kind === 'error' ? (

@@ -1,6 +1,7 @@
 import { PageHeaderBar } from '../../design/states';
 import type { Translate } from '../../util/format';
 import { KitIcon } from '../../design/icons';
+import { Colors } from '../../design';
 
 /** One receiver of a journal as the receivers page shows it. */
 export interface JournalReceiver {
@@ -60,7 +61,7 @@ export function WorkJournalReceiversPage({
   const unread = unreadIdsOf(unreadUserIds);
   const badges = isMineSendPage === '1';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}>
       <PageHeaderBar
         data={{ title: tr('receiver'), leading: <KitIcon name="back" size={20} /> }}
         onBack={back}
@@ -77,7 +78,7 @@ export function WorkJournalReceiversPage({
                 gap: 5,
                 padding: '10px 16px',
                 marginLeft: 16,
-                borderBottom: '1px solid #F0F0F0',
+                borderBottom: `1px solid ${Colors.greyF0}`,
               }}
             >
               {r.avatar ? (
@@ -89,16 +90,18 @@ export function WorkJournalReceiversPage({
                   style={{ borderRadius: 12, objectFit: 'cover' }}
                 />
               ) : (
-                <span style={{ width: 40, height: 40, borderRadius: 12, background: '#E5E9F2' }} />
+                <span style={{ width: 40, height: 40, borderRadius: 12, background: Colors.blue92b }} />
               )}
-              <span style={{ flex: 1, fontSize: 15, color: '#181818' }}>{r.nickname}</span>
+              <span style={{ flex: 1, fontSize: 15, color: Colors.fontGyColor1 }}>{r.nickname}</span>
               {badges ? (
                 isUnread ? (
-                  <span style={{ ...BADGE, color: '#1F6FEB', background: '#E8F0FE' }}>
+                  <span style={{ ...BADGE, color: Colors.blue52b, background: Colors.blue95g }}>
                     {tr('status_send_unread')}
                   </span>
                 ) : (
-                  <span style={{ ...BADGE, color: '#999999', background: '#F2F2F2' }}>{tr('read')}</span>
+                  <span style={{ ...BADGE, color: Colors.grey99, background: Colors.greyF2 }}>
+                    {tr('read')}
+                  </span>
                 )
               ) : null}
             </li>

@@ -9,6 +9,7 @@ import type { Translate } from '../../util/format';
 import { FollowUpSummaryCard, type FollowUpSummaryPorts } from './follow-up-summary-view';
 import type { FollowUpSummaryQuery } from '../state/follow-up-summary';
 import { GoalProgressSection, type GoalPeriodUnit, type GoalProgressQuery } from './goal-progress-section';
+import { Colors } from '../../design';
 
 /** What the system summary of a journal needs from the app: the goal holder, a goal's page, the follow-ups. */
 export interface JournalSummaryPorts {
@@ -79,7 +80,7 @@ export function JournalSummaryBlock({
   return (
     <div>
       {goals ? <GoalProgressSection query={query} model={goals} tr={tr} openGoal={summary.openGoal} /> : null}
-      <div style={{ height: gap.height, background: gap.band ? '#F5F6F8' : undefined }} />
+      <div style={{ height: gap.height, background: gap.band ? Colors.grey97 : undefined }} />
       <FollowUpSummaryCard query={range} ports={summary.followUps} tr={tr} />
     </div>
   );

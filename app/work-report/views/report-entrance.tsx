@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ResourceSvgImage } from '../../design/resources';
 import { useNotifier } from '../../platform/state';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { Cubit, useBlocState } from '../../platform/state';
+import { useBlocState } from '../../platform/state';
 import type { Translate } from '../../util/format';
 import { RedDot } from './system-report-page';
 import {
@@ -11,17 +11,8 @@ import {
   type SystemReportUnreadBloc,
 } from '../state/system-report-unread';
 import type { UnreadJournalNotifier } from '../state/unread-journal-notifier';
-
-/** Whether the statistics button shows its icon only: while the journal list scrolls. */
-export class StatisticsButtonCubit extends Cubit<boolean> {
-  constructor() {
-    super(false);
-  }
-
-  setCompact(compact: boolean): void {
-    if (!this.isClosed) this.emit(compact);
-  }
-}
+import { StatisticsButtonCubit } from '../state/statistics-button-cubit';
+import { Colors } from '../../design';
 
 export interface WorkReportEntrancePageProps {
   readonly tr: Translate;
@@ -73,8 +64,8 @@ function StatisticsButton({
         justifyContent: 'center',
         borderRadius: 24,
         border: 0,
-        background: '#017AFF',
-        color: '#FFFFFF',
+        background: Colors.brandColor7,
+        color: Colors.whiteColor1,
         fontSize: 14,
         boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
       }}
@@ -154,7 +145,7 @@ export function WorkReportEntrancePage({
       <nav
         role="tablist"
         aria-label={tr('work_report')}
-        style={{ display: 'flex', background: '#FFFFFF', borderTop: '1px solid #E5E5E5' }}
+        style={{ display: 'flex', background: Colors.whiteColor1, borderTop: `1px solid ${Colors.greyE5}` }}
       >
         {items.map(([key, dot, selected, unselected], i) => (
           <button
@@ -173,7 +164,7 @@ export function WorkReportEntrancePage({
               border: 0,
               background: 'none',
               fontSize: 12,
-              color: index === i ? '#017AFF' : '#999999',
+              color: index === i ? Colors.brandColor7 : Colors.grey99,
             }}
           >
             <span style={{ position: 'relative', display: 'inline-flex' }}>

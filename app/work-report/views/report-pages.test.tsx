@@ -21,7 +21,8 @@ import {
   type PBSaveWorkJournalReq,
   type PBWorkJournalRecordListReq,
 } from '../../proto/gen/work-journal_pb';
-import { ReportTemplateListNotifier, ReportTemplateListPage } from './report-template-list';
+import { ReportTemplateListPage } from './report-template-list';
+import { ReportTemplateListNotifier } from '../state/report-template-list-notifier';
 import { ReportWriteNotifier } from '../state/report-write-notifier';
 import { ReportWritePage } from './report-write-page';
 import { WorkJournalListNotifier, WorkReportType } from '../state/work-journal-list';

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useBlocState } from '../../platform/state';
 import { WorkReportAddresses } from '../model/route-addresses';
 import type { ReportBadgeCubit } from '../state/report-badge';
+import { Colors } from '../../design';
 
 /** Which report list the manager is offered: journals with the journal right, system reports without. */
 export type ReportShortcutKind = 'workReport' | 'systemReport';
@@ -37,7 +38,7 @@ const DOT = {
   width: 8,
   height: 8,
   borderRadius: 4,
-  background: '#F44336',
+  background: Colors.red58,
 } as const;
 
 /** The team work section's shortcuts: a grid of icon tiles, the report tile with its unread dot. */
@@ -54,7 +55,7 @@ export function ReportShortcutCard({ entries, badge, onOpen }: ReportShortcutCar
   return (
     <section
       data-testid="team-shortcuts-card"
-      style={{ margin: '12px 16px 0', background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' }}
+      style={{ margin: '12px 16px 0', background: Colors.whiteColor1, borderRadius: 8, overflow: 'hidden' }}
     >
       <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: 20, padding: '16px 12px' }}>
         {entries.map((entry) => (
@@ -87,7 +88,7 @@ export function ReportShortcutCard({ entries, badge, onOpen }: ReportShortcutCar
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
                 fontSize: 14,
-                color: '#1F2329',
+                color: Colors.blue14,
               }}
             >
               {entry.title}

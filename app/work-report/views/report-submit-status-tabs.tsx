@@ -1,6 +1,7 @@
 import { CapsuleTabs } from 'antd-mobile';
 import { tr } from '../../i18n';
 import { useBlocState, type StateHolder } from '../../platform/state';
+import { Colors } from '../../design';
 
 /** Where a report stands against its deadline, in the order the tabs show them. */
 export enum WorkReportSubmitStatus {
@@ -53,7 +54,7 @@ export function submitCountOf(state: SubmitStatisticsState, status: WorkReportSu
 export function WorkReportStatusTabs({ holder }: { readonly holder: SubmitStatisticsHolder }) {
   const state = useBlocState(holder);
   return (
-    <div data-testid="work-report-status-tabs" style={{ background: '#FFFFFF' }}>
+    <div data-testid="work-report-status-tabs" style={{ background: Colors.whiteColor1 }}>
       <CapsuleTabs
         activeKey={String(WORK_REPORT_SUBMIT_STATUSES.indexOf(state.selected))}
         onChange={(key) => holder.select(submitStatusAt(Number(key)))}

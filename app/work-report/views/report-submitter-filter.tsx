@@ -10,6 +10,7 @@ import { useBlocState } from '../../platform/state';
 import type { Translate } from '../../util/format';
 import { submitterLabel, type ReportDepartmentCubit } from '../state/report-department';
 import { KitIcon } from '../../design/icons';
+import { Colors } from '../../design';
 
 export interface SubmitterChoice {
   readonly ids: readonly string[] | null;
@@ -111,7 +112,7 @@ export function DepartmentFilterSheet({
           maxHeight: '60vh',
           display: 'flex',
           flexDirection: 'column',
-          background: '#FFFFFF',
+          background: Colors.whiteColor1,
         }}
       >
         {state.status === 'success' ? (
@@ -131,7 +132,7 @@ export function DepartmentFilterSheet({
               <button
                 type="button"
                 onClick={reset}
-                style={{ flex: 1, height: 44, fontSize: 16, border: 0, background: '#F0F2F5' }}
+                style={{ flex: 1, height: 44, fontSize: 16, border: 0, background: Colors.grey95d }}
               >
                 {tr('reset')}
               </button>
@@ -143,8 +144,8 @@ export function DepartmentFilterSheet({
                   height: 44,
                   fontSize: 16,
                   border: 0,
-                  background: '#017AFF',
-                  color: '#FFFFFF',
+                  background: Colors.brandColor7,
+                  color: Colors.whiteColor1,
                 }}
               >
                 {tr('confirm')}

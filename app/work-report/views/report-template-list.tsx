@@ -1,17 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PageHeaderBar, ViewError, ViewErrorView } from '../../design/states';
-import { ChangeNotifier, useNotifier } from '../../platform/state';
-import type { WorkJournalApi } from '../../net/api';
-import { create } from '../../proto';
-import { PBWorkJournalTemplateListReqSchema } from '../../proto/gen/work-journal_pb';
+import { useNotifier } from '../../platform/state';
 import { useBlocState } from '../../platform/state';
 import type { Translate } from '../../util/format';
 import { WorkReportScopeDropdown, type WorkReportScopeOption } from './report-scope-dropdown';
 import { JOURNAL_VIEW_KEY, type ReportDepartmentCubit } from '../state/report-department';
 import { DepartmentFilterSheet, SubmitterButton } from './report-submitter-filter';
 import { WorkReportTypeCubit, journalViewOptions } from '../state/report-view-selector';
-import { WorkReportTemplatePage, type TemplateEntry } from '../model/template-page';
-import { ReportTemplateSourceNotifier } from '../state/report-page-sources';
 import {
   WorkReportType,
   type WorkJournalListNotifier,
@@ -22,68 +17,8 @@ import { WorkJournalListBody } from './work-journal-list-page';
 import { KitIcon } from '../../design/icons';
 import { ResourceSvgImage } from '../../design/resources';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-
-export const TEMPLATE_PAGE_SIZE = 20;
-
-/**
- * The templates the signed-in user is set to write, page by page. A failed first page shows the error with
- * its retry; a failed next page adds no rows and leaves no more pages (the rows loaded stay), and its retry
- * asks the same page again.
- */
-export class ReportTemplateListNotifier extends ChangeNotifier {
-  entries: readonly TemplateEntry[] = [];
-  hasMore = false;
-  loading = false;
-  error: unknown = undefined;
-  private page = 0;
-  /** The templates page by page, with the listing flag and the optional flag on. */
-  private readonly source: ReportTemplateSourceNotifier<TemplateEntry>;
-
-  constructor(api: Pick<WorkJournalApi, 'templateList'>, tr: Translate) {
-    super();
-    this.source = new ReportTemplateSourceNotifier({
-      templateList: async ({ pageNo, pageSize }) => {
-        const rsp = await api.templateList(
-          create(PBWorkJournalTemplateListReqSchema, {
-            curPage: pageNo,
-            pageSize,
-            filterCommitUserSetting: true,
-            enableFlag: true,
-          }),
-        );
-        const got = WorkReportTemplatePage.fromResponse(rsp, pageNo, pageSize, tr);
-        return { items: got.entries, hasMore: got.hasMore };
-      },
-    });
-  }
-
-  refresh(): Promise<void> {
-    this.page = 0;
-    this.entries = [];
-    return this.next();
-  }
-
-  async next(): Promise<void> {
-    if (this.loading) return;
-    this.loading = true;
-    this.error = undefined;
-    this.notifyListeners();
-    const page = this.page + 1;
-    const got = await this.source.load(page, TEMPLATE_PAGE_SIZE);
-    const status = this.source.status;
-    if (status.kind === 'error') {
-      // the rows stay, and a failed page ends the pages
-      this.error = status.error;
-      this.hasMore = false;
-    } else {
-      this.page = page;
-      this.entries = [...this.entries, ...got.items];
-      this.hasMore = got.hasMore;
-    }
-    this.loading = false;
-    this.notifyListeners();
-  }
-}
+import type { ReportTemplateListNotifier } from '../state/report-template-list-notifier';
+import { Colors } from '../../design';
 
 export interface ReportTemplateListPageProps {
   readonly model: ReportTemplateListNotifier;
@@ -131,15 +66,20 @@ function JournalFilterBar({
         gap: 6,
         height: 48,
         padding: '0 16px',
-        background: '#FFFFFF',
-        borderTop: '1px solid #E5E5E5',
+        background: Colors.whiteColor1,
+        borderTop: `1px solid ${Colors.greyE5}`,
         fontSize: 14,
       }}
     >
       <span style={{ flex: 1, minWidth: 0 }}>{submitter}</span>
       {model.type === WorkReportType.receive ? (
         <span
-          style={{ display: 'flex', alignItems: 'center', borderLeft: '1px solid #E5E5E5', paddingLeft: 4 }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            borderLeft: `1px solid ${Colors.greyE5}`,
+            paddingLeft: 4,
+          }}
         >
           <RoundCheck
             value={model.unreadOnly}
@@ -213,13 +153,13 @@ export function ReportTemplateListPage({
   };
   const title = scope.kind === 'panel' ? scope.title : tr('my_received');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.grey97 }}>
       <PageHeaderBar
         data={{ title: pageTitle ?? tr('work_report'), leading: <KitIcon name="back" size={20} /> }}
         onBack={back}
       />
       {journals ? (
-        <div role="tablist" style={{ display: 'flex', background: '#FFFFFF' }}>
+        <div role="tablist" style={{ display: 'flex', background: Colors.whiteColor1 }}>
           {(
             [
               ['write', tr('write_report'), () => setView('write')],
@@ -237,7 +177,7 @@ export function ReportTemplateListPage({
                 padding: 12,
                 border: 0,
                 background: 'none',
-                color: view === v ? '#1F6FEB' : '#333333',
+                color: view === v ? Colors.blue52b : Colors.grey33,
               }}
             >
               {v === 'write' ? (
@@ -299,7 +239,7 @@ export function ReportTemplateListPage({
           style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto' }}
         >
           {model.entries.map((t) => (
-            <li key={t.templateId} style={{ background: '#FFFFFF', marginBottom: 8 }}>
+            <li key={t.templateId} style={{ background: Colors.whiteColor1, marginBottom: 8 }}>
               <button
                 type="button"
                 onClick={() => write(t.templateId)}
@@ -307,7 +247,7 @@ export function ReportTemplateListPage({
               >
                 <div style={{ fontSize: 16, fontWeight: 600 }}>{t.name}</div>
                 {t.preview.map((p) => (
-                  <div key={p.name} style={{ fontSize: 13, color: '#999999', marginTop: 4 }}>
+                  <div key={p.name} style={{ fontSize: 13, color: Colors.grey99, marginTop: 4 }}>
                     {p.name}: {p.hint}
                   </div>
                 ))}
@@ -315,7 +255,7 @@ export function ReportTemplateListPage({
             </li>
           ))}
           {model.loading ? (
-            <li role="status" style={{ padding: 16, textAlign: 'center', color: '#999999' }}>
+            <li role="status" style={{ padding: 16, textAlign: 'center', color: Colors.grey99 }}>
               {tr('loading')}
             </li>
           ) : model.error !== undefined || model.hasMore ? (

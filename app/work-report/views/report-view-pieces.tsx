@@ -29,7 +29,7 @@ export function LoadingCard() {
         height: 100,
         boxSizing: 'border-box',
         borderRadius: 8,
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -78,8 +78,8 @@ export function RoundCheck({ value, onChanged, activeColor = Colors.brandBlue, l
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: value ? activeColor : '#FFFFFF',
-          border: value ? 0 : '1px solid #D9D9D9',
+          background: value ? activeColor : Colors.whiteColor1,
+          border: value ? 0 : `1px solid ${Colors.greyD9}`,
         }}
       >
         {value ? <CheckOutline color="#FFFFFF" fontSize={11} /> : null}

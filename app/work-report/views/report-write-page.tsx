@@ -48,6 +48,7 @@ import {
   summaryGoalQuery,
   type JournalSummaryPorts,
 } from './journal-summary';
+import { Colors } from '../../design';
 
 export interface ReportWritePageProps {
   readonly model: ReportWriteNotifier;
@@ -191,12 +192,12 @@ function DeadlineTip({ model, tr }: { model: ReportWriteNotifier; tr: Translate 
         alignItems: 'flex-start',
         gap: 8,
         padding: '10px 12px',
-        background: '#FFF7E8',
-        color: '#181818',
+        background: Colors.orange95b,
+        color: Colors.fontGyColor1,
         fontSize: 14,
       }}
     >
-      <span aria-hidden style={{ color: '#FF7D00' }}>
+      <span aria-hidden style={{ color: Colors.orange50d }}>
         <KitIcon name="info" />
       </span>
       <span style={{ flex: 1 }}>{text}</span>
@@ -221,7 +222,7 @@ const barButton = (primary: boolean) =>
   ({
     flex: 1,
     height: 44,
-    border: primary ? 0 : '1px solid #DCDFE6',
+    border: primary ? 0 : `1px solid ${Colors.blue88}`,
     borderRadius: 6,
     background: primary ? '#017AFF' : '#FFFFFF',
     color: primary ? '#FFFFFF' : '#181818',
@@ -272,14 +273,14 @@ function ReportItems({
           style={{
             display: 'flex',
             justifyContent: 'flex-end',
-            background: '#FFFFFF',
+            background: Colors.whiteColor1,
             padding: '8px 16px 0',
           }}
         >
           <button
             type="button"
             onClick={onImport}
-            style={{ border: 0, background: 'none', color: '#017AFF', fontSize: 14, padding: 0 }}
+            style={{ border: 0, background: 'none', color: Colors.brandColor7, fontSize: 14, padding: 0 }}
           >
             {tr('ZL8S')}
           </button>
@@ -298,7 +299,7 @@ function ReportItems({
   const modules = layoutModules(model.templateRecord);
   return (
     <>
-      <div style={{ flex: 1, overflowY: 'auto', background: '#F5F6F8' }}>
+      <div style={{ flex: 1, overflowY: 'auto', background: Colors.grey97 }}>
         {/* nothing can be typed while the form is sent or built again for another period */}
         <fieldset
           disabled={model.busy}
@@ -310,8 +311,8 @@ function ReportItems({
               style={{
                 margin: 0,
                 padding: '12px 16px',
-                background: '#FFFFFF',
-                borderBottom: '1px solid #F0F0F0',
+                background: Colors.whiteColor1,
+                borderBottom: `1px solid ${Colors.greyF0}`,
                 fontSize: 17,
                 fontWeight: 400,
                 display: '-webkit-box',
@@ -327,7 +328,7 @@ function ReportItems({
           {items.map((spec, i) => (HEAD_KEYS.has(spec.key) ? row(spec, i) : null))}
           {modules.map((module, m) => (
             <Fragment key={module}>
-              {m > 0 ? <div style={{ height: 15, background: '#F5F6F8' }} /> : null}
+              {m > 0 ? <div style={{ height: 15, background: Colors.grey97 }} /> : null}
               {module === PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_FIELD_INFO ? (
                 items.map((spec, i) =>
                   HEAD_KEYS.has(spec.key) || spec.key === PERFORMANCE_KEY ? null : row(spec, i),
@@ -348,8 +349,8 @@ function ReportItems({
             display: 'flex',
             gap: 12,
             padding: 12,
-            background: '#FFFFFF',
-            borderTop: '1px solid #E5E5E5',
+            background: Colors.whiteColor1,
+            borderTop: `1px solid ${Colors.greyE5}`,
           }}
         >
           <button type="button" onClick={onSaveDraft} style={barButton(false)}>
@@ -508,7 +509,13 @@ export function ReportWritePage({ model, tr, pages, close, track, summary }: Rep
             <button
               type="button"
               onClick={() => void submit()}
-              style={{ border: 0, background: 'none', color: '#017AFF', fontSize: 15, padding: '10px 16px' }}
+              style={{
+                border: 0,
+                background: 'none',
+                color: Colors.brandColor7,
+                fontSize: 15,
+                padding: '10px 16px',
+              }}
             >
               {tr('submit')}
             </button>
@@ -516,7 +523,7 @@ export function ReportWritePage({ model, tr, pages, close, track, summary }: Rep
         }
       />
       {status.kind === 'loading' ? (
-        <div role="status" style={{ padding: 24, textAlign: 'center', color: '#999999' }}>
+        <div role="status" style={{ padding: 24, textAlign: 'center', color: Colors.grey99 }}>
           {tr('loading')}
         </div>
       ) : status.kind === 'error' && status.error instanceof ReportTemplateIdError ? (

@@ -29,6 +29,7 @@ import { SystemReportEmptyView } from './system-report-page';
 import { KitIcon } from '../../design/icons';
 import { ResourceSvgImage } from '../../design/resources';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { Colors } from '../../design';
 
 const TITLE_KEYS: Readonly<Record<SystemReportKind, string>> = {
   0: 'title_monthly_report',
@@ -39,8 +40,8 @@ const TITLE_KEYS: Readonly<Record<SystemReportKind, string>> = {
 
 const UP_RED = 'rgb(246,82,82)';
 const DOWN_GREEN = 'rgb(54,179,126)';
-const BRAND_BLUE = '#1F6FEB';
-const PAGE_GREY = '#F5F6F8';
+const BRAND_BLUE = Colors.blue52b;
+const PAGE_GREY = Colors.grey97;
 const MEDALS = [
   ZuvoResource.icon.firstGold,
   ZuvoResource.icon.secondSliver,
@@ -72,7 +73,7 @@ function ChangeMark({ item }: { item: SystemReportItem }) {
   );
 }
 
-const FIGURE: CSSProperties = { fontSize: 26, fontWeight: 700, color: '#222222', whiteSpace: 'nowrap' };
+const FIGURE: CSSProperties = { fontSize: 26, fontWeight: 700, color: Colors.grey22, whiteSpace: 'nowrap' };
 
 function Figure({ item, c }: { item: SystemReportItem; c: CardContext }) {
   return (
@@ -114,13 +115,13 @@ function PerformanceMetricCard({
       onClick={tap}
       style={{ ...CARD, flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
-      <span style={{ fontSize: 14, color: '#666666' }}>{item.name}</span>
+      <span style={{ fontSize: 14, color: Colors.fontGyColor2 }}>{item.name}</span>
       <span style={{ display: 'flex', alignItems: 'baseline', gap: 6 }}>
         <Figure item={item} c={c} />
         {daily ? null : <ChangeMark item={item} />}
       </span>
       {daily ? null : (
-        <span style={{ marginTop: 5, fontSize: 12, color: '#999999' }}>
+        <span style={{ marginTop: 5, fontSize: 12, color: Colors.grey99 }}>
           {compareLine(item, c.kind, c.tr, c.languageCode)}
         </span>
       )}
@@ -147,11 +148,11 @@ function PerformanceRankingCard({
       style={{ ...CARD, alignItems: 'stretch', textAlign: 'left' }}
     >
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <span style={{ fontSize: 14, color: '#666666' }}>{item.name}</span>
+        <span style={{ fontSize: 14, color: Colors.fontGyColor2 }}>{item.name}</span>
         <Figure item={item} c={c} />
         {daily ? null : <ChangeMark item={item} />}
         {daily ? null : (
-          <span style={{ marginTop: 5, fontSize: 12, color: '#999999' }}>
+          <span style={{ marginTop: 5, fontSize: 12, color: Colors.grey99 }}>
             {compareLine(item, c.kind, c.tr, c.languageCode)}
           </span>
         )}
@@ -202,7 +203,7 @@ function ReportSectionTile({ item, c }: { item: SystemReportItem; c: CardContext
   const body = (
     <>
       <span style={{ display: 'flex', justifyContent: 'space-between', gap: 4 }}>
-        <span style={{ fontSize: 13, color: '#666666' }}>{item.name}</span>
+        <span style={{ fontSize: 13, color: Colors.fontGyColor2 }}>{item.name}</span>
         {canJump(item) ? (
           <ResourceSvgImage asset={ZuvoResource.icon.arrowWithBg} width={16} height={16} />
         ) : null}
@@ -211,7 +212,7 @@ function ReportSectionTile({ item, c }: { item: SystemReportItem; c: CardContext
         <span style={{ ...FIGURE, fontSize: 20 }}>{valueText(item, item.value, c.languageCode)}</span>
         <ChangeMark item={item} />
       </span>
-      <span style={{ fontSize: 12, color: '#999999' }}>
+      <span style={{ fontSize: 12, color: Colors.grey99 }}>
         {compareLine(item, c.kind, c.tr, c.languageCode)}
       </span>
     </>
@@ -224,7 +225,7 @@ function ReportSectionTile({ item, c }: { item: SystemReportItem; c: CardContext
     padding: 8,
     border: 0,
     borderRadius: 6,
-    background: '#F7F8FA',
+    background: Colors.grey97e,
     boxSizing: 'border-box',
     textAlign: 'left',
   };
@@ -251,9 +252,9 @@ function ReportSectionCard({
   return (
     <section
       aria-label={typeName}
-      style={{ marginTop: 12, padding: 12, borderRadius: 8, background: '#FFFFFF' }}
+      style={{ marginTop: 12, padding: 12, borderRadius: 8, background: Colors.whiteColor1 }}
     >
-      <div style={{ fontSize: 15, fontWeight: 600, color: '#222222' }}>{typeName}</div>
+      <div style={{ fontSize: 15, fontWeight: 600, color: Colors.grey22 }}>{typeName}</div>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, marginTop: 10 }}>
         {items.map((item) => (
           <ReportSectionTile key={item.field} item={item} c={c} />
@@ -310,13 +311,15 @@ function SystemReportContent({
     body = (
       <>
         <ResourceSvgImage asset={ZuvoResource.icon.reportZuvo} width={40} height={40} />
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, color: '#FFFFFF', marginTop: 8 }}>
+        <div
+          style={{ display: 'flex', alignItems: 'baseline', gap: 8, color: Colors.whiteColor1, marginTop: 8 }}
+        >
           <span style={{ fontSize: 22, fontWeight: 700, whiteSpace: 'nowrap' }}>{detail.title}</span>
-          <span style={{ width: 1, height: 14, background: '#FFFFFF' }} />
+          <span style={{ width: 1, height: 14, background: Colors.whiteColor1 }} />
           <span style={{ fontSize: 13, whiteSpace: 'nowrap' }}>{detail.dateRange}</span>
         </div>
-        <div style={{ width: 24, height: 2, background: '#FFFFFF', margin: '8px 0' }} />
-        <div style={{ color: '#FFFFFF', fontSize: 13 }}>{detail.tips}</div>
+        <div style={{ width: 24, height: 2, background: Colors.whiteColor1, margin: '8px 0' }} />
+        <div style={{ color: Colors.whiteColor1, fontSize: 13 }}>{detail.tips}</div>
         {performance.map((item) =>
           ranked ? (
             <PerformanceRankingCard key={item.field} item={item} tap={tapOf(item)} c={c} />
@@ -359,7 +362,7 @@ function SystemReportContent({
               padding: '4px 10px',
               border: 0,
               borderRadius: 12,
-              background: '#FFFFFF',
+              background: Colors.whiteColor1,
               color: BRAND_BLUE,
               fontSize: 13,
               overflow: 'hidden',

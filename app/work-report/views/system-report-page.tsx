@@ -24,6 +24,7 @@ import {
 import { PbReportDateType } from '../../proto/gen/report_pb';
 import { groupByTime, type GroupPeriod, type WorkJournalRecordGroup } from '../state/work-journal-list';
 import { KitIcon } from '../../design/icons';
+import { Colors } from '../../design';
 
 /** The tabs in their fixed order: the report type each shows and its label. */
 export const SYSTEM_REPORT_TABS = [
@@ -45,7 +46,7 @@ const RED_DOT = {
   width: 6,
   height: 6,
   borderRadius: 3,
-  background: '#F5222D',
+  background: Colors.red55,
   marginLeft: 4,
   verticalAlign: 'top',
 } as const;
@@ -69,7 +70,7 @@ export function SystemReportEmptyView({ topMargin, tr }: { topMargin: number; tr
       }}
     >
       <ResourceImage asset={ZuvoResource.images.emptyIcon} width={120} height={120} />
-      <div style={{ textAlign: 'center', color: '#999999', fontSize: 14 }}>{tr('no_data')}</div>
+      <div style={{ textAlign: 'center', color: Colors.grey99, fontSize: 14 }}>{tr('no_data')}</div>
     </div>
   );
 }
@@ -85,16 +86,16 @@ function SystemReportListItem({ item, open }: { item: ReportListItem; open: (rep
         height: 82,
         padding: '0 16px',
         border: 0,
-        borderTop: '1px solid #F0F0F0',
-        background: '#FFFFFF',
+        borderTop: `1px solid ${Colors.greyF0}`,
+        background: Colors.whiteColor1,
         textAlign: 'left',
       }}
     >
       <span style={{ display: 'flex', height: 40, alignItems: 'center', gap: 8 }}>
-        <span style={{ flex: 1, fontSize: 15, color: '#333333' }}>{item.name}</span>
-        <span style={{ fontSize: 12, color: '#BBBBBB' }}>{item.reportDate}</span>
+        <span style={{ flex: 1, fontSize: 15, color: Colors.grey33 }}>{item.name}</span>
+        <span style={{ fontSize: 12, color: Colors.greyBB }}>{item.reportDate}</span>
       </span>
-      <span style={{ display: 'block', fontSize: 13, color: '#999999' }}>{item.tips}</span>
+      <span style={{ display: 'block', fontSize: 13, color: Colors.grey99 }}>{item.tips}</span>
     </button>
   );
 }
@@ -112,7 +113,7 @@ function SystemReportGroupSection({
     group.key === 'thisWeek' ? tr('this_week') : group.key === 'thisMonth' ? tr('this_month') : group.key;
   return (
     <section aria-label={title}>
-      <div style={{ height: 25, lineHeight: '25px', padding: '0 16px', fontSize: 12, color: '#999999' }}>
+      <div style={{ height: 25, lineHeight: '25px', padding: '0 16px', fontSize: 12, color: Colors.grey99 }}>
         {title}
       </div>
       {group.items.map((item) => (
@@ -237,14 +238,18 @@ export function SystemReportPage({
     return list;
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.grey97 }}>
       {back ? (
         <PageHeaderBar
           data={{ title: tr('system_report'), leading: <KitIcon name="back" size={20} /> }}
           onBack={back}
         />
       ) : null}
-      <div role="tablist" aria-label={tr('system_report')} style={{ display: 'flex', background: '#F5F6F8' }}>
+      <div
+        role="tablist"
+        aria-label={tr('system_report')}
+        style={{ display: 'flex', background: Colors.grey97 }}
+      >
         {SYSTEM_REPORT_TABS.map(([type, key], tab) => (
           <button
             key={type}
@@ -256,8 +261,8 @@ export function SystemReportPage({
               flex: 1,
               padding: 12,
               border: 0,
-              background: index === tab ? '#FFFFFF' : 'none',
-              color: index === tab ? '#1F6FEB' : '#999999',
+              background: index === tab ? Colors.whiteColor1 : 'none',
+              color: index === tab ? Colors.blue52b : Colors.grey99,
               fontSize: 16,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -316,7 +321,7 @@ export function SystemReportListPage({ kind, model, adminType, back, ...body }: 
     };
   }, [adminType]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.grey97 }}>
       <PageHeaderBar
         data={{
           title: systemReportListTitle(kind, admin, body.tr),

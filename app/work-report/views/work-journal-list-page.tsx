@@ -11,6 +11,7 @@ import {
   type WorkJournalListNotifier,
   type WorkJournalRecordItem,
 } from '../state/work-journal-list';
+import { Colors } from '../../design';
 
 export interface WorkJournalListBodyProps {
   readonly model: WorkJournalListNotifier;
@@ -54,7 +55,7 @@ function Row({
           style={{ width: 34, height: 34, objectFit: 'cover', borderRadius: 12 }}
         />
       ) : (
-        <span style={{ width: 34, height: 34, borderRadius: 12, background: '#E5E6EB' }} />
+        <span style={{ width: 34, height: 34, borderRadius: 12, background: Colors.grey91 }} />
       )}
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
@@ -64,7 +65,7 @@ function Row({
           {model.isTeamView ? null : <ReadTag item={item} tr={tr} />}
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 4 }}>
-          <span style={{ fontSize: 12, color: '#999999' }}>
+          <span style={{ fontSize: 12, color: Colors.grey99 }}>
             {RelativeTime.withTime(new Date(item.commitTime), tr)}
           </span>
           {item.delayFlag ? (
@@ -103,7 +104,7 @@ export function WorkJournalListBody({ model, tr, open }: WorkJournalListBodyProp
           gap: 5,
           padding: 40,
           fontSize: 14,
-          color: '#999999',
+          color: Colors.grey99,
         }}
       >
         <ResourceSvgImage asset={allRead ? ZuvoResource.icon.icReadAllReport : ZuvoResource.icon.icNoData} />
@@ -195,7 +196,7 @@ function Refreshable({
 
 function GroupTitle({ text }: { text: string }) {
   return (
-    <div role="heading" aria-level={3} style={{ fontSize: 12, color: '#999999', padding: '8px 16px' }}>
+    <div role="heading" aria-level={3} style={{ fontSize: 12, color: Colors.grey99, padding: '8px 16px' }}>
       {text}
     </div>
   );
@@ -205,7 +206,11 @@ function JournalItem({ item, model, tr, open }: WorkJournalListBodyProps & { ite
   return (
     <div
       data-journal-row
-      style={{ background: '#FFFFFF', padding: '15px 16px', borderBottom: '1px solid #F0F0F0' }}
+      style={{
+        background: Colors.whiteColor1,
+        padding: '15px 16px',
+        borderBottom: `1px solid ${Colors.greyF0}`,
+      }}
     >
       {open ? (
         <button

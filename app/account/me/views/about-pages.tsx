@@ -10,33 +10,14 @@ import { textOr } from '../../../pickers';
 import type { UrlLauncher } from '../../../platform/host';
 import { useRouter } from '../../../platform/router';
 import { ContactLinks } from '../../../net/links';
-import { useBlocState, Cubit } from '../../../platform/state';
+import { useBlocState } from '../../../platform/state';
 import { RemoteWebFrame } from '../../../platform/webview';
 import type { MeDeployment } from '../model/me-deployment';
 import { MePlatformNotImplemented, type MePlatform } from '../model/me-platform';
+import { AboutCubit } from '../state/about-cubit';
 
 /** The introduction's background picture; its navy stands in while it loads. */
 const ABOUT_US_BG = assetUrl(RESOURCE_PACKAGE, ZuvoResource.images.aboutUsBg.path);
-
-export interface AboutState {
-  readonly version: string | undefined;
-}
-
-/** The about page's one state: the app's version, once read. */
-export class AboutCubit extends Cubit<AboutState> {
-  constructor(private readonly version: () => Promise<string>) {
-    super({ version: undefined }, { equals: (a, b) => a.version === b.version });
-  }
-
-  async loadVersion(): Promise<void> {
-    try {
-      const version = await this.version();
-      if (!this.isClosed) this.emit({ version });
-    } catch (error) {
-      this.addError(error);
-    }
-  }
-}
 
 /** The policy and filing locations, in the order of the about page's links. */
 export const POLICY_LOCATIONS = {
@@ -57,7 +38,7 @@ function PageBar({ title, onBack }: { title: string; onBack: () => void }) {
 function Page({
   title,
   children,
-  background = '#F5F5F5',
+  background = Colors.band,
 }: {
   title: string;
   children: ReactNode;
@@ -124,7 +105,7 @@ export function AboutPage({ version, platform, deployment, copyDeviceInfo }: Abo
         <ResourceSvgImage asset={ZuvoResource.icon.iconZuvoLogo} width={64} height={64} />
       </div>
       <div style={{ height: 10 }} />
-      <div data-testid="about-version" style={{ textAlign: 'center', color: '#1A1A1A' }}>
+      <div data-testid="about-version" style={{ textAlign: 'center', color: Colors.grey1A }}>
         {`ZUVO ${state.version ?? ''}`}
       </div>
       <div style={{ height: 24 }} />
@@ -178,8 +159,8 @@ export function AboutUsPage({ deployment, platform, launcher }: AboutUsPageProps
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
     >
       <ResourceSvgImage asset={icon} width={26} height={26} />
-      <span style={{ color: '#000', fontSize: 15, whiteSpace: 'nowrap' }}>{value}</span>
-      <span style={{ color: '#999', fontSize: 12 }}>{note}</span>
+      <span style={{ color: Colors.black, fontSize: 15, whiteSpace: 'nowrap' }}>{value}</span>
+      <span style={{ color: Colors.grey99, fontSize: 12 }}>{note}</span>
     </div>
   );
   return (
@@ -189,7 +170,7 @@ export function AboutUsPage({ deployment, platform, launcher }: AboutUsPageProps
         style={{
           background: `#1B3A6B url("${ABOUT_US_BG}") top center / cover no-repeat`,
           padding: '220px 15px 20px',
-          color: '#FFF',
+          color: Colors.whiteColor1,
           fontSize: 12,
           letterSpacing: 0.5,
         }}
@@ -201,7 +182,7 @@ export function AboutUsPage({ deployment, platform, launcher }: AboutUsPageProps
       {/* a deployment that names no milestones shows no heading over an empty list */}
       {d.milestones.length > 0 && (
         <>
-          <h2 style={{ color: '#000', fontSize: 20, fontWeight: 500, margin: '20px 15px 30px' }}>
+          <h2 style={{ color: Colors.black, fontSize: 20, fontWeight: 500, margin: '20px 15px 30px' }}>
             {tr('who_invested')}
           </h2>
           <ol
@@ -216,7 +197,7 @@ export function AboutUsPage({ deployment, platform, launcher }: AboutUsPageProps
                 top: 15,
                 bottom: 15,
                 width: 1,
-                background: '#909090',
+                background: Colors.grey,
               }}
             />
             {d.milestones.map((m, i) => (
@@ -227,17 +208,23 @@ export function AboutUsPage({ deployment, platform, launcher }: AboutUsPageProps
                       width: 8,
                       height: 8,
                       borderRadius: 4,
-                      background: '#909090',
+                      background: Colors.grey,
                       margin: '0 15px',
                       zIndex: 1,
                     }}
                   />
-                  <span style={{ color: '#017AFF', fontSize: 17, fontWeight: 500, marginLeft: 10 }}>
+                  <span style={{ color: Colors.brandColor7, fontSize: 17, fontWeight: 500, marginLeft: 10 }}>
                     {m.yearLabel}
                   </span>
                 </div>
                 <div
-                  style={{ marginTop: 5, marginLeft: 50, color: '#000', fontSize: 13, letterSpacing: 0.5 }}
+                  style={{
+                    marginTop: 5,
+                    marginLeft: 50,
+                    color: Colors.black,
+                    fontSize: 13,
+                    letterSpacing: 0.5,
+                  }}
                 >
                   {m.text}
                 </div>
@@ -248,7 +235,7 @@ export function AboutUsPage({ deployment, platform, launcher }: AboutUsPageProps
       )}
       <div
         style={{
-          background: '#F5F5F5',
+          background: Colors.band,
           margin: '20px 0',
           padding: '40px 15px 35px',
           display: 'flex',
@@ -262,7 +249,7 @@ export function AboutUsPage({ deployment, platform, launcher }: AboutUsPageProps
           tr('contract_date'),
           'about-us-phone',
         )}
-        <span style={{ width: 1, height: 69, background: '#B6B6B6' }} />
+        <span style={{ width: 1, height: 69, background: Colors.greyB6 }} />
         {half(
           mailBusiness,
           ZuvoResource.icon.iconEmail,

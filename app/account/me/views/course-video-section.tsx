@@ -8,6 +8,7 @@ import { useTrackClick } from '../../../util/tracking';
 import { CourseVideoCubit, videoOpenLink, type CourseVideoSource } from '../state/course-video';
 import { ResourceSvgImage } from '../../../design/resources';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { Colors } from '../../../design';
 
 export interface CourseVideoSectionProps {
   readonly source: CourseVideoSource;
@@ -31,7 +32,7 @@ export function CourseVideoSection({ source }: CourseVideoSectionProps) {
   return (
     <section
       data-testid="course-video-section"
-      style={{ margin: '0 16px 16px', padding: 12, background: '#fff', borderRadius: 8 }}
+      style={{ margin: '0 16px 16px', padding: 12, background: Colors.whiteColor1, borderRadius: 8 }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <h2 style={{ margin: 0, fontSize: 16 }}>{title}</h2>
@@ -40,7 +41,7 @@ export function CourseVideoSection({ source }: CourseVideoSectionProps) {
           <button
             type="button"
             data-testid="course-video-more"
-            style={{ border: 0, background: 'none', color: '#0062FF' }}
+            style={{ border: 0, background: 'none', color: Colors.blue50b }}
             onClick={() => {
               track('my_live_click_more');
               setOpen({ title, url: state.viewMoreLink });
@@ -54,11 +55,11 @@ export function CourseVideoSection({ source }: CourseVideoSectionProps) {
         ) : null}
       </div>
       {state.kind === 'error' ? (
-        <p role="alert" style={{ color: '#999', fontSize: 13 }}>
+        <p role="alert" style={{ color: Colors.grey99, fontSize: 13 }}>
           {state.message}{' '}
           <button
             type="button"
-            style={{ border: 0, background: 'none', color: '#0062FF' }}
+            style={{ border: 0, background: 'none', color: Colors.blue50b }}
             onClick={() => void cubit.load()}
           >
             {tr('retry')}

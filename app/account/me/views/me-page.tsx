@@ -16,6 +16,7 @@ import {
   showsOnlineService,
   type MeRepository,
 } from '../state/me-page-cubit';
+import { Colors } from '../../../design';
 
 export type MeEntryKind =
   | 'developerMode'
@@ -94,7 +95,7 @@ export function MePage(props: MePageProps) {
   return (
     <div
       data-testid="me-page"
-      style={{ height: '100%', background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}
+      style={{ height: '100%', background: Colors.band, display: 'flex', flexDirection: 'column' }}
     >
       <NavBar
         back={props.leading ? undefined : null}
@@ -151,7 +152,7 @@ export function MePage(props: MePageProps) {
         ) : null}
         <List style={{ marginTop: 20 }}>
           <List.Item data-testid="me-exit" arrow={false} onClick={() => void props.onExit()}>
-            <div role="button" style={{ textAlign: 'center', color: '#D54941' }}>
+            <div role="button" style={{ textAlign: 'center', color: Colors.errorColor6 }}>
               {tr('exit')}
             </div>
           </List.Item>
@@ -163,7 +164,7 @@ export function MePage(props: MePageProps) {
             onClick={() => void cubit.onCopyrightTap()}
             style={{
               textAlign: 'center',
-              color: '#999',
+              color: Colors.grey99,
               fontSize: 12,
               paddingBottom: 'max(20px, env(safe-area-inset-bottom))',
             }}

@@ -14,6 +14,7 @@ import {
   nameOf,
   type PersonalInfoRepository,
 } from '../state/personal-info-cubit';
+import { Colors } from '../../../design';
 
 export interface PersonalInfoPageProps {
   readonly repository: PersonalInfoRepository;
@@ -87,7 +88,7 @@ export function PersonalInfoPage({ repository, pickAvatar, upload }: PersonalInf
   return (
     <div
       data-testid="personal-info-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.band }}
     >
       <NavBar onBack={() => void router.pop()}>
         <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 500 }}>{tr('personal_info')}</h1>
@@ -116,8 +117,8 @@ export function PersonalInfoPage({ repository, pickAvatar, upload }: PersonalInf
             height: 28,
             borderRadius: 14,
             border: 0,
-            background: '#1A1A1A',
-            color: '#FFF',
+            background: Colors.grey1A,
+            color: Colors.whiteColor1,
             fontSize: 12,
           }}
         >

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { PhoneCodeLoginForm } from './phone-code-login-form';
 import type { PhoneCodeBloc } from './state/phone-code-bloc';
+import { Colors } from '../../../design';
 
 export interface BindAndLoginPageProps {
   /** A new state holder over this page's repository (the page's corp). */
@@ -15,7 +16,9 @@ export function BindAndLoginPage({ createBloc, onSuccess, track }: BindAndLoginP
   const [bloc] = useState(createBloc);
   useEffect(() => () => void bloc.close(), [bloc]);
   return (
-    <div style={{ minHeight: '100%', background: '#fff', paddingTop: 'env(safe-area-inset-top)' }}>
+    <div
+      style={{ minHeight: '100%', background: Colors.whiteColor1, paddingTop: 'env(safe-area-inset-top)' }}
+    >
       <PhoneCodeLoginForm bloc={bloc} onSuccess={onSuccess} track={track} />
     </div>
   );

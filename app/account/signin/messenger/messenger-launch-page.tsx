@@ -13,6 +13,7 @@ import {
   readyLocation,
   type MessengerLaunchCubit,
 } from './state/messenger-launch-cubit';
+import { Colors } from '../../../design';
 
 const ABOUT_PICTURE = 'res/images/about_dingding.webp';
 
@@ -61,7 +62,9 @@ export function MessengerLaunchPage(props: MessengerLaunchPageProps) {
   }
   if (state instanceof LaunchNotBound) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}
+      >
         {hasAsset(RESOURCE_PACKAGE, ABOUT_PICTURE) ? (
           <div style={{ marginBottom: 32 }}>
             <ResourceImage asset={ImageAsset.of(ABOUT_PICTURE)} />

@@ -1,4 +1,5 @@
 import { signInText } from '../sign-in-texts';
+import { Colors } from '../../../design';
 
 export interface MessengerNotFoundPageProps {
   close: () => void;
@@ -17,9 +18,9 @@ export function MessengerNotFoundPage({ close }: MessengerNotFoundPageProps) {
         justifyContent: 'center',
       }}
     >
-      <div style={{ background: '#fff', borderRadius: 8, width: 280, textAlign: 'center' }}>
+      <div style={{ background: Colors.whiteColor1, borderRadius: 8, width: 280, textAlign: 'center' }}>
         <p style={{ padding: '24px 16px', margin: 0 }}>{signInText('please_goto_zuvo_check')}</p>
-        <div style={{ height: 1, background: '#e5e6eb' }} />
+        <div style={{ height: 1, background: Colors.grey91 }} />
         <button
           type="button"
           onClick={close}
@@ -28,7 +29,7 @@ export function MessengerNotFoundPage({ close }: MessengerNotFoundPageProps) {
             display: 'block',
             width: '100%',
             padding: '12px 0',
-            color: '#0a6aff',
+            color: Colors.brandBlue,
             cursor: 'pointer',
           }}
         >

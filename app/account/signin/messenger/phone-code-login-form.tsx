@@ -12,6 +12,7 @@ import {
   SendCodeEvent,
   type PhoneCodeBloc,
 } from './state/phone-code-bloc';
+import { Colors } from '../../../design';
 
 export interface PhoneCodeLoginFormProps {
   bloc: PhoneCodeBloc;
@@ -135,7 +136,7 @@ export function PhoneCodeLoginForm({ bloc, onSuccess, track }: PhoneCodeLoginFor
             transform: 'translate(-50%, -50%)',
             width: 120,
             height: 120,
-            background: '#fff',
+            background: Colors.whiteColor1,
             borderRadius: 8,
             display: 'flex',
             flexDirection: 'column',

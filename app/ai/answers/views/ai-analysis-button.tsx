@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
+import { Colors } from '../../../design';
 
 export interface AiAnalysisButtonProps {
   readonly enabled: boolean;
@@ -10,7 +11,7 @@ export interface AiAnalysisButtonProps {
   readonly onTap: () => void;
 }
 
-const ACCENT = '#5F3ADF';
+const ACCENT = Colors.indigo55;
 
 /** The pill that orders an AI analysis: the AI mark and its label, faded and inert while it may not. */
 export function AiAnalysisButton({ enabled, busy, label, onTap }: AiAnalysisButtonProps) {
@@ -29,8 +30,7 @@ export function AiAnalysisButton({ enabled, busy, label, onTap }: AiAnalysisButt
         borderRadius: 22,
         // a thin gradient rim around a light fill
         border: '1px solid transparent',
-        background:
-          'linear-gradient(#F5F5FA, #F5F5FA) padding-box, linear-gradient(45deg, #3FD8F5, #4A7BFF, #8B5CFF) border-box',
+        background: `linear-gradient(${Colors.grey97f}, ${Colors.grey97f}) padding-box, linear-gradient(45deg, ${Colors.cyan60}, ${Colors.blue65c}, ${Colors.indigo68}) border-box`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -3,7 +3,8 @@ import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { Colors } from '../../../design';
 import { ResourceSvgImage } from '../../../design/resources';
 import { tr } from '../../../i18n';
-import { FeedbackBar, type FeedbackSend, type FeedbackValue } from './feedback-bar';
+import { FeedbackBar, type FeedbackSend } from './feedback-bar';
+import type { FeedbackValue } from '../state/feedback-bar-cubit';
 import type { FeedbackReasons } from './feedback-dialog';
 import { AiGeneratedNote } from './pieces/ai-generated-note';
 import { PressOpacityButton } from './pieces/press-opacity-button';
@@ -72,13 +73,13 @@ export function AiAnswerCard(props: AiAnswerCardProps) {
       style={{
         maxWidth: props.maxWidth,
         background: Colors.whiteColor1,
-        border: '0.5px solid #E5E5E5',
+        border: `0.5px solid ${Colors.greyE5}`,
         borderRadius: 12,
         overflow: 'hidden',
       }}
     >
       <AiCardHeader title={props.title} icon={props.icon} />
-      <div style={{ background: '#F5F6FA', borderRadius: '0 0 12px 12px', padding: '12px 16px' }}>
+      <div style={{ background: Colors.grey97b, borderRadius: '0 0 12px 12px', padding: '12px 16px' }}>
         {props.children}
         {props.showFooter === true && (
           <div data-testid="ai-card-footer">

@@ -19,6 +19,7 @@ import type { AiMessageChartType } from '../../model/ai-message';
 import type { AiChartPayload } from '../../model/data-assistant-messages';
 import { DEFAULT_AI_THEME } from '../../views/ai-theme';
 import { AiOptionPopup } from '../../views/pieces/ai-small-views';
+import { Colors } from '../../../design';
 
 // the AI palette: the chosen kind in the accent, the others in the answers' body colour
 const ACCENT = DEFAULT_AI_THEME.link.color;
@@ -44,9 +45,9 @@ export function AiChartTypeSwitcher(props: {
             type="button"
             data-testid="ai-chart-type"
             style={{
-              border: '0.5px solid #D9D9D9',
+              border: `0.5px solid ${Colors.greyD9}`,
               borderRadius: 6,
-              background: '#fff',
+              background: Colors.whiteColor1,
               padding: '2px 8px',
               fontSize: 12,
               maxWidth: 120,
@@ -89,7 +90,7 @@ export function AiAnswerTableView(props: { table: AiTable; onCell?: (ref: AiCell
     height: TABLE_LINE,
     padding: '0 8px',
     whiteSpace: 'nowrap',
-    borderBottom: '0.5px solid #EEE',
+    borderBottom: `0.5px solid ${Colors.greyEE}`,
   } as const;
   return (
     <div
@@ -98,7 +99,7 @@ export function AiAnswerTableView(props: { table: AiTable; onCell?: (ref: AiCell
     >
       <table style={{ borderCollapse: 'collapse', minWidth: '100%' }}>
         <thead>
-          <tr style={{ background: '#F2F0FF' }}>
+          <tr style={{ background: Colors.indigo97 }}>
             {table.header.map((h) => (
               <th
                 key={h.key}
@@ -108,7 +109,7 @@ export function AiAnswerTableView(props: { table: AiTable; onCell?: (ref: AiCell
                   fontWeight: 500,
                   position: 'sticky',
                   top: 0,
-                  background: '#F2F0FF',
+                  background: Colors.indigo97,
                 }}
               >
                 {h.text}
@@ -126,7 +127,13 @@ export function AiAnswerTableView(props: { table: AiTable; onCell?: (ref: AiCell
                       type="button"
                       data-testid="ai-answer-table-link"
                       onClick={() => props.onCell?.(c.ref)}
-                      style={{ border: 0, background: 'none', padding: 0, color: '#4F5DFF', fontSize: 12 }}
+                      style={{
+                        border: 0,
+                        background: 'none',
+                        padding: 0,
+                        color: Colors.blue65d,
+                        fontSize: 12,
+                      }}
                     >
                       {c.text}
                     </button>
@@ -220,7 +227,7 @@ export function AiChartImageCard(props: { payload: AiChartPayload; t: (key: stri
       data-testid="ai-chart-image-card"
       style={{
         height: 380,
-        background: '#F5F5FA',
+        background: Colors.grey97f,
         padding: 12,
         display: 'flex',
         flexDirection: 'column',
@@ -239,7 +246,7 @@ export function AiChartImageCard(props: { payload: AiChartPayload; t: (key: stri
       >
         {payload.title}
       </div>
-      <div style={{ ...line, fontSize: 12, color: '#8C8C8C' }}>{payload.subtitle}</div>
+      <div style={{ ...line, fontSize: 12, color: Colors.grey8C }}>{payload.subtitle}</div>
       <div style={{ flex: 1, minHeight: 0 }}>
         {payload.chartType === 'table' ? null : (
           <AiChartBody chartType={payload.chartType} payload={payload} height={250} />
@@ -249,7 +256,7 @@ export function AiChartImageCard(props: { payload: AiChartPayload; t: (key: stri
         <span
           style={{
             background: 'rgba(0,0,0,0.45)',
-            color: '#fff',
+            color: Colors.whiteColor1,
             borderRadius: 10,
             padding: '2px 8px',
             fontSize: 11,

@@ -1,10 +1,12 @@
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
 import { AiAnswerTableView } from './ai-chart-views';
-import { FeedbackBar, type FeedbackSend, type FeedbackState } from './feedback-bar';
+import { FeedbackBar, type FeedbackSend } from './feedback-bar';
+import type { FeedbackState } from '../state/feedback-bar-cubit';
 import { AiCellRef } from '../../model/ai-answer-table';
 import type { AiDetailChartPayload } from '../../model/data-assistant-messages';
 import type { AiReferItem } from '../../model/ai-message';
+import { Colors } from '../../../design';
 
 export interface AiDetailChartCardProps {
   readonly payload: AiDetailChartPayload;
@@ -38,7 +40,7 @@ export function AiDetailChartCard(props: AiDetailChartCardProps) {
           data-testid="ai-detail-chart-title"
           style={{
             fontSize: 14,
-            color: '#141414',
+            color: Colors.grey14,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -54,7 +56,7 @@ export function AiDetailChartCard(props: AiDetailChartCardProps) {
         <div
           style={{
             fontSize: 12,
-            color: '#BBBBBF',
+            color: Colors.grey74,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -83,7 +85,7 @@ export function AiDetailChartCard(props: AiDetailChartCardProps) {
                     background: 'none',
                     padding: 0,
                     fontSize: 14,
-                    color: '#5F3ADF',
+                    color: Colors.indigo55,
                   }}
                 >
                   <ResourceSvgImage asset={ZuvoResource.icon.icAiChartViewDetail} width={16} height={16} />

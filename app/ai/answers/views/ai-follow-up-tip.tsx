@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { Colors } from '../../../design';
 
 export interface AiFollowUpTipProps {
   readonly icon: ReactNode;
@@ -26,7 +27,7 @@ export function AiFollowUpTip({ icon, label, onTap, testId }: AiFollowUpTipProps
         alignItems: 'center',
         justifyContent: 'center',
         gap: 4,
-        color: '#5F3ADF',
+        color: Colors.indigo55,
         fontSize: 14,
         opacity: pressed ? 0.6 : 1,
       }}

@@ -1,7 +1,8 @@
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
 import { AiAnswerCard } from './ai-answer-card';
-import type { FeedbackSend, FeedbackValue } from './feedback-bar';
+import type { FeedbackSend } from './feedback-bar';
+import type { FeedbackValue } from '../state/feedback-bar-cubit';
 import { AiMailQualityReport, type QualityTable } from './mail-quality-report';
 
 export interface AiMailQualityCardProps {

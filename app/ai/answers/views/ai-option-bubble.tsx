@@ -1,3 +1,4 @@
+import { Colors } from '../../../design';
 export interface AiOptionBubbleProps {
   text: string;
   onTap: (text: string) => void;
@@ -12,10 +13,10 @@ export function AiOptionBubble({ text, onTap }: AiOptionBubbleProps) {
       onClick={() => onTap(text)}
       style={{
         maxWidth: 'calc(100vw - 32px)',
-        border: '1px solid #E6E9FF',
+        border: `1px solid ${Colors.blue95i}`,
         borderRadius: 16,
         padding: '8px 12px',
-        background: '#fff',
+        background: Colors.whiteColor1,
         fontSize: 14,
         lineHeight: 1.4,
         textAlign: 'start',

@@ -1,12 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  AiPresetQuestionsCard,
-  AiQuestionSearchSheet,
-  QuestionFilterCubit,
-  type AiPresetQuestion,
-} from './ai-preset-questions';
+import { AiPresetQuestionsCard, AiQuestionSearchSheet } from './ai-preset-questions';
+import { QuestionFilterCubit, type AiPresetQuestion } from '../state/question-filter-cubit';
 
 afterEach(cleanup);
 const t = (k: string) => k;

@@ -2,40 +2,13 @@ import { useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
-import { Cubit, useBlocState } from '../../../platform/state';
+import { useBlocState } from '../../../platform/state';
 import { DEFAULT_AI_THEME } from '../../views/ai-theme';
 import { ExpandableList } from '../../views/pieces/expandable-list';
 import { KeywordSearchField } from '../../views/pieces/keyword-search-field';
-
-/** A question the assistant offers before it is asked anything. */
-export interface AiPresetQuestion {
-  /** What is sent. */
-  readonly content: string;
-  /** What is shown. */
-  readonly displayContent: string;
-  /** "hot", any other text for a new one, empty for none. */
-  readonly tag: string;
-}
-
-export interface QuestionFilterState {
-  readonly questions: readonly AiPresetQuestion[];
-  readonly filtering: boolean;
-}
-
-/** The questions a query leaves: those whose shown text holds it, as typed (case counts); all for none. */
-export class QuestionFilterCubit extends Cubit<QuestionFilterState> {
-  constructor(private readonly all: readonly AiPresetQuestion[]) {
-    super({ questions: all, filtering: false });
-  }
-
-  filter(query: string): void {
-    this.emit(
-      query === ''
-        ? { questions: this.all, filtering: false }
-        : { questions: this.all.filter((q) => q.displayContent.includes(query)), filtering: true },
-    );
-  }
-}
+import type { AiPresetQuestion } from '../state/question-filter-cubit';
+import { QuestionFilterCubit } from '../state/question-filter-cubit';
+import { Colors } from '../../../design';
 
 /** How many questions the card lists before its list folds. */
 const CARD_VISIBLE = 7;
@@ -47,7 +20,7 @@ export function AiQuestionItem({ question, t }: { question: AiPresetQuestion; t:
       <span
         style={{
           fontSize: 14,
-          color: '#141414',
+          color: Colors.grey14,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -64,8 +37,8 @@ export function AiQuestionItem({ question, t }: { question: AiPresetQuestion; t:
             margin: '0 4px',
             flex: 'none',
             fontSize: 10,
-            color: '#fff',
-            background: hot ? '#F44336' : '#4CAF50',
+            color: Colors.whiteColor1,
+            background: hot ? Colors.red58 : Colors.green49,
             borderRadius: '8px 8px 8px 0',
             padding: '1px 5px',
           }}
@@ -94,7 +67,7 @@ function QuestionRow(props: {
         width: '100%',
         border: 0,
         borderRadius: 8,
-        background: '#fff',
+        background: Colors.whiteColor1,
         padding: 0,
         textAlign: 'left',
       }}
@@ -121,7 +94,7 @@ export function AiPresetQuestionsCard(props: AiPresetQuestionsCardProps) {
   const { t } = props;
   return (
     <div data-testid="ai-preset-card" style={{ maxWidth: props.maxWidth, padding: '12px 16px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 14, color: '#141414' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 14, color: Colors.grey14 }}>
         <ResourceSvgImage asset={ZuvoResource.icon.aiPreset} width={16} height={16} />
         <span style={{ flex: 1 }}>{props.title}</span>
       </div>
@@ -163,7 +136,7 @@ export function AiQuestionSearchSheet(props: {
       visible={props.visible}
       onMaskClick={props.onClose}
       destroyOnClose
-      bodyStyle={{ background: '#F5F5FA' }}
+      bodyStyle={{ background: Colors.grey97f }}
     >
       <SheetBody {...props} />
     </Popup>
@@ -181,7 +154,15 @@ function SheetBody(props: {
   const state = useBlocState(store);
   return (
     <div data-testid="ai-preset-sheet">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', background: '#fff' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '8px 12px',
+          background: Colors.whiteColor1,
+        }}
+      >
         <div style={{ flex: 1 }}>
           <KeywordSearchField
             value={query}

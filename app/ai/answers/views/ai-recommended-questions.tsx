@@ -1,4 +1,5 @@
 import { SuggestedQuestionList } from './answer-card-views';
+import { Colors } from '../../../design';
 
 export interface AiRecommendedQuestionsViewProps {
   readonly questions: readonly string[];
@@ -31,7 +32,7 @@ export function AiRecommendedQuestionsView({
     <section
       data-testid="ai-recommended-question-card"
       style={{
-        background: '#F5F5FA',
+        background: Colors.grey97f,
         borderRadius: '0 0 16px 16px',
         padding: '12px 16px',
         maxWidth,
@@ -40,13 +41,13 @@ export function AiRecommendedQuestionsView({
     >
       <div
         data-testid="ai-recommended-question-title"
-        style={{ fontSize: 14, color: '#131314', minHeight: '1lh' }}
+        style={{ fontSize: 14, color: Colors.grey8, minHeight: '1lh' }}
       >
         {title}
       </div>
       <div
         data-testid="ai-recommended-question-subtitle"
-        style={{ fontSize: 14, color: '#636366', marginTop: 12, minHeight: '1lh' }}
+        style={{ fontSize: 14, color: Colors.grey39, marginTop: 12, minHeight: '1lh' }}
       >
         {subtitle}
       </div>

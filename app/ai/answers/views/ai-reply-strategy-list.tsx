@@ -2,6 +2,7 @@ import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { HtmlTextView } from '../../../design/pieces';
 import { ResourceSvgImage } from '../../../design/resources';
 import { AiArrowRow } from './pieces/ai-arrow-row';
+import { Colors } from '../../../design';
 
 /** One way the assistant offers to answer a received mail. */
 export interface MailReplyStrategyOption {
@@ -28,10 +29,15 @@ export function AiReplyStrategyList(props: AiReplyStrategyListProps) {
   return (
     <div data-testid="ai-mail-reply-strategies" style={{ display: 'flex', flexDirection: 'column' }}>
       {props.lead !== '' && (
-        <div style={{ fontSize: 14, color: '#666666', marginBottom: 8 }}>{props.lead}</div>
+        <div style={{ fontSize: 14, color: Colors.fontGyColor2, marginBottom: 8 }}>{props.lead}</div>
       )}
-      <HtmlTextView html={props.reply.replace(/\n/g, '<br>')} style={{ fontSize: 14, color: '#141414' }} />
-      <div style={{ fontSize: 14, color: '#666666', marginTop: 16 }}>{props.t('ai_mail_reply_strategy')}</div>
+      <HtmlTextView
+        html={props.reply.replace(/\n/g, '<br>')}
+        style={{ fontSize: 14, color: Colors.grey14 }}
+      />
+      <div style={{ fontSize: 14, color: Colors.fontGyColor2, marginTop: 16 }}>
+        {props.t('ai_mail_reply_strategy')}
+      </div>
       {props.strategies.map((o) => (
         // a strategy: its name, then what it does on the same line
         <AiArrowRow
@@ -46,8 +52,8 @@ export function AiReplyStrategyList(props: AiReplyStrategyListProps) {
             </span>
           }
         >
-          <strong style={{ fontWeight: 600, color: '#000' }}>{o.title}</strong>
-          {o.content !== '' && <span style={{ marginLeft: 4, color: '#000' }}>{o.content}</span>}
+          <strong style={{ fontWeight: 600, color: Colors.black }}>{o.title}</strong>
+          {o.content !== '' && <span style={{ marginLeft: 4, color: Colors.black }}>{o.content}</span>}
         </AiArrowRow>
       ))}
     </div>

@@ -3,13 +3,13 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RESOURCE_PACKAGE, assetUrl } from '../../../../packages/zuvo_resource';
 import {
-  AccordionCubit,
   AiAnalysisAccordion,
   AiAnalysisTimeDetails,
   AiDetailAnalysisSection,
   AnalysisItemNotice,
   type AiAnalysisSection,
 } from './analysis-sections';
+import { AccordionCubit } from '../state/analysis-section-cubits';
 
 afterEach(cleanup);
 

@@ -1,54 +1,20 @@
 import { useState, type ReactNode } from 'react';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
-import { Cubit, useBlocSelector } from '../../../platform/state';
+import { useBlocSelector } from '../../../platform/state';
 import { ResourceSvgImage } from '../../../design/resources';
 import { AiMarkupText } from './ai-markup-text';
 import { ExpandCollapseToggle } from './pieces/ai-card-controls';
+import { ExpandedFlagCubit, AccordionCubit } from '../state/analysis-section-cubits';
+import { Colors } from '../../../design';
 
-const GREY = '#8C8C8C';
-const ACCENT = '#5F3ADF';
-
-/** One open-or-closed flag of a view, closed at first. */
-export class ExpandedFlagCubit extends Cubit<boolean> {
-  constructor(expanded = false) {
-    super(expanded);
-  }
-
-  toggle(): void {
-    this.emit(!this.state);
-  }
-}
+const GREY = Colors.grey8C;
+const ACCENT = Colors.indigo55;
 
 /** The flag a view keeps while it stays on screen: a rebuilt owner with new data leaves it as it was. */
 function useExpandedFlag(start = false): [boolean, () => void] {
   const [store] = useState(() => new ExpandedFlagCubit(start));
   const expanded = useBlocSelector(store, (s) => s);
   return [expanded, () => store.toggle()];
-}
-
-export interface AccordionState {
-  readonly open: ReadonlyMap<number, boolean>;
-  readonly count: number;
-}
-
-/** Which section of an accordion is open: the first at first, at most one at any time, maybe none. */
-export class AccordionCubit extends Cubit<AccordionState> {
-  constructor(count: number) {
-    super({ open: new Map([[0, true]]), count });
-  }
-
-  expand(index: number): void {
-    const open = new Map<number, boolean>();
-    for (let i = 0; i < this.state.count; i++) open.set(i, i === index);
-    open.set(index, true);
-    this.emit({ ...this.state, open });
-  }
-
-  collapse(index: number): void {
-    const open = new Map(this.state.open);
-    open.set(index, false);
-    this.emit({ ...this.state, open });
-  }
 }
 
 /** A key and its value on one line; a long value ends in an ellipsis. */
@@ -117,8 +83,8 @@ export function AiMarkupSection({ title, markup }: { title: string; markup: stri
       data-testid="ai-markup-section"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4, marginBottom: 12 }}
     >
-      <div style={{ fontSize: 14, fontWeight: 600, color: '#333333' }}>{title}</div>
-      <AiMarkupText markup={markup} style={{ fontSize: 12, fontWeight: 400, color: '#333333' }} />
+      <div style={{ fontSize: 14, fontWeight: 600, color: Colors.grey33 }}>{title}</div>
+      <AiMarkupText markup={markup} style={{ fontSize: 12, fontWeight: 400, color: Colors.grey33 }} />
     </section>
   );
 }
@@ -127,8 +93,8 @@ export function AiMarkupSection({ title, markup }: { title: string; markup: stri
 export function AiDetailMarkup({ markup }: { markup: string }) {
   return (
     <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 12, marginTop: 12 }}>
-      <AiMarkupText markup={markup} style={{ fontSize: 14, color: '#333333', lineHeight: 1.6 }} />
-      <hr style={{ border: 0, borderTop: '1px solid #F0F0F0', margin: 0 }} />
+      <AiMarkupText markup={markup} style={{ fontSize: 14, color: Colors.grey33, lineHeight: 1.6 }} />
+      <hr style={{ border: 0, borderTop: `1px solid ${Colors.greyF0}`, margin: 0 }} />
     </div>
   );
 }
@@ -147,7 +113,7 @@ function DetailAnalysis({ detail, t }: { detail: string; t: (key: string) => str
       data-expanded={expanded}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}
     >
-      <hr style={{ alignSelf: 'stretch', border: 0, borderTop: '0.5px solid #E8E8E8', margin: 0 }} />
+      <hr style={{ alignSelf: 'stretch', border: 0, borderTop: `0.5px solid ${Colors.greyE8}`, margin: 0 }} />
       {expanded && (
         <>
           <div style={{ fontWeight: 600, fontSize: 14 }}>{t('ai_data_analysis_detail_analysis_below')}</div>
@@ -226,7 +192,7 @@ export function AiAccordionSection({ expanded, title, body, onToggle }: AiAccord
           gap: 8,
           border: 0,
           padding: '10px 12px',
-          background: '#FFFFFF',
+          background: Colors.whiteColor1,
           borderRadius: expanded ? '8px 8px 0 0' : 8,
           textAlign: 'left',
         }}
@@ -237,7 +203,7 @@ export function AiAccordionSection({ expanded, title, body, onToggle }: AiAccord
             minWidth: 0,
             fontSize: 14,
             fontWeight: 600,
-            color: '#000000',
+            color: Colors.black,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -278,7 +244,7 @@ export function AiAnalysisAccordion<S extends AiAnalysisSection>(props: AiAnalys
     <div
       data-testid="ai-analysis-accordion"
       style={{
-        background: '#F5F5FA',
+        background: Colors.grey97f,
         borderRadius: 8,
         padding: 8,
         display: 'flex',
@@ -313,7 +279,7 @@ export function AiComplexProblemErrorCard(props: { title: string; subtitle: stri
     <div
       data-testid="ai-complex-problem-error"
       style={{
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
         borderRadius: 12,
         padding: 12,
         display: 'flex',
@@ -349,7 +315,7 @@ export function AnalysisItemNotice({ status, name, timedOut, onTap, t }: Analysi
       style={{
         width: '100%',
         border: 0,
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
         borderRadius: 8,
         padding: 12,
         textAlign: 'left',
@@ -358,7 +324,7 @@ export function AnalysisItemNotice({ status, name, timedOut, onTap, t }: Analysi
         gap: 4,
       }}
     >
-      <span style={{ fontSize: 14, fontWeight: 600, color: '#262626' }}>{status}</span>
+      <span style={{ fontSize: 14, fontWeight: 600, color: Colors.grey26 }}>{status}</span>
       <span style={{ fontSize: 13, color: GREY }}>
         <span style={{ color: ACCENT }}>《{name}》</span>
         {t(

@@ -2,19 +2,9 @@ import { useEffect, useMemo } from 'react';
 import { AiArrowRow } from './pieces/ai-arrow-row';
 import { Colors } from '../../../design';
 import { tr } from '../../../i18n';
-import { Cubit, useBlocState } from '../../../platform/state';
-import { type AiStrategyListViewData, type AiStrategyOption } from '../model/card-view-data';
-
-/** Whether a card's list is opened out; each card keeps its own, closed when made. */
-export class ExpandFlagCubit extends Cubit<boolean> {
-  constructor() {
-    super(false);
-  }
-
-  toggle(): void {
-    this.emit(!this.state);
-  }
-}
+import { useBlocState } from '../../../platform/state';
+import type { AiStrategyListViewData, AiStrategyOption } from '../model/card-view-data';
+import { ExpandFlagCubit } from '../state/expand-flag-cubit';
 
 /** Strategies shown while the list is closed. */
 export const COLLAPSED_STRATEGIES = 3;

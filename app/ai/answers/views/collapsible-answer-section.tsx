@@ -1,6 +1,7 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { AiMarkdownText } from './ai-markdown-section';
+import { Colors } from '../../../design';
 
 export interface CollapsibleAnswerSectionProps {
   /** Markdown, possibly still growing. */
@@ -38,7 +39,7 @@ export function CollapsibleAnswerSection(props: CollapsibleAnswerSectionProps) {
           display: 'flex',
           alignItems: 'center',
           gap: 4,
-          color: '#8C8C8C',
+          color: Colors.grey8C,
           fontSize: 14,
         }}
       >
@@ -49,7 +50,7 @@ export function CollapsibleAnswerSection(props: CollapsibleAnswerSectionProps) {
         <div style={{ marginTop: 8 }}>
           {leading}
           {showTips ? (
-            <div data-testid="collapsible-answer-tips" style={{ fontSize: 13, color: '#8C8C8C' }}>
+            <div data-testid="collapsible-answer-tips" style={{ fontSize: 13, color: Colors.grey8C }}>
               {tips}
             </div>
           ) : (

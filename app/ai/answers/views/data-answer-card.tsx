@@ -3,9 +3,11 @@ import { ResourceSvgImage } from '../../../design/resources';
 import { copyDraftText, type DraftCopyDeps } from '../../views/compose/ai-draft-action-row';
 import type { AiTrack } from '../../model/session/ai-tracking';
 import { GenerationLogicSection } from '../../views/pieces/generation-logic-section';
-import { FeedbackBar, type FeedbackSend, type FeedbackState, type FeedbackValue } from './feedback-bar';
+import { FeedbackBar, type FeedbackSend } from './feedback-bar';
+import type { FeedbackState, FeedbackValue } from '../state/feedback-bar-cubit';
 import { AiAnswerText } from '../../views/ai-answer-text';
 import { referKindOf, type AiCellRef } from '../../model/ai-answer-table';
+import { Colors } from '../../../design';
 
 /** One row of a data answer's details: what it lists, by ids or by a query. */
 export interface DataAnswerDetailRow {
@@ -78,7 +80,7 @@ export function DataAnswerCard(props: DataAnswerCardProps) {
   };
   return (
     <div data-testid="data-answer-card">
-      <div style={{ background: '#fff', borderRadius: 12, padding: '12px 16px' }}>
+      <div style={{ background: Colors.whiteColor1, borderRadius: 12, padding: '12px 16px' }}>
         <div style={{ fontSize: 14, whiteSpace: 'pre-wrap' }}>
           <AiAnswerText text={answer.text} />
         </div>
@@ -123,7 +125,7 @@ export function DataAnswerCard(props: DataAnswerCardProps) {
                     alignItems: 'center',
                     gap: 4,
                     fontSize: 14,
-                    color: '#5F3ADF',
+                    color: Colors.indigo55,
                   }}
                 >
                   <ResourceSvgImage asset={ZuvoResource.icon.icAiChartViewDetail} width={16} height={16} />
@@ -146,7 +148,7 @@ export function DataAnswerCard(props: DataAnswerCardProps) {
             border: 0,
             borderRadius: 12,
             padding: '8px 12px',
-            background: '#F5F6FA',
+            background: Colors.grey97b,
           }}
         >
           {q}

@@ -8,10 +8,9 @@ import {
   DataAssistantQuestionBanner,
   QUESTION_INTERVAL_MS,
   QUESTION_TURN_MS,
-  QuestionCarouselCubit,
   noticeBadgeRightPadding,
-  shuffled,
 } from './data-assistant-question-banner';
+import { QuestionCarouselCubit, shuffled } from '../state/question-carousel-cubit';
 
 const QUESTIONS = [
   { content: '本月订单按国家分布如何？', displayContent: '本月订单按国家分布', tag: 'hot' },

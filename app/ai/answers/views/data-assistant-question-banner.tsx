@@ -3,56 +3,18 @@ import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../../packages/z
 import { ResourceSvgImage } from '../../../design/resources';
 import type { AiAgentApi } from '../../../net/api';
 import { outOfSight } from '../../../platform/router';
-import { Cubit, useBlocState, useStarted } from '../../../platform/state';
-import { openConversationRequest } from '../../../proto/builders/ai-requests';
-import { DATA_ASSISTANT_AGENT_ID } from '../../state/ai-generate-cubit';
-import { AiAgentConverter } from '../../model/ai-agent-converter';
-import { AiQuestionItem, type AiPresetQuestion } from './ai-preset-questions';
+import { useBlocState, useStarted } from '../../../platform/state';
+import { AiQuestionItem } from './ai-preset-questions';
+import type { AiPresetQuestion } from '../state/question-filter-cubit';
 import { AnalysisLocations } from '../../../locations';
+import { QuestionCarouselCubit } from '../state/question-carousel-cubit';
+import { Colors } from '../../../design';
 
 /** How long one question slides up into the place of the one before. */
 export const QUESTION_TURN_MS = 500;
 /** How long a question stays before the next one slides in. */
 export const QUESTION_INTERVAL_MS = 3000;
 const STRIP_HEIGHT = 36;
-
-/** A uniform shuffle: every order of the questions is as likely as any other. */
-export function shuffled<T>(items: readonly T[], random: () => number = Math.random): T[] {
-  const out = [...items];
-  for (let n = out.length; n >= 2; n--) {
-    const pick = Math.floor(random() * n);
-    [out[pick], out[n - 1]] = [out[n - 1]!, out[pick]!];
-  }
-  return out;
-}
-
-/** The data assistant's preset questions, in an order of its own; empty until they came, and for good on failure. */
-export class QuestionCarouselCubit extends Cubit<readonly AiPresetQuestion[]> {
-  private started = false;
-
-  constructor(
-    private readonly api: Pick<AiAgentApi, 'openConversation'>,
-    private readonly random: () => number = Math.random,
-  ) {
-    super([]);
-  }
-
-  /** Asks once; a second call, or a failure, leaves the list as it is. */
-  async load(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
-    try {
-      const rsp = await this.api.openConversation(openConversationRequest(DATA_ASSISTANT_AGENT_ID));
-      const first = AiAgentConverter.openedConversation(rsp).presetMessageLists[0];
-      // a question with nothing to send would open an empty assistant
-      const questions = (first?.messages ?? []).filter((q) => q.content.trim() !== '');
-      if (questions.length === 0 || this.isClosed) return;
-      this.emit(shuffled(questions, this.random));
-    } catch {
-      // a banner that cannot load stays out of the way: nothing to show, nothing to retry
-    }
-  }
-}
 
 export interface DataAssistantQuestionBannerProps {
   readonly api: Pick<AiAgentApi, 'openConversation'>;
@@ -201,7 +163,7 @@ export function AiReportNoticeBadge({ t }: { t: (key: string) => string }) {
           position: 'relative',
           fontSize: 12,
           fontWeight: 400,
-          color: '#FFFFFF',
+          color: Colors.whiteColor1,
           whiteSpace: 'nowrap',
           textAlign: 'center',
         }}

@@ -9,7 +9,9 @@ import type { AnswerEntry } from '../../state/socket-assistant/ai-conversation-c
 import { AiComplexProblemAnswers, ComplexProblemAnswers } from './complex-problem-answers';
 import { CollapsibleAnswerSection } from './collapsible-answer-section';
 import { AiRegenerateButton, ExpandCollapseToggle } from './pieces/ai-card-controls';
-import { FeedbackBar, type FeedbackSend, type FeedbackState, type FeedbackValue } from './feedback-bar';
+import { FeedbackBar, type FeedbackSend } from './feedback-bar';
+import type { FeedbackState, FeedbackValue } from '../state/feedback-bar-cubit';
+import { Colors } from '../../../design';
 
 /** How tall a finished analysis shows until it is opened. */
 export const DEEP_ANALYSIS_COLLAPSED_HEIGHT = 376;
@@ -82,7 +84,7 @@ export function DeepAnalysisCard(props: DeepAnalysisCardProps) {
       data-expanded={expanded}
       style={{
         maxWidth: props.width,
-        background: '#F5F5FA',
+        background: Colors.grey97f,
         borderRadius: '0 0 16px 16px',
         padding: '12px 16px',
       }}
@@ -147,14 +149,14 @@ export function DeepAnalysisCard(props: DeepAnalysisCardProps) {
             if (e.key === 'Enter' || e.key === ' ') toggle();
           }}
           style={{
-            background: '#F5F5FA',
+            background: Colors.grey97f,
             padding: 12,
             display: 'flex',
             justifyContent: 'center',
             alignItems: 'center',
             gap: 4,
             fontSize: 12,
-            color: '#666666',
+            color: Colors.fontGyColor2,
             cursor: 'pointer',
           }}
         >

@@ -3,6 +3,7 @@ import { AppBottomSheet, useSheetClose } from '../../../design/sheets';
 import { AiSheetHeader } from '../../views/pieces/ai-sheet-header';
 import { CharacterCounter } from '../../views/pieces/character-counter';
 import { ChoiceChipGroup } from '../../../design/pieces';
+import { Colors } from '../../../design';
 
 /** Why the user disliked an answer: the chosen reason texts (as shown) and a free comment. */
 export interface FeedbackReasons {
@@ -74,7 +75,7 @@ export function AiFeedbackDialogBody({
             style={{
               width: '100%',
               boxSizing: 'border-box',
-              border: '1px solid #D5D5D9',
+              border: `1px solid ${Colors.grey84}`,
               borderRadius: 8,
               padding: 8,
               fontSize: 14,
@@ -86,8 +87,8 @@ export function AiFeedbackDialogBody({
               count={reasons.remark.length}
               max={FEEDBACK_COMMENT_LIMIT}
               overLimit={full}
-              colour="#8C8C8C"
-              overColour="#F65252"
+              colour={Colors.grey8C}
+              overColour={Colors.red64}
             />
           </div>
         </div>
@@ -104,8 +105,8 @@ export function AiFeedbackDialogBody({
             fontSize: 17,
             fontWeight: 600,
             whiteSpace: 'nowrap',
-            color: '#fff',
-            background: enabled ? '#5F3ADF' : '#CFC4F7',
+            color: Colors.whiteColor1,
+            background: enabled ? Colors.indigo55 : Colors.indigo87,
           }}
         >
           {t('ai_feed_back_commit')}

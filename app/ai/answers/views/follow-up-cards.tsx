@@ -8,6 +8,7 @@ import { AiHtmlLines } from './pieces/ai-html-lines';
 import { currentChoiceOf, type OpportunityChoiceCubit } from '../state/opportunity-choice-cubit';
 import type { AiMessageExtra } from '../../model/ai-message-extra';
 import type { AnswerEntry } from '../../state/socket-assistant/ai-conversation-cubit';
+import { Colors } from '../../../design';
 
 const ACCENT = 'rgb(95, 58, 223)';
 
@@ -29,7 +30,7 @@ export interface FollowUpActions {
   readonly createOpportunity: () => void;
 }
 
-const text14 = { fontSize: 14, color: '#141414', whiteSpace: 'pre-wrap' as const };
+const text14 = { fontSize: 14, color: Colors.grey14, whiteSpace: 'pre-wrap' as const };
 const link = { border: 0, background: 'none', padding: 0, color: ACCENT, fontSize: 14 };
 
 export const contentOf = (answer: AnswerEntry) => answer.message?.content || answer.text;
@@ -80,11 +81,11 @@ export function FollowUpNoteCard(props: {
         <ResourceSvgImage asset={followIcon} width={20} height={20} />
         {t(props.kind === 'customer' ? 'customer_follow_up' : 'opportunity_follow_up')}
       </strong>
-      {subtitle !== '' && <div style={{ fontSize: 14, color: '#8C8C8C' }}>{subtitle}</div>}
+      {subtitle !== '' && <div style={{ fontSize: 14, color: Colors.grey8C }}>{subtitle}</div>}
       <AiHtmlLines
         testId="ai-chat-follow-up-note"
         text={content}
-        style={{ fontSize: 14, color: '#141414' }}
+        style={{ fontSize: 14, color: Colors.grey14 }}
       />
       {props.footer(
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -273,7 +274,7 @@ export function OpportunityChoicePanel(props: OpportunityChoicePanelProps) {
         {list.opportunities.map((o) => (
           <div
             key={o.opportunityId.toString()}
-            style={{ background: '#fff', borderRadius: 8, padding: '8px 12px', marginBottom: 12 }}
+            style={{ background: Colors.whiteColor1, borderRadius: 8, padding: '8px 12px', marginBottom: 12 }}
           >
             <Radio
               value={o.opportunityId.toString()}
@@ -292,7 +293,7 @@ export function OpportunityChoicePanel(props: OpportunityChoicePanelProps) {
               >
                 {o.opportunityName}
               </div>
-              <div style={{ fontSize: 12, color: '#8C8C8C' }}>
+              <div style={{ fontSize: 12, color: Colors.grey8C }}>
                 {t('opportunity_num').replace('{num}', o.opportunityId.toString())}
               </div>
             </Radio>
@@ -310,7 +311,7 @@ export function OpportunityChoicePanel(props: OpportunityChoicePanelProps) {
             borderRadius: 16,
             padding: '0 20px',
             background: ACCENT,
-            color: '#fff',
+            color: Colors.whiteColor1,
             ...(live ? {} : { opacity: 0.6 }),
           }}
         >
@@ -344,7 +345,7 @@ export function OpportunityListCard(props: {
       <div
         style={{
           fontSize: 13,
-          color: '#595959',
+          color: Colors.grey59,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

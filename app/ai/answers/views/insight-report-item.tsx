@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StatsPages, type LinkSettings } from '../../../net/links';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
+import { Colors } from '../../../design';
 
 /** One report link of an insight card. */
 export interface InsightReportItem {
@@ -45,7 +46,7 @@ export function insightTextRuns(text: string): { text: string; bold: boolean }[]
   return paired.map((t, i) => ({ text: t, bold: i % 2 === 1 })).filter((r) => r.text !== '');
 }
 
-const DARK_TEXT = '#262626';
+const DARK_TEXT = Colors.grey26;
 
 /**
  * A tappable box: the name (two lines at most) with an arrow, the explanation under it (its bold runs as
@@ -72,7 +73,7 @@ export function InsightReportItemView({
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onOpen();
       }}
-      style={{ background: '#F7F8FA', borderRadius: 8, padding: 12, cursor: 'pointer' }}
+      style={{ background: Colors.grey97e, borderRadius: 8, padding: 12, cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div
@@ -93,14 +94,14 @@ export function InsightReportItemView({
         {tile ? (
           <ResourceSvgImage asset={ZuvoResource.icon.arrowRight} width={16} height={16} />
         ) : (
-          <RightOutline style={{ color: '#8C8C8C' }} />
+          <RightOutline style={{ color: Colors.grey8C }} />
         )}
       </div>
       <div
         style={{
           marginTop: 6,
           fontSize: tile ? 14 : 13,
-          color: '#595959',
+          color: Colors.grey59,
           // the caller's drawing breaks its own lines
           whiteSpace: explanation === undefined ? 'pre-wrap' : undefined,
         }}

@@ -3,7 +3,8 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnswerTranslationCubit } from '../state/answer-translation-cubit';
 import { DataAnswerCard, DataAnswerCards, type DataAnswer } from './data-answer-card';
-import { FeedbackBar, FeedbackBarCubit, feedbackFlagsOf } from './feedback-bar';
+import { FeedbackBar, feedbackFlagsOf } from './feedback-bar';
+import { FeedbackBarCubit } from '../state/feedback-bar-cubit';
 import { MailReplyAnswerCard, type MailReplyAnswer } from './mail-reply-answer-card';
 
 afterEach(cleanup);

@@ -2,6 +2,7 @@ import type { PBMessageConfig, PBMessageData } from '../../../proto/gen/ai-answe
 import { PBMailQualityConfigInfo_Type } from '../../../proto/gen/ai-answer_pb';
 import { HtmlTextView } from '../../../design/pieces';
 import { DEFAULT_AI_THEME } from '../../views/ai-theme';
+import { Colors } from '../../../design';
 
 /** One cell of the quality table: a text, or a score drawn as a badge (-1: the service gave none). */
 export type QualityCell =
@@ -46,18 +47,20 @@ export function qualityLevel(score: number): {
   background: string;
   colour: string;
 } {
-  if (score >= 80) return { key: 'ai_mail_quality_excellent', background: '#E9FDEE', colour: '#20B230' };
-  if (score >= 60) return { key: 'ai_mail_quality_good', background: '#FDF5E9', colour: '#F4A127' };
+  if (score >= 80)
+    return { key: 'ai_mail_quality_excellent', background: Colors.green95, colour: Colors.green41 };
+  if (score >= 60)
+    return { key: 'ai_mail_quality_good', background: Colors.orange95c, colour: Colors.orange55b };
   if (score === -1)
     return {
       key: 'ai_mail_quality_no_comment',
-      background: '#EBF3FF',
-      colour: '#1C76FD',
+      background: Colors.blue96e,
+      colour: Colors.blue55,
     };
   return {
     key: 'ai_mail_quality_to_be_improve',
-    background: '#FEEAEA',
-    colour: '#F0150F',
+    background: Colors.red96b,
+    colour: Colors.red50,
   };
 }
 
@@ -93,7 +96,7 @@ export function AiMailQualityReport({ comment, table, t }: AiMailQualityReportPr
   return (
     <div data-testid="ai-mail-quality-report" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <HtmlTextView html={comment.replace(/\n/g, '<br>')} style={DEFAULT_AI_THEME.body} />
-      <div style={{ fontSize: 16, fontWeight: 600, color: '#000000' }}>
+      <div style={{ fontSize: 16, fontWeight: 600, color: Colors.black }}>
         {t('mail_quality_report') || '邮件质量报告'}
       </div>
       {table.rows.length > 0 && (
@@ -101,7 +104,10 @@ export function AiMailQualityReport({ comment, table, t }: AiMailQualityReportPr
           <thead>
             <tr>
               {table.header.map((h, i) => (
-                <th key={i} style={{ textAlign: 'left', height: 40, borderBottom: '1px solid #F0F0F0' }}>
+                <th
+                  key={i}
+                  style={{ textAlign: 'left', height: 40, borderBottom: `1px solid ${Colors.greyF0}` }}
+                >
                   {h}
                 </th>
               ))}
@@ -111,7 +117,7 @@ export function AiMailQualityReport({ comment, table, t }: AiMailQualityReportPr
             {table.rows.map((row, r) => (
               <tr key={r} data-testid="ai-quality-row">
                 {row.map((cell, c) => (
-                  <td key={c} style={{ height: 40, borderBottom: '1px solid #F0F0F0' }}>
+                  <td key={c} style={{ height: 40, borderBottom: `1px solid ${Colors.greyF0}` }}>
                     {cell.kind === 'score' ? <AiQualityScoreBadge score={cell.score} t={t} /> : cell.text}
                   </td>
                 ))}

@@ -3,10 +3,12 @@ import { ResourceSvgImage } from '../../../design/resources';
 import { useBlocSelector } from '../../../platform/state';
 import { copyDraftText, type DraftCopyDeps } from '../../views/compose/ai-draft-action-row';
 import { shownAnswerText, type AnswerTranslationCubit } from '../state/answer-translation-cubit';
-import { FeedbackBar, feedbackFlagsOf, type FeedbackSend, type FeedbackValue } from './feedback-bar';
+import { FeedbackBar, feedbackFlagsOf, type FeedbackSend } from './feedback-bar';
+import type { FeedbackValue } from '../state/feedback-bar-cubit';
 import type { FeedbackReasons } from './feedback-dialog';
 import { AiAnswerText } from '../../views/ai-answer-text';
 import { AiTranslationToggle } from './pieces/ai-translation-toggle';
+import { Colors } from '../../../design';
 
 /** An AI answer that suggests a mail text. */
 export interface MailReplyAnswer {
@@ -33,7 +35,7 @@ export interface MailReplyAnswerCardProps {
   t: (key: string) => string;
 }
 
-const action = { border: 0, background: 'none', padding: 4, fontSize: 14, color: '#4F5DFF' } as const;
+const action = { border: 0, background: 'none', padding: 4, fontSize: 14, color: Colors.blue65d } as const;
 
 /** A suggested reply: shown in the chosen language, copied or filled into the mail as shown. */
 export function MailReplyAnswerCard(props: MailReplyAnswerCardProps) {
@@ -42,7 +44,10 @@ export function MailReplyAnswerCard(props: MailReplyAnswerCardProps) {
   const mode = entry?.mode ?? 'original';
   const shown = shownAnswerText(entry, answer.text);
   return (
-    <div data-testid="mail-reply-answer" style={{ background: '#fff', borderRadius: 12, padding: 12 }}>
+    <div
+      data-testid="mail-reply-answer"
+      style={{ background: Colors.whiteColor1, borderRadius: 12, padding: 12 }}
+    >
       <button
         type="button"
         data-testid="mail-reply-translate"

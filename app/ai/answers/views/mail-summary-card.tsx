@@ -4,8 +4,10 @@ import { ResourceSvgImage } from '../../../design/resources';
 import { HtmlTextView } from '../../../mail/card';
 import { HtmlText } from '../../../util/value/helpers';
 import { AiCardHeader } from './ai-answer-card';
-import { FeedbackBar, feedbackFlagsOf, type FeedbackSend, type FeedbackValue } from './feedback-bar';
+import { FeedbackBar, feedbackFlagsOf, type FeedbackSend } from './feedback-bar';
+import type { FeedbackValue } from '../state/feedback-bar-cubit';
 import { AiGeneratedNote } from './pieces/ai-generated-note';
+import { Colors } from '../../../design';
 
 /** The summary answer a card shows: its history id and the summary text, lines separated by "\n". */
 export interface MailSummaryAnswer {
@@ -67,8 +69,8 @@ export function AiMailSummaryCard(props: AiMailSummaryCardProps): ReactElement {
       data-testid="ai-mail-summary-card"
       style={{
         maxWidth,
-        background: '#FFFFFF',
-        border: '1px solid #EBEDF0',
+        background: Colors.whiteColor1,
+        border: `1px solid ${Colors.grey93}`,
         borderRadius: 16,
         overflow: 'hidden',
       }}
@@ -79,12 +81,12 @@ export function AiMailSummaryCard(props: AiMailSummaryCardProps): ReactElement {
       />
       <div
         style={{
-          background: '#F4F6FB',
+          background: Colors.grey97g,
           borderRadius: '0 0 16px 16px',
           padding: '12px 16px',
         }}
       >
-        <HtmlTextView html={summaryHtml(answer.summary)} style={{ fontSize: 14, color: '#323233' }} />
+        <HtmlTextView html={summaryHtml(answer.summary)} style={{ fontSize: 14, color: Colors.grey20 }} />
         <div style={{ marginTop: 8 }}>
           <AiGeneratedNote t={t} />
         </div>

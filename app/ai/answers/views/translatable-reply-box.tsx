@@ -80,7 +80,7 @@ export function TranslatableReplyBox(props: TranslatableReplyBoxProps) {
         </div>
         <div
           data-testid="ai-chat-reply-divider"
-          style={{ borderTop: '0.5px solid #E5E5E5', margin: '8px 0' }}
+          style={{ borderTop: `0.5px solid ${Colors.greyE5}`, margin: '8px 0' }}
         />
         <div data-testid="ai-chat-reply-note" style={{ fontSize: 12, color: Colors.fontGyColor2 }}>
           {props.secondaryText}

@@ -33,7 +33,10 @@ const SECTION_GAP = 12;
 function Contrast({ metric }: { metric: ConversionMetric }) {
   const change = changeTextOf(metric.contrastRate, tr);
   return (
-    <div data-testid="conversion-metric-contrast" style={{ marginTop: 6, fontSize: 12, color: '#8C8C8C' }}>
+    <div
+      data-testid="conversion-metric-contrast"
+      style={{ marginTop: 6, fontSize: 12, color: Colors.grey8C }}
+    >
       {tr(metric.comparisonKey)}{' '}
       <span style={{ color: change.colour, fontWeight: change.bold ? 600 : 400 }}>{change.text}</span>
     </div>
@@ -46,7 +49,7 @@ function MetricCard({ metric }: { metric: ConversionMetric }) {
   return (
     <div
       data-testid="conversion-metric"
-      style={{ background: '#F5F6F8', borderRadius: 8, padding: '10px 12px', minWidth: 0 }}
+      style={{ background: Colors.grey97, borderRadius: 8, padding: '10px 12px', minWidth: 0 }}
     >
       <div style={{ fontSize: 14, color: Colors.fontGyColor2 }}>{metric.name}</div>
       <div style={{ marginTop: 8, fontSize: 20, fontWeight: 700, color: Colors.fontGyColor1 }}>
@@ -68,7 +71,7 @@ function MetricArea({ detail }: { detail: ConversionDetail }) {
       >
         <span style={{ fontSize: 16, fontWeight: 600, color: Colors.fontGyColor1 }}>{tr('UTEs')}</span>
         {detail.dateRange !== '' ? (
-          <span data-testid="conversion-date-range" style={{ fontSize: 12, color: '#8C8C8C' }}>
+          <span data-testid="conversion-date-range" style={{ fontSize: 12, color: Colors.grey8C }}>
             {detail.dateRange}
           </span>
         ) : null}
@@ -99,7 +102,7 @@ function Figures({ detail }: { detail: ConversionDetail }) {
     <div style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: SECTION_GAP }}>
       <MetricArea detail={detail} />
       <FunnelStagesSection stages={detail.stages} />
-      <div data-testid="conversion-note" style={{ textAlign: 'center', fontSize: 12, color: '#BBBBBF' }}>
+      <div data-testid="conversion-note" style={{ textAlign: 'center', fontSize: 12, color: Colors.grey74 }}>
         {tr('DRtp')}
       </div>
     </div>
@@ -113,7 +116,7 @@ function EmptyReport() {
         iconBuilder={() => <IconAsset asset={ZvIcon.icon.noDataInset1} width={96} height={96} />}
         textBuilder={() => tr('JEPl')}
         fontSize={14}
-        textColour="#9E9E9E"
+        textColour={Colors.grey9E}
       />
     </div>
   );
@@ -164,7 +167,7 @@ function TaskView({ cubit, track }: { cubit: DetailCubit; track: Track }) {
             margin: '12px 16px',
             border: 0,
             background: 'none',
-            color: '#5F3ADF',
+            color: Colors.indigo55,
             fontSize: 16,
             fontWeight: 500,
             textAlign: 'left',

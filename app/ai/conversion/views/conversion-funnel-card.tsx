@@ -48,7 +48,7 @@ function Frame({ children, status }: { children: ReactNode; status: string }) {
       <div style={{ borderRadius: 8, boxShadow: '0 4px 14px rgba(5, 85, 151, 0.12)' }}>
         <div
           style={{
-            background: '#FFFFFF',
+            background: Colors.whiteColor1,
             border: '1px solid rgba(255, 255, 255, 0.4)',
             borderRadius: 8,
             overflow: 'hidden',

@@ -12,7 +12,13 @@ export function FunnelStagesSection({ stages }: { stages: readonly FunnelStep[] 
   return (
     <section
       data-testid="funnel-stages-section"
-      style={{ width: '100%', boxSizing: 'border-box', padding: 12, background: '#FFFFFF', borderRadius: 12 }}
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: 12,
+        background: Colors.whiteColor1,
+        borderRadius: 12,
+      }}
     >
       <h4 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: Colors.fontGyColor1 }}>
         {FunnelAnalysisTexts.stagesTitle}
@@ -58,7 +64,7 @@ export function FunnelSummaryBlock({ summary }: { summary: FunnelSummary }) {
     <div
       data-testid="funnel-summary-block"
       style={{
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
         border: '1px solid rgb(225, 231, 246)',
         borderRadius: 12,
         padding: Spacers.spacer12,

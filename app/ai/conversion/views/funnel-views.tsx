@@ -18,7 +18,7 @@ import {
   type FunnelConnector,
 } from '../model/funnel-geometry';
 
-export const TAG_COLOUR = '#FF7A38';
+export const TAG_COLOUR = Colors.orange61;
 
 /** A fraction as a percentage with one decimal at most ("0.3" as 30%). */
 export const percent = (rate: number) => percentText(Math.round(rate * 1000) / 10);

@@ -17,7 +17,7 @@ import {
 } from '../../../proto/gen/ai-request_pb';
 import { feedbackReq, type AiRating } from '../../../proto/builders/ai-requests';
 import { TapThrottle } from '../../../objects/list';
-import type { AiPresetQuestion } from '../../answers/views/ai-preset-questions';
+import type { AiPresetQuestion } from '../../answers/state/question-filter-cubit';
 import { AiAgentConverter } from '../../model/ai-agent-converter';
 import { AiDataAssistantMessages, type AiRecord } from '../../model/data-assistant-messages';
 import type { AiMessageChartType } from '../../model/ai-message';

@@ -40,6 +40,7 @@ import { AiAgentChip } from '../pieces/ai-agent-chip';
 import { AiAgentPanel, agentOfChoice, sortAgentChoices } from '../pieces/ai-agent-panel';
 import { AiInputSendButton } from '../pieces/ai-send-arrow-button';
 import { AssistantConversationShell } from '../assistant-conversation-shell';
+import { Colors } from '../../../design';
 
 /** The follow-up (20, 21), reply (22, 24) and coaching (25) answers are previewed in their card as they come. */
 const CHAT_PREVIEW_KINDS: ReadonlySet<number> = new Set([20, 21, 22, 24, 25]);
@@ -405,7 +406,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
   return (
     <div
       data-testid="ai-chat-assistant"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.whiteColor1 }}
     >
       <AiPageTitleBar onClose={() => props.onClose()} closeLabel={t('close')} />
       <AssistantConversationShell
@@ -428,8 +429,8 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
                 data-testid="ai-chat-snack"
                 style={{
                   margin: '0 12px 8px',
-                  background: '#333',
-                  color: '#fff',
+                  background: Colors.grey33,
+                  color: Colors.whiteColor1,
                   borderRadius: 8,
                   padding: '8px 12px',
                   display: 'flex',
@@ -442,13 +443,13 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
                   type="button"
                   data-testid="ai-chat-paste"
                   onClick={() => paste(snack, pasteFrom.current.kind, pasteFrom.current.ids)}
-                  style={{ border: 0, background: 'none', color: '#9D8CFF' }}
+                  style={{ border: 0, background: 'none', color: Colors.indigo77 }}
                 >
                   {t('to_paste')}
                 </button>
               </div>
             )}
-            <div style={{ background: '#fff', padding: '8px 12px', borderTop: '1px solid #EEE' }}>
+            <div style={{ background: Colors.whiteColor1, padding: '8px 12px', borderTop: `1px solid ${Colors.greyEE}` }}>
               {sceneState.sceneType === ChatScene.polish && (
                 <ClearContextButton
                   visible={clearShown}

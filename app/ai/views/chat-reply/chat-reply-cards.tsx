@@ -25,10 +25,11 @@ import {
   type FollowUpActions,
 } from '../../answers/views/follow-up-cards';
 import type { OpportunityChoiceCubit } from '../../answers/state/opportunity-choice-cubit';
+import { Colors } from '../../../design';
 
 type Answer = Extract<AssistantEntry, { kind: 'answer' }>;
 
-const LINK = '#6A4BFF';
+const LINK = Colors.indigo65;
 
 /** What the reply cards do with the text shown: copy it, or hand it to the chat's input box. */
 export interface ReplyActions {
@@ -74,7 +75,7 @@ function SceneButtons(props: { answer: Answer; actions: ReplyActions }) {
           style={{
             border: `1px solid ${LINK}`,
             borderRadius: 14,
-            background: '#fff',
+            background: Colors.whiteColor1,
             color: LINK,
             fontSize: 13,
             padding: '4px 12px',
@@ -269,7 +270,7 @@ function StrategyCard(props: ChatReplyCardsProps & { extra: ReturnType<typeof Ai
           )}
         </div>
         {/* the strategy is the service's rich text: only the one sanitised view draws it */}
-        <AiHtmlLines text={r.replyStrategy} style={{ fontSize: 14, color: '#141414' }} />
+        <AiHtmlLines text={r.replyStrategy} style={{ fontSize: 14, color: Colors.grey14 }} />
         <TranslatableReplyBox
           title={r.replyTitle}
           text={r.reply}

@@ -15,6 +15,7 @@ import type { AnswerTranslationCubit } from '../../answers/state/answer-translat
 import type { AgentMessage } from '../../model/session/agent-message';
 import type { AiSessionCubit, AiSessionState } from '../../state/session/ai-session-cubit';
 import { AiComposeMessage } from './ai-compose-message';
+import { Colors } from '../../../design';
 
 export interface AgentChatCallbacks {
   onApply: (m: AgentMessage) => void;
@@ -287,7 +288,7 @@ function OlderFooter({
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: 12,
-        color: '#8C8C8C',
+        color: Colors.grey8C,
       }}
     >
       {footer === 'ready' && (
@@ -313,7 +314,7 @@ function OlderFooter({
             type="button"
             data-testid="agent-chat-older-retry"
             onClick={onLoad}
-            style={{ border: 0, background: 'none', color: '#1677ff' }}
+            style={{ border: 0, background: 'none', color: Colors.blue54 }}
           >
             {t('retry')}
           </button>

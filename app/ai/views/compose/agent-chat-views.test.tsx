@@ -11,7 +11,8 @@ import { AgentChatMessageList, agentChatTurns, formAnswerText, turnKeyOf } from 
 import { AgentFormCard } from './agent-form-card';
 import { AgentThinkingView } from './agent-thinking-view';
 import { AiComposeMessage } from './ai-compose-message';
-import { FieldQuickPicksCubit, QuickPickRow, QuickPicksContext } from './field-quick-picks';
+import { QuickPickRow, QuickPicksContext } from './field-quick-picks';
+import { FieldQuickPicksCubit } from '../../state/compose/field-quick-picks-cubit';
 
 afterEach(cleanup);
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AiOptionBubble } from '../../answers/views/ai-option-bubble';
 import type { AgentMessage } from '../../model/session/agent-message';
+import { Colors } from '../../../design';
 
 export interface AgentChoiceCardProps {
   message: AgentMessage;
@@ -24,7 +25,7 @@ export function AgentChoiceCard({ message, readOnly, onChoose }: AgentChoiceCard
       style={{
         margin: '8px 0',
         padding: '6px 16px',
-        background: '#F4F6FB',
+        background: Colors.grey97g,
         borderRadius: '0 16px 16px 16px',
       }}
     >

@@ -57,7 +57,7 @@ export function AgentFormCard({ message, readOnly, t, onSubmit, onFocus }: Agent
       {form.title !== '' && (
         <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 8 }}>{form.title}</div>
       )}
-      <div style={{ background: '#F4F6FB', borderRadius: 12, padding: 12 }}>
+      <div style={{ background: Colors.grey97g, borderRadius: 12, padding: 12 }}>
         {form.fields.map((f, i) => (
           <label key={f.name} style={{ display: 'block', marginBottom: 10 }}>
             <AiInputLabel text={f.label} required={false} />
@@ -102,14 +102,14 @@ export function AgentFormCard({ message, readOnly, t, onSubmit, onFocus }: Agent
                 boxSizing: 'border-box',
                 height: 46,
                 borderRadius: 8,
-                border: focused === f.name ? `1.5px solid ${FOCUS_RING}` : '1px solid #E5E6EB',
+                border: focused === f.name ? `1.5px solid ${FOCUS_RING}` : `1px solid ${Colors.grey91}`,
                 boxShadow: focused === f.name ? `0 0 4px ${FOCUS_GLOW}` : 'none',
                 transition: 'border-color 160ms ease-out, box-shadow 160ms ease-out',
                 outline: 'none',
                 padding: '0 12px',
                 fontSize: 15,
-                color: locked ? '#BBBBBF' : '#141414',
-                background: '#fff',
+                color: locked ? Colors.grey74 : Colors.grey14,
+                background: Colors.whiteColor1,
               }}
             />
             {!locked && picks === undefined && f.options.length > 0 && (
@@ -123,8 +123,8 @@ export function AgentFormCard({ message, readOnly, t, onSubmit, onFocus }: Agent
                     style={{
                       height: 30,
                       borderRadius: 15,
-                      border: '1px solid #E5E6EB',
-                      background: '#fff',
+                      border: `1px solid ${Colors.grey91}`,
+                      background: Colors.whiteColor1,
                       whiteSpace: 'nowrap',
                       padding: '0 12px',
                     }}
@@ -138,7 +138,7 @@ export function AgentFormCard({ message, readOnly, t, onSubmit, onFocus }: Agent
         ))}
       </div>
       {message.error !== undefined && (
-        <div data-testid="agent-form-error" style={{ color: '#ff4d4f', fontSize: 12, marginTop: 6 }}>
+        <div data-testid="agent-form-error" style={{ color: Colors.red65, fontSize: 12, marginTop: 6 }}>
           {message.error}
         </div>
       )}

@@ -5,6 +5,7 @@ import { IconAsset } from '../../../design/resources';
 import { useEffect, useRef, useState } from 'react';
 import type { AgentThinking } from '../../model/session/agent-message';
 import { ShimmerText } from './stream-marks';
+import { Colors } from '../../../design';
 
 export interface AgentThinkingViewProps {
   thinking: AgentThinking | undefined;
@@ -32,7 +33,7 @@ export function AgentThinkingView({ thinking, t }: AgentThinkingViewProps) {
     <div
       data-testid="agent-thinking"
       data-done={done}
-      style={{ margin: '8px 0', fontSize: 13, color: '#8C8C8C' }}
+      style={{ margin: '8px 0', fontSize: 13, color: Colors.grey8C }}
     >
       <button
         type="button"
@@ -63,7 +64,7 @@ export function AgentThinkingView({ thinking, t }: AgentThinkingViewProps) {
             marginLeft: 22,
             marginTop: 6,
             paddingLeft: 8,
-            borderLeft: '2px solid #E5E6EB',
+            borderLeft: `2px solid ${Colors.grey91}`,
             maxHeight: 168,
             overflowY: 'auto',
             fontSize: 14,

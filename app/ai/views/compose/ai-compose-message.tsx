@@ -12,6 +12,7 @@ import { AgentChoiceCard } from './agent-choice-card';
 import { AgentFormCard } from './agent-form-card';
 import { AgentThinkingView } from './agent-thinking-view';
 import { AiDraftActionRow } from './ai-draft-action-row';
+import { Colors } from '../../../design';
 
 export interface AiComposeMessageProps {
   message: AgentMessage;
@@ -39,8 +40,8 @@ const bubble = (mine: boolean) =>
     width: 'fit-content',
     padding: 10,
     borderRadius: 12,
-    background: mine ? '#1677ff' : '#fff',
-    color: mine ? '#fff' : '#141414',
+    background: mine ? Colors.blue54 : '#fff',
+    color: mine ? '#fff' : Colors.grey14,
     fontSize: mine ? 15 : 14,
     lineHeight: mine ? 1.4 : 1.5,
     whiteSpace: mine ? 'pre-wrap' : undefined,
@@ -105,7 +106,7 @@ export function AiComposeMessage(props: AiComposeMessageProps) {
     );
   if (m.unreadableTool !== undefined)
     return (
-      <div data-testid="agent-fallback-card" style={{ ...bubble(false), color: '#8C8C8C' }}>
+      <div data-testid="agent-fallback-card" style={{ ...bubble(false), color: Colors.grey8C }}>
         {t('ai_agent_card_unreadable')}
       </div>
     );
@@ -116,7 +117,7 @@ export function AiComposeMessage(props: AiComposeMessageProps) {
       </GenerationCursor>
       {m.phase === 'streaming' && <GradientLine durationMs={GRADIENT_GROWTH_MS} />}
       {m.stopped && (
-        <div data-testid="ai-message-stopped" style={{ color: '#8C8C8C', fontSize: 12, marginTop: 4 }}>
+        <div data-testid="ai-message-stopped" style={{ color: Colors.grey8C, fontSize: 12, marginTop: 4 }}>
           {t('ai_agent_stopped')}
         </div>
       )}
@@ -138,7 +139,7 @@ function FailedRow({
   return (
     <div
       data-testid="ai-message-error"
-      style={{ color: '#ff4d4f', marginTop, fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 }}
+      style={{ color: Colors.red65, marginTop, fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 }}
     >
       <ExclamationCircleFill fontSize={14} aria-hidden />
       <span>
@@ -174,7 +175,7 @@ function MailDraftCard(props: AiComposeMessageProps) {
     <div
       data-testid={m.fromHistory ? 'ai-mail-draft-stored' : 'ai-mail-draft'}
       data-phase={m.phase}
-      style={{ ...bubble(false), width: '100%', boxSizing: 'border-box', background: '#F4F6FB' }}
+      style={{ ...bubble(false), width: '100%', boxSizing: 'border-box', background: Colors.grey97g }}
     >
       {draft.subject !== '' && (
         <div data-testid="ai-mail-draft-subject" style={{ fontWeight: 600 }}>
@@ -201,7 +202,7 @@ function MailDraftCard(props: AiComposeMessageProps) {
             gap: 8,
             marginTop: 12,
             paddingTop: 12,
-            borderTop: '0.5px solid #E6E6E6',
+            borderTop: `0.5px solid ${Colors.divider}`,
             fontSize: 14,
           }}
         >
@@ -242,7 +243,7 @@ function TranslatableDraft(props: AiComposeMessageProps & { translations: Answer
         }}
       />
       {entry?.error !== undefined && entry.error !== '' && (
-        <div data-testid="ai-mail-draft-translate-error" style={{ color: '#ff4d4f', fontSize: 12 }}>
+        <div data-testid="ai-mail-draft-translate-error" style={{ color: Colors.red65, fontSize: 12 }}>
           {entry.error}
         </div>
       )}

@@ -23,7 +23,8 @@ import { AiInputSendButton } from '../pieces/ai-send-arrow-button';
 import { mailTaskParams, type AiComposeDraft } from '../../model/compose/mail-task-params';
 import { AnswerTranslationCubit } from '../../answers/state/answer-translation-cubit';
 import { AgentChatMessageList } from './agent-chat-message-list';
-import { FieldQuickPicksCubit, QuickPickRow, QuickPicksContext } from './field-quick-picks';
+import { QuickPickRow, QuickPicksContext } from './field-quick-picks';
+import { FieldQuickPicksCubit } from '../../state/compose/field-quick-picks-cubit';
 import { copyDraftText } from './ai-draft-action-row';
 import type { AiMailComposePageProps } from './ai-compose-props';
 

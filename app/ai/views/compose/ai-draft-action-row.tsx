@@ -2,6 +2,7 @@ import { IconAsset } from '../../../design/resources';
 import { ZvIcon } from '../../../../packages/zuvo_resource';
 import type { CSSProperties } from 'react';
 import { decodeEntities } from '../../../util/format/html-entities';
+import { Colors } from '../../../design';
 
 export interface AiDraftActionRowProps {
   t: (key: string) => string;
@@ -16,7 +17,7 @@ const iconButton: CSSProperties = {
   background: 'none',
   padding: 4,
   fontSize: 18,
-  color: '#595959',
+  color: Colors.grey59,
   display: 'inline-flex',
   cursor: 'pointer',
 };
@@ -57,7 +58,7 @@ export function AiDraftActionRow({ t, onCopy, onFill, translation }: AiDraftActi
       <button
         type="button"
         data-testid="ai-mail-insert"
-        style={{ ...iconButton, fontSize: 14, color: '#1677ff', fontWeight: 500 }}
+        style={{ ...iconButton, fontSize: 14, color: Colors.blue54, fontWeight: 500 }}
         onClick={onFill}
       >
         {t('fill_in_the_mail')}

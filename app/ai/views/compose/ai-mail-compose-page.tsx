@@ -7,6 +7,7 @@ import { AiSheetHeader } from '../pieces/ai-sheet-header';
 import { AiComposePanel } from './ai-compose-panel';
 import { AgentTaskPanel } from './agent-task-panel';
 import type { AiMailComposePageProps } from './ai-compose-props';
+import { Colors } from '../../../design';
 
 export type { AiComposePrefs, AiMailComposePageProps } from './ai-compose-props';
 
@@ -41,7 +42,7 @@ export function AiMailComposePage(props: AiMailComposePageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [attempt]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F8FA' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.grey97e }}>
       {/* the page can be left while it loads or after it failed, as well as from the panel */}
       {load.kind !== 'ready' && (
         <AiSheetHeader title={t('nzXy')} onClose={props.onClose} closeLabel={t('close')} />

@@ -1,50 +1,13 @@
 import { createContext, useContext } from 'react';
-import { Cubit, useBlocState } from '../../../platform/state';
-
-/** The form field being typed in, with the options offered for it and how a picked option goes in. */
-export interface QuickPickField {
-  /** The message id, ":" and the field name. */
-  readonly key: string;
-  readonly options: readonly string[];
-  readonly put: (option: string) => void;
-}
+import { useBlocState } from '../../../platform/state';
+import type { FieldQuickPicksCubit } from '../../state/compose/field-quick-picks-cubit';
+import { Colors } from '../../../design';
 
 /** The text a field holds after an option is picked: the option alone, or appended after a full-width comma. */
 export const pickedText = (current: string, option: string): string => {
   const now = current.trim();
   return now === '' ? option : `${now}，${option}`;
 };
-
-/**
- * The one active form field of the agent chat. It outlives the cards: a card makes its field active on
- * focus and clears it on blur; the page draws the options of the active field in a row above the keyboard.
- */
-export class FieldQuickPicksCubit extends Cubit<QuickPickField | undefined> {
-  constructor() {
-    super(undefined);
-  }
-
-  activate(field: QuickPickField): void {
-    if (this.isClosed) return;
-    const now = this.state;
-    const same =
-      now !== undefined &&
-      now.key === field.key &&
-      now.options.length === field.options.length &&
-      now.options.every((o, i) => o === field.options[i]);
-    if (!same) this.emit(field);
-  }
-
-  /** Clears the active field only when it is still the given one. */
-  clear(key: string): void {
-    if (!this.isClosed && this.state?.key === key) this.emit(undefined);
-  }
-
-  pick(option: string): void {
-    if (this.isClosed) return;
-    this.state?.put(option);
-  }
-}
 
 export const QuickPicksContext = createContext<FieldQuickPicksCubit | undefined>(undefined);
 export const useQuickPicks = (): FieldQuickPicksCubit | undefined => useContext(QuickPicksContext);
@@ -68,7 +31,7 @@ export function QuickPickRow({ picks }: { picks: FieldQuickPicksCubit }) {
           gap: 8,
           overflowX: 'auto',
           padding: '6px 12px',
-          background: '#F4F6FB',
+          background: Colors.grey97g,
         }}
       >
         {field.options.map((o) => (
@@ -83,8 +46,8 @@ export function QuickPickRow({ picks }: { picks: FieldQuickPicksCubit }) {
               height: 35,
               flex: '0 0 auto',
               borderRadius: 18,
-              border: '1px solid #E5E6EB',
-              background: '#fff',
+              border: `1px solid ${Colors.grey91}`,
+              background: Colors.whiteColor1,
               whiteSpace: 'nowrap',
               padding: '0 12px',
             }}

@@ -3,6 +3,7 @@ import { ResourceSvgImage } from '../../../design/resources';
 import { tr } from '../../../i18n';
 import type { AnalysisNavigator } from '../../conversion/model/analysis-navigator';
 import { AiAnalysisEntryCard } from '../pieces/ai-analysis-entry-card';
+import { Colors } from '../../../design';
 
 /** What a tap on the banner does: the data assistant opens, then the tap is recorded twice. */
 export const DataAssistantBannerAction = Object.freeze({
@@ -31,7 +32,7 @@ export function DataAssistantBanner({ navigator, track }: DataAssistantBannerPro
         title={tr('QzZb')}
         subtitle={tr('YfmL')}
         background={DOTS}
-        chevronColor="#8F959E"
+        chevronColor={Colors.blue59}
         onTap={() => DataAssistantBannerAction.onTap(navigator, track)}
       />
     </div>

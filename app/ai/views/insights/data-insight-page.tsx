@@ -5,7 +5,7 @@ import { LoadMoreFooter, PagedRows } from '../../../design/states';
 import type { LinkSettings } from '../../../net/links';
 import { useBlocState } from '../../../platform/state';
 import { INSIGHT_TRACK_EVENT } from '../../answers/views/insight-report-item';
-import type { FeedbackValue } from '../../answers/views/feedback-bar';
+import type { FeedbackValue } from '../../answers/state/feedback-bar-cubit';
 import { AiLoadingRow } from '../../answers/views/pieces/ai-card-controls';
 import { AiLoadEmptyView } from '../ai-load-views';
 import type { InsightFeedRepository } from '../../data/insight-feed-repository';
@@ -13,6 +13,7 @@ import { InsightFeedCubit, QuestionRecommendCubit } from '../../state/insight-fe
 import type { InsightFeedItem } from '../../model/insights/insight-feed-item';
 import { InsightCard } from './insight-card';
 import { useForegroundTracking } from './use-foreground-tracking';
+import { Colors } from '../../../design';
 
 const FEED_BACKGROUND = assetUrl('zuvo_resource', ZuvoResource.images.aiDataAnalysisBg.path);
 
@@ -36,7 +37,7 @@ const INSIGHT_CARD_HEIGHT = 360;
 const noSeparator = () => null;
 const keyOfInsight = (item: InsightFeedItem) => String(item.feedId);
 
-const NOTE = { padding: '4px 16px', fontSize: 12, color: '#B0B3BA', textAlign: 'center' } as const;
+const NOTE = { padding: '4px 16px', fontSize: 12, color: Colors.blue71, textAlign: 'center' } as const;
 
 /** The user's AI insights, page by page, each as its card; a failed load keeps what is shown and says why. */
 export function DataInsightPage(props: DataInsightPageProps) {
@@ -124,7 +125,7 @@ export function DataInsightPage(props: DataInsightPageProps) {
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: '#F5F5FA',
+        background: Colors.grey97f,
       }}
     >
       <NavBar onBack={props.onBack} style={{ background: 'transparent' }}>

@@ -1,5 +1,6 @@
 import { tr } from '../../../i18n';
 import { onDemandPart } from '../../../design/states';
+import { Colors } from '../../../design';
 
 // the Markdown converter and the HTML sanitiser come with the first analysis drawn, not with every page that
 // may hold the insight area
@@ -25,7 +26,7 @@ export function InsightAnalysisHtml({ analysis }: { analysis: string }) {
               e.stopPropagation();
               retry();
             }}
-            style={{ border: 0, background: 'none', padding: '4px 0', fontSize: 14, color: '#8F959E' }}
+            style={{ border: 0, background: 'none', padding: '4px 0', fontSize: 14, color: Colors.blue59 }}
           >
             {tr('load_failed_retry')}
           </button>

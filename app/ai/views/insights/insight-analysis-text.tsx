@@ -1,4 +1,5 @@
 import { InsightAnalysisHtml } from './insight-analysis-html';
+import { Colors } from '../../../design';
 
 export interface InsightAnalysisTextProps {
   readonly subtitle: string;
@@ -9,7 +10,7 @@ export interface InsightAnalysisTextProps {
 export function InsightAnalysisText({ subtitle, analysis }: InsightAnalysisTextProps) {
   return (
     <div data-testid="insight-analysis-text" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <span style={{ fontSize: 14, fontWeight: 600, color: '#141414' }}>{subtitle}</span>
+      <span style={{ fontSize: 14, fontWeight: 600, color: Colors.grey14 }}>{subtitle}</span>
       <InsightAnalysisHtml analysis={analysis} />
     </div>
   );

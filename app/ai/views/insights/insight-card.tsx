@@ -8,7 +8,8 @@ import {
   openInsightReport,
   INSIGHT_TRACK_EVENT,
 } from '../../answers/views/insight-report-item';
-import { FeedbackBar, type FeedbackValue } from '../../answers/views/feedback-bar';
+import { FeedbackBar } from '../../answers/views/feedback-bar';
+import type { FeedbackValue } from '../../answers/state/feedback-bar-cubit';
 import {
   INSIGHT_FEED_TYPE,
   INSIGHT_OBJECT_TYPE,
@@ -22,6 +23,7 @@ import { InsightQuestionSection } from './insight-question-section';
 import { InsightSuggestionSheet, suggestionCopyText } from './insight-suggestion-sheet';
 import { InsightTitleRow } from './insight-title-row';
 import { labelled } from '../../../i18n';
+import { Colors } from '../../../design';
 
 export interface InsightCardProps {
   readonly item: InsightFeedItem;
@@ -44,7 +46,7 @@ export interface InsightCardProps {
   readonly t: (key: string) => string;
 }
 
-const ACCENT = '#5F3ADF';
+const ACCENT = Colors.indigo55;
 
 function FooterAction({
   label,
@@ -70,7 +72,7 @@ function FooterAction({
         background: 'none',
         padding: 0,
         fontSize: 13,
-        color: '#646A73',
+        color: Colors.blue42,
       }}
     >
       {icon}
@@ -156,11 +158,11 @@ export const InsightCard = memo(function InsightCard(props: InsightCardProps) {
         margin: '0 12px 12px',
         padding: 16,
         borderRadius: 12,
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
       }}
     >
       <InsightTitleRow title={item.title} tag={item.updateCycle} />
-      <span style={{ fontSize: 12, color: '#8F959E' }}>{labelled(t('update_time'), item.feedTime)}</span>
+      <span style={{ fontSize: 12, color: Colors.blue59 }}>{labelled(t('update_time'), item.feedTime)}</span>
       {item.analyses.map((a, i) => (
         <InsightReportItemView
           key={i}

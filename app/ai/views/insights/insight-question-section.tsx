@@ -3,6 +3,7 @@ import { useBlocSelector } from '../../../platform/state';
 import { AiRecommendedQuestionsView } from '../../answers/views/ai-recommended-questions';
 import { WorkingDotsLabel } from '../pieces/working-dots-label';
 import type { QuestionRecommendState, QuestionRecommendCubit } from '../../state/insight-feed-cubit';
+import { Colors } from '../../../design';
 
 type RecordQuestions = readonly [status: string | undefined, questions: readonly string[] | undefined];
 
@@ -44,7 +45,7 @@ export function InsightQuestionSection({
     return (
       <div
         data-testid="insight-questions-loading"
-        style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: '#8F959E' }}
+        style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: Colors.blue59 }}
       >
         <WorkingDotsLabel text={t('ai_report_generation_recommend_question_generating')} />
       </div>
@@ -56,7 +57,9 @@ export function InsightQuestionSection({
       data-testid="insight-questions"
       style={{ display: 'flex', flexDirection: 'column', gap: 6, maxWidth }}
     >
-      <span style={{ fontSize: 13, color: '#646A73' }}>{t('ai_report_generation_recommend_question')}</span>
+      <span style={{ fontSize: 13, color: Colors.blue42 }}>
+        {t('ai_report_generation_recommend_question')}
+      </span>
       <AiRecommendedQuestionsView questions={questions} maxWidth={maxWidth} onQuestion={onQuestion} />
     </div>
   );

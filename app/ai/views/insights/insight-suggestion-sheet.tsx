@@ -1,5 +1,6 @@
 import { Button } from 'antd-mobile';
 import type { InsightSuggestion } from '../../model/insights/insight-feed-item';
+import { Colors } from '../../../design';
 
 /** What "copy" puts on the clipboard: each suggestion's subtitle and text, each on a line of its own. */
 export const suggestionCopyText = (suggestions: readonly InsightSuggestion[]): string =>
@@ -30,15 +31,17 @@ export function InsightSuggestionSheet({ suggestions, onCopy, t }: InsightSugges
           {suggestions.map((s, i) => (
             <span key={i}>
               <span
-                style={{ fontSize: 16, fontWeight: 600, color: '#141414', lineHeight: i === 0 ? 1 : 2.2 }}
+                style={{ fontSize: 16, fontWeight: 600, color: Colors.grey14, lineHeight: i === 0 ? 1 : 2.2 }}
               >
                 {`\n${s.subtitle}`}
               </span>
-              <span style={{ fontSize: 14, color: '#646A73', lineHeight: 1.5 }}>{`\n${s.suggestion}`}</span>
+              <span
+                style={{ fontSize: 14, color: Colors.blue42, lineHeight: 1.5 }}
+              >{`\n${s.suggestion}`}</span>
             </span>
           ))}
         </div>
-        <div style={{ marginTop: 12, fontSize: 12, color: '#B0B3BA' }}>{t('ai_generate')}</div>
+        <div style={{ marginTop: 12, fontSize: 12, color: Colors.blue71 }}>{t('ai_generate')}</div>
       </div>
       <Button
         block

@@ -7,6 +7,7 @@ import type { InsightFeedItem } from '../../model/insights/insight-feed-item';
 import { InsightAnalysisText } from './insight-analysis-text';
 import { InsightTitleRow } from './insight-title-row';
 import { labelled } from '../../../i18n';
+import { Colors } from '../../../design';
 
 export interface InsightSummaryCardProps {
   readonly item: InsightFeedItem;
@@ -39,15 +40,22 @@ export function InsightSummaryCard({ item, count, onTap, t }: InsightSummaryCard
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 10 }}>
         <ResourceSvgImage asset={ZuvoResource.icon.aiPreset} width={18} height={18} />
-        <span style={{ fontSize: 15, fontWeight: 600, color: '#141414' }}>{t('ai_data_analysis')}</span>
-        <span data-testid="insight-count" style={{ fontSize: 14, color: '#646A73' }}>
+        <span style={{ fontSize: 15, fontWeight: 600, color: Colors.grey14 }}>{t('ai_data_analysis')}</span>
+        <span data-testid="insight-count" style={{ fontSize: 14, color: Colors.blue42 }}>
           {` (${count})`}
         </span>
         <span style={{ flex: 1 }} />
-        <span style={{ fontSize: 13, color: '#8F959E' }}>{t('more')}</span>
-        <RightOutline style={{ fontSize: 12, color: '#8F959E' }} />
+        <span style={{ fontSize: 13, color: Colors.blue59 }}>{t('more')}</span>
+        <RightOutline style={{ fontSize: 12, color: Colors.blue59 }} />
       </div>
-      <div style={{ padding: 12, borderRadius: 8, border: '0.5px solid #E5E6EB', background: '#FFFFFF' }}>
+      <div
+        style={{
+          padding: 12,
+          borderRadius: 8,
+          border: `0.5px solid ${Colors.grey91}`,
+          background: Colors.whiteColor1,
+        }}
+      >
         <HeightLimitedContent
           toggle={(expanded, flip) => (
             <ExpandCollapseToggle
@@ -60,7 +68,7 @@ export function InsightSummaryCard({ item, count, onTap, t }: InsightSummaryCard
         >
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             <InsightTitleRow title={item.title} tag={item.updateCycle} />
-            <span style={{ fontSize: 12, color: '#8F959E' }}>
+            <span style={{ fontSize: 12, color: Colors.blue59 }}>
               {labelled(t('update_time'), item.feedTime)}
             </span>
             {item.analyses.map((a, i) => (

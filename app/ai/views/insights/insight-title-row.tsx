@@ -1,4 +1,5 @@
 import { Tag } from 'antd-mobile';
+import { Colors } from '../../../design';
 
 export interface InsightTitleRowProps {
   readonly title: string;
@@ -10,9 +11,11 @@ export interface InsightTitleRowProps {
 export function InsightTitleRow({ title, tag }: InsightTitleRowProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <span style={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600, color: '#141414' }}>{title}</span>
+      <span style={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600, color: Colors.grey14 }}>
+        {title}
+      </span>
       {tag !== '' && (
-        <Tag data-testid="insight-cycle" color="#5F3ADF" fill="outline" style={{ flexShrink: 0 }}>
+        <Tag data-testid="insight-cycle" color={Colors.indigo55} fill="outline" style={{ flexShrink: 0 }}>
           {tag}
         </Tag>
       )}

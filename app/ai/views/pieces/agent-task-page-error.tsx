@@ -1,5 +1,6 @@
 import { Button } from 'antd-mobile';
 import { tr } from '../../../i18n';
+import { Colors } from '../../../design';
 
 export interface AgentTaskPageErrorProps {
   /** Why the load failed; empty says only that it did. */
@@ -23,7 +24,7 @@ export function AgentTaskPageError({ message, onRetry }: AgentTaskPageErrorProps
         textAlign: 'center',
       }}
     >
-      <div data-testid="agent-task-error-text" style={{ fontSize: 14, color: '#646566' }}>
+      <div data-testid="agent-task-error-text" style={{ fontSize: 14, color: Colors.grey40 }}>
         {message !== '' ? message : tr('3QUG', undefined, 'AI')}
       </div>
       <Button data-testid="agent-task-retry" color="primary" fill="outline" onClick={onRetry}>

@@ -1,10 +1,11 @@
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
 import { GradientOutlineBox } from './gradient-outline-box';
+import { Colors } from '../../../design';
 
-export const AI_ACCENT = '#5F3ADF';
-const ENABLED_STROKE = ['#22D3EE', '#3B82F6', '#8B5CF6'];
-const DISABLED_STROKE = ['#C8C9CC'];
+export const AI_ACCENT = Colors.indigo55;
+const ENABLED_STROKE = [Colors.cyan53, Colors.blue60b, Colors.indigo66];
+const DISABLED_STROKE = [Colors.grey79];
 
 export interface AiAgentChipProps {
   readonly label: string;
@@ -38,7 +39,7 @@ export function AiAgentChip({ label, enabled, onTap }: AiAgentChipProps) {
         active={enabled}
         activeColours={ENABLED_STROKE}
         inactiveColours={DISABLED_STROKE}
-        style={{ height: 30, padding: '0 10px', gap: 4, background: '#F5F5FA' }}
+        style={{ height: 30, padding: '0 10px', gap: 4, background: Colors.grey97f }}
       >
         <ResourceSvgImage asset={ZuvoResource.icon.aiPreset} width={14} height={14} />
         <span

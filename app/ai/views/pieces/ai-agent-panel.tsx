@@ -2,6 +2,7 @@ import { Popup, Radio } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { AiSheetHeader } from './ai-sheet-header';
 import { AI_ACCENT } from './ai-agent-chip';
+import { Colors } from '../../../design';
 
 /** One assistant the user may switch to. */
 export interface AiAgentChoice {
@@ -59,7 +60,7 @@ export function AiAgentPanel({ visible, title, selected, agents, onSelect, onClo
                 key={a.agentId}
                 data-testid="ai-agent-option"
                 data-selected={String(a.agentId) === selected}
-                style={{ padding: '14px 0', borderBottom: '0.5px solid #F0F0F0' }}
+                style={{ padding: '14px 0', borderBottom: `0.5px solid ${Colors.greyF0}` }}
               >
                 <Radio
                   value={String(a.agentId)}

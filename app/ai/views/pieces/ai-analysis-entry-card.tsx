@@ -1,5 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { Colors } from '../../../design';
 
 export interface AiAnalysisEntryCardProps {
   readonly leading: ReactNode;
@@ -46,7 +47,7 @@ export function AiAnalysisEntryCard(props: AiAnalysisEntryCardProps) {
           style={{
             fontSize: 16,
             fontWeight: 600,
-            color: '#1F2329',
+            color: Colors.blue14,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -54,7 +55,7 @@ export function AiAnalysisEntryCard(props: AiAnalysisEntryCardProps) {
         >
           {props.title}
         </span>
-        <span style={{ ...LINE_CLAMP, WebkitLineClamp: 2, fontSize: 12, color: '#646A73' }}>
+        <span style={{ ...LINE_CLAMP, WebkitLineClamp: 2, fontSize: 12, color: Colors.blue42 }}>
           {props.subtitle}
         </span>
       </span>

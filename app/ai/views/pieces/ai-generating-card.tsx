@@ -1,5 +1,6 @@
 import { AiGradientProgress } from './ai-gradient-progress';
 import { WorkingDotsLabel } from './working-dots-label';
+import { Colors } from '../../../design';
 
 export interface AiGeneratingCardProps {
   message?: string;
@@ -33,13 +34,13 @@ export function AiGeneratingCard({
         width: animating ? width : 110,
         boxSizing: 'border-box',
         padding: '12px 16px',
-        background: '#F5F6FA',
+        background: Colors.grey97b,
         borderRadius: '0 16px 16px 16px',
         overflow: 'hidden',
       }}
     >
       {message ? <div style={{ fontSize: 14, marginBottom: 8 }}>{message}</div> : null}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 14, color: '#595959' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 14, color: Colors.grey59 }}>
         <WorkingDotsLabel text={statusText ? statusText : t('generating')} />
       </div>
       {animating && progress ? (
@@ -53,7 +54,7 @@ export function AiGeneratingCard({
             marginTop: 8,
             height: 3,
             borderRadius: 2,
-            backgroundImage: 'linear-gradient(90deg, #6F7BFF, #B37FEB, #5CDBD3, #6F7BFF)',
+            backgroundImage: `linear-gradient(90deg, ${Colors.blue72}, ${Colors.violet71}, ${Colors.cyan61}, ${Colors.blue72})`,
             backgroundSize: '200% 100%',
             animation: `zv-ai-bar ${seconds}s linear infinite`,
           }}

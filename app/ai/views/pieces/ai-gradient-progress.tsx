@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
+import { Colors } from '../../../design';
 
 /** The AI look's colours, left to right. */
-export const AI_GRADIENT_COLORS = ['#1AE1FC', '#0500FF', '#FA10FF'] as const;
+export const AI_GRADIENT_COLORS = [Colors.cyan55, Colors.blue50c, Colors.purple53] as const;
 
 /** A thin bar in the AI gradient with rounded ends; a bar of no width takes no room. */
 export function AiGradientBar({ width, height }: { width: number; height: number }) {

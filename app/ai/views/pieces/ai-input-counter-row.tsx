@@ -1,6 +1,7 @@
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
 import { CharacterCounter } from './character-counter';
+import { Colors } from '../../../design';
 
 export interface AiInputCounterRowProps {
   readonly count: number;
@@ -18,7 +19,13 @@ export function AiInputCounterRow({ count, max, overLimit }: AiInputCounterRowPr
       data-over-limit={overLimit}
       style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 2, height: 20 }}
     >
-      <CharacterCounter count={count} max={max} overLimit={overLimit} colour="#D5D5D9" overColour="#F65252" />
+      <CharacterCounter
+        count={count}
+        max={max}
+        overLimit={overLimit}
+        colour={Colors.grey84}
+        overColour={Colors.red64}
+      />
       <ResourceSvgImage asset={ZuvoResource.icon.icMailInputEditIcon} width={8} height={8} />
     </div>
   );

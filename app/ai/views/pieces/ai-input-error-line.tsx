@@ -1,3 +1,4 @@
+import { Colors } from '../../../design';
 export interface AiInputErrorLineProps {
   readonly visible: boolean;
   readonly text?: string | undefined;
@@ -11,7 +12,7 @@ export function AiInputErrorLine({ visible, text }: AiInputErrorLineProps) {
       data-testid="ai-input-error"
       role="alert"
       style={{
-        color: '#F65252',
+        color: Colors.red64,
         fontSize: 15,
         marginTop: 4,
         display: '-webkit-box',

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Colors } from '../../../design';
 
 export interface AiInputFrameProps {
   readonly children: ReactNode;
@@ -14,8 +15,8 @@ export function AiInputFrame({ children, hasError, focused }: AiInputFrameProps)
       data-error={hasError}
       style={{
         borderRadius: 8,
-        border: `1px solid ${hasError ? '#F44336' : '#EBEBF0'}`,
-        background: focused ? '#FFFFFF' : '#F5F5FA',
+        border: `1px solid ${hasError ? Colors.red58 : Colors.grey93b}`,
+        background: focused ? Colors.whiteColor1 : Colors.grey97f,
         padding: '8px 12px',
         boxSizing: 'border-box',
       }}

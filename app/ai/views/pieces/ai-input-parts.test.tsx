@@ -61,7 +61,8 @@ describe('the AI form input parts', () => {
 
   it.each([
     [true, false, '#F44336', '#F5F5FA'],
-    [false, true, '#EBEBF0', '#FFFFFF'],
+    // white is the kit's white token
+    [false, true, '#EBEBF0', 'var(--zv-white-color-1, #FFFFFF)'],
   ])('the frame with error %s and focus %s', (hasError, focused, outline, fill) => {
     render(
       <AiInputFrame hasError={hasError} focused={focused}>

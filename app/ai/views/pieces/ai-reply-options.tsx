@@ -5,9 +5,10 @@ import { KitIcon } from '../../../design/icons';
 import { AppBottomSheet, useSheetClose } from '../../../design/sheets';
 import type { AiWritingOption } from '../../write/state/ai-mail-write';
 import { AiSheetHeader } from './ai-sheet-header';
+import { Colors } from '../../../design';
 
-const ACCENT = '#5F3ADF';
-const LIGHT_VIOLET = '#EFEBFC';
+const ACCENT = Colors.indigo55;
+const LIGHT_VIOLET = Colors.indigo95b;
 
 /** The length and the language a mail reply is asked in. */
 export interface AiReplyChoice {
@@ -55,7 +56,7 @@ interface ReplyOptionsBodyProps {
 function ReplyOptionsBody({ languages, lengths, start, t }: ReplyOptionsBodyProps) {
   const close = useSheetClose();
   const [pending, setPending] = useState(start);
-  const label = { padding: '12px 16px 0', fontSize: 13, color: '#8C8C8C' } as const;
+  const label = { padding: '12px 16px 0', fontSize: 13, color: Colors.grey8C } as const;
   return (
     <div
       data-testid="ai-reply-options-sheet"
@@ -81,7 +82,7 @@ function ReplyOptionsBody({ languages, lengths, start, t }: ReplyOptionsBodyProp
                 borderRadius: 16,
                 padding: '6px 0',
                 fontSize: 14,
-                color: chosen ? '#FFFFFF' : ACCENT,
+                color: chosen ? Colors.whiteColor1 : ACCENT,
                 background: chosen ? ACCENT : LIGHT_VIOLET,
               }}
             >
@@ -111,7 +112,7 @@ function ReplyOptionsBody({ languages, lengths, start, t }: ReplyOptionsBodyProp
                 border: 0,
                 background: 'none',
                 fontSize: 15,
-                color: '#181818',
+                color: Colors.fontGyColor1,
                 textAlign: 'start',
               }}
             >
@@ -137,7 +138,7 @@ function ReplyOptionsBody({ languages, lengths, start, t }: ReplyOptionsBodyProp
             padding: '12px 0',
             fontSize: 17,
             fontWeight: 600,
-            color: '#FFFFFF',
+            color: Colors.whiteColor1,
             background: ACCENT,
           }}
         >

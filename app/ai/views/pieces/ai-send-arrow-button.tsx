@@ -1,5 +1,6 @@
 import { UpOutline } from 'antd-mobile-icons';
 import { AI_ACCENT } from './ai-agent-chip';
+import { Colors } from '../../../design';
 
 export interface AiSendArrowButtonProps {
   readonly background: string;
@@ -48,7 +49,7 @@ export interface AiInputSendButtonProps {
 export function AiInputSendButton({ enabled, onTap, label, testId }: AiInputSendButtonProps) {
   return (
     <AiSendArrowButton
-      background={enabled ? AI_ACCENT : '#D5D5D9'}
+      background={enabled ? AI_ACCENT : Colors.grey84}
       iconColour="#FFFFFF"
       onTap={onTap}
       label={label}

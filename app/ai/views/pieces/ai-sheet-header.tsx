@@ -1,5 +1,6 @@
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
+import { Colors } from '../../../design';
 
 export interface AiSheetHeaderProps {
   readonly title: string;
@@ -17,7 +18,7 @@ export function AiSheetHeader({ title, onClose, closeLabel = 'close' }: AiSheetH
         alignItems: 'center',
         gap: 8,
         padding: '14px 16px',
-        borderBottom: '0.5px solid #EBEBEB',
+        borderBottom: `0.5px solid ${Colors.greyEB}`,
       }}
     >
       <span
@@ -40,7 +41,7 @@ export function AiSheetHeader({ title, onClose, closeLabel = 'close' }: AiSheetH
         onClick={onClose}
         style={{ border: 0, background: 'none', padding: 0, lineHeight: 0 }}
       >
-        <ResourceSvgImage asset={ZuvoResource.icon.icClose} width={20} height={20} color="#141414" />
+        <ResourceSvgImage asset={ZuvoResource.icon.icClose} width={20} height={20} color={Colors.grey14} />
       </button>
     </div>
   );

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { PressableArea } from './pressable-area';
 import { StarOutline } from 'antd-mobile-icons';
 import { tr } from '../../../i18n';
+import { Colors } from '../../../design';
 
 export interface AiSubmitPillProps {
   readonly busy: boolean;
@@ -36,10 +37,10 @@ export function AiSubmitPill({
         borderRadius: 16,
         border: 0,
         padding: '0 16px',
-        color: '#FFFFFF',
+        color: Colors.whiteColor1,
         fontSize: 13,
         fontWeight: 600,
-        background: live ? '#141414' : '#D9D9D9',
+        background: live ? Colors.grey14 : Colors.greyD9,
         transition: 'background-color 160ms cubic-bezier(0, 0, 0.58, 1)',
       }}
     >
@@ -52,7 +53,7 @@ export function AiSubmitPill({
 export function AiSpinnerRow() {
   return (
     <div data-testid="ai-spinner-row" role="status" style={{ display: 'flex', padding: '8px 0' }}>
-      <SpinLoading color="#BBBBBF" style={{ '--size': '16px' }} />
+      <SpinLoading color={Colors.grey74} style={{ '--size': '16px' }} />
     </div>
   );
 }
@@ -62,9 +63,9 @@ export function AiIntroLine({ text }: { readonly text: string }) {
   return (
     <div
       data-testid="ai-intro-line"
-      style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, color: '#8C8C8C' }}
+      style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, color: Colors.grey8C }}
     >
-      <StarOutline color="#5F3ADF" fontSize={16} aria-hidden />
+      <StarOutline color={Colors.indigo55} fontSize={16} aria-hidden />
       <span>{text}</span>
     </div>
   );
@@ -85,9 +86,9 @@ export function LabelLinkRow({ label, value, onOpen }: LabelLinkRowProps) {
       data-testid="label-link-row"
       style={{ display: 'flex', alignItems: 'baseline', gap: 12, fontSize: 13 }}
     >
-      <span style={{ color: '#8C8C8C', flexShrink: 0 }}>{label}</span>
+      <span style={{ color: Colors.grey8C, flexShrink: 0 }}>{label}</span>
       {url === '' ? (
-        <span style={{ flex: 1, textAlign: 'right', color: '#BBBBBF' }}>--</span>
+        <span style={{ flex: 1, textAlign: 'right', color: Colors.grey74 }}>--</span>
       ) : (
         <button
           type="button"
@@ -100,7 +101,7 @@ export function LabelLinkRow({ label, value, onOpen }: LabelLinkRowProps) {
             border: 0,
             background: 'none',
             padding: 0,
-            color: '#5F3ADF',
+            color: Colors.indigo55,
             overflowWrap: 'anywhere',
           }}
         >
@@ -123,9 +124,9 @@ export function LabeledSection({ label, children }: LabeledSectionProps) {
       data-testid="ai-labeled-section"
       style={{ padding: '2px 0', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
     >
-      <div style={{ fontSize: 12, color: '#5D5D5D', margin: '4px 0' }}>{label}</div>
+      <div style={{ fontSize: 12, color: Colors.grey5D, margin: '4px 0' }}>{label}</div>
       {children}
-      <div style={{ alignSelf: 'stretch', height: 1, background: '#E6E6E6' }} />
+      <div style={{ alignSelf: 'stretch', height: 1, background: Colors.divider }} />
     </section>
   );
 }

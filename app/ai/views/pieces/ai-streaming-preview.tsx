@@ -1,5 +1,6 @@
 import type { ReactNode, SyntheticEvent } from 'react';
 import { AiMarkdownText } from '../../answers/views/ai-markdown-section';
+import { Colors } from '../../../design';
 
 /** Every line break of the streamed text kept as a break, and the dots that say more is coming. */
 export const streamingMarkdown = (text: string): string => `${text.replace(/\r?\n/g, '  \n')}...`;
@@ -16,11 +17,11 @@ export function AiStreamingText({ text }: { text: string }) {
         width: '100%',
         boxSizing: 'border-box',
         padding: '12px 16px',
-        background: '#F5F5FA',
+        background: Colors.grey97f,
         borderRadius: 8,
       }}
     >
-      <AiMarkdownText markdown={streamingMarkdown(text)} style={{ fontSize: 14, color: '#141414' }} />
+      <AiMarkdownText markdown={streamingMarkdown(text)} style={{ fontSize: 14, color: Colors.grey14 }} />
     </div>
   );
 }

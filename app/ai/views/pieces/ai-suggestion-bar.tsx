@@ -1,6 +1,7 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { useKeyboardInset } from '../../../design/sheets';
 import type { TextController } from '../../../pickers/form';
+import { Colors } from '../../../design';
 
 export interface AiSuggestionBarProps {
   readonly controller: TextController;
@@ -13,7 +14,7 @@ export interface AiSuggestionBarProps {
   readonly keyboardHeight?: number;
 }
 
-const ACCENT = '#5F3ADF';
+const ACCENT = Colors.indigo55;
 
 /** What the input becomes when a suggestion is tapped: the typed text, "，" and the suggestion, or it alone. */
 export function withSuggestion(typed: string, suggestion: string): string {
@@ -49,7 +50,7 @@ export function AiSuggestionBar(props: AiSuggestionBarProps) {
         right: 0,
         bottom: keyboard,
         zIndex: 20,
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
         boxShadow: '0 -4px 12px rgba(0, 0, 0, 0.06)',
         padding: '8px 12px',
         display: 'flex',
@@ -76,10 +77,10 @@ export function AiSuggestionBar(props: AiSuggestionBarProps) {
             height: 35,
             padding: '0 14px',
             borderRadius: 18,
-            border: `1px solid ${pressed === s ? ACCENT : '#E5E5E5'}`,
-            background: pressed === s ? '#F1EDFF' : '#FFFFFF',
+            border: `1px solid ${pressed === s ? ACCENT : Colors.greyE5}`,
+            background: pressed === s ? Colors.indigo96b : Colors.whiteColor1,
             fontSize: 14,
-            color: pressed === s ? ACCENT : '#141414',
+            color: pressed === s ? ACCENT : Colors.grey14,
             whiteSpace: 'nowrap',
           }}
         >

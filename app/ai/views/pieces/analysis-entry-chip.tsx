@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StatsPages, type LinkSettings } from '../../../net/links';
 import { PressableArea } from './pressable-area';
+import { Colors } from '../../../design';
 
 export type AnalysisEntryKind =
   | 'salesOrder'
@@ -49,7 +50,7 @@ export function AnalysisEntryChip<K extends string = AnalysisEntryKind>({
           alignItems: 'center',
           gap: 4,
           padding: '0 5px',
-          border: '0.5px solid #E6E6E6',
+          border: `0.5px solid ${Colors.divider}`,
           borderRadius: 4,
         }}
       >
@@ -63,7 +64,7 @@ export function AnalysisEntryChip<K extends string = AnalysisEntryKind>({
         <span
           style={{
             fontSize: 14,
-            color: '#2A2A2A',
+            color: Colors.grey2A,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

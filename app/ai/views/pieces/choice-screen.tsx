@@ -1,4 +1,5 @@
 import { List, NavBar } from 'antd-mobile';
+import { Colors } from '../../../design';
 
 export interface ChoiceScreenProps {
   choices: readonly string[];
@@ -10,7 +11,7 @@ export interface ChoiceScreenProps {
 /** A plain screen of choices, one per row. */
 export function ChoiceScreen({ choices, onChoose, onBack, t }: ChoiceScreenProps) {
   return (
-    <div style={{ background: '#fff', minHeight: '100%' }}>
+    <div style={{ background: Colors.whiteColor1, minHeight: '100%' }}>
       <NavBar {...(onBack ? { onBack } : { backIcon: null })}>{t('please_choose')}</NavBar>
       <List style={{ padding: '0 16px' }}>
         {choices.map((c) => (

@@ -1,8 +1,9 @@
 import { ZvIcon } from '../../../../packages/zuvo_resource';
 import { IconAsset } from '../../../design/resources';
 import { tr } from '../../../i18n';
+import { Colors } from '../../../design';
 
-const ACCENT = '#5F3ADF';
+const ACCENT = Colors.indigo55;
 
 export interface DeepThinkingToggleProps {
   readonly on: boolean;
@@ -12,7 +13,7 @@ export interface DeepThinkingToggleProps {
 
 /** Whether the agent thinks at length before it answers; the owner keeps the choice and flips it. */
 export function DeepThinkingToggle({ on, onTap, testId = 'ai-deep-thinking' }: DeepThinkingToggleProps) {
-  const colour = on ? ACCENT : '#141414';
+  const colour = on ? ACCENT : Colors.grey14;
   return (
     <button
       type="button"
@@ -29,7 +30,7 @@ export function DeepThinkingToggle({ on, onTap, testId = 'ai-deep-thinking' }: D
         border: 0,
         fontSize: 13,
         color: colour,
-        background: on ? 'rgba(95, 58, 223, 0.1)' : '#F2F3F5',
+        background: on ? 'rgba(95, 58, 223, 0.1)' : Colors.grey95b,
       }}
     >
       <IconAsset asset={ZvIcon.icon.cognitiveDepth1} width={14} height={14} color={colour} />

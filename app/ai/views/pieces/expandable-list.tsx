@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { Colors } from '../../../design';
 
 export interface ExpandableListProps {
   items: readonly ReactNode[];
@@ -19,7 +20,7 @@ export function ExpandableList({ items, visibleRows, t }: ExpandableListProps) {
       type="button"
       data-testid="expandable-list-toggle"
       onClick={() => setUnfolded((u) => !u)}
-      style={{ height: 38, width: '100%', border: 0, background: 'none', color: '#4F5DFF' }}
+      style={{ height: 38, width: '100%', border: 0, background: 'none', color: Colors.blue65d }}
     >
       {t(unfolded ? 'collapse' : 'expand')}
     </button>

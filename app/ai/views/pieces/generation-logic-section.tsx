@@ -1,6 +1,7 @@
 import { DotLoading } from 'antd-mobile';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
+import { Colors } from '../../../design';
 
 export interface GenerationLogicSectionProps {
   text: string;
@@ -38,10 +39,12 @@ export function GenerationLogicSection({
         <span style={{ flex: 1, textAlign: 'start', fontSize: 16 }}>{t('generation_logic')}</span>
         <span style={{ fontSize: 24, lineHeight: 0 }}>{expanded ? <UpOutline /> : <DownOutline />}</span>
       </button>
-      <div style={{ borderTop: '1px solid #F0F0F0', marginTop: 16, marginBottom: expanded ? 16 : 0 }} />
+      <div
+        style={{ borderTop: `1px solid ${Colors.greyF0}`, marginTop: 16, marginBottom: expanded ? 16 : 0 }}
+      />
       {expanded ? (
         generating && text === '' ? (
-          <div style={{ fontSize: 14, color: '#8C8C8C' }}>
+          <div style={{ fontSize: 14, color: Colors.grey8C }}>
             <DotLoading /> {t('generating')}
           </div>
         ) : (

@@ -1,5 +1,6 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
+import { Colors } from '../../../design';
 
 export interface KeywordSearchFieldProps {
   value: string;
@@ -20,10 +21,10 @@ export function KeywordSearchField({ value, onChange, t, autoFocus = false }: Ke
         gap: 6,
         padding: '6px 10px',
         borderRadius: 8,
-        border: `1px solid ${focused ? '#4F5DFF' : '#D9D9D9'}`,
+        border: `1px solid ${focused ? Colors.blue65d : Colors.greyD9}`,
       }}
     >
-      <SearchOutline fontSize={14} color="#8C8C8C" />
+      <SearchOutline fontSize={14} color={Colors.grey8C} />
       <input
         value={value}
         autoFocus={autoFocus}

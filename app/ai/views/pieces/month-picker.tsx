@@ -1,6 +1,6 @@
 import { DownOutline } from 'antd-mobile-icons';
 import { onTaskFilterTap } from '../../../account/state';
-import { Fonts } from '../../../design';
+import { Fonts, TrendColors } from '../../../design';
 import { showSheet } from '../../../design/sheets';
 import { translationStore } from '../../../i18n';
 import { monthLabelText } from '../../../util/format';
@@ -69,13 +69,13 @@ export function MonthPickerTrigger(props: MonthPickerTriggerProps) {
         background: 'none',
         padding: 0,
         fontSize: Fonts.fontBodyMedium,
-        color: '#4C4C4C',
+        color: TrendColors.flat,
       }}
     >
       {props.labelAsGiven
         ? props.value
         : monthLabelText(props.value, translationStore().builtIn.languageCode)}
-      <DownOutline fontSize={16} color="#4C4C4C" />
+      <DownOutline fontSize={16} color={TrendColors.flat} />
     </button>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AnalysisProgressState } from '../../state/analysis-tasks';
 import { AiAnalysisButton } from '../../answers/views/ai-analysis-button';
+import { Colors } from '../../../design';
 
 export interface TeamAnalysisGenerateBarProps {
   readonly progress: AnalysisProgressState;
@@ -26,8 +27,8 @@ export function TeamAnalysisGenerateBar({ progress, message, onGenerate, t }: Te
       role={inert ? undefined : 'toolbar'}
       aria-hidden={inert || undefined}
       style={{
-        background: '#FFFFFF',
-        borderTop: '1px solid #F0F0F0',
+        background: Colors.whiteColor1,
+        borderTop: `1px solid ${Colors.greyF0}`,
         padding: '10px 16px',
         display: 'flex',
         flexDirection: 'column',
@@ -44,7 +45,7 @@ export function TeamAnalysisGenerateBar({ progress, message, onGenerate, t }: Te
       {(message !== '' || running) && (
         <div
           data-testid="team-analysis-generate-tip"
-          style={{ textAlign: 'center', fontSize: 12, color: '#8C8C8C' }}
+          style={{ textAlign: 'center', fontSize: 12, color: Colors.grey8C }}
         >
           {tip}
         </div>

@@ -8,7 +8,7 @@ import { ResourceSvgImage } from '../../../design/resources';
 import { useKeyboardInset } from '../../../design/sheets';
 import { useBlocState } from '../../../platform/state';
 import type { PBReportInfo } from '../../../proto/gen/ai-answer_pb';
-import type { FeedbackValue } from '../../answers/views/feedback-bar';
+import type { FeedbackValue } from '../../answers/state/feedback-bar-cubit';
 import type { FeedbackReasons } from '../../answers/views/feedback-dialog';
 import { feedbackReq } from '../../../proto/builders/ai-requests';
 import type { PBFeedbackReq } from '../../../proto/gen/ai-request_pb';
@@ -27,6 +27,7 @@ import { keyboardSpacerHeight } from '../../model/team/report-capture';
 import { TeamAnalysisGenerateBar } from './team-analysis-generate-bar';
 import { TEAM_ANALYSIS_EVENT, TeamAnalysisReportCards } from './team-analysis-report-cards';
 import { AiAnalysisTimeDetails } from '../../answers/views/analysis-sections';
+import { Colors } from '../../../design';
 
 /** What the scope page answers: the colleagues and the period of a new analysis. */
 export interface AnalysisScopeChoice {
@@ -74,7 +75,7 @@ function AnalysisFailureBanner({
     <TipBar
       testId="team-analysis-failure-banner"
       leading={<ResourceSvgImage asset={ZuvoResource.icon.icAiFailTips} width={22} height={22} />}
-      background="#FFF8EB"
+      background={Colors.orange96}
       insets="13px 16px"
       textStyle={{ fontSize: 14, color: '#181818' }}
       text={t('ai_data_analysis_generate_fail_tips', `${progress.time} 的分析生成失败，请重新生成`, {
@@ -85,9 +86,9 @@ function AnalysisFailureBanner({
           type="button"
           aria-label="close"
           onClick={() => setVisible(false)}
-          style={{ border: 0, background: 'none', color: '#5E5E5E', padding: 0 }}
+          style={{ border: 0, background: 'none', color: Colors.grey5E, padding: 0 }}
         >
-          <ResourceSvgImage asset={ZuvoResource.icon.icClose} width={20} height={20} color="#5E5E5E" />
+          <ResourceSvgImage asset={ZuvoResource.icon.icClose} width={20} height={20} color={Colors.grey5E} />
         </button>
       }
     />
@@ -188,14 +189,14 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
         flexDirection: 'column',
         height: '100%',
         minHeight: '100vh',
-        background: '#F5F6FA',
+        background: Colors.grey97b,
       }}
     >
-      <NavBar onBack={props.onBack} style={{ background: '#FFFFFF' }}>
+      <NavBar onBack={props.onBack} style={{ background: Colors.whiteColor1 }}>
         <h1 style={{ fontSize: 17, margin: 0 }}>{t('ai_data_team_analysis_title', 'AI团队分析')}</h1>
       </NavBar>
       {list.status === 'loading' && (
-        <div data-testid="team-analysis-loading" style={{ padding: 16, background: '#FFFFFF', flex: 1 }}>
+        <div data-testid="team-analysis-loading" style={{ padding: 16, background: Colors.whiteColor1, flex: 1 }}>
           <Skeleton.Title animated />
           <Skeleton.Paragraph lineCount={12} animated />
         </div>
@@ -215,13 +216,13 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
             visible={report.templateFlag}
             testId="team-analysis-first-time"
             leading={<ResourceSvgImage asset={ZuvoResource.icon.icAiInitTips} width={22} height={22} />}
-            background="#F7F4FF"
+            background={Colors.indigo98}
             insets="13px 16px"
-            textStyle={{ fontSize: 14, color: '#5F3ADF' }}
+            textStyle={{ fontSize: 14, color: Colors.indigo55 }}
             text={t('ai_data_analysis_first_time_init_tips', '以下为示例报告，点击下方按钮生成您团队的分析')}
           />
           {!report.templateFlag && report.finishTime !== 0n && (
-            <div data-testid="team-analysis-params" style={{ padding: '8px 16px', background: '#F7F5FF' }}>
+            <div data-testid="team-analysis-params" style={{ padding: '8px 16px', background: Colors.indigo98b }}>
               <AiAnalysisTimeDetails
                 groups={report.echoParams}
                 time={secondsText(report.finishTime)}
@@ -240,7 +241,7 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
             </div>
           )}
           <div style={{ flex: 1, overflowY: 'auto' }}>
-            <div style={{ background: '#FFFFFF' }}>
+            <div style={{ background: Colors.whiteColor1 }}>
               <TeamAnalysisReportCards
                 reports={report.reports}
                 onTableDetail={props.onTableDetail}
@@ -258,10 +259,10 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
                   gap: 4,
                 }}
               >
-                <span style={{ fontSize: 12, color: '#BFBFBF' }}>
+                <span style={{ fontSize: 12, color: Colors.greyBF }}>
                   {t('the_above_content_is_generated_by_ai', '以上内容由AI生成')}
                 </span>
-                <span style={{ fontSize: 12, color: '#BFBFBF' }}>
+                <span style={{ fontSize: 12, color: Colors.greyBF }}>
                   {t('more_analysis_view_on_the_web', '更多分析请在网页端查看')}
                 </span>
               </div>

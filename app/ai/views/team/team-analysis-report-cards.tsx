@@ -7,7 +7,8 @@ import { AiAgentConverter } from '../../model/ai-agent-converter';
 import type { AiMessageChartType } from '../../model/ai-message';
 import type { AiCellRef } from '../../model/ai-answer-table';
 import { AiDataAssistantMessages, type AiChartPayload } from '../../model/data-assistant-messages';
-import { FeedbackBar, type FeedbackValue } from '../../answers/views/feedback-bar';
+import { FeedbackBar } from '../../answers/views/feedback-bar';
+import type { FeedbackValue } from '../../answers/state/feedback-bar-cubit';
 import type { FeedbackReasons } from '../../answers/views/feedback-dialog';
 import {
   AiAnalysisAccordion,
@@ -16,9 +17,10 @@ import {
   AiMarkupSection,
   AnalysisItemNotice,
 } from '../../answers/views/analysis-sections';
+import { Colors } from '../../../design';
 
 export const TEAM_ANALYSIS_EVENT = 'AI_team_analysis';
-const ACCENT = '#5F3ADF';
+const ACCENT = Colors.indigo55;
 
 /** The section texts in the page's own language where the tables have none. */
 const DETAIL_TEXTS: Readonly<Record<string, string>> = {
@@ -108,7 +110,7 @@ function SectionChart(props: {
             background: 'none',
             padding: 0,
             fontSize: 13,
-            color: '#262626',
+            color: Colors.grey26,
             textAlign: 'left',
           }}
         >
@@ -183,15 +185,15 @@ function ReportCard({ report, props }: { report: PBAnalysisData; props: TeamAnal
         flexDirection: 'column',
         gap: 10,
         padding: '14px 16px',
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
       }}
     >
       <header style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ width: 3, height: 14, borderRadius: 2, background: ACCENT }} />
-        <span style={{ fontSize: 16, fontWeight: 600, color: '#262626' }}>{scene}</span>
+        <span style={{ fontSize: 16, fontWeight: 600, color: Colors.grey26 }}>{scene}</span>
       </header>
       {rich && (
-        <div style={{ fontWeight: 600, color: '#262626' }}>
+        <div style={{ fontWeight: 600, color: Colors.grey26 }}>
           {t('ai_data_analysis_question_and_suggestion', '问题与建议')}
         </div>
       )}
@@ -240,7 +242,7 @@ function ReportCard({ report, props }: { report: PBAnalysisData; props: TeamAnal
           <div
             style={{
               padding: '0 12px 10px',
-              background: '#FFFFFF',
+              background: Colors.whiteColor1,
               borderRadius: '0 0 8px 8px',
               display: 'flex',
               flexDirection: 'column',
@@ -248,7 +250,7 @@ function ReportCard({ report, props }: { report: PBAnalysisData; props: TeamAnal
             }}
           >
             {(section.commonAnalysisInfo?.conclusion ?? '') !== '' && (
-              <div style={{ fontSize: 13, color: '#595959', whiteSpace: 'pre-wrap' }}>
+              <div style={{ fontSize: 13, color: Colors.grey59, whiteSpace: 'pre-wrap' }}>
                 {section.commonAnalysisInfo?.conclusion}
               </div>
             )}
@@ -293,7 +295,7 @@ function ReportCard({ report, props }: { report: PBAnalysisData; props: TeamAnal
         dislikeAsksReasons
         t={(key) => t(key, key === 'ai_like' ? '有帮助' : key === 'ai_dislike' ? '没帮助' : '')}
       />
-      <hr style={{ border: 0, borderTop: '1px solid #F0F0F0', margin: 0 }} />
+      <hr style={{ border: 0, borderTop: `1px solid ${Colors.greyF0}`, margin: 0 }} />
     </article>
   );
 }

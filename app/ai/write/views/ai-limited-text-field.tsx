@@ -5,6 +5,7 @@ import { AiInputCounterRow } from '../../views/pieces/ai-input-counter-row';
 import { AiInputErrorLine } from '../../views/pieces/ai-input-error-line';
 import { AiInputFrame } from '../../views/pieces/ai-input-frame';
 import { AiInputLabel } from '../../views/pieces/ai-input-label';
+import { Colors } from '../../../design';
 
 export interface AiInputSettings {
   readonly maximum?: number;
@@ -49,7 +50,7 @@ export function AiLimitedTextField(props: AiLimitedTextFieldProps) {
       <AiInputLabel
         text={props.label}
         required={settings.required}
-        style={{ fontSize: 14, fontWeight: 400, color: '#646466' }}
+        style={{ fontSize: 14, fontWeight: 400, color: Colors.grey40b }}
       />
       <div style={{ height: 8 }} />
       {/* an area that takes typing is drawn white, a locked one grey */}
@@ -75,7 +76,7 @@ export function AiLimitedTextField(props: AiLimitedTextFieldProps) {
             // a textarea takes the browser's fixed-width font unless told
             fontFamily: 'inherit',
             fontSize: 15,
-            color: props.enabled ? '#141414' : '#89898C',
+            color: props.enabled ? Colors.grey14 : Colors.grey54,
           }}
         />
         <AiInputCounterRow

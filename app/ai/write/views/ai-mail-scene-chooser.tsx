@@ -12,6 +12,7 @@ import { useBlocState } from '../../../platform/state';
 import { AiMailSceneHeader } from './ai-mail-scene-header';
 import { AiMailWriteCard } from './ai-mail-write-card';
 import { AiWritingSelectors } from './ai-writing-selectors';
+import { Colors } from '../../../design';
 
 export interface AiMailSceneChooserProps {
   /** The kind the page was opened for: the decimal wire value of a kind, "" when none was named. */
@@ -96,8 +97,8 @@ export function AiMailSceneChooser(props: AiMailSceneChooserProps) {
         style={{
           maxWidth: props.maxWidth,
           boxSizing: 'border-box',
-          background: '#fff',
-          border: '1px solid #EBEBF0',
+          background: Colors.whiteColor1,
+          border: `1px solid ${Colors.grey93b}`,
           borderRadius: 16,
           overflow: 'hidden',
         }}

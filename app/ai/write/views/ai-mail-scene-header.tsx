@@ -4,6 +4,7 @@ import { ResourceSvgImage } from '../../../design/resources';
 import type { CSSProperties } from 'react';
 import { AiCardHeader } from '../../answers/views/ai-answer-card';
 import { DEFAULT_AI_THEME } from '../../views/ai-theme';
+import { Colors } from '../../../design';
 
 const ACCENT = DEFAULT_AI_THEME.link.color;
 
@@ -40,7 +41,7 @@ export function AiMailSceneHeader({ labels, active, onActive, disabled, t }: AiM
               <span
                 data-testid="ai-mail-scene-tab"
                 data-active={i === active}
-                style={i === active ? { color: ACCENT, fontWeight: 600 } : { color: '#8C8C8C' }}
+                style={i === active ? { color: ACCENT, fontWeight: 600 } : { color: Colors.grey8C }}
               >
                 {label}
               </span>

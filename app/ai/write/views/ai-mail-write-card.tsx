@@ -7,6 +7,7 @@ import {
   type AiMailCardTexts,
 } from '../model/ai-mail-write-cards';
 import { AiLimitedTextField } from './ai-limited-text-field';
+import { Colors } from '../../../design';
 
 export interface AiMailWriteCardProps {
   type: AiMailType;
@@ -29,7 +30,7 @@ export function AiMailWriteCard(props: AiMailWriteCardProps) {
   return (
     <div
       data-testid={`ai-mail-write-card-${type}`}
-      style={{ padding: '12px 16px', background: '#fff', borderRadius: 16 }}
+      style={{ padding: '12px 16px', background: Colors.whiteColor1, borderRadius: 16 }}
     >
       {AI_MAIL_CARD_FIELDS[type].map((f) => (
         <AiLimitedTextField
@@ -58,7 +59,7 @@ export function AiMailWriteCard(props: AiMailWriteCardProps) {
           height: 40,
           border: 0,
           borderRadius: 20,
-          color: '#fff',
+          color: Colors.whiteColor1,
           fontSize: 15,
           background: DEFAULT_AI_THEME.link.color,
           opacity: enabled ? 1 : 0.4,

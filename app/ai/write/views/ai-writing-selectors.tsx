@@ -5,6 +5,7 @@ import { AppBottomSheet, SheetCancelFooter, useSheetClose } from '../../../desig
 import { useBlocState } from '../../../platform/state';
 import type { AiWritingOption } from '../state/ai-mail-write';
 import { AiMailLanguageChosen, AiMailToneChosen, type AiMailStyleBloc } from '../state/ai-mail-style-bloc';
+import { Colors } from '../../../design';
 
 export interface AiWritingSelectorsProps {
   languages: readonly AiWritingOption[];
@@ -34,16 +35,16 @@ function MarkedOptionRows({ labels, current }: { labels: readonly string[]; curr
             alignItems: 'center',
             padding: '14px 16px',
             border: 0,
-            borderBottom: '0.5px solid #E8E8E8',
+            borderBottom: `0.5px solid ${Colors.greyE8}`,
             background: 'none',
             fontSize: 15,
-            color: '#181818',
+            color: Colors.fontGyColor1,
             textAlign: 'start',
           }}
         >
           <span>{label}</span>
           {i === current ? (
-            <span aria-hidden="true" style={{ color: '#017AFF' }}>
+            <span aria-hidden="true" style={{ color: Colors.brandColor7 }}>
               <KitIcon name="check" size={12} />
             </span>
           ) : null}
@@ -88,10 +89,10 @@ function AiDropdownField({
         justifyContent: 'center',
         gap: 4,
         fontSize: 14,
-        color: '#181818',
+        color: Colors.fontGyColor1,
         borderRadius: 8,
-        border: '1px solid #E8E8E8',
-        background: '#FFFFFF',
+        border: `1px solid ${Colors.greyE8}`,
+        background: Colors.whiteColor1,
       }}
     >
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>

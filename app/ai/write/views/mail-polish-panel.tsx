@@ -11,6 +11,7 @@ import {
 import { AiMailStyleBloc, type AiMailWriteOptions } from '../state/ai-mail-style-bloc';
 import { AiLimitedTextField } from './ai-limited-text-field';
 import { AiWritingSelectors } from './ai-writing-selectors';
+import { Colors } from '../../../design';
 
 export interface MailPolishPanelArgs {
   width: number;
@@ -58,9 +59,9 @@ export function MailPolishPanel(args: MailPolishPanelArgs) {
       data-testid="mail-polish-panel"
       style={{
         maxWidth: args.width,
-        background: '#fff',
+        background: Colors.whiteColor1,
         borderRadius: 16,
-        border: '1px solid #F0F0F0',
+        border: `1px solid ${Colors.greyF0}`,
         overflow: 'hidden',
       }}
     >
@@ -68,7 +69,7 @@ export function MailPolishPanel(args: MailPolishPanelArgs) {
         <ResourceSvgImage asset={ZuvoResource.icon.icAiPolish} width={20} height={20} />
         <span style={{ fontSize: 16, fontWeight: 600 }}>{t('mail_ai_scene_type_polish')}</span>
       </div>
-      <div style={{ background: '#F7F8FA', padding: '12px 16px' }}>
+      <div style={{ background: Colors.grey97e, padding: '12px 16px' }}>
         <AiLimitedTextField
           testId="mail-polish-content"
           label={t('mail_ai_polish_content')}
@@ -109,8 +110,8 @@ export function MailPolishPanel(args: MailPolishPanelArgs) {
             height: 40,
             border: 0,
             borderRadius: 20,
-            color: '#fff',
-            background: '#4F5DFF',
+            color: Colors.whiteColor1,
+            background: Colors.blue65d,
           }}
         >
           {t('mail_ai_start_polish')}

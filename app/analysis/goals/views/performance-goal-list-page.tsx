@@ -46,7 +46,7 @@ export function PerformanceGoalListPage({
   return (
     <div
       data-testid="performance-goal-list"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.band }}
     >
       <NavBar onBack={onBack} style={{ background: Colors.whiteColor1 }}>
         {title}

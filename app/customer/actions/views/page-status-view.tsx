@@ -8,6 +8,7 @@ import {
   PageStatusShowsError,
   type PageStatusBloc,
 } from '../state/page-status-bloc';
+import { Colors } from '../../../design';
 
 /** A form page's body by its status: the content, an error (with a retry unless it is a missing right), or nothing. */
 export function PageStatusView({ bloc, children }: { bloc: PageStatusBloc; children: () => ReactNode }) {
@@ -22,7 +23,7 @@ export function PageStatusView({ bloc, children }: { bloc: PageStatusBloc; child
         style={{
           padding: '96px 24px 0',
           textAlign: 'center',
-          color: '#999999',
+          color: Colors.grey99,
           fontSize: 14,
           display: '-webkit-box',
           WebkitLineClamp: 5,

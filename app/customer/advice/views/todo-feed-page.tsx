@@ -74,7 +74,7 @@ export function TodoFeedPage({ cubit, title, onBack, track }: TodoFeedPageProps)
   useFeedListView(track, cubit.feedType);
   const heading = state.feedName || title;
   return (
-    <div data-testid="todo-feed-page" style={{ minHeight: '100%', background: '#F5F6F7' }}>
+    <div data-testid="todo-feed-page" style={{ minHeight: '100%', background: Colors.grey96 }}>
       <NavBar onBack={onBack}>
         <span data-testid="todo-feed-title">{heading}</span>
         {state.status === 'content' && (
@@ -113,7 +113,7 @@ export function TodoFeedPage({ cubit, title, onBack, track }: TodoFeedPageProps)
                 key={item.key}
                 data-testid={`todo-item-${item.key}`}
                 style={{
-                  background: '#fff',
+                  background: Colors.whiteColor1,
                   margin: `${Spacers.spacer8} ${Spacers.spacer12}`,
                   borderRadius: 8,
                   overflow: 'hidden',

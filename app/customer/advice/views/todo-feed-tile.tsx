@@ -2,6 +2,7 @@ import { ZuvoResource, type SvgAsset } from '../../../../packages/zuvo_resource'
 import { IconTextLabel, MoreMark, PlainListTile, TextLines } from '../../../design/pieces';
 import { ResourceSvgImage } from '../../../design/resources';
 import type { TodoFeedFamily, TodoFeedItem } from '../model/todo-feed-items';
+import { Colors } from '../../../design';
 
 const icon = ZuvoResource.icon;
 
@@ -49,9 +50,9 @@ export function TodoFeedTile({ family, item, onTap, onMore }: TodoFeedTileProps)
   const avatar = family === 'mail' ? todoMailAvatar(row.relation) : undefined;
   const subtitle =
     row.subtitle === undefined ? undefined : family === 'mail' ? (
-      <IconTextLabel text={row.subtitle} fontSize={17} color="#2A2A2A" />
+      <IconTextLabel text={row.subtitle} fontSize={17} color={Colors.grey2A} />
     ) : (
-      <div style={{ fontSize: 15, color: '#2A2A2A' }}>{row.subtitle}</div>
+      <div style={{ fontSize: 15, color: Colors.grey2A }}>{row.subtitle}</div>
     );
   return (
     <PlainListTile
@@ -70,7 +71,7 @@ export function TodoFeedTile({ family, item, onTap, onMore }: TodoFeedTileProps)
       subtitle={subtitle}
       extra={
         row.lines.length > 0 ? (
-          <TextLines lines={row.lines} fontSize={15} color="#909090" gap={5} />
+          <TextLines lines={row.lines} fontSize={15} color={Colors.grey} gap={5} />
         ) : undefined
       }
       trailing={

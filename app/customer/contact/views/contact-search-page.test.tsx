@@ -2,7 +2,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../platform/locator';
-import { ContactSearchPage, type ContactSearchRow } from './contact-search-page';
+import { ContactSearchPage } from './contact-search-page';
+import type { ContactSearchRow } from '../state/customer-contact-search-cubit';
 
 afterEach(() => {
   cleanup();

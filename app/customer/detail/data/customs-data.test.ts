@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import type { HttpClient } from '../../../platform/http';
 import { Level, Logger, type LogRecord } from '../../../platform/log';
 import {
-  CustomsDataCubit,
   customsDataFetch,
   customsDataResponseOf,
   customsDataResponseJson,
@@ -13,6 +12,7 @@ import {
   type CustomsDataCompanyType,
   type CustomsDataResponse,
 } from './customs-data';
+import { CustomsDataCubit } from '../state/customs-data-cubit';
 
 interface Pending {
   type: CustomsDataCompanyType;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  CustomerOrderListCubit,
   CustomerOrderRepository,
   CustomerOrderSort,
   orderPageOf,
@@ -10,6 +9,7 @@ import {
   type CustomerOrderPage,
   type CustomerOrderQuery,
 } from './order-list';
+import { CustomerOrderListCubit } from '../state/customer-order-list-cubit';
 import type { HttpClient } from '../../../platform/http';
 
 const page = (n: number, total: number, from = 0): CustomerOrderPage => ({

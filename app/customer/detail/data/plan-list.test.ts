@@ -1,6 +1,7 @@
 import { ApiException } from '../../../net/http';
 import { describe, expect, it } from 'vitest';
-import { PlanListCubit, PlanTabKind, planOf, type CustomerPlan, type PlanPage } from './plan-list';
+import { PlanTabKind, planOf, type CustomerPlan, type PlanPage } from './plan-list';
+import { PlanListCubit } from '../state/plan-list-cubit';
 
 const plan = (id: string, creator = '7'): CustomerPlan =>
   planOf({ id, content: `plan ${id}`, create_user: { user_id: creator } });

@@ -10,12 +10,8 @@ import {
   readAiNameCheck,
   readAiTask,
 } from './ai-background-check';
-import {
-  AiBackgroundCheckCubit,
-  type AiCheckApi,
-  type AiCheckDeps,
-  type PollTimer,
-} from '../data/ai-background-check-cubit';
+import type { AiCheckApi, AiCheckDeps, PollTimer } from '../data/ai-background-check-cubit';
+import { AiBackgroundCheckCubit } from '../state/ai-background-check-cubit';
 
 const report = (extra: Record<string, unknown> = {}) => ({ report_id: 1, params: {}, ...extra });
 

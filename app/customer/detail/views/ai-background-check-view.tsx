@@ -9,12 +9,8 @@ import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { CustomerAddresses } from '../../model/route-addresses';
 import { aiSectionsOf, type AiBackgroundCheckTask, type AiMailQuality } from '../model/ai-background-check';
-import {
-  AiBackgroundCheckCubit,
-  CUSTOMER_REFER_TYPE,
-  type AiCheckApi,
-  type AiCheckDeps,
-} from '../data/ai-background-check-cubit';
+import { CUSTOMER_REFER_TYPE, type AiCheckApi, type AiCheckDeps } from '../data/ai-background-check-cubit';
+import { AiBackgroundCheckCubit } from '../state/ai-background-check-cubit';
 import { ClipboardText } from '../../../util/value/clipboard-text';
 import { BaseInfoSectionView } from '../../advice/views/report/base-info-section-view';
 import { CompanyProfileSectionView } from '../../advice/views/report/company-profile-section-view';
@@ -285,13 +281,13 @@ export function AiBackgroundCheckView({
             margin: 12,
             padding: 12,
             borderRadius: 6,
-            background: '#FFF4E5',
-            color: '#B26A00',
+            background: Colors.orange95,
+            color: Colors.orange35,
             fontSize: 13,
           }}
         >
           <span style={{ display: 'inline-block', verticalAlign: 'middle', marginRight: 4 }}>
-            <IconAsset asset={ZvIcon.icon.infoKc9g58o31} width={22} height={22} color="#B26A00" />
+            <IconAsset asset={ZvIcon.icon.infoKc9g58o31} width={22} height={22} color={Colors.orange35} />
           </span>
           <span>{ai('87dS')}</span>
           {open ? (

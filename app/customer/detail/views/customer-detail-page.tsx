@@ -38,6 +38,7 @@ import {
 import { LoadFailure, LoadRequested, LoadSuccess } from '../state/load-bloc';
 import { tabTypesFor, type CompanyDetailTabType } from '../model/detail-tabs';
 import { CustomerDetailTabs } from './customer-detail-tabs';
+import { Colors } from '../../../design';
 
 type DetailDialogs = Pick<CustomerDialogs, 'moveGroup' | 'moveToPrivate' | 'tag'>;
 
@@ -192,7 +193,7 @@ export function CustomerDetailPage({
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}>
       <DetailHeaderBar
         controller={page.header}
         loaded={loaded !== undefined}
@@ -299,7 +300,7 @@ function DetailHeaderBar({
           onClick={() => void togglePin()}
           style={iconButton}
         >
-          {state.pinned ? <HeartFill color="#FF3B30" /> : <HeartOutline color="#000" />}
+          {state.pinned ? <HeartFill color={Colors.red59} /> : <HeartOutline color="#000" />}
         </button>
         <button
           type="button"
@@ -356,7 +357,7 @@ function ActionsSheet({
   onClose: (chosen?: CompanyAction) => void;
 }) {
   return (
-    <Popup visible={visible} onMaskClick={() => onClose()} bodyStyle={{ background: '#F5F5F5' }}>
+    <Popup visible={visible} onMaskClick={() => onClose()} bodyStyle={{ background: Colors.band }}>
       <div
         data-testid="company-actions-sheet"
         style={{
@@ -388,7 +389,7 @@ function ActionsSheet({
                 width: 55,
                 height: 55,
                 borderRadius: 10,
-                background: '#fff',
+                background: Colors.whiteColor1,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -396,7 +397,7 @@ function ActionsSheet({
             >
               <ResourceSvgImage {...companyActionIcon(action)} />
             </span>
-            <span style={{ fontSize: 12, color: '#181818', textAlign: 'center' }}>
+            <span style={{ fontSize: 12, color: Colors.fontGyColor1, textAlign: 'center' }}>
               {tr(companyActionLabelKey(action))}
             </span>
           </button>
@@ -472,8 +473,8 @@ function DetailBottomBar({
         borderRadius: 5,
         fontSize: 14,
         fontWeight: 400,
-        background: solid ? '#017AFF' : '#fff',
-        color: solid ? '#fff' : '#017AFF',
+        background: solid ? Colors.brandColor7 : Colors.whiteColor1,
+        color: solid ? Colors.whiteColor1 : Colors.brandColor7,
         border: solid ? 'none' : '0.5px solid #017AFF',
       }}
     >
@@ -484,7 +485,7 @@ function DetailBottomBar({
   return (
     <div
       data-testid="customer-detail-bottom-bar"
-      style={{ borderTop: '1px solid #E5E5E5', paddingBottom: 'env(safe-area-inset-bottom)' }}
+      style={{ borderTop: `1px solid ${Colors.greyE5}`, paddingBottom: 'env(safe-area-inset-bottom)' }}
     >
       <div style={{ display: 'flex', gap: 10, padding: '10px 20px 10px 20px', alignItems: 'center' }}>
         {state.showAiAssistant ? (

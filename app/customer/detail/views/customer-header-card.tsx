@@ -3,6 +3,7 @@ import { ColorParser } from '../../../design/resources';
 import { tr } from '../../../i18n';
 import { archiveTypeLabel } from '../model/customer-archive-type';
 import { displayNameOf, type CustomerHeaderInfo } from '../model/customer-summary';
+import { Colors } from '../../../design';
 
 /** One labelled line of the card; `testId` keeps the value readable for the browser checks. */
 export interface ProfileInfoRow {
@@ -42,8 +43,11 @@ export function statusColorOf(color: string): string | undefined {
 function InfoRow({ row }: { row: ProfileInfoRow }) {
   return (
     <div style={{ display: 'flex', marginTop: 6, fontSize: 14 }}>
-      <span style={{ width: 100, flexShrink: 0, color: '#999' }}>{row.label}</span>
-      <span data-testid={row.testId} style={{ flex: 1, minWidth: 0, color: '#333', wordBreak: 'break-word' }}>
+      <span style={{ width: 100, flexShrink: 0, color: Colors.grey99 }}>{row.label}</span>
+      <span
+        data-testid={row.testId}
+        style={{ flex: 1, minWidth: 0, color: Colors.grey33, wordBreak: 'break-word' }}
+      >
         {row.value}
       </span>
     </div>
@@ -62,7 +66,7 @@ function ProfileTagStrip({ tags }: { tags: CustomerHeaderInfo['tags'] }) {
             maxWidth: 100,
             padding: '2px 6px',
             borderRadius: 4,
-            background: '#F5F5F5',
+            background: Colors.band,
             fontSize: 12,
             color: ColorParser.fromHex(t.tagColor)?.css,
             display: '-webkit-box',
@@ -86,20 +90,20 @@ export function CustomerProfileHeaderCard({ header: h }: { header: CustomerHeade
   return (
     <div
       data-testid="customer-header-card"
-      style={{ padding: '12px 16px', borderBottom: '8px solid #F5F5F5' }}
+      style={{ padding: '12px 16px', borderBottom: `8px solid ${Colors.band}` }}
     >
-      <div style={{ fontSize: 20, fontWeight: 600, color: '#333', wordBreak: 'break-word' }}>
+      <div style={{ fontSize: 20, fontWeight: 600, color: Colors.grey33, wordBreak: 'break-word' }}>
         {displayNameOf(h)}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 4 }}>
-        <span style={{ fontSize: 14, color: '#999' }}>{h.createTime}</span>
+        <span style={{ fontSize: 14, color: Colors.grey99 }}>{h.createTime}</span>
         {h.star !== undefined ? (
           <span data-testid="customer-star" aria-label={`${h.star}`}>
             <Rate readOnly value={h.star} style={{ '--star-size': '13px', gap: 2 }} />
           </span>
         ) : null}
         {h.score !== undefined ? (
-          <span data-testid="customer-score" style={{ fontSize: 14, color: '#FFAB00' }}>
+          <span data-testid="customer-score" style={{ fontSize: 14, color: Colors.amber50 }}>
             {String(h.score)}
           </span>
         ) : null}

@@ -77,7 +77,9 @@ export function CustomerProductsTab({
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <div style={{ height: 52, display: 'flex', alignItems: 'center', padding: '0 16px', flexShrink: 0 }}>
-        <div style={{ flex: 1, display: 'flex', borderRadius: 4, overflow: 'hidden', background: '#F5F5F5' }}>
+        <div
+          style={{ flex: 1, display: 'flex', borderRadius: 4, overflow: 'hidden', background: Colors.band }}
+        >
           {SEGMENTS.map(([category, key]) => (
             <button
               key={category}
@@ -95,7 +97,7 @@ export function CustomerProductsTab({
                 border: 'none',
                 transition: 'background-color 150ms',
                 background: category === selected ? Colors.brandBlue : 'transparent',
-                color: category === selected ? '#fff' : Colors.fontGyColor1,
+                color: category === selected ? Colors.whiteColor1 : Colors.fontGyColor1,
               }}
             >
               {tr(key)}

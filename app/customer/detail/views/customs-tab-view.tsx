@@ -6,13 +6,13 @@ import { tr } from '../../../i18n';
 import { useBlocState, useStarted } from '../../../platform/state';
 import {
   CustomsDataCompanyType,
-  CustomsDataCubit,
   customsTradeLine,
   showsSummaryCard,
   type CustomsDataCompanyInfo,
   type CustomsDataFetch,
   type CustomsDataState,
 } from '../data/customs-data';
+import { CustomsDataCubit } from '../state/customs-data-cubit';
 
 export interface CustomsTabViewProps {
   fetch: CustomsDataFetch;
@@ -64,7 +64,7 @@ function SummaryCard({ info, onTap }: { info: CustomsDataCompanyInfo; onTap: () 
           padding: 12,
           border: `1px solid ${Colors.divider}`,
           borderRadius: 8,
-          background: '#FFFFFF',
+          background: Colors.whiteColor1,
           font: 'inherit',
         }}
       >
@@ -172,7 +172,7 @@ export function CustomsTabView({
                 flex: 1,
                 border: 'none',
                 padding: '10px 0',
-                background: selected ? '#EAF2FF' : '#FFFFFF',
+                background: selected ? Colors.blue96 : Colors.whiteColor1,
                 color: selected ? Colors.brandColor7 : Colors.fontGyColor2,
               }}
             >

@@ -219,7 +219,7 @@ function TrailFilterBar({
                     display: 'flex',
                     alignItems: 'center',
                     padding: '12px 16px',
-                    color: option.chosen ? '#0A6AFF' : Colors.fontGyColor1,
+                    color: option.chosen ? Colors.brandBlue : Colors.fontGyColor1,
                   }}
                 >
                   <span style={{ flex: 1 }}>{option.name}</span>

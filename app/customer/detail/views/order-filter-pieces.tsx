@@ -191,7 +191,7 @@ export function OrderFilterRangePresets({
           height: 32,
           borderRadius: 4,
           border: `1px solid ${on ? Colors.brandBlue : 'transparent'}`,
-          background: on ? '#EAF2FF' : '#F5F5F5',
+          background: on ? Colors.blue96 : Colors.band,
           color: on ? Colors.brandBlue : Colors.fontGyColor1,
           fontSize: Fonts.fontBodySmall,
         }}
@@ -326,7 +326,7 @@ export function TimeRangePage({
 }) {
   const [range, setRange] = useState<OrderFilterRange>(value);
   return (
-    <div data-testid="customer_order_range_page" style={{ height: '100%', background: '#FFFFFF' }}>
+    <div data-testid="customer_order_range_page" style={{ height: '100%', background: Colors.whiteColor1 }}>
       <NavBar
         backIcon={<CloseOutline />}
         onBack={() => onClose()}

@@ -27,7 +27,6 @@ import {
   type OrderFilterRange,
 } from './order-filter-pieces';
 import {
-  CustomerOrderListCubit,
   type CustomerOrderFilter,
   type CustomerOrderListState,
   type CustomerOrderRepository,
@@ -38,6 +37,7 @@ import {
   type OrderCreatorOption,
   type OrderStatusOption,
 } from '../data/order-list';
+import { CustomerOrderListCubit } from '../state/customer-order-list-cubit';
 
 export interface OrderTabViewProps {
   repository: Pick<CustomerOrderRepository, 'loadPage'> &
@@ -345,7 +345,7 @@ function OrderStatusSelectPage({
   const flip = (key: string) =>
     setTicked((now) => (now.includes(key) ? now.filter((k) => k !== key) : [...now, key]));
   return (
-    <div data-testid="customer_order_status_page" style={{ height: '100%', background: '#FFFFFF' }}>
+    <div data-testid="customer_order_status_page" style={{ height: '100%', background: Colors.whiteColor1 }}>
       <NavBar
         onBack={() => onClose()}
         right={

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlanListCubit, planOf, type PlanPage } from '../data/plan-list';
+import { planOf, type PlanPage } from '../data/plan-list';
+import { PlanListCubit } from '../state/plan-list-cubit';
 import { PlanTabView } from './plan-tab-view';
 import { tr } from '../../../i18n';
 

@@ -22,8 +22,8 @@ import {
   canManagePlan,
   isRepeatingPlan,
   type CustomerPlan,
-  type PlanListCubit,
 } from '../data/plan-list';
+import type { PlanListCubit } from '../state/plan-list-cubit';
 import { planCardTexts, planUserName } from '../model/plan-texts';
 
 export interface PlanTabViewProps {
@@ -278,7 +278,7 @@ export function PlanCard({ plan, locale, canManage, busy, onOpen, onActions }: P
           borderRadius: 24,
           overflow: 'hidden',
           background: creator ? Colors.brandColor7 : Colors.bgColorContainer,
-          color: '#FFFFFF',
+          color: Colors.whiteColor1,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -100,7 +100,7 @@ export function CascadeSelectList<T>(props: CascadeSelectListProps<T>) {
           gap: 4,
           padding: '12px 16px',
           overflowX: 'auto',
-          background: '#FFFFFF',
+          background: Colors.whiteColor1,
           boxSizing: 'border-box',
         }}
       >
@@ -145,7 +145,7 @@ export function CascadeSelectList<T>(props: CascadeSelectListProps<T>) {
                 gap: 8,
                 minHeight: 56,
                 padding: '0 16px',
-                background: '#FFFFFF',
+                background: Colors.whiteColor1,
                 cursor: hasChildren ? 'pointer' : 'default',
               }}
             >

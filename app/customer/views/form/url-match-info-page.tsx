@@ -40,7 +40,7 @@ const headerLine = (title: string, rest?: ReactNode) => (
         maxWidth: '100%',
         fontSize: 17,
         fontWeight: 500,
-        color: '#000',
+        color: Colors.black,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
@@ -148,7 +148,7 @@ export function UrlMatchInfoPage({ controller, language, countries, load, onClos
                 fontSize: 17,
               }}
             >
-              <span style={{ flex: 'none', color: '#000' }}>{tr('company_website')}</span>
+              <span style={{ flex: 'none', color: Colors.black }}>{tr('company_website')}</span>
               <span
                 data-testid="url-match-title"
                 style={{

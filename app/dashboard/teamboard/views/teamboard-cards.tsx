@@ -20,6 +20,7 @@ import {
   teamboardAmountText,
   type TeamboardRankItem,
 } from '../model/teamboard-rows';
+import { Colors } from '../../../design';
 
 /** A label of the board; its built-in text where the tables have none. */
 export const boardLabel = (key: string, fallback: string): string => tr(key) || fallback;
@@ -58,7 +59,14 @@ export function TeamboardCardFrame({
         <div style={{ flex: 3, minWidth: 0, fontSize: 17, ...ellipsis(1) }}>{title}</div>
         {subtitle ? (
           <div
-            style={{ flex: 1, minWidth: 0, fontSize: 12, textAlign: 'end', color: '#999', ...ellipsis(1) }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 12,
+              textAlign: 'end',
+              color: Colors.grey99,
+              ...ellipsis(1),
+            }}
           >
             {subtitle}
           </div>
@@ -87,7 +95,7 @@ function RowBar({ row }: { row: TeamboardRankItem }) {
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
       <ProgressBar
         percent={Math.max(0, Math.min(1, row.progress)) * 100}
-        style={{ flex: 1, '--track-width': '6px', '--fill-color': '#2196F3' } as CSSProperties}
+        style={{ flex: 1, '--track-width': '6px', '--fill-color': Colors.sky54 } as CSSProperties}
       />
       <span style={{ width: 50, fontSize: 12, textAlign: 'end' }}>{rowPercentText(row.progress)}</span>
     </div>
@@ -141,7 +149,7 @@ export function TeamboardRankRow({ row, rank }: { row: TeamboardRankItem; rank: 
 }
 
 const BIG: CSSProperties = { fontWeight: 600, ...ellipsis(2) };
-const CAPTION: CSSProperties = { fontSize: 12, color: '#999' };
+const CAPTION: CSSProperties = { fontSize: 12, color: Colors.grey99 };
 
 export interface TeamboardCardViewProps {
   readonly item: TeamWallItem;

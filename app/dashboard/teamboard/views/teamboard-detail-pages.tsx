@@ -9,6 +9,7 @@ import { TeamboardRankRow, boardLabel } from './teamboard-cards';
 import { pkTable } from '../state/teamboard-pk';
 import { KeyBehaviorPkCubit, type BoardPeriod } from '../../state/key-behavior-pk-cubit';
 import type { TeamboardRankItem } from '../model/teamboard-rows';
+import { Colors } from '../../../design';
 
 const TITLE: CSSProperties = {
   fontSize: 18,
@@ -32,7 +33,7 @@ const PAGE: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   height: '100%',
-  background: '#F5F5F5',
+  background: Colors.band,
 };
 
 /**
@@ -115,7 +116,7 @@ export function PkDetailPage({
           <button
             type="button"
             onClick={() => void cubit.load(id, period)}
-            style={{ border: 'none', background: 'none', color: '#2196F3', marginTop: 8 }}
+            style={{ border: 'none', background: 'none', color: Colors.sky54, marginTop: 8 }}
           >
             {boardLabel('retry', '重试')}
           </button>

@@ -19,6 +19,7 @@ import {
   type TeamboardCubit,
   type TeamboardRepository,
 } from '../state/teamboard';
+import { Colors } from '../../../design';
 
 const label = boardLabel;
 
@@ -64,7 +65,10 @@ export function TeamboardChartList({
       <div data-testid="teamboard-chart-error" style={{ textAlign: 'center', padding: 32 }}>
         <div>{label('load_faild', '加载失败')}</div>
         {state.unknownValue && (
-          <div data-testid="teamboard-unknown-value" style={{ fontSize: 12, color: '#999', marginTop: 4 }}>
+          <div
+            data-testid="teamboard-unknown-value"
+            style={{ fontSize: 12, color: Colors.grey99, marginTop: 4 }}
+          >
             {label('teamboard_unknown_value', '看板含有无法识别的数据：')}
             {state.unknownValue}
           </div>
@@ -72,7 +76,7 @@ export function TeamboardChartList({
         <button
           type="button"
           onClick={() => void cubit.refreshChartData()}
-          style={{ border: 'none', background: 'none', color: '#2196F3', marginTop: 8 }}
+          style={{ border: 'none', background: 'none', color: Colors.sky54, marginTop: 8 }}
         >
           {label('retry', '重试')}
         </button>
@@ -135,8 +139,8 @@ function TeamboardHeader({
         display: 'flex',
         justifyContent: 'space-between',
         padding: 16,
-        background: 'linear-gradient(135deg, #1677FF, #4FA0FF)',
-        color: '#fff',
+        background: `linear-gradient(135deg, ${Colors.blue54}, ${Colors.blue65})`,
+        color: Colors.whiteColor1,
       }}
     >
       <div>
@@ -147,7 +151,7 @@ function TeamboardHeader({
           type="button"
           data-testid="teamboard-period"
           onClick={() => void choose()}
-          style={{ marginTop: 20, border: 'none', background: 'none', color: '#fff', padding: 0 }}
+          style={{ marginTop: 20, border: 'none', background: 'none', color: Colors.whiteColor1, padding: 0 }}
         >
           {AnalyseTimeRanges.cardLabel(
             period,
@@ -240,7 +244,9 @@ function TeamboardPager({
   }, []);
   return (
     <>
-      <div style={{ position: 'sticky', top: 0, zIndex: 1, background: '#fff', padding: '8px 16px' }}>
+      <div
+        style={{ position: 'sticky', top: 0, zIndex: 1, background: Colors.whiteColor1, padding: '8px 16px' }}
+      >
         <Segmented
           block
           value={tab}
@@ -308,7 +314,7 @@ export function TeamboardPage({ cubit, repository, showNavigationBar, onBack, op
   return (
     <div
       data-testid="teamboard-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.band }}
     >
       {showNavigationBar && <NavBar onBack={onBack}>{label('teamboard', '团队看板')}</NavBar>}
       {content}

@@ -1,8 +1,9 @@
 import { useId } from 'react';
 import { roundedRectPath } from './geometry';
 import { ShapeSvg, type ShapeSize } from './shape-svg';
+import { Colors } from '../../tokens';
 
-const STOPS = ['#1AE1FC', '#0500FF', '#FA10FF'] as const;
+const STOPS = [Colors.cyan55, Colors.blue50c, Colors.purple53] as const;
 
 /** The rounded, horizontally graded background of the assistant's pieces. */
 export function AiGradientPainter({ width, height }: ShapeSize) {

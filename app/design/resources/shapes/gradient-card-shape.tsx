@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { roundedRectPath } from './geometry';
 import { ShapeSvg, type ShapeSize } from './shape-svg';
+import { Colors } from '../../tokens';
 
 /** A point of the area in fractions of its size, as gradients are placed. */
 export interface GradientPoint {
@@ -30,7 +31,7 @@ export function GradientCardPainter({
   return (
     <ShapeSvg name="gradient-card" width={width} height={height}>
       {flat ? (
-        <path d={roundedRectPath(0, 0, width, height, cornerRadius)} fill="#F0F0F5" />
+        <path d={roundedRectPath(0, 0, width, height, cornerRadius)} fill={Colors.grey95c} />
       ) : (
         <>
           <defs>

@@ -1,5 +1,6 @@
 import { scanWindow } from './geometry';
 import { ShapeSvg, type ShapeSize } from './shape-svg';
+import { Colors } from '../../tokens';
 
 export interface ScanLinePainterProps extends ShapeSize {
   progress: number;
@@ -12,7 +13,7 @@ export function ScanLinePainter({ width, height, progress, topOffset }: ScanLine
   const y = top + g * progress;
   return (
     <ShapeSvg name="scan-line" width={width} height={height}>
-      <line x1={left + 10} y1={y} x2={left + g - 10} y2={y} stroke="#4CAF50" strokeWidth={1} />
+      <line x1={left + 10} y1={y} x2={left + g - 10} y2={y} stroke={Colors.green49} strokeWidth={1} />
     </ShapeSvg>
   );
 }

@@ -1,6 +1,7 @@
 import { scanWindow } from './geometry';
 import { ScanFrame } from './scan-frame';
 import { ShapeSvg, type ShapeSize } from './shape-svg';
+import { Colors } from '../../tokens';
 
 export interface ScanWindowPainterProps extends ShapeSize {
   tipText: string;
@@ -14,7 +15,9 @@ export function ScanWindowPainter({ width, height, tipText, topOffset }: ScanWin
     <ShapeSvg name="scan-window" width={width} height={height}>
       <ScanFrame width={width} height={height} rect={rect} />
       <foreignObject x={rect.left} y={rect.top + rect.height + 16} width={rect.width} height={60}>
-        <div style={{ color: '#FFFFFF', textAlign: 'center', fontSize: 14, direction: 'ltr' }}>{tipText}</div>
+        <div style={{ color: Colors.whiteColor1, textAlign: 'center', fontSize: 14, direction: 'ltr' }}>
+          {tipText}
+        </div>
       </foreignObject>
     </ShapeSvg>
   );

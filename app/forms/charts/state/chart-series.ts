@@ -1,6 +1,7 @@
 import { ChangeNotifier, SafeChangeNotifier } from '../../../platform/state';
 import { ChartTexts, type ChartTextProvider } from '../../chart-texts';
 import { IndexedFilter } from '../indexed-filter';
+import { Colors } from '../../../design';
 
 /** One colour for the whole series, or a palette the datums take in turn. */
 export type SeriesColor =
@@ -14,32 +15,32 @@ export const PaletteSeriesColor = (colors: readonly string[]): SeriesColor => ({
 export function colorAt(color: SeriesColor, index?: number): string {
   if (color.kind === 'single') return color.color;
   const n = color.colors.length;
-  if (n === 0) return '#000000';
+  if (n === 0) return Colors.black;
   if (index === undefined) return color.colors[0]!;
   return color.colors[((index % n) + n) % n]!;
 }
 
 export const ChartPalette: readonly string[] = Object.freeze([
-  '#0884F3',
-  '#36D18F',
-  '#F7DE5F',
-  '#F89E50',
-  '#898E94',
-  '#7262FD',
-  '#78D3F8',
-  '#9661BC',
-  '#008685',
-  '#F08BB4',
-  '#B1DAFD',
-  '#BDEFD9',
-  '#FBECA2',
-  '#FFD9B8',
-  '#C2CBD5',
-  '#D3CEFD',
-  '#B6E3F5',
-  '#D3C6EA',
-  '#AAD8D8',
-  '#FFD6E7',
+  Colors.sky49,
+  Colors.teal52,
+  Colors.yellow67,
+  Colors.orange64,
+  Colors.blue56b,
+  Colors.indigo69b,
+  Colors.sky72,
+  Colors.violet56,
+  Colors.cyan26,
+  Colors.rose74,
+  Colors.sky84,
+  Colors.teal84,
+  Colors.amber81,
+  Colors.orange86,
+  Colors.blue80b,
+  Colors.indigo90,
+  Colors.sky84b,
+  Colors.violet85,
+  Colors.cyan76,
+  Colors.rose92,
 ]);
 
 export interface ChartSeries<D, C = string> {
@@ -74,7 +75,7 @@ export interface DomainTick {
   readonly text: string;
 }
 
-const LEGEND_TEXT = '#646466';
+const LEGEND_TEXT = Colors.grey40b;
 /** Alpha 66 of 255: how hidden entries fade. */
 const faded = (hex: string) => `${hex.slice(0, 7)}42`;
 

@@ -20,6 +20,7 @@ import type { DescribedFieldKind, DescribedFormField, DescribedFormValues } from
 import { LabelledField } from './labelled-field';
 import { PhoneListFieldView } from './phone-list-field-view';
 import { KitIcon } from '../../../design/icons';
+import { Colors } from '../../../design';
 
 export interface DescribedFormDeps {
   readonly tr: (key: string) => string;
@@ -54,7 +55,7 @@ export interface FieldRenderProps {
 export type FieldRenderer = (props: FieldRenderProps) => ReactNode;
 
 const padded = (node: ReactNode) => <div style={{ padding: '0 16px' }}>{node}</div>;
-const displayStyle = { fontSize: 14, color: '#333333', fontWeight: 400 } as const;
+const displayStyle = { fontSize: 14, color: Colors.grey33, fontWeight: 400 } as const;
 const clamp = (lines: number) =>
   ({
     display: '-webkit-box',
@@ -116,7 +117,7 @@ function ContactList(props: FieldRenderProps) {
           <span style={{ flex: 1 }}>
             {nameOf(c)}
             {c.main ? (
-              <span style={{ marginLeft: 6, color: '#0A6AFF', fontSize: 12 }}>
+              <span style={{ marginLeft: 6, color: Colors.brandBlue, fontSize: 12 }}>
                 {deps.tr('main_contact') || '主联系人'}
               </span>
             ) : null}
@@ -197,7 +198,7 @@ export const FormFieldRenderers: Record<DescribedFieldKind, FieldRenderer> = {
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ flex: 1, fontSize: 14 }}>
           {field.label}
-          {field.required ? <span style={{ color: '#FF4D4F' }}> *</span> : null}
+          {field.required ? <span style={{ color: Colors.red65 }}> *</span> : null}
         </span>
         <Switch
           aria-label={field.label}
@@ -336,7 +337,7 @@ export const FormFieldRenderers: Record<DescribedFieldKind, FieldRenderer> = {
       <div
         style={{
           fontSize: 12,
-          color: '#333333',
+          color: Colors.grey33,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -373,7 +374,7 @@ const FieldSlot = memo(function FieldSlot({ field, form, deps }: FieldSlotProps)
     <div data-testid={`field-${field.key}`} data-kind={field.kind}>
       {render({ field, value, setValue: (v) => form.set(field.key, v), form, deps, error })}
       {error && field.kind !== 'phoneList' ? (
-        <div role="alert" style={{ color: '#FF4D4F', fontSize: 12, padding: '2px 16px 0' }}>
+        <div role="alert" style={{ color: Colors.red65, fontSize: 12, padding: '2px 16px 0' }}>
           {error}
         </div>
       ) : null}
@@ -408,7 +409,7 @@ function firstScreenCount(fields: readonly DescribedFormField[]): number {
 export function DescribedFormView({ fields, form, deps }: DescribedFormViewProps) {
   const shown = useFirstScreen(fields.length, firstScreenCount(fields));
   return (
-    <div style={{ display: 'grid', gap: 12, background: '#FFFFFF', padding: '12px 0' }}>
+    <div style={{ display: 'grid', gap: 12, background: Colors.whiteColor1, padding: '12px 0' }}>
       {fields.slice(0, shown).map((field) => (
         <FieldSlot key={field.key} field={field} form={form} deps={deps} />
       ))}

@@ -5,6 +5,7 @@ import { useFirstScreen } from '../../../design/pieces';
 import { LabelledField } from './labelled-field';
 import { matchingOptions, type OptionSheetSearch } from '../../report/option-sheet';
 import { KitIcon } from '../../../design/icons';
+import { Colors } from '../../../design';
 
 /** Which texts the row editor shows: the customer's landline rows or the contact's generic rows. */
 export type PhoneRowTexts = 'areaCode' | 'generic';
@@ -90,12 +91,12 @@ export function PhoneListFieldView({ config, value, onValue, tr, error }: PhoneL
               flex: '0 0 40%',
               textAlign: 'left',
               border: 0,
-              background: '#F5F6F8',
+              background: Colors.grey97,
               padding: 8,
               borderRadius: 4,
             }}
           >
-            <span style={{ color: buttonText(entry) ? '#222222' : '#AAAAAA' }}>
+            <span style={{ color: buttonText(entry) ? Colors.grey22 : Colors.greyAA }}>
               {buttonText(entry) || texts.area}
             </span>
           </button>
@@ -140,7 +141,7 @@ export function PhoneListFieldView({ config, value, onValue, tr, error }: PhoneL
         </Button>
       )}
       {error && (
-        <div role="alert" style={{ color: '#FF4D4F', fontSize: 12 }}>
+        <div role="alert" style={{ color: Colors.red65, fontSize: 12 }}>
           {error}
         </div>
       )}
@@ -159,7 +160,7 @@ export function PhoneListFieldView({ config, value, onValue, tr, error }: PhoneL
             </div>
           ) : null}
           {config.search && offered.length === 0 ? (
-            <div style={{ padding: 24, textAlign: 'center', color: '#999999', fontSize: 14 }}>
+            <div style={{ padding: 24, textAlign: 'center', color: Colors.grey99, fontSize: 14 }}>
               {config.search.empty}
             </div>
           ) : null}

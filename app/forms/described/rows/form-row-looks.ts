@@ -1,4 +1,5 @@
 import { PickerColors } from '../../../pickers';
+import { Colors } from '../../../design';
 
 function tokenVar(name: string, fallback: string): string {
   return `var(--zv-${name}, ${fallback})`;
@@ -7,11 +8,11 @@ function tokenVar(name: string, fallback: string): string {
 /** The theme tokens the described-form rows draw with, each with the kit's fallback. */
 export const FormRowColors = Object.freeze({
   ...PickerColors,
-  grayColor7: tokenVar('gray-color-7', '#8B8B8B'),
-  required: '#F65252',
-  checkRequired: '#F44336',
+  grayColor7: tokenVar('gray-color-7', Colors.footerGrey),
+  required: Colors.red64,
+  checkRequired: Colors.red58,
   value: '#181818',
-  placeholder: '#8B8B8B',
+  placeholder: Colors.footerGrey,
 });
 
 export const FORM_FONT = "'PingFang SC', system-ui, sans-serif";

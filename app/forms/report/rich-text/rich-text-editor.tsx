@@ -3,6 +3,7 @@ import StarterKit from '@tiptap/starter-kit';
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { sanitizeHtml } from '../../../platform/webview';
 import type { RichTextEditorOps } from './related-object-link';
+import { Colors } from '../../../design';
 
 export interface RichTextEditorProps {
   /** Service HTML: sanitised before the editor reads it. */
@@ -92,12 +93,12 @@ export function RichTextEditor(props: RichTextEditorProps) {
         height: props.height,
         overflowY: 'auto',
         fontSize: 15,
-        color: '#262626',
+        color: Colors.grey26,
       }}
     >
       <style>{LIST_STYLE}</style>
       {empty && props.hint !== '' ? (
-        <span style={{ position: 'absolute', top: 0, left: 0, color: '#BFBFBF', pointerEvents: 'none' }}>
+        <span style={{ position: 'absolute', top: 0, left: 0, color: Colors.greyBF, pointerEvents: 'none' }}>
           {props.hint}
         </span>
       ) : null}

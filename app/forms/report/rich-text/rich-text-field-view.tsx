@@ -4,6 +4,7 @@ import { ReportFieldResults } from '../report-field-views';
 import { insertRelatedObject, type RelatedObjectPorts, type RichTextEditorOps } from './related-object-link';
 import { retryingLazy } from '../../../routing/retrying-lazy';
 import type { RichTextEditorProps } from './rich-text-editor';
+import { Colors } from '../../../design';
 
 /**
  * The editor, whose library loads with the first rich-text field a form shows rather than with the form's
@@ -85,10 +86,13 @@ export function RichTextFieldView({
     onChanged?.(next);
   };
   return (
-    <div data-testid={`rich-text-field-${spec.key}`} style={{ background: '#fff', padding: '12px 16px' }}>
+    <div
+      data-testid={`rich-text-field-${spec.key}`}
+      style={{ background: Colors.whiteColor1, padding: '12px 16px' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: 8 }}>
-        <span style={{ flex: 1, fontSize: 15, color: '#262626' }}>
-          {spec.required ? <span style={{ color: '#FF4D4F' }}>*</span> : null}
+        <span style={{ flex: 1, fontSize: 15, color: Colors.grey26 }}>
+          {spec.required ? <span style={{ color: Colors.red65 }}>*</span> : null}
           {spec.label}
         </span>
         {relatedObjects && spec.enabled ? (
@@ -101,7 +105,7 @@ export function RichTextFieldView({
                 log?.('rich text: the related object could not be inserted', e),
               )
             }
-            style={{ border: 0, background: 'none', padding: 0, fontSize: 15, color: '#1890FF' }}
+            style={{ border: 0, background: 'none', padding: 0, fontSize: 15, color: Colors.sky55 }}
           >
             {t('insert_relate_object')}
           </button>
@@ -118,7 +122,7 @@ export function RichTextFieldView({
         testId={`rich-text-editor-${spec.key}`}
       />
       {error !== undefined ? (
-        <div style={{ color: '#FF4D4F', fontSize: 12, marginTop: 4 }}>{error}</div>
+        <div style={{ color: Colors.red65, fontSize: 12, marginTop: 4 }}>{error}</div>
       ) : null}
     </div>
   );

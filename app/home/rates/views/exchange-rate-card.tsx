@@ -84,7 +84,7 @@ export function ExchangeRateCard({ createModel, text, toast }: ExchangeRateCardP
           if (e.key === 'Enter') choose();
         }}
         style={{
-          background: '#fff',
+          background: Colors.whiteColor1,
           borderRadius: 8,
           padding: 12,
           display: 'flex',
@@ -102,7 +102,7 @@ export function ExchangeRateCard({ createModel, text, toast }: ExchangeRateCardP
         </div>
         <span
           data-testid="exchange-rate-value"
-          style={{ fontSize: 19, fontWeight: 600, color: '#333', textAlign: 'left' }}
+          style={{ fontSize: 19, fontWeight: 600, color: Colors.grey33, textAlign: 'left' }}
         >
           {rateText(rate)}
         </span>

@@ -26,7 +26,7 @@ export function MailContactHeader({ card }: { card: MailCardData }) {
         alignItems: 'flex-start',
         gap: Spacers.spacer12,
         padding: `${Spacers.spacer12} ${Spacers.spacer16}`,
-        background: '#fff',
+        background: Colors.whiteColor1,
       }}
     >
       <span

@@ -56,7 +56,7 @@ export interface MailSenderCardPageProps {
   exchangeMails: (mailboxId: number, emails: readonly string[]) => ReactNode;
 }
 
-const GREY = '#F5F5F5';
+const GREY = Colors.band;
 const LINE = '1px solid #E6E6E6';
 
 function useMounted() {
@@ -160,7 +160,13 @@ export function MailSenderCardPage(props: MailSenderCardPageProps) {
       style={{ minHeight: '100%', background: GREY, display: 'flex', flexDirection: 'column' }}
     >
       <div
-        style={{ display: 'flex', alignItems: 'center', height: 44, background: '#fff', padding: '0 12px' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 44,
+          background: Colors.whiteColor1,
+          padding: '0 12px',
+        }}
       >
         <button
           type="button"
@@ -250,7 +256,7 @@ export function MailCardTabBar({
       <div
         data-testid="mail_card_detail_primary_tabs"
         role="tablist"
-        style={{ display: 'flex', height: 54, background: '#fff' }}
+        style={{ display: 'flex', height: 54, background: Colors.whiteColor1 }}
       >
         {tabs.map((tab) => {
           const on = tab === selected;
@@ -331,7 +337,7 @@ function MailCardActionList({
     }
   };
   return (
-    <div data-testid="mail-card-actions" style={{ background: '#fff', borderTop: LINE }}>
+    <div data-testid="mail-card-actions" style={{ background: Colors.whiteColor1, borderTop: LINE }}>
       {types.map((type) => (
         <button
           key={type}

@@ -1,5 +1,6 @@
 import type { MailAttachment } from '../../data/model/mail-list-item';
 import { tr } from '../../../i18n';
+import { Colors } from '../../../design';
 
 export interface MailAttachmentListProps {
   attachments: readonly MailAttachment[];
@@ -26,15 +27,15 @@ export function MailAttachmentList({ attachments, expanded, onToggle, onOpen }: 
     <div
       data-testid="mail-attachments"
       data-expanded={expanded ? 'true' : 'false'}
-      style={{ margin: '8px 16px', background: '#F7F7F7', borderRadius: 6 }}
+      style={{ margin: '8px 16px', background: Colors.greyF7, borderRadius: 6 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', fontSize: 14 }}>
-        <span style={{ flex: 1, color: '#595959' }}>{tr('attach')}</span>
+        <span style={{ flex: 1, color: Colors.grey59 }}>{tr('attach')}</span>
         <button
           type="button"
           data-testid="mail-attachments-toggle"
           onClick={onToggle}
-          style={{ border: 0, background: 'none', color: '#1677ff', fontSize: 14, padding: 0 }}
+          style={{ border: 0, background: 'none', color: Colors.blue54, fontSize: 14, padding: 0 }}
         >
           {expanded ? tr('collapse') : tr('expand')}
         </button>
@@ -52,7 +53,7 @@ export function MailAttachmentList({ attachments, expanded, onToggle, onOpen }: 
               justifyContent: 'space-between',
               padding: '8px 10px',
               border: 0,
-              borderTop: '1px solid #E6E6E6',
+              borderTop: `1px solid ${Colors.divider}`,
               background: 'none',
               fontSize: 14,
             }}
@@ -60,7 +61,7 @@ export function MailAttachmentList({ attachments, expanded, onToggle, onOpen }: 
             <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {a.fileName}
             </span>
-            <span style={{ color: '#8c8c8c', marginLeft: 8 }}>{sizeText(a.size)}</span>
+            <span style={{ color: Colors.grey8C, marginLeft: 8 }}>{sizeText(a.size)}</span>
           </button>
         ))}
     </div>

@@ -14,6 +14,7 @@ import { usePooledFrame } from '../../body/views/use-pooled-frame';
 import { MailReadLinkScheme, mailBodyNavigation, renderCheck } from '../../body/model/mail-body-template';
 import { useMailFrameTemplate } from '../../body/views/mail-read-templating';
 import { openMailSource } from './mail-source-page';
+import { Colors } from '../../../design';
 
 export interface MailBodyViewProps {
   view: MailReadViewState;
@@ -103,7 +104,13 @@ export function MailBodyView({
       {view.bodyStatus === 'failure' && (
         <div
           data-testid="mail-body-error"
-          style={{ padding: '12px 16px', color: '#8c8c8c', display: 'flex', alignItems: 'center', gap: 8 }}
+          style={{
+            padding: '12px 16px',
+            color: Colors.grey8C,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+          }}
         >
           <span style={{ flex: 1 }}>{view.bodyError}</span>
           <Button size="mini" data-testid="mail-body-retry" onClick={onRetry}>
@@ -117,10 +124,10 @@ export function MailBodyView({
           style={{
             margin: '0 16px 8px',
             padding: '8px 12px',
-            background: '#f5f5f5',
+            background: Colors.band,
             borderRadius: 4,
             fontSize: 13,
-            color: '#595959',
+            color: Colors.grey59,
             display: 'flex',
             alignItems: 'center',
             gap: 8,

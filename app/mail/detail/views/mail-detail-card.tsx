@@ -15,6 +15,7 @@ import { MailConferenceBlock } from './mail-conference-block';
 import { MailSenderRow, type MailSenderTap } from './mail-sender-row';
 import { MailAttachmentChip } from '../../list/views/mail-row-content';
 import { MailTimeText } from '../../list/views/mail-row-icons';
+import { Colors } from '../../../design';
 
 export interface MailDetailCardProps {
   record: MailDetailState;
@@ -184,7 +185,7 @@ export function MailDetailCard(props: MailDetailCardProps) {
             {senderName}
           </strong>
         )}
-        <span data-testid="mail-card-time" style={{ flex: 'none', color: '#8c8c8c', fontSize: 14 }}>
+        <span data-testid="mail-card-time" style={{ flex: 'none', color: Colors.grey8C, fontSize: 14 }}>
           {time}
         </span>
       </div>
@@ -192,7 +193,7 @@ export function MailDetailCard(props: MailDetailCardProps) {
         <div
           data-testid="mail-card-summary"
           style={{
-            color: '#595959',
+            color: Colors.grey59,
             fontSize: 13,
             marginTop: 4,
             whiteSpace: 'nowrap',
@@ -211,7 +212,7 @@ export function MailDetailCard(props: MailDetailCardProps) {
       data-mail-id={record.mailId}
       data-expanded={expanded ? 'true' : 'false'}
       data-status={view.status}
-      style={{ background: '#fff' }}
+      style={{ background: Colors.whiteColor1 }}
     >
       {header}
       {!expanded && item.attachmentPreview && (

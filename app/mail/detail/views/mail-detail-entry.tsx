@@ -72,14 +72,17 @@ export interface MailEntryActionArgs {
 
 /** The hairline that closes one mail of the entry's list off from the next. */
 export function MailDetailListSeparator() {
-  return <div data-testid="mail-detail-separator" style={{ height: 1, background: '#E6E6E6' }} />;
+  return <div data-testid="mail-detail-separator" style={{ height: 1, background: Colors.divider }} />;
 }
 
 /** The entry's subject in large bold type (three lines at most) over the first mail's tags; nothing without either. */
 function MailTitleSection({ title, tags }: { title: string; tags: readonly MailTagChip[] }) {
   if (title === '' && tags.length === 0) return null;
   return (
-    <div data-testid="mail_detail_title_section" style={{ padding: '8px 16px 0', background: '#fff' }}>
+    <div
+      data-testid="mail_detail_title_section"
+      style={{ padding: '8px 16px 0', background: Colors.whiteColor1 }}
+    >
       {title !== '' && (
         <h2
           data-testid="mail-detail-title"
@@ -261,7 +264,7 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
         <div
           data-testid="mail-detail-entry"
           data-conversation-mode={mode.ready ? String(mode.enabled) : undefined}
-          style={{ background: '#F5F5F5', position: 'relative' }}
+          style={{ background: Colors.band, position: 'relative' }}
         >
           {isBusy && (
             <div
@@ -351,7 +354,7 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
                   type="button"
                   data-testid="mail-detail-load-more"
                   onClick={() => void list.load(true)}
-                  style={{ border: 0, background: 'none', color: '#1677ff', fontSize: 14 }}
+                  style={{ border: 0, background: 'none', color: Colors.blue54, fontSize: 14 }}
                 >
                   {tr('click_to_load_more')}
                 </button>

@@ -20,6 +20,7 @@ import type { MailCardOpenArgs } from '../../card/model/mail-card-launcher';
 import { MAIL_DETAIL_PAGE_OPTIONS, type MailDetailPageOptions } from '../state/mail-detail-busy';
 import type { MailEditorNavigation } from '../../model/mail-launchers';
 import { MailReadingTheme } from './mail-reading-theme';
+import { Colors } from '../../../design';
 
 /** Where the reading page leaves the mail: closing with whether anything changed, links, attachments. */
 export interface MailDetailNavigator {
@@ -60,7 +61,7 @@ export interface MailDetailPageProps {
 
 const iconButton = { border: 0, background: 'none', padding: 12, display: 'flex' } as const;
 /** A step the pager cannot take now is painted in this grey over the mark's own colours. */
-const PAGER_OFF = '#C5C5C5';
+const PAGER_OFF = Colors.greyC5;
 
 /** The reading page: one entry at a time, with previous and next between the entries it opened with. */
 export function MailDetailPage({
@@ -103,7 +104,7 @@ export function MailDetailPage({
       data-testid="mail-detail-page"
       data-ai-available={aiAvailable ? 'true' : 'false'}
       // the page scrolls itself: the router's page box clips, so without this a long mail could not be read to its end
-      style={{ height: '100%', overflowY: 'auto', background: '#F5F5F5' }}
+      style={{ height: '100%', overflowY: 'auto', background: Colors.band }}
     >
       {/* an embedded view with a single mail has nothing for its bar: no empty strip above the mail */}
       {(options.showBack || entries.length >= 2) && (
@@ -112,8 +113,8 @@ export function MailDetailPage({
             height: 56,
             display: 'flex',
             alignItems: 'center',
-            background: '#fff',
-            borderBottom: '1px solid #E6E6E6',
+            background: Colors.whiteColor1,
+            borderBottom: `1px solid ${Colors.divider}`,
             position: 'sticky',
             top: 0,
             zIndex: 2,

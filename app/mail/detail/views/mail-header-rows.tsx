@@ -4,8 +4,9 @@ import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { MailBoxKind, type MailTagChip } from '../../data/model/mail-list-item';
 import { MailTagColor } from '../../list/views/mail-row-content';
 import type { MailDetailState } from '../../model/mail-detail-state';
+import { Colors } from '../../../design';
 
-const TAG_GREY = '#5D5D5D';
+const TAG_GREY = Colors.grey5D;
 
 /** The mail's tags under its sender, as small chips that wrap; nothing without tags. */
 export function MailTagRow({ tags }: { tags: readonly MailTagChip[] }) {
@@ -23,7 +24,7 @@ export function MailTagRow({ tags }: { tags: readonly MailTagChip[] }) {
             fontSize: 11,
             padding: '1px 5px',
             borderRadius: 3,
-            background: '#F5F5F5',
+            background: Colors.band,
             color: MailTagColor.parse(tag.color) ?? TAG_GREY,
           }}
         >
@@ -60,7 +61,7 @@ export function MailTodoReminderRow({
           type="button"
           data-testid="mail-todo-complete"
           onClick={() => onComplete(record.mailId)}
-          style={{ border: 0, background: 'none', padding: 0, color: '#017AFF', fontSize: 13 }}
+          style={{ border: 0, background: 'none', padding: 0, color: Colors.brandColor7, fontSize: 13 }}
         >
           {tr('complete')}
         </button>

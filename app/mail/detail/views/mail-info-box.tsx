@@ -1,7 +1,8 @@
 import type { MailInfoRow, MailPerson } from '../../model/mail-info-rows';
 import type { CSSProperties } from 'react';
+import { Colors } from '../../../design';
 
-const LABEL: CSSProperties = { color: '#8c8c8c', flex: 'none', width: 50 };
+const LABEL: CSSProperties = { color: Colors.grey8C, flex: 'none', width: 50 };
 const LINE: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 export interface MailInfoBoxProps {
@@ -23,8 +24,11 @@ function PersonLine({ person, onTap }: { person: MailPerson; onTap?: (p: MailPer
       onClick={tappable ? () => onTap(person) : undefined}
       style={{ display: 'flex', gap: 6, minWidth: 0, cursor: tappable ? 'pointer' : undefined }}
     >
-      <span style={{ ...LINE, color: '#1677ff', flex: '0 1 auto' }}>{name}</span>
-      <span data-testid="mail-info-person-address" style={{ ...LINE, color: '#8c8c8c', flex: '0 1 auto' }}>
+      <span style={{ ...LINE, color: Colors.blue54, flex: '0 1 auto' }}>{name}</span>
+      <span
+        data-testid="mail-info-person-address"
+        style={{ ...LINE, color: Colors.grey8C, flex: '0 1 auto' }}
+      >
         {person.address}
       </span>
     </div>
@@ -43,10 +47,10 @@ export function MailInfoBox({ rows, onAddressTap }: MailInfoBoxProps) {
       style={{
         margin: '0 16px 8px',
         padding: '8px 12px',
-        background: '#f7f8fa',
+        background: Colors.grey97e,
         borderRadius: 4,
         fontSize: 13,
-        color: '#595959',
+        color: Colors.grey59,
       }}
     >
       {rows.map((row, i) =>
@@ -54,7 +58,7 @@ export function MailInfoBox({ rows, onAddressTap }: MailInfoBoxProps) {
           <hr
             key={i}
             data-testid="mail-info-divider"
-            style={{ border: 0, borderTop: '1px solid #e6e6e6', margin: '6px 0' }}
+            style={{ border: 0, borderTop: `1px solid ${Colors.divider}`, margin: '6px 0' }}
           />
         ) : (
           <div

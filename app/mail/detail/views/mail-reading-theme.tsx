@@ -1,4 +1,5 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { Colors } from '../../../design';
 
 type Style = Readonly<CSSProperties>;
 
@@ -46,8 +47,8 @@ export interface MailReadingThemeData {
 
 const BRAND = '#017AFF';
 const DARK = '#181818';
-const GREY = '#909090';
-const GREEN = '#36B37E';
+const GREY = Colors.grey;
+const GREEN = Colors.teal46;
 
 const deepFreeze = <T extends object>(value: T): T => {
   for (const v of Object.values(value)) if (v !== null && typeof v === 'object') deepFreeze(v as object);
@@ -73,12 +74,12 @@ export const MAIL_READING_THEME: MailReadingThemeData = deepFreeze({
     buttonMuted: { fontSize: 15, color: GREY },
   },
   colours: {
-    warning: '#FFAB00',
-    noticeBackground: '#FFF1D3',
-    infoBackground: '#E9F7FF',
-    boxBackground: '#F5F5F5',
-    hintText: '#000000',
-    divider: '#E6E6E6',
+    warning: Colors.amber50,
+    noticeBackground: Colors.amber91,
+    infoBackground: Colors.sky96,
+    boxBackground: Colors.band,
+    hintText: Colors.black,
+    divider: Colors.divider,
     markBrand: BRAND,
     markGreen: GREEN,
   },

@@ -2,6 +2,7 @@ import { tr } from '../../../i18n';
 import type { MailDetailState } from '../../model/mail-detail-state';
 import type { MailAddress } from '../../data/mail-address-parser';
 import type { MailSenderTap } from './mail-sender-row';
+import { Colors } from '../../../design';
 
 export type OwnAddressField = 'sendTo' | 'sendCc' | 'sendBcc';
 
@@ -55,7 +56,7 @@ export function MailRecipientSummaryRow({
       data-testid="mail-recipient-summary"
       style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '0 16px 8px', fontSize: 14 }}
     >
-      <span style={{ color: '#8c8c8c', flex: 'none' }}>{tr(FIELD_KEYS[field])}</span>
+      <span style={{ color: Colors.grey8C, flex: 'none' }}>{tr(FIELD_KEYS[field])}</span>
       <button
         type="button"
         data-testid="mail-recipient-name"
@@ -67,7 +68,7 @@ export function MailRecipientSummaryRow({
           padding: 0,
           textAlign: 'left',
           font: 'inherit',
-          color: '#017AFF',
+          color: Colors.brandColor7,
           flex: 1,
           minWidth: 0,
           overflow: 'hidden',
@@ -81,7 +82,7 @@ export function MailRecipientSummaryRow({
         type="button"
         data-testid="mail-recipients-toggle"
         onClick={onToggle}
-        style={{ border: 0, background: 'none', padding: 0, color: '#017AFF', fontSize: 14 }}
+        style={{ border: 0, background: 'none', padding: 0, color: Colors.brandColor7, fontSize: 14 }}
       >
         {tr(expanded ? 'collapse' : 'expand')}
       </button>

@@ -5,6 +5,7 @@ import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { MailRoleIcon } from '../../list/views/mail-row-icons';
 import type { MailDetailState } from '../../model/mail-detail-state';
 import { MailDeliveryState } from '../../model/mail-detail-info';
+import { Colors } from '../../../design';
 
 /** Who was tapped: the name shown, the address and how it relates to the user's data. */
 export interface MailSenderTap {
@@ -56,7 +57,7 @@ export function MailSenderRow({
         display: 'flex',
         alignItems: 'center',
         padding: '0 16px 8px 0',
-        color: '#595959',
+        color: Colors.grey59,
         fontSize: 13,
       }}
     >
@@ -68,7 +69,7 @@ export function MailSenderRow({
             width: 7,
             height: 7,
             borderRadius: 4,
-            background: '#017AFF',
+            background: Colors.brandColor7,
             margin: '0 5px 0 4px',
           }}
         />
@@ -120,7 +121,7 @@ export function MailSenderRow({
       {record.ownMail && showsSentMark(record) && (
         <span
           data-testid="mail-sender-sent"
-          style={{ flex: 'none', marginLeft: 10, color: '#36B37E', fontSize: 13 }}
+          style={{ flex: 'none', marginLeft: 10, color: Colors.teal46, fontSize: 13 }}
         >
           {tr('has_been_sent')}
         </span>

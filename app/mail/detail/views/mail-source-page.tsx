@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { PageHeaderBar } from '../../../design/states';
 import { showSheet } from '../../../design/sheets';
 import { SandboxedFrame } from '../../../platform/webview';
+import { Colors } from '../../../design';
 
 /** The source view's own styling: the system font, the body as it comes, nothing of the reading template. */
 export const MAIL_SOURCE_HEAD =
@@ -28,7 +29,7 @@ export function FullPage({
   return (
     <div
       data-testid={testId}
-      style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: Colors.whiteColor1 }}
     >
       <PageHeaderBar data={{ title, leading: <LeftOutline fontSize={24} /> }} onBack={onBack} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</div>

@@ -70,7 +70,7 @@ function ClockCard({
     <section
       data-testid={testId}
       style={{
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
         borderRadius: 8,
         padding: 16,
         display: 'flex',
@@ -86,7 +86,7 @@ function ClockCard({
         <div style={{ fontSize: 13, color: Colors.black60, overflowWrap: 'anywhere' }}>{subtitle}</div>
       )}
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 12, flexWrap: 'wrap' }}>
-        <span data-testid={`${testId}-time`} style={{ fontSize: 32, fontWeight: 600, color: '#1F1F1F' }}>
+        <span data-testid={`${testId}-time`} style={{ fontSize: 32, fontWeight: 600, color: Colors.grey1F }}>
           {format(clock, 'HH:mm')}
         </span>
         <span style={{ fontSize: 13, color: Colors.black60 }}>{format(clock, 'yyyy-MM-dd')}</span>
@@ -149,7 +149,7 @@ export function MailTimeZonePage({
   return (
     <div
       data-testid="mail-time-zone-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F9' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.grey97c }}
     >
       <NavBar onBack={onBack}>{tr('time_zone')}</NavBar>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -169,7 +169,10 @@ export function MailTimeZonePage({
                     zone={zone}
                     clock={theirs}
                     footer={
-                      <div data-testid="mail-time-zone-apart" style={{ fontSize: 13, color: '#017AFF' }}>
+                      <div
+                        data-testid="mail-time-zone-apart"
+                        style={{ fontSize: 13, color: Colors.brandColor7 }}
+                      >
                         {apartText(hoursApart(instant, zone))}
                       </div>
                     }
@@ -177,7 +180,7 @@ export function MailTimeZonePage({
                 ) : (
                   <section
                     data-testid="mail-time-zone-unknown"
-                    style={{ background: '#FFFFFF', borderRadius: 8, padding: '8px 16px 16px' }}
+                    style={{ background: Colors.whiteColor1, borderRadius: 8, padding: '8px 16px 16px' }}
                   >
                     <CustomEmptyView textBuilder={() => tr('time_zone_unknown')} />
                     <div

@@ -1,5 +1,6 @@
 import type { MailListKind } from '../../data/list-kinds';
 import { MailBoxKind, type MailListItem } from '../../data/model/mail-list-item';
+import { Colors } from '../../../design';
 
 /** What a swipe button of a row does; the two information buttons only close the swipe. */
 export type MailSwipeKind = 'delete' | 'deleteForever' | 'todo' | 'more' | 'info';
@@ -13,9 +14,9 @@ export interface MailSwipeAction {
 }
 
 export const SwipeColors = Object.freeze({
-  red: '#F5222D',
-  blue: '#1677FF',
-  grey: '#BFBFBF',
+  red: Colors.red55,
+  blue: Colors.blue54,
+  grey: Colors.greyBF,
 });
 
 const info = (label: string): MailSwipeAction[] => [

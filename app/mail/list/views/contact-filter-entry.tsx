@@ -11,6 +11,7 @@ import {
   type CustomerContact,
   type MailContactOption,
 } from '../state/mail-contact-filter';
+import { Colors } from '../../../design';
 
 export interface ContactFilterEntryProps {
   companyId: string;
@@ -41,8 +42,8 @@ export function ContactFilterEntry({ companyId, contacts, onChoose }: ContactFil
             padding: '16px 20px',
             fontSize: 16,
             textAlign: 'center',
-            color: option.selected ? '#2F7BFF' : '#181818',
-            borderBottom: '0.5px solid #E6E6E6',
+            color: option.selected ? Colors.blue59b : Colors.fontGyColor1,
+            borderBottom: `0.5px solid ${Colors.divider}`,
           }}
         >
           {contactOptionLabel(option)}
@@ -68,7 +69,7 @@ export function ContactFilterEntry({ companyId, contacts, onChoose }: ContactFil
         gap: 4,
         padding: '0 12px',
         fontSize: 13,
-        color: '#666',
+        color: Colors.fontGyColor2,
       }}
     >
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { TabHeaderBar } from '../../../design/states';
 import { tr } from '../../../i18n';
 import type { MailDirection } from '../state/exchange-mail-list-cubit';
+import { Colors } from '../../../design';
 
 /** The direction tabs of the exchanged-mail page, in their order, with their labels' keys. */
 export const DIRECTION_TABS: ReadonlyArray<{ readonly direction: MailDirection; readonly label: string }> = [
@@ -31,7 +32,7 @@ export interface CustomerMailDirectionTabsProps {
 export function CustomerMailDirectionTabs({ mailboxId, addresses, list }: CustomerMailDirectionTabsProps) {
   const [direction, setDirection] = useState<MailDirection>('all');
   return (
-    <div data-testid="exchange-mail-page" style={{ minHeight: '100%', background: '#fff' }}>
+    <div data-testid="exchange-mail-page" style={{ minHeight: '100%', background: Colors.whiteColor1 }}>
       <TabHeaderBar
         tabs={DIRECTION_TABS.map((t) => ({ key: t.direction, title: tr(t.label) }))}
         activeKey={direction}

@@ -10,6 +10,7 @@ import {
   type MailDirection,
 } from '../state/exchange-mail-list-cubit';
 import { MailListRow } from './mail-list-row';
+import { Colors } from '../../../design';
 
 export interface ExchangeMailListProps {
   deps: ExchangeMailListDeps;
@@ -55,7 +56,10 @@ export function ExchangeMailList(props: ExchangeMailListProps) {
     ) : (
       // the empty view pulls to refresh like the rows: after a failed first load it is the way to load again
       <PullToRefresh onRefresh={() => cubit.refresh()}>
-        <div data-testid="exchange-mail-empty" style={{ padding: 40, textAlign: 'center', color: '#909090' }}>
+        <div
+          data-testid="exchange-mail-empty"
+          style={{ padding: 40, textAlign: 'center', color: Colors.grey }}
+        >
           {tr('no_data')}
         </div>
       </PullToRefresh>

@@ -28,6 +28,7 @@ import {
   type MailBatchAction,
   type MailBatchEditItem,
 } from '../state/mail-batch-edit-cubit';
+import { Colors } from '../../../design';
 
 export interface MailBatchEditPageProps {
   cache: DiskByteCache;
@@ -261,7 +262,7 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
   return (
     <div
       data-testid="mail-batch-edit-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.whiteColor1 }}
     >
       <div
         style={{
@@ -270,7 +271,7 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
           alignItems: 'center',
           justifyContent: 'space-between',
           padding: '0 16px',
-          borderBottom: '1px solid #EFEFEF',
+          borderBottom: `1px solid ${Colors.greyEF}`,
         }}
       >
         <span
@@ -280,7 +281,7 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
         >
           {tr(state.allSelected ? 'cancel_select_all' : 'select_all')}
         </span>
-        <span data-testid="mail-batch-count" style={{ color: '#909090' }}>
+        <span data-testid="mail-batch-count" style={{ color: Colors.grey }}>
           {state.selectedCount}
         </span>
         <span role="button" data-testid="mail-batch-cancel" onClick={close}>
@@ -354,7 +355,7 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
           display: 'flex',
           justifyContent: 'space-around',
           padding: '8px 0 calc(8px + env(safe-area-inset-bottom))',
-          borderTop: '1px solid #EFEFEF',
+          borderTop: `1px solid ${Colors.greyEF}`,
         }}
       >
         {batchActionsOf(kind).map((action) => (

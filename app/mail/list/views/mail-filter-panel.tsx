@@ -26,6 +26,7 @@ import {
   type FilterTarget,
 } from '../model/mail-filter-panel-model';
 import type { SubordinateChoosers } from './subordinate-choosers';
+import { Colors } from '../../../design';
 
 /** The kit's rows the panel is drawn with, handed in by whoever loaded the kit. */
 export type FilterPanelRows = Pick<
@@ -239,7 +240,7 @@ export function MailFilterPanel({
     <div
       data-testid="mail-filter-panel"
       style={{
-        background: '#fff',
+        background: Colors.whiteColor1,
         borderRadius: '10px 10px 0 0',
         maxHeight: '85vh',
         display: 'flex',

@@ -7,6 +7,7 @@ import type { MailFolder } from '../../data/menu/mail-menu-entries';
 import { MailFolderChooserController, type MailFolderChooserOptions } from '../model/mail-folder-chooser';
 import { ResourceSvgImage } from '../../../design/resources';
 import { ZuvoResource, type SvgAsset } from '../../../../packages/zuvo_resource';
+import { Colors } from '../../../design';
 
 const PICTURES: Readonly<Record<MailFolder['type'], SvgAsset>> = {
   inbox: ZuvoResource.icon.icMailInbox,
@@ -30,14 +31,17 @@ function ChooserBody({
   }, [controller]);
   void version;
   return (
-    <div data-testid="mail-folder-chooser" style={{ background: '#fff', borderRadius: '10px 10px 0 0' }}>
+    <div
+      data-testid="mail-folder-chooser"
+      style={{ background: Colors.whiteColor1, borderRadius: '10px 10px 0 0' }}
+    >
       <div style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 20px' }}>
         <span style={{ flex: 1, fontSize: 16, fontWeight: 600 }}>{tr('choose_folder')}</span>
         {controller.rows.length > 0 ? (
           <span
             role="button"
             data-testid="mail-folder-chooser-done"
-            style={{ color: '#1677FF', fontSize: 15 }}
+            style={{ color: Colors.blue54, fontSize: 15 }}
             onClick={() => {
               const result = controller.result;
               if (result !== undefined) close(result);
@@ -55,7 +59,7 @@ function ChooserBody({
         ) : controller.state === 'error' ? (
           <div
             data-testid="mail-folder-chooser-error"
-            style={{ textAlign: 'center', padding: 40, color: '#999' }}
+            style={{ textAlign: 'center', padding: 40, color: Colors.grey99 }}
           >
             {tr('network_errors')}
           </div>
@@ -93,7 +97,9 @@ function ChooserBody({
                 ) : null}
               </div>
               {/* the line starts under the row's name */}
-              <div style={{ height: 1, background: '#E6E6E6', marginLeft: (folder.layer - 1) * 20 + 53 }} />
+              <div
+                style={{ height: 1, background: Colors.divider, marginLeft: (folder.layer - 1) * 20 + 53 }}
+              />
             </div>
           ))
         )}

@@ -11,7 +11,7 @@ import {
   refreshTextProps,
 } from '../../../design/states';
 import { useNotifier } from '../../../platform/state';
-import { TextScale } from '../../../design';
+import { TextScale, Colors } from '../../../design';
 import type { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
 import type { MailListNotifier } from '../state/mail-list-notifier';
 import {
@@ -194,7 +194,13 @@ export function MailListBody({ controller, ...handlers }: MailListBodyProps) {
     <div
       ref={setScroller}
       data-testid="mail-list-scroller"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', background: '#fff' }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        position: 'relative',
+        background: Colors.whiteColor1,
+      }}
     >
       <PullToRefresh onRefresh={refresh} {...refreshTextProps()}>
         {entries.length === 0 ? (

@@ -22,8 +22,8 @@ export function MailListGroupRow({ title, onTap }: MailListGroupRowProps) {
         display: 'flex',
         alignItems: 'center',
         gap: 6,
-        background: '#fff',
-        borderBottom: '1px solid #EFEFEF',
+        background: Colors.whiteColor1,
+        borderBottom: `1px solid ${Colors.greyEF}`,
       }}
     >
       <span

@@ -6,6 +6,7 @@ import type { MailListKind } from '../../data/list-kinds';
 import { KitIcon } from '../../../design/icons';
 import { IconAsset } from '../../../design/resources';
 import { ZvIcon } from '../../../../packages/zuvo_resource';
+import { Colors } from '../../../design';
 
 const TITLE_KEYS: Readonly<Record<MailListKind['name'], string>> = {
   subordinate: 'subordinate_mail',
@@ -52,7 +53,7 @@ export function MailListHeader({ kind, landing, onBack, onTitleTap, actions }: M
         back={landing ? '' : null}
         onBack={onBack}
         right={actions}
-        style={{ borderBottom: '1px solid #EFEFEF', background: '#fff' }}
+        style={{ borderBottom: `1px solid ${Colors.greyEF}`, background: Colors.whiteColor1 }}
       >
         <div
           role={landing ? undefined : 'button'}
@@ -68,7 +69,7 @@ export function MailListHeader({ kind, landing, onBack, onTitleTap, actions }: M
               {title}
               {landing ? null : <KitIcon name="expand" size={12} style={{ marginLeft: 4 }} />}
             </span>
-            {subtitle ? <span style={{ fontSize: 11, color: '#909090' }}>{subtitle}</span> : null}
+            {subtitle ? <span style={{ fontSize: 11, color: Colors.grey }}>{subtitle}</span> : null}
           </span>
         </div>
       </NavBar>

@@ -8,7 +8,7 @@ import { useNotifier } from '../../../platform/state';
 import { useRouter } from '../../../platform/router';
 import { MailMenuOption, menuSelectionOf } from '../../data/list-kinds';
 import { MailMenuOptionsNotifier, trackQuickFilterTabs } from '../state/mail-menu-options-notifier';
-import { MailAccountServiceNotifier } from '../../data/mail-account-service-notifier';
+import { MailAccountServiceNotifier } from '../../state/mail-account-service-notifier';
 import type { MailListItem } from '../../data/model/mail-list-item';
 import { MailListStoreFactory } from '../../data/stores/mail-list-store-factory';
 import type { MailServices } from '../../data/mail-services';
@@ -35,6 +35,7 @@ import { MAIL_SEARCH_PATH } from '../../model/mail-search-config';
 import { followPrivileges } from '../state/mail-privilege-listener';
 import type { FilterRef } from '../../data/mail-filter';
 import { MailAddresses } from '../../model/route-addresses';
+import { Colors } from '../../../design';
 
 export const MAIL_LIST_PATH = MailAddresses.list.location();
 
@@ -287,7 +288,7 @@ export function MailListPage(props: MailListPageProps) {
     return (
       <div
         data-testid="mail-list-page"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.whiteColor1 }}
       >
         <MailListHeader
           kind={kind}
@@ -320,7 +321,7 @@ export function MailListPage(props: MailListPageProps) {
   return (
     <div
       data-testid="mail-list-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.band }}
     >
       <MailListHeader
         kind={kind}
@@ -357,7 +358,7 @@ export function MailListPage(props: MailListPageProps) {
           display: 'flex',
           alignItems: 'center',
           height: QUICK_FILTER_BAR_HEIGHT,
-          background: '#fff',
+          background: Colors.whiteColor1,
           flex: 'none',
         }}
       >
@@ -414,9 +415,9 @@ export function FilterSummaryBar({ text, onClear }: { text: string; onClear: () 
         alignItems: 'center',
         gap: 8,
         padding: '6px 16px',
-        background: '#F0F5FF',
+        background: Colors.blue97e,
         fontSize: 12,
-        color: '#333',
+        color: Colors.grey33,
       }}
     >
       <span

@@ -117,7 +117,7 @@ function tagColour(text: string): string | undefined {
   return eight ? `#${eight[2]}${eight[1]}` : undefined;
 }
 
-const grey = { color: '#909090', fontSize: 13 } as const;
+const grey = { color: Colors.grey, fontSize: 13 } as const;
 const rowStyle = {
   display: 'flex',
   alignItems: 'center',
@@ -125,12 +125,12 @@ const rowStyle = {
   minHeight: 48,
   padding: '0 16px',
   background: '#fff',
-  borderBottom: '1px solid #F0F0F0',
+  borderBottom: `1px solid ${Colors.greyF0}`,
   cursor: 'pointer',
 } as const;
 
 /** The row of the list shown now stands out in the brand colour. */
-const CURRENT_ROW = { color: Colors.brandColor7, background: '#F2F7FF', fontWeight: 600 } as const;
+const CURRENT_ROW = { color: Colors.brandColor7, background: Colors.blue97, fontWeight: 600 } as const;
 
 function Count({ value }: { value: number | null }) {
   return value === null ? null : <span style={grey}>{value}</span>;
@@ -160,10 +160,10 @@ function MailMenuRow({
   );
   switch (entry.variant) {
     case 'divider':
-      return <div style={{ height: 8, background: '#F5F5F5' }} />;
+      return <div style={{ height: 8, background: Colors.band }} />;
     case 'tagSection':
       return (
-        <div style={{ ...grey, padding: '10px 16px 4px 48px', background: '#fff' }}>
+        <div style={{ ...grey, padding: '10px 16px 4px 48px', background: Colors.whiteColor1 }}>
           {tr(entry.section === 'system' ? 'mail_system_tag' : 'mail_custom_tag')}
         </div>
       );
@@ -188,8 +188,8 @@ function MailMenuRow({
               width: 24,
               height: 24,
               borderRadius: 12,
-              background: '#2F7BFF',
-              color: '#fff',
+              background: Colors.blue59b,
+              color: Colors.whiteColor1,
               display: 'inline-flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -320,10 +320,16 @@ export function MailMenuPage({
   return (
     <div
       data-testid="mail-menu-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.band }}
     >
       <div
-        style={{ height: 48, display: 'flex', alignItems: 'center', background: '#fff', paddingRight: 16 }}
+        style={{
+          height: 48,
+          display: 'flex',
+          alignItems: 'center',
+          background: Colors.whiteColor1,
+          paddingRight: 16,
+        }}
       >
         <Tabs
           style={{ flex: 1 }}

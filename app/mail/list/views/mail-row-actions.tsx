@@ -21,6 +21,7 @@ import {
 import { MailAddresses } from '../../model/route-addresses';
 import { ActionSheet } from '../../../design/sheets';
 import { MailConfirmDialog } from './mail-confirm-dialog';
+import { Colors } from '../../../design';
 
 type SwipeButton = NonNullable<SwipeActionProps['rightActions']>[number];
 
@@ -35,7 +36,7 @@ export const swipeButtons = (
     text: (
       <span
         data-testid={`mail-swipe-${action.kind}`}
-        style={{ display: 'inline-block', width: action.width - 24, color: '#fff', fontSize: 14 }}
+        style={{ display: 'inline-block', width: action.width - 24, color: Colors.whiteColor1, fontSize: 14 }}
       >
         {tr(action.label)}
       </span>
@@ -47,7 +48,7 @@ const MAIL_DISTRIBUTE_PATH = MailAddresses.distribute.location();
 
 /** An entry of a row's "more" sheet: black, 14 points, centred, one a line. */
 const MORE_ENTRY = {
-  color: '#000000',
+  color: Colors.black,
   fontSize: 14,
   lineHeight: '20px',
   textAlign: 'center',

@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { lookProps } from '../../../design';
+import { lookProps, Colors } from '../../../design';
 import { tr } from '../../../i18n';
 import type { Translate } from '../../../util/format';
 import { ColorParser, FileNameX, ResourceFileIcon } from '../../../design/resources';
@@ -11,7 +11,7 @@ import { MailRoleIcon, MailTimeText } from './mail-row-icons';
 import { MailRowClass, addMailRowStyles, iconClass } from './mail-row-styles';
 
 /** The grey of a tag whose colour text is missing or no colour. */
-const TAG_GREY = '#5D5D5D';
+const TAG_GREY = Colors.grey5D;
 
 export const MailTagColor = Object.freeze({
   /**

@@ -1,6 +1,6 @@
 import type { PointerEvent, ReactElement } from 'react';
 import type { SwipeActionProps } from 'antd-mobile';
-import { addStyleSheetOnce, lookProps } from '../../../design';
+import { addStyleSheetOnce, lookProps, Colors } from '../../../design';
 
 export type MailSwipeButton = NonNullable<SwipeActionProps['rightActions']>[number];
 
@@ -27,7 +27,7 @@ const CSS = `
 const FRAME_CLASS = `adm-swipe-action ${FRAME}`;
 /** A button's colour: a list shows a handful of them, each one class. */
 const buttonLook = lookProps(`adm-swipe-action-action-button ${BUTTON}`, (color) => ({
-  background: color || '#BFBFBF',
+  background: color || Colors.greyBF,
 }));
 
 /** How far a pointer travels before the frame decides between a swipe and a scroll. */

@@ -7,6 +7,7 @@ import { MailTagChoice, MailTagSelection, type MailTagRecord } from '../model/ma
 import { KitIcon } from '../../../design/icons';
 import { ResourceSvgImage } from '../../../design/resources';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { Colors } from '../../../design';
 
 export interface MailTagSelectPageProps {
   initialIds: readonly string[];
@@ -15,7 +16,7 @@ export interface MailTagSelectPageProps {
   onClose: (result?: ReturnType<typeof MailTagSelection.toJson>) => void;
 }
 
-const sectionTitle = { padding: '12px 16px 8px', fontSize: 13, color: '#999' } as const;
+const sectionTitle = { padding: '12px 16px 8px', fontSize: 13, color: Colors.grey99 } as const;
 
 /** Chooses mail tags: at most one system tag and any number of custom ones. */
 export function MailTagSelectPage({ initialIds, tagList, onClose }: MailTagSelectPageProps) {
@@ -51,7 +52,7 @@ export function MailTagSelectPage({ initialIds, tagList, onClose }: MailTagSelec
   return (
     <div
       data-testid="mail-tag-select-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.whiteColor1 }}
     >
       <div style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 16px', flex: 'none' }}>
         <span
@@ -71,7 +72,7 @@ export function MailTagSelectPage({ initialIds, tagList, onClose }: MailTagSelec
               role="button"
               data-testid="mail-tag-select-done"
               onClick={() => onClose(MailTagSelection.toJson(choice.chosen))}
-              style={{ color: '#1677FF', fontSize: 16 }}
+              style={{ color: Colors.blue54, fontSize: 16 }}
             >
               {tr('done')}
             </span>
@@ -99,8 +100,8 @@ export function MailTagSelectPage({ initialIds, tagList, onClose }: MailTagSelec
                   whiteSpace: 'nowrap',
                   textOverflow: 'ellipsis',
                   padding: '0 6px',
-                  background: choice.isChosen(tag) ? '#E6F0FF' : '#F5F5F5',
-                  color: choice.isChosen(tag) ? '#1677FF' : '#333',
+                  background: choice.isChosen(tag) ? Colors.blue95h : Colors.band,
+                  color: choice.isChosen(tag) ? Colors.blue54 : Colors.grey33,
                 }}
               >
                 {tag.name}
@@ -121,7 +122,7 @@ export function MailTagSelectPage({ initialIds, tagList, onClose }: MailTagSelec
                 gap: 10,
                 height: 48,
                 margin: '0 16px',
-                borderBottom: '1px solid #EFEFEF',
+                borderBottom: `1px solid ${Colors.greyEF}`,
               }}
             >
               <span style={{ width: 10, height: 10, borderRadius: 5, background: tag.color, flex: 'none' }} />

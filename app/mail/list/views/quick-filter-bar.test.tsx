@@ -53,7 +53,7 @@ describe('QuickFilterBar', () => {
   it('is a white bar 38 px high whose selected tab alone is underlined in blue with rounded corners', () => {
     const { options } = bar();
     const box = screen.getByTestId('mail-quick-filters');
-    expect([box.style.height, box.style.background]).toEqual(['38px', '#FFFFFF']);
+    expect([box.style.height, box.style.background]).toEqual(['38px', 'var(--zv-white-color-1, #FFFFFF)']);
     expect(tabs().map((t) => [t.style.fontSize, t.style.fontWeight])).toEqual(
       tabs().map(() => ['14px', '400']),
     );

@@ -22,7 +22,7 @@ export function QuickFilterBar({ options, onSelect }: QuickFilterBarProps) {
   return (
     <div
       data-testid="mail-quick-filters"
-      style={{ flex: 'none', height: QUICK_FILTER_BAR_HEIGHT, background: '#FFFFFF' }}
+      style={{ flex: 'none', height: QUICK_FILTER_BAR_HEIGHT, background: Colors.whiteColor1 }}
     >
       <UnderlinedFilterTabs
         key={options.selectionGeneration}

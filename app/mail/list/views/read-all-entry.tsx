@@ -59,7 +59,7 @@ export function ReadAllEntry({ controller, onTap }: ReadAllEntryProps) {
         alignItems: 'center',
         gap: 12,
         paddingRight: 12,
-        color: '#2F7BFF',
+        color: Colors.blue59b,
         fontSize: 13,
         whiteSpace: 'nowrap',
       }}

@@ -11,6 +11,7 @@ import type { MailServices } from '../../data/mail-services';
 import { MailFolderList, type MailFolder } from '../../data/menu/mail-menu-entries';
 import { ChooserCubit, type ChooserSource } from '../state/subordinate-chooser-state';
 import { KitIcon } from '../../../design/icons';
+import { Colors } from '../../../design';
 
 /** A colleague whose mail the user may view. */
 export interface ChosenSubordinate {
@@ -56,13 +57,13 @@ function ChooserBody<T>({ testId, title, cubit, row, keyOf, close }: ChooserBody
     return () => void cubit.close();
   }, [cubit]);
   return (
-    <div data-testid={testId} style={{ background: '#fff', borderRadius: '10px 10px 0 0' }}>
+    <div data-testid={testId} style={{ background: Colors.whiteColor1, borderRadius: '10px 10px 0 0' }}>
       <div style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 20px' }}>
         <span style={{ flex: 1, fontSize: 16, fontWeight: 600 }}>{title}</span>
         <span
           role="button"
           data-testid={`${testId}-confirm`}
-          style={{ color: '#1677FF', fontSize: 15 }}
+          style={{ color: Colors.blue54, fontSize: 15 }}
           onClick={() => close(cubit.result)}
         >
           {tr('confirm')}
@@ -87,14 +88,14 @@ function ChooserBody<T>({ testId, title, cubit, row, keyOf, close }: ChooserBody
                 alignItems: 'center',
                 gap: 10,
                 padding: '0 20px',
-                borderBottom: '1px solid #E6E6E6',
+                borderBottom: `1px solid ${Colors.divider}`,
               }}
             >
               <span style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10 }}>
                 {row(item)}
               </span>
               {cubit.isChosen(item) ? (
-                <span aria-label="chosen" style={{ color: '#1677FF' }}>
+                <span aria-label="chosen" style={{ color: Colors.blue54 }}>
                   <KitIcon name="check" />
                 </span>
               ) : null}
@@ -116,7 +117,13 @@ function Avatar({ user }: { user: ChosenSubordinate }) {
   ) : (
     <span
       aria-hidden
-      style={{ ...style, background: '#D8E6FF', color: '#2F7BFF', textAlign: 'center', lineHeight: '30px' }}
+      style={{
+        ...style,
+        background: Colors.blue92c,
+        color: Colors.blue59b,
+        textAlign: 'center',
+        lineHeight: '30px',
+      }}
     >
       {user.userName.slice(0, 1)}
     </span>

@@ -3,7 +3,8 @@ import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
 import { tr } from '../../../i18n';
 import { useNotifier } from '../../../platform/state';
-import type { MailAccountServiceNotifier } from '../../data/mail-account-service-notifier';
+import type { MailAccountServiceNotifier } from '../../state/mail-account-service-notifier';
+import { Colors } from '../../../design';
 
 export interface UnboundMailboxHintProps {
   account: MailAccountServiceNotifier;
@@ -32,7 +33,7 @@ export function UnboundMailboxHint({ account, onAddMailbox }: UnboundMailboxHint
         style={{
           textAlign: 'center',
           margin: 0,
-          color: '#666',
+          color: Colors.fontGyColor2,
           display: '-webkit-box',
           WebkitLineClamp: 4,
           WebkitBoxOrient: 'vertical',

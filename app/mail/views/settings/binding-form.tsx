@@ -9,6 +9,7 @@ import {
   type LayoutNode,
   type NodeBuilder,
 } from '../../../../packages/chat-ui';
+import { Colors } from '../../../design';
 
 /** One row of a binding form: the settings key it edits, how it draws, and what comes above it. */
 export interface BindingRow<S> {
@@ -48,7 +49,9 @@ const BUILDERS: readonly NodeBuilder[] = [
   {
     kind: 'title',
     build: (node) => (
-      <div style={{ padding: '16px 16px 4px', fontSize: 13, color: '#666' }}>{(node as TitleNode).text}</div>
+      <div style={{ padding: '16px 16px 4px', fontSize: 13, color: Colors.fontGyColor2 }}>
+        {(node as TitleNode).text}
+      </div>
     ),
   },
   // a field node's builder is the host's own; it only has to be known

@@ -1,4 +1,5 @@
 import { Switch } from 'antd-mobile';
+import { Colors } from '../../../design';
 
 export interface FormSwitchRowProps {
   label: string;
@@ -12,7 +13,7 @@ export function FormSwitchRow({ label, value, onChange }: FormSwitchRowProps) {
       style={{
         marginLeft: 16,
         padding: '12px 16px 12px 0',
-        borderBottom: '0.5px solid #E4E4E4',
+        borderBottom: `0.5px solid ${Colors.greyE4}`,
         display: 'flex',
         alignItems: 'center',
       }}

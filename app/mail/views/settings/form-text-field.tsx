@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { tr } from '../../../i18n';
 import { ResourceSvgImage } from '../../../design/resources';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { Colors } from '../../../design';
 
 export interface FormTextFieldProps {
   fieldKey: string;
@@ -24,10 +25,10 @@ export function FormTextField(props: FormTextFieldProps) {
   return (
     <div
       data-testid={`field-${props.fieldKey}`}
-      style={{ marginLeft: 16, padding: '12px 16px 12px 0', borderBottom: '0.5px solid #E4E4E4' }}
+      style={{ marginLeft: 16, padding: '12px 16px 12px 0', borderBottom: `0.5px solid ${Colors.greyE4}` }}
     >
-      <div style={{ fontSize: 12, color: '#909090', marginBottom: 4 }}>
-        {props.required ? <span style={{ color: '#F04848' }}>* </span> : null}
+      <div style={{ fontSize: 12, color: Colors.grey, marginBottom: 4 }}>
+        {props.required ? <span style={{ color: Colors.red }}>* </span> : null}
         {props.label}
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -45,7 +46,7 @@ export function FormTextField(props: FormTextFieldProps) {
             role="button"
             aria-label="visibility"
             onClick={() => setVisible(!visible)}
-            style={{ padding: '0 4px', color: '#909090' }}
+            style={{ padding: '0 4px', color: Colors.grey }}
           >
             <ResourceSvgImage
               asset={visible ? ZuvoResource.icon.visibility : ZuvoResource.icon.visibilityOff}
@@ -56,7 +57,7 @@ export function FormTextField(props: FormTextFieldProps) {
         ) : null}
       </div>
       {missing ? (
-        <div role="alert" style={{ color: '#F04848', fontSize: 12, marginTop: 4 }}>
+        <div role="alert" style={{ color: Colors.red, fontSize: 12, marginTop: 4 }}>
           {tr('pleaseInput')}
           {props.label}
         </div>

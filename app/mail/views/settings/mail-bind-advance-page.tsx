@@ -12,6 +12,7 @@ import {
 } from '../../state/mail-bind-state';
 import { ExchangeServerForm } from './exchange-server-form';
 import { MailServerForm } from './mail-server-form';
+import { Colors } from '../../../design';
 
 export interface MailBindAdvancePageProps {
   deps: MailBindDeps;
@@ -66,7 +67,7 @@ export function MailBindAdvancePage({ deps, passedAddress, passedPassword }: Mai
       data-testid="mail-bind-advance-page"
       style={{
         height: '100%',
-        background: '#fff',
+        background: Colors.whiteColor1,
         display: 'flex',
         flexDirection: 'column',
         position: 'relative',

@@ -9,6 +9,7 @@ import { useRouter } from '../../../platform/router';
 import { useBlocState } from '../../../platform/state';
 import { MailBindCubit, type MailBindDeps } from '../../state/mail-bind-state';
 import { MailAddresses } from '../../model/route-addresses';
+import { Colors } from '../../../design';
 
 export const MAIL_BIND_ADVANCE_PATH = MailAddresses.bindingAdvance.template;
 const CLOSE_AFTER_SUCCESS_MS = 1000;
@@ -63,7 +64,7 @@ export function MailBindPage({ deps }: MailBindPageProps) {
   return (
     <div
       data-testid="mail-bind-page"
-      style={{ height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}
+      style={{ height: '100%', background: Colors.whiteColor1, display: 'flex', flexDirection: 'column' }}
     >
       <NavBar onBack={() => void router.pop()}>{tr('addMailbox')}</NavBar>
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
@@ -73,13 +74,13 @@ export function MailBindPage({ deps }: MailBindPageProps) {
           placeholder={tr('account1')}
           value={address}
           onChange={setAddress}
-          style={{ borderBottom: '1px solid #E4E4E4', paddingBottom: 8 }}
+          style={{ borderBottom: `1px solid ${Colors.greyE4}`, paddingBottom: 8 }}
         />
         <div
           style={{
             display: 'flex',
             alignItems: 'center',
-            borderBottom: '1px solid #E4E4E4',
+            borderBottom: `1px solid ${Colors.greyE4}`,
             paddingBottom: 8,
           }}
         >
@@ -94,7 +95,7 @@ export function MailBindPage({ deps }: MailBindPageProps) {
             role="button"
             aria-label="visibility"
             onClick={() => setVisible(!visible)}
-            style={{ padding: '0 4px', color: '#909090' }}
+            style={{ padding: '0 4px', color: Colors.grey }}
           >
             <ResourceSvgImage
               asset={visible ? ZuvoResource.icon.visibility : ZuvoResource.icon.visibilityOff}
@@ -106,7 +107,7 @@ export function MailBindPage({ deps }: MailBindPageProps) {
         <span
           role="link"
           onClick={openAdvanced}
-          style={{ alignSelf: 'flex-end', color: '#017AFF', fontSize: 14 }}
+          style={{ alignSelf: 'flex-end', color: Colors.brandColor7, fontSize: 14 }}
         >
           {tr('useAdvanceConfig')}
         </span>

@@ -1,6 +1,7 @@
 import { ActionSheet } from '../../../design/sheets';
 import { tr } from '../../../i18n';
 import { KitIcon } from '../../../design/icons';
+import { Colors } from '../../../design';
 
 export interface MailServerEncryptionFieldProps {
   value: boolean;
@@ -21,11 +22,11 @@ export function MailServerEncryptionField({ value, onChange }: MailServerEncrypt
         <div>
           <div
             role="button"
-            style={{ padding: 16, fontSize: 14, fontWeight: 400, color: '#000000', textAlign: 'center' }}
+            style={{ padding: 16, fontSize: 14, fontWeight: 400, color: Colors.black, textAlign: 'center' }}
           >
             {o.text}
           </div>
-          <div style={{ height: 1, background: '#E6E6E6' }} />
+          <div style={{ height: 1, background: Colors.divider }} />
         </div>
       ),
       onSelect: (o, close) => {
@@ -42,13 +43,13 @@ export function MailServerEncryptionField({ value, onChange }: MailServerEncrypt
       style={{
         marginLeft: 16,
         padding: '16px 16px 16px 0',
-        borderBottom: '0.5px solid #E4E4E4',
+        borderBottom: `0.5px solid ${Colors.greyE4}`,
         display: 'flex',
         alignItems: 'center',
       }}
     >
       <div style={{ flex: 1 }}>
-        <div style={{ fontSize: 12, color: '#909090', marginBottom: 4 }}>{tr('encode')}</div>
+        <div style={{ fontSize: 12, color: Colors.grey, marginBottom: 4 }}>{tr('encode')}</div>
         <div style={{ fontSize: 14, color: shown === '' ? 'rgba(0,0,0,0.4)' : 'rgba(0,0,0,0.89)' }}>
           {shown === '' ? tr('none') : shown}
         </div>

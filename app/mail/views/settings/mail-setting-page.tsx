@@ -14,9 +14,10 @@ import {
   type MailSettingItem,
 } from '../../state/mail-setting-bloc';
 import { MailAddresses } from '../../model/route-addresses';
+import { Colors } from '../../../design';
 
 /** The small secondary text a group's title is set in, as the list kit's own headers are. */
-const GROUP_TITLE = { padding: '8px 12px', fontSize: 13, color: '#999' } as const;
+const GROUP_TITLE = { padding: '8px 12px', fontSize: 13, color: Colors.grey99 } as const;
 
 export const MAIL_SETTING_PATH = MailAddresses.setting.location();
 
@@ -73,9 +74,9 @@ export function MailSettingPage({ deps }: MailSettingPageProps) {
   return (
     <div
       data-testid="mail-setting-page"
-      style={{ height: '100%', background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}
+      style={{ height: '100%', background: Colors.band, display: 'flex', flexDirection: 'column' }}
     >
-      <NavBar onBack={() => void router.pop()} style={{ background: '#fff' }}>
+      <NavBar onBack={() => void router.pop()} style={{ background: Colors.whiteColor1 }}>
         {tr('42Ly')}
       </NavBar>
       {state.status === 'loading' ? (
@@ -98,12 +99,15 @@ export function MailSettingPage({ deps }: MailSettingPageProps) {
                   onClick={() => void openMailbox(m.title)}
                   description={
                     m.valid === false ? (
-                      <span style={{ color: '#FF9F1A' }}>{tr('mail_mailbox_broken')}</span>
+                      <span style={{ color: Colors.orange55 }}>{tr('mail_mailbox_broken')}</span>
                     ) : undefined
                   }
                   extra={
                     m.valid === false ? (
-                      <ExclamationCircleOutline aria-hidden style={{ color: '#FF9F1A', fontSize: 18 }} />
+                      <ExclamationCircleOutline
+                        aria-hidden
+                        style={{ color: Colors.orange55, fontSize: 18 }}
+                      />
                     ) : undefined
                   }
                 >
@@ -114,7 +118,7 @@ export function MailSettingPage({ deps }: MailSettingPageProps) {
           ) : null}
           <List>
             <List.Item onClick={() => void addMailbox()} arrow={false}>
-              <span style={{ color: '#017AFF', fontSize: 16 }}>{tr('add_mailbox')}...</span>
+              <span style={{ color: Colors.brandColor7, fontSize: 16 }}>{tr('add_mailbox')}...</span>
             </List.Item>
           </List>
           <div style={GROUP_TITLE}>{tr('setting')}</div>

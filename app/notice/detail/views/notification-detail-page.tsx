@@ -88,7 +88,7 @@ function ActionButton({
         border: 'none',
         borderRadius: 5,
         background: Colors.brandColor7,
-        color: '#fff',
+        color: Colors.whiteColor1,
         fontSize: 14,
         textAlign: 'center',
         overflow: 'hidden',
@@ -130,7 +130,7 @@ export function NotificationDetailPage(props: NotificationDetailPageProps): Reac
   return (
     <div
       data-testid="notification-detail-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}
     >
       <NavBar onBack={props.back}>{tr('message_detail')}</NavBar>
       <div style={{ height: 0.5, background: Colors.divider }} />

@@ -116,7 +116,7 @@ export function NotificationListPage(props: NotificationListPageProps): ReactEle
                     height: 30,
                     lineHeight: '30px',
                     padding: '0 16px',
-                    background: '#F5F6F8',
+                    background: Colors.grey97,
                     color: Colors.fontGyColor3,
                     fontSize: 13,
                     zIndex: 1,
@@ -134,7 +134,11 @@ export function NotificationListPage(props: NotificationListPageProps): ReactEle
                       bloc.markRead(item.notificationId ?? '');
                       props.openDetail(item.notificationId ?? '', item);
                     }}
-                    style={{ padding: '12px 16px', borderBottom: '0.5px solid #E6E6E6', cursor: 'pointer' }}
+                    style={{
+                      padding: '12px 16px',
+                      borderBottom: `0.5px solid ${Colors.divider}`,
+                      cursor: 'pointer',
+                    }}
                   >
                     <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
                       {item.readFlag === '0' && (
@@ -144,7 +148,7 @@ export function NotificationListPage(props: NotificationListPageProps): ReactEle
                             width: 8,
                             height: 8,
                             borderRadius: 4,
-                            background: '#017AFF',
+                            background: Colors.brandColor7,
                             flexShrink: 0,
                           }}
                         />

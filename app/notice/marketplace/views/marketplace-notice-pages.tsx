@@ -12,6 +12,7 @@ import type {
 } from '../../center/data/notice-center';
 import { LoadingBox } from '../../../design/states';
 import { NOTICE_HTML_HEAD, noticeDetailBack } from '../../updates/views/system-update-pages';
+import { Colors } from '../../../design';
 
 export interface MarketplaceNoticePageProps {
   readonly service: Pick<NoticeCenterService, 'alibabaNotifyList'>;
@@ -29,12 +30,12 @@ function MarketplaceSellerCard({ seller }: { seller: MarketplaceSellerSummary })
   return (
     <div data-testid="marketplace-seller-card">
       <div style={{ padding: '12px 16px' }}>
-        <div style={{ fontSize: 17, color: '#000', ...clamp }}>{seller.sellerEmail ?? ''}</div>
-        <div style={{ fontSize: 13, color: '#000', marginTop: 4, ...clamp }}>
+        <div style={{ fontSize: 17, color: Colors.black, ...clamp }}>{seller.sellerEmail ?? ''}</div>
+        <div style={{ fontSize: 13, color: Colors.black, marginTop: 4, ...clamp }}>
           {tr('ali_notice_msg', { msg1: String(seller.inquiryCount), msg2: String(seller.orderCount) })}
         </div>
       </div>
-      <div style={{ height: 10, background: '#B6B6B6' }} />
+      <div style={{ height: 10, background: Colors.greyB6 }} />
     </div>
   );
 }
@@ -67,7 +68,7 @@ export function MarketplaceNoticePage({
   return (
     <div
       data-testid="marketplace-notice-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}
     >
       <NavBar onBack={back}>{tr('ali_notice_title')}</NavBar>
       {state.loading ? (
@@ -75,13 +76,13 @@ export function MarketplaceNoticePage({
       ) : (
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <p style={{ margin: 0, padding: '12px 16px', fontSize: 13 }}>
-            <span style={{ color: '#B6B6B6' }}>{tr('ali_notice_content')}</span>
+            <span style={{ color: Colors.greyB6 }}>{tr('ali_notice_content')}</span>
             <span
               role="link"
               tabIndex={0}
               data-testid="marketplace-notice-settings"
               onClick={openSettings}
-              style={{ color: '#017AFF', cursor: 'pointer' }}
+              style={{ color: Colors.brandColor7, cursor: 'pointer' }}
             >
               {tr('ali_notice_content1')}
             </span>
@@ -157,17 +158,17 @@ function NoticeContentView({
     );
   if (!notice) return <LoadingBox />;
   const shown = notice.notice;
-  const line = { fontSize: 14, color: '#8C8C8C' } as const;
+  const line = { fontSize: 14, color: Colors.grey8C } as const;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div data-testid="notice-detail-head" style={{ padding: '12px 16px' }}>
-        <div style={{ fontWeight: 600, fontSize: 14, color: '#000000', marginBottom: 10 }}>
+        <div style={{ fontWeight: 600, fontSize: 14, color: Colors.black, marginBottom: 10 }}>
           {shown.subject ?? ''}
         </div>
         <div style={line}>发起人: {shown.senderName ?? ''}</div>
         <div style={line}>时间: {format(shown.createTime, 'yyyy-MM-dd HH:mm:ss')}</div>
       </div>
-      <div style={{ height: 0.5, background: '#E6E6E6' }} />
+      <div style={{ height: 0.5, background: Colors.divider }} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <WebViewHolder controller={notice.view} />
       </div>
@@ -194,7 +195,7 @@ export function NoticeDetailPage({
   return (
     <div
       data-testid="marketplace-notice-detail-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}
     >
       <NavBar onBack={() => noticeDetailBack(view.current, back)}>{tr('message_detail')}</NavBar>
       <div style={{ flex: 1, minHeight: 0 }}>

@@ -2,6 +2,7 @@ import { List, NavBar, Radio } from 'antd-mobile';
 import { tr } from '../../../i18n';
 import { DateTimePickerSheet } from '../../../pickers/date-time';
 import { showSheet } from '../../../design/sheets';
+import { Colors } from '../../../design';
 
 /** "HH:mm" as hour and minute; a text that is not two integers around ":" opens the picker at 00:00. */
 export function timePartsOf(text: string): { hour: number; minute: number } {
@@ -34,7 +35,7 @@ export function showIntervalPicker(current: string, onPicked: (text: string) => 
     (close) => (
       <div
         data-testid="notice-interval-picker"
-        style={{ height: '60vh', display: 'flex', flexDirection: 'column', background: '#fff' }}
+        style={{ height: '60vh', display: 'flex', flexDirection: 'column', background: Colors.whiteColor1 }}
       >
         <NavBar back={null}>{tr('select_time_hour')}</NavBar>
         <div style={{ flex: 1, overflowY: 'auto' }}>

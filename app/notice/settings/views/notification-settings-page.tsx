@@ -200,9 +200,9 @@ export function NotificationSettingsPage({ deps }: NotificationSettingsPageProps
   return (
     <div
       data-testid="notice-setting-page"
-      style={{ height: '100%', background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}
+      style={{ height: '100%', background: Colors.band, display: 'flex', flexDirection: 'column' }}
     >
-      <NavBar onBack={() => void router.pop()} style={{ background: '#fff' }}>
+      <NavBar onBack={() => void router.pop()} style={{ background: Colors.whiteColor1 }}>
         {tr('message_setting')}
       </NavBar>
       {!loaded && state.status === 'loading' ? (

@@ -67,10 +67,10 @@ export function StatisticSettingsPage({ reportType, deps }: StatisticSettingsPag
   return (
     <div
       data-testid="statistic-setting-page"
-      style={{ height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}
+      style={{ height: '100%', background: Colors.whiteColor1, display: 'flex', flexDirection: 'column' }}
     >
       <NavBar
-        style={{ background: '#fff' }}
+        style={{ background: Colors.whiteColor1 }}
         onBack={() => confirmLeave(model, close)}
         right={
           <button

@@ -12,8 +12,9 @@ import {
   dividedRows,
   useTodoFeedCardChanges,
 } from './mail-todo-feed-card';
+import { Colors } from '../../../design';
 
-const MAGENTA = '#EB2F96';
+const MAGENTA = Colors.pink55;
 
 export interface ApprovalTodoFeedCardProps {
   data: TodoFeedCardData<ApprovalTodoFeedItem>;
@@ -42,7 +43,7 @@ export function ApprovalTodoFeedCard({ data, deps }: ApprovalTodoFeedCardProps) 
   return (
     <section
       data-testid={`todo-approval-card-${data.feedType}`}
-      style={{ background: '#fff', borderRadius: 8, overflow: 'hidden', margin: '8px 12px' }}
+      style={{ background: Colors.whiteColor1, borderRadius: 8, overflow: 'hidden', margin: '8px 12px' }}
     >
       <TodoFeedCardHeader
         title={tr('approval') || '审批'}

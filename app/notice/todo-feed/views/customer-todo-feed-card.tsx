@@ -12,8 +12,9 @@ import {
   dividedRows,
   useTodoFeedCardChanges,
 } from './mail-todo-feed-card';
+import { Colors } from '../../../design';
 
-const GREEN = '#36B37E';
+const GREEN = Colors.teal46;
 
 export interface CustomerTodoFeedCardProps {
   data: TodoFeedCardData<CustomerTodoFeedItem>;
@@ -39,7 +40,7 @@ export function CustomerTodoFeedCard({ data, deps }: CustomerTodoFeedCardProps) 
   return (
     <section
       data-testid={`todo-customer-card-${data.feedType}`}
-      style={{ background: '#fff', borderRadius: 8, overflow: 'hidden', margin: '8px 12px' }}
+      style={{ background: Colors.whiteColor1, borderRadius: 8, overflow: 'hidden', margin: '8px 12px' }}
     >
       <TodoFeedCardHeader
         title={tr('company') || '客户'}

@@ -13,6 +13,7 @@ import {
   type MailTodoFeedItem,
   type TodoFeedCardData,
 } from '../../state/mail-todo-feed-card';
+import { Colors } from '../../../design';
 
 const BRAND = '#017AFF';
 
@@ -51,7 +52,7 @@ export function TodoFeedCardHeader({
         gap: 8,
         cursor: 'pointer',
         padding: '12px 16px',
-        background: '#fff',
+        background: Colors.whiteColor1,
       }}
     >
       <span
@@ -74,7 +75,7 @@ export function TodoFeedCardHeader({
         style={{
           flex: 1,
           minWidth: 0,
-          color: '#2A2A2A',
+          color: Colors.grey2A,
           fontSize: 15,
           fontWeight: 500,
           display: '-webkit-box',
@@ -93,7 +94,7 @@ export function TodoFeedCardHeader({
           flex: 'none',
           border: 'none',
           background: 'none',
-          color: '#909090',
+          color: Colors.grey,
           fontSize: 13,
           padding: 0,
         }}
@@ -160,7 +161,7 @@ export function TodoFeedItemRow(p: TodoFeedItemRowProps) {
         {
           key: 'handle',
           text: p.swipeLabel,
-          color: '#C8C8C8',
+          color: Colors.greyC8,
           onClick: () => {
             // the row closes before the action runs, so a card that drops the row never keeps it open
             ref.current?.close();
@@ -175,14 +176,14 @@ export function TodoFeedItemRow(p: TodoFeedItemRowProps) {
         data-testid={`todo-${p.kind ?? 'mail'}-row-${p.rowKey}`}
         onClick={p.onTap}
         onKeyDown={(e) => e.key === 'Enter' && p.onTap()}
-        style={{ display: 'flex', gap: 8, padding: '12px 16px', background: '#fff' }}
+        style={{ display: 'flex', gap: 8, padding: '12px 16px', background: Colors.whiteColor1 }}
       >
         {p.relation !== undefined && (
           <ResourceSvgImage asset={mailSenderAvatar(p.relation)} width={16} height={16} />
         )}
-        <div style={{ flex: 1, minWidth: 0, fontSize: 13, color: '#909090' }}>
+        <div style={{ flex: 1, minWidth: 0, fontSize: 13, color: Colors.grey }}>
           <div style={{ display: 'flex', gap: 8 }}>
-            <span style={{ ...line, flex: 1, fontSize: 15, color: '#2A2A2A' }}>{p.title}</span>
+            <span style={{ ...line, flex: 1, fontSize: 15, color: Colors.grey2A }}>{p.title}</span>
             {p.titleTrailing !== undefined ? (
               <span>{p.titleTrailing}</span>
             ) : (
@@ -232,7 +233,7 @@ export function useTodoFeedCardChanges(data: { listen(listener: () => void): () 
 /** The shown items' rows with a 1-pixel divider between each two. */
 export function dividedRows<Item>(items: readonly Item[], row: (item: Item) => ReactNode): ReactNode[] {
   return items.flatMap((item, i) => [
-    ...(i > 0 ? [<div key={`d${i}`} style={{ height: 1, background: '#E6E6E6' }} />] : []),
+    ...(i > 0 ? [<div key={`d${i}`} style={{ height: 1, background: Colors.divider }} />] : []),
     row(item),
   ]);
 }
@@ -258,7 +259,7 @@ export function MailTodoFeedCard({ data, deps }: MailTodoFeedCardProps) {
   return (
     <section
       data-testid={`todo-mail-card-${data.feedType}`}
-      style={{ background: '#fff', borderRadius: 8, overflow: 'hidden', margin: '8px 12px' }}
+      style={{ background: Colors.whiteColor1, borderRadius: 8, overflow: 'hidden', margin: '8px 12px' }}
     >
       <TodoFeedCardHeader
         title={tr('mail')}

@@ -20,9 +20,10 @@ import {
   dividedRows,
   useTodoFeedCardChanges,
 } from './mail-todo-feed-card';
+import { Colors } from '../../../design';
 
-const CYAN = '#00B8D9';
-const OVERDUE = '#F65252';
+const CYAN = Colors.cyan43;
+const OVERDUE = Colors.red64;
 
 /** The clock over the time left: red once the task is overdue. */
 export function TaskDueColumn({ endMs, nowMs }: { endMs: number; nowMs: number }) {
@@ -38,7 +39,7 @@ export function TaskDueColumn({ endMs, nowMs }: { endMs: number; nowMs: number }
         justifyContent: 'center',
         gap: 2,
         fontSize: 12,
-        color: overdue ? OVERDUE : '#909090',
+        color: overdue ? OVERDUE : Colors.grey,
         whiteSpace: 'nowrap',
       }}
     >
@@ -81,7 +82,7 @@ export function TaskTodoFeedCard({ data, deps }: TaskTodoFeedCardProps) {
   return (
     <section
       data-testid={`todo-task-card-${data.feedType}`}
-      style={{ background: '#fff', borderRadius: 8, overflow: 'hidden', margin: '8px 12px' }}
+      style={{ background: Colors.whiteColor1, borderRadius: 8, overflow: 'hidden', margin: '8px 12px' }}
     >
       <TodoFeedCardHeader
         title={tr('task') || '任务'}

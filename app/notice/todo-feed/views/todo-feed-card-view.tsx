@@ -88,7 +88,7 @@ export function TodoFeedCardView<T>({ card, renderEntry, onOpen, more }: TodoFee
         onClick={onOpen && (() => onOpen(entry))}
         style={{
           cursor: onOpen ? 'pointer' : undefined,
-          background: '#fff',
+          background: Colors.whiteColor1,
           margin: `${Spacers.spacer8} ${Spacers.spacer12}`,
           padding: `${Spacers.spacer12} ${Spacers.spacer16}`,
           borderRadius: 8,

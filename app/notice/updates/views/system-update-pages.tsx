@@ -43,9 +43,9 @@ function SystemUpdateCard({ item, onTap }: { item: SystemUpdateItem; onTap: () =
         tabIndex={0}
         data-testid="system-update-card"
         onClick={onTap}
-        style={{ background: '#fff', borderRadius: 4, padding: 12, cursor: 'pointer' }}
+        style={{ background: Colors.whiteColor1, borderRadius: 4, padding: 12, cursor: 'pointer' }}
       >
-        <div style={{ fontSize: 17, fontWeight: 500, color: '#000' }}>{item.title}</div>
+        <div style={{ fontSize: 17, fontWeight: 500, color: Colors.black }}>{item.title}</div>
         <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
           <div
             style={{
@@ -126,9 +126,9 @@ export function SystemUpdateListPage(props: SystemUpdateListPageProps): ReactEle
   return (
     <div
       data-testid="system-update-list-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.band }}
     >
-      <NavBar style={{ background: '#fff' }} onBack={() => latest.current.back()}>
+      <NavBar style={{ background: Colors.whiteColor1 }} onBack={() => latest.current.back()}>
         {tr('feature_update')}
       </NavBar>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
@@ -193,7 +193,7 @@ export function SystemUpdateDetailPage({
   return (
     <div
       data-testid="system-update-detail-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}
     >
       <NavBar onBack={() => noticeDetailBack(state.kind === 'ready' ? state.view : undefined, back)}>
         {tr('detail')}

@@ -11,7 +11,7 @@ import { WeeklyReportCubit, WeeklyStatisticReport } from '../state/weekly-report
 import type { WeeklySummaryModel } from '../model/weekly-summary-capture';
 
 const DEFAULT_MOTTO = '生活就像海洋，只有意志坚强的人才能到达彼岸。';
-const BLUE = '#1E5EFF';
+const BLUE = Colors.blue56;
 
 export interface WeeklyReportPageProps {
   readonly id: string | undefined;
@@ -38,7 +38,7 @@ export function WeeklyReportPage(props: WeeklyReportPageProps): ReactElement {
   return (
     <div
       data-testid="weekly-report-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}
     >
       <NavBar
         onBack={props.back}
@@ -62,7 +62,7 @@ export function WeeklyReportPage(props: WeeklyReportPageProps): ReactElement {
       >
         {tr('weekly_report')}
       </NavBar>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#EEF4FF' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.blue97c }}>
         {state.status === 'loading' ? (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
             <SpinLoading />
@@ -79,7 +79,7 @@ export function WeeklyReportPage(props: WeeklyReportPageProps): ReactElement {
             <div
               ref={card}
               data-testid="weekly-report-card"
-              style={{ padding: '16px 0', background: '#EEF4FF' }}
+              style={{ padding: '16px 0', background: Colors.blue97c }}
             >
               <div
                 style={{
@@ -107,7 +107,7 @@ export function WeeklyReportPage(props: WeeklyReportPageProps): ReactElement {
                 style={{
                   margin: 16,
                   borderRadius: 10,
-                  background: '#fff',
+                  background: Colors.whiteColor1,
                   boxShadow: '0 4px 12px rgba(0,0,0,0.12)',
                   display: 'grid',
                   gridTemplateColumns: '1fr 1fr',

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Fonts } from '../../../design';
+import { Fonts, Colors } from '../../../design';
 import { FieldCellClasses, addFieldCellStyles } from '../model/field-cell-styles';
 import { styleProps } from '../../../design';
 import { tr } from '../../../i18n';
@@ -17,7 +17,7 @@ export interface FieldFormRowProps {
   children: ReactNode;
 }
 
-const ERROR = '#F5222D';
+const ERROR = Colors.red55;
 const REQUIRED_MARK: CSSProperties = { color: ERROR, fontSize: Fonts.fontBodyLarge };
 
 /** The value's share of the row; one style object per share, shared by every row. */

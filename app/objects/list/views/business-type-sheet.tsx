@@ -14,14 +14,14 @@ export function BusinessTypeSheet({ options, close, onCancelTracked }: BusinessT
     <div
       data-testid="business-type-sheet"
       style={{
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
         borderRadius: '20px 20px 0 0',
         padding:
           '0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
-        <div style={{ width: 36, height: 4, borderRadius: 2, background: '#E0E0E0' }} />
+        <div style={{ width: 36, height: 4, borderRadius: 2, background: Colors.greyE0 }} />
       </div>
       <div
         style={{
@@ -46,14 +46,14 @@ export function BusinessTypeSheet({ options, close, onCancelTracked }: BusinessT
           </div>
         ))}
       </div>
-      <div style={{ marginTop: 8, height: 8, background: '#F5F5F5' }} />
+      <div style={{ marginTop: 8, height: 8, background: Colors.band }} />
       <div
         role="button"
         onClick={() => {
           onCancelTracked?.();
           close();
         }}
-        style={{ padding: '16px 0', textAlign: 'center', fontSize: Fonts.fontBodyLarge, color: '#F44336' }}
+        style={{ padding: '16px 0', textAlign: 'center', fontSize: Fonts.fontBodyLarge, color: Colors.red58 }}
       >
         {tr('cancel')}
       </div>

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { placeholderFieldInfo, type PaasFieldInfo } from '../../engine';
 import { PaasObjectName } from '../../../proto/gen/paas-object_pb';
+import { Colors } from '../../../design';
 
 /** How a list card draws one of its items. */
 export type CardItemBuilder<T> = (item: T) => ReactNode;
@@ -91,7 +92,7 @@ export function CardTwoEnds(props: { left: ReactNode; right: ReactNode }) {
     <div style={{ display: 'flex', alignItems: 'center', marginBottom: 16 }}>
       <div style={{ flex: 1, minWidth: 0 }}>{props.left}</div>
       <div style={{ width: 40, display: 'flex', justifyContent: 'center' }}>
-        <div style={{ width: 16, height: 1, background: '#E5E5E5' }} />
+        <div style={{ width: 16, height: 1, background: Colors.greyE5 }} />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>{props.right}</div>
     </div>

@@ -48,7 +48,7 @@ export function ChatStatsPage({ load, onBack, renderTab }: ChatStatsPageProps) {
   return (
     <div
       data-testid="chat-stats-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.whiteColor1 }}
     >
       <NavBar onBack={onBack} style={{ fontSize: Fonts.fontTitleLarge, color: Colors.fontGyColor1 }}>
         {tr('FHQW', undefined, 'CRM') || '聊天详情'}

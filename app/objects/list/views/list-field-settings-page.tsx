@@ -61,7 +61,7 @@ const OFFERED_ROW = {
   background: '#FFFFFF',
 } as const;
 /** The add mark of a field that cannot be added (the kit's fourth text grey). */
-const MARK_DISABLED = '#C8C8C8';
+const MARK_DISABLED = Colors.greyC8;
 
 const CARD = { background: '#FFFFFF', borderRadius: 8, padding: '8px 0', overflow: 'hidden' } as const;
 const CARD_HEADER = { padding: '4px 16px', color: 'rgba(0,0,0,0.4)' } as const;
@@ -190,7 +190,7 @@ export function ListFieldSettingsPage({
           <MinusCircleOutline
             role="button"
             aria-label={`remove ${item.name}`}
-            color="#F5222D"
+            color={Colors.red55}
             onClick={() => change(withRemoved(layout, item))}
           />
         ) : (
@@ -299,7 +299,12 @@ export function ListFieldSettingsPage({
   return (
     <div
       data-testid="paas-field-settings-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F3F3' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: Colors.bgColorContainer,
+      }}
     >
       <NavBar
         onBack={() => close()}
@@ -308,12 +313,12 @@ export function ListFieldSettingsPage({
             role="button"
             data-testid="paas-field-settings-save"
             onClick={() => void save()}
-            style={{ color: '#0A6AFF' }}
+            style={{ color: Colors.brandBlue }}
           >
             {tr('save')}
           </span>
         }
-        style={{ background: '#FFFFFF' }}
+        style={{ background: Colors.whiteColor1 }}
       >
         <span style={{ fontWeight: 600 }}>{tr('G1b2')}</span>
       </NavBar>
@@ -329,7 +334,7 @@ export function ListFieldSettingsPage({
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
-              color: '#FFFFFF',
+              color: Colors.whiteColor1,
             }}
           >
             <SpinLoading color="white" style={{ '--size': '32px' }} />

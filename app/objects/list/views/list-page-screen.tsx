@@ -9,6 +9,7 @@ import type { ListNavigator } from './list-components';
 import { ListScrollBody, SliverHeaderItem } from './list-scroll-body';
 import { RecordList } from './record-list';
 import { SchemaRenderer } from './schema-renderer';
+import { Colors } from '../../../design';
 
 /** A record page reports this when it deleted its record, so the list drops the row. */
 export class RecordDeletedResult {
@@ -94,7 +95,10 @@ export function ListPageScreen(props: ListPageScreenProps) {
       </div>
     ));
   return (
-    <div data-testid="paas-list-page" style={{ height: '100%', background: '#F3F3F3', position: 'relative' }}>
+    <div
+      data-testid="paas-list-page"
+      style={{ height: '100%', background: Colors.bgColorContainer, position: 'relative' }}
+    >
       <ListScrollBody
         appBar={appBar}
         headers={headers}

@@ -8,6 +8,7 @@ import { shownFields, type FieldInfo } from '../model/field-info';
 import { ListComponentName } from '../model/list-component-name';
 import { FieldBehavior, FieldData } from '../model/record-models';
 import type { PaasPresetValue } from '../state/object-create-action';
+import { Colors } from '../../../design';
 
 export interface PaasCreatePageProps {
   sl: ServiceLocator;
@@ -49,11 +50,16 @@ export function PaasCreatePage({ sl, objName, repository, onBack, presets = [] }
   return (
     <div
       data-testid="paas-create-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F3F3F3' }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colors.bgColorContainer,
+      }}
     >
       <NavBar
         onBack={onBack}
-        style={{ height: 48, padding: '0 16px', fontWeight: 500, background: '#FFFFFF' }}
+        style={{ height: 48, padding: '0 16px', fontWeight: 500, background: Colors.whiteColor1 }}
       >
         创建
       </NavBar>
@@ -79,7 +85,7 @@ export function PaasCreatePage({ sl, objName, repository, onBack, presets = [] }
               <div
                 key={f.id}
                 data-testid={`create-field-${f.id}`}
-                style={{ background: '#FFFFFF', padding: '8px 16px', marginBottom: 1 }}
+                style={{ background: Colors.whiteColor1, padding: '8px 16px', marginBottom: 1 }}
               >
                 {component.formItem(
                   editable(f),

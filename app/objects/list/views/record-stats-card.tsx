@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ListLoadStateFooter, ViewError } from '../../../design/states';
 import { useBlocState } from '../../../platform/state';
 import { RecordStatsCubit, type RecordStatsCall } from '../state/record-stats-cubit';
+import { Colors } from '../../../design';
 
 export interface RecordStatsCardProps {
   companyId: string | undefined;
@@ -40,7 +41,7 @@ export function RecordStatsCard({ companyId, stats, totalCount }: RecordStatsCar
       data-testid="record-stats-card"
       style={{
         padding: 12,
-        background: '#F7F8FA',
+        background: Colors.grey97e,
         borderRadius: 8,
         boxShadow: '0 1px 3px 1px rgba(144, 144, 144, 0.1)',
         display: 'grid',
@@ -52,8 +53,8 @@ export function RecordStatsCard({ companyId, stats, totalCount }: RecordStatsCar
           key={i}
           style={{ aspectRatio: '3', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
         >
-          <span style={{ color: '#909090' }}>{item.label}</span>
-          <span style={{ marginTop: 4, color: '#181818', fontWeight: 600 }}>{item.value}</span>
+          <span style={{ color: Colors.grey }}>{item.label}</span>
+          <span style={{ marginTop: 4, color: Colors.fontGyColor1, fontWeight: 600 }}>{item.value}</span>
         </div>
       ))}
     </div>

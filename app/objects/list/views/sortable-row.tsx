@@ -2,6 +2,7 @@ import { useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { UnorderedListOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { Colors } from '../../../design';
 
 export interface SortableRowProps {
   id: string;
@@ -17,7 +18,7 @@ export function SortableRow({ id, children }: SortableRowProps) {
       {...listeners}
       aria-label="drag"
       data-testid="drag-handle"
-      style={{ width: 24, textAlign: 'center', cursor: 'grab', touchAction: 'none', color: '#909090' }}
+      style={{ width: 24, textAlign: 'center', cursor: 'grab', touchAction: 'none', color: Colors.grey }}
     >
       <UnorderedListOutline />
     </span>

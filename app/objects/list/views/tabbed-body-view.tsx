@@ -1,5 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
+import { Colors } from '../../../design';
 
 const SELECTED = '#0A6AFF';
 const UNSELECTED = '#666666';
@@ -18,7 +19,11 @@ export function TabbedBodyView({ labels, pages }: TabbedBodyViewProps) {
       <Tabs
         activeKey={active}
         onChange={setActive}
-        style={{ background: '#FFFFFF', '--active-title-color': SELECTED, '--title-font-size': '14px' }}
+        style={{
+          background: Colors.whiteColor1,
+          '--active-title-color': SELECTED,
+          '--title-font-size': '14px',
+        }}
       >
         {labels.map((label, i) => (
           <Tabs.Tab

@@ -34,7 +34,7 @@ export function ProductProfileSection({ groups, onOpenFile }: ProductProfileSect
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <div
           style={{
-            background: '#FFFFFF',
+            background: Colors.whiteColor1,
             padding: '8px 16px',
             display: 'flex',
             alignItems: 'center',

@@ -158,13 +158,13 @@ function TableFieldView({ name, rows }: { name: string; rows: readonly (readonly
       <table
         role="table"
         aria-label={name}
-        style={{ borderCollapse: 'collapse', border: '1px solid #E6E6E6' }}
+        style={{ borderCollapse: 'collapse', border: `1px solid ${Colors.divider}` }}
       >
         <tbody>
           {rows.map((row, r) => (
             <tr key={r}>
               {[0, 1].map((c) => (
-                <td key={c} style={{ ...cell, border: '1px solid #E6E6E6' }}>
+                <td key={c} style={{ ...cell, border: `1px solid ${Colors.divider}` }}>
                   {row[c] ?? ''}
                 </td>
               ))}
@@ -219,7 +219,7 @@ export function ProfileGroupView({
       {group.title ? (
         <div
           style={{
-            background: '#FFFFFF',
+            background: Colors.whiteColor1,
             padding: '8px 16px',
             fontSize: Fonts.fontMarkMedium,
             fontWeight: 500,
@@ -229,7 +229,7 @@ export function ProfileGroupView({
           {group.title}
         </div>
       ) : null}
-      <div style={{ background: '#FFFFFF', padding: '8px 0' }}>
+      <div style={{ background: Colors.whiteColor1, padding: '8px 0' }}>
         {group.fields.map((item, i) =>
           item.field.conditional && !item.visible ? null : (
             <div key={i} data-testid="profile-field">

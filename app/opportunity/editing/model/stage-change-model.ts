@@ -1,25 +1,15 @@
-import {
-  DynamicFormBloc,
-  type DynamicFieldDescriptor,
-  type DynamicFieldState,
-} from '../../../customer/actions';
+import type { DynamicFieldState } from '../../../customer/actions';
 import type { OpportunityWriteApi } from '../../../net/api';
 import { create } from '../../../proto';
 import { PBChangeStageReqSchema, PBSubmitSucceedFailStageReqSchema } from '../../../proto/gen/opportunity_pb';
 import type { OpportunityFieldList, OpportunityFormStore } from '../../data/opportunity-form-store';
 import { idOrZero, strictId } from '../../data/opportunity-ids';
-import type { HandlerField } from '../../fields/model/opportunity-handler-field';
 import {
   captureStageChange,
   type OpportunityStageChangeRequest,
   type StageChangeValue,
 } from '../../fields/model/stage-change-capture';
-import {
-  opportunityFields,
-  requiredRule,
-  stageChangeValueOf,
-  type OpportunityFieldContext,
-} from './opportunity-fields';
+import { stageChangeValueOf, type OpportunityFieldContext } from './opportunity-fields';
 
 /** The kind of the target stage, by its wire text. */
 export const OpportunityStageType = Object.freeze({
@@ -138,67 +128,6 @@ export interface StageChangeFormServices {
   failReasons(): Promise<Array<{ value: string; label: string }>>;
   handler: OpportunityFieldContext['handler'];
   readonly tr: (key: string) => string;
-}
-
-/**
- * The stage-change form: the fields the stage still lacks, the fail reason and its remark for a lost stage,
- * the won stage's auto-sync check, and the end-date check. The missing fields come from the service each
- * time the form is built; a failed ask fails the form, which shows it with a retry.
- */
-export class StageChangeFormBloc extends DynamicFormBloc {
-  handlers: ReadonlyMap<string, HandlerField> = new Map();
-
-  constructor(
-    private readonly model: StageChangeModel,
-    private readonly services: StageChangeFormServices,
-  ) {
-    super();
-  }
-
-  protected async descriptors(): Promise<readonly DynamicFieldDescriptor[]> {
-    const input = this.model.input;
-    if (!input) throw new Error('the stage change is not loaded');
-    const { tr } = this.services;
-    const missing = new Set(await this.model.missingFields());
-    const out: DynamicFieldDescriptor[] = [];
-    const required = [requiredRule(tr('require_form_field_tip'))];
-    if (input.stageType === OpportunityStageType.FAIL) {
-      const reasons = await this.services.failReasons();
-      out.push({
-        key: 'fail_reason',
-        kind: 'select',
-        title: tr('fail_reason'),
-        hint: tr('form_filed_hint_choice'),
-        required: true,
-        validators: required,
-        options: reasons.map((r) => ({ id: r.value, label: r.label })),
-        picker: { title: tr('fail_reason_title') },
-      });
-      out.push({
-        key: 'fail_reason_desc',
-        kind: 'multiLineText',
-        title: tr('fail_reason_desc'),
-        hint: tr('form_filed_hint_input'),
-        required: true,
-        validators: required,
-      });
-    }
-    // the lacking fields as the form describes them, in its order
-    const lacking = input.definition.fields.filter((f) => missing.has(f.key));
-    const built = await opportunityFields(lacking, {
-      flows: [],
-      mainCurrency: '',
-      handler: this.services.handler,
-      tr,
-    });
-    this.handlers = built.handlers;
-    out.push(...built.descriptors.filter((d) => d.kind !== 'company'));
-    if (input.stageType === OpportunityStageType.WIN) {
-      out.push({ key: 'auto_sync', kind: 'switch', title: tr('stop_auto_sync'), value: false });
-    }
-    out.push({ key: 'date_change', kind: 'switch', title: tr('change_end_date'), value: false });
-    return out;
-  }
 }
 
 /** The (key, value) pairs of a submitted stage-change form, for `StageChangeModel.capture`. */

@@ -201,7 +201,7 @@ function AttachmentsRow({
             padding: 0,
             border: 'none',
             background: 'none',
-            color: '#017AFF',
+            color: Colors.brandColor7,
             fontSize: 14,
             lineHeight: 1.5,
           }}

@@ -21,64 +21,25 @@ import { Colors } from '../../../design';
 import { tr } from '../../../i18n';
 import { useSystemBackRefusal, useUnsavedChanges } from '../../../platform/router';
 import type { UnsavedChanges } from '../../../platform/router';
-import { Bloc, sequential, useCloseOnLeave } from '../../../platform/state';
+import { useCloseOnLeave } from '../../../platform/state';
 import type { ChosenContacts } from '../model/opportunity-fields';
 import type { OpportunityPageServices } from '../data/opportunity-page-services';
 import { opportunityRowRenderer } from './opportunity-row-views';
 import {
   OpportunityStageType,
-  StageChangeFormBloc,
   StageChangeModel,
   stageChangePairs,
   stageTypeOf,
 } from '../model/stage-change-model';
+import { StageChangeFormBloc } from '../state/stage-change-form-bloc';
 import { ResourceSvgImage } from '../../../design/resources';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
-
-export abstract class OpportunityActionEvent {}
-export class OpportunityActionLoad extends OpportunityActionEvent {}
+import {
+  OpportunityActionEvent,
+  OpportunityActionLoad,
+  OpportunityActionBloc,
+} from '../state/opportunity-action-bloc';
 export class OpportunityActionSubmit extends OpportunityActionEvent {}
-
-export type OpportunityActionState =
-  | { readonly kind: 'initial' }
-  | { readonly kind: 'loaded' }
-  | { readonly kind: 'loadFailed'; readonly error: unknown }
-  | { readonly kind: 'submitted' };
-
-/**
- * Loads an opportunity action page's data and sends its action. A load failure is handed to the page status;
- * a failed send was told by the busy wrapper and leaves the page as it was, to be sent again.
- */
-export class OpportunityActionBloc extends Bloc<OpportunityActionEvent, OpportunityActionState> {
-  constructor(
-    source: { load(): Promise<void>; submit(): Promise<void> },
-    busy: OpportunityPageServices['busy'],
-  ) {
-    super({ kind: 'initial' });
-    this.on(
-      OpportunityActionEvent,
-      async (event, emit) => {
-        if (event instanceof OpportunityActionLoad) {
-          emit({ kind: 'initial' });
-          try {
-            await busy(() => source.load());
-            emit({ kind: 'loaded' });
-          } catch (error) {
-            emit({ kind: 'loadFailed', error });
-          }
-          return;
-        }
-        try {
-          await busy(() => source.submit());
-          emit({ kind: 'submitted' });
-        } catch {
-          // told by the busy wrapper; the user may submit again
-        }
-      },
-      sequential(),
-    );
-  }
-}
 
 export interface StageChangePageProps {
   /** The route's texts, as they came. */

@@ -16,14 +16,15 @@ import { tr } from '../../../i18n';
 import { useUnsavedChanges } from '../../../platform/router';
 import type { OpportunityPageServices } from '../data/opportunity-page-services';
 import { opportunityRowRenderer } from './opportunity-row-views';
-import { OpportunityActionBloc, useActionFormPage } from './stage-change-page';
+import { useActionFormPage } from './stage-change-page';
+import { OpportunityActionBloc } from '../state/opportunity-action-bloc';
 import {
   HandlerNotAddedError,
-  TransferFormBloc,
   TransferModel,
   TransferRefusedError,
   type TransferChoices,
 } from '../model/transfer-model';
+import { TransferFormBloc } from '../state/transfer-form-bloc';
 
 const PRIVILEGE_KEY = 'follow_privilege';
 const RECEIVER_KEY = 'opportunity_transfer';

@@ -59,7 +59,7 @@ function LeadCompanyRow({ item, onTap }: { item: LeadCompanyItem; onTap: () => v
         <span
           style={{
             flexShrink: 0,
-            color: '#fff',
+            color: Colors.whiteColor1,
             background: TAG_BLUE,
             borderRadius: 2,
             fontSize: 11,

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { tr } from '../../../i18n';
 import type { CopySnack } from '../model/script-copy';
+import { Colors } from '../../../design';
 
 /** How long the snack bar stays when its action is not tapped. */
 export const COPY_SNACK_MS = 4000;
@@ -35,8 +36,8 @@ export const copySnack: CopySnack = {
           right: 12,
           bottom: 'calc(16px + env(safe-area-inset-bottom))',
           zIndex: 3000,
-          background: '#333',
-          color: '#fff',
+          background: Colors.grey33,
+          color: Colors.whiteColor1,
           borderRadius: 8,
           padding: '10px 12px',
           display: 'flex',
@@ -52,7 +53,7 @@ export const copySnack: CopySnack = {
             hide();
             void onAction();
           }}
-          style={{ border: 0, background: 'none', color: '#9D8CFF', fontSize: 13 }}
+          style={{ border: 0, background: 'none', color: Colors.indigo77, fontSize: 13 }}
         >
           {tr('to_paste') || '去粘贴'}
         </button>

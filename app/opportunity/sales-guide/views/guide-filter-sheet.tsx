@@ -48,7 +48,7 @@ function GuideFilterBody({
         padding: '0 16px env(safe-area-inset-bottom, 0px)',
         borderTopLeftRadius: 12,
         borderTopRightRadius: 12,
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
       }}
     >
       <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 600, padding: '14px 0' }}>{title}</div>
@@ -72,7 +72,7 @@ function GuideFilterBody({
                       borderRadius: 4,
                       fontSize: 13,
                       border: `1px solid ${selected ? BRAND : 'transparent'}`,
-                      background: selected ? 'rgba(10, 106, 255, 0.08)' : '#F5F6F8',
+                      background: selected ? 'rgba(10, 106, 255, 0.08)' : Colors.grey97,
                       color: selected ? BRAND : Colors.fontGyColor1,
                     }}
                   >

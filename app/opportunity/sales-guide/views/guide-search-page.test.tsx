@@ -2,13 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestTexts } from '../../../design/states';
-import {
-  GuideSearchFilterBar,
-  GuideSortFilterCubit,
-  initialSearchFilter,
-  KeywordThrottle,
-  searchTabOf,
-} from './guide-search-page';
+import { GuideSearchFilterBar, initialSearchFilter, KeywordThrottle, searchTabOf } from './guide-search-page';
+import { GuideSortFilterCubit } from '../state/guide-sort-filter-cubit';
 
 describe('the search opens on', () => {
   it.each([

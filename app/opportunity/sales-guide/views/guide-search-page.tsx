@@ -17,7 +17,7 @@ import {
 } from '../state/guide-search-filters';
 import { tr } from '../../../i18n';
 import type { SalesGuideApi } from '../../../net/api';
-import { Cubit, useBlocState } from '../../../platform/state';
+import { useBlocState } from '../../../platform/state';
 import {
   GUIDE_SORT_TABLE,
   GuideCardList,
@@ -32,6 +32,7 @@ import type { PBSpeechcraftItem } from '../../../proto/gen/sales-guide_pb';
 import type { GuideOrigin, GuideResult } from './script-preview-sheet';
 import type { DocumentCardContext } from './trade-document-card';
 import type { SalesFlowList, SalesGuideRepository } from '../data/sales-guide-repository';
+import { GuideSortFilterCubit } from '../state/guide-sort-filter-cubit';
 
 const BRAND = 'rgb(10, 106, 255)';
 
@@ -71,35 +72,6 @@ export class KeywordThrottle {
   cancel(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
-  }
-}
-
-export type GuideSortFilterState =
-  | { readonly kind: 'initial' }
-  | { readonly kind: 'sortOptions'; readonly key: string; readonly isDefault: boolean }
-  | { readonly kind: 'sortChosen'; readonly key: string };
-
-/**
- * The sort filter of the search bar. Every emitted state is new, even with the same values, so each open
- * reaches the bar and shows its sheet again.
- */
-export class GuideSortFilterCubit extends Cubit<GuideSortFilterState> {
-  constructor() {
-    super({ kind: 'initial' }, { equals: () => false });
-  }
-
-  init(): void {
-    this.emit({ kind: 'sortOptions', key: '6', isDefault: true });
-  }
-
-  open(): void {
-    const s = this.state;
-    if (s.kind === 'sortOptions') this.emit({ ...s });
-    else if (s.kind === 'sortChosen') this.emit({ kind: 'sortOptions', key: s.key, isDefault: false });
-  }
-
-  choose(key: string): void {
-    if (this.state.kind === 'sortOptions') this.emit({ kind: 'sortChosen', key });
   }
 }
 
@@ -279,8 +251,8 @@ export function GuideSearchFilterBar({
         justifyContent: 'flex-end',
         height: 48,
         padding: '0 12px',
-        borderTop: '1px solid #EEEEEE',
-        borderBottom: '1px solid #EEEEEE',
+        borderTop: `1px solid ${Colors.greyEE}`,
+        borderBottom: `1px solid ${Colors.greyEE}`,
       }}
     >
       {holders && (
@@ -428,7 +400,7 @@ export function GuideSearchPage({
             borderRadius: 18,
             border: 'none',
             padding: '0 14px',
-            background: '#F5F6F8',
+            background: Colors.grey97,
             fontSize: 14,
           }}
         />

@@ -76,7 +76,7 @@ export function SalesGuideListHeader({
         height: 38,
         paddingLeft: 6,
         paddingRight: 12,
-        borderBottom: '1px solid #EEEEEE',
+        borderBottom: `1px solid ${Colors.greyEE}`,
       }}
     >
       <div role="tablist" style={{ display: 'flex', flex: 1, minWidth: 0, overflowX: 'auto' }}>

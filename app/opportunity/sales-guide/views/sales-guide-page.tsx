@@ -56,7 +56,7 @@ import { KitIcon } from '../../../design/icons';
 
 const BRAND = 'rgb(10, 106, 255)';
 const BRAND_LIGHT = 'rgba(10, 106, 255, 0.08)';
-const GREY = '#F5F6F8';
+const GREY = Colors.grey97;
 
 /** The request values of each sort key, with its label key. */
 export const GUIDE_SORT_TABLE: Readonly<
@@ -317,7 +317,7 @@ function GuideListBody<T>({
   return (
     <div
       data-testid="guide-list"
-      style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}
+      style={{ height: '100%', overflowY: 'auto', background: Colors.whiteColor1 }}
       onScroll={(e) => {
         const el = e.currentTarget;
         if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void list.loadMore();
@@ -587,12 +587,12 @@ function SuggestionView({ api, linkId }: { api: SalesGuidePageProps['lists']; li
         margin: '8px 16px 7px',
         padding: '8px 12px',
         borderRadius: 4,
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
         boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
         userSelect: 'text',
         overflowY: 'auto',
         maxHeight: '100%',
-        color: '#000000',
+        color: Colors.black,
         fontSize: 13,
       }}
     >
@@ -609,7 +609,7 @@ function SortBody({ current }: { current: string }) {
       role="dialog"
       aria-label={tr('sort_type')}
       style={{
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
         borderTopLeftRadius: 12,
         borderTopRightRadius: 12,
         padding: '0 16px 12px',
@@ -704,7 +704,7 @@ function FlowPickerBody({
       role="dialog"
       aria-label={tr('flow_list')}
       style={{
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
         borderTopLeftRadius: 12,
         borderTopRightRadius: 12,
         minHeight: '30vh',
@@ -746,7 +746,7 @@ function FlowPickerBody({
                 padding: '12px 8px',
                 border: 'none',
                 borderLeft: `3px solid ${f.id === shown?.id ? BRAND : 'transparent'}`,
-                background: f.id === shown?.id ? '#FFFFFF' : GREY,
+                background: f.id === shown?.id ? Colors.whiteColor1 : GREY,
                 color: f.id === shown?.id ? BRAND : Colors.fontGyColor1,
                 fontWeight: f.id === shown?.id ? 600 : 400,
               }}
@@ -1020,7 +1020,7 @@ export function GuideFrame({
         ? ListStatus.error
         : ListStatus.loading;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}>
       <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 12px' }}>
         <button
           type="button"
@@ -1099,7 +1099,9 @@ export function SalesGuideEntryPage({
   if (result?.place) return <>{children(result.place)}</>;
   if (result) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}
+      >
         <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
           <button
             type="button"

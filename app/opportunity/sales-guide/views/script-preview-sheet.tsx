@@ -2,6 +2,7 @@ import { Button, Tag } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { showSheet } from '../../../design/sheets';
 import { tr } from '../../../i18n';
+import { Colors } from '../../../design';
 
 /** Who opened the guide: the host's mail editor, a WhatsApp chat, or the sidebar of an outside chat client. */
 export type GuideOrigin = 'web' | 'whatsApp' | 'native';
@@ -82,7 +83,7 @@ export function ScriptPreviewBody({ script, origin, onSend, onCopy, close }: Scr
         display: 'flex',
         flexDirection: 'column',
         height: '80vh',
-        background: '#fff',
+        background: Colors.whiteColor1,
         borderTopLeftRadius: 12,
         borderTopRightRadius: 12,
       }}

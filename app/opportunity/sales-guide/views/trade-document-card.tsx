@@ -121,7 +121,7 @@ const card: CSSProperties = {
   margin: '0 12px',
   padding: 12,
   borderRadius: 8,
-  background: '#F5F6F8',
+  background: Colors.grey97,
   fontSize: 13,
   position: 'relative',
 };

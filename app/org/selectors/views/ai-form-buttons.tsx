@@ -1,8 +1,9 @@
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { tr } from '../../../i18n';
+import { Colors } from '../../../design';
 
 /** The purple of the AI assistant's forms. */
-export const AI_PURPLE = '#7B61FF';
+export const AI_PURPLE = Colors.indigo69;
 
 const base: CSSProperties = {
   height: 40,
@@ -52,8 +53,8 @@ export function AiFormResetButton({ onTap }: { onTap: () => void }): ReactElemen
         width: 80,
         flexShrink: 0,
         margin: '0 5px 20px 10px',
-        background: '#FFFFFF',
-        border: '1px solid #E5E6EB',
+        background: Colors.whiteColor1,
+        border: `1px solid ${Colors.grey91}`,
         color: AI_PURPLE,
       }}
     >
@@ -74,7 +75,7 @@ export function AiFormPrimaryButton({ label, onTap }: { label: string; onTap: ()
         margin: '0 10px 20px 5px',
         background: AI_PURPLE,
         border: 'none',
-        color: '#FFFFFF',
+        color: Colors.whiteColor1,
       }}
     >
       {label}

@@ -7,6 +7,7 @@ import { AiFormPrimaryButton, AiFormResetButton } from './ai-form-buttons';
 import { scopeMemberOf, type ScopeMember } from '../state/analysis-scope';
 import { OrgTreeBody } from './org-tree-body';
 import { OrgTreeCubit, type OrgTreeService } from '../state/org-tree-cubit';
+import { Colors } from '../../../design';
 
 export interface AnalysisMembersSheetProps {
   service: OrgTreeService;
@@ -36,7 +37,7 @@ export function AnalysisMembersSheet({
         height: '80vh',
         display: 'flex',
         flexDirection: 'column',
-        background: '#fff',
+        background: Colors.whiteColor1,
         borderTopLeftRadius: 10,
         borderTopRightRadius: 10,
       }}
@@ -67,7 +68,7 @@ export function AnalysisMembersSheet({
         loadingHeight={600}
       />
       {state.status === 'success' ? (
-        <div style={{ display: 'flex', paddingTop: 12, borderTop: '1px solid #EEEEEE' }}>
+        <div style={{ display: 'flex', paddingTop: 12, borderTop: `1px solid ${Colors.greyEE}` }}>
           <AiFormResetButton onTap={() => cubit.clearSelection()} />
           <AiFormPrimaryButton
             label={tr('confirm')}

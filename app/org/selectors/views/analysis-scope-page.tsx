@@ -17,6 +17,7 @@ import {
   type ScopeMember,
 } from '../state/analysis-scope';
 import type { OrgTreeService } from '../state/org-tree-cubit';
+import { Colors } from '../../../design';
 
 const NO_SUFFIXES = { year: '', month: '', day: '', hour: '', minute: '', second: '' };
 
@@ -47,14 +48,14 @@ async function wheelDay(initial: Date | undefined): Promise<Date | undefined> {
   return picked ? new Date(picked.year, picked.month - 1, picked.day) : undefined;
 }
 
-const caption: CSSProperties = { fontSize: 14, color: '#999999', padding: '12px 0 8px' };
+const caption: CSSProperties = { fontSize: 14, color: Colors.grey99, padding: '12px 0 8px' };
 const row: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   width: '100%',
   minHeight: 44,
   border: 0,
-  borderBottom: '1px solid #EEEEEE',
+  borderBottom: `1px solid ${Colors.greyEE}`,
   background: 'none',
   padding: 0,
   fontSize: 15,
@@ -108,7 +109,7 @@ export function AnalysisScopePage({
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}>
       <NavBar
         backIcon={null}
         right={
@@ -140,7 +141,7 @@ export function AnalysisScopePage({
           {dates.endDate}
         </button>
         <div style={{ flex: 1 }} />
-        <div style={{ display: 'flex', paddingTop: 10, borderTop: '1px solid #EEEEEE' }}>
+        <div style={{ display: 'flex', paddingTop: 10, borderTop: `1px solid ${Colors.greyEE}` }}>
           <AiFormResetButton
             onTap={() => {
               members.reset();

@@ -5,6 +5,7 @@ import { useBlocState, useStarted } from '../../../platform/state';
 import { OrgTreeCubit, type OrgTreeService } from '../state/org-tree-cubit';
 import { OrgTreeBody } from './org-tree-body';
 import type { SelectionMode, SelectTreeNode } from '../model/select-tree';
+import { Colors } from '../../../design';
 
 const log = getLogger('org.selectors.DepartmentSelectPage');
 
@@ -36,14 +37,14 @@ export function DepartmentSelectPage({ mode, preselected, service, onClose }: De
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}>
       <NavBar
         onBack={() => onClose(undefined)}
         right={
           mode === 'multiple' && state.status === 'success' ? (
             <Button
               fill="none"
-              style={{ color: '#017AFF', fontSize: 16, padding: 0 }}
+              style={{ color: Colors.brandColor7, fontSize: 16, padding: 0 }}
               onClick={() => onClose(cubit.selectedNodes().map(pick))}
             >
               {tr('confirm')}

@@ -12,6 +12,7 @@ import {
 import type { ReportTreeService } from '../state/report-tree-cubit';
 import { OrgTreeBody } from './org-tree-body';
 import { isParentNode, type SelectionMode, type SelectTreeNode } from '../model/select-tree';
+import { Colors } from '../../../design';
 
 const log = getLogger('org.selectors.ReportDepartFilter');
 
@@ -68,12 +69,16 @@ export function ReportDepartFilterPage({
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}>
       <NavBar
         onBack={() => onClose(undefined)}
         right={
           mode === 'multiple' ? (
-            <Button fill="none" style={{ color: '#017AFF', fontSize: 16, padding: 0 }} onClick={done}>
+            <Button
+              fill="none"
+              style={{ color: Colors.brandColor7, fontSize: 16, padding: 0 }}
+              onClick={done}
+            >
               {tr('done')}
             </Button>
           ) : null

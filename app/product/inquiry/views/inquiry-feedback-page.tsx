@@ -167,7 +167,7 @@ export function InquiryFeedbackPage({ productId, feedbackId, services, leave }: 
   return (
     <div
       data-testid="inquiry-feedback-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.band }}
     >
       <NavBar onBack={() => leave(false)} style={{ background: Colors.whiteColor1, fontWeight: 600 }}>
         <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600 }}>

@@ -4,6 +4,7 @@ import { tr } from '../../../i18n';
 import { EdmMailContentView, type EdmTheme } from '../../../mail/body';
 import type { EdmApi, EdmMailContent } from '../data/edm-tasks';
 import { EdmErrorBody } from './edm-task-detail-page';
+import { Colors } from '../../../design';
 
 /** The kit's text, accent and line colours (their token defaults) for the header the frame draws. */
 const EDM_THEME: EdmTheme = {
@@ -43,7 +44,7 @@ export function EdmMailContentPage({
   return (
     <div
       data-testid="edm-mail-content-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}
     >
       <NavBar onBack={onBack}>{tr('scoutly_edm_detail')}</NavBar>
       {load.kind === 'loading' && (

@@ -332,7 +332,7 @@ export function EdmTaskDetailPage({
             {
               '--active-line-color': Colors.brandColor7,
               '--active-title-color': Colors.brandColor7,
-              background: '#EEEEEE',
+              background: Colors.greyEE,
             } as React.CSSProperties
           }
         >
@@ -356,7 +356,7 @@ export function EdmTaskDetailPage({
   return (
     <div
       data-testid="edm-task-detail-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}
     >
       <NavBar onBack={onBack}>{tr('scoutly_edm_detail')}</NavBar>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>

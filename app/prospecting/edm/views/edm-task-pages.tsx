@@ -156,7 +156,7 @@ export function EdmTaskListPage({ notifier, onTaskTap, onBack, subordinates }: E
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
       }}
     >
       <NavBar

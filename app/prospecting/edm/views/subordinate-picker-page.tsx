@@ -36,7 +36,7 @@ function Avatar({ user }: { user: SubordinateUser }) {
         alignItems: 'center',
         justifyContent: 'center',
         background: Colors.brandColor7,
-        color: '#FFFFFF',
+        color: Colors.whiteColor1,
       }}
     >
       {letter}
@@ -69,7 +69,7 @@ export function SubordinatePickerPage({ initialUsers, repository, close }: Subor
   ) : state.shown.length === 0 ? (
     <CustomEmptyView textBuilder={() => tr('scoutly_empty_data')} />
   ) : (
-    <ul style={{ listStyle: 'none', margin: 0, padding: 0, background: '#FFFFFF' }}>
+    <ul style={{ listStyle: 'none', margin: 0, padding: 0, background: Colors.whiteColor1 }}>
       {state.shown.map((user, i) => {
         const checked = state.selectedIds.includes(user.userId);
         return (
@@ -110,7 +110,7 @@ export function SubordinatePickerPage({ initialUsers, repository, close }: Subor
   return (
     <div
       data-testid="subordinate-picker-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.band }}
     >
       <NavBar
         back={null}
@@ -139,11 +139,11 @@ export function SubordinatePickerPage({ initialUsers, repository, close }: Subor
             {tr('scoutly_edm_confirm')}
           </button>
         }
-        style={{ background: '#FFFFFF' }}
+        style={{ background: Colors.whiteColor1 }}
       >
         {tr('scoutly_edm_subordinate_pick')}
       </NavBar>
-      <div style={{ padding: '8px 16px', background: '#FFFFFF' }}>
+      <div style={{ padding: '8px 16px', background: Colors.whiteColor1 }}>
         <SearchBar
           placeholder={tr('scoutly_edm_subordinate_search')}
           value={state.search}

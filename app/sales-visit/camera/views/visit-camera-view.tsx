@@ -26,6 +26,7 @@ import {
   VisitCameraViewState,
   type VisitCameraDeps,
 } from '../state/visit-camera-bloc';
+import { Colors } from '../../../design';
 
 export interface VisitCameraViewProps {
   readonly camera: CameraPort;
@@ -163,8 +164,8 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
       style={{
         position: 'fixed',
         inset: 0,
-        background: '#000',
-        color: '#fff',
+        background: Colors.black,
+        color: Colors.whiteColor1,
         zIndex: 20,
         overflow: 'hidden',
       }}
@@ -322,7 +323,7 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
                 height: 68,
                 borderRadius: '50%',
                 border: '4px solid #fff',
-                background: canShoot ? '#fff' : '#666',
+                background: canShoot ? Colors.whiteColor1 : Colors.fontGyColor2,
               }}
             />
             <span style={{ width: 64 }} />

@@ -5,13 +5,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../i18n';
 import { Coordinate, CoordinateSystem } from '../../location/model/coordinate';
 import { CheckLocationError } from '../model/check-field-handler';
-import {
-  CheckInCubit,
-  CheckInPage,
-  backgroundScale,
-  clockParts,
-  type CheckInCubitDeps,
-} from './check-in-page';
+import { CheckInPage, backgroundScale, clockParts } from './check-in-page';
+
+import { CheckInCubit, type CheckInCubitDeps } from '../state/check-in-cubit';
 import { VisitTrackEvent } from '../../../util/tracking';
 
 afterEach(() => {

@@ -40,7 +40,7 @@ export function OutOfRangePanel({
   return (
     <div data-testid="out-of-range-panel" style={{ display: 'flex', flexDirection: 'column', padding: 16 }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <IconAsset asset={ZvIcon.icon.attention1} width={40} height={40} color="#FF8800" />
+        <IconAsset asset={ZvIcon.icon.attention1} width={40} height={40} color={Colors.orange50b} />
         <div
           style={{
             marginTop: 16,
@@ -57,7 +57,7 @@ export function OutOfRangePanel({
           {OutOfRangeTexts.message(radius)}
         </div>
       </div>
-      <div style={{ marginTop: 16, borderRadius: 8, background: '#F5F5F5', padding: 12 }}>
+      <div style={{ marginTop: 16, borderRadius: 8, background: Colors.band, padding: 12 }}>
         {location.address ? (
           <div style={row} data-testid="out-of-range-address">
             <IconAsset asset={ZvIcon.icon.visitPositioning1} width={22} height={22} color={Colors.grey} />
@@ -82,7 +82,7 @@ export function OutOfRangePanel({
             marginTop: 12,
             borderRadius: 6,
             padding: '2px 8px',
-            background: '#E8F3FF',
+            background: Colors.blue95b,
             color: Colors.brandColor7,
             fontWeight: 600,
             display: 'inline-block',

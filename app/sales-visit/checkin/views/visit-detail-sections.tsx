@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { tr } from '../../../i18n';
 import { KitEmptyBlock } from '../../../design/states';
+import { Colors } from '../../../design';
 
 /** One field of a visit record: its key, label and value. */
 export interface VisitFieldItem {
@@ -63,7 +64,7 @@ export type VisitValueView = (item: VisitFieldItem) => ReactNode;
 export function VisitFieldRow({ item, valueView }: { item: VisitFieldItem; valueView: VisitValueView }) {
   return (
     <div style={{ display: 'flex', padding: '4px 16px' }}>
-      <span style={{ flex: 2, fontSize: 14, color: '#666666' }}>{item.label} </span>
+      <span style={{ flex: 2, fontSize: 14, color: Colors.fontGyColor2 }}>{item.label} </span>
       <span style={{ flex: 3, textAlign: 'right' }}>{valueView(item) ?? null}</span>
     </div>
   );
@@ -87,7 +88,7 @@ export function VisitDetailSectionView({
 }
 
 export function VisitSectionGap() {
-  return <div style={{ height: 10, background: '#F5F6F8' }} />;
+  return <div style={{ height: 10, background: Colors.grey97 }} />;
 }
 
 const timeText = (v: unknown) => (v instanceof Date ? format(v, 'yyyy-MM-dd HH:mm:ss') : '');
@@ -125,7 +126,10 @@ export function VisitCheckInOutView({
   );
   return (
     <>
-      <div data-testid="visit-check-in" style={{ borderRadius: 12, background: '#FFFFFF', padding: 16 }}>
+      <div
+        data-testid="visit-check-in"
+        style={{ borderRadius: 12, background: Colors.whiteColor1, padding: 16 }}
+      >
         <div style={{ fontWeight: 600 }}>{title}</div>
         {inDone || outDone ? (
           <>
@@ -136,14 +140,14 @@ export function VisitCheckInOutView({
                 {block.interval ? (
                   <div
                     data-testid="visit-interval"
-                    style={{ flex: 1, borderRadius: 8, background: '#F5F6F8', padding: '12px 8px' }}
+                    style={{ flex: 1, borderRadius: 8, background: Colors.grey97, padding: '12px 8px' }}
                   >
                     <div>{block.interval.label}</div>
                     <div style={{ height: 4 }} />
                     {inDone && outDone ? (
                       valueView(block.interval)
                     ) : (
-                      <span style={{ color: '#999999' }}>--</span>
+                      <span style={{ color: Colors.grey99 }}>--</span>
                     )}
                   </div>
                 ) : null}
@@ -168,7 +172,7 @@ export function VisitCheckInOutView({
           </div>
         )}
       </div>
-      <div style={{ height: 10, background: '#F5F6F8' }} />
+      <div style={{ height: 10, background: Colors.grey97 }} />
     </>
   );
 }

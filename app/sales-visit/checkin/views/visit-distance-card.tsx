@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../../i18n';
 import type { GeoPoint } from '../../../proto/builders/map-requests';
+import { Colors } from '../../../design';
 
 /** A recorded position as the record carries it: two decimal texts. */
 export interface CoordinateText {
@@ -69,13 +70,13 @@ export function VisitDistanceCard({
       data-testid="visit-distance"
       style={{
         borderRadius: 8,
-        background: '#F5F6F8',
+        background: Colors.grey97,
         padding: '12px 8px',
         height: '100%',
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ fontSize: 12, color: '#999999' }}>{tr('TTe8', undefined, 'CRM') || '距离'}</div>
+      <div style={{ fontSize: 12, color: Colors.grey99 }}>{tr('TTe8', undefined, 'CRM') || '距离'}</div>
       <div style={{ height: 4 }} />
       {loading ? (
         <SpinLoading data-testid="visit-distance-loading" style={{ '--size': '16px' }} />

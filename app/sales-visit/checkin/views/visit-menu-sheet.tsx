@@ -1,6 +1,6 @@
 import { Popover } from 'antd-mobile';
 import { useState, type ReactElement } from 'react';
-import { Fonts } from '../../../design';
+import { Fonts, Colors } from '../../../design';
 import { tr } from '../../../i18n';
 import { VisitMenu, VisitMenuAction, type BusinessTypeOption, type VisitAction } from './visit-pieces';
 
@@ -49,7 +49,7 @@ export function VisitMenuSheet({ onChoose, children }: VisitMenuSheetProps): Rea
       onVisibleChange={setOpen}
       placement="bottom-end"
       content={
-        <div style={{ minWidth: 120, background: '#fff' }} data-testid="visit-menu">
+        <div style={{ minWidth: 120, background: Colors.whiteColor1 }} data-testid="visit-menu">
           {entries.map((e, i) => (
             <div key={e.key}>
               <div
@@ -70,7 +70,7 @@ export function VisitMenuSheet({ onChoose, children }: VisitMenuSheetProps): Rea
                 {e.label}
               </div>
               {i < entries.length - 1 ? (
-                <div style={{ height: 0.5, background: '#E6E6E6', marginLeft: 16 }} />
+                <div style={{ height: 0.5, background: Colors.divider, marginLeft: 16 }} />
               ) : null}
             </div>
           ))}

@@ -67,7 +67,7 @@ export const VisitMenu = Object.freeze({
       title: tr('delete_alert'),
       content: crm('max8'),
       cancelText: <span style={{ color: Colors.fontGyColor1 }}>{tr('cancel')}</span>,
-      confirmText: <span style={{ color: '#F04848' }}>{tr('delete')}</span>,
+      confirmText: <span style={{ color: Colors.red }}>{tr('delete')}</span>,
     }),
 });
 
@@ -92,8 +92,8 @@ export function BusinessTypeRows({ options, currentId, onSelect }: BusinessTypeR
             style={{
               padding: '16px 20px',
               fontSize: Fonts.fontBodyLarge,
-              borderTop: i > 0 ? '1px solid #EEEEEE' : undefined,
-              color: current ? '#A6A6A6' : Colors.fontGyColor1,
+              borderTop: i > 0 ? `1px solid ${Colors.greyEE}` : undefined,
+              color: current ? Colors.greyA6 : Colors.fontGyColor1,
               textAlign: 'center',
             }}
           >

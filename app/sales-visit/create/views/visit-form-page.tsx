@@ -68,6 +68,7 @@ import {
 import { PICKER_PANEL_OFFSET, PickerPanel, type ShownPicker } from './visit-picker-panel';
 import { useOptionalRouter } from '../../../platform/router';
 import { pickVisitObject } from './visit-object-picker';
+import { Colors } from '../../../design';
 
 export { PICKER_PANEL_OFFSET };
 
@@ -252,11 +253,11 @@ export function SalesVisitFormPage(props: SalesVisitFormPageProps): ReactElement
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#F3F3F3',
+        background: Colors.bgColorContainer,
         position: 'relative',
       }}
     >
-      <NavBar onBack={props.onBack} style={{ background: '#FFFFFF' }}>
+      <NavBar onBack={props.onBack} style={{ background: Colors.whiteColor1 }}>
         <span style={{ fontWeight: 600 }}>{editing ? crm('c4GC', '编辑拜访') : crm('Y4SN', '新建拜访')}</span>
       </NavBar>
       <div style={{ flex: 1, overflowY: 'auto' }}>
@@ -310,7 +311,7 @@ export function VisitRecordBottomBar({
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >

@@ -18,6 +18,7 @@ import { NumberInput } from './number-input';
 import { coordinateOf, fileItemOf, type CheckAccess, type SignGroup } from './visit-form';
 import type { VisitFieldSpec } from '../model/visit-field-plugins';
 import type { VisitObjectValue } from './visit-object-picker';
+import { Colors } from '../../../design';
 
 export const crm = (key: string, fallback: string) => tr(key, undefined, 'CRM') || fallback;
 export const sourceOf = (s: 'none' | 'camera' | 'photoAlbum'): ImageSourceType =>
@@ -39,13 +40,13 @@ function FieldRow({
       data-testid={`visit-field-${field.fieldKey}`}
       data-visit-key={field.identity.fieldId.toString()}
       style={{
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
         padding: '10px 16px',
         borderBottom: spec.divider ? '1px solid #F3F3F3' : undefined,
       }}
     >
-      <div style={{ fontSize: 13, color: '#5E5E5E', marginBottom: 4 }}>
-        {spec.required ? <span style={{ color: '#F53F3F' }}>* </span> : null}
+      <div style={{ fontSize: 13, color: Colors.grey5E, marginBottom: 4 }}>
+        {spec.required ? <span style={{ color: Colors.red60b }}>* </span> : null}
         {spec.label}
       </div>
       {children}
@@ -53,7 +54,7 @@ function FieldRow({
         <div
           role="alert"
           data-testid={`visit-error-${field.fieldKey}`}
-          style={{ color: '#F53F3F', fontSize: 12 }}
+          style={{ color: Colors.red60b, fontSize: 12 }}
         >
           {error}
         </div>
@@ -106,12 +107,12 @@ export function SignGroupView({
   return (
     <div
       data-testid={`visit-sign-${group.side}`}
-      style={{ background: '#FFFFFF', padding: 16, marginTop: 8 }}
+      style={{ background: Colors.whiteColor1, padding: 16, marginTop: 8 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ flex: 1, fontWeight: 600 }}>
           {signTitleOf(group)}
-          {required ? <span style={{ color: '#F53F3F' }}> *</span> : null}
+          {required ? <span style={{ color: Colors.red60b }}> *</span> : null}
         </span>
         <Button
           size="small"
@@ -131,7 +132,7 @@ export function SignGroupView({
           data-testid={`visit-sign-placeholder-${group.side}`}
           style={{
             fontSize: 13,
-            color: '#909090',
+            color: Colors.grey,
             marginTop: 8,
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -145,7 +146,7 @@ export function SignGroupView({
         </div>
       ) : null}
       {done ? (
-        <div style={{ fontSize: 13, color: '#5E5E5E', marginTop: 8 }}>
+        <div style={{ fontSize: 13, color: Colors.grey5E, marginTop: 8 }}>
           {address ? <div data-testid={`visit-sign-address-${group.side}`}>{address}</div> : null}
           {at && group.coordinate?.value.kind === 'coordinate' ? (
             <div data-testid={`visit-sign-coordinate-${group.side}`}>
@@ -170,7 +171,7 @@ export function SignGroupView({
         <div
           role="alert"
           data-testid={`visit-sign-error-${group.side}`}
-          style={{ color: '#F53F3F', fontSize: 12, marginTop: 8 }}
+          style={{ color: Colors.red60b, fontSize: 12, marginTop: 8 }}
         >
           {error}
         </div>
@@ -208,7 +209,7 @@ export type VisitUserPicker = (
 ) => Promise<readonly { readonly id: string; readonly name: string }[]>;
 
 const shown = (text: string | undefined, testId: string, hint: string) => (
-  <span data-testid={testId} style={text ? undefined : { color: '#BFBFBF' }}>
+  <span data-testid={testId} style={text ? undefined : { color: Colors.greyBF }}>
     {text || hint || '--'}
   </span>
 );
@@ -305,7 +306,7 @@ export function FieldView({
             role="button"
             data-testid={`visit-select-${field.fieldKey}`}
             onClick={() => !spec.readOnly && pick()}
-            style={{ color: chosen ? '#181818' : '#BFBFBF' }}
+            style={{ color: chosen ? Colors.fontGyColor1 : Colors.greyBF }}
           >
             {v.values.length > 0 ? v.values.map((c) => c.label).join('、') : spec.hint}
           </div>,
@@ -347,7 +348,7 @@ export function FieldView({
                 (error: unknown) => toastPresenter().error(ViewError.fromError(error).text, 3000),
               );
             }}
-            style={{ color: names.length > 0 ? '#181818' : '#BFBFBF' }}
+            style={{ color: names.length > 0 ? Colors.fontGyColor1 : Colors.greyBF }}
           >
             {names.length > 0 ? names.join('、') : spec.hint}
           </div>,

@@ -1,7 +1,7 @@
 import { Button, Checkbox } from 'antd-mobile';
 import { useState } from 'react';
 import type { DynamicFieldState, PickerRequest } from '../../../customer/actions';
-import { addStyleSheetOnce } from '../../../design';
+import { addStyleSheetOnce, Colors } from '../../../design';
 import { tr } from '../../../i18n';
 import type { PaasUiValue } from '../../../objects/model';
 
@@ -69,7 +69,7 @@ export function PickerPanel({
           right: 0,
           maxHeight: Math.max(request.height, 120),
           overflowY: 'auto',
-          background: '#FFFFFF',
+          background: Colors.whiteColor1,
           boxShadow: '0 4px 12px rgba(0,0,0,0.12)',
           zIndex: 10,
         }}

@@ -29,6 +29,7 @@ import {
 } from '../../location/data/visit-location-service';
 import { KitIcon } from '../../../design/icons';
 import { VisitTrackEvent } from '../../../util/tracking';
+import { Colors } from '../../../design';
 
 const crm = (key: string, fallback: string) => tr(key, undefined, 'CRM') || fallback;
 const sheetBody = { background: '#FFFFFF', borderRadius: '24px 24px 0 0' } as const;
@@ -156,7 +157,7 @@ export function PlacePicker({
             padding: 16,
             fontSize: 16,
             fontWeight: 600,
-            borderBottom: '0.5px solid #E5E5E5',
+            borderBottom: `0.5px solid ${Colors.greyE5}`,
           }}
         >
           {crm('Xxbe', '选择位置')}
@@ -231,7 +232,7 @@ export function checkInSheet(
             border: 'none',
             background: 'none',
             fontSize: 20,
-            color: '#909090',
+            color: Colors.grey,
           }}
         >
           <KitIcon name="close" />

@@ -367,7 +367,7 @@ export function ChangeBusinessTypeSheet({
       data-testid="change-business-type-sheet"
       style={{ background: Colors.whiteColor1, borderRadius: '20px 20px 0 0', paddingTop: 8 }}
     >
-      <div style={{ width: 36, height: 4, borderRadius: 2, background: '#D9D9D9', margin: '0 auto' }} />
+      <div style={{ width: 36, height: 4, borderRadius: 2, background: Colors.greyD9, margin: '0 auto' }} />
       <div style={{ padding: 16, textAlign: 'center', fontSize: Fonts.fontTitleMedium, fontWeight: 500 }}>
         {tr('QAPL', undefined, 'CRM')}
       </div>

@@ -155,7 +155,7 @@ function FloatButtonOf({
         borderRadius: 28,
         border: 'none',
         background: Colors.brandColor7,
-        color: '#FFFFFF',
+        color: Colors.whiteColor1,
         fontSize: 28,
         lineHeight: '56px',
         boxShadow: '0 4px 12px rgba(0,0,0,0.18)',

@@ -53,7 +53,7 @@ export function VisitSearchBar({ model, track }: VisitSearchBarProps): ReactElem
   };
   const options = focused ? visitSearchOptions(text) : [];
   return (
-    <div data-testid="visit-search-bar" style={{ position: 'relative', background: '#FFFFFF' }}>
+    <div data-testid="visit-search-bar" style={{ position: 'relative', background: Colors.whiteColor1 }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '8px 8px 8px 16px', gap: 8 }}>
         <div style={{ flex: 1, position: 'relative' }}>
           <input
@@ -126,7 +126,7 @@ export function VisitSearchBar({ model, track }: VisitSearchBarProps): ReactElem
             data-testid="visit-search-options"
             // a press on a row keeps the focus until its tap has chosen it
             onMouseDown={(e) => e.preventDefault()}
-            style={{ background: '#FFFFFF' }}
+            style={{ background: Colors.whiteColor1 }}
           >
             {options.map((o) => (
               <div

@@ -6,12 +6,12 @@ import type { NearbyPlace } from '../../data/place-lookup';
 import {
   LocationPickerBody,
   LocationPickerMapView,
-  MapCentreNotifier,
   PICKER_MAP_ZOOM,
   PlaceSelection,
   positionUnder,
   settledSpot,
 } from './location-picker-body';
+import { MapCentreNotifier } from '../state/map-centre-notifier';
 
 afterEach(cleanup);
 

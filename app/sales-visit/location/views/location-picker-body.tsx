@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { ValueNotifier, useNotifierValue } from '../../../platform/state';
+import { useNotifierValue } from '../../../platform/state';
 import { drawnMapSurface, pointAtWorldPixel, worldPixelOf } from '../../../platform/map';
 import type { MapSurfaceHandle } from '../../../platform/map';
 import type { GeoPosition, NearbyPlace } from '../../data/place-lookup';
@@ -11,18 +11,8 @@ import {
   type MapPosition,
   type PickedPlace,
 } from '../model/place-map-view-state';
-
-/**
- * Where the nearby list searches around: the position the picker opened with, then wherever the user lets
- * the map settle. Settling where it already is tells nobody.
- */
-export class MapCentreNotifier extends ValueNotifier<GeoPosition> {
-  moveTo(next: GeoPosition): void {
-    const now = this.value;
-    if (now.latitude === next.latitude && now.longitude === next.longitude) return;
-    this.value = { latitude: next.latitude, longitude: next.longitude };
-  }
-}
+import type { MapCentreNotifier } from '../state/map-centre-notifier';
+import { Colors } from '../../../design';
 
 /** The place picked last, from the search box or the list; none until the first pick. */
 export class PlaceSelection extends BehaviorSubject<PickedPlace | undefined> {
@@ -223,7 +213,7 @@ export function LocationPickerMapView({
             maxWidth: '80%',
             padding: '6px 10px',
             borderRadius: 6,
-            background: '#FFFFFF',
+            background: Colors.whiteColor1,
             boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
             fontSize: 13,
             pointerEvents: 'none',
@@ -231,7 +221,7 @@ export function LocationPickerMapView({
         >
           {marker.infoWindow.title ? <div style={{ fontWeight: 500 }}>{marker.infoWindow.title}</div> : null}
           {marker.infoWindow.snippet ? (
-            <div style={{ color: '#666666' }}>{marker.infoWindow.snippet}</div>
+            <div style={{ color: Colors.fontGyColor2 }}>{marker.infoWindow.snippet}</div>
           ) : null}
         </div>
       ) : null}

@@ -7,7 +7,8 @@ import { tr } from '../../../i18n';
 import type { LocationInfo } from '../../checkin/model/check-field-handler';
 import { PICKER_RADIUS_M, usePlaceSearches } from '../../create/views/visit-sheets';
 import type { GeoPosition } from '../../data/place-lookup';
-import { LocationPickerBody, MapCentreNotifier, PlaceSelection } from './location-picker-body';
+import { LocationPickerBody, PlaceSelection } from './location-picker-body';
+import { MapCentreNotifier } from '../state/map-centre-notifier';
 import { LocationFailure } from './location-state-view';
 import { NearbyPlaceSearchField, NearbyPlacesList } from './nearby-places-list';
 import { PlaceSearchError, type VisitLocationService } from '../data/visit-location-service';
@@ -40,7 +41,7 @@ export function LocationPickerPage({
   return (
     <div
       data-testid="location-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.whiteColor1 }}
     >
       <NavBar
         onBack={() => onClose()}
@@ -67,7 +68,10 @@ export function LocationPickerPage({
         {tr('locationPickerTitle') || '选择位置'}
       </NavBar>
       {picked ? (
-        <div data-testid="location-picked" style={{ padding: '8px 16px', fontSize: 14, color: '#333333' }}>
+        <div
+          data-testid="location-picked"
+          style={{ padding: '8px 16px', fontSize: 14, color: Colors.grey33 }}
+        >
           {picked.address}
         </div>
       ) : null}

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NearbyPlace } from '../../data/place-lookup';
 import { NearbyPlaceSearchField, NearbyPlacesList } from './nearby-places-list';
-import type { PlaceSearchService } from './nearby-places';
+import type { PlaceSearchService } from '../state/nearby-places-notifier';
 
 afterEach(cleanup);
 

@@ -3,14 +3,15 @@ import { RingSpinner } from '../../../design/states';
 import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
 import { tr } from '../../../i18n';
 import type { GeoPosition, NearbyPlace } from '../../data/place-lookup';
+import { NearbyPlacesScope } from './nearby-places';
 import {
   DEFAULT_NEARBY_RADIUS,
-  NearbyPlacesScope,
   type NearbyPlacesNotifier,
   type PlaceSearchService,
-} from './nearby-places';
+} from '../state/nearby-places-notifier';
 import { IconAsset } from '../../../design/resources';
 import { ZvIcon } from '../../../../packages/zuvo_resource';
+import { Colors } from '../../../design';
 
 const crm = (key: string, fallback: string) => tr(key, undefined, 'CRM') || fallback;
 const common = (key: string, fallback: string) => tr(key) || fallback;
@@ -36,7 +37,7 @@ export function NearbyPlaceTile({ place, onTap }: { place: NearbyPlace; onTap: (
   return (
     <div role="button" data-testid="location-picker-place" onClick={onTap} style={{ padding: '12px 16px' }}>
       <div style={{ fontSize: 15 }}>{place.name || missing}</div>
-      <div style={{ fontSize: 12, color: '#8B8B8B' }}>{place.address || missing}</div>
+      <div style={{ fontSize: 12, color: Colors.footerGrey }}>{place.address || missing}</div>
     </div>
   );
 }
@@ -52,7 +53,7 @@ function Content({
   onClose: () => void;
   isOwnError: OwnPlaceError;
 }): ReactElement {
-  const centred = { textAlign: 'center', padding: 24, color: '#8B8B8B' } as const;
+  const centred = { textAlign: 'center', padding: 24, color: Colors.footerGrey } as const;
   switch (state.status) {
     case 'idle':
     case 'loading':
@@ -74,9 +75,9 @@ function Content({
       return isOwnError(state.failure) && state.failure.message !== '' ? (
         <div data-testid="nearby-places-refused" style={centred}>
           <div aria-hidden style={{ display: 'flex', justifyContent: 'center' }}>
-            <IconAsset asset={ZvIcon.icon.closeCricle1} width={40} height={40} color="#F65252" />
+            <IconAsset asset={ZvIcon.icon.closeCricle1} width={40} height={40} color={Colors.red64} />
           </div>
-          <div style={{ fontSize: 16, fontWeight: 600, color: '#222', margin: '8px 0' }}>
+          <div style={{ fontSize: 16, fontWeight: 600, color: Colors.grey22, margin: '8px 0' }}>
             {crm('z3Rx', '获取附近地点失败')}
           </div>
           <div style={{ marginBottom: 16 }}>{state.failure.message}</div>
@@ -101,7 +102,7 @@ function Content({
               {i > 0 ? (
                 <div
                   data-testid="nearby-place-divider"
-                  style={{ height: 0.5, background: '#E5E5E5', marginLeft: 16 }}
+                  style={{ height: 0.5, background: Colors.greyE5, marginLeft: 16 }}
                 />
               ) : null}
               <NearbyPlaceTile place={place} onTap={() => onTap(place)} />
@@ -184,7 +185,7 @@ export function NearbyPlaceSearchField(props: NearbyPlaceSearchFieldProps): Reac
           width: '100%',
           boxSizing: 'border-box',
           padding: '8px 12px',
-          border: '1px solid #E5E5E5',
+          border: `1px solid ${Colors.greyE5}`,
           borderRadius: 0,
           fontSize: 14,
           textAlign: 'left',
@@ -201,7 +202,7 @@ export function NearbyPlaceSearchField(props: NearbyPlaceSearchFieldProps): Reac
             right: 16,
             top: '100%',
             zIndex: 10,
-            background: '#FFFFFF',
+            background: Colors.whiteColor1,
             boxShadow: '0 2px 8px rgba(0, 0, 0, 0.3)',
             maxHeight: 240,
             overflowY: 'auto',

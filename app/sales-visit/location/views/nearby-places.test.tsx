@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NearbyPlacesScope, NearbyPlacesNotifier, type PlaceSearchService } from './nearby-places';
+import { NearbyPlacesScope } from './nearby-places';
+import { NearbyPlacesNotifier, type PlaceSearchService } from '../state/nearby-places-notifier';
 
 afterEach(cleanup);
 

@@ -52,7 +52,7 @@ function Chip({ item }: { readonly item: DaySchedule }): ReactElement {
     <div
       style={{
         background: chipColor(item),
-        color: '#fff',
+        color: Colors.whiteColor1,
         fontSize: 10,
         borderRadius: 2,
         padding: '0 2px',
@@ -99,7 +99,7 @@ export function ScheduleDayCell(props: ScheduleDayCellProps): ReactElement {
         onClick={open}
         // a cell is as tall as its seventh of the width over 0.6, so the six weeks keep their shape at any width
         style={{
-          background: selected ? '#BBDEFB' : undefined,
+          background: selected ? Colors.sky86 : undefined,
           aspectRatio: '0.6',
           overflow: 'hidden',
           cursor: 'pointer',
@@ -188,7 +188,14 @@ export function ScheduleDayCell(props: ScheduleDayCellProps): ReactElement {
                     background: chipColor(item),
                   }}
                 />
-                <div style={{ flex: 1, minWidth: 0, borderBottom: '0.5px solid #E6E6E6', paddingBottom: 10 }}>
+                <div
+                  style={{
+                    flex: 1,
+                    minWidth: 0,
+                    borderBottom: `0.5px solid ${Colors.divider}`,
+                    paddingBottom: 10,
+                  }}
+                >
                   <div
                     style={{
                       fontSize: 15,

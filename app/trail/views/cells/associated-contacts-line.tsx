@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { tr } from '../../../i18n';
+import { Colors } from '../../../design';
 
 export interface AssociatedContact {
   readonly name: string;
@@ -26,7 +27,7 @@ export function AssociatedContactsLine({ contacts }: AssociatedContactsLineProps
   return (
     <div
       data-testid="trail_associated_contacts"
-      style={{ fontSize: 12, color: '#5E5E5E', lineHeight: 1.5, overflowWrap: 'anywhere' }}
+      style={{ fontSize: 12, color: Colors.grey5E, lineHeight: 1.5, overflowWrap: 'anywhere' }}
     >
       {tr('associated_contacts', { name: text })}
     </div>

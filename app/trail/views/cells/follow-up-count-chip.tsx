@@ -1,4 +1,5 @@
 import { FileOutline, PictureOutline } from 'antd-mobile-icons';
+import { Colors } from '../../../design';
 
 export type FollowUpCountKind = 'attachments' | 'pictures';
 
@@ -34,7 +35,7 @@ export function FollowUpCountChip({ kind, count, onTap, testId }: FollowUpCountC
         padding: 0,
         border: 'none',
         background: 'none',
-        color: '#5D5D5D',
+        color: Colors.grey5D,
       }}
     >
       <Icon fontSize={16} />

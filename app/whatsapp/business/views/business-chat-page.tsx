@@ -54,6 +54,7 @@ import { ChatMessageStatus } from '../../resend/model/chat-message-status';
 import { BusinessAudioCell } from './business-voice-cell';
 import { businessAdSource } from '../../model/ad-source';
 import { AdSourceMessage } from '../../views/ad-source-card';
+import { Colors } from '../../../design';
 
 export interface BusinessChatPageProps {
   readonly controller: BusinessChatNotifier;
@@ -107,8 +108,8 @@ function resultText(result: unknown, key: string): string | undefined {
 
 /** A locally added message brings the newest end into view along the standard ease. */
 const LATEST_SCROLL_MS = 300;
-const BLUE = '#0064FF';
-const GREY = '#909090';
+const BLUE = Colors.blue50;
+const GREY = Colors.grey;
 const OWNER_LINE_HEIGHT = 36;
 
 // the recorder comes with the first switch to voice and the add-customer menu with a chat that offers it:
@@ -424,7 +425,7 @@ function AppBar({
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: '#fff',
+        background: Colors.whiteColor1,
         padding: onBack ? '8px 0 8px 0' : '8px 0 8px 16px',
         minHeight: 44,
       }}
@@ -541,7 +542,7 @@ function Composer({
   const kind = c.windowType;
   if (kind === 'newConversation' || kind === 'templateConversation')
     return (
-      <div style={{ background: '#F5F5F5', padding: '8px 16px calc(8px + env(safe-area-inset-bottom))' }}>
+      <div style={{ background: Colors.band, padding: '8px 16px calc(8px + env(safe-area-inset-bottom))' }}>
         <button
           type="button"
           data-testid="business-chat-send-template"
@@ -552,7 +553,7 @@ function Composer({
             borderRadius: 8,
             padding: 8,
             background: BLUE,
-            color: '#fff',
+            color: Colors.whiteColor1,
             fontSize: 14,
           }}
         >
@@ -737,7 +738,7 @@ export interface CellHandlers {
 }
 
 const STATUS_BLUE = '#017AFF';
-const STATUS_GREY = '#8C8C8C';
+const STATUS_GREY = Colors.grey8C;
 /** The words under an own message by its send status, and their colour; a failure has a row of its own. */
 const STATUS_TEXTS: Readonly<Partial<Record<ChatMessageStatus, readonly [string, string]>>> = {
   delivered: ['status_send_delivered', STATUS_BLUE],
@@ -901,7 +902,7 @@ function BusinessCell({ message: m, handlers: h }: { message: BusinessChatMessag
       />
     ) : (
       // a sticker, a contact card, an event or a kind newer than this client
-      <span data-testid="business-not-supported" style={{ color: '#B6B6B6', fontSize: 14 }}>
+      <span data-testid="business-not-supported" style={{ color: Colors.greyB6, fontSize: 14 }}>
         {tr('not_supported_message')}
       </span>
     );

@@ -5,6 +5,7 @@ import { RingSpinner } from '../../../design/states';
 import type { PBFile, PBImage, PBLocation, PBVideo } from '../../../proto/gen/conversation_pb';
 import { FileSizeFormatter } from '../../../util/format/file-size';
 import { KitIcon } from '../../../design/icons';
+import { Colors } from '../../../design';
 
 export interface BusinessFileCellProps {
   readonly file: Pick<PBFile, 'fileName' | 'fileSize' | 'link'> | undefined;
@@ -25,8 +26,8 @@ export function BusinessFileCell({ file, maxWidth, onTap }: BusinessFileCellProp
         maxWidth,
         boxSizing: 'border-box',
         padding: 8,
-        background: '#FFFFFF',
-        border: '1px solid #F0F0F0',
+        background: Colors.whiteColor1,
+        border: `1px solid ${Colors.greyF0}`,
         borderRadius: 6,
         display: 'flex',
         gap: 8,
@@ -40,8 +41,8 @@ export function BusinessFileCell({ file, maxWidth, onTap }: BusinessFileCellProp
         height={40}
       />
       <div style={{ minWidth: 0, flex: '0 1 auto' }}>
-        <div style={{ color: '#333333', overflowWrap: 'anywhere' }}>{name}</div>
-        <div style={{ marginTop: 4, fontSize: 12, color: '#5D5D5D' }}>
+        <div style={{ color: Colors.grey33, overflowWrap: 'anywhere' }}>{name}</div>
+        <div style={{ marginTop: 4, fontSize: 12, color: Colors.grey5D }}>
           {FileSizeFormatter.format(file?.fileSize ?? 0n)}
         </div>
       </div>
@@ -67,8 +68,8 @@ export function BusinessLocationCell({ location, maxWidth, onTap }: BusinessLoca
       style={{
         maxWidth,
         boxSizing: 'border-box',
-        background: '#FFFFFF',
-        border: '1px solid #E6E6E6',
+        background: Colors.whiteColor1,
+        border: `1px solid ${Colors.divider}`,
         borderRadius: 6,
         overflow: 'hidden',
         display: 'flex',
@@ -79,14 +80,14 @@ export function BusinessLocationCell({ location, maxWidth, onTap }: BusinessLoca
     >
       <ResourceSvgImage asset={ZuvoResource.icon.map} width={maxWidth} />
       {name !== '' && (
-        <div data-testid="business-location-name" style={{ color: '#333333', padding: 8 }}>
+        <div data-testid="business-location-name" style={{ color: Colors.grey33, padding: 8 }}>
           {name}
         </div>
       )}
       {address !== '' && (
         <div
           data-testid="business-location-address"
-          style={{ fontSize: 12, color: '#5D5D5D', padding: '0 8px 8px' }}
+          style={{ fontSize: 12, color: Colors.grey5D, padding: '0 8px 8px' }}
         >
           {address}
         </div>
@@ -112,12 +113,12 @@ function LoadingPicture({ src, loadingText }: { src: string; loadingText: string
             gap: 5,
           }}
         >
-          <RingSpinner size={20} color="#B6B6B6" />
-          <span style={{ fontSize: 14, color: '#B6B6B6' }}>{loadingText}</span>
+          <RingSpinner size={20} color={Colors.greyB6} />
+          <span style={{ fontSize: 14, color: Colors.greyB6 }}>{loadingText}</span>
         </div>
       )}
       {state === 'failed' ? (
-        <span data-testid="media-load-error" style={{ color: '#F44336', fontSize: 24 }}>
+        <span data-testid="media-load-error" style={{ color: Colors.red58, fontSize: 24 }}>
           <KitIcon name="clear" />
         </span>
       ) : (
@@ -170,7 +171,7 @@ export function CaptionedImageCell({ image, maxWidth, onTap, onLongPress }: Capt
       >
         <LoadingPicture src={image.link} loadingText="图片加载中..." />
       </div>
-      <div style={{ color: '#333333', marginTop: 4 }}>{image.caption}</div>
+      <div style={{ color: Colors.grey33, marginTop: 4 }}>{image.caption}</div>
     </div>
   );
 }
@@ -211,7 +212,7 @@ export function CaptionedVideoCell({ video, maxWidth, onTap }: CaptionedVideoCel
           <ResourceSvgImage asset={ZuvoResource.icon.iconPlay} width={40} height={40} />
         </span>
       </div>
-      <div style={{ color: '#333333', marginTop: 4 }}>{video.caption}</div>
+      <div style={{ color: Colors.grey33, marginTop: 4 }}>{video.caption}</div>
     </div>
   );
 }
@@ -241,8 +242,8 @@ export function MediaPlaceholderCell({ kind, width, text }: MediaPlaceholderCell
     >
       {kind && (
         <>
-          <RingSpinner size={20} color="#B6B6B6" />
-          <span style={{ color: '#B6B6B6', fontSize: 14 }}>{text}</span>
+          <RingSpinner size={20} color={Colors.greyB6} />
+          <span style={{ color: Colors.greyB6, fontSize: 14 }}>{text}</span>
         </>
       )}
     </div>

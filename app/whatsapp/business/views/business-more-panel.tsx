@@ -1,6 +1,7 @@
 import { ZuvoResource, type SvgAsset } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
 import { tr } from '../../../i18n';
+import { Colors } from '../../../design';
 
 /** What an entry of the more panel starts. */
 export type MoreItemType = 'cloudDisk' | 'gallery' | 'camera' | 'template' | 'iCloud';
@@ -43,7 +44,7 @@ export function BusinessMorePanel({ items, onMoreItem }: BusinessMorePanelProps)
       style={{
         height: 200,
         boxSizing: 'border-box',
-        background: '#F5F5F5',
+        background: Colors.band,
         padding: '20px 16px',
         display: 'grid',
         gridTemplateColumns: 'repeat(4, 1fr)',
@@ -70,7 +71,7 @@ export function BusinessMorePanel({ items, onMoreItem }: BusinessMorePanelProps)
               width: 44,
               height: 44,
               borderRadius: 10,
-              background: '#FFFFFF',
+              background: Colors.whiteColor1,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -78,7 +79,7 @@ export function BusinessMorePanel({ items, onMoreItem }: BusinessMorePanelProps)
           >
             <ResourceSvgImage asset={item.icon} width={24} height={24} />
           </div>
-          <div style={{ marginTop: 3, fontSize: 12, color: '#999999' }}>{item.name}</div>
+          <div style={{ marginTop: 3, fontSize: 12, color: Colors.grey99 }}>{item.name}</div>
         </div>
       ))}
     </div>

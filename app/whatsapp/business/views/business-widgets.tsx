@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { ColorParser } from '../../../design/resources';
 import type { InitialsAvatarData } from '../model/conversation-models';
 import { initialsOf } from '../model/conversation-row-labels';
+import { Colors } from '../../../design';
 
-const AVATAR_FALLBACK = '#5C9CFE';
+const AVATAR_FALLBACK = Colors.blue68;
 
 export interface InitialsAvatarProps {
   readonly data: InitialsAvatarData;
@@ -23,7 +24,7 @@ export function InitialsAvatar({ data, size = 20 }: InitialsAvatarProps) {
         height: size * 2,
         borderRadius: size,
         background: ColorParser.fromHex(data.colorHex)?.css ?? AVATAR_FALLBACK,
-        color: '#fff',
+        color: Colors.whiteColor1,
         fontSize: 16,
         fontWeight: 600,
         display: 'inline-flex',
@@ -46,8 +47,8 @@ export function UnreadBadge({ children }: { children: ReactNode }) {
         minWidth: 16,
         minHeight: 16,
         boxSizing: 'border-box',
-        background: '#F65252',
-        color: '#fff',
+        background: Colors.red64,
+        color: Colors.whiteColor1,
         borderRadius: 8,
         padding: '1px 4px',
         fontSize: 12,

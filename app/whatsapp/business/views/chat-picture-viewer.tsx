@@ -1,4 +1,5 @@
 import { tr } from '../../../i18n';
+import { Colors } from '../../../design';
 
 /** The row under a picture in view that saves it to the gallery. */
 export function PictureSaveRow({ onSave }: { onSave: () => void }) {
@@ -12,7 +13,7 @@ export function PictureSaveRow({ onSave }: { onSave: () => void }) {
           border: '1px solid rgba(255,255,255,0.6)',
           borderRadius: 16,
           background: 'rgba(0,0,0,0.4)',
-          color: '#FFFFFF',
+          color: Colors.whiteColor1,
           fontSize: 14,
           padding: '6px 16px',
         }}

@@ -10,6 +10,7 @@ import type { BusinessConversationListController } from '../state/conversation-l
 import type { ConversationListItem } from '../model/conversation-models';
 import { InitialsAvatar, LoadingStack, UnreadBadge } from './business-widgets';
 import { rowLastMessage, rowTimeLabel } from '../model/conversation-row-labels';
+import { Colors } from '../../../design';
 
 export interface BusinessConversationListPageProps {
   readonly controller: BusinessConversationListController;
@@ -42,7 +43,9 @@ export function BusinessConversationListPage({ controller: c, onOpen }: Business
       data-testid="business-conversation-list"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: '0 16px' }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', background: Colors.whiteColor1, padding: '0 16px' }}
+      >
         <ChannelMenuButton />
         <button
           type="button"
@@ -53,7 +56,7 @@ export function BusinessConversationListPage({ controller: c, onOpen }: Business
             flex: 1,
             minWidth: 0,
             border: 'none',
-            background: '#fff',
+            background: Colors.whiteColor1,
             padding: 12,
             fontSize: 17,
             fontWeight: 500,
@@ -81,13 +84,13 @@ export function BusinessConversationListPage({ controller: c, onOpen }: Business
                 display: 'flex',
                 alignItems: 'center',
                 padding: '10px 16px',
-                color: i === c.channelBar.position ? '#017AFF' : '#333',
+                color: i === c.channelBar.position ? Colors.brandColor7 : Colors.grey33,
               }}
             >
               <InitialsAvatar data={option.avatar} />
               <div style={{ flex: 1, minWidth: 0, marginLeft: 8, fontSize: 14 }}>
                 <div style={oneLine}>{option.name}</div>
-                <div style={{ ...oneLine, color: '#909090', marginTop: 4 }}>{option.openId}</div>
+                <div style={{ ...oneLine, color: Colors.grey, marginTop: 4 }}>{option.openId}</div>
               </div>
               {i === c.channelBar.position && (
                 <span
@@ -164,7 +167,7 @@ function ListBody({ controller: c, onOpen }: BusinessConversationListPageProps) 
               type="button"
               data-testid="conversation-more-retry"
               onClick={() => void c.loadMore()}
-              style={{ border: 0, background: 'transparent', color: '#909090', padding: 16, width: '100%' }}
+              style={{ border: 0, background: 'transparent', color: Colors.grey, padding: 16, width: '100%' }}
             >
               {tr('load_failed_retry')}
             </button>
@@ -184,7 +187,7 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 const STATUS_COLORS = {
   status_send_unread: '#017AFF',
   status_send_delivered: '#017AFF',
-  status_send_fail: '#F0150F',
+  status_send_fail: Colors.red50,
 } as const;
 
 function ConversationRow({ item, onOpen }: ConversationRowProps) {
@@ -201,7 +204,7 @@ function ConversationRow({ item, onOpen }: ConversationRowProps) {
         alignItems: 'center',
         padding: '10px 16px',
         gap: 8,
-        borderBottom: '0.5px solid #E6E6E6',
+        borderBottom: `0.5px solid ${Colors.divider}`,
       }}
     >
       <InitialsAvatar data={{ name, alternativeName: item.snsId, colorHex: item.color }} />
@@ -212,7 +215,7 @@ function ConversationRow({ item, onOpen }: ConversationRowProps) {
             {tag !== '' && (
               <>
                 <span style={{ color: 'transparent' }}>--</span>
-                <span data-testid="customer-tag" style={{ color: '#FFAB00', fontSize: 12 }}>
+                <span data-testid="customer-tag" style={{ color: Colors.amber50, fontSize: 12 }}>
                   {tag}
                 </span>
               </>
@@ -221,7 +224,7 @@ function ConversationRow({ item, onOpen }: ConversationRowProps) {
           {last.time && (
             <span
               data-testid="conversation-time"
-              style={{ color: '#B6B6B6', fontSize: 12, whiteSpace: 'nowrap' }}
+              style={{ color: Colors.greyB6, fontSize: 12, whiteSpace: 'nowrap' }}
             >
               {rowTimeLabel(last.time)}
             </span>
@@ -237,7 +240,7 @@ function ConversationRow({ item, onOpen }: ConversationRowProps) {
               [{tr(key)}]
             </span>
           ))}
-          <span data-testid="conversation-preview" style={{ ...oneLine, flex: 1, color: '#909090' }}>
+          <span data-testid="conversation-preview" style={{ ...oneLine, flex: 1, color: Colors.grey }}>
             {'key' in last.preview ? `[${tr(last.preview.key)}]` : last.preview.text}
           </span>
           {item.unreadCount > 0 && (

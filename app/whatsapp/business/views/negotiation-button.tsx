@@ -3,6 +3,7 @@ import { ResourceSvgImage } from '../../../design/resources';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../i18n';
 import type { BusinessChatIntroBannerCubit } from '../state/intro-banner';
+import { Colors } from '../../../design';
 
 export interface NegotiationButtonProps {
   readonly onTap: () => void;
@@ -38,7 +39,7 @@ export function NegotiationIntroBubble({
         left: 16,
         right: 16,
         bottom: 'calc(150px + 56px)',
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
         borderRadius: 10,
         padding: 16,
         boxShadow: '0 4px 16px rgba(0,0,0,0.15)',
@@ -56,8 +57,8 @@ export function NegotiationIntroBubble({
             border: 'none',
             borderRadius: 14,
             padding: '4px 14px',
-            background: '#0064FF',
-            color: '#FFFFFF',
+            background: Colors.blue50,
+            color: Colors.whiteColor1,
             fontSize: 14,
             fontWeight: 600,
             pointerEvents: 'auto',
@@ -87,7 +88,7 @@ export function NegotiationButton({ onTap, intro, hasMessages }: NegotiationButt
           border: 'none',
           borderRadius: 14,
           padding: '2px 10px',
-          background: '#FFFFFF',
+          background: Colors.whiteColor1,
           fontSize: 12,
           lineHeight: 1.6,
         }}

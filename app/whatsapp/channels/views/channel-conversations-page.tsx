@@ -24,6 +24,7 @@ import {
 } from '../../conversations/state/session-groups';
 import { WHATSAPP_CLOUD_CHANNEL_TYPE, manageConversationsRequest } from '../model/whatsapp-channel-item';
 import { WhatsappAddresses } from '../../model/route-addresses';
+import { Colors } from '../../../design';
 
 /** The page size of a channel's conversations. */
 export const CHANNEL_CONVERSATIONS_LIMIT = 20;
@@ -183,7 +184,7 @@ export function ChannelConversationsPage(p: ChannelConversationsPageProps) {
     [],
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}>
       <NavBar
         onBack={p.back}
         right={

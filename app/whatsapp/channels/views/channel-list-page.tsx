@@ -29,11 +29,12 @@ import {
   subordinatePickerNodes,
 } from '../model/subordinate-filter';
 import { WhatsappAddresses } from '../../model/route-addresses';
+import { Colors } from '../../../design';
 
 export const VIEW_HISTORY_KEY = 'crm.whatsapp.cloud.view.history';
 const EXPOSURE_EVENT = 'manage_whatsapp_upgrade_exposure';
 const CLICK_EVENT = 'manage_whatsapp_click';
-const BRAND = '#0064FF';
+const BRAND = Colors.blue50;
 /** How much of the title must be in view before its introduction shows. */
 const TITLE_INTRO_VISIBLE = 0.6;
 // without the user's preferences the introduction counts as seen: it could not be shown just once
@@ -193,7 +194,7 @@ export function WhatsappChannelListPage({ services, back, open }: ChannelListPag
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}>
       <NavBar
         onBack={back}
         right={
@@ -239,7 +240,7 @@ export function WhatsappChannelListPage({ services, back, open }: ChannelListPag
               maxWidth: '80%',
               padding: '8px 12px',
               borderRadius: 8,
-              background: '#fff',
+              background: Colors.whiteColor1,
               boxShadow: '0 2px 12px rgba(0,0,0,0.15)',
               fontSize: 14,
             }}
@@ -270,7 +271,7 @@ export function WhatsappChannelListPage({ services, back, open }: ChannelListPag
             onClick={() => setMenuOpen(false)}
             style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.3)', zIndex: 2 }}
           >
-            <div role="menu" onClick={(e) => e.stopPropagation()} style={{ background: '#fff' }}>
+            <div role="menu" onClick={(e) => e.stopPropagation()} style={{ background: Colors.whiteColor1 }}>
               <div
                 role="menuitem"
                 onClick={() => setMenuOpen(false)}
@@ -278,7 +279,7 @@ export function WhatsappChannelListPage({ services, back, open }: ChannelListPag
               >
                 {tr('k3xE')} <CheckOutline color={BRAND} />
               </div>
-              <div style={{ height: 0.5, background: '#E6E6E6' }} />
+              <div style={{ height: 0.5, background: Colors.divider }} />
               <div role="menuitem" onClick={choosePlugin} style={{ padding: 16 }}>
                 {tr('MKv5')}
               </div>

@@ -31,6 +31,7 @@ import {
   type SessionRecordSources,
   type SessionRecordState,
 } from '../state/session-record';
+import { Colors } from '../../../design';
 
 const log = getLogger('whatsapp.sessionRecord');
 
@@ -80,7 +81,7 @@ function OlderPages(p: { loading: boolean; onReached: () => void }) {
       type="button"
       onClick={p.onReached}
       disabled={p.loading}
-      style={{ border: 0, background: 'none', color: '#909090', padding: 12 }}
+      style={{ border: 0, background: 'none', color: Colors.grey, padding: 12 }}
     >
       {tr('load_more')}
     </button>
@@ -116,7 +117,7 @@ function TranslateMenu(p: { settings: TranslateSettingCubit; channelId: bigint; 
   };
   return (
     <LanguageChooser
-      anchor={<IconAsset asset={ZvIcon.icon.translate1} width={26} height={26} color="#909090" />}
+      anchor={<IconAsset asset={ZvIcon.icon.translate1} width={26} height={26} color={Colors.grey} />}
       current={held?.translateReceiveTo ?? ''}
       leadingOptions={[{ value: '', label: tr('hide_translation') }]}
       options={TranslateLanguages.options}
@@ -153,7 +154,7 @@ function RecordTitle({ s, name }: { s: SessionRecordState; name: string }) {
             gap: 8,
             height: 20,
             fontSize: 12,
-            color: '#909090',
+            color: Colors.grey,
           }}
         >
           <span>{ContactRelationKind.label(s.cardType ?? 0)}</span>
@@ -290,11 +291,11 @@ export function SessionRecordPage(p: SessionRecordPageProps) {
   return (
     <div
       data-testid="session-record"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#EFEAE2' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.orange91 }}
     >
       <NavBar
         onBack={p.back}
-        style={{ background: '#fff', borderBottom: '1px solid #E6E6E6' }}
+        style={{ background: Colors.whiteColor1, borderBottom: `1px solid ${Colors.divider}` }}
         right={
           settings &&
           channel !== undefined && (
@@ -316,11 +317,11 @@ export function SessionRecordPage(p: SessionRecordPageProps) {
             alignItems: 'center',
             gap: 6,
             padding: '8px 12px',
-            background: '#FFF7E6',
+            background: Colors.amber95,
             fontSize: 13,
           }}
         >
-          <ExclamationCircleFill color="#FA8C16" aria-hidden />
+          <ExclamationCircleFill color={Colors.orange53} aria-hidden />
           {tr('NTdz')}
         </div>
       )}

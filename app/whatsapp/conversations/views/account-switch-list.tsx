@@ -2,6 +2,7 @@ import { CheckOutline } from 'antd-mobile-icons';
 import { AvatarColor, AvatarText } from '../../../design/resources';
 import { tr } from '../../../i18n';
 import type { WhatsappAccount } from '../state/whatsapp-session-list-cubit';
+import { Colors } from '../../../design';
 
 /** The offline reason of an account signed out on another device. */
 export const SIGNED_OUT_ELSEWHERE = 20;
@@ -35,7 +36,7 @@ export function WhatsappAccountRow(p: {
         alignItems: 'center',
         gap: 12,
         padding: '12px 16px',
-        borderBottom: '0.5px solid #E6E6E6',
+        borderBottom: `0.5px solid ${Colors.divider}`,
       }}
     >
       <span
@@ -47,7 +48,7 @@ export function WhatsappAccountRow(p: {
           borderRadius: 16,
           // an avatar without a picture takes the colour its initials pick, as everywhere in the chats
           background: AvatarColor.forKey(AvatarText.initials(a.name || a.openId)),
-          color: '#fff',
+          color: Colors.whiteColor1,
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -64,8 +65,8 @@ export function WhatsappAccountRow(p: {
                 marginLeft: 6,
                 fontSize: 11,
                 padding: '0 4px',
-                background: '#F2F3F5',
-                color: '#909090',
+                background: Colors.grey95b,
+                color: Colors.grey,
               }}
             >
               {a.offlineReason === SIGNED_OUT_ELSEWHERE ? tr('r1RW') : tr('offline')}
@@ -79,7 +80,7 @@ export function WhatsappAccountRow(p: {
           </div>
         )}
       </div>
-      {p.selected && <CheckOutline aria-label="current" color="#0064FF" fontSize={18} />}
+      {p.selected && <CheckOutline aria-label="current" color={Colors.blue50} fontSize={18} />}
     </div>
   );
 }
@@ -119,7 +120,7 @@ export function WhatsappAccountSwitchList(p: WhatsappAccountSwitchListProps) {
   return (
     <div
       data-testid="account-switch-list"
-      style={{ background: '#fff', maxHeight: '50vh', overflowY: 'auto' }}
+      style={{ background: Colors.whiteColor1, maxHeight: '50vh', overflowY: 'auto' }}
     >
       <Section {...p} title={tr('waha_user_group_scene1')} accounts={normal} />
       <Section {...p} title={tr('waha_user_group_scene2')} accounts={groupSending} />

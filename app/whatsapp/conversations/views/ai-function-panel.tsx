@@ -4,6 +4,7 @@ import { ZuvoResource, assetUrl, type SvgAsset } from '../../../../packages/zuvo
 import { ResourceSvgImage } from '../../../design/resources';
 import { AiBrandBar } from '../../../design/pieces';
 import { tr } from '../../../i18n';
+import { Colors } from '../../../design';
 
 /** One agent the panel offers: its name and description as the service gives them. */
 export interface AiFunctionEntry {
@@ -80,7 +81,7 @@ export function AiFunctionPanel({ entries, onChoose, onClose }: AiFunctionPanelP
                 minHeight: 56,
                 border: 0,
                 borderRadius: 8,
-                background: '#fff',
+                background: Colors.whiteColor1,
                 padding: '8px 12px',
                 textAlign: 'left',
                 display: 'flex',
@@ -90,14 +91,14 @@ export function AiFunctionPanel({ entries, onChoose, onClose }: AiFunctionPanelP
               }}
             >
               <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, width: '100%' }}>
-                <span style={{ fontSize: 14, color: '#6A4BFF', lineHeight: 0, flex: 'none' }}>
+                <span style={{ fontSize: 14, color: Colors.indigo65, lineHeight: 0, flex: 'none' }}>
                   {SCENE_ICONS[e.sceneType]}
                 </span>
                 <span
                   style={{
                     fontSize: 14,
                     fontWeight: 600,
-                    color: '#1B2559',
+                    color: Colors.blue23,
                     overflow: 'hidden',
                     display: '-webkit-box',
                     WebkitLineClamp: 2,
@@ -110,7 +111,7 @@ export function AiFunctionPanel({ entries, onChoose, onClose }: AiFunctionPanelP
               <span
                 style={{
                   fontSize: 12,
-                  color: '#718096',
+                  color: Colors.blue52c,
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
                   whiteSpace: 'nowrap',

@@ -1,4 +1,5 @@
 import { Badge } from 'antd-mobile';
+import { Colors } from '../../../design';
 
 /** The most the badge spells out; more shows as "99+". */
 const MAX_SHOWN = 99;
@@ -13,8 +14,8 @@ export function ChatBackBadge({ count }: { count: number }) {
     <Badge
       aria-label="unread elsewhere"
       content={count > MAX_SHOWN ? `${MAX_SHOWN}+` : String(count)}
-      color="#E6E6E6"
-      style={{ color: '#262626', '--right': '0', '--top': '0' }}
+      color={Colors.divider}
+      style={{ color: Colors.grey26, '--right': '0', '--top': '0' }}
     />
   );
 }

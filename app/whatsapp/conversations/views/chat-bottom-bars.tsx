@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { tr } from '../../../i18n';
+import { Colors } from '../../../design';
 
-const INPUT_AREA = '#F7F7F7';
-const SECONDARY = '#909090';
-const WARNING = '#FA8C16';
-const BRAND = '#2E6BE6';
+const INPUT_AREA = Colors.greyF7;
+const SECONDARY = Colors.grey;
+const WARNING = Colors.orange53;
+const BRAND = Colors.blue54b;
 
 /** What the bottom of the chat shows instead of, or as, the input bar. */
 export type ChatBottomKind = 'leftGroup' | 'offline' | 'input';
@@ -145,7 +146,7 @@ export function AttachmentActionStrip({
               width: 44,
               height: 44,
               margin: '0 auto',
-              background: '#fff',
+              background: Colors.whiteColor1,
               borderRadius: 10,
               display: 'flex',
               alignItems: 'center',

@@ -22,6 +22,7 @@ import { candidatesOf } from '../state/new-chat-group';
 import { openWhatsappPicker, type PickerOpening } from './picker-sources';
 import { WhatsappChannelCubit } from '../state/whatsapp-channel-cubit';
 import { useBackInView } from './use-back-in-view';
+import { Colors } from '../../../design';
 
 export interface ChatGroupManageServices {
   readonly cloudApi: ChatGroupManageDeps['api'] &
@@ -42,13 +43,21 @@ export interface ChatGroupManagePageProps {
 }
 
 export const EXIT_GROUP_RESULT = Object.freeze({ exit_group: 'true' });
-const ERROR_RED = '#F5222D';
+const ERROR_RED = Colors.red55;
 const log = getLogger('whatsapp.groupManage');
 
 function RoleTag({ role }: { role: ConversationMemberItem['role'] }) {
   if (role !== 'superadmin' && role !== 'admin') return null;
   return (
-    <span style={{ marginLeft: 4, fontSize: 11, padding: '0 4px', color: '#56C08D', background: '#E2F5E4' }}>
+    <span
+      style={{
+        marginLeft: 4,
+        fontSize: 11,
+        padding: '0 4px',
+        color: Colors.teal55,
+        background: Colors.green92,
+      }}
+    >
       {role === 'superadmin' ? tr('GHqz') : tr('zCIf')}
     </span>
   );
@@ -177,7 +186,7 @@ export function ChatGroupManagePage({
             height: 96,
             borderRadius: 48,
             background: AvatarColor.forKey(AvatarText.initials(s.conversation.conversationName)),
-            color: '#fff',
+            color: Colors.whiteColor1,
             fontSize: 36,
             display: 'inline-flex',
             alignItems: 'center',
@@ -196,7 +205,7 @@ export function ChatGroupManagePage({
         >
           {s.conversation.conversationName}
         </h2>
-        <div style={{ color: '#909090', padding: '0 16px 12px' }}>
+        <div style={{ color: Colors.grey, padding: '0 16px 12px' }}>
           {tr('MwjW', { count: s.members.length })}
         </div>
         {!offline && account && (own?.role === 'superadmin' || own?.role === 'admin') && (
@@ -218,16 +227,16 @@ export function ChatGroupManagePage({
                 margin: '0 16px 12px',
                 border: 0,
                 background: 'none',
-                color: '#0064FF',
+                color: Colors.blue50,
                 fontWeight: 600,
                 fontSize: 16,
                 textAlign: 'left',
               }}
             >
-              <IconAsset asset={ZvIcon.icon.peopleAdd1} width={20} height={20} color="#0064FF" />
+              <IconAsset asset={ZvIcon.icon.peopleAdd1} width={20} height={20} color={Colors.blue50} />
               <span style={{ marginLeft: 4 }}>{tr('ggTN')}</span>
             </button>
-            <div style={{ height: 8, background: '#F5F5F5' }} />
+            <div style={{ height: 8, background: Colors.band }} />
           </>
         )}
         <div role="list" aria-label="members">
@@ -242,7 +251,7 @@ export function ChatGroupManagePage({
                 alignItems: 'center',
                 gap: 12,
                 padding: '12px 16px',
-                borderBottom: '0.5px solid #E6E6E6',
+                borderBottom: `0.5px solid ${Colors.divider}`,
               }}
             >
               {/* the initial is the name's, or the number's for a member without one, never a bracket */}
@@ -289,8 +298,8 @@ export function ChatGroupManagePage({
       </div>
     );
   return (
-    <div data-testid="chat-group-manage" style={{ minHeight: '100%', background: '#fff' }}>
-      <NavBar onBack={() => close()} style={{ borderBottom: '1px solid #E6E6E6' }}>
+    <div data-testid="chat-group-manage" style={{ minHeight: '100%', background: Colors.whiteColor1 }}>
+      <NavBar onBack={() => close()} style={{ borderBottom: `1px solid ${Colors.divider}` }}>
         <span style={{ fontWeight: 500 }}>{tr('h38P')}</span>
       </NavBar>
       {body}

@@ -6,6 +6,7 @@ import { showSheet } from '../../../design/sheets';
 import { tr } from '../../../i18n';
 import { SelectHeaderBar } from '../../../pickers';
 import { mentionLabel, type MentionMember } from './chat-mentions';
+import { Colors } from '../../../design';
 
 /** A member's row in the sheet: the name and, in brackets, the number, so two of one name tell apart. */
 export const memberRowLabel = (m: Pick<MentionMember, 'visitorName' | 'visitorOpenId'>): string =>
@@ -22,7 +23,7 @@ function MemberAvatar({ m }: { m: MentionMember }) {
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#fff',
+        color: Colors.whiteColor1,
         fontSize: 14,
         background: AvatarColor.forKey(AvatarText.initials(mentionLabel(m))),
       }}
@@ -59,7 +60,7 @@ export function MentionSheetBody(p: {
         height: '85vh',
         display: 'flex',
         flexDirection: 'column',
-        background: '#fff',
+        background: Colors.whiteColor1,
         borderTopLeftRadius: 16,
         borderTopRightRadius: 16,
         overflow: 'hidden',

@@ -14,6 +14,7 @@ import { cloudChatTexts, cloudChatTheme } from '../model/cloud-chat-view';
 import { messageKey } from './cloud-message-cells';
 import { toChatKitItem } from '../../resend/model/chat-kit-items';
 import type { ChatJumpTarget, OlderHistory } from '../state/whatsapp-chat-cubit';
+import { Colors } from '../../../design';
 
 export interface ChatMessageAreaProps {
   /** Oldest first, as the chat holds them. */
@@ -136,7 +137,7 @@ export function ChatMessageArea(p: ChatMessageAreaProps) {
           margin: '8px auto',
           border: 0,
           background: 'none',
-          color: '#999',
+          color: Colors.grey99,
         }}
       >
         {tr('load_error_and_retry')}
@@ -144,7 +145,7 @@ export function ChatMessageArea(p: ChatMessageAreaProps) {
     );
   else if (p.older === 'end')
     header = (
-      <div style={{ flex: 'none', textAlign: 'center', padding: 8, fontSize: 12, color: '#999' }}>
+      <div style={{ flex: 'none', textAlign: 'center', padding: 8, fontSize: 12, color: Colors.grey99 }}>
         {tr('load_nomore_text')}
       </div>
     );

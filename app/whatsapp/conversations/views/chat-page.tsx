@@ -118,6 +118,7 @@ import { WhatsappChatCubit, mergeMessages } from '../state/whatsapp-chat-cubit';
 import { usePageQuestion } from './page-question';
 import { WhatsappAddresses } from '../../model/route-addresses';
 import { OpportunityAddresses } from '../../../opportunity';
+import { Colors } from '../../../design';
 
 export { shownTextOf } from './cloud-message-row';
 
@@ -759,7 +760,7 @@ export function WhatsappChatPage({
     void Dialog.confirm({
       content: reason ? (
         <>
-          <div role="alert" style={{ color: '#F5222D', marginBottom: 8, overflowWrap: 'anywhere' }}>
+          <div role="alert" style={{ color: Colors.red55, marginBottom: 8, overflowWrap: 'anywhere' }}>
             {reason}
           </div>
           {tr('your_message_was_unsent')}
@@ -768,7 +769,7 @@ export function WhatsappChatPage({
         tr('your_message_was_unsent')
       ),
       cancelText: tr('cancel'),
-      confirmText: <span style={{ color: '#0064FF' }}>{tr('status_send_again')}</span>,
+      confirmText: <span style={{ color: Colors.blue50 }}>{tr('status_send_again')}</span>,
     }).then((again) => {
       if (again) tellFailure(sender.resend(m.localMsgId));
     });
@@ -1123,14 +1124,14 @@ export function WhatsappChatPage({
   return (
     <div
       data-testid="whatsapp-chat"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#EFEAE2' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.orange91 }}
     >
       <NavBar
         onBack={() => (forward.selecting ? forward.cancel() : void leave())}
         {...(forward.selecting
           ? { backIcon: false, back: tr('cancel') }
           : { back: <ChatBackBadge count={otherUnread} /> })}
-        style={{ background: '#fff', borderBottom: '1px solid #E6E6E6' }}
+        style={{ background: Colors.whiteColor1, borderBottom: `1px solid ${Colors.divider}` }}
         right={
           // while messages are ticked the title bar offers only the cancel: its right side stays empty
           forward.selecting ? (
@@ -1312,7 +1313,9 @@ export function WhatsappChatPage({
                   ? [
                       {
                         label: tr('zuvo_ai'),
-                        icon: <span style={{ fontSize: 16, fontWeight: 600, color: '#6A4BFF' }}>AI</span>,
+                        icon: (
+                          <span style={{ fontSize: 16, fontWeight: 600, color: Colors.indigo65 }}>AI</span>
+                        ),
                         testId: 'whatsapp-chat-ai',
                         run: () => void openAiAssistant(),
                       },

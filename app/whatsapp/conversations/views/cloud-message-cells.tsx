@@ -261,7 +261,7 @@ export function CloudLocationCell({ location }: { location: Pick<PBLocation, 'na
       style={{
         // the border sits outside the cell's width, so the map picture keeps its full width inside it
         width: CELL_MAX_WIDTH,
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
         borderWidth: 1,
         borderStyle: 'solid',
         borderColor: Colors.grayColor3,
@@ -311,7 +311,7 @@ export function CloudMediaCell(p: {
         alt=""
         width={m.image.width}
         height={m.image.height}
-        style={{ display: 'block', objectFit: 'cover', borderRadius: 8, background: '#F5F5F7' }}
+        style={{ display: 'block', objectFit: 'cover', borderRadius: 8, background: Colors.grey96b }}
         // a picture that does not load is a debug matter, not an error; its signed query never reaches a log
         onError={() =>
           log.fine(() => `chat picture did not load: ${loggableAddress(m.image?.thumbnailUrl ?? '')}`)
@@ -404,8 +404,8 @@ export function CloudFileCard(p: {
         width: Math.max(0, p.maxWidth - FILE_CARD_ROOM),
         boxSizing: 'border-box',
         padding: 8,
-        background: '#FFFFFF',
-        border: '1px solid #F0F0F0',
+        background: Colors.whiteColor1,
+        border: `1px solid ${Colors.greyF0}`,
         borderRadius: 6,
         display: 'flex',
         gap: 8,
@@ -419,12 +419,12 @@ export function CloudFileCard(p: {
         height={40}
       />
       <div style={{ minWidth: 0, flex: 1 }}>
-        <div style={{ color: '#333333', overflowWrap: 'anywhere' }}>{p.name}</div>
+        <div style={{ color: Colors.grey33, overflowWrap: 'anywhere' }}>{p.name}</div>
         <div
           style={{
             marginTop: 4,
             fontSize: 12,
-            color: '#5D5D5D',
+            color: Colors.grey5D,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',

@@ -45,6 +45,7 @@ import { MessageCellRegistry, ofKind } from '../model/message-cell-registry';
 import { GroupEventCell } from './group-event-cell';
 import { MessageTime } from '../model/message-time';
 import { useLongPress } from './long-press';
+import { Colors } from '../../../design';
 
 /** What a message says in words: a text or a caption, a member named in it read by name. */
 export function shownTextOf(m: WhatsappMessage): string {
@@ -120,14 +121,14 @@ function MediaFetchBox({ m, c }: { m: WhatsappMediaMessage; c: CellContext }) {
         width,
         height,
         borderRadius: 8,
-        background: m.info.sentByMe ? '#D9E8FF' : '#FFFFFF',
+        background: m.info.sentByMe ? Colors.blue93b : Colors.whiteColor1,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
         gap: 4,
         fontSize: 12,
-        color: '#646566',
+        color: Colors.grey40,
       }}
     >
       {waiting ? <SpinLoading style={{ '--size': '16px' }} /> : <DownlandOutline aria-hidden fontSize={16} />}
@@ -173,11 +174,11 @@ function ForwardSummaryRow(p: {
     >
       <div
         style={{
-          background: '#fff',
+          background: Colors.whiteColor1,
           borderRadius: 8,
           padding: '5px 8px',
           fontSize: 12,
-          color: '#323233',
+          color: Colors.grey20,
           textAlign: 'center',
         }}
       >
@@ -186,7 +187,7 @@ function ForwardSummaryRow(p: {
           type="button"
           disabled={!p.onOpen}
           onClick={p.onOpen}
-          style={{ border: 0, background: 'none', padding: 0, fontSize: 12, color: '#0064FF' }}
+          style={{ border: 0, background: 'none', padding: 0, fontSize: 12, color: Colors.blue50 }}
         >
           {tr('click_to_view')}
         </button>
@@ -219,9 +220,9 @@ const ContactCardCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
         boxSizing: 'border-box',
         // the card is its own bordered box over the bubble
         margin: '-5px -8px',
-        border: '1px solid #E6E6E6',
+        border: `1px solid ${Colors.divider}`,
         borderRadius: 8,
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
       }}
     >
       <div style={{ padding: 16, display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -233,7 +234,7 @@ const ContactCardCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
             height: 32,
             borderRadius: 16,
             background: AvatarColor.forKey(initials),
-            color: '#FFFFFF',
+            color: Colors.whiteColor1,
             display: 'inline-flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -243,8 +244,8 @@ const ContactCardCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
           {initials}
         </span>
         <div style={{ minWidth: 0 }}>
-          <div style={{ fontSize: 14, color: '#333333', overflowWrap: 'anywhere' }}>{name}</div>
-          <div style={{ fontSize: 12, color: '#646566' }}>{number}</div>
+          <div style={{ fontSize: 14, color: Colors.grey33, overflowWrap: 'anywhere' }}>{name}</div>
+          <div style={{ fontSize: 12, color: Colors.grey40 }}>{number}</div>
         </div>
       </div>
       <button
@@ -260,10 +261,10 @@ const ContactCardCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
           width: '100%',
           padding: 8,
           border: 0,
-          borderTop: '1px solid #E6E6E6',
+          borderTop: `1px solid ${Colors.divider}`,
           background: 'none',
           fontSize: 14,
-          color: '#0064FF',
+          color: Colors.blue50,
         }}
       >
         {tr('send_message')}
@@ -276,7 +277,7 @@ const ContactCardCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
 const DeletedCell = ({ m }: { m: WhatsappMessage }) => (
   <span
     data-testid="cloud-deleted-cell"
-    style={{ display: 'inline-flex', alignItems: 'center', gap: 3, color: '#909090' }}
+    style={{ display: 'inline-flex', alignItems: 'center', gap: 3, color: Colors.grey }}
   >
     <ResourceSvgImage asset={ZuvoResource.icon.icDisable} width={16} height={16} />
     {tr(m.info.sentByMe ? 'you_have_deleted_this_message' : 'this_message_has_been_deleted_')}
@@ -318,24 +319,24 @@ function CallCell({ m }: { m: WhatsappCallMessage }) {
           width: 40,
           height: 40,
           borderRadius: 20,
-          background: '#fff',
+          background: Colors.whiteColor1,
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
           fontSize: 24,
-          color: '#323233',
+          color: Colors.grey20,
         }}
       >
         <IconAsset
           asset={m.body.video ? ZvIcon.icon.videoIncoming1 : ZvIcon.icon.phoneIncoming1}
           width={24}
           height={24}
-          color="#323233"
+          color={Colors.grey20}
         />
       </span>
       <div>
-        <div style={{ fontSize: 14, fontWeight: 600, color: '#323233' }}>{callTitleOf(m)}</div>
-        <div style={{ fontSize: 12, color: '#909090' }}>{tr('bh4Q')}</div>
+        <div style={{ fontSize: 14, fontWeight: 600, color: Colors.grey20 }}>{callTitleOf(m)}</div>
+        <div style={{ fontSize: 12, color: Colors.grey }}>{tr('bh4Q')}</div>
       </div>
     </div>
   );
@@ -357,9 +358,9 @@ function ForwardedMark() {
   return (
     <div
       data-testid="cloud-forwarded-mark"
-      style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#909090' }}
+      style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: Colors.grey }}
     >
-      <IconAsset asset={ZvIcon.icon.forward1} width={14} height={14} color="#909090" />
+      <IconAsset asset={ZvIcon.icon.forward1} width={14} height={14} color={Colors.grey} />
       {tr('I023')}
     </div>
   );
@@ -390,9 +391,15 @@ const repliesTo = (m: WhatsappMessage) =>
 function QuotePart(p: { m: WhatsappTextMessage; onJumpTo: ((quoted: WhatsappMessage) => void) | undefined }) {
   const quoted = p.m.quoted;
   const bar = (
-    <span aria-hidden style={{ width: 3, alignSelf: 'stretch', background: '#C8C9CC', flexShrink: 0 }} />
+    <span aria-hidden style={{ width: 3, alignSelf: 'stretch', background: Colors.grey79, flexShrink: 0 }} />
   );
-  const row = { display: 'flex', gap: 8, padding: '4px 0', textAlign: 'start', color: '#646566' } as const;
+  const row = {
+    display: 'flex',
+    gap: 8,
+    padding: '4px 0',
+    textAlign: 'start',
+    color: Colors.grey40,
+  } as const;
   if (!quoted)
     return (
       <div data-testid="cloud-quote" style={{ ...row, fontSize: 12 }}>
@@ -432,7 +439,7 @@ function QuotePart(p: { m: WhatsappTextMessage; onJumpTo: ((quoted: WhatsappMess
 
 /** A message of a kind this app cannot draw (a template among them): it says so instead of an empty bubble. */
 const UnsupportedCell = () => (
-  <span data-testid="cloud-unsupported-cell" style={{ color: '#646566' }}>
+  <span data-testid="cloud-unsupported-cell" style={{ color: Colors.grey40 }}>
     {tr('not_supported_message')}
   </span>
 );
@@ -443,7 +450,7 @@ const UnsupportedCell = () => (
  */
 function EditedMark(p: { outgoing: boolean; scene: ChannelScene | undefined }) {
   return (
-    <div data-testid="cloud-edited-mark" style={{ paddingTop: 4, fontSize: 12, color: '#909090' }}>
+    <div data-testid="cloud-edited-mark" style={{ paddingTop: 4, fontSize: 12, color: Colors.grey }}>
       {tr('edited')}
       {p.scene === 'groupSending' && !p.outgoing && (
         <>
@@ -454,7 +461,7 @@ function EditedMark(p: { outgoing: boolean; scene: ChannelScene | undefined }) {
               width: 1,
               height: 10,
               margin: '0 8px',
-              background: '#D8D8D8',
+              background: Colors.greyD8,
               verticalAlign: 'middle',
             }}
           />
@@ -468,9 +475,9 @@ function EditedMark(p: { outgoing: boolean; scene: ChannelScene | undefined }) {
 const isEdited = (m: WhatsappMessage) =>
   (m instanceof WhatsappTextMessage || m instanceof WhatsappMediaMessage) && m.edited;
 
-const MARK_GREY = '#909090';
-const MARK_BRAND = '#0064FF';
-const MARK_ERROR = '#F5222D';
+const MARK_GREY = Colors.grey;
+const MARK_BRAND = Colors.blue50;
+const MARK_ERROR = Colors.red55;
 
 const mark = (asset: SvgAsset, color: string) => (
   <IconAsset asset={asset} width={16} height={16} color={color} />
@@ -622,20 +629,25 @@ function Translation({ t }: { t: NonNullable<CloudMessageRowProps['translation']
   return (
     <div
       data-testid="translation"
-      style={{ borderTop: '0.5px solid #E6E6E6', marginTop: 4, paddingTop: 4, color: '#646566' }}
+      style={{
+        borderTop: `0.5px solid ${Colors.divider}`,
+        marginTop: 4,
+        paddingTop: 4,
+        color: Colors.grey40,
+      }}
     >
       {t.failed ? (
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
-          <span role="img" aria-label="translation failed" style={{ color: '#909090' }}>
+          <span role="img" aria-label="translation failed" style={{ color: Colors.grey }}>
             <ExclamationCircleOutline />
           </span>
           {t.onRetry && (
             <>
-              <span style={{ color: '#909090', whiteSpace: 'pre' }}>{`${tr('R5ug')},  `}</span>
+              <span style={{ color: Colors.grey, whiteSpace: 'pre' }}>{`${tr('R5ug')},  `}</span>
               <button
                 type="button"
                 onClick={t.onRetry}
-                style={{ border: 0, background: 'none', padding: 0, fontSize: 12, color: '#0064FF' }}
+                style={{ border: 0, background: 'none', padding: 0, fontSize: 12, color: Colors.blue50 }}
               >
                 {tr('retry')}
               </button>
@@ -688,7 +700,7 @@ function MessageBubbleRow(p: CloudMessageRowProps) {
   );
   const content = (
     <div style={{ padding: `${theme.messageInsetsVertical}px ${theme.messageInsetsHorizontal}px` }}>
-      {p.author && <div style={{ fontSize: 12, color: '#909090' }}>{p.author}</div>}
+      {p.author && <div style={{ fontSize: 12, color: Colors.grey }}>{p.author}</div>}
       <AdSourceMessage source={m.info.source} {...(p.onOpenAdLink ? { onOpenLink: p.onOpenAdLink } : {})}>
         {!isDeleted(m) && m instanceof WhatsappTextMessage && repliesTo(m) && (
           <QuotePart m={m} onJumpTo={p.onJumpTo} />
@@ -729,7 +741,7 @@ function MessageBubbleRow(p: CloudMessageRowProps) {
       </AdSourceMessage>
       {!isDeleted(m) && isEdited(m) && <EditedMark outgoing={mine} scene={p.scene} />}
       {p.translation && <Translation t={p.translation} />}
-      <div style={{ fontSize: 11, color: '#909090', textAlign: 'right' }}>
+      <div style={{ fontSize: 11, color: Colors.grey, textAlign: 'right' }}>
         {MessageTime.format(m.sendTime)}
       </div>
     </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Colors } from '../../../design';
 
 export interface ShortcutChip {
   readonly key: string;
@@ -14,7 +15,13 @@ export function CloudShortcutChips({ chips }: { chips: readonly ShortcutChip[] }
     <div
       role="toolbar"
       aria-label="shortcuts"
-      style={{ display: 'flex', gap: 8, padding: '6px 12px 4px', overflowX: 'auto', background: '#F7F7F7' }}
+      style={{
+        display: 'flex',
+        gap: 8,
+        padding: '6px 12px 4px',
+        overflowX: 'auto',
+        background: Colors.greyF7,
+      }}
     >
       {chips.map((c) => (
         <button
@@ -30,9 +37,9 @@ export function CloudShortcutChips({ chips }: { chips: readonly ShortcutChip[] }
             border: 0,
             borderRadius: 14,
             padding: '4px 12px',
-            background: '#fff',
+            background: Colors.whiteColor1,
             fontSize: 13,
-            color: '#141414',
+            color: Colors.grey14,
           }}
         >
           {c.icon}

@@ -6,6 +6,7 @@ import { HttpErrorMessages } from '../../../net/errors';
 import { useBlocState } from '../../../platform/state';
 import { chatLocation } from './conversation-rows';
 import { CreateSessionCubit, whatsappNumbersOf, type CustomerWhatsappNumber } from '../state/create-session';
+import { Colors } from '../../../design';
 
 export interface ContactSelectionServices {
   readonly cloudApi: Pick<WhatsappCloudApi, 'getChannels' | 'checkNumberStatus' | 'initiateConversation'>;
@@ -65,11 +66,14 @@ export function ContactSelectionPage({ companyId, services, back, open }: Contac
   };
 
   return (
-    <div data-testid="whatsapp-contact-selection" style={{ minHeight: '100%', background: '#fff' }}>
+    <div
+      data-testid="whatsapp-contact-selection"
+      style={{ minHeight: '100%', background: Colors.whiteColor1 }}
+    >
       <NavBar
         backIcon={null}
         left={
-          <span role="button" onClick={back} style={{ color: '#8C8C8C', fontSize: 16, fontWeight: 400 }}>
+          <span role="button" onClick={back} style={{ color: Colors.grey8C, fontSize: 16, fontWeight: 400 }}>
             {tr('cancel')}
           </span>
         }
@@ -99,10 +103,10 @@ export function ContactSelectionPage({ companyId, services, back, open }: Contac
               role="button"
               data-testid="whatsapp-number-row"
               onClick={() => tap(row)}
-              style={{ padding: '12px 16px', borderBottom: '0.5px solid #E6E6E6' }}
+              style={{ padding: '12px 16px', borderBottom: `0.5px solid ${Colors.divider}` }}
             >
-              <div style={{ fontSize: 15, color: '#181818' }}>{row.name || tr('no_nickname')}</div>
-              <div style={{ fontSize: 13, color: '#8C8C8C' }}>{row.tel}</div>
+              <div style={{ fontSize: 15, color: Colors.fontGyColor1 }}>{row.name || tr('no_nickname')}</div>
+              <div style={{ fontSize: 13, color: Colors.grey8C }}>{row.tel}</div>
             </div>
           ))}
         {state.status === 'loading' && (

@@ -16,7 +16,7 @@ import { type ImSocketCubit } from '../../../chat/transport';
 import { routeSessionListSocket } from '../model/cloud-socket-routes';
 import { ScrollingRows } from './scrolling-rows';
 import { ZuvoResource, ZvIcon } from '../../../../packages/zuvo_resource';
-import { addStyleSheetOnce } from '../../../design';
+import { addStyleSheetOnce, Colors } from '../../../design';
 import { ActionSheet } from '../../../design/sheets';
 import { ChannelMenuButton } from '../../../design/pieces';
 import { ErrorRetryView, errorToastText } from '../../../design/states';
@@ -395,7 +395,7 @@ function ConversationListBody(p: {
       const sure = await Dialog.confirm({
         title: tr('delete_confirm_tip'),
         cancelText: tr('cancel'),
-        confirmText: <span style={{ color: '#F5222D' }}>{tr('sure')}</span>,
+        confirmText: <span style={{ color: Colors.red55 }}>{tr('sure')}</span>,
         closeOnMaskClick: false,
       });
       if (sure && list.state.deleteStatus !== 'loading') void list.delete(c);
@@ -538,7 +538,7 @@ function ContactListBody({
         justifyContent: 'space-between',
         padding: '8px 16px',
         fontSize: 13,
-        color: '#909090',
+        color: Colors.grey,
       }}
     >
       <span>{tr('whatsapp_contact_diff')}</span>
@@ -548,7 +548,12 @@ function ContactListBody({
         onClick={() => {
           if (!syncBlocked) void contacts.sync();
         }}
-        style={{ border: 0, background: 'none', padding: 0, color: syncBlocked ? '#C8C9CC' : '#0A6AFF' }}
+        style={{
+          border: 0,
+          background: 'none',
+          padding: 0,
+          color: syncBlocked ? Colors.grey79 : Colors.brandBlue,
+        }}
       >
         {tr('whatsapp_contact_retry_sync_contact')}
       </button>
@@ -566,9 +571,9 @@ function ContactListBody({
         height: 38,
         padding: '0 16px',
         flex: 'none',
-        background: '#EBF2FF',
+        background: Colors.blue96d,
         fontSize: 13,
-        color: '#0A6AFF',
+        color: Colors.brandBlue,
       }}
     >
       <SpinLoading style={{ '--size': '14px' }} />
@@ -632,7 +637,7 @@ export function WhatsappContactEmptyView(p: {
         alignItems: 'center',
         justifyContent: 'center',
         gap: 12,
-        color: '#909090',
+        color: Colors.grey,
       }}
     >
       {p.syncing ? (
@@ -650,7 +655,12 @@ export function WhatsappContactEmptyView(p: {
             onClick={() => {
               if (!p.blocked) p.sync();
             }}
-            style={{ border: 0, background: 'none', padding: 0, color: p.blocked ? '#C8C9CC' : '#0A6AFF' }}
+            style={{
+              border: 0,
+              background: 'none',
+              padding: 0,
+              color: p.blocked ? Colors.grey79 : Colors.brandBlue,
+            }}
           >
             {tr('whatsapp_contact_retry_sync')}
           </button>
@@ -670,12 +680,12 @@ export function WhatsappUnboundView() {
         alignItems: 'center',
         gap: 8,
         padding: '80px 24px',
-        background: '#fff',
+        background: Colors.whiteColor1,
       }}
     >
       {emptyMessageListPicture()}
       <span>{tr('no_data')}</span>
-      <span style={{ color: '#909090', textAlign: 'center' }}>{tr('please_bind_whatsapp_in_web')}</span>
+      <span style={{ color: Colors.grey, textAlign: 'center' }}>{tr('please_bind_whatsapp_in_web')}</span>
     </div>
   );
 }
@@ -683,7 +693,7 @@ export function WhatsappUnboundView() {
 export function AccountOfflineHint({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
-    <div role="note" style={{ background: '#FFF7E6', padding: '8px 16px', fontSize: 13 }}>
+    <div role="note" style={{ background: Colors.amber95, padding: '8px 16px', fontSize: 13 }}>
       {tr('whatsapp_account_offline_hint')}
     </div>
   );
@@ -920,7 +930,7 @@ export function WhatsappConversationPage({
           alignItems: 'center',
           height: 48,
           padding: '0 16px',
-          borderBottom: '1px solid #E6E6E6',
+          borderBottom: `1px solid ${Colors.divider}`,
         }}
       >
         <ChannelMenuButton />
@@ -958,7 +968,7 @@ export function WhatsappConversationPage({
                 )}
               </div>
               {account && accountKindLabel(account) && (
-                <div style={{ fontSize: 12, color: '#909090' }}>{accountKindLabel(account)}</div>
+                <div style={{ fontSize: 12, color: Colors.grey }}>{accountKindLabel(account)}</div>
               )}
             </div>
           </div>

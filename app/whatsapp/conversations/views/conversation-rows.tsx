@@ -16,6 +16,7 @@ import {
 import { useLongPress } from './long-press';
 import { ConversationTransferTag } from './transfer-tag-view';
 import { WhatsappAddresses } from '../../model/route-addresses';
+import { Colors } from '../../../design';
 
 // The rows and places of conversations, apart from the list page: the chat, the groups' pages, the search and
 // the subordinates' channels draw and open conversations without loading the list page with them.
@@ -47,15 +48,15 @@ export function lastMessageMark(m: ConversationLastMessage | undefined): LastMes
   return undefined;
 }
 
-const GREY = '#909090';
+const GREY = Colors.grey;
 const log = getLogger('whatsapp.rows');
-const BRAND = '#1677FF';
+const BRAND = Colors.blue54;
 
 /** The last message's mark: its picture and colour by what became of it. */
 const MARK_LOOK: Readonly<Record<LastMessageMark, { asset: SvgAsset; color: string }>> = {
   sent: { asset: ZvIcon.icon.check1, color: GREY },
   delivered: { asset: ZvIcon.icon.checkDoubble1, color: GREY },
-  failed: { asset: ZvIcon.icon.attentionFill1, color: '#F5222D' },
+  failed: { asset: ZvIcon.icon.attentionFill1, color: Colors.red55 },
   read: { asset: ZvIcon.icon.checkDoubble1, color: BRAND },
 };
 
@@ -70,7 +71,9 @@ function MessageMark({ mark }: { mark: LastMessageMark }) {
 
 /** A colour the service gives an avatar, when it is a plain hex colour; anything else falls back to ours. */
 export function avatarColor(color: string | undefined): string {
-  return color && /^#(?:[0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(color.trim()) ? color.trim() : '#25D366';
+  return color && /^#(?:[0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(color.trim())
+    ? color.trim()
+    : Colors.green49b;
 }
 
 /** A picture link the service gives an avatar, when it is a web address; anything else draws the initial. */
@@ -116,7 +119,7 @@ export function ConversationAvatar({ name, look, group = false }: AvatarProps) {
       style={{
         ...box,
         background: avatarColor(look?.color),
-        color: '#fff',
+        color: Colors.whiteColor1,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -144,7 +147,7 @@ const rowStyle = {
   alignItems: 'center',
   gap: 12,
   padding: '12px 16px',
-  borderBottom: '0.5px solid #E6E6E6',
+  borderBottom: `0.5px solid ${Colors.divider}`,
 } as const;
 
 // a row that opens its chat shows it can be tapped, as every other tappable row of the app does
@@ -179,7 +182,7 @@ export function ConversationRow({
         ...rowStyle,
         ...tappable(onTap),
         position: 'relative',
-        ...(c.isPinned ? { background: '#F7F8FA' } : {}),
+        ...(c.isPinned ? { background: Colors.grey97e } : {}),
       }}
     >
       {c.isPinned && (
@@ -200,7 +203,9 @@ export function ConversationRow({
       <ConversationAvatar name={c.contact.displayName} look={c.contact} group={group} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-          <span style={{ fontSize: 16, color: '#181818', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span
+            style={{ fontSize: 16, color: Colors.fontGyColor1, overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
             {c.contact.displayName}
           </span>
           {showExtra && <ConversationTransferTag c={c} />}
@@ -222,7 +227,9 @@ export function ConversationRow({
           </span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          {c.draft && <span style={{ flex: 'none', fontSize: 12, color: '#FA8C16' }}>[{tr('draft')}]</span>}
+          {c.draft && (
+            <span style={{ flex: 'none', fontSize: 12, color: Colors.orange53 }}>[{tr('draft')}]</span>
+          )}
           {mark && <MessageMark mark={mark} />}
           <span
             style={{
@@ -238,7 +245,7 @@ export function ConversationRow({
             {preview}
           </span>
           {!c.draft && c.atFlag === 1 && (
-            <span aria-label="mentioned" style={{ flex: 'none', fontSize: 16, color: '#F5222D' }}>
+            <span aria-label="mentioned" style={{ flex: 'none', fontSize: 16, color: Colors.red55 }}>
               @
             </span>
           )}
@@ -271,8 +278,8 @@ export function ContactRow({
     >
       <ConversationAvatar name={c.visitorName} look={c} />
       <div style={{ minWidth: 0 }}>
-        <div style={{ fontSize: 16, color: '#181818' }}>{c.visitorName}</div>
-        <div style={{ fontSize: 12, color: '#909090' }}>{c.snsId}</div>
+        <div style={{ fontSize: 16, color: Colors.fontGyColor1 }}>{c.visitorName}</div>
+        <div style={{ fontSize: 12, color: Colors.grey }}>{c.snsId}</div>
         <RegionLine look={c} />
       </div>
     </div>

@@ -7,6 +7,7 @@ import { useBlocState } from '../../../platform/state';
 import type { WhatsappConversation } from '../model/conversation-model';
 import { CreateConversationCubit, phoneDigits } from '../state/create-conversation';
 import { KitIcon } from '../../../design/icons';
+import { Colors } from '../../../design';
 
 export const CREATE_CONVERSATION_EVENT = 'leads_b160_c162_d163_click';
 const TRACK = {
@@ -66,8 +67,8 @@ export function CreateConversationDialog(p: CreateConversationDialogProps) {
             <KitIcon name="close" />
           </button>
         </div>
-        <div style={{ height: 216, background: '#fff', padding: '0 16px' }}>
-          <div style={{ fontSize: 12, color: '#909090' }}>{p.accountName}</div>
+        <div style={{ height: 216, background: Colors.whiteColor1, padding: '0 16px' }}>
+          <div style={{ fontSize: 12, color: Colors.grey }}>{p.accountName}</div>
           <label style={{ display: 'block', margin: '12px 0 6px' }}>
             {tr('create_conversation_dialog_phone')}
           </label>
@@ -77,7 +78,7 @@ export function CreateConversationDialog(p: CreateConversationDialogProps) {
             type="tel"
             value={phone}
             onChange={(v) => setPhone(/\D+/.test(v) ? phoneDigits(v) : v)}
-            style={{ borderBottom: '1px solid #E6E6E6', padding: '8px 0' }}
+            style={{ borderBottom: `1px solid ${Colors.divider}`, padding: '8px 0' }}
           />
           <Button
             block

@@ -9,6 +9,7 @@ import { PBGetForwardMessageReqSchema } from '../../../proto/gen/conversation-ca
 import type { PBMessage } from '../../../proto/gen/conversation_pb';
 import type { PBGetForwardMessageRsp } from '../../../proto/gen/conversation-calls_pb';
 import { whatsappMessageOf, type ChatOwner, type WhatsappMessage } from '../../model/whatsapp-message';
+import { Colors } from '../../../design';
 
 const log = getLogger('whatsapp.forwarded');
 
@@ -151,7 +152,13 @@ export function ForwardedMessages(p: ForwardedMessagesProps) {
           <button
             type="button"
             onClick={() => void load(oldest)}
-            style={{ display: 'block', margin: '8px auto', border: 0, background: 'none', color: '#999' }}
+            style={{
+              display: 'block',
+              margin: '8px auto',
+              border: 0,
+              background: 'none',
+              color: Colors.grey99,
+            }}
           >
             {tr('load_error_and_retry')}
           </button>
@@ -179,11 +186,14 @@ export function ForwardedMessages(p: ForwardedMessagesProps) {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#EFEAE2',
+        background: Colors.orange91,
       }}
     >
       <div data-testid="forwarded-messages" style={{ display: 'contents' }}>
-        <NavBar onBack={p.onClose} style={{ background: '#fff', borderBottom: '1px solid #E6E6E6' }}>
+        <NavBar
+          onBack={p.onClose}
+          style={{ background: Colors.whiteColor1, borderBottom: `1px solid ${Colors.divider}` }}
+        >
           <div
             style={{
               fontSize: 16,

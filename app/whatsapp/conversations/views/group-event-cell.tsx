@@ -1,5 +1,6 @@
 import { tr } from '../../../i18n';
 import type { PBConversationMember, PBNotification } from '../../../proto/gen/conversation_pb';
+import { Colors } from '../../../design';
 
 /** One piece of a group notice: plain words, or a person's name that starts a chat with the person. */
 export interface NoticePart {
@@ -80,10 +81,10 @@ export function GroupEventCell(p: {
       <div
         style={{
           padding: '5px 8px',
-          background: '#FFFFFF',
+          background: Colors.whiteColor1,
           borderRadius: 8,
           fontSize: 12,
-          color: '#333333',
+          color: Colors.grey33,
           textAlign: 'center',
         }}
       >
@@ -104,7 +105,7 @@ export function GroupEventCell(p: {
                 background: 'none',
                 padding: 0,
                 font: 'inherit',
-                color: '#0064FF',
+                color: Colors.blue50,
                 whiteSpace: 'pre-wrap',
               }}
             >

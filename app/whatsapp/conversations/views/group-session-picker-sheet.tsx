@@ -7,6 +7,7 @@ import { useBlocState } from '../../../platform/state';
 import { isGroupConversation, type WhatsappConversation } from '../model/conversation-model';
 import { WhatsappGroupSessionPickerCubit } from '../state/group-session-picker';
 import { ConversationAvatar } from './conversation-rows';
+import { Colors } from '../../../design';
 
 const BRAND = '#0A6AFF';
 const TWO_LINES = {
@@ -98,7 +99,7 @@ export function WhatsappGroupSessionPicker(p: WhatsappGroupSessionPickerProps) {
       role="dialog"
       aria-label={tr('please_choose')}
       style={{
-        background: '#fff',
+        background: Colors.whiteColor1,
         borderRadius: '16px 16px 0 0',
         minHeight: '40vh',
         maxHeight: '85vh',
@@ -143,7 +144,7 @@ export function WhatsappGroupSessionPicker(p: WhatsappGroupSessionPickerProps) {
                 alignItems: 'center',
                 gap: 8,
                 padding: '12px 16px',
-                borderBottom: '0.5px solid #E6E6E6',
+                borderBottom: `0.5px solid ${Colors.divider}`,
               }}
             >
               {/* the whole row toggles; the box only shows the state */}
@@ -155,7 +156,7 @@ export function WhatsappGroupSessionPicker(p: WhatsappGroupSessionPickerProps) {
               />
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={TWO_LINES}>{c.contact.displayName}</div>
-                <div style={{ ...TWO_LINES, fontSize: 13, color: '#909090' }}>
+                <div style={{ ...TWO_LINES, fontSize: 13, color: Colors.grey }}>
                   {c.lastMessage?.previewText ?? ''}
                 </div>
               </div>

@@ -13,6 +13,7 @@ import {
   type MessageActionRow,
 } from '../model/message-actions';
 import type { WhatsappChatCubit } from '../state/whatsapp-chat-cubit';
+import { Colors } from '../../../design';
 
 /** The tracking event of each row tapped; a forward is counted where the forwarding starts. */
 const COPY_EVENT = 'leads_whatsapp_message_copy_click';
@@ -50,7 +51,13 @@ function RowLabel({ row }: { row: MessageActionRow }) {
       <div
         role="button"
         data-action={row.action}
-        style={{ fontSize: 17, color: '#181818', lineHeight: 1.5, textAlign: 'center', padding: '16px 0' }}
+        style={{
+          fontSize: 17,
+          color: Colors.fontGyColor1,
+          lineHeight: 1.5,
+          textAlign: 'center',
+          padding: '16px 0',
+        }}
       >
         <span style={{ position: 'relative' }}>
           {row.label}
@@ -64,13 +71,13 @@ function RowLabel({ row }: { row: MessageActionRow }) {
                 width: 6,
                 height: 6,
                 borderRadius: 3,
-                background: '#F5222D',
+                background: Colors.red55,
               }}
             />
           )}
         </span>
       </div>
-      <div style={{ height: 0.5, background: '#E6E6E6' }} />
+      <div style={{ height: 0.5, background: Colors.divider }} />
     </div>
   );
 }

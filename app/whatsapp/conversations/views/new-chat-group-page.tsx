@@ -20,6 +20,7 @@ import {
 import { openWhatsappPicker, type PickerOpening } from './picker-sources';
 import { WhatsappChannelCubit } from '../state/whatsapp-channel-cubit';
 import { useBackInView } from './use-back-in-view';
+import { Colors } from '../../../design';
 
 export interface NewChatGroupServices {
   readonly cloudApi: Pick<
@@ -46,7 +47,7 @@ const fieldRow = {
   display: 'flex',
   alignItems: 'center',
   padding: '14px 16px',
-  borderBottom: '0.5px solid #E6E6E6',
+  borderBottom: `0.5px solid ${Colors.divider}`,
 } as const;
 
 /** The page that makes a WhatsApp group on one account: a name and at least one picked person. */
@@ -152,7 +153,7 @@ export function NewChatGroupPage({ accountId, sessionId, services, back, replace
   };
 
   return (
-    <div data-testid="new-chat-group" style={{ minHeight: '100%', background: '#fff' }}>
+    <div data-testid="new-chat-group" style={{ minHeight: '100%', background: Colors.whiteColor1 }}>
       <NavBar
         onBack={back}
         right={
@@ -165,13 +166,13 @@ export function NewChatGroupPage({ accountId, sessionId, services, back, replace
               background: 'none',
               fontSize: 14,
               fontWeight: 600,
-              color: enabled ? '#017AFF' : '#BFBFBF',
+              color: enabled ? Colors.brandColor7 : Colors.greyBF,
             }}
           >
             {tr('sure')}
           </button>
         }
-        style={{ borderBottom: '1px solid #E6E6E6' }}
+        style={{ borderBottom: `1px solid ${Colors.divider}` }}
       >
         <span style={{ fontSize: 18, fontWeight: 600 }}>{tr('a0uX')}</span>
       </NavBar>
@@ -186,18 +187,18 @@ export function NewChatGroupPage({ accountId, sessionId, services, back, replace
         />
       </label>
       {errors.includes('name') && (
-        <div role="alert" style={{ color: '#F5222D', padding: '4px 16px' }}>
+        <div role="alert" style={{ color: Colors.red55, padding: '4px 16px' }}>
           {tr('luzi')}
         </div>
       )}
       <div role="button" aria-label={tr('v7sn')} onClick={pickMembers} style={fieldRow}>
         <span style={labelStyle}>{tr('v7sn')}</span>
-        <span style={{ color: members.length ? '#181818' : '#BFBFBF' }}>
+        <span style={{ color: members.length ? Colors.fontGyColor1 : Colors.greyBF }}>
           {members.length ? membersText(members) : tr('please_choose')}
         </span>
       </div>
       {errors.includes('members') && (
-        <div role="alert" style={{ color: '#F5222D', padding: '4px 16px' }}>
+        <div role="alert" style={{ color: Colors.red55, padding: '4px 16px' }}>
           {tr('ckJx')}
         </div>
       )}

@@ -6,6 +6,7 @@ import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import type { PBUser, PBWhatsappChannel } from '../../../proto/gen/chat-channel_pb';
 import { NumberTransferCubit, canTransfer, type NumberTransferDeps } from '../state/number-transfer';
+import { Colors } from '../../../design';
 
 /** Shows a one-column picker over the labels and answers the confirmed index, or none when cancelled. */
 export type ColumnPickerPort = (title: string, labels: readonly string[]) => Promise<number | undefined>;
@@ -41,7 +42,7 @@ function SelectionFieldCell(p: { label: string; value: string | undefined; onTap
       role="button"
       aria-label={p.label}
       onClick={p.onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16, background: '#fff' }}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16, background: Colors.whiteColor1 }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 14, color: 'rgba(0, 0, 0, 0.89)', marginBottom: 4 }}>{p.label}</div>
@@ -65,7 +66,7 @@ function SelectionFieldCell(p: { label: string; value: string | undefined; onTap
 /** A number without a nickname goes by the number itself, so a chosen one never looks unchosen. */
 const numberName = (n: PBWhatsappChannel) => n.nickname || n.account;
 
-const divider = { height: 1, background: '#E6E6E6', margin: '0 16px' } as const;
+const divider = { height: 1, background: Colors.divider, margin: '0 16px' } as const;
 
 /** Hands the conversations over to a colleague's WhatsApp number. */
 export function NumberTransferPage(p: NumberTransferPageProps) {
@@ -115,9 +116,12 @@ export function NumberTransferPage(p: NumberTransferPageProps) {
   return (
     <div
       data-testid="number-transfer"
-      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#F5F5F5' }}
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: Colors.band }}
     >
-      <NavBar onBack={() => close()} style={{ background: '#fff', borderBottom: '1px solid #E6E6E6' }}>
+      <NavBar
+        onBack={() => close()}
+        style={{ background: Colors.whiteColor1, borderBottom: `1px solid ${Colors.divider}` }}
+      >
         <span style={{ fontSize: 18, fontWeight: 600 }}>{tr('whatsapp_transfer_title')}</span>
       </NavBar>
       <div
@@ -127,14 +131,14 @@ export function NumberTransferPage(p: NumberTransferPageProps) {
           alignItems: 'center',
           gap: 8,
           padding: '10px 16px',
-          background: '#F2F3FF',
+          background: Colors.brandColor1,
           fontSize: 14,
         }}
       >
         <ExclamationCircleFill aria-hidden fontSize={22} color="#0A6AFF" style={{ flex: 'none' }} />
         <span style={{ flex: 1 }}>{tr('whatsapp_transfer_notice')}</span>
       </div>
-      <div style={{ background: '#fff' }}>
+      <div style={{ background: Colors.whiteColor1 }}>
         <SelectionFieldCell
           label={tr('whatsapp_transfer_to')}
           value={s.selectedUser?.nickname}
@@ -158,8 +162,8 @@ export function NumberTransferPage(p: NumberTransferPageProps) {
           height: 48,
           margin: '0 16px 35px',
           width: 'calc(100% - 32px)',
-          '--background-color': '#0A6AFF',
-          '--border-color': '#0A6AFF',
+          '--background-color': Colors.brandBlue,
+          '--border-color': Colors.brandBlue,
         }}
       >
         {tr('whatsapp_transfer_btn_text')}

@@ -2,6 +2,7 @@ import { Button, Dialog, Input } from 'antd-mobile';
 import { useState } from 'react';
 import { errorToastText } from '../../../design/states';
 import { tr } from '../../../i18n';
+import { Colors } from '../../../design';
 
 /** Why the service refused a remark, in its own words where it gives them. */
 export const remarkRefusalText = (error: unknown): string => errorToastText(error) ?? '';
@@ -35,10 +36,10 @@ export function RemarkDialog({ initial, saving, error, onSave, onClose }: Remark
             onChange={setText}
             aria-label={tr('modify_remark')}
             clearable
-            style={{ borderBottom: '1px solid #E6E6E6', padding: '8px 0' }}
+            style={{ borderBottom: `1px solid ${Colors.divider}`, padding: '8px 0' }}
           />
           {error !== undefined && (
-            <div role="alert" style={{ color: '#FF3141', fontSize: 13, marginTop: 8 }}>
+            <div role="alert" style={{ color: Colors.red60c, fontSize: 13, marginTop: 8 }}>
               {remarkRefusalText(error)}
             </div>
           )}

@@ -39,8 +39,8 @@ const groupTagStyle = (on: boolean): CSSProperties => ({
   fontSize: 14,
   lineHeight: 1.5,
   fontWeight: on ? 600 : 400,
-  color: on ? Colors.brandColor7 : '#646566',
-  background: on ? Colors.brandColor1 : '#F5F5F5',
+  color: on ? Colors.brandColor7 : Colors.grey40,
+  background: on ? Colors.brandColor1 : Colors.band,
   display: 'inline-flex',
   alignItems: 'center',
   gap: 4,
@@ -49,7 +49,14 @@ const groupTagStyle = (on: boolean): CSSProperties => ({
 /** The strip of group tags with their unread counts, and the button that lists all groups. */
 export function GroupTabBar(p: GroupTabBarProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: '6px 0 6px 12px' }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: Colors.whiteColor1,
+        padding: '6px 0 6px 12px',
+      }}
+    >
       <CountTabBar
         aria-label="conversation groups"
         tabs={p.groups.map((g) => ({
@@ -71,7 +78,7 @@ export function GroupTabBar(p: GroupTabBarProps) {
           style={{
             flex: 'none',
             border: 0,
-            background: '#fff',
+            background: Colors.whiteColor1,
             boxShadow: '-4px 0 6px rgba(0,0,0,0.06)',
             padding: '4px 12px',
           }}
@@ -117,7 +124,7 @@ export function AllGroupsSheet(p: {
               key={String(g.groupId)}
               role="listitem"
               onClick={() => p.onPick(g)}
-              style={{ fontSize: 16, padding: '14px 16px', borderBottom: '0.5px solid #E6E6E6' }}
+              style={{ fontSize: 16, padding: '14px 16px', borderBottom: `0.5px solid ${Colors.divider}` }}
             >
               {g.groupName}
             </div>

@@ -19,9 +19,10 @@ import {
   type SessionGroup,
   type StoredGroups,
 } from '../state/session-groups';
+import { Colors } from '../../../design';
 
 const BRAND = '#0A6AFF';
-const BRAND_DISABLED = '#9DC3FF';
+const BRAND_DISABLED = Colors.blue81c;
 const ICON_BUTTON = { display: 'inline-flex', cursor: 'pointer' } as const;
 
 export interface SessionGroupServices {
@@ -69,25 +70,31 @@ export function SessionGroupEditForm({
       { bodyStyle: { background: 'transparent' } },
     );
   const label = (text: string) => (
-    <div style={{ fontSize: 14, color: '#181818', marginBottom: 6 }}>
-      <span style={{ color: '#F5222D' }}>*</span>
+    <div style={{ fontSize: 14, color: Colors.fontGyColor1, marginBottom: 6 }}>
+      <span style={{ color: Colors.red55 }}>*</span>
       {text}
     </div>
   );
   const error = (text: string) => (
-    <div role="alert" style={{ color: '#F5222D', fontSize: 12, marginTop: 4 }}>
+    <div role="alert" style={{ color: Colors.red55, fontSize: 12, marginTop: 4 }}>
       {text}
     </div>
   );
   return (
     <div>
       <div
-        style={{ display: 'flex', alignItems: 'center', gap: 8, background: '#E6F0FF', padding: '8px 16px' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          background: Colors.blue95h,
+          padding: '8px 16px',
+        }}
       >
         <IconAsset asset={ZvIcon.icon.info1} width={22} height={22} color={BRAND} />
         <span style={{ fontSize: 14 }}>{tr('edit_group_tips')}</span>
       </div>
-      <div style={{ background: '#fff', padding: '12px 16px' }}>
+      <div style={{ background: Colors.whiteColor1, padding: '12px 16px' }}>
         {label(tr('group_name'))}
         <Input
           aria-label={tr('group_name')}
@@ -100,17 +107,17 @@ export function SessionGroupEditForm({
         />
         {!s.nameValid && error(tr('please_input_group_name'))}
       </div>
-      <div style={{ height: 8, background: '#F5F5F5' }} />
+      <div style={{ height: 8, background: Colors.band }} />
       <div
         role="button"
         aria-label={tr('select_session_to_group')}
         onClick={pick}
-        style={{ background: '#fff', padding: '12px 16px' }}
+        style={{ background: Colors.whiteColor1, padding: '12px 16px' }}
       >
         {label(tr('select_session_to_group'))}
         <div
           style={{
-            color: s.group.sessions.length > 0 ? '#181818' : '#C8C9CC',
+            color: s.group.sessions.length > 0 ? Colors.fontGyColor1 : Colors.grey79,
             display: '-webkit-box',
             WebkitLineClamp: 5,
             WebkitBoxOrient: 'vertical',
@@ -166,7 +173,7 @@ export function SessionGroupEditPage(p: SessionGroupEditPageProps) {
     if (saved && !cubit.isClosed) p.close({ group_id: saved.groupId, group_name: saved.groupName });
   };
   return (
-    <div data-testid="session-group-edit" style={{ minHeight: '100vh', background: '#F5F5F5' }}>
+    <div data-testid="session-group-edit" style={{ minHeight: '100vh', background: Colors.band }}>
       <NavBar
         onBack={() => p.close()}
         right={
@@ -178,7 +185,7 @@ export function SessionGroupEditPage(p: SessionGroupEditPageProps) {
             {tr('ok')}
           </button>
         }
-        style={{ background: '#fff' }}
+        style={{ background: Colors.whiteColor1 }}
       >
         {tr(p.groupId ? 'edit_group' : 'new_group')}
       </NavBar>
@@ -199,7 +206,7 @@ function GroupRow(p: {
   onEdit: () => void;
   onDelete: () => void;
 }) {
-  const tone = p.g.systemFlag ? '#C8C9CC' : '#646566';
+  const tone = p.g.systemFlag ? Colors.grey79 : Colors.grey40;
   return (
     <div
       role="listitem"
@@ -218,11 +225,11 @@ function GroupRow(p: {
         alignItems: 'center',
         gap: 12,
         padding: '14px 16px',
-        background: '#fff',
-        borderBottom: '1px solid #E6E6E6',
+        background: Colors.whiteColor1,
+        borderBottom: `1px solid ${Colors.divider}`,
       }}
     >
-      <IconAsset asset={ZvIcon.icon.drag1} width={16} height={16} color="#646566" />
+      <IconAsset asset={ZvIcon.icon.drag1} width={16} height={16} color={Colors.grey40} />
       <span
         style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
       >
@@ -305,15 +312,15 @@ export function SessionGroupManagePage(p: SessionGroupManagePageProps) {
     const sure = await Dialog.confirm({
       title: tr('delete_group', { name: g.groupName }),
       content: tr('delete_group_tips'),
-      cancelText: <span style={{ color: '#909090' }}>{tr('cancel')}</span>,
-      confirmText: <span style={{ color: '#F5222D' }}>{tr('delete')}</span>,
+      cancelText: <span style={{ color: Colors.grey }}>{tr('cancel')}</span>,
+      confirmText: <span style={{ color: Colors.red55 }}>{tr('delete')}</span>,
     });
     if (sure && !cubit.isClosed) void cubit.delete(g.groupId);
   };
   return (
     <div
       data-testid="session-group-manage"
-      style={{ minHeight: '100vh', background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}
+      style={{ minHeight: '100vh', background: Colors.band, display: 'flex', flexDirection: 'column' }}
     >
       <NavBar
         onBack={() => p.close()}
@@ -341,7 +348,7 @@ export function SessionGroupManagePage(p: SessionGroupManagePageProps) {
           style={{
             '--background-color': full ? BRAND_DISABLED : BRAND,
             '--border-color': full ? BRAND_DISABLED : BRAND,
-            '--text-color': '#fff',
+            '--text-color': Colors.whiteColor1,
             '--border-radius': '6px',
           }}
         >

@@ -1,6 +1,7 @@
 import { onDemandPart } from '../../../design/states';
 import { tr } from '../../../i18n';
 import type { CloudHoldToTalkProps } from './cloud-hold-to-talk';
+import { Colors } from '../../../design';
 
 // The button comes with the first switch to voice: most chats are typed.
 const HoldToTalkPart = onDemandPart(() => import('./cloud-hold-to-talk').then((m) => m.CloudHoldToTalk));
@@ -16,7 +17,7 @@ export function CloudHoldToTalkOnDemand(props: CloudHoldToTalkProps) {
           data-testid="hold-to-talk-coming"
           disabled={!retry}
           onClick={retry}
-          style={{ width: '100%', height: '100%', border: 0, background: 'none', color: '#909090' }}
+          style={{ width: '100%', height: '100%', border: 0, background: 'none', color: Colors.grey }}
         >
           {retry ? tr('load_failed_retry') : ''}
         </button>

@@ -10,6 +10,7 @@ import {
   ChatRecordUnauthorized,
   type ChatRecordCubit,
 } from '../state/chat-record-cubit';
+import { Colors } from '../../../design';
 
 /** How long a press is held before the recording starts; a shorter tap records nothing. */
 export const HOLD_START_MS = 250;
@@ -113,7 +114,7 @@ export function CloudHoldToTalk({
             right: 0,
             textAlign: 'center',
             fontSize: 13,
-            color: recording.isOutside ? '#F5222D' : '#999',
+            color: recording.isOutside ? Colors.red55 : Colors.grey99,
           }}
         >
           {recording.isOutside ? tr('move_out_tips') : tr('hold_down_tips')}
@@ -135,7 +136,7 @@ export function CloudHoldToTalk({
           lineHeight: '40px',
           borderRadius: 6,
           textAlign: 'center',
-          background: pressed ? '#E5E5E5' : '#fff',
+          background: pressed ? Colors.greyE5 : Colors.whiteColor1,
           userSelect: 'none',
           touchAction: 'none',
           position: 'relative',
@@ -150,14 +151,14 @@ export function CloudHoldToTalk({
               position: 'absolute',
               inset: 0,
               height: 40,
-              background: recording.isOutside ? '#F5222D' : '#0064FF',
+              background: recording.isOutside ? Colors.red55 : Colors.blue50,
               opacity: 0.85,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <span style={{ width: 15, height: 15, borderRadius: '50%', background: '#fff' }} />
+            <span style={{ width: 15, height: 15, borderRadius: '50%', background: Colors.whiteColor1 }} />
           </div>
         )}
       </div>

@@ -14,6 +14,7 @@ import {
 import { errorToastText, onDemandPart } from '../../../design/states';
 import { tr } from '../../../i18n';
 import type { TypedTranslationPanelProps } from './typed-translation-panel';
+import { Colors } from '../../../design';
 
 // The bar over the input comes once translation of typed text is on, and draws nothing before the first
 // letter: most chats never show it.
@@ -102,8 +103,8 @@ export function useTypedTranslationInput(
                 width: '100%',
                 border: 0,
                 padding: '6px 12px',
-                background: '#F7F8FA',
-                color: '#595959',
+                background: Colors.grey97e,
+                color: Colors.grey59,
               }}
             >
               {tr('load_failed_retry')}

@@ -7,6 +7,7 @@ import type { TypedTextTranslatorCubit } from '../../../chat/state';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { TypedTranslationPanelModel } from '../model/typed-translation-panel-model';
+import { Colors } from '../../../design';
 
 export interface TypedTranslationPanelProps {
   readonly translator: TypedTextTranslatorCubit;
@@ -46,11 +47,11 @@ function LanguageButton({ language, busy }: { language: TypedTranslationLanguage
             alignItems: 'center',
             gap: 4,
             flex: 'none',
-            background: '#fff',
+            background: Colors.whiteColor1,
             borderRadius: 20,
             padding: '2px 8px',
             fontSize: 12,
-            color: '#141414',
+            color: Colors.grey14,
           }}
         >
           {busy ? <SpinLoading style={{ '--size': '14px' }} /> : <GlobalOutline fontSize={14} />}
@@ -70,9 +71,9 @@ const rowStyle = {
   alignItems: 'center',
   gap: 8,
   padding: '6px 12px',
-  background: '#F7F8FA',
+  background: Colors.grey97e,
   fontSize: 13,
-  color: '#595959',
+  color: Colors.grey59,
 } as const;
 
 /** The translation of what is being typed, above the chat input, with the action that takes it over. */
@@ -143,7 +144,7 @@ export function TypedTranslationPanel({
           style={{
             border: 0,
             background: 'none',
-            color: '#0A6AFF',
+            color: Colors.brandBlue,
             fontWeight: 600,
             fontSize: 13,
             flex: 'none',

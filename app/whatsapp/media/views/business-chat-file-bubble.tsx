@@ -17,7 +17,7 @@ export function businessFileName(file: Pick<BusinessFile, 'link' | 'fileName'>):
 }
 
 const BOX = {
-  background: '#F5F5F5',
+  background: Colors.band,
   borderRadius: 4,
   padding: 8,
   width: '100%',

@@ -1,5 +1,6 @@
 import { ActionSheet } from '../../../design/sheets';
 import { tr } from '../../../i18n';
+import { Colors } from '../../../design';
 
 /** Asks where a message is deleted, one row a place; nothing when dismissed. */
 export function chooseDeleteScope<S>(
@@ -11,7 +12,7 @@ export function chooseDeleteScope<S>(
     labelOf,
     cancelText: tr('cancel'),
     header: (
-      <div style={{ textAlign: 'center', padding: 12, borderBottom: '0.5px solid #E6E6E6' }}>
+      <div style={{ textAlign: 'center', padding: 12, borderBottom: `0.5px solid ${Colors.divider}` }}>
         {tr('delete_message_alert')}
       </div>
     ),

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { tr } from '../../../i18n';
 import { mapPointOf, type MapSurface } from '../../../platform/map';
 import type { MapAppLauncher } from '../model/map-app-launcher';
+import { Colors } from '../../../design';
 
 /** How near the map opens on a place: streets and blocks. */
 export const PLACE_ZOOM = 16;
@@ -59,7 +60,7 @@ export function MapLocationPage({
   return (
     <div
       data-testid="map-location-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}
     >
       <NavBar onBack={onClose}>{title}</NavBar>
       {point ? (
@@ -76,7 +77,7 @@ export function MapLocationPage({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#8C8C8C',
+            color: Colors.grey8C,
           }}
         >
           {tr('location_invalid')}
@@ -85,23 +86,26 @@ export function MapLocationPage({
       <div
         style={{
           padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
-          borderTop: '1px solid #F0F0F0',
+          borderTop: `1px solid ${Colors.greyF0}`,
         }}
       >
         {name && (
-          <div data-testid="map-location-name" style={{ fontSize: 16, color: '#333333' }}>
+          <div data-testid="map-location-name" style={{ fontSize: 16, color: Colors.grey33 }}>
             {name}
           </div>
         )}
         {address && (
-          <div data-testid="map-location-address" style={{ fontSize: 13, color: '#5D5D5D', marginTop: 4 }}>
+          <div
+            data-testid="map-location-address"
+            style={{ fontSize: 13, color: Colors.grey5D, marginTop: 4 }}
+          >
             {address}
           </div>
         )}
         {point && (
           <div
             data-testid="map-location-coordinates"
-            style={{ fontSize: 12, color: '#8C8C8C', marginTop: 4 }}
+            style={{ fontSize: 12, color: Colors.grey8C, marginTop: 4 }}
           >
             {point.latitude}, {point.longitude}
           </div>

@@ -13,6 +13,7 @@ import {
 } from '../state/network-video-player';
 import { VideoBubbleMenu, type BubbleMenuEntry } from './video-bubble-menu';
 import { parseServiceJson } from '../../../util/json/json-value';
+import { Colors } from '../../../design';
 
 const log = getLogger('whatsapp.video_preview');
 
@@ -152,9 +153,17 @@ export function VideoPreviewPage({ args, tr, save, onClose, createPlayer }: Vide
   return (
     <div
       data-testid="video-preview-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000000' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.black }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 8px', color: '#FFFFFF' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 44,
+          padding: '0 8px',
+          color: Colors.whiteColor1,
+        }}
+      >
         <button
           type="button"
           aria-label="close"
@@ -177,13 +186,19 @@ export function VideoPreviewPage({ args, tr, save, onClose, createPlayer }: Vide
         )}
       </div>
       {address === undefined ? (
-        <p data-testid="video-preview-error" style={{ color: '#FFFFFF', textAlign: 'center', padding: 32 }}>
+        <p
+          data-testid="video-preview-error"
+          style={{ color: Colors.whiteColor1, textAlign: 'center', padding: 32 }}
+        >
           {tr('load_faild')}
         </p>
       ) : state.kind === 'ready' ? (
         <PlayerView player={state.player} />
       ) : state.kind === 'failed' ? (
-        <div data-testid="video-preview-error" style={{ color: '#FFFFFF', textAlign: 'center', padding: 32 }}>
+        <div
+          data-testid="video-preview-error"
+          style={{ color: Colors.whiteColor1, textAlign: 'center', padding: 32 }}
+        >
           <p>{tr('load_faild')}</p>
           <Button color="primary" onClick={() => void holder.initialise(address)}>
             {tr('retry')}
@@ -198,7 +213,7 @@ export function VideoPreviewPage({ args, tr, save, onClose, createPlayer }: Vide
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#FFFFFF',
+            color: Colors.whiteColor1,
           }}
         >
           <SpinLoading color="white" style={{ '--size': '20px' }} />

@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import type { SvgAsset } from '../../../../packages/zuvo_resource';
 import { FrameAnimatedIcon, IconAsset, ResourceSvgImage, VoiceMessageIcons } from '../../../design/resources';
 import { voiceCellWidth, voiceLabel } from '../model/voice-labels';
+import { Colors } from '../../../design';
 
 /** A voice look other than the Business chat's: icon-package frames, their size and gap, and its label. */
 export interface VoiceStripLook {
@@ -73,7 +74,7 @@ export function VoiceStrip({
     sending && !look ? (
       <SpinLoading aria-label="sending" style={{ '--size': '16px', margin: '0 4px' }} />
     ) : sending ? null : (
-      <span style={{ whiteSpace: 'pre', color: '#333' }}>{(look?.label ?? voiceLabel)(seconds)}</span>
+      <span style={{ whiteSpace: 'pre', color: Colors.grey33 }}>{(look?.label ?? voiceLabel)(seconds)}</span>
     );
   return (
     <div
@@ -89,7 +90,7 @@ export function VoiceStrip({
         boxSizing: 'border-box',
         padding: 10,
         borderRadius: 6,
-        background: sent ? '#F0F8FF' : '#F5F5F7',
+        background: sent ? Colors.sky97 : Colors.grey96b,
         display: 'flex',
         alignItems: 'center',
         justifyContent: sent ? 'flex-end' : 'flex-start',

@@ -30,10 +30,11 @@ import {
   unsupportedTextKey,
   type ChatRecordListSetup,
 } from '../state/chat-record-list-notifier';
+import { Colors } from '../../../design';
 
 /** The direction of a message received from the contact. */
 const RECEIVED = 4;
-const SENT_BUBBLE = '#C2E2FF';
+const SENT_BUBBLE = Colors.sky88;
 const GREY = '#999';
 
 export interface ChatRecordPageProps extends ChatRecordListSetup {
@@ -61,7 +62,7 @@ export function ChatRecordPage({ onBack, linkPreview, ...setup }: ChatRecordPage
   return (
     <div
       data-testid="chat-record-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}
     >
       {onBack ? (
         <NavBar
@@ -81,7 +82,7 @@ export function ChatRecordPage({ onBack, linkPreview, ...setup }: ChatRecordPage
           <span style={{ fontSize: 17 }}>{tr('chat_record', { count: String(state.count ?? 0) })}</span>
         </NavBar>
       ) : null}
-      <div style={{ flex: 1, minHeight: 0, background: '#F5F5F5', paddingBottom: 10 }}>
+      <div style={{ flex: 1, minHeight: 0, background: Colors.band, paddingBottom: 10 }}>
         <LoadStateHolderView
           controller={controller}
           retryOnEveryError
@@ -214,7 +215,7 @@ function RecordContent({ message, received }: { message: ContactMessage; receive
     const text = message.body ?? '';
     const link = linkPreview ? firstLinkOf(text) : undefined;
     return (
-      <div style={{ ...bubble(received), color: '#222' }}>
+      <div style={{ ...bubble(received), color: Colors.grey22 }}>
         {text}
         {link && linkPreview ? <LinkPreview url={link} fetcher={linkPreview} color="#222" /> : null}
       </div>
@@ -311,7 +312,7 @@ function RecordImages({ body, received }: { body: unknown; received: boolean }) 
       {caption ? (
         <div style={bubble(received)}>
           {images}
-          <div style={{ marginTop: 6, color: '#222' }}>{content.caption}</div>
+          <div style={{ marginTop: 6, color: Colors.grey22 }}>{content.caption}</div>
         </div>
       ) : (
         images
@@ -325,7 +326,7 @@ function RecordImages({ body, received }: { body: unknown; received: boolean }) 
             position: 'fixed',
             inset: 0,
             zIndex: 1000,
-            background: '#000',
+            background: Colors.black,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -16,6 +16,7 @@ import {
   type ConversationSearchHit,
   type SearchHitSegment,
 } from '../state/conversation-search';
+import { Colors } from '../../../design';
 
 const BRAND = '#0A6AFF';
 
@@ -35,7 +36,7 @@ export interface WhatsappSearchPageProps {
 function Segments({
   segments,
   lines,
-  colour = '#646566',
+  colour = Colors.grey40,
 }: {
   segments: readonly SearchHitSegment[];
   lines: number;
@@ -66,7 +67,7 @@ function Segments({
 }
 
 const Title = ({ text }: { text: string }) => (
-  <div style={{ padding: '12px 16px 4px', fontSize: 13, color: '#909090' }}>{text}</div>
+  <div style={{ padding: '12px 16px 4px', fontSize: 13, color: Colors.grey }}>{text}</div>
 );
 
 function HitRow(p: { hit: ConversationSearchHit; contact: boolean; onTap: () => void }) {
@@ -77,7 +78,12 @@ function HitRow(p: { hit: ConversationSearchHit; contact: boolean; onTap: () => 
       role="listitem"
       aria-label={name}
       onClick={p.onTap}
-      style={{ display: 'flex', gap: 12, padding: '10px 16px', borderBottom: '0.5px solid #E6E6E6' }}
+      style={{
+        display: 'flex',
+        gap: 12,
+        padding: '10px 16px',
+        borderBottom: `0.5px solid ${Colors.divider}`,
+      }}
     >
       <ConversationAvatar name={name} look={c.contact} group={isGroupConversation(c)} />
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -88,7 +94,7 @@ function HitRow(p: { hit: ConversationSearchHit; contact: boolean; onTap: () => 
           <>
             <div style={{ display: 'flex', justifyContent: 'space-between' }}>
               <span style={{ fontSize: 16 }}>{name}</span>
-              <span style={{ fontSize: 12, color: '#909090' }}>{rowTime(c.lastActiveTime)}</span>
+              <span style={{ fontSize: 12, color: Colors.grey }}>{rowTime(c.lastActiveTime)}</span>
             </div>
             <Segments segments={p.hit.segments} lines={2} />
           </>

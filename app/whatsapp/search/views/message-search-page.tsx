@@ -11,6 +11,7 @@ import {
   type MessageSearchRepository,
 } from '../state/message-search-results-notifier';
 import { highlightedPieces } from '../model/highlighted-pieces';
+import { Colors } from '../../../design';
 
 /** The key of the earlier keywords, kept under the signed-in user (the route page's store). */
 export const SEARCH_HISTORY_KEY = 'flutter_chat_search_history';
@@ -135,7 +136,7 @@ export function WhatsAppMessageSearchPage({
     body = (
       <ul data-testid="search-history" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         <li style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 0' }}>
-          <span style={{ flex: 1, color: '#909090', fontSize: 15 }}>{tr('search_history')}</span>
+          <span style={{ flex: 1, color: Colors.grey, fontSize: 15 }}>{tr('search_history')}</span>
           <button
             type="button"
             data-testid="search-history-clear"
@@ -143,11 +144,16 @@ export function WhatsAppMessageSearchPage({
             onClick={clearHistory}
             style={{ border: 0, background: 'transparent', padding: 2.5, lineHeight: 0 }}
           >
-            <ResourceSvgImage asset={ZuvoResource.icon.uninterest} width={24} height={24} color="#909090" />
+            <ResourceSvgImage
+              asset={ZuvoResource.icon.uninterest}
+              width={24}
+              height={24}
+              color={Colors.grey}
+            />
           </button>
         </li>
         {history.map((k) => (
-          <li key={k} style={{ borderTop: '1px solid #E6E6E6', marginLeft: 16 }}>
+          <li key={k} style={{ borderTop: `1px solid ${Colors.divider}`, marginLeft: 16 }}>
             <button
               type="button"
               data-testid="search-history-item"
@@ -199,7 +205,7 @@ export function WhatsAppMessageSearchPage({
         style={{ listStyle: 'none', margin: 0, padding: 0, height: '100%', overflowY: 'auto' }}
       >
         {shown.items.map((hit) => (
-          <li key={hit.id} style={{ borderBottom: '1px solid #E6E6E6' }}>
+          <li key={hit.id} style={{ borderBottom: `1px solid ${Colors.divider}` }}>
             <button
               type="button"
               data-testid="search-hit"
@@ -216,13 +222,13 @@ export function WhatsAppMessageSearchPage({
                 textAlign: 'left',
               }}
             >
-              <span style={{ fontSize: 13, color: '#909090', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+              <span style={{ fontSize: 13, color: Colors.grey, whiteSpace: 'nowrap', overflow: 'hidden' }}>
                 {hit.nickname}
               </span>
               <span
                 style={{
                   fontSize: 15,
-                  color: '#181818',
+                  color: Colors.fontGyColor1,
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
@@ -231,7 +237,7 @@ export function WhatsAppMessageSearchPage({
               >
                 {highlightedPieces(hit.text, keyword).map((p, i) =>
                   p.hit ? (
-                    <mark key={i} style={{ background: 'none', color: '#FFAB00', fontWeight: 400 }}>
+                    <mark key={i} style={{ background: 'none', color: Colors.amber50, fontWeight: 400 }}>
                       {p.text}
                     </mark>
                   ) : (

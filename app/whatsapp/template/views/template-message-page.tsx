@@ -15,6 +15,7 @@ import {
   type TemplateParamInput,
 } from '../state/template-message-form-notifier';
 import { TemplateSendBar } from './template-send-bar';
+import { Colors } from '../../../design';
 
 export interface TemplateMessagePageProps {
   readonly form: TemplateMessageFormNotifier;
@@ -26,9 +27,9 @@ export interface TemplateMessagePageProps {
   readonly trackPage?: () => void;
 }
 
-const RED = '#F0150F';
-const DARK = '#333333';
-const LIGHT = '#BBBBBB';
+const RED = Colors.red50;
+const DARK = Colors.grey33;
+const LIGHT = Colors.greyBB;
 
 function useForm(form: TemplateMessageFormNotifier) {
   useSyncExternalStore(
@@ -113,18 +114,23 @@ export function TemplateMessagePage({ form, onClose, onPreview, trackPage }: Tem
   return (
     <div
       data-testid="template-message-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.band }}
     >
       <NavBar
         onBack={leave}
-        style={{ background: '#FFFFFF' }}
+        style={{ background: Colors.whiteColor1 }}
         right={
           <button
             type="button"
             data-testid="template-preview-action"
             aria-disabled={!complete}
             onClick={preview}
-            style={{ border: 'none', background: 'none', fontSize: 15, color: complete ? '#666666' : LIGHT }}
+            style={{
+              border: 'none',
+              background: 'none',
+              fontSize: 15,
+              color: complete ? Colors.fontGyColor2 : LIGHT,
+            }}
           >
             {tr('preview')}
           </button>
@@ -134,7 +140,7 @@ export function TemplateMessagePage({ form, onClose, onPreview, trackPage }: Tem
       </NavBar>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-          <section style={{ background: '#FFFFFF', padding: '0 16px' }}>
+          <section style={{ background: Colors.whiteColor1, padding: '0 16px' }}>
             <PickerField
               testId="template-name-field"
               label={tr('template_name')}
@@ -151,7 +157,7 @@ export function TemplateMessagePage({ form, onClose, onPreview, trackPage }: Tem
           {inputs.length > 0 && (
             <section
               data-testid="template-params"
-              style={{ background: '#FFFFFF', padding: '0 16px', marginTop: 10 }}
+              style={{ background: Colors.whiteColor1, padding: '0 16px', marginTop: 10 }}
             >
               {inputs.map((input) => (
                 <ParamField key={`${input.isHeader ? 'h' : 'b'}${input.key}`} input={input} />
@@ -189,7 +195,7 @@ function SheetEntry({ text }: { text: string }) {
         data-names-shown=""
         style={{
           fontSize: 17,
-          color: '#181818',
+          color: Colors.fontGyColor1,
           textAlign: 'center',
           padding: '16px',
           whiteSpace: 'nowrap',
@@ -199,14 +205,14 @@ function SheetEntry({ text }: { text: string }) {
       >
         {text}
       </div>
-      <div style={{ height: 0.5, background: '#E6E6E6' }} />
+      <div style={{ height: 0.5, background: Colors.divider }} />
     </div>
   );
 }
 
 function Label({ text }: { text: string }) {
   return (
-    <div style={{ fontSize: 14, color: '#666666', whiteSpace: 'nowrap', paddingTop: 12 }}>
+    <div style={{ fontSize: 14, color: Colors.fontGyColor2, whiteSpace: 'nowrap', paddingTop: 12 }}>
       <span style={{ color: RED }}>*</span>
       {text}
     </div>
@@ -225,7 +231,7 @@ function PickerField({
   onTap: () => void;
 }) {
   return (
-    <div data-testid={testId} style={{ borderBottom: '0.5px solid #E6E6E6' }}>
+    <div data-testid={testId} style={{ borderBottom: `0.5px solid ${Colors.divider}` }}>
       <Label text={label} />
       <div
         role="button"
@@ -261,7 +267,7 @@ function ParamField({ input }: { input: TemplateParamInput }) {
   );
   const label = tr(input.isHeader ? 'template_header_parameter' : 'template_body_parameter') + input.key;
   return (
-    <div data-testid="template-param" style={{ borderBottom: '0.5px solid #E6E6E6' }}>
+    <div data-testid="template-param" style={{ borderBottom: `0.5px solid ${Colors.divider}` }}>
       <Label text={label} />
       <input
         aria-label={label}

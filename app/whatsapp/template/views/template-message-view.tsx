@@ -3,6 +3,7 @@ import { filledTemplateText } from '../../../proto';
 import type { PBComponent, PBTemplateBody } from '../../../proto/gen/conversation_pb';
 import { BusinessChatFileBubble } from '../../media/views/business-chat-file-bubble';
 import { formattedSegments, type FormattedSegment } from '../model/formatted-text-parser';
+import { Colors } from '../../../design';
 
 export interface TemplateMessageViewProps {
   readonly template: PBTemplateBody;
@@ -11,7 +12,7 @@ export interface TemplateMessageViewProps {
   readonly onImageTap?: (url: string) => void;
 }
 
-const BODY: CSSProperties = { fontSize: 15, fontWeight: 400, color: '#333333' };
+const BODY: CSSProperties = { fontSize: 15, fontWeight: 400, color: Colors.grey33 };
 
 function runStyle(s: FormattedSegment): CSSProperties {
   return {
@@ -83,7 +84,7 @@ function HeaderView({
     case 'text': {
       const text = filledTemplateText(template, component);
       return text === '' ? null : (
-        <div data-testid="template-header" style={{ fontSize: 17, fontWeight: 500, color: '#333333' }}>
+        <div data-testid="template-header" style={{ fontSize: 17, fontWeight: 500, color: Colors.grey33 }}>
           {text}
         </div>
       );
@@ -99,7 +100,7 @@ function HeaderView({
             aspectRatio: '2 / 1',
             borderRadius: 6,
             overflow: 'hidden',
-            background: '#F0F0F0',
+            background: Colors.greyF0,
           }}
         >
           <img src={handle} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
@@ -123,7 +124,7 @@ function HeaderView({
             aspectRatio: '1 / 1',
             borderRadius: 6,
             overflow: 'hidden',
-            background: '#000',
+            background: Colors.black,
           }}
         >
           <video src={handle} controls playsInline style={{ width: '100%', height: '100%' }} />
@@ -141,7 +142,7 @@ export function TemplateMessageView(props: TemplateMessageViewProps) {
     switch (component.type.toLowerCase()) {
       case 'footer':
         return component.text === '' ? null : (
-          <div key={i} data-testid="template-footer" style={{ fontSize: 13, color: '#999999' }}>
+          <div key={i} data-testid="template-footer" style={{ fontSize: 13, color: Colors.grey99 }}>
             {component.text}
           </div>
         );

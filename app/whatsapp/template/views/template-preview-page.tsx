@@ -15,6 +15,7 @@ import { tr } from '../../../i18n';
 import type { PBTemplateBody } from '../../../proto/gen/conversation_pb';
 import { TemplateMessageView } from './template-message-view';
 import { TemplateSendBar } from './template-send-bar';
+import { Colors } from '../../../design';
 
 /** Who the previewed message is shown as sent by: the signed-in user. */
 export interface PreviewAuthor {
@@ -36,9 +37,9 @@ export function TemplatePreviewPage({ template, loadAuthor, onClose, openFile }:
   return (
     <div
       data-testid="template-preview-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.band }}
     >
-      <NavBar onBack={() => onClose()} style={{ background: '#FFFFFF' }}>
+      <NavBar onBack={() => onClose()} style={{ background: Colors.whiteColor1 }}>
         <span style={{ fontSize: 17, fontWeight: 600 }}>{tr('preview')}</span>
       </NavBar>
       <TemplatePreviewChat

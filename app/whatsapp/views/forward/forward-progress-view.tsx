@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { tr } from '../../../i18n';
 import type { ForwardProgress } from '../../state/cloud-message-forwarder-cubit';
+import { Colors } from '../../../design';
 
 export interface ForwardProgressViewProps {
   readonly progress: ForwardProgress | undefined;
@@ -34,7 +35,7 @@ export function ForwardProgressView({ progress }: ForwardProgressViewProps) {
           padding: '20px 24px',
           borderRadius: 12,
           background: 'rgba(0,0,0,0.78)',
-          color: '#fff',
+          color: Colors.whiteColor1,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

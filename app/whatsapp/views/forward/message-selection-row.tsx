@@ -1,10 +1,11 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { Colors } from '../../../design';
 
-const BRAND = '#2E6BE6';
-const BORDER = '#C8C8C8';
-const DISABLED_FILL = '#E5E5E5';
-const DISABLED_BORDER = '#D9D9D9';
+const BRAND = Colors.blue54b;
+const BORDER = Colors.greyC8;
+const DISABLED_FILL = Colors.greyE5;
+const DISABLED_BORDER = Colors.greyD9;
 
 export interface MessageSelectionRowProps {
   readonly selected: boolean;
@@ -45,7 +46,7 @@ export function MessageSelectionRow({
           borderRadius: 4,
           border: `1px solid ${selected ? BRAND : grey ? DISABLED_BORDER : BORDER}`,
           background: selected ? BRAND : grey ? DISABLED_FILL : 'transparent',
-          color: '#fff',
+          color: Colors.whiteColor1,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

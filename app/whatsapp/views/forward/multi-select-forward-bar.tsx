@@ -1,7 +1,8 @@
 import { tr } from '../../../i18n';
+import { Colors } from '../../../design';
 
-const BRAND = '#2E6BE6';
-const DISABLED = '#BFBFBF';
+const BRAND = Colors.blue54b;
+const DISABLED = Colors.greyBF;
 
 export interface MultiSelectForwardBarProps {
   readonly count: number;
@@ -18,14 +19,14 @@ export function MultiSelectForwardBar({ count, onForward }: MultiSelectForwardBa
         boxSizing: 'content-box',
         height: 60,
         padding: '0 16px env(safe-area-inset-bottom, 0px)',
-        background: '#fff',
-        borderTop: '0.5px solid #E6E6E6',
+        background: Colors.whiteColor1,
+        borderTop: `0.5px solid ${Colors.divider}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
       }}
     >
-      <span style={{ fontSize: 16, color: '#1F1F1F' }}>{tr('7geg', { count: String(count) })}</span>
+      <span style={{ fontSize: 16, color: Colors.grey1F }}>{tr('7geg', { count: String(count) })}</span>
       <button
         type="button"
         disabled={!enabled}

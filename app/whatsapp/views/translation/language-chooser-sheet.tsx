@@ -1,6 +1,7 @@
 import { Popup, Radio } from 'antd-mobile';
 import { tr } from '../../../i18n';
 import type { LanguageOption } from '../../state/translate-setting';
+import { Colors } from '../../../design';
 
 export interface LanguageSheetProps {
   readonly visible: boolean;
@@ -50,7 +51,7 @@ export function LanguageSheet(p: LanguageSheetProps) {
                 display: 'flex',
                 justifyContent: 'space-between',
                 padding: '12px 16px',
-                borderBottom: '0.5px solid #EEE',
+                borderBottom: `0.5px solid ${Colors.greyEE}`,
               }}
             >
               {o.label}
@@ -62,7 +63,7 @@ export function LanguageSheet(p: LanguageSheetProps) {
           <button
             type="button"
             onClick={() => p.close(p.onCloseInput)}
-            style={{ height: 48, border: 0, background: '#fff', width: '100%' }}
+            style={{ height: 48, border: 0, background: Colors.whiteColor1, width: '100%' }}
           >
             {tr('close_input_translate')}
           </button>

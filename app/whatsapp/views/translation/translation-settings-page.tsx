@@ -13,6 +13,7 @@ import {
   type TranslateSetting,
   type TranslateSettingChange,
 } from '../../state/translate-setting';
+import { Colors } from '../../../design';
 
 const log = getLogger('whatsapp.translation');
 
@@ -120,7 +121,7 @@ export function TranslationSettingsPage({
             data-testid={`translate-row-${row.key}`}
           >
             <span>{tr('translate_to')}</span>
-            <span style={{ color: '#909090' }}>
+            <span style={{ color: Colors.grey }}>
               {code ? TranslateLanguages.labelOf(code) : ''} <RightOutline />
             </span>
           </div>
@@ -144,7 +145,7 @@ export function TranslationSettingsPage({
       }}
     >
       <div data-testid="translation-settings-page" style={{ display: 'contents' }}>
-        <NavBar onBack={onClose} style={{ background: '#fff' }}>
+        <NavBar onBack={onClose} style={{ background: Colors.whiteColor1 }}>
           <span style={{ fontSize: 18, fontWeight: 600 }}>{tr('translate_setting_page_tile')}</span>
         </NavBar>
         <div style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
@@ -162,11 +163,11 @@ export function TranslationSettingsPage({
             </div>
           )}
           {cardsOf(s).map((card) => (
-            <section key={card.header} style={{ background: '#fff', marginTop: 12 }}>
+            <section key={card.header} style={{ background: Colors.whiteColor1, marginTop: 12 }}>
               <div style={{ fontWeight: 600, padding: '12px 16px 0' }}>{tr(card.header)}</div>
               {card.rows.map((row, i) => (
                 <Fragment key={row.key}>
-                  {i > 0 && <div style={{ height: 0.5, background: '#E5E5E5', marginLeft: 16 }} />}
+                  {i > 0 && <div style={{ height: 0.5, background: Colors.greyE5, marginLeft: 16 }} />}
                   {rowOf(row)}
                 </Fragment>
               ))}

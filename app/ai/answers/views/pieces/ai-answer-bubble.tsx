@@ -1,6 +1,7 @@
 import { CheckCircleOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { PressOpacityButton } from './press-opacity-button';
+import { Colors } from '../../../../design';
 
 /** The follow-ups an answer offers under its bubble: their texts and the one action every one of them asks. */
 export interface AiFollowUpSlots {
@@ -11,7 +12,7 @@ export interface AiFollowUpSlots {
 /** The two shapes an answer's bubble takes. */
 export const AiBubbleDecoration = Object.freeze({
   /** The conversation's bubble on the answer grey, square at the top-left corner. */
-  conversation: { background: '#F5F5FA', borderRadius: '0 16px 16px 16px' } as CSSProperties,
+  conversation: { background: Colors.grey97f, borderRadius: '0 16px 16px 16px' } as CSSProperties,
   /** Around a framed card: nothing of its own. */
   plain: {} as CSSProperties,
 });
@@ -50,7 +51,7 @@ export function AiAnswerBubble(props: AiAnswerBubbleProps) {
       {props.hint ? (
         <div
           data-testid="ai-answer-hint"
-          style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#8C8C8C' }}
+          style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: Colors.grey8C }}
         >
           <CheckCircleOutline />
           <span>{props.hint}</span>
@@ -61,7 +62,7 @@ export function AiAnswerBubble(props: AiAnswerBubbleProps) {
           boxSizing: 'border-box',
           maxWidth: '100%',
           padding: props.padding ?? '10px 14px',
-          color: '#222',
+          color: Colors.grey22,
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',
           fontSize: 15,
@@ -78,12 +79,12 @@ export function AiAnswerBubble(props: AiAnswerBubbleProps) {
               data-testid="ai-follow-up-chip"
               onClick={() => props.onFollowUp?.(action)}
               style={{
-                border: '0.5px solid #E0E0E6',
-                background: '#FFFFFF',
+                border: `0.5px solid ${Colors.grey89}`,
+                background: Colors.whiteColor1,
                 borderRadius: 16,
                 padding: '6px 12px',
                 fontSize: 13,
-                color: '#141414',
+                color: Colors.grey14,
               }}
             >
               {text}

@@ -4,6 +4,7 @@ import { ResourceSvgImage } from '../../../../design/resources';
 import type { ReactNode } from 'react';
 import { tr } from '../../../../i18n';
 import { PressOpacityButton } from './press-opacity-button';
+import { Colors } from '../../../../design';
 
 export interface ExpandCollapseToggleProps {
   readonly expanded: boolean;
@@ -41,7 +42,7 @@ export function ExpandCollapseToggle({
         alignItems: 'center',
         gap: 4,
         fontSize: 12,
-        color: '#666666',
+        color: Colors.fontGyColor2,
       }}
     >
       {label !== '' && (
@@ -72,7 +73,7 @@ export function AiRegenerateButton({ visible, onRegenerate, label }: AiRegenerat
       data-testid="ai-regenerate"
       aria-label={label}
       onClick={onRegenerate}
-      style={{ border: 0, background: 'none', padding: 4, fontSize: 18, color: '#595959' }}
+      style={{ border: 0, background: 'none', padding: 4, fontSize: 18, color: Colors.grey59 }}
     >
       <ResourceSvgImage asset={ZuvoResource.icon.icAiRefresh} width={20} height={20} />
     </PressOpacityButton>
@@ -88,8 +89,8 @@ export function AiLoadingRow({ t = tr }: { readonly t?: (key: string) => string 
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, padding: '12px 0' }}
     >
       {/* turned by the browser: the row shows for as long as the list has more to load */}
-      <RingSpinner size={16} color="#5F3ADF" />
-      <span style={{ fontSize: 12, color: '#8C8C8C' }}>{t('loading')}</span>
+      <RingSpinner size={16} color={Colors.indigo55} />
+      <span style={{ fontSize: 12, color: Colors.grey8C }}>{t('loading')}</span>
     </div>
   );
 }

@@ -130,12 +130,15 @@ export interface AiChoiceQuestionCardProps {
 /** The framed answer card that asks its question. */
 export function AiChoiceQuestionCard(props: AiChoiceQuestionCardProps) {
   return (
-    <div data-testid="ai-choice-card" style={{ background: '#FFFFFF', width: props.width ?? '100%' }}>
+    <div
+      data-testid="ai-choice-card"
+      style={{ background: Colors.whiteColor1, width: props.width ?? '100%' }}
+    >
       <div
         style={{
           margin: '12px 16px',
           padding: '12px 16px',
-          background: '#F4F6FB',
+          background: Colors.grey97g,
           borderRadius: '0 16px 16px 16px',
         }}
       >

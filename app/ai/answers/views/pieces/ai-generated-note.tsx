@@ -1,4 +1,5 @@
 import { tr } from '../../../../i18n';
+import { Colors } from '../../../../design';
 
 export interface AiGeneratedNoteProps {
   readonly t?: (key: string) => string;
@@ -7,7 +8,7 @@ export interface AiGeneratedNoteProps {
 /** The line that tells the reader an answer was written by the AI. */
 export function AiGeneratedNote({ t = tr }: AiGeneratedNoteProps) {
   return (
-    <div data-testid="ai-generate-notice" style={{ fontSize: 12, color: '#B0B3BA' }}>
+    <div data-testid="ai-generate-notice" style={{ fontSize: 12, color: Colors.blue71 }}>
       {t('ai_generate')}
     </div>
   );
@@ -21,7 +22,7 @@ export function AiGeneratedLabel({ t = tr }: AiGeneratedNoteProps) {
       style={{
         flex: 1,
         fontSize: 12,
-        color: '#B0B3BA',
+        color: Colors.blue71,
         display: '-webkit-box',
         WebkitLineClamp: 3,
         WebkitBoxOrient: 'vertical',

@@ -10,7 +10,7 @@ export interface AiTextWithLinkProps {
 }
 
 /** Accent purple of the AI pages' links. */
-export const AI_LINK_PURPLE = '#4F5DFF';
+export const AI_LINK_PURPLE = Colors.blue65d;
 
 /** A paragraph that ends in a link to the record it speaks of. */
 export function AiTextWithLink({ text, linkLabel, recordId, onLinkTap }: AiTextWithLinkProps) {

@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
 import { tr } from '../../../../i18n';
+import { Colors } from '../../../../design';
 
-const ACCENT = '#5F3ADF';
-const IDLE = '#DCDEE0';
+const ACCENT = Colors.indigo55;
+const IDLE = Colors.grey87;
 
 export interface AiTranslationToggleProps {
   /** The untranslated text is the one shown. */
@@ -14,7 +15,7 @@ const segment = (selected: boolean, side: 'start' | 'end'): CSSProperties => ({
   padding: '2px 8px',
   fontSize: 12,
   lineHeight: '18px',
-  color: selected ? ACCENT : '#646566',
+  color: selected ? ACCENT : Colors.grey40,
   border: `1px solid ${selected ? ACCENT : IDLE}`,
   // the line between the two is drawn once, by the selected segment
   ...(selected

@@ -151,7 +151,7 @@ function RowValue({ row, copy }: { row: CheckRow; copy: (value: string) => void 
         gap: 4,
         textAlign: 'right',
         wordBreak: 'break-all',
-        color: '#1A1A1A',
+        color: Colors.grey1A,
       }}
     >
       <span>
@@ -192,11 +192,11 @@ export function BaseInfoSectionView({ title, copy, ...checks }: BaseInfoSectionV
           data-passed={'text' in row ? String(row.passed) : undefined}
           style={{ display: 'flex', gap: 8, padding: '6px 0', fontSize: 14, alignItems: 'center' }}
         >
-          <span style={{ color: '#666666', flex: 'none', width: 72 }}>{row.label}</span>
+          <span style={{ color: Colors.fontGyColor2, flex: 'none', width: 72 }}>{row.label}</span>
           {'text' in row ? (
             <RowValue row={row} copy={copy} />
           ) : (
-            <span style={{ flex: 1, textAlign: 'right', color: '#BFBFBF' }}>--</span>
+            <span style={{ flex: 1, textAlign: 'right', color: Colors.greyBF }}>--</span>
           )}
         </div>
       ))}

@@ -69,7 +69,7 @@ export function CompanyProfileSectionView({
               {report.homepage}
             </span>
           ) : (
-            <span style={{ color: '#BFBFBF' }}>--</span>
+            <span style={{ color: Colors.greyBF }}>--</span>
           )}
         </span>
       </div>

@@ -19,7 +19,7 @@ export function KeyEmployeeListView({ employees }: KeyEmployeeListViewProps) {
         <div
           key={index}
           data-testid="report_key_employee"
-          style={{ display: 'flex', gap: 10, padding: 12, borderRadius: 8, background: '#FAFAFA' }}
+          style={{ display: 'flex', gap: 10, padding: 12, borderRadius: 8, background: Colors.greyFA }}
         >
           {(p.avatar ?? '').trim() !== '' ? (
             <img
@@ -34,7 +34,7 @@ export function KeyEmployeeListView({ employees }: KeyEmployeeListViewProps) {
                 width: 36,
                 height: 36,
                 borderRadius: 18,
-                background: '#E8EEFC',
+                background: Colors.blue95d,
                 color: Colors.brandNormalColor,
                 display: 'inline-flex',
                 alignItems: 'center',

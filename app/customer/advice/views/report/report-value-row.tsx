@@ -25,7 +25,7 @@ export function ReportValueRow({ label, value, onCopy }: ReportValueRowProps) {
           flex: 1,
           textAlign: 'right',
           wordBreak: 'break-word',
-          color: shown === '' ? '#BFBFBF' : Colors.fontGyColor1,
+          color: shown === '' ? Colors.greyBF : Colors.fontGyColor1,
         }}
       >
         {shown === '' ? '--' : shown}

@@ -20,7 +20,7 @@ export function SocialLinksRow({ label, links, openOutside }: SocialLinksRowProp
       <span style={{ color: Colors.fontGyColor2, flex: 'none' }}>{label}</span>
       <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', gap: 8, flexWrap: 'wrap' }}>
         {shown.length === 0 ? (
-          <span style={{ color: '#BFBFBF' }}>--</span>
+          <span style={{ color: Colors.greyBF }}>--</span>
         ) : (
           shown.map((link, index) => (
             <button

@@ -34,7 +34,7 @@ export function CheckProgressStepsView({ steps }: { readonly steps: readonly Che
                 height: 8,
                 borderRadius: 4,
                 flex: 'none',
-                background: running ? Colors.brandNormalColor : '#52C41A',
+                background: running ? Colors.brandNormalColor : Colors.green44,
               }}
             />
             <span style={{ flex: 1, color: Colors.fontGyColor1 }}>{step.currentStepInfo}</span>

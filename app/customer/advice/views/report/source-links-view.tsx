@@ -106,7 +106,7 @@ export function SourceLinksView({ entries, openOutside }: SourceLinksViewProps) 
                 width: 14,
                 height: 14,
                 borderRadius: 7,
-                background: '#FFFFFF',
+                background: Colors.whiteColor1,
                 display: 'inline-flex',
                 alignItems: 'center',
                 justifyContent: 'center',

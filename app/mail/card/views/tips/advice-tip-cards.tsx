@@ -46,9 +46,9 @@ function CardFrame({
       role={onTap ? 'button' : undefined}
       onClick={onTap}
       style={{
-        background: '#fff',
+        background: Colors.whiteColor1,
         padding: `${Spacers.spacer12} ${Spacers.spacer16}`,
-        borderBottom: '1px solid #E6E6E6',
+        borderBottom: `1px solid ${Colors.divider}`,
         cursor: onTap ? 'pointer' : undefined,
       }}
     >
@@ -291,7 +291,7 @@ export function ProfileUpdatedCard({ item, data, actions }: CardProps<'editCompa
       </div>
       {fields.length > 0 && (
         <>
-          <div data-testid="tip-divider" style={{ height: 1, background: '#E6E6E6', margin: '8px 0' }} />
+          <div data-testid="tip-divider" style={{ height: 1, background: Colors.divider, margin: '8px 0' }} />
           {fields.map((f, index) => (
             <div key={index} data-testid="tip-updated-field" style={{ marginTop: index === 0 ? 0 : 6 }}>
               <div style={{ fontSize: 12, color: Colors.fontGyColor3 }}>{f.name}</div>
@@ -362,7 +362,13 @@ export function SimilarCompaniesCard({
 /** One website picture of a tip, asked of the storage at the strip's size; a grey square when it fails. */
 function WebsiteImageThumb({ url, index }: { url: string; index: number }) {
   const [failed, setFailed] = useState(false);
-  const box = { width: 70, height: 70, borderRadius: 6, display: 'block', background: '#F2F3F5' } as const;
+  const box = {
+    width: 70,
+    height: 70,
+    borderRadius: 6,
+    display: 'block',
+    background: Colors.grey95b,
+  } as const;
   return failed ? (
     <span data-testid={`tips_website_image_${index}`} data-failed="true" style={box} />
   ) : (

@@ -72,9 +72,9 @@ function TipRow({ item, actions }: { item: TipsFeedItem; actions: TipActions }) 
       data-testid={`tips_feed_${item.feedId ?? ''}`}
       data-kind={data && kind ? kind : 'generic'}
       style={{
-        background: '#fff',
+        background: Colors.whiteColor1,
         padding: `${Spacers.spacer12} ${Spacers.spacer16}`,
-        borderBottom: '1px solid #E6E6E6',
+        borderBottom: `1px solid ${Colors.divider}`,
       }}
     >
       <div

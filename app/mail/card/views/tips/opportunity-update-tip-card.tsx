@@ -30,7 +30,7 @@ export function OpportunityUpdateTipCard({ item, data, actions }: OpportunityUpd
     <div
       data-testid={`tips_feed_${item.feedId ?? '0'}`}
       data-kind="opportunityUpdated"
-      style={{ background: '#fff', borderRadius: 8, padding: '14px 16px 16px', marginBottom: 15 }}
+      style={{ background: Colors.whiteColor1, borderRadius: 8, padding: '14px 16px 16px', marginBottom: 15 }}
     >
       <TipCardHeader
         icon={
@@ -46,7 +46,7 @@ export function OpportunityUpdateTipCard({ item, data, actions }: OpportunityUpd
       </div>
       {fields.length > 0 && (
         <>
-          <div data-testid="tip-divider" style={{ height: 1, background: '#E6E6E6', margin: '8px 0' }} />
+          <div data-testid="tip-divider" style={{ height: 1, background: Colors.divider, margin: '8px 0' }} />
           {fields.map((f, index) => (
             <div
               key={index}

@@ -89,7 +89,7 @@ export function SimilarCompanyRow({ index, company, onOpen, onNotInterested }: S
           </span>
         )}
       </div>
-      <div data-testid="tips_same_company_footer_divider" style={{ height: 1, background: '#E6E6E6' }} />
+      <div data-testid="tips_same_company_footer_divider" style={{ height: 1, background: Colors.divider }} />
     </div>
   );
 }

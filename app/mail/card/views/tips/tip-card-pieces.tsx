@@ -36,7 +36,7 @@ export function TipCardFrame({
       role={onTap ? 'button' : undefined}
       onClick={onTap}
       style={{
-        background: '#fff',
+        background: Colors.whiteColor1,
         borderRadius: 8,
         padding: `${Spacers.spacer12} ${Spacers.spacer16}`,
         marginBottom: 15,

@@ -72,7 +72,7 @@ export function WebSearchCard({
           <TipIcon
             iconKey="tips_feed_icon_search_title"
             asset={ZuvoResource.icon.icTipsCompany}
-            color="#FF8A00"
+            color={Colors.orange50}
           />
         }
         title={tr('mail_card_detail_tips_search_title')}

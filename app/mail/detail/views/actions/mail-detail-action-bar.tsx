@@ -29,6 +29,7 @@ import { openMailSource } from '../mail-source-page';
 import { ResourceSvgImage } from '../../../../design/resources';
 import { ZuvoResource, type SvgAsset } from '../../../../../packages/zuvo_resource';
 import { MailAddresses } from '../../../model/route-addresses';
+import { Colors } from '../../../../design';
 
 export interface MailActionBarDeps extends MailActionRunnerDeps {
   track: MailActionTrack;
@@ -80,7 +81,7 @@ const rowStyle = {
   width: '100%',
   height: 50,
   border: 0,
-  borderBottom: '1px solid #F0F0F0',
+  borderBottom: `1px solid ${Colors.greyF0}`,
   background: '#fff',
   fontSize: 16,
   whiteSpace: 'nowrap',
@@ -199,7 +200,7 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
           alignItems: 'center',
           gap: 12,
           padding: '10px 16px',
-          background: '#fff',
+          background: Colors.whiteColor1,
           boxShadow: '0 -16px 12px rgba(0,0,0,0.02)',
         }}
       >
@@ -219,7 +220,7 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
               flexDirection: 'column',
               alignItems: 'center',
               fontSize: 11,
-              color: b.kind === 'translate' && props.translated ? '#1677ff' : '#262626',
+              color: b.kind === 'translate' && props.translated ? Colors.blue54 : Colors.grey26,
             }}
           >
             {b.kind === 'more' ? (
@@ -244,7 +245,7 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
             key={b.kind}
             data-testid={`mail-bar-${b.kind}`}
             shape="rounded"
-            style={{ flex: 1, borderColor: '#E6E6E6' }}
+            style={{ flex: 1, borderColor: Colors.divider }}
             onClick={() => choose(mailActionFromButton(b.kind))}
           >
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
@@ -276,7 +277,7 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
                   {e.label}
                 </button>
               ))}
-            <div style={{ height: 8, background: '#F5F5F5' }} />
+            <div style={{ height: 8, background: Colors.band }} />
             <button
               type="button"
               data-testid="mail-sheet-cancel"

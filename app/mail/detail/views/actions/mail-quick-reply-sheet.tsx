@@ -12,6 +12,7 @@ import type {
 import { labelled, tr } from '../../../../i18n';
 import { IconAsset, ResourceSvgImage } from '../../../../design/resources';
 import { ZuvoResource, ZvIcon } from '../../../../../packages/zuvo_resource';
+import { Colors } from '../../../../design';
 
 export interface MailQuickReplySheetProps {
   record: MailDetailState;
@@ -196,8 +197,8 @@ export function MailQuickReplySheet(props: MailQuickReplySheetProps) {
               <ResourceSvgImage asset={ZuvoResource.icon.icExpandTextInput} width={16} height={16} />
             </button>
           </div>
-          <div style={{ display: 'flex', gap: 6, margin: '8px 0', color: '#8c8c8c', fontSize: 13 }}>
-            <span style={{ width: 2, background: '#D9D9D9' }} />
+          <div style={{ display: 'flex', gap: 6, margin: '8px 0', color: Colors.grey8C, fontSize: 13 }}>
+            <span style={{ width: 2, background: Colors.greyD9 }} />
             <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {props.record.item.summary}
             </span>

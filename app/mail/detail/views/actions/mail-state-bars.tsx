@@ -7,6 +7,7 @@ import type { MailActionLog } from '../../state/mail-action-cubits';
 import type { MailApi } from '../../../../net/api';
 import { MailPlanSendCancelCubit, MailReadReceiptCubit } from '../../state/actions/mail-state-bar-cubits';
 import { useMailReadingTheme } from '../mail-reading-theme';
+import { Colors } from '../../../../design';
 
 export interface MailStateBarsProps {
   record: MailDetailState;
@@ -78,7 +79,7 @@ export function MailTrackSummary({
       <span
         style={{
           background: colours.markGreen,
-          color: '#fff',
+          color: Colors.whiteColor1,
           padding: '0 12px',
           display: 'flex',
           alignItems: 'center',
@@ -122,8 +123,8 @@ export function MailTrackRecordPage({
             padding: '10px 16px',
             marginLeft: i === 0 ? 0 : 16,
             paddingLeft: i === 0 ? 16 : 0,
-            borderTop: i === 0 ? 0 : '1px solid #E6E6E6',
-            color: '#909090',
+            borderTop: i === 0 ? 0 : `1px solid ${Colors.divider}`,
+            color: Colors.grey,
             fontSize: 14,
           }}
         >

@@ -155,7 +155,7 @@ export function CustomerMailsTab(props: CustomerMailsTabProps) {
         {addresses.length === 0 ? (
           <div
             data-testid="customer-mails-empty"
-            style={{ textAlign: 'center', paddingTop: 96, color: '#909090' }}
+            style={{ textAlign: 'center', paddingTop: 96, color: Colors.grey }}
           >
             <InformationCircleOutline style={{ fontSize: 48 }} />
             <div>{tr('no_data')}</div>

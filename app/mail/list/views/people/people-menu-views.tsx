@@ -25,8 +25,9 @@ import {
   type SubordinateMailboxBloc,
 } from '../../state/subordinate-mail-menu-bloc';
 import type { SubordinateMailItem } from '../../model/people/subordinate-mail-page-state';
+import { Colors } from '../../../../design';
 
-const grey = { color: '#909090', fontSize: 13 } as const;
+const grey = { color: Colors.grey, fontSize: 13 } as const;
 const row = {
   display: 'flex',
   alignItems: 'center',
@@ -34,7 +35,7 @@ const row = {
   minHeight: 48,
   padding: '0 16px',
   background: '#fff',
-  borderBottom: '1px solid #F0F0F0',
+  borderBottom: `1px solid ${Colors.greyF0}`,
   cursor: 'pointer',
 } as const;
 const twoLines = {
@@ -76,7 +77,7 @@ function Idle() {
 
 function Search({ onChange }: { onChange: (text: string) => void }) {
   return (
-    <div style={{ padding: '8px 12px', background: '#fff' }}>
+    <div style={{ padding: '8px 12px', background: Colors.whiteColor1 }}>
       <SearchBar placeholder={tr('search')} onChange={onChange} style={{ '--border-radius': '4px' }} />
     </div>
   );
@@ -159,7 +160,7 @@ export function CustomerMailMenu({
               type="button"
               data-testid="mail-customer-search-retry"
               onClick={() => bloc.add(new CustomerMailSearchMore())}
-              style={{ border: 'none', background: 'none', color: '#0A6AFF', fontSize: 14 }}
+              style={{ border: 'none', background: 'none', color: Colors.brandBlue, fontSize: 14 }}
             >
               {tr('retry')}
             </button>
@@ -172,7 +173,10 @@ export function CustomerMailMenu({
     content = (
       <>
         {state.filters.length > 0 ? (
-          <div style={{ padding: '8px 16px', background: '#fff' }} data-testid="mail-customer-filters">
+          <div
+            style={{ padding: '8px 16px', background: Colors.whiteColor1 }}
+            data-testid="mail-customer-filters"
+          >
             <Selector
               columns={3}
               options={state.filters.map((f) => ({ label: f.label, value: f.value }))}
@@ -187,7 +191,7 @@ export function CustomerMailMenu({
         {state.concernGroups.map((g) => (
           <GroupRow key={g.key} group={g} onToggle={() => toggle(g)} onPick={pick} />
         ))}
-        <div style={{ height: 8, background: '#F5F5F5' }} />
+        <div style={{ height: 8, background: Colors.band }} />
         {state.list.map((g) => (
           <GroupRow key={g.key} group={g} onToggle={() => toggle(g)} onPick={pick} />
         ))}

@@ -230,8 +230,8 @@ export function PaasDetailTabBar({
       stretch={false}
       style={{
         '--title-font-size': '14px',
-        '--active-title-color': '#0A6AFF',
-        '--active-line-color': '#0A6AFF',
+        '--active-title-color': Colors.brandBlue,
+        '--active-line-color': Colors.brandBlue,
         '--active-line-height': '3px',
         '--active-line-border-radius': '2px 2px 0 0',
         '--content-padding': '0',

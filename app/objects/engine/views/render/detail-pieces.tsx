@@ -68,7 +68,7 @@ export function PaasNoDataView({ extra }: { readonly extra?: ReactNode }) {
         style={{
           padding: 10,
           fontSize: 14,
-          color: '#9E9E9E',
+          color: Colors.grey9E,
           textAlign: 'center',
           display: '-webkit-box',
           WebkitLineClamp: 2,
@@ -107,11 +107,13 @@ export function PaasFileCard({ file, onTap }: { readonly file: PaasFile; readonl
         height={30}
       />
       <div>
-        <div style={{ fontSize: 14, fontWeight: 600, color: '#333333', lineHeight: '20px' }}>
+        <div style={{ fontSize: 14, fontWeight: 600, color: Colors.grey33, lineHeight: '20px' }}>
           {file.fileName}
         </div>
-        <div style={{ fontSize: 12, color: '#666666', lineHeight: '16px' }}>{file.uploaderName}</div>
-        <div style={{ fontSize: 12, color: '#666666', lineHeight: '16px' }}>{file.createTime}</div>
+        <div style={{ fontSize: 12, color: Colors.fontGyColor2, lineHeight: '16px' }}>
+          {file.uploaderName}
+        </div>
+        <div style={{ fontSize: 12, color: Colors.fontGyColor2, lineHeight: '16px' }}>{file.createTime}</div>
       </div>
     </div>
   );

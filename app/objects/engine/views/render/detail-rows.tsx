@@ -115,7 +115,7 @@ export function DetailFileListRow({ field }: { readonly field: Extract<DetailFie
       <RowLabel text={field.label} />
       {field.value.map((file, i) => (
         <Fragment key={`${file.id}-${i}`}>
-          {i > 0 ? <div style={{ height: 0.5, background: '#E5E5E5' }} /> : null}
+          {i > 0 ? <div style={{ height: 0.5, background: Colors.greyE5 }} /> : null}
           <DetailFileCell file={file} />
         </Fragment>
       ))}
@@ -139,7 +139,7 @@ export function DetailImageListRow({
             role="button"
             data-testid="detail-image-cell"
             onClick={() => openImageViewer(field.value, i)}
-            style={{ aspectRatio: '0.8', overflow: 'hidden', borderRadius: 4, background: '#F5F5F5' }}
+            style={{ aspectRatio: '0.8', overflow: 'hidden', borderRadius: 4, background: Colors.band }}
           >
             <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
           </div>

@@ -67,7 +67,7 @@ function ImageThumb({ addresses }: { readonly addresses: readonly string[] }) {
             padding: '2px 4px',
             borderRadius: 4,
             background: 'rgba(0,0,0,0.6)',
-            color: '#FFFFFF',
+            color: Colors.whiteColor1,
             fontSize: Fonts.fontBodySmall,
           }}
         >

@@ -1,10 +1,7 @@
 import { createContext, useContext, useEffect, useMemo } from 'react';
 import type { PaasDataV2ReadApi } from '../../../../net/api';
-import { Bloc, type Emitter } from '../../../../platform/state';
 import { PaasObjectName } from '../../../../proto/gen/paas-object_pb';
-import type { PaasView, PbPaasLayoutRequest, PbPaasLayoutResponse } from '../../../../proto/gen/paas-view_pb';
-import { PbPaasLayoutRequestSchema } from '../../../../proto/gen/paas-view_pb';
-import { create } from '@bufbuild/protobuf';
+import type { PaasView } from '../../../../proto/gen/paas-view_pb';
 import {
   type PaasFilterSourceCubit,
   PaasListLoadMore,
@@ -44,7 +41,6 @@ import {
   type RenderEngine,
 } from './described-views';
 import { PaasAttachmentItem, PaasNoDataView, PaasObjectDetailScaffold } from './detail-pieces';
-import { layoutResponseView } from '../../model/view-kinds';
 import { ListTemplate } from './list-template';
 import {
   ListHolderContext,
@@ -56,6 +52,9 @@ import {
 } from './route-contexts';
 import { PaasDataSourceType } from '../../../model/paas-data-source';
 import { HolderCache } from '../../model/holder-cache';
+import type { PaasRouteLayoutProvider } from '../../state/paas-page-bloc';
+import { PaasPageBloc } from '../../state/paas-page-bloc';
+import { Colors } from '../../../../design';
 
 /** The member of the same name, exactly; `OBJECT_UNKNOWN` when none is. */
 export function paasObjectNameOf(text: string | undefined): PaasObjectName {
@@ -299,7 +298,7 @@ export function RouteFieldRows({
   );
   const row = (f: PaasFieldValue) => (
     <div key={f.fieldKey} className="paas-info-row" style={{ display: 'flex', padding: '4px 16px' }}>
-      <span style={{ flex: 2, color: '#666666' }}>{f.fieldName} </span>
+      <span style={{ flex: 2, color: Colors.fontGyColor2 }}>{f.fieldName} </span>
       <span
         className="paas-info-value"
         style={{ flex: 3, display: 'flex', justifyContent: 'flex-end', textAlign: 'right' }}
@@ -390,40 +389,6 @@ export const DefaultRouteEntries: readonly PaasComponentEntry<PaasObjectName>[] 
 export class PaasRouteViewRenderer extends DescribedRenderer<PaasObjectName> {
   constructor(own: readonly PaasComponentEntry<PaasObjectName>[] = []) {
     super([...DefaultRouteEntries, ...own]);
-  }
-}
-
-/** The layout source of a route page. */
-export interface PaasRouteLayoutProvider {
-  layout(request: PbPaasLayoutRequest): Promise<PbPaasLayoutResponse>;
-}
-
-class PaasPageLoad {}
-export type PaasPageState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'loaded'; readonly view: PaasView }
-  | { readonly kind: 'failed'; readonly error: unknown };
-
-export class PaasPageBloc extends Bloc<PaasPageLoad, PaasPageState> {
-  constructor(
-    readonly pageId: string,
-    private readonly provider: PaasRouteLayoutProvider,
-  ) {
-    super({ kind: 'loading' });
-    this.on(PaasPageLoad, (_e, emit) => this.load(emit));
-  }
-
-  load(emit?: Emitter<PaasPageState>): Promise<void> | void {
-    if (!emit) return void this.add(new PaasPageLoad());
-    emit({ kind: 'loading' });
-    return this.provider
-      .layout(create(PbPaasLayoutRequestSchema, { pageId: this.pageId }))
-      .then(
-        (r) => emit.isDone || emit({ kind: 'loaded', view: layoutResponseView(r) }),
-        (error: unknown) =>
-          emit.isDone || emit({ kind: 'failed', error: new Error('错误', { cause: error }) }),
-      )
-      .then(() => undefined);
   }
 }
 

@@ -8,12 +8,8 @@ import { setPaasPrinter } from '../../model/paas-logger';
 import { FieldType, ZuvoField, ZuvoObject } from '../../model/zuvo-object';
 import { usePaasActions } from './action-handlers';
 import { componentEntry } from './described-views';
-import {
-  ObjectRecordSourceBloc,
-  PaasPage,
-  describedRowKey,
-  type PaasPageDataSources,
-} from './service-engine';
+import { PaasPage, describedRowKey, type PaasPageDataSources } from './service-engine';
+import { ObjectRecordSourceBloc } from '../../state/service-engine-blocs';
 import { paasView } from '../../model/view-kinds';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));

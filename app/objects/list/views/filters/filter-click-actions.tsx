@@ -11,6 +11,7 @@ import type {
 import { tr } from '../../../../i18n';
 import { DecimalInputFormatter, numberKeyboardChars } from '../../../fields/model/number-input';
 import { BottomInputDialog, NameInputDialog } from './filter-dialogs';
+import { Colors } from '../../../../design';
 
 const text = (key: string, fallback: string) => tr(key) || fallback;
 
@@ -74,7 +75,7 @@ function RangeDialogContent({
         percent={percent}
         onChange={(t) => onEnd('min', t)}
       />
-      <span style={{ color: '#999999' }}>-</span>
+      <span style={{ color: Colors.grey99 }}>-</span>
       <RangeNumberInput
         value={initial?.max}
         hint={text('oFKD', '最大值')}

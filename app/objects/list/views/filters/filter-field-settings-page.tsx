@@ -195,7 +195,7 @@ export function FilterFieldSettingsPage(props: FilterFieldSettingsPageProps) {
   return (
     <div
       data-testid="filter-field-settings-page"
-      style={{ height: '100vh', position: 'relative', background: '#F3F3F3' }}
+      style={{ height: '100vh', position: 'relative', background: Colors.bgColorContainer }}
     >
       <GroupArrangePage<FilterFieldConfig, string>
         title={text('fvAC', '设置', undefined, 'CRM')}

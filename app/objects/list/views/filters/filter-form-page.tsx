@@ -26,6 +26,7 @@ import {
 } from '../../model/filters/filter-panel-layout';
 import type { PaasFormCubit } from '../../state/filters/paas-form-cubit';
 import { cellDialogActionOf } from './filter-click-actions';
+import { Colors } from '../../../../design';
 
 const log = getLogger('paas.filterForm');
 
@@ -62,7 +63,7 @@ const rowStyle = {
   minHeight: 36,
   padding: '0 12px',
   borderRadius: 6,
-  background: '#F5F6F8',
+  background: Colors.grey97,
   flex: 1,
   minWidth: 0,
 } as const;
@@ -152,7 +153,10 @@ export function FilterItemControl({
           clearable
         />
         {body?.suffix ? (
-          <span data-testid={`${testId}-suffix`} style={{ marginLeft: 4, fontSize: 14, color: '#222222' }}>
+          <span
+            data-testid={`${testId}-suffix`}
+            style={{ marginLeft: 4, fontSize: 14, color: Colors.grey22 }}
+          >
             {body.suffix}
           </span>
         ) : null}
@@ -206,7 +210,7 @@ export function FilterItemControl({
           ...rowStyle,
           border: 0,
           textAlign: 'left',
-          color: shown ? '#222222' : '#AAAAAA',
+          color: shown ? Colors.grey22 : Colors.greyAA,
           fontSize: 14,
           paddingRight: shown ? 36 : rowStyle.padding.split(' ')[1],
         }}
@@ -229,7 +233,7 @@ export function FilterItemControl({
             width: 32,
             border: 0,
             background: 'none',
-            color: '#CCCCCC',
+            color: Colors.greyCC,
             lineHeight: 0,
           }}
         >
@@ -363,7 +367,7 @@ export function FilterFormFields({
               data-testid={`filter-field-${row.field.key}`}
               style={{ padding: sheet ? '16px 16px 12px' : 0 }}
             >
-              <div style={{ fontSize: 14, color: '#333333', marginBottom: 8 }}>{row.field.name}</div>
+              <div style={{ fontSize: 14, color: Colors.grey33, marginBottom: 8 }}>{row.field.name}</div>
               <div style={boundsRow}>
                 <FieldControls cubit={cubit} built={row.field.built} mounted={mounted} />
               </div>
@@ -381,7 +385,7 @@ export function FilterFormFields({
               ) : null}
               <div style={{ ...boundsRow, paddingBottom: sheet ? 12 : 0 }}>
                 <FieldControls cubit={cubit} built={row.start.built} mounted={mounted} />
-                <span style={{ color: '#999999' }}>-</span>
+                <span style={{ color: Colors.grey99 }}>-</span>
                 <FieldControls cubit={cubit} built={row.end.built} mounted={mounted} />
               </div>
               <RowValidation cubit={cubit} built={[row.start.built, row.end.built]} />
@@ -403,7 +407,7 @@ function RowValidation({ cubit, built }: { cubit: PaasFormCubit; built: readonly
     <div
       role="alert"
       data-testid="filter-row-invalid"
-      style={{ marginTop: 6, fontSize: 12, color: '#F53F3F' }}
+      style={{ marginTop: 6, fontSize: 12, color: Colors.red60b }}
     >
       {message.message}
     </div>
@@ -413,7 +417,7 @@ function RowValidation({ cubit, built }: { cubit: PaasFormCubit; built: readonly
 function FilterBound({ index, children }: { index: number; children: ReactNode }) {
   return (
     <>
-      {index > 0 ? <span style={{ color: '#999999' }}>-</span> : null}
+      {index > 0 ? <span style={{ color: Colors.grey99 }}>-</span> : null}
       {children}
     </>
   );

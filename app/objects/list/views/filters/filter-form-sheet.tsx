@@ -15,6 +15,7 @@ import {
 import type { PaasFormDataSourceNotifier } from '../../state/filters/paas-form-data-source-notifier';
 import { allFieldsOf } from '../../data/filter-repository';
 import { FilterFormFields, text, useCubitState, type FilterFormResult } from './filter-form-page';
+import { Colors } from '../../../../design';
 
 /** A further button of the form's bottom bar; its result closes the form, nothing keeps it open. */
 export interface FilterFormExtraAction {
@@ -155,7 +156,10 @@ export function FilterFormPage(props: FilterFormPageProps) {
     const items = state.kind === 'loaded' ? state.items : [];
     body =
       items.length === 0 && state.kind === 'loaded' ? (
-        <div data-testid="filter-form-empty" style={{ padding: 40, textAlign: 'center', color: '#999999' }}>
+        <div
+          data-testid="filter-form-empty"
+          style={{ padding: 40, textAlign: 'center', color: Colors.grey99 }}
+        >
           <div style={{ fontSize: 18 }}>{text('ztHP', '暂无筛选字段')}</div>
           {props.settingsAllowed ? (
             <div style={{ fontSize: 14, marginTop: 8 }}>{text('xrWO', '可在右上角设置筛选字段')}</div>
@@ -178,7 +182,7 @@ export function FilterFormPage(props: FilterFormPageProps) {
         height: '90vh',
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
         borderTopLeftRadius: 12,
         borderTopRightRadius: 12,
         overflow: 'hidden',
@@ -202,7 +206,13 @@ export function FilterFormPage(props: FilterFormPageProps) {
               type="button"
               data-testid="filter-form-settings"
               onClick={() => void openSettings()}
-              style={{ border: 0, background: 'none', color: '#017AFF', fontWeight: 600, fontSize: 15 }}
+              style={{
+                border: 0,
+                background: 'none',
+                color: Colors.brandColor7,
+                fontWeight: 600,
+                fontSize: 15,
+              }}
             >
               {text('fvAC', '设置', 'CRM')}
             </button>

@@ -153,7 +153,7 @@ export function FilterButton({
       asset={ZvIcon.icon.filter1}
       width={24}
       height={24}
-      color={count > 0 ? Colors.brandColor7 : '#999999'}
+      color={count > 0 ? Colors.brandColor7 : Colors.grey99}
     />
   );
   return (
@@ -301,7 +301,7 @@ export function SearchBar({
           height: 32,
           display: 'flex',
           alignItems: 'center',
-          background: '#FFFFFF',
+          background: Colors.whiteColor1,
           borderRadius: 16,
           padding: '0 12px',
         }}
@@ -334,7 +334,7 @@ export function SearchBar({
             zIndex: 20,
             maxHeight: '70vh',
             overflowY: 'auto',
-            background: '#FFFFFF',
+            background: Colors.whiteColor1,
             borderRadius: 16,
             padding: 16,
             boxShadow: '0 4px 12px rgba(0,0,0,0.12)',
@@ -353,17 +353,17 @@ export function SearchBar({
                     width: '100%',
                     textAlign: 'left',
                     border: 0,
-                    borderBottom: '0.5px solid #EEEEEE',
+                    borderBottom: `0.5px solid ${Colors.greyEE}`,
                     background: 'none',
                     padding: '10px 0',
                     fontSize: 14,
                   }}
                 >
-                  <span style={{ color: '#999999' }}>
+                  <span style={{ color: Colors.grey99 }}>
                     {c.name ?? ''}
                     {text('search_contain', '包含')}{' '}
                   </span>
-                  <span style={{ color: '#017AFF' }}>{typed}</span>
+                  <span style={{ color: Colors.brandColor7 }}>{typed}</span>
                 </button>
               ))
             : null}
@@ -385,7 +385,7 @@ export function SearchBar({
                     style={{
                       border: 0,
                       borderRadius: 14,
-                      background: '#F5F6F8',
+                      background: Colors.grey97,
                       padding: '4px 12px',
                       fontSize: 13,
                     }}
@@ -413,7 +413,7 @@ export function SearchBar({
                   }
                   style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
                 >
-                  <IconAsset asset={ZvIcon.icon.delete1} width={16} height={16} color="#999999" />
+                  <IconAsset asset={ZvIcon.icon.delete1} width={16} height={16} color={Colors.grey99} />
                 </button>
               </div>
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
@@ -425,7 +425,7 @@ export function SearchBar({
                     style={{
                       border: 0,
                       borderRadius: 14,
-                      background: '#F5F6F8',
+                      background: Colors.grey97,
                       padding: '4px 12px',
                       fontSize: 13,
                     }}
@@ -458,7 +458,7 @@ function PartRetry({ retry }: { retry: (() => void) | undefined }) {
       type="button"
       data-testid="paas-quick-filters-retry"
       onClick={retry}
-      style={{ border: 0, background: 'none', padding: '8px 0', fontSize: 13, color: '#999999' }}
+      style={{ border: 0, background: 'none', padding: '8px 0', fontSize: 13, color: Colors.grey99 }}
     >
       {tr('load_failed_retry')}
     </button>

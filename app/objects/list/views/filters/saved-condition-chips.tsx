@@ -1,5 +1,6 @@
 import { tr } from '../../../../i18n';
 import { ALL_FILTER_ID, type SavedFilterCondition } from '../../model/filter-config';
+import { Colors } from '../../../../design';
 
 export interface SavedConditionChipsProps {
   /** The saved sets as the service lists them; the built-in "all" entry is not offered. */
@@ -20,7 +21,13 @@ export function SavedConditionChips({ filters, onChoose }: SavedConditionChipsPr
             key={f.id}
             type="button"
             onClick={() => onChoose(f)}
-            style={{ border: 0, borderRadius: 14, background: '#F5F6F8', padding: '4px 12px', fontSize: 13 }}
+            style={{
+              border: 0,
+              borderRadius: 14,
+              background: Colors.grey97,
+              padding: '4px 12px',
+              fontSize: 13,
+            }}
           >
             {f.name}
           </button>

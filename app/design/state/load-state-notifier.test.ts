@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { LoadStateNotifier, PermissionDeniedError, loadFailureLook } from './load-state-notifier';
-import { FakeApiException, FakeHttpFailure, fakeReader } from './test-error-model';
-import { installTestTexts } from './test-texts';
+import { FakeApiException, FakeHttpFailure, fakeReader } from '../states/test-error-model';
+import { installTestTexts } from '../states/test-texts';
 
 beforeAll(() =>
   installTestTexts({

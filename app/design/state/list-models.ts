@@ -1,6 +1,6 @@
 import { ChangeNotifier, ValueNotifier } from '../../platform/state';
-import { LoadStatus } from './load-status';
-import { ListStatus } from './list-status';
+import { LoadStatus } from '../states/load-status';
+import { ListStatus } from '../states/list-status';
 
 /** Holds a list's load status. */
 export class ListStatusHolder {

@@ -10,11 +10,11 @@ import {
   PagedListNotifier,
   ProviderListNotifier,
 } from './list-models';
-import { ListStatus } from './list-status';
-import { LoadStatus } from './load-status';
-import { LoadStatusFooter } from './load-status-footer';
-import { ProviderPagedList, countText } from './provider-paged-list';
-import { installTestTexts } from './test-texts';
+import { ListStatus } from '../states/list-status';
+import { LoadStatus } from '../states/load-status';
+import { LoadStatusFooter } from '../states/load-status-footer';
+import { ProviderPagedList, countText } from '../states/provider-paged-list';
+import { installTestTexts } from '../states/test-texts';
 
 beforeEach(() => installTestTexts());
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { tr } from '../../i18n';
 import { ChangeNotifier } from '../../platform/state';
-import { errorModelReader, type ErrorModelReader } from './error-model';
+import { errorModelReader, type ErrorModelReader } from '../states/error-model';
 
 /** A page's own model: one load that fills it. */
 export interface LoadableModel {

@@ -1,0 +1,1 @@
+export const FILES_NOT_YET_ON_TOKENS: readonly string[];
