@@ -120,7 +120,7 @@ describe('the daily check', () => {
     await first.start('zh-Hans-CN');
     expect(first.store.translate('cancel')).toBe('取消');
     expect(lines).toContain('✅ i18n Log load remote resource');
-    expect(JSON.parse(await text('i18n/filtered/zh-CN.json'))).toEqual({ Common: { cancel: '下载的取消' } });
+    expect(JSON.parse(await text('i18n/apptexts/zh-CN.json'))).toEqual({ Common: { cancel: '下载的取消' } });
     expect(JSON.parse(await text('i18n/zh-CN.json'))).toHaveProperty('iOS');
     expect(JSON.parse(await text('i18n/config/zh-CN.json'))).toEqual(config(84));
     expect(await storedDate()).toBe('2026-3-5');

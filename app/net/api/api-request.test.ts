@@ -42,7 +42,7 @@ describe('checkedEndpointPath', () => {
 });
 
 describe('the voice conversion call', () => {
-  it('names the request message and no accept, and decodes the answer all the same', async () => {
+  it('goes relative to the chat base, names both messages and decodes the answer', async () => {
     const sent: RequestOptions[] = [];
     const http = {
       optionsFor: (path: string, init: ConstructorParameters<typeof RequestOptions>[1]) =>
@@ -58,9 +58,9 @@ describe('the voice conversion call', () => {
     );
     expect(rsp.fileUrl).toBe('https://v/a.mp3');
     expect([sent[0]?.path, sent[0]?.headers.get('content-type'), sent[0]?.headers.get('accept')]).toEqual([
-      '/file/convert',
+      'file/convert',
       'application/x-protobuf; messageType=PbConvertFileReq',
-      undefined,
+      'application/x-protobuf; messageType=PbConvertFileRsp',
     ]);
   });
 });

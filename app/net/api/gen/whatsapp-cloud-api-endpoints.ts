@@ -86,12 +86,7 @@ export const WhatsappCloudApiEndpoints = {
     request: PBGetUnreadCountReqSchema,
     result: PBGetUnreadCountRspSchema,
   },
-  convertFile: {
-    path: '/file/convert',
-    request: PbConvertFileReqSchema,
-    result: PbConvertFileRspSchema,
-    withoutAccept: true,
-  },
+  convertFile: { path: 'file/convert', request: PbConvertFileReqSchema, result: PbConvertFileRspSchema },
   getConversations: {
     path: 'api/chat-api/whatsappCloud/getConversations',
     request: PBConversationListReqSchema,

@@ -109,7 +109,7 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "/file/convert"; no accept header; never sent again by itself. */
+  /** POST "file/convert"; never sent again by itself. */
   async convertFile(request: PbConvertFileReq, options?: CallOptions): Promise<PbConvertFileRsp> {
     const endpoint = (await endpoints()).convertFile;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

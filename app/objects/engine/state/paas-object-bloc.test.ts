@@ -30,7 +30,7 @@ function listOf(pages: Record<number, string[] | Error>) {
   const overlay = new LoadingOverlay();
   const bloc = new PaasObjectListBloc({ repository, mapper, overlay });
   const models = () => (bloc.state.kind === 'loaded' ? bloc.state.models : []);
-  return { bloc, asked, models, pages, overlay };
+  return { bloc, asked, models, pages, overlay, repository };
 }
 
 describe('PaasObjectListBloc', () => {
@@ -52,6 +52,32 @@ describe('PaasObjectListBloc', () => {
     await settle();
     expect(l.models()).toEqual(['a', 'b']);
     expect(l.asked).toEqual([1, 2, 2]);
+  });
+
+  it('asks the descriptions alongside the first page, and after the answer for a further page', async () => {
+    const l = listOf({ 1: ['a'], 2: ['b'] });
+    const order: string[] = [];
+    const repository = l.repository;
+    const list = repository.list.bind(repository);
+    const info = repository.info.bind(repository);
+    vi.spyOn(repository, 'list').mockImplementation(async (q, page) => {
+      order.push(`list ${page}`);
+      await settle();
+      order.push(`answer ${page}`);
+      return list(q, page);
+    });
+    vi.spyOn(repository, 'info').mockImplementation(() => {
+      order.push('info');
+      return info();
+    });
+    l.bloc.add(new PaasListRefresh(true));
+    await settle();
+    await settle();
+    l.bloc.add(new PaasListLoadMore());
+    await settle();
+    await settle();
+    expect(order).toEqual(['info', 'list 1', 'answer 1', 'list 2', 'answer 2', 'info']);
+    expect(l.models()).toEqual(['a', 'b']);
   });
 
   it('ends a failed refresh in the failed state', async () => {

@@ -215,10 +215,14 @@ export class PaasObjectListBloc<M> extends Bloc<PaasListRefresh | PaasListLoadMo
     return merged;
   }
 
-  private async pageOf(page: number): Promise<{ models: M[]; count: number }> {
+  /** A further page asks the descriptions once its records are in; the first page asks them alongside. */
+  private async pageOf(
+    page: number,
+    infos?: Promise<PaasObjectInfo>,
+  ): Promise<{ models: M[]; count: number }> {
     const { repository, mapper } = this.options;
     const answer = await repository.list(this.mergedQuery(), page);
-    const info = await repository.info();
+    const info = await (infos ?? repository.info());
     return { models: answer.items.map((r) => mapper.toModel(r, info)), count: answer.count };
   }
 
@@ -229,7 +233,10 @@ export class PaasObjectListBloc<M> extends Bloc<PaasListRefresh | PaasListLoadMo
     // the overlay only covers a list that stays on screen; a loading page shows its own indicator
     const covered = this.state.kind !== 'loading';
     try {
-      const work = this.pageOf(1);
+      const infos = this.options.repository.info();
+      // when the page fails first, its failure is the one reported; the descriptions' stays handled
+      infos.catch(() => undefined);
+      const work = this.pageOf(1, infos);
       const page = covered
         ? await (this.options.overlay ?? loadingOverlay()).runWithLoading(work)
         : await work;

@@ -14,7 +14,7 @@ import { ListDataController } from '../state/list-data-controller';
 import { ListPageController } from '../state/list-page-controller';
 import { ObservableValueNotifier } from '../state/observable-value-notifier';
 import { plainCreatingMode } from '../state/list-page-mode';
-import { ListPageScreen, RecordDeletedResult } from './list-page-screen';
+import { ListPageScreen, RecordRemovedResult } from './list-page-screen';
 import { FunctionalComponentToken } from './list-components';
 import { registerListComponents } from './register-list-components';
 
@@ -205,7 +205,7 @@ describe('list page screen', () => {
   it('drops the row whose page reports it deleted, and lowers the count', async () => {
     renderScreen(
       () => controllerOf(['1', '2']),
-      async (r) => new RecordDeletedResult(r.id),
+      async (r) => new RecordRemovedResult(r.id),
     );
     await waitFor(() => expect(screen.getAllByTestId('paas-record')).toHaveLength(2));
     await act(async () => fireEvent.click(screen.getAllByTestId('paas-record')[0]!));

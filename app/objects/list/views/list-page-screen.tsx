@@ -11,8 +11,8 @@ import { RecordList } from './record-list';
 import { SchemaRenderer } from './schema-renderer';
 import { Colors } from '../../../design';
 
-/** A record page reports this when it deleted its record, so the list drops the row. */
-export class RecordDeletedResult {
+/** An item action answers this when it removed its record, so the list drops the row. */
+export class RecordRemovedResult {
   constructor(readonly id: string) {}
 }
 
@@ -50,7 +50,7 @@ export function ListPageScreen(props: ListPageScreenProps) {
 
   const tap = async (record: RecordData) => {
     const result = await props.onRecordTap(record);
-    if (shown.current && result instanceof RecordDeletedResult) controller.removeRecord(result.id);
+    if (shown.current && result instanceof RecordRemovedResult) controller.removeRecord(result.id);
   };
   const bar = layout.appBar;
   const slot = (node: ReactNode, testId?: string) => (

@@ -169,14 +169,13 @@ describe('field renderers', () => {
   });
 
   it.each([
-    // the name shows and opens the customer by the id it has; the detail page answers for "0"
-    ['a name and the id "0"', { objectName: 'Nordic', objectId: '0' }, 'Nordic', ['/companies/0']],
-    ['no name and the id "0"', { objectId: '0' }, '--', []],
-    ['no name and no id', {}, '--', []],
-    ['a text that is not an id', { objectName: 'X', objectId: 'abc' }, 'X', ['/companies/abc']],
-    ['a real id opens the customer', { objectName: 'Nordic', objectId: '42' }, 'Nordic', ['/companies/42']],
-    ['an id without a name shows the id', { objectId: '42' }, '42', ['/companies/42']],
-  ])('a related customer with %s', (_, value, text, pushed) => {
+    ['a name and the id "0"', { objectName: 'Nordic', objectId: '0' }, 'Nordic'],
+    ['no name and the id "0"', { objectId: '0' }, '--'],
+    ['no name and an empty id', { objectId: '' }, '--'],
+    ['no name and no id', {}, '--'],
+    ['a name and a real id', { objectName: 'Nordic', objectId: '42' }, 'Nordic'],
+    ['an id without a name', { objectId: '42' }, '42'],
+  ])('a related record with %s reads as plain text', (_, value, text) => {
     const push = vi.fn().mockResolvedValue(undefined);
     const router = { push } as unknown as ReactRouter;
     const c = render(
@@ -185,13 +184,10 @@ describe('field renderers', () => {
       </RouterContext.Provider>,
     ).container;
     expect(c.textContent).toBe(text);
-    const link = c.querySelector<HTMLElement>('[role="link"]');
-    // a customer that opens reads as the kit's one-line link text
-    expect(link?.querySelector('[data-testid="link-text"]')?.textContent).toBe(
-      pushed.length ? text : undefined,
-    );
-    link?.click();
-    expect(push.mock.calls.map((call) => call[0])).toEqual(pushed);
+    // a read-only value: nothing to tap, nothing opened
+    expect(c.querySelector('[role="link"]')).toBeNull();
+    c.querySelector<HTMLElement>('span')?.click();
+    expect(push).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -5,10 +5,7 @@ import { Colors, Fonts } from '../../../../design';
 import { openImageViewer } from '../../../../design/sheets';
 import { ResourceSvgImage } from '../../../../design/resources';
 import { tr } from '../../../../i18n';
-import { SharedCustomerAddresses } from '../../../../locations';
-import { useOptionalRouter } from '../../../../platform/router';
 import { onDemandPart } from '../../../../design/states';
-import { LinkText } from '../../../../design/pieces';
 import { ZuvoResource } from '../../../../../packages/zuvo_resource';
 import { DecimalFormat, numberTextOf, parseNumber } from '../../../fields/model/decimal-format';
 import { EMPTY_TEXT } from '../../../fields/model/value-texts';
@@ -102,33 +99,6 @@ const joined = (texts: readonly string[]) => orEmpty(texts.join(', '));
 /** An id that names no record to show: absent, empty or "0". */
 const isNoId = (id: string | undefined): boolean => id === undefined || id === '' || id === '0';
 
-/**
- * A related customer: its name, else its id, in the link colour; a tap opens the customer by the id it has
- * ("0" when it has none: the detail page answers for it).
- */
-function RelatedCustomerText({ name, id }: { name: string | undefined; id: string | undefined }) {
-  const router = useOptionalRouter();
-  const text = name !== undefined && name !== '' ? name : isNoId(id) ? undefined : id;
-  if (text === undefined) return orEmpty(undefined);
-  if (!router) return valueText(text);
-  const companyId = id === undefined || id === '' ? '0' : id;
-  return (
-    <span
-      role="link"
-      className="paas-field-value"
-      data-testid="related-customer-link"
-      // the app's own customer page: the page router has no "/company/detail" (only the route dispatcher
-      // turns that location into this one), so a push of it opened "page not found"
-      onClick={() =>
-        void router.push(SharedCustomerAddresses.detail.location(companyId)).catch(() => undefined)
-      }
-      style={{ display: 'block', minWidth: 0, cursor: 'pointer' }}
-    >
-      <LinkText text={text} />
-    </span>
-  );
-}
-
 // Few records hold rich text: the sanitiser and its frame come with the first one drawn, not with every list
 // and detail page. Until then the frame's place stays empty at its height; the markup is never drawn here.
 const RichTextPart = onDemandPart<{ html: string }>(() =>
@@ -189,9 +159,9 @@ export const FieldRenderers = Object.freeze({
     return valueText(unit !== '' ? `${v.value} ${unit}` : v.value);
   }),
   raw: renderer<'raw'>('RawValueRenderer', (v) => orEmpty(v.value)),
-  object: renderer<'object'>('ObjectValueRenderer', (v) => (
-    <RelatedCustomerText name={v.objectName} id={v.objectId} />
-  )),
+  object: renderer<'object'>('ObjectValueRenderer', (v) =>
+    orEmpty(v.objectName || (isNoId(v.objectId) ? undefined : v.objectId)),
+  ),
   socialMedia: renderer<'socialMedia'>('SocialMediaValueRenderer', (v) =>
     v.values.length === 0 ? (
       orEmpty(undefined)
