@@ -46,6 +46,24 @@ describe('the AI background-check tip', () => {
     expect([showDialog.mock.calls.length, stored.get(AI_TIP_SHOWN_KEY)]).toEqual([1, true]);
   });
 
+  it("asked by another page's tip while one dialog is up, shows no second dialog", async () => {
+    const first = tip(undefined);
+    let dismiss: () => void = () => undefined;
+    first.showDialog.mockImplementation((d) => (dismiss = d));
+    const other = tip(undefined);
+    const ask = (t: ReturnType<typeof tip>) =>
+      t.holder.show(
+        async () => true,
+        () => true,
+      );
+    await ask(first);
+    await ask(other);
+    expect(other.showDialog).not.toHaveBeenCalled();
+    dismiss();
+    await ask(other);
+    expect(other.showDialog).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['shown before', true, true, true],
     ['a user without the AI function', undefined, false, true],

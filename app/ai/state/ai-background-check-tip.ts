@@ -9,13 +9,15 @@ export interface AiBackgroundCheckTipDeps {
   readonly wait?: (ms: number) => Promise<void>;
 }
 
+/** One tip check at a time in the whole app: the card list's and the customer detail's tips share it. */
+let tipRunning = false;
+
 /**
  * The one-time tip that cards saved by a user with the AI function get a background check: shown once per
  * device, only when the check allows, half a second after it was asked for and only if the page is still
- * there; a second ask while one runs is ignored.
+ * there; an ask while any tip runs is ignored.
  */
 export class AiBackgroundCheckTip {
-  private running = false;
   private offered = false;
 
   constructor(private readonly deps: AiBackgroundCheckTipDeps) {}
@@ -28,8 +30,8 @@ export class AiBackgroundCheckTip {
   }
 
   async show(allowed: () => Promise<boolean>, stillShown: () => boolean): Promise<void> {
-    if (this.running) return;
-    this.running = true;
+    if (tipRunning) return;
+    tipRunning = true;
     // while the dialog is up the tip is still running: another ask then would show a second one
     let open = false;
     try {
@@ -38,14 +40,14 @@ export class AiBackgroundCheckTip {
       await (this.deps.wait ?? ((ms) => new Promise<void>((r) => setTimeout(r, ms))))(AI_TIP_DELAY_MS);
       if (!stillShown()) return;
       this.deps.showDialog(() => {
-        this.running = false;
+        tipRunning = false;
         void this.deps.setBool(AI_TIP_SHOWN_KEY, true);
       });
       open = true;
     } catch {
       // a tip that cannot be read or asked for is simply not shown
     } finally {
-      if (!open) this.running = false;
+      if (!open) tipRunning = false;
     }
   }
 }

@@ -87,7 +87,10 @@ export const ScheduleCardRecords = Object.freeze({
     });
   },
 
-  /** The days of a month that have schedules. */
+  /**
+   * The days of a month that have schedules. Each element names its own day, as the calendar's markers read
+   * the same answer: the service may list only the marked days, where a place in the list names none.
+   */
   markedDays(data: unknown): Set<number> {
     if (!Array.isArray(data) || !data.every(isJsonObject))
       throw new ScheduleCardFormatError('the month list is no list of objects');

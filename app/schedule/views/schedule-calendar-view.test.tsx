@@ -137,7 +137,9 @@ describe('ScheduleCalendarView', () => {
     fireEvent.click(await screen.findByTestId('new_schedule', {}, { timeout: 10_000 }));
     const t = new Date();
     const text = `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
-    expect(pusher.push).toHaveBeenCalledWith(`/schedule/edit?date=${text}`);
+    expect(pusher.push).toHaveBeenCalledWith(
+      `/schedule/edit?schedule_id&date=${text}&refer_id&refer_name&refer_type&user_ids`,
+    );
   });
 });
 

@@ -4,18 +4,23 @@ import { ScheduleLocations } from './schedule-navigator';
 
 describe('the schedule locations', () => {
   it.each([
-    ['a new schedule on a day', { date: '2026-12-16' }, '/schedule/edit?date=2026-12-16'],
+    // a field without a value goes as its bare name; the link and people fields never carry one here
+    [
+      'a new schedule on a day',
+      { date: '2026-12-16' },
+      '/schedule/edit?schedule_id&date=2026-12-16&refer_id&refer_name&refer_type&user_ids',
+    ],
     [
       'a stored schedule',
       { scheduleId: '1400000000000000101' },
-      '/schedule/edit?schedule_id=1400000000000000101',
+      '/schedule/edit?schedule_id=1400000000000000101&date&refer_id&refer_name&refer_type&user_ids',
     ],
-    ['nothing known', {}, '/schedule/edit'],
+    ['nothing known', {}, '/schedule/edit?schedule_id&date&refer_id&refer_name&refer_type&user_ids'],
     // a value from outside stays one value: it adds no parameter of its own
     [
       'an id carrying a parameter',
       { scheduleId: '5&user_ids=9' },
-      '/schedule/edit?schedule_id=5%26user_ids%3D9',
+      '/schedule/edit?schedule_id=5%26user_ids%3D9&date&refer_id&refer_name&refer_type&user_ids',
     ],
   ])('opens the editor for %s', (_, target, location) => {
     expect(ScheduleLocations.editor(target)).toBe(location);

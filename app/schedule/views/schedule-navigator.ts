@@ -1,3 +1,4 @@
+import { buildLocation } from '../../platform/router';
 import { ScheduleAddresses } from '../model/route-addresses';
 import type { ScheduleItem } from '../model/schedule-records';
 
@@ -14,11 +15,15 @@ export interface EditorTarget {
 
 export const ScheduleLocations = Object.freeze({
   /**
-   * The editor with the values it has; one it lacks is left out, never written as a bare name, and a value
-   * is always one parameter's (the calendar links no object, so no link fields go).
+   * The editor with every field it reads named: one without a value goes as its bare name (the calendar
+   * links no object and picks no people, so those four always do), and a value is always one parameter's.
    */
   editor: ({ scheduleId, date }: EditorTarget = {}): string =>
-    ScheduleAddresses.edit.location({ schedule_id: scheduleId, date }),
+    buildLocation(
+      ScheduleAddresses.edit.template,
+      { schedule_id: scheduleId, date, refer_id: null, refer_name: null, refer_type: null, user_ids: null },
+      { bareKeys: true },
+    ),
   detail: ScheduleAddresses.detail.location,
   holiday: ScheduleAddresses.holiday.location,
 });

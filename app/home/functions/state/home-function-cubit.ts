@@ -222,8 +222,9 @@ export class HomeFunctionCubit extends Cubit<HomeFunctionState> {
     const stored = ownFunctionsOf(catalogue, await this.readSortText()).map((i) =>
       HomeFunctionItem.copyWith(i, { groupId: 0, selected: true }),
     );
-    // the own group is the first nine the user may see, as on the home grid; functions hidden from the user
-    // stay in the stored list after them, so a save does not drop them
+    // the own group is the first nine the user may see, as on the home grid: the first nine stored would
+    // leave out a tile the grid shows (a hidden one among them), and a save without a change would drop it.
+    // Functions hidden from the user stay in the stored list after them, so a save does not drop them
     const shown = (await this.filterAndDecorate(stored)).slice(0, MAX_OWN_FUNCTIONS);
     const own = [...shown, ...this.hiddenOf(stored)];
     const catalogueShown = await Promise.all(
