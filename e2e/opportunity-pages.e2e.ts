@@ -211,8 +211,8 @@ test.describe('the opportunity pages', () => {
       .first()
       .click();
     await expect(stage.getByRole('textbox', { name: '商机金额' })).toBeVisible();
-    await expect(stage.getByRole('switch', { name: '停止自动同步阶段' })).toBeVisible();
-    await expect(stage.getByRole('switch', { name: '同时修改结束日期为今天' })).toBeVisible();
+    await expect(stage.getByRole('checkbox', { name: '停止自动同步阶段' })).toBeVisible();
+    await expect(stage.getByRole('checkbox', { name: '同时修改结束日期为今天' })).toBeVisible();
 
     await stage.getByRole('textbox', { name: '商机金额' }).fill('5000');
     await addHandlers(stage, '销售主管', ['李娜']);
@@ -356,7 +356,7 @@ test.describe('the opportunity pages', () => {
     const form = page.getByTestId('opportunity-transfer-page');
     await form.getByRole('button', { name: '商机转移给' }).click({ timeout: 15_000 });
     await page.getByRole('radio', { name: '王浩', exact: true }).click();
-    await form.getByRole('switch', { name: '原负责人作为协同跟进人' }).click();
+    await form.getByRole('checkbox', { name: '原负责人作为协同跟进人' }).click();
     await form.getByRole('button', { name: '协同跟进人权限' }).click();
     await page.getByRole('radio', { name: '销售主管', exact: true }).click();
     await sandbox.armFault({ role: 'api', path: ADD_HANDLER, status: 500, times: 1 });

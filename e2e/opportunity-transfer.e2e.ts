@@ -34,7 +34,7 @@ test.describe('the opportunity transfer page', () => {
     // the role waits for the box
     await form.getByRole('button', { name: '协同跟进人权限' }).click();
     await expect(page.getByRole('radio', { name: '销售主管', exact: true })).toHaveCount(0);
-    await form.getByRole('switch', { name: '原负责人作为协同跟进人' }).click();
+    await form.getByRole('checkbox', { name: '原负责人作为协同跟进人' }).click();
     await form.getByRole('button', { name: '协同跟进人权限' }).click();
     await page.getByRole('radio', { name: '销售主管', exact: true }).click();
     await expect(form.getByTestId('field_follow_privilege').getByTestId('field-value')).toHaveText(

@@ -12,6 +12,8 @@ import {
 import { FormFields, domFormScrollPort, groupNodeKey, layoutTreeOf } from '../model/form-fields';
 import { FieldError, FieldTitle, TYPED_KINDS, TypedFieldRow, useFieldUpdates } from './dynamic-form-inputs';
 import { KitIcon } from '../../../design/icons';
+import { IconAsset } from '../../../design/resources';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
 
 /** Opens the picker of a field; answers its new value, or undefined when the user picked nothing. */
 export type DynamicFieldPicker = (field: DynamicFieldState) => Promise<unknown>;
@@ -63,29 +65,51 @@ export function fieldValueText(field: DynamicFieldState, optionLabel: (label: st
   return '';
 }
 
+/** A yes/no field: the kit's switch, or for kind "check" a row that toggles as a whole, drawn with a box. */
 function SwitchRow({ bloc, field }: { bloc: DynamicFormBloc; field: DynamicFieldState }) {
   useFieldUpdates(field);
   const { title = '', description, tip } = field.descriptor;
+  const checked = field.value === true;
+  const toggle = (on: boolean) => bloc.add(new DynamicFormSetValue(field.key, on));
+  const box = field.descriptor.kind === 'check';
   return (
     <div data-testid={bloc.viewKeyOf(field)}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', minHeight: 28 }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', minHeight: 28 }}
+        {...(box
+          ? {
+              role: 'checkbox',
+              'aria-checked': checked,
+              'aria-label': title,
+              tabIndex: 0,
+              onClick: () => toggle(!checked),
+            }
+          : {})}
+      >
         <FieldTitle field={field} />
         {tip ? (
           <button
             type="button"
             aria-label={tip.title}
-            onClick={() => void Dialog.alert({ title: tip.title, content: tip.text })}
+            onClick={(e) => {
+              e.stopPropagation();
+              void Dialog.alert({ title: tip.title, content: tip.text });
+            }}
             style={{ marginLeft: 6, border: 'none', background: 'none', color: Colors.grey, padding: 0 }}
           >
             <KitIcon name="info" />
           </button>
         ) : null}
         <span style={{ flex: 1 }} />
-        <Switch
-          aria-label={title}
-          checked={field.value === true}
-          onChange={(on) => bloc.add(new DynamicFormSetValue(field.key, on))}
-        />
+        {box ? (
+          <IconAsset
+            asset={checked ? ZvIcon.icon.checkboxCheck1 : ZvIcon.icon.checkboxUncheck1}
+            width={24}
+            height={24}
+          />
+        ) : (
+          <Switch aria-label={title} checked={checked} onChange={toggle} />
+        )}
       </div>
       {description ? (
         <div style={{ fontSize: 12, color: Colors.grey, padding: '0 16px 10px' }}>{description}</div>
@@ -182,7 +206,7 @@ function FieldRow({
   const row =
     own !== undefined ? (
       own
-    ) : kind === 'switch' ? (
+    ) : kind === 'switch' || kind === 'check' ? (
       <SwitchRow bloc={props.bloc} field={field} />
     ) : TYPED_KINDS.has(kind) ? (
       <TypedFieldRow bloc={props.bloc} field={field} areaCodes={areaCodes} />

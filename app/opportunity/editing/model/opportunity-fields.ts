@@ -604,6 +604,7 @@ export function stageChangeValueOf(field: DynamicFieldState): StageChangeValue {
   const v = field.value;
   switch (kind) {
     case 'switch':
+    case 'check':
       return { kind: 'boolean', value: v === true };
     case 'text':
     case 'multiLineText':

@@ -58,9 +58,9 @@ export class StageChangeFormBloc extends DynamicFormBloc {
     this.handlers = built.handlers;
     out.push(...built.descriptors.filter((d) => d.kind !== 'company'));
     if (input.stageType === OpportunityStageType.WIN) {
-      out.push({ key: 'auto_sync', kind: 'switch', title: tr('stop_auto_sync'), value: false });
+      out.push({ key: 'auto_sync', kind: 'check', title: tr('stop_auto_sync'), value: false });
     }
-    out.push({ key: 'date_change', kind: 'switch', title: tr('change_end_date'), value: false });
+    out.push({ key: 'date_change', kind: 'check', title: tr('change_end_date'), value: false });
     return out;
   }
 }

@@ -47,7 +47,7 @@ export class TransferFormBloc extends DynamicFormBloc {
           options: f.options.map((o) => ({ id: o.id, label: tr(o.label) })),
           picker: { title },
         };
-      if (f.kind === 'boolean') return { key: f.key, kind: 'switch', title, value: f.initial };
+      if (f.kind === 'boolean') return { key: f.key, kind: 'check', title, value: f.initial };
       const privilege = OpportunityTransferForm.followPrivilegeField(tr);
       return {
         key: f.key,

@@ -236,7 +236,7 @@ describe('the stage-change page', () => {
       'Curtains',
     );
     const handler = await screen.findByTestId('field_handler', {}, { timeout: 10_000 });
-    expect(screen.getByRole('switch', { name: '停止自动同步阶段' })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: '停止自动同步阶段' })).toBeTruthy();
     expect(screen.queryByText('输单原因')).toBeNull();
     fireEvent.change(screen.getByRole('textbox', { name: 'Amount' }), { target: { value: '5000' } });
 
@@ -245,7 +245,11 @@ describe('the stage-change page', () => {
     fireEvent.click(within(handler).getByText('Wang'));
     fireEvent.click(within(handler).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(within(handler).getByRole('list').textContent).toContain('Wang'));
-    fireEvent.click(screen.getByRole('switch', { name: '停止自动同步阶段' }));
+    // a check row: the whole row toggles, its box drawn checked
+    const autoSync = screen.getByRole('checkbox', { name: '停止自动同步阶段' });
+    expect(autoSync.getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(autoSync);
+    expect(autoSync.getAttribute('aria-checked')).toBe('true');
     submit();
     await waitFor(() => expect(results).toEqual([true]));
     const [{ path, request }] = rig.sent as [Sent];
@@ -268,7 +272,7 @@ describe('the stage-change page', () => {
     fireEvent.click(await screen.findByRole('button', { name: '输单原因' }, { timeout: 10_000 }));
     await waitFor(() => expect(screen.getByTestId('field_fail_reason').textContent).toContain('Price'));
     expect(screen.queryByTestId('stage-change-tip')).toBeNull();
-    expect(screen.queryByRole('switch', { name: '停止自动同步阶段' })).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: '停止自动同步阶段' })).toBeNull();
     fireEvent.change(within(screen.getByTestId('field_fail_reason_desc')).getByRole('textbox'), {
       target: { value: '123' },
     });
@@ -288,7 +292,7 @@ describe('the stage-change page', () => {
     const rig = services({ answers: [new ApiException(-7, 'refused')] });
     const results = stagePage(rig, 'OPPORTUNITY_RUNNING', '5012');
     fireEvent.click(
-      await screen.findByRole('switch', { name: '同时修改结束日期为今天' }, { timeout: 10_000 }),
+      await screen.findByRole('checkbox', { name: '同时修改结束日期为今天' }, { timeout: 10_000 }),
     );
     submit();
     await waitFor(() => expect(rig.toasts).toEqual(['refused']));

@@ -173,7 +173,7 @@ export class ChatGroupManageCubit extends Cubit<ChatGroupManageState> {
       });
       void this.store(list.members);
     } catch (error) {
-      log.warning(() => `group load failed: ${String(error)}`);
+      log.severe(() => `group load failed: ${String(error)}`, error);
       this.set({ status: 'failure', error });
     }
   }

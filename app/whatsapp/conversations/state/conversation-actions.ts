@@ -46,7 +46,7 @@ export class SessionTopCubit extends Cubit<SessionTopState> {
       );
       if (!this.isClosed) this.emit({ kind: 'success', conversationId: c.id, pinned });
     } catch (error) {
-      log.warning(() => `${pinned ? '置顶会话出错：' : '取消置顶会话出错：'}${String(error)}`);
+      log.severe(() => `${pinned ? '置顶会话出错：' : '取消置顶会话出错：'}${String(error)}`, error);
       if (!this.isClosed) this.emit({ kind: 'failure', message: HttpErrorMessages.of(error) });
     }
   }
@@ -88,7 +88,7 @@ export class SessionArchiveCubit extends Cubit<SessionArchiveState> {
       else await this.api.unArchiveConversations(create(PBUnArchiveConversationsReqSchema, req));
       if (!this.isClosed) this.emit({ status: 'success', actionType, id, error: undefined });
     } catch (error) {
-      log.warning(() => `${actionType} failed: ${String(error)}`);
+      log.severe(() => `${actionType} failed: ${String(error)}`, error);
       if (!this.isClosed) this.emit({ status: 'failed', actionType, id, error });
     }
   }

@@ -271,7 +271,7 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
         }),
       );
     } catch (error) {
-      log.warning(() => `conversation not deleted: ${String(error)}`);
+      log.severe(() => `conversation not deleted: ${String(error)}`, error);
       this.set({ deleteStatus: 'failed', deleteError: error });
       return;
     }
