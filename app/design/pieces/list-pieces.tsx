@@ -133,7 +133,14 @@ export function PlainListTile({
 /** The "more" mark of list tiles: the icon font's horizontal three dots, at the font's 24 points, in grey. */
 export function MoreMark({ label }: { label?: string }) {
   return (
-    <svg role="img" aria-label={label ?? 'more'} width={24} height={24} viewBox="0 0 24 24" fill={Colors.grey}>
+    <svg
+      role="img"
+      aria-label={label ?? 'more'}
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      fill={Colors.grey}
+    >
       <circle cx="6" cy="12" r="2" />
       <circle cx="12" cy="12" r="2" />
       <circle cx="18" cy="12" r="2" />

@@ -412,7 +412,12 @@ export function ProductItemRow({
       data-testid={testId}
       role={onTap ? 'button' : undefined}
       onClick={onTap}
-      style={{ position: 'relative', overflow: 'hidden', background: Colors.whiteColor1, borderBottom: `1px solid ${Colors.greyEE}` }}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        background: Colors.whiteColor1,
+        borderBottom: `1px solid ${Colors.greyEE}`,
+      }}
     >
       <div
         style={{ display: 'flex', gap: 12, padding: ribbon !== undefined ? '8px 48px 8px 16px' : '8px 16px' }}

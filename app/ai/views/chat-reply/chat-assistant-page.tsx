@@ -449,7 +449,13 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
                 </button>
               </div>
             )}
-            <div style={{ background: Colors.whiteColor1, padding: '8px 12px', borderTop: `1px solid ${Colors.greyEE}` }}>
+            <div
+              style={{
+                background: Colors.whiteColor1,
+                padding: '8px 12px',
+                borderTop: `1px solid ${Colors.greyEE}`,
+              }}
+            >
               {sceneState.sceneType === ChatScene.polish && (
                 <ClearContextButton
                   visible={clearShown}

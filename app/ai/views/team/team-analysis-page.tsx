@@ -196,7 +196,10 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
         <h1 style={{ fontSize: 17, margin: 0 }}>{t('ai_data_team_analysis_title', 'AI团队分析')}</h1>
       </NavBar>
       {list.status === 'loading' && (
-        <div data-testid="team-analysis-loading" style={{ padding: 16, background: Colors.whiteColor1, flex: 1 }}>
+        <div
+          data-testid="team-analysis-loading"
+          style={{ padding: 16, background: Colors.whiteColor1, flex: 1 }}
+        >
           <Skeleton.Title animated />
           <Skeleton.Paragraph lineCount={12} animated />
         </div>
@@ -222,7 +225,10 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
             text={t('ai_data_analysis_first_time_init_tips', '以下为示例报告，点击下方按钮生成您团队的分析')}
           />
           {!report.templateFlag && report.finishTime !== 0n && (
-            <div data-testid="team-analysis-params" style={{ padding: '8px 16px', background: Colors.indigo98b }}>
+            <div
+              data-testid="team-analysis-params"
+              style={{ padding: '8px 16px', background: Colors.indigo98b }}
+            >
               <AiAnalysisTimeDetails
                 groups={report.echoParams}
                 time={secondsText(report.finishTime)}
