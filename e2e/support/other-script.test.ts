@@ -11,6 +11,10 @@ describe("a text in another script than the walk's language", () => {
     ['ja-JP', 'Settings', 'English'],
     ['zh-TW', '设置', 'Simplified characters 设'],
     ['en-US', '设置', 'Chinese or Japanese in English'],
+    // the compact amounts' units are the number format's in both Chinese scripts; a word beside them is not
+    ['zh-TW', '$ 24万', undefined],
+    ['zh-TW', '万', undefined],
+    ['zh-TW', '16.77万 万一', 'Simplified characters 万'],
   ] as const)('%s: %s', (language, text, reason) => {
     expect(otherScriptReason(language, text)).toBe(reason);
   });

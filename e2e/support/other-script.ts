@@ -78,6 +78,7 @@ function isUserData(text: string): boolean {
   return false;
 }
 
+const AMOUNT_UNITS = /\d[\d.,]*\s*[万亿]\+?|^\s*[万亿]\s*$/g;
 const HAN_OR_KANA = /[\u3040-\u30ff\u3400-\u9fff]/;
 const KANA = /[\u3040-\u30ff]/;
 const HANGUL = /[\uac00-\ud7af]/;
@@ -102,7 +103,10 @@ const LATIN_NAMES = new Set([
 export function otherScriptReason(language: WalkLanguage, text: string): string | undefined {
   if (HANGUL.test(text)) return 'Korean';
   if (language === 'en-US') return HAN_OR_KANA.test(text) ? 'Chinese or Japanese in English' : undefined;
-  const simplified = [...text].filter(
+  // the compact amounts' units follow a number, or head a column of them, alike in both Chinese scripts, as
+  // the app's number format writes them
+  const words = text.replace(AMOUNT_UNITS, '');
+  const simplified = [...words].filter(
     (c) => SIMPLIFIED_ONLY.has(c) && !(language === 'ja-JP' && JAPANESE_CHARACTERS.has(c)),
   );
   if (simplified.length > 0) return `Simplified characters ${simplified.join('')}`;
