@@ -222,7 +222,7 @@ describe('a generic object list stops following its filters once closed', () => 
   it('a filter change after the close asks for nothing', async () => {
     const fetch = vi.fn(never);
     const list = new PaasObjectListBloc({
-      repository: { list: fetch } as never,
+      repository: { list: fetch, info: vi.fn(never) } as never,
       mapper: { toModel: (r: unknown) => r } as never,
     });
     const filter = new PaasFilterSourceCubit();

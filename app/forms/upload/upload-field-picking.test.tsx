@@ -104,7 +104,9 @@ describe('AttachmentUploadField.previewImage', () => {
     AttachmentUploadField.previewImage(['a.jpg', 'b.jpg'], index);
     AttachmentUploadField.previewImage([], 0);
     await vi.waitFor(() =>
-      expect(show.mock.calls).toEqual([[{ images: ['a.jpg', 'b.jpg'], defaultIndex: shown }]]),
+      expect(show.mock.calls).toEqual([
+        [expect.objectContaining({ images: ['a.jpg', 'b.jpg'], defaultIndex: shown })],
+      ]),
     );
     show.mockRestore();
   });

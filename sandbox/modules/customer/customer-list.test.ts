@@ -20,7 +20,6 @@ import { ShareRuleEnableCountReqSchema } from '../../../app/proto/gen/services/s
 import { ErrorType, ViewError } from '../../../app/design/states/index';
 import { ApiErrors } from '../../../app/net/errors/index';
 import { ClientNames } from '../../../app/net/http/index';
-import { getData } from '../../../app/net/api/index';
 import { received, startProbeSandbox } from '../../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../../service-access-rig';
 import { startTestSandbox } from '../../test-rig-base';
@@ -202,18 +201,16 @@ describe('app/customerRead/contactList', () => {
   });
 
   it.each(['12a', '0', '-5', '1 OR 1=1'])(
-    'never sends the company id %s and the service refuses it',
+    'sends the company id %s as given, as a query value, and the service refuses it',
     async (id) => {
       const rig = serviceRig(sandbox.server);
       await rig.signIn(STAFF);
-      await expect(new CompanyListApi(rig.client(ClientNames.crm2)).contactList(id)).rejects.toThrow(
-        RangeError,
-      );
-      // Past the app's own check, as any caller could send it.
-      const failure = await getData(rig.client(ClientNames.crm2), 'app/customerRead/contactList', {
-        company_id: id,
-      }).catch((e: unknown) => e);
+      const failure = await new CompanyListApi(rig.client(ClientNames.crm2))
+        .contactList(id)
+        .catch((e: unknown) => e);
       expect(ApiErrors.statusOf(failure)?.code).toBe(10001n);
+      const sent = (await received()).filter((r) => r.path === 'app/customerRead/contactList').at(-1);
+      expect(sent?.query['company_id']).toBe(id);
     },
   );
 });

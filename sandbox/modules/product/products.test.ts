@@ -29,14 +29,8 @@ describe('product reads', () => {
       productType: 'sku',
       cover: expect.stringContaining('cover.jpg'),
     });
-    expect(view.sections[0]?.fields.map((f) => f.kind)).toEqual([
-      'text',
-      'text',
-      'text',
-      'image',
-      'table',
-      'text',
-    ]);
+    // the group's last item holds no kind of field: it is left out, not drawn as a nameless row of dashes
+    expect(view.sections[0]?.fields.map((f) => f.kind)).toEqual(['text', 'text', 'text', 'image', 'table']);
 
     const skus = skuPageOf(await api.specificationSkuList(skuListRequest('7001', 1)));
     expect(skus.total).toBe(12);
