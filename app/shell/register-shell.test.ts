@@ -9,10 +9,10 @@ function badgesOver(counts: { unreadNotificationCount: number; unreadFeedCount: 
   const sl = new ServiceLocator();
   const bus = new EventBus();
   sl.registerSingleton(EventBusToken, bus);
-  const fetchUnprocessedCounts = vi.fn(async () => counts);
-  sl.registerSingleton(UserRepositoryToken, { fetchUnprocessedCounts } as never);
+  const fetchEveryUnprocessedCount = vi.fn(async () => counts);
+  sl.registerSingleton(UserRepositoryToken, { fetchEveryUnprocessedCount } as never);
   sl.registerSingleton(ConversationBadgeSourcesToken, { mailUnread: async () => 0 } as never);
-  return { badges: badgesOf(sl)(async () => false), bus, fetchUnprocessedCounts };
+  return { badges: badgesOf(sl)(async () => false), bus, fetchEveryUnprocessedCount };
 }
 
 describe('the tab dots of the notification and to-do tabs', () => {
@@ -27,12 +27,12 @@ describe('the tab dots of the notification and to-do tabs', () => {
   });
 
   it('read the counts again when the notices change', async () => {
-    const { badges, bus, fetchUnprocessedCounts } = badgesOver({
+    const { badges, bus, fetchEveryUnprocessedCount } = badgesOver({
       unreadNotificationCount: 1,
       unreadFeedCount: 0,
     });
     bus.emit('notice_unread_changed');
-    await vi.waitFor(() => expect(fetchUnprocessedCounts).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(fetchEveryUnprocessedCount).toHaveBeenCalledTimes(1));
     badges.dispose();
   });
 });

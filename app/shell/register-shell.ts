@@ -98,7 +98,7 @@ export const badgesOf =
       ...(sl.isRegistered(UserRepositoryToken)
         ? {
             unprocessed: async () => {
-              const counts = await sl.get(UserRepositoryToken).fetchUnprocessedCounts();
+              const counts = await sl.get(UserRepositoryToken).fetchEveryUnprocessedCount();
               return {
                 unreadNotificationCount: Number(counts.unreadNotificationCount),
                 unreadFeedCount: Number(counts.unreadFeedCount),

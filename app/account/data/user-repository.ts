@@ -10,6 +10,7 @@ import {
   PBDisplayUserInfoRspSchema,
   PBDisplayUserInfoSchema,
   PBUserUnProcessReqSchema,
+  PBUserUnProcessReq_ProcessType,
   PBUserUnProcessRspSchema,
   type PBDisplayUserInfo,
   type PBUserUnProcessReq,
@@ -74,6 +75,13 @@ export class UserRepository implements UserPageRepository {
 
   async fetchEnableStatus(): Promise<AccountEnableStatus> {
     return AccountEnableStatus.fromJson(await jsonData(this.client, ENABLE_STATUS_PATH));
+  }
+
+  /** Every count of items waiting for the user, asked by the one kind that names them all (the tab badges). */
+  fetchEveryUnprocessedCount(): Promise<PBUserUnProcessRsp> {
+    return this.fetchUnprocessedCounts(
+      create(PBUserUnProcessReqSchema, { processType: [PBUserUnProcessReq_ProcessType.UN_PROCESS_ALL] }),
+    );
   }
 
   /** The counts of items waiting for the user; the caller chooses what the request asks. */

@@ -1,6 +1,7 @@
 // The to-do page's badge against the stand-in's counts: it asks for the unread feed count alone.
 import { describe, expect, it, vi } from 'vitest';
 import { UserRepositoryToken } from '../../../app/account/index';
+import { UserRepository } from '../../../app/account/data/user-repository';
 import { ClientNames, HttpClientToken } from '../../../app/net/http/index';
 import { NoticeFeedRepository, feedPageChannel } from '../../../app/notice/data/index';
 import { TodoFeedBadgeCubit } from '../../../app/notice/state/index';
@@ -67,5 +68,18 @@ describe('the unread feed count', () => {
       .get(UserRepositoryToken)
       .fetchUnprocessedCounts(create(PBUserUnProcessReqSchema, { processType }));
     expect(rsp).toMatchObject(expected);
+  });
+
+  it('the tab badges ask by the one kind that names every count, and get every count', async () => {
+    const rig = sessionRig();
+    await rig.signIn(ACCOUNTS.staff);
+    const users = rig.sl.get(UserRepositoryToken);
+    const asked = vi.spyOn(UserRepository.prototype, 'fetchUnprocessedCounts');
+    const rsp = await users.fetchEveryUnprocessedCount();
+    expect(asked.mock.calls.map(([request]) => request?.processType)).toEqual([
+      [PBUserUnProcessReq_ProcessType.UN_PROCESS_ALL],
+    ]);
+    expect(rsp).toMatchObject({ unreadFeedCount: expect.any(Number), unreadLeadCount: 3 });
+    asked.mockRestore();
   });
 });

@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ConversationUnreadBadgeProvider } from '../conversation-unread-badge-provider';
 import { EventBus } from '../../../util/value';
+import { Level, rootLogger } from '../../../platform/log';
 import {
   TabBadgeServiceCubit,
   TabBadges,
@@ -68,6 +69,27 @@ describe('TabBadgeServiceCubit', () => {
     await badges.refresh();
     expect(badges.state.toFields()).toEqual(shown);
     expect(source.mailUnread).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells its refresh once every flag is in; a failed conversation check tells its error alone', async () => {
+    const lines: string[] = [];
+    const level = rootLogger.level;
+    rootLogger.level = Level.ALL;
+    const listening = rootLogger.onRecord.subscribe((r) => {
+      if (r.loggerName === 'TabBadgeService') lines.push(r.message.split(':')[0]!);
+    });
+    const counts = async () => ({ unreadNotificationCount: 2, unreadFeedCount: 1 });
+    const failing = { hasUnread: async () => Promise.reject(new Error('offline')) };
+    const { badges } = service(counts);
+    await badges.refresh();
+    await new TabBadgeServiceCubit({
+      unprocessed: counts,
+      conversation: failing as never,
+      events: new Subject(),
+    }).refresh();
+    listening.unsubscribe();
+    rootLogger.level = level;
+    expect(lines).toEqual(['refreshed', 'refresh error']);
   });
 
   it('without a counts source the conversation dot still follows the unread mail', async () => {

@@ -77,8 +77,8 @@ export class TabBadgeServiceCubit extends Cubit<TabBadges> {
     // a refresh brings every dot back to what the counts say
     if (this.state.hiddenTabs.length > 0) this.emit(this.state.copyWith({ hiddenTabs: [] }));
     const read = this.deps.unprocessed;
+    let counts: UnprocessedCounts | undefined;
     if (read) {
-      let counts: UnprocessedCounts;
       try {
         counts = await read();
       } catch (error) {
@@ -92,7 +92,6 @@ export class TabBadgeServiceCubit extends Cubit<TabBadges> {
           todo: counts.unreadFeedCount >= 1,
         }),
       );
-      log.info(`refreshed: notification=${counts.unreadNotificationCount}, todo=${counts.unreadFeedCount}`);
     }
     let conversation: boolean;
     try {
@@ -102,6 +101,9 @@ export class TabBadgeServiceCubit extends Cubit<TabBadges> {
       return;
     }
     if (!this.isClosed) this.emit(this.state.copyWith({ conversation }));
+    // the refresh is told once all three flags are in: a failed conversation check tells its error alone
+    if (counts)
+      log.info(`refreshed: notification=${counts.unreadNotificationCount}, todo=${counts.unreadFeedCount}`);
   }
 
   /** Keeps a tab's dot hidden until the next refresh (the tab the user is looking at, say). */
