@@ -8,6 +8,7 @@ import {
   PlanTabView,
   customsDataFetch,
 } from '..';
+import { translationStore } from '../../i18n';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
 import { CustomsWebPages } from '../../net/links';
 import { DepartmentRepositoryToken } from '../../org';
@@ -65,6 +66,7 @@ export function CustomerPlanTab({ companyId, refreshTick, sl }: CustomerPlanTabP
       setComplete={(plan, complete) => parts.schedules.complete(plan.id, complete ? 1 : 0, 0)}
       deletePlan={(plan, scope) => parts.schedules.delete(plan.id, scope)}
       openPlan={(plan) => dispatcher.push(ScheduleAddresses.detail.location(plan.id))}
+      locale={translationStore().builtIn.languageCode}
     />
   );
 }

@@ -68,6 +68,14 @@ describe('plan texts', () => {
     expect(formatPlanTime('2026-12-28T09:00:00', L, true)).toBe('28/12/2026');
     expect(formatPlanTime(undefined, L)).toBe('');
   });
+
+  it.each([
+    ['zh_CN', '2026/12/28'],
+    ['en', '12/28/2026'],
+    ['ja', '2026/12/28'],
+  ])('dates follow the app language as its code is written (%s)', (code, day) => {
+    expect(formatPlanTime('2026-12-28 09:00:00', code, true)).toBe(day);
+  });
 });
 
 describe('plan records', () => {

@@ -3,11 +3,13 @@ import { readLocalTime } from '../../../util/format/local-time';
 import type { CustomerPlan, PlanUser } from '../data/plan-list';
 
 /** A plan time in the locale's numeric date, with hour and minute unless only the date is wanted. */
-export function formatPlanTime(text: string | undefined, locale: string, dateOnly = false): string {
+export function formatPlanTime(text: string | undefined, code: string, dateOnly = false): string {
   const trimmed = (text ?? '').trim();
   if (trimmed === '') return '';
   const at = readLocalTime(trimmed);
   if (!at) return trimmed;
+  // the app's language codes are written "zh_CN", which the date formats refuse
+  const locale = code.replace(/_/g, '-') || undefined;
   const date = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'numeric', day: 'numeric' });
   if (dateOnly) return date.format(at);
   const time = new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });

@@ -34,7 +34,7 @@ describe('pulling the plans down', () => {
       return next;
     });
     const cubit = new PlanListCubit({ planList }, '12', '7');
-    render(<PlanTabView cubit={cubit} setComplete={async () => undefined} />);
+    render(<PlanTabView cubit={cubit} setComplete={async () => undefined} locale="zh_CN" />);
     await screen.findByTestId(/company_plan_(list_|empty)/);
     const content = document.querySelector<HTMLElement>('[data-pull-status]')!;
     await pull(content);
@@ -49,7 +49,7 @@ describe('a plan group that cannot be shown', () => {
   it('a failed first load says the service failed, with a retry that asks again', async () => {
     const planList = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue(page('4'));
     const cubit = new PlanListCubit({ planList }, '12', '7');
-    render(<PlanTabView cubit={cubit} setComplete={async () => undefined} />);
+    render(<PlanTabView cubit={cubit} setComplete={async () => undefined} locale="zh_CN" />);
     const error = await screen.findByTestId('company_plan_error');
     expect(error.textContent).toContain(tr('business_error_tip'));
     await act(async () => fireEvent.click(error.querySelector('button')!));

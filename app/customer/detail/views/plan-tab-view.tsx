@@ -34,8 +34,8 @@ export interface PlanTabViewProps {
   deletePlan?: (plan: CustomerPlan, scope: 1 | 2) => Promise<void>;
   /** Opens the plan's own page; settles when it closes. */
   openPlan?: (plan: CustomerPlan) => Promise<unknown>;
-  /** The locale of the dates shown. */
-  locale?: string;
+  /** The locale of the dates shown: the app's language. */
+  locale: string;
 }
 
 const TABS = [
@@ -59,13 +59,7 @@ const confirmDelete = () =>
   );
 
 /** The open and completed plans of a customer; the user's own plans can be completed, reopened or deleted. */
-export function PlanTabView({
-  cubit,
-  setComplete,
-  deletePlan,
-  openPlan,
-  locale = 'zh-CN',
-}: PlanTabViewProps) {
+export function PlanTabView({ cubit, setComplete, deletePlan, openPlan, locale }: PlanTabViewProps) {
   const state = useBlocState(cubit);
   const [seenFailures, setSeenFailures] = useState(state.refreshFailures);
   const [seenErrors, setSeenErrors] = useState(state.errorCount);
