@@ -1,4 +1,5 @@
-import type { CompanyListApi } from '../../../customer/data';
+import { customerListForm, type CompanyListApi } from '../../../customer/data';
+import { TagMatchMode } from '../../../org';
 import { ValueCoercion } from '../../../account/model';
 import { Bloc, concurrent, debounceRestartable, type Emitter } from '../../../platform/state';
 import type {
@@ -66,15 +67,18 @@ export class CustomerMailRepository {
 
   /** The user's own customers matching the keyword, 20 a page. */
   async searchCompanies(keyword: string, page: number): Promise<CompanySearchPage> {
-    const answer = await this.companies.companyList({
-      keyword,
-      owner_type: '1',
-      page_no: String(page),
-      page_size: String(SEARCH_PAGE_SIZE),
-      show_all: '0',
-      will_public: '0',
-      pin: '0',
-    });
+    const answer = await this.companies.companyList(
+      customerListForm({
+        scope: 'private',
+        pageNo: page,
+        pageSize: SEARCH_PAGE_SIZE,
+        showAll: false,
+        keyword,
+        tagMatchMode: TagMatchMode.single,
+        willPublic: 0,
+        pin: 0,
+      }),
+    );
     return { list: answer.records, totalItem: answer.total };
   }
 }

@@ -168,16 +168,17 @@ describe('the mail-by-customer menu', () => {
     expect(calls.search).toEqual([]);
     await settle(1);
     expect(calls.search).toEqual([['bu', '1']]);
-    // the user's own customers, in the list form the service reads
-    expect(calls.forms[0]).toEqual({
-      keyword: 'bu',
-      owner_type: '1',
-      page_no: '1',
-      page_size: '20',
-      show_all: '0',
-      will_public: '0',
-      pin: '0',
-    });
+    // the user's own customers, in the customer list's own form: its field order, one tag matching
+    expect(Object.entries(calls.forms[0]!).filter(([, v]) => v !== undefined)).toEqual([
+      ['page_no', '1'],
+      ['page_size', '20'],
+      ['owner_type', '1'],
+      ['will_public', '0'],
+      ['show_all', '0'],
+      ['pin', '0'],
+      ['tag_match_mode', '1'],
+      ['keyword', 'bu'],
+    ]);
     expect([bloc.state.searchCustomers.length, bloc.state.isSearchResultMax]).toEqual([20, false]);
     expect(bloc.state.searchCustomers[0]).toEqual({ companyId: '9000', name: 'Buyer 0', unreadCount: 0 });
 
