@@ -150,6 +150,11 @@ export function FieldRowView({ row, taps }: FieldRowViewProps): ReactElement | n
           : row.kind === 'country'
             ? row.text
             : row.text || '--';
+  // an empty homepage or telephone says so in grey: its "--" is no value to call or open
+  const textColour =
+    (row.kind === 'link' && row.text === '') || (row.kind === 'phones' && row.numbers.length === 0)
+      ? Colors.fontGyColor3
+      : Colors.fontGyColor1;
   return (
     <div data-testid="card-field-row" style={{ display: 'flex', padding: '8px 16px', fontSize: 14 }}>
       <span style={{ width: 96, flexShrink: 0, color: Colors.fontGyColor3 }}>{row.label}</span>
@@ -162,7 +167,7 @@ export function FieldRowView({ row, taps }: FieldRowViewProps): ReactElement | n
           {row.text}
         </a>
       ) : (
-        <span style={{ whiteSpace: 'pre-line', wordBreak: 'break-all', color: Colors.fontGyColor1 }}>
+        <span style={{ whiteSpace: 'pre-line', wordBreak: 'break-all', color: textColour }}>
           {text}
           {row.kind === 'country' && row.fromAi ? (
             <span
