@@ -60,6 +60,22 @@ describe('the taps of a card field row', () => {
     expect(value.textContent).toBe(shown);
     expect(value.style.color).toBe(cssColour(colour));
   });
+
+  it.each([
+    ['a text', 'remark', 'Met\\r\\nin Dubai'],
+    ['a phone list', 'tel_list', '[["49","170"],["","88"]]'],
+    ['a homepage', 'homepage', 'https://becker.example'],
+  ])('%s sits at the right of its row', (_name, id, format) => {
+    render(
+      <FieldRowView
+        row={BusinessCardFieldRows.row({ id, name: 'L', format })}
+        taps={{ dial: vi.fn(), writeMail: vi.fn() }}
+      />,
+    );
+    const value = screen.getByTestId('card-field-row').lastElementChild as HTMLElement;
+    for (const line of [value, ...value.querySelectorAll<HTMLElement>('[data-testid="card-field-tap"]')])
+      expect(line.style.textAlign).toBe('right');
+  });
 });
 
 const background = (over: Partial<CustomerBackgroundData> = {}): CustomerBackgroundData => ({

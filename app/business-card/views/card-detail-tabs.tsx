@@ -102,7 +102,16 @@ interface TapLine {
 
 function TapLines({ lines, onTap }: { lines: readonly TapLine[]; onTap: (value: string) => void }) {
   return (
-    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}>
+    <span
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        textAlign: 'right',
+        gap: 4,
+      }}
+    >
       {lines.map(({ shown, value }, i) => (
         <button
           key={i}
@@ -114,7 +123,7 @@ function TapLines({ lines, onTap }: { lines: readonly TapLine[]; onTap: (value: 
             background: 'none',
             padding: 0,
             fontSize: 14,
-            textAlign: 'left',
+            textAlign: 'right',
             wordBreak: 'break-all',
             color: Colors.brandBlue,
             cursor: 'pointer',
@@ -163,11 +172,28 @@ export function FieldRowView({ row, taps }: FieldRowViewProps): ReactElement | n
       ) : tappable ? (
         <TapLines {...tappable} />
       ) : row.kind === 'link' && row.opens ? (
-        <a href={row.opens} target="_blank" rel="noopener noreferrer" style={{ wordBreak: 'break-all' }}>
+        <a
+          href={row.opens}
+          target="_blank"
+          rel="noopener noreferrer"
+          style={{ flex: 1, textAlign: 'right', wordBreak: 'break-all' }}
+        >
           {row.text}
         </a>
       ) : (
-        <span style={{ whiteSpace: 'pre-line', wordBreak: 'break-all', color: textColour }}>
+        <span
+          style={{
+            flex: 1,
+            textAlign: 'right',
+            whiteSpace: 'pre-line',
+            wordBreak: 'break-all',
+            color: textColour,
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 200,
+            overflow: 'hidden',
+          }}
+        >
           {text}
           {row.kind === 'country' && row.fromAi ? (
             <span
