@@ -509,7 +509,11 @@ export function BusinessProgressSectionPage({
         ))}
       </div>
       <div style={{ padding: '0 12px 12px' }}>
-        {state.firstPageLoading || state.loadingMore ? (
+        {state.firstPageLoading ? (
+          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 200 }}>
+            <SpinLoading style={{ '--size': '48px' }} />
+          </div>
+        ) : state.loadingMore ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
             <SpinLoading style={{ '--size': '20px' }} />
           </div>
