@@ -28,13 +28,13 @@ export class MemoryImageRegistry {
   }
 }
 
-/** The key of a memory URL: its host, else its path without any "/"; none for any other URL. */
+/** The key of a memory URL: its host, else its path without its leading "/"; none for any other URL. */
 export function memoryKeyOf(url: string): string | undefined {
   if (!url.toLowerCase().startsWith(SCHEME)) return undefined;
   const rest = url.slice(SCHEME.length).split(/[?#]/, 1)[0]!;
   const slash = rest.indexOf('/');
   const host = slash < 0 ? rest : rest.slice(0, slash);
-  const key = host !== '' ? host : rest.replaceAll('/', '');
+  const key = host !== '' ? host : rest.slice(1);
   return key === '' ? undefined : key;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryImageRegistry } from './card-captures';
+import { MemoryImageRegistry, memoryKeyOf } from './card-captures';
 import { RecognizedCard, ScanSession, TemporaryImageGroup } from './scan-session';
 
 const bytes = () => new Uint8Array([0xff, 0xd8, 0xff]);
@@ -22,6 +22,18 @@ describe('memory pictures', () => {
     for (const other of ['', 'https://x/1', 'memory://']) expect(registry.lookup(other)).toBeUndefined();
     registry.remove(`memory:///${key}`);
     expect(registry.lookup(urls[0]!)).toBeUndefined();
+  });
+
+  it.each([
+    ['memory://123', '123'],
+    ['memory://123/x', '123'],
+    ['memory:///123', '123'],
+    // only the leading slash goes: a deeper path keeps its own
+    ['memory:///a/b', 'a/b'],
+    ['memory:///', undefined],
+    ['https://x/1', undefined],
+  ])('reads the key of %s', (url, key) => {
+    expect(memoryKeyOf(url)).toBe(key);
   });
 });
 

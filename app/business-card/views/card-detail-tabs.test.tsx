@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
+import { Colors } from '../../design';
 import type { CustomerBackgroundData } from '../data/card-detail-repository';
 import { BusinessCardFieldRows } from '../model/card-field-rows';
 import { installTestIntersectionObserver, TestIntersectionObserver } from '../../design/states';
@@ -46,6 +47,34 @@ describe('the taps of a card field row', () => {
     );
     expect(screen.queryByTestId('card-field-tap')).toBeNull();
     expect(screen.getByTestId('card-field-row').textContent).toMatch(/--|\+971 4455/);
+  });
+
+  const cssColour = (c: string) => Object.assign(document.createElement('i').style, { color: c }).color;
+  it.each([
+    ['an empty homepage', 'homepage', '', '--', Colors.fontGyColor3],
+    ['an empty phone', 'tel', '{"area_code":"971","tel":""}', '--', Colors.fontGyColor3],
+    ['a plain field', 'remark', 'Met in Dubai', 'Met in Dubai', Colors.fontGyColor1],
+  ])('%s reads %s in its colour', (_name, id, format, shown, colour) => {
+    render(<FieldRowView row={BusinessCardFieldRows.row({ id, name: 'L', format })} />);
+    const value = screen.getByTestId('card-field-row').lastElementChild as HTMLElement;
+    expect(value.textContent).toBe(shown);
+    expect(value.style.color).toBe(cssColour(colour));
+  });
+
+  it.each([
+    ['a text', 'remark', 'Met\\r\\nin Dubai'],
+    ['a phone list', 'tel_list', '[["49","170"],["","88"]]'],
+    ['a homepage', 'homepage', 'https://becker.example'],
+  ])('%s sits at the right of its row', (_name, id, format) => {
+    render(
+      <FieldRowView
+        row={BusinessCardFieldRows.row({ id, name: 'L', format })}
+        taps={{ dial: vi.fn(), writeMail: vi.fn() }}
+      />,
+    );
+    const value = screen.getByTestId('card-field-row').lastElementChild as HTMLElement;
+    for (const line of [value, ...value.querySelectorAll<HTMLElement>('[data-testid="card-field-tap"]')])
+      expect(line.style.textAlign).toBe('right');
   });
 });
 

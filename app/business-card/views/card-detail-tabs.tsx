@@ -102,7 +102,16 @@ interface TapLine {
 
 function TapLines({ lines, onTap }: { lines: readonly TapLine[]; onTap: (value: string) => void }) {
   return (
-    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}>
+    <span
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        textAlign: 'right',
+        gap: 4,
+      }}
+    >
       {lines.map(({ shown, value }, i) => (
         <button
           key={i}
@@ -114,7 +123,7 @@ function TapLines({ lines, onTap }: { lines: readonly TapLine[]; onTap: (value: 
             background: 'none',
             padding: 0,
             fontSize: 14,
-            textAlign: 'left',
+            textAlign: 'right',
             wordBreak: 'break-all',
             color: Colors.brandBlue,
             cursor: 'pointer',
@@ -150,6 +159,11 @@ export function FieldRowView({ row, taps }: FieldRowViewProps): ReactElement | n
           : row.kind === 'country'
             ? row.text
             : row.text || '--';
+  // an empty homepage or telephone says so in grey: its "--" is no value to call or open
+  const textColour =
+    (row.kind === 'link' && row.text === '') || (row.kind === 'phones' && row.numbers.length === 0)
+      ? Colors.fontGyColor3
+      : Colors.fontGyColor1;
   return (
     <div data-testid="card-field-row" style={{ display: 'flex', padding: '8px 16px', fontSize: 14 }}>
       <span style={{ width: 96, flexShrink: 0, color: Colors.fontGyColor3 }}>{row.label}</span>
@@ -158,11 +172,28 @@ export function FieldRowView({ row, taps }: FieldRowViewProps): ReactElement | n
       ) : tappable ? (
         <TapLines {...tappable} />
       ) : row.kind === 'link' && row.opens ? (
-        <a href={row.opens} target="_blank" rel="noopener noreferrer" style={{ wordBreak: 'break-all' }}>
+        <a
+          href={row.opens}
+          target="_blank"
+          rel="noopener noreferrer"
+          style={{ flex: 1, textAlign: 'right', wordBreak: 'break-all' }}
+        >
           {row.text}
         </a>
       ) : (
-        <span style={{ whiteSpace: 'pre-line', wordBreak: 'break-all', color: Colors.fontGyColor1 }}>
+        <span
+          style={{
+            flex: 1,
+            textAlign: 'right',
+            whiteSpace: 'pre-line',
+            wordBreak: 'break-all',
+            color: textColour,
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 200,
+            overflow: 'hidden',
+          }}
+        >
           {text}
           {row.kind === 'country' && row.fromAi ? (
             <span

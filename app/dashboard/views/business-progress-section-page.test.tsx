@@ -10,9 +10,15 @@ import {
   type BusinessProgressPage,
 } from '../state/business-progress-list-bloc';
 import { BusinessProgressSectionPage } from './business-progress-section-page';
+import { tr } from '../../i18n';
+import { ToastPresenterToken } from '../../design/states';
+import { locator } from '../../platform/locator';
 import { TrackBloc, TrackBlocContext, TrackStateReportTapped } from '../../util/tracking';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  locator.reset();
+});
 
 const card = (id: number, kind: 'issue' | 'journey' = 'issue') =>
   ({
@@ -86,7 +92,11 @@ describe('BusinessProgressSectionPage', () => {
     expect(screen.queryByTestId('business-progress-empty')).toBeNull();
     fail = false;
     fireEvent.click(screen.getByRole('button'));
-    expect(await screen.findByTestId('business-progress-empty')).toBeTruthy();
+    const empty = await screen.findByTestId('business-progress-empty');
+    expect(empty.querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(ICON_PACKAGE, 'assets/icon/marketing-inset-1.svg'),
+    );
+    expect(empty.textContent).toBe(tr('Ll8c'));
     expect(screen.queryByTestId('business-progress-error')).toBeNull();
   });
 });
@@ -128,6 +138,13 @@ describe('BusinessProgressSectionPage ignore', () => {
       .fn<(id: bigint) => Promise<void>>()
       .mockResolvedValueOnce(undefined)
       .mockRejectedValueOnce(new Error('refused'));
+    // the recorded ignore is told with the kit's tick, not as a plain text
+    const success = vi.fn();
+    locator.registerSingleton(ToastPresenterToken, {
+      text: () => undefined,
+      error: () => undefined,
+      success,
+    });
     render(
       <BusinessProgressSectionPage
         create={() =>
@@ -140,6 +157,7 @@ describe('BusinessProgressSectionPage ignore', () => {
     expect(await screen.findAllByTestId('business-progress-card')).toHaveLength(3);
     fireEvent.click(screen.getAllByTestId('business-progress-ignore')[0]!);
     await vi.waitFor(() => expect(screen.getAllByTestId('business-progress-card')).toHaveLength(2));
+    await vi.waitFor(() => expect(success).toHaveBeenCalledWith(tr('e6Vh'), expect.any(Number)));
     expect(ignore).toHaveBeenCalledWith(1n, 'issue');
     expect(screen.getByTestId('business-progress-filter-all').textContent).toMatch(/ 2$/);
     fireEvent.click(screen.getAllByTestId('business-progress-ignore')[0]!);

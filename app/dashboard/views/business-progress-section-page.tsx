@@ -3,7 +3,7 @@ import { ZvIcon } from '../../../packages/zuvo_resource';
 import { IconAsset } from '../../design/resources';
 import { useEffect, useRef, useState } from 'react';
 import { Colors, Fonts } from '../../design';
-import { Toast } from '../../design/states';
+import { CustomEmptyView, Toast } from '../../design/states';
 import { RatingStars } from '../../pickers/display';
 import {
   BUSINESS_PROGRESS_KIND_COLOR,
@@ -291,7 +291,7 @@ export function BusinessProgressSectionPage({
   // a recorded ignore is told once
   useEffect(() => {
     if (!state.ignored) return;
-    void Toast.show(tr('e6Vh'));
+    void Toast.success(tr('e6Vh'));
     bloc.add(new AcknowledgeIgnored());
   }, [bloc, state.ignored]);
 
@@ -509,17 +509,21 @@ export function BusinessProgressSectionPage({
         ))}
       </div>
       <div style={{ padding: '0 12px 12px' }}>
-        {state.firstPageLoading || state.loadingMore ? (
+        {state.firstPageLoading ? (
+          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 200 }}>
+            <SpinLoading style={{ '--size': '48px' }} />
+          </div>
+        ) : state.loadingMore ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
             <SpinLoading style={{ '--size': '20px' }} />
           </div>
         ) : null}
         {!state.firstPageLoading && !state.errorText && state.cards.length === 0 ? (
-          <div
-            data-testid="business-progress-empty"
-            style={{ padding: 40, textAlign: 'center', color: Colors.fontGyColor3 }}
-          >
-            {tr('Ll8c')}
+          <div data-testid="business-progress-empty" style={{ padding: 40 }}>
+            <CustomEmptyView
+              iconBuilder={() => <IconAsset asset={ZvIcon.icon.marketingInset1} width={80} height={80} />}
+              textBuilder={() => tr('Ll8c')}
+            />
           </div>
         ) : null}
       </div>

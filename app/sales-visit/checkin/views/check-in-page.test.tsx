@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../i18n';
 import { Coordinate, CoordinateSystem } from '../../location/model/coordinate';
 import { CheckLocationError } from '../model/check-field-handler';
-import { CheckInPage, backgroundScale, clockParts } from './check-in-page';
+import { CheckInPage, backgroundScale, clockParts, showLocationErrorDialog } from './check-in-page';
+import { ICON_PACKAGE, assetUrl } from '../../../../packages/zuvo_resource';
 
 import { CheckInCubit, type CheckInCubitDeps } from '../state/check-in-cubit';
 import { VisitTrackEvent } from '../../../util/tracking';
@@ -125,6 +126,15 @@ describe('CheckInPage', () => {
     ]);
     expect(track).toHaveBeenCalledTimes(3);
     expect(track).toHaveBeenCalledWith(VisitTrackEvent.clickCheckIn);
+  });
+
+  it("draws the failed-lookup dialog's mark as the package's 40-point close circle", async () => {
+    act(() => showLocationErrorDialog('地图额度不足'));
+    const dialog = await screen.findByTestId('check-in-balance');
+    const mark = dialog.querySelector('img');
+    expect(mark?.getAttribute('src')).toBe(assetUrl(ICON_PACKAGE, 'assets/icon/close-cricle-1.svg'));
+    expect([mark?.style.width, mark?.style.height]).toEqual(['40px', '40px']);
+    expect(dialog.textContent).toContain('地图额度不足');
   });
 
   it('shows the time and moves it on every second', () => {

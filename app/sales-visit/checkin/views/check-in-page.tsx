@@ -1,8 +1,8 @@
 import { Button, Dialog, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Colors } from '../../../design';
-import { ResourceSvgImage } from '../../../design/resources';
-import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../../packages/zuvo_resource';
+import { IconAsset, ResourceSvgImage } from '../../../design/resources';
+import { RESOURCE_PACKAGE, ZuvoResource, ZvIcon, assetUrl } from '../../../../packages/zuvo_resource';
 
 const SAFE_INSETS = 'env(safe-area-inset-top) + env(safe-area-inset-bottom)';
 import { tr, translationStore } from '../../../i18n';
@@ -11,7 +11,6 @@ import { type LocationInfo } from '../model/check-field-handler';
 import { useCheckInClock } from './check-in-clock';
 import type { CheckInState } from '../model/check-in-state';
 import { VisitTrackEvent } from '../../../util/tracking';
-import { KitIcon } from '../../../design/icons';
 import { CheckInCubit, type CheckInCubitDeps } from '../state/check-in-cubit';
 
 const crm = (key: string, fallback: string, args?: Record<string, string | number>) =>
@@ -92,13 +91,7 @@ export function showLocationErrorDialog(message: string): void {
   const handle = Dialog.show({
     content: (
       <div data-testid="check-in-balance" style={{ textAlign: 'center' }}>
-        <div
-          aria-hidden
-          data-icon="assets/icon/close-cricle-1.svg"
-          style={{ fontSize: 40, color: Colors.red }}
-        >
-          <KitIcon name="clear" />
-        </div>
+        <IconAsset asset={ZvIcon.icon.closeCricle1} width={40} height={40} color={Colors.red} />
         <div style={{ fontWeight: 600, margin: '8px 0' }}>{crm('sBeo', '获取附近地点失败')}</div>
         <div>{message}</div>
       </div>
