@@ -67,8 +67,3 @@ export const ReorderListLooks = Object.freeze({
     <ErrorRetryView message={ViewError.fromError(error).text} onRetry={onRetry} />
   ),
 });
-
-/** The groups of the filter-settings page, and the group it opens on. */
-export function filterSettingsGroups(quickFilter: boolean): { groups: string[]; initial: string } {
-  return { groups: quickFilter ? ['quickFilter', 'otherFilter'] : ['otherFilter'], initial: 'otherFilter' };
-}

@@ -166,13 +166,7 @@ export {
   trendCurrencyText,
 } from './dashboard-requests';
 export type { CardDates, CardPerformanceKind, OrderStatusEntry, TrendChoices } from './dashboard-requests';
-export {
-  PUSH_SETTING_KEYS,
-  businessCardResetBackImageReq,
-  completionStatisticsReq,
-  pushSettingsReq,
-  storeMembersOrEmpty,
-} from './settings-requests';
+export { businessCardResetBackImageReq, completionStatisticsReq } from './settings-requests';
 export { TrailKind, TrailKindGroups, trailKindGroup } from './trail-kinds';
 export type { TrailKindGroup } from './trail-kinds';
 export {

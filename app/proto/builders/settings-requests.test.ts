@@ -3,33 +3,13 @@ import { create, toJsonMap } from '../index';
 import {
   BusinessCardResetBackImageReqSchema,
   CompletionStatisticsReqSchema,
-  StoreMemberListRspSchema,
 } from '../gen/services/settings_pb';
-import { SettingsReqSchema } from '../gen/services/user-settings_pb';
 import { PBCompanyFieldsSchema } from '../gen/business-card_pb';
-import {
-  businessCardResetBackImageReq,
-  completionStatisticsReq,
-  pushSettingsReq,
-  storeMembersOrEmpty,
-} from './settings-requests';
+import { businessCardResetBackImageReq, completionStatisticsReq } from './settings-requests';
 import { TrailKind, TrailKindGroups, trailKindGroup } from './trail-kinds';
 
 describe('settings requests', () => {
   it.each([
-    [
-      'push settings',
-      toJsonMap(SettingsReqSchema, pushSettingsReq()),
-      {
-        key: [
-          'notification.app.no.disturb.setting',
-          'approvalflow.app.waitapproval.repeat.notify',
-          'notification.app.alibaba.setting',
-          'notification.app.push.setting',
-          'app.push',
-        ],
-      },
-    ],
     [
       'goal completion',
       toJsonMap(CompletionStatisticsReqSchema, completionStatisticsReq('objOrder')),
@@ -45,12 +25,6 @@ describe('settings requests', () => {
     ],
   ])('%s', (_, built, expected) => {
     expect(built).toEqual(expected);
-  });
-
-  it('a failed store-member call counts as no stores', async () => {
-    const answer = create(StoreMemberListRspSchema, { data: [{ info: [{ sellerEmail: 'a' }] }] });
-    await expect(storeMembersOrEmpty(async () => answer)).resolves.toHaveLength(1);
-    await expect(storeMembersOrEmpty(() => Promise.reject(new Error('x')))).resolves.toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { PackageEnvelope } from '../../net/http';
 import type { HttpClient } from '../../platform/http';
 import { create, fromBytes, toBytes } from '../../proto';
+import { reportDetailReq, reportListReq } from '../../proto/builders';
 import {
   PBReportDetailReqSchema,
   PBReportDetailRspSchema,
@@ -33,7 +34,7 @@ export class ReportListApi {
   ) {}
 
   async page({ page, type }: ReportListPageRequest): Promise<ReportListItem[]> {
-    const request = create(PBReportListReqSchema, { curPage: page, pageSize: REPORT_PAGE_SIZE, type });
+    const request = reportListReq(page, type);
     const rsp = await this.envelope.post(
       this.client(),
       REPORT_LIST_PATH,
@@ -45,7 +46,7 @@ export class ReportListApi {
 
   /** One report, for one colleague or department when given (0 is no such filter); an empty answer is report 0. */
   async detail(reportId: bigint, userId: bigint, departmentId: bigint): Promise<SystemReportDetail> {
-    const request = create(PBReportDetailReqSchema, { reportId, userId, departmentId });
+    const request = reportDetailReq(reportId, userId, departmentId);
     const rsp = await this.envelope.post(
       this.client(),
       REPORT_DETAIL_PATH,
