@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_TAG_ARGB, TagOptionLoader, parseTagColor, tagIdsOf, tagOptionsOf } from './customer-tags';
+import { DEFAULT_TAG_ARGB, TagOptionLoader, tagIdsOf, tagOptionsOf } from './customer-tags';
 
 describe('tag colours', () => {
   it.each([
     ['#FF0000', 0xffff0000],
     ['FF0000', 0xffff0000],
     ['#80FF0000', 0x80ff0000],
-    ['red', undefined],
-    ['', undefined],
-    ['#FF00', undefined],
-    ['#FG0000', undefined],
-  ])('%j', (text, argb) => {
-    expect(parseTagColor(text)).toBe(argb);
+    ['red', DEFAULT_TAG_ARGB],
+    ['', DEFAULT_TAG_ARGB],
+    ['#FF00', DEFAULT_TAG_ARGB],
+    ['#FG0000', DEFAULT_TAG_ARGB],
+  ])('%j', (color, argb) => {
+    expect(tagOptionsOf([{ tagId: 1n, name: 'A', color }])[0]?.argb).toBe(argb);
   });
 
   it('gives an unreadable colour the default for its own tag only', () => {

@@ -1,17 +1,8 @@
+import { ColorParser } from '../../design/resources';
 import type { CustomerTag } from '../detail/model/customer-summary';
 
 /** The colour a tag option shows when its own colour text cannot be read. */
 export const DEFAULT_TAG_ARGB = 0xff0a6aff;
-
-/**
- * A tag colour text as ARGB: six hex digits (with or without "#") are opaque, eight are read alpha first;
- * anything else (a word, a short text, a stray digit) gives none.
- */
-export function parseTagColor(text: string): number | undefined {
-  const hex = text.replace(/#/g, '');
-  if (!/^[0-9a-fA-F]{6}$|^[0-9a-fA-F]{8}$/.test(hex)) return undefined;
-  return Number.parseInt(hex.length === 6 ? `ff${hex}` : hex, 16) >>> 0;
-}
 
 /** A tag as form fields offer it. */
 export interface TagOption {
@@ -32,7 +23,7 @@ export function tagOptionsOf(tags: readonly TagInfo[]): TagOption[] {
   return tags.map((t) => ({
     id: t.tagId.toString(),
     name: t.name,
-    argb: parseTagColor(t.color) ?? DEFAULT_TAG_ARGB,
+    argb: ColorParser.fromHex(t.color)?.value ?? DEFAULT_TAG_ARGB,
   }));
 }
 

@@ -34,13 +34,19 @@ export function BusinessTypeSheet({ options, close, onCancelTracked }: BusinessT
         {tr('tchW', undefined, 'CRM') || tr('please_choose')}
       </div>
       <div role="listbox" style={{ marginTop: 20, maxHeight: '60vh', overflowY: 'auto' }}>
-        {options.map((o) => (
+        {options.map((o, i) => (
           <div
             key={o.id}
             role="option"
             aria-selected={false}
             onClick={() => close(o)}
-            style={{ padding: '14px 16px', textAlign: 'center', fontSize: Fonts.fontBodyLarge }}
+            style={{
+              padding: '16px 20px',
+              borderTop: i > 0 ? `1px solid ${Colors.greyEE}` : undefined,
+              textAlign: 'center',
+              fontSize: Fonts.fontBodyLarge,
+              color: Colors.fontGyColor1,
+            }}
           >
             {o.name}
           </div>

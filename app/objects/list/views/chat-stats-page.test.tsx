@@ -87,6 +87,22 @@ describe('business types', () => {
     fireEvent.click(screen.getByText('取消'));
     expect(closed).toEqual([{ id: '1', name: '客户拜访' }, undefined]);
   });
+
+  it('draws its options as a column of rows, each after the first below a divider', () => {
+    render(
+      <BusinessTypeSheet
+        options={[
+          { id: '1', name: '客户拜访' },
+          { id: '2', name: '展会拜访' },
+        ]}
+        close={() => undefined}
+      />,
+    );
+    const [first, second] = screen.getAllByRole('option');
+    expect(first!.style.padding).toBe('16px 20px');
+    expect(first!.style.borderTop).toBe('');
+    expect(second!.style.borderTop).toContain('1px solid');
+  });
 });
 
 describe('the contact of a chat channel', () => {
