@@ -42,7 +42,7 @@ test.describe('attachments of a new record', () => {
     await expect(attached(page)).toHaveCount(1);
     await expect(field(page).getByRole('progressbar')).toHaveCount(0);
     await expect(attached(page)).toContainText('quote.pdf');
-    await expect(attached(page)).toContainText('585.9 KB');
+    await expect(attached(page)).toContainText('585.94 KB');
 
     const puts = await sandbox.requests({ role: 'oss' });
     expect(puts.map((r) => r.method)).toEqual(['PUT']);

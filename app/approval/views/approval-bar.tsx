@@ -36,7 +36,6 @@ export function ApprovalBar({ info, tipText, service, onCompleted }: ApprovalBar
   // the bar is the host of the withdrawal's loading layer and its toast
   useLoadingHost();
   const [mine, setMine] = useState(false);
-  const [busy, setBusy] = useState(false);
   useEffect(() => {
     let live = true;
     service.signedInUserId().then(
@@ -60,7 +59,6 @@ export function ApprovalBar({ info, tipText, service, onCompleted }: ApprovalBar
       confirmText: tr('ok'),
     });
     if (!sure) return;
-    setBusy(true);
     try {
       await loadingOverlay().runWithLoading(() => service.cancelApplyForm(approvalId.toString()), {
         successText: tr('action_success'),
@@ -69,8 +67,6 @@ export function ApprovalBar({ info, tipText, service, onCompleted }: ApprovalBar
     } catch (error) {
       // a withdrawal that did not go through says why, so the applicant knows to try again
       void ErrorToast.showError(error);
-    } finally {
-      setBusy(false);
     }
   };
 
@@ -82,7 +78,6 @@ export function ApprovalBar({ info, tipText, service, onCompleted }: ApprovalBar
         alignItems: 'center',
         gap: 8,
         padding: '8px 16px',
-        background: Colors.whiteColor1,
       }}
     >
       <ResourceSvgImage asset={ZuvoResource.icon.icHintBlue} width={16} height={16} />
@@ -105,7 +100,7 @@ export function ApprovalBar({ info, tipText, service, onCompleted }: ApprovalBar
         color="primary"
         shape="rectangular"
         data-testid="approval-bar-withdraw"
-        disabled={!mine || busy || approvalId === undefined}
+        disabled={!mine || approvalId === undefined}
         onClick={() => void withdraw()}
       >
         {tr('approval_cancel')}

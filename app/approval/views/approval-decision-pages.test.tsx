@@ -148,6 +148,24 @@ describe('the remark page', () => {
 });
 
 describe('the transfer page', () => {
+  it('waits for the colleagues on the loading box alone, the bar coming with the list', async () => {
+    let answer: (tree: unknown) => void = () => undefined;
+    const getTransferList = vi.fn().mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    render(<ApprovalTransferPage approvalFormId="91" api={{ getTransferList }} close={() => undefined} />);
+    await settle();
+    expect(screen.getByTestId('loading-box')).toBeTruthy();
+    expect(screen.queryByText('转交审批给')).toBeNull();
+    answer({
+      id: '0',
+      name: 'root',
+      member: [{ user_id: '3', email: 'w@x', nickname: '王浩', avatar: '' }],
+      node: [],
+    });
+    await settle();
+    expect(screen.queryByTestId('loading-box')).toBeNull();
+    expect(screen.getByText('转交审批给')).toBeTruthy();
+  });
+
   it('a failed load of the colleagues offers a retry instead of spinning', async () => {
     const getTransferList = vi
       .fn()

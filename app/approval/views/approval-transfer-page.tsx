@@ -1,8 +1,9 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { NetworkImage } from '../../design/pieces';
 import { ResourceImage, ResourceSvgImage } from '../../design/resources';
+import { LoadingBox } from '../../design/states';
 import { ConfirmDialog } from '../../forms/feedback';
 import { useBlocState } from '../../platform/state';
 import {
@@ -53,19 +54,12 @@ export function ApprovalTransferPage({ approvalFormId, api, close }: ApprovalTra
       {t('transfer_approval_to', '转交审批给')}
     </NavBar>
   );
-  if (state.kind === 'initial' || state.kind === 'loading')
+  if (state.kind === 'initial')
+    return <div data-testid="approval-transfer-page" data-state="initial" style={{ height: '100%' }} />;
+  if (state.kind === 'loading')
     return (
-      <div
-        data-testid="approval-transfer-page"
-        data-state="loading"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-      >
-        {nav}
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ padding: 20, borderRadius: 5, background: 'rgba(0,0,0,0.26)' }}>
-            <SpinLoading color="white" />
-          </span>
-        </div>
+      <div data-testid="approval-transfer-page" data-state="loading" style={{ height: '100%' }}>
+        <LoadingBox />
       </div>
     );
   if (state.kind === 'failed')

@@ -161,8 +161,12 @@ describe('NotificationText.of', () => {
     expect(text('306', data)).toBe(expected);
   });
 
-  it('shows a card the text without line breaks and tags', () => {
-    expect(NotificationText.cardText('a\n\n<b>b</b><br/>c')).toBe('abc');
+  it.each([
+    ['line breaks and tags', 'a\n\n<b>b</b><br/>c', 'abc'],
+    // an entity is markup too: the card shows neither "&nbsp;" nor the character it stands for
+    ['entities', 'A&nbsp;B &amp; C&#39;s', 'AB  Cs'],
+  ])('shows a card the text without %s', (_, text, expected) => {
+    expect(NotificationText.cardText(text)).toBe(expected);
   });
 
   it('leaves a script or style block out of the card, its code included', () => {

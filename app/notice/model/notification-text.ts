@@ -485,12 +485,12 @@ export const NotificationText = Object.freeze({
     return textByType(type, item.data, translate);
   },
   payloadTitle,
-  /** What a list card shows: the text without its line breaks and tags. */
+  /** What a list card shows: the text without its line breaks, tags and entities. */
   cardText(text: string): string {
     // a script or style block is code, not words: the preview drops it with its tags rather than print it
     return text
       .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '')
       .replace(/[\r\n]/g, '')
-      .replace(/<[^>]*>/g, '');
+      .replace(/<[^>]*>|&[^;]+;/g, '');
   },
 });

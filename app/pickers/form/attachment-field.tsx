@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { tr } from '../../i18n';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import {
@@ -9,7 +9,7 @@ import {
   ResourceSvgImage,
   type LocationPusher,
 } from '../../design/resources';
-import { FileSizeText } from '../../design/fields';
+import { FileSizeFormatter } from '../../util/format';
 import { Toast, loadingOverlay } from '../../design/states';
 import { locator } from '../../platform/locator';
 import {
@@ -62,7 +62,7 @@ function AttachmentRow({
           {file.fileName}
         </div>
         <div style={{ fontSize: 12, color: Colors.footerGrey }}>
-          {FileSizeText.format(file.fileSize ?? 0n)}
+          {FileSizeFormatter.format(file.fileSize ?? 0n)}
         </div>
       </div>
       <button
@@ -160,19 +160,21 @@ export function AttachmentField({ fieldKey, spec, pages, uploader, onChanged }: 
         <div style={{ marginTop: 10, borderTop: `1px solid ${Colors.divider}`, paddingBottom: 3 }}>
           <div role="list">
             {model.files.map((file, i) => (
-              <AttachmentRow
-                key={`${file.fileId ?? ''}-${i}`}
-                file={file}
-                onRemove={() => model.remove(file)}
-                onOpen={() =>
-                  void FilePreviewRoute.open(pages, {
-                    fileId: file.fileId?.toString() ?? '',
-                    fileName: file.fileName,
-                    fileSize: (file.fileSize ?? 0n).toString(),
-                    fileUrl: file.fileUrl,
-                  })
-                }
-              />
+              <Fragment key={`${file.fileId ?? ''}-${i}`}>
+                {i > 0 ? <div role="separator" style={{ height: 0.5, background: Colors.divider }} /> : null}
+                <AttachmentRow
+                  file={file}
+                  onRemove={() => model.remove(file)}
+                  onOpen={() =>
+                    void FilePreviewRoute.open(pages, {
+                      fileId: file.fileId?.toString() ?? '',
+                      fileName: file.fileName,
+                      fileSize: (file.fileSize ?? 0n).toString(),
+                      fileUrl: file.fileUrl,
+                    })
+                  }
+                />
+              </Fragment>
             ))}
           </div>
         </div>

@@ -380,7 +380,16 @@ export function ScheduleFilterPage({ visible, ports, onClose }: ScheduleFilterPa
       destroyOnClose
       onMaskClick={() => onClose(undefined)}
       maskStyle={{ background: BARRIER }}
-      bodyStyle={{ width: '100vw', height: '100%', display: 'flex', flexDirection: 'column' }}
+      bodyStyle={{
+        width: '100vw',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        // the bar under the form stays clear of a home indicator; the header keeps the top as it is
+        padding:
+          '0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+      }}
     >
       {visible ? <ScheduleFilterBody ports={ports} onClose={onClose} /> : null}
     </Popup>

@@ -33,6 +33,14 @@ function show(props: Partial<Parameters<typeof AiReplyOptionsChip>[0]> = {}) {
 const radio = (name: string) => screen.getByRole('radio', { name });
 
 describe('AiReplyOptionsChip', () => {
+  it('dims while a finger holds it and comes back when it lifts', () => {
+    const { pill } = show();
+    fireEvent.pointerDown(pill);
+    expect(pill.style.opacity).toBe('0.6');
+    fireEvent.pointerUp(pill);
+    expect(pill.style.opacity).toBe('1');
+  });
+
   it('reads length/language with no spaces, the built-in ones before any choice', () => {
     const { pill } = show({
       languages: DEFAULT_AI_MAIL_WRITE_OPTIONS.languages,

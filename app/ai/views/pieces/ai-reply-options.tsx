@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { KitIcon } from '../../../design/icons';
 import { AppBottomSheet, useSheetClose } from '../../../design/sheets';
 import type { AiWritingOption } from '../../write/state/ai-mail-write';
+import { PressOpacityButton } from '../../answers/views/pieces/press-opacity-button';
 import { AiSheetHeader } from './ai-sheet-header';
 import { Colors } from '../../../design';
 
@@ -178,13 +179,13 @@ export function AiReplyOptionsChip({
     if (picked) onChanged(AiReplyChoices.paramsOf(picked));
   };
   return (
-    <button
-      type="button"
+    <PressOpacityButton
       data-testid="ai-reply-options-chip"
       aria-haspopup="dialog"
       onClick={() => void open()}
       style={{
-        display: 'inline-flex',
+        flex: 1,
+        display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         gap: 4,
@@ -201,6 +202,6 @@ export function AiReplyOptionsChip({
       <ResourceSvgImage asset={ZuvoResource.icon.aiMailEarth} width={14} height={14} />
       <span>{`${current.length.local}/${current.language.local}`}</span>
       <ResourceSvgImage asset={ZuvoResource.icon.iconArrowDown} width={14} height={14} color={ACCENT} />
-    </button>
+    </PressOpacityButton>
   );
 }

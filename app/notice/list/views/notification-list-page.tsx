@@ -153,7 +153,19 @@ export function NotificationListPage(props: NotificationListPageProps): ReactEle
                           }}
                         />
                       )}
-                      <span style={{ flex: 1, fontSize: 16, fontWeight: 600, color: Colors.fontGyColor1 }}>
+                      <span
+                        style={{
+                          flex: 1,
+                          fontSize: 16,
+                          fontWeight: 600,
+                          color: Colors.fontGyColor1,
+                          display: '-webkit-box',
+                          WebkitLineClamp: 2,
+                          WebkitBoxOrient: 'vertical',
+                          overflow: 'hidden',
+                          textOverflow: 'ellipsis',
+                        }}
+                      >
                         {item.title ?? ''}
                       </span>
                       <span style={{ fontSize: 12, color: Colors.fontGyColor3 }}>

@@ -25,6 +25,17 @@ describe('bundleOf', () => {
   });
 
   it.each([
+    ['an entry that is not an object', '[{"module":"mail","push_flag":1},"mail"]'],
+    ['a module that is not a text', '[{"module":7,"push_flag":1}]'],
+    ['a switch that is not a number', '[{"module":"mail","push_flag":"on"}]'],
+  ])(
+    'fails a read whose push list holds %s, rather than dropping or switching off that module',
+    (_, value) => {
+      expect(() => bundleOf([{ key: 'notification.app.push.setting', value, userId: 1 }])).toThrow();
+    },
+  );
+
+  it.each([
     ['a signed text switch', '{"is_open":"+1","hour":" 12 "}', { is_open: 1, hour: 12 }],
     ['a float hour, truncated', '{"is_open":1,"hour":12.9}', { is_open: 1, hour: 12 }],
     ['a text with a decimal point', '{"is_open":"1.0"}', { is_open: null }],

@@ -2,6 +2,7 @@ import { ValueCoercion } from '../../../account/model';
 import { UserSettingKey, type UserSettingEntry } from '../../../account/settings';
 import { parseServiceJson } from '../../../util/json/json-value';
 import { isJsonObject } from '../../../platform/json/json-value';
+import { noticeModuleOf } from '../../center/data/notice-center';
 
 /** The stored keys the message settings read, in the order they are asked for. */
 export const NOTIFICATION_SETTING_KEYS = [
@@ -170,11 +171,12 @@ export function bundleOf(entries: readonly UserSettingEntry[]): NotificationSett
   const ali = valueOf(UserSettingKey.alibaba);
   const push = valueOf(UserSettingKey.push);
   if (push !== undefined && !Array.isArray(push)) throw new TypeError('the push setting is not a list');
-  const pushModules = ((push as unknown[] | undefined) ?? []).flatMap((m) =>
-    isJsonObject(m) && typeof m.module === 'string'
-      ? [{ module: m.module, push_flag: switchOf(m.push_flag) ?? 0 }]
-      : [],
-  );
+  // each entry is a notice module, read as the notice center reads one: a malformed entry fails the read
+  // rather than a module's switch silently going off
+  const pushModules = ((push as unknown[] | undefined) ?? []).map((m) => {
+    const read = noticeModuleOf(m);
+    return { module: read.module, push_flag: read.pushFlag };
+  });
   const noDisturbRecord =
     noDisturb === undefined ? undefined : switchSettingOf(UserSettingKey.noDisturb, noDisturb);
   const aliRecord = ali === undefined ? undefined : switchSettingOf(UserSettingKey.alibaba, ali);

@@ -173,7 +173,7 @@ export function SessionGroupEditPage(p: SessionGroupEditPageProps) {
     if (saved && !cubit.isClosed) p.close({ group_id: saved.groupId, group_name: saved.groupName });
   };
   return (
-    <div data-testid="session-group-edit" style={{ minHeight: '100vh', background: Colors.band }}>
+    <div data-testid="session-group-edit" style={{ minHeight: '100vh', background: Colors.whiteColor1 }}>
       <NavBar
         onBack={() => p.close()}
         right={
