@@ -19,7 +19,7 @@ export type { MentionedUser } from './mention-text';
 export { AiThinkingIcon, SoundWaveBars } from './motion-indicators';
 export { NetworkImage } from './network-image';
 export { ScaleDownBox } from './scale-down-box';
-export { AppPullToRefresh } from './refresh-pieces';
+export { AppPullToRefresh, ShadowCardDecoration } from './refresh-pieces';
 export { SalesStageTree } from './sales-stage-tree';
 export { STATUS_TAG_LOOKS, StatusTag } from './status-tag';
 export { TipDetailList } from './tip-detail-list';

@@ -7,6 +7,7 @@ import type { ConversionDetail } from '../data/conversion-detail';
 import { ConversionFunnelCard } from './conversion-funnel-card';
 import { taskOfPeriod } from './conversion-task-picker';
 import { FunnelSummaryBlock } from './funnel-summary-views';
+import { ShadowCardDecoration } from '../../../design/pieces';
 
 afterEach(cleanup);
 
@@ -75,6 +76,15 @@ describe('ConversionFunnelCard', () => {
     const { service, view } = rig(details, tasks);
     await waitFor(() => expect(service.tasks).toHaveBeenCalled());
     await waitFor(() => expect(view.container.innerHTML).toBe(''));
+  });
+
+  it('sits in the shared shadowed card', async () => {
+    const { card, loaded } = rig({ '1': async () => detail('Sep') });
+    await loaded();
+    const frame = card().firstElementChild as HTMLElement;
+    const look = ShadowCardDecoration.build();
+    expect(frame.style.boxShadow.replace(/\s+/g, '')).toBe(String(look.boxShadow).replace(/\s+/g, ''));
+    expect(frame.style.borderRadius).toBe('8px');
   });
 
   it('a failed load shows the error block; retry shows loading again, then the funnel', async () => {

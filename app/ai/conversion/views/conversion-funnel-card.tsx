@@ -9,6 +9,7 @@ import {
   type FunnelStageCardState,
 } from '../../../analysis';
 import { Colors, Fonts, Spacers } from '../../../design';
+import { ShadowCardDecoration } from '../../../design/pieces';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import type { ConversionDetail } from '../data/conversion-detail';
@@ -45,18 +46,7 @@ type FunnelCubit = FunnelStageCardCubit<ConversionDetail, ConversionDetail>;
 function Frame({ children, status }: { children: ReactNode; status: string }) {
   return (
     <div data-testid="conversion-funnel-card" data-state={status} style={{ padding: '12px 16px 0' }}>
-      <div style={{ borderRadius: 8, boxShadow: '0 4px 14px rgba(5, 85, 151, 0.12)' }}>
-        <div
-          style={{
-            background: Colors.whiteColor1,
-            border: '1px solid rgba(255, 255, 255, 0.4)',
-            borderRadius: 8,
-            overflow: 'hidden',
-          }}
-        >
-          {children}
-        </div>
-      </div>
+      <div style={{ ...ShadowCardDecoration.build(), overflow: 'hidden' }}>{children}</div>
     </div>
   );
 }

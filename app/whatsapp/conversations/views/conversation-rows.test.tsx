@@ -109,6 +109,15 @@ describe('a conversation row', () => {
   });
 
   it.each([
+    [99, '99'],
+    [100, '99'],
+    [2500, '99'],
+  ])('an unread count of %d shows "%s" (the badge tops out at 99)', (count, shown) => {
+    render(<ConversationRow c={conversation({ unreadCount: count })} onTap={() => undefined} />);
+    expect(screen.getByLabelText('unread').textContent).toBe(shown);
+  });
+
+  it.each([
     ["hides the count of a list whose counts are not the user's", {}, false],
     ['still shows it beside a draft', { draft: { sessionId: 1n, text: 'Soon', updateAt: 1n } }, true],
   ])('without unread counts, %s', (_name, change, shown) => {

@@ -250,7 +250,7 @@ export function ConversationRow({
             </span>
           )}
           {(showUnread || c.draft) && c.unreadCount > 0 && (
-            <Badge content={c.unreadCount > 99 ? '99+' : String(c.unreadCount)} aria-label="unread" />
+            <Badge content={c.unreadCount > 99 ? '99' : String(c.unreadCount)} aria-label="unread" />
           )}
         </div>
         {!group && <RegionLine look={c.contact} />}
