@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, tab, test } from './support';
 import { greyLevelsIn } from './support/drawn-pixels';
+import { toastSaying } from './support/app-flows';
 
 const FEED_LIST = 'ironBloom/todoFeedRead/feedList';
 const UPDATE_FEED = 'ironBloom/todoFeedWrite/UpdateFeed';
@@ -51,7 +52,7 @@ test.describe('the AI insights of the management tab', () => {
       .toBeGreaterThanOrEqual(1);
     await sandbox.armFault({ role: 'api', path: FEED_LIST, status: 500, code: 500, msg: 'down' });
     await feedPage(page).getByTestId('insight-ai-note').scrollIntoViewIfNeeded();
-    await expect(page.locator('.adm-toast-main')).toContainText('服务繁忙');
+    await expect(toastSaying(page, '服务繁忙')).toBeVisible();
     await expect(feedPage(page).getByText('重试')).toBeVisible();
     await expect(cards).toHaveCount(20);
     await feedPage(page).getByText('重试').click();

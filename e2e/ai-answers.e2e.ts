@@ -8,6 +8,7 @@ import {
   tab,
   test,
 } from './support';
+import { toastSaying } from './support/app-flows';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 const FEEDBACK = 'ironBloom/aiAgentWrite/feedback';
@@ -100,7 +101,7 @@ test.describe('AI data answers', () => {
     await chart.getByTestId('ai-feedback-dislike').click();
     await page.getByTestId('ai-feedback-comment').fill('数字不对');
     await page.getByTestId('ai-feedback-commit').click();
-    await expect(page.locator('.adm-toast-main')).toContainText('服务繁忙');
+    await expect(toastSaying(page, '服务繁忙')).toBeVisible();
     await expect(chart.getByTestId('ai-feedback-dislike')).toHaveAttribute('aria-pressed', 'false');
     await expect(chart.getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'true');
 
@@ -114,7 +115,7 @@ test.describe('AI data answers', () => {
     const saved = page.waitForEvent('download');
     await picture.getByTestId('ai-chart-image-save').click();
     expect((await saved).suggestedFilename()).toBe('ai_chart.png');
-    await expect(page.locator('.adm-toast-main')).toContainText('保存成功');
+    await expect(toastSaying(page, '保存成功')).toBeVisible();
     await page.evaluate(() => {
       // this browser has no share sheet: the shared picture is downloaded instead
       Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });

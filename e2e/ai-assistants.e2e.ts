@@ -7,6 +7,7 @@ import {
   recordTaps,
   test,
 } from './support';
+import { toastSaying } from './support/app-flows';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 const ASK = 'ironBloom/aiAgentRead/AiAgentChatCompletions';
@@ -78,7 +79,7 @@ test.describe('AI data assistant', () => {
     await expect(page.getByTestId('ai-data-generating')).toContainText('本月共新增订单');
     // while the answer comes the box takes no typing, and a tap on it says why
     await page.getByTestId('ai-question-busy').click();
-    await expect(page.locator('.adm-toast-main')).toContainText('生成中不支持继续提问');
+    await expect(toastSaying(page, '生成中不支持继续提问')).toBeVisible();
     await pastTapGuard(page);
     await page.getByTestId('ai-data-stop').click();
     const stopped = answers(page).nth(2);
@@ -132,7 +133,7 @@ test.describe('AI data assistant', () => {
 
     await sandbox.armFault({ role: 'api', path: ASK, code: 4003, msg: 'AI 服务繁忙' });
     await ask(page, '客户分布');
-    await expect(page.locator('.adm-toast-main')).toContainText('服务繁忙');
+    await expect(toastSaying(page, '服务繁忙')).toBeVisible();
     await expect(page.getByTestId('ai-data-notice')).toHaveText('因网络异常，已停止回答');
     await expect(page.getByTestId('ai-data-stop')).toHaveCount(0);
 
@@ -280,7 +281,7 @@ test.describe('AI chat assistant', () => {
     });
     const like = card.getByTestId('ai-feedback-like');
     await like.click();
-    await expect(page.locator('.adm-toast-main')).toContainText('服务繁忙');
+    await expect(toastSaying(page, '服务繁忙')).toBeVisible();
     await expect(like).toHaveAttribute('aria-pressed', 'false');
     // the next one is taken and stays
     await like.click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect as baseExpect, fillSignIn, tab, test } from './support';
+import { toastSaying } from './support/app-flows';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -43,7 +44,7 @@ test.describe('AI mail assistant', () => {
       msg: 'AI 服务繁忙',
     });
     await card.getByTestId('ai-mail-write-generate').click();
-    await expect(page.locator('.adm-toast-main')).toContainText('服务繁忙');
+    await expect(toastSaying(page, '服务繁忙')).toBeVisible();
     await expect(page.getByTestId('ai-generating-card')).toHaveCount(0);
     await expect(card.getByTestId('ai-mail-card-field-productName').getByRole('textbox')).toHaveValue(
       'LED lamps',
@@ -319,7 +320,7 @@ test.describe('AI mail assistant', () => {
     await expect(async () => {
       await messages.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await toTop();
-      await expect(page.locator('.adm-toast-main')).toContainText('服务繁忙', { timeout: 1000 });
+      await expect(toastSaying(page, '服务繁忙')).toBeVisible({ timeout: 1000 });
     }).toPass();
     await expect(questions).toHaveCount(2);
 
@@ -348,7 +349,7 @@ test.describe('AI mail assistant', () => {
       msg: 'AI 服务繁忙',
     });
     await page.goto('/#/ai/mail?agent_id=21&mail_id=7900202');
-    await expect(page.locator('.adm-toast-main')).toContainText('服务繁忙');
+    await expect(toastSaying(page, '服务繁忙')).toBeVisible();
     await expect(assistant(page)).toBeVisible();
     await expect(page.getByTestId('ai-text-with-link')).toHaveCount(0);
 
@@ -400,7 +401,7 @@ test.describe('AI mail assistant', () => {
     await dialog.getByRole('button', { name: '回答不准确' }).click();
     await commit.click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.locator('.adm-toast-main')).toContainText('服务繁忙');
+    await expect(toastSaying(page, '服务繁忙')).toBeVisible();
     await expect(dislike).toHaveAttribute('aria-pressed', 'false');
 
     // disliked again with reasons and a comment: the service keeps it with the answer

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support';
 import { longPressDrag } from './support/list-gestures';
+import { toastSaying } from './support/app-flows';
 
 const GALLERY = '/dev_preview/components.html';
 
@@ -60,7 +61,7 @@ test.describe('components gallery', () => {
     await page.getByLabel('fail next send').check();
     await send.click();
     // the gallery's send throws an error of the code: the user reads the kit's text, never its message
-    await expect(page.locator('.adm-toast-main')).toContainText('服务繁忙，请稍后重试');
+    await expect(toastSaying(page, '服务繁忙，请稍后重试')).toBeVisible();
     await expect(box(page)).toHaveValue('ab@王浩 mail x@y@陈明 ');
     await expect(page.getByTestId('mention-sent')).toHaveText('');
 

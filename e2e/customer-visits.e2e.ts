@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seedDay } from './support/seed-days';
 import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, signInHeading, test } from './support';
+import { toastSaying } from './support/app-flows';
 
 const OWN = SEEDED_CUSTOMERS.own;
 
@@ -246,7 +247,7 @@ test.describe("a visit's detail page", () => {
     await expect(page.getByTestId('visit-menu')).toBeHidden();
     await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.locator('.adm-toast-main')).toContainText('服务器错误');
+    await expect(toastSaying(page, '服务器错误')).toBeVisible();
     await expect(header).toContainText('V-0002');
     await expect(page).toHaveURL(/\/visiting\/detail/);
 
@@ -257,7 +258,7 @@ test.describe("a visit's detail page", () => {
     await expect(page.getByTestId('visit-menu')).toBeHidden();
     await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
     await expect(page).not.toHaveURL(/\/visiting\/detail/);
-    await expect(page.locator('.adm-toast-main')).toContainText('删除成功');
+    await expect(toastSaying(page, '删除成功')).toBeVisible();
     await expect(list.getByTestId('company-visit-row')).toHaveCount(1);
     await expect(list.getByTestId('company-visit-list-header')).toContainText('共 1 条拜访');
   });
@@ -281,7 +282,7 @@ test.describe("a visit's own rights", () => {
     await detail.getByTestId('visit-more').click();
     await page.getByTestId('visit-menu').getByText('删除').click();
     // the record's own refusal, in the service's words: nothing is asked and nothing is sent
-    await expect(page.locator('.adm-toast-main')).toHaveText('已签约的拜访不可删除');
+    await expect(toastSaying(page, '已签约的拜访不可删除')).toHaveText('已签约的拜访不可删除');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page).toHaveURL(/\/visiting\/detail/);
     await expect(detail.getByTestId('visit-summary')).toContainText('V-0004');

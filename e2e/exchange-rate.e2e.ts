@@ -8,6 +8,7 @@ import {
   signOutFromHome,
   test,
 } from './support';
+import { toastSaying } from './support/app-flows';
 
 const RATE = 'ironBloom/exchangeRateRead/exchangeRate';
 
@@ -60,7 +61,7 @@ test.describe('the exchange-rate card', () => {
 
     // one currency on both sides is refused and changes nothing
     await pickPair(page, '人民币 CNY', '人民币 CNY');
-    await expect(page.locator('.adm-toast-main')).toHaveText('暂无数据', { timeout: 10_000 });
+    await expect(toastSaying(page, '暂无数据')).toHaveText('暂无数据', { timeout: 10_000 });
     await expect(pair(page)).toHaveText('100 USDCNY');
 
     // the rate of the new pair fails: the old pair and rate stay, and the failure is told

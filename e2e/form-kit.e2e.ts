@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support';
+import { toastSaying } from './support/app-flows';
 
 const GALLERY = '/dev_preview/form-kit.html';
 
@@ -68,7 +69,7 @@ test.describe('form kit', () => {
     // three are the field's maximum: a fourth is refused before the device's picker opens
     await attachments(page).getByRole('button', { name: '添加附件' }).click();
     await page.getByTestId('attachment-kind-action-sheet').getByText('图片', { exact: true }).click();
-    await expect(page.locator('.adm-toast-main')).toContainText('3');
+    await expect(toastSaying(page, '3')).toBeVisible();
     await expect(page.getByTestId('attachment-kind-action-sheet')).toHaveCount(0);
 
     await page.getByTestId('field-name').getByRole('textbox').fill('Harbor Trading');

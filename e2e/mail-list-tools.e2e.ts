@@ -10,6 +10,7 @@ import {
 import { openFeed } from './support/todo-feed';
 import { scrollUntilEnd } from './support/list-gestures';
 import { HOST_OPEN_EVENT } from '../app/platform/host/host-opens';
+import { toastSaying } from './support/app-flows';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -543,7 +544,7 @@ test.describe('row actions', () => {
     await distributePage.getByText('li.na@lanfan-trade.example').click();
     await expect(distributePage).toHaveCount(0);
     // one mail: the plain success toast (the distribution summary is for several)
-    await expect(page.locator('.adm-toast-main')).toContainText('操作成功');
+    await expect(toastSaying(page, '操作成功')).toBeVisible();
     expect(await sandbox.requests({ path: 'ironBloom/mailWrite/batchEdit' })).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test, type SandboxControl } from './support';
 import { pullDownFrom, scrollUntilEnd, scrollToEnd, swipeRowLeft } from './support/list-gestures';
+import { toastSaying } from './support/app-flows';
 
 const LIST = '/paas/list/objCompany';
 const LIST_PATH = 'app/generalObjectRecordRead/listV2';
@@ -317,7 +318,7 @@ test.describe('generic list columns and filters', () => {
       times: 1,
     });
     await create.click();
-    await expect(page.locator('.adm-toast-main')).toContainText('加载失败', { timeout: 10_000 });
+    await expect(toastSaying(page, '加载失败')).toBeVisible({ timeout: 10_000 });
     await expect(picker).toHaveCount(0);
 
     // the button works again after the failure: the host's picker offers the types the manager may use

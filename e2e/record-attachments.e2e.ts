@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support';
+import { toastSaying } from './support/app-flows';
 
 const field = (page: Page) => page.getByTestId('attachments-contract_file');
 const attached = (page: Page) => field(page).getByRole('listitem');
@@ -70,7 +71,7 @@ test.describe('attachments of a new record', () => {
       msg: 'storage down',
     });
     await attach(page, quote('refused.pdf'));
-    await expect(page.locator('.adm-toast-main')).toContainText('上传失败');
+    await expect(toastSaying(page, '上传失败')).toBeVisible();
     await expect(attached(page)).toHaveCount(0);
     await expect(page.getByTestId('attachment-picker-sheet')).toHaveCount(0);
 

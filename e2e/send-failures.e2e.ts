@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, signInHeading, tab, test } from './support';
+import { toastSaying } from './support/app-flows';
 
 const LOAD = { timeout: 15_000 };
 const inView = (page: Page) => page.locator('[data-location]:not([inert])');
@@ -16,7 +17,7 @@ test.describe('a send says why it failed, and what can go does go', () => {
     await page.getByRole('textbox', { name: '主题' }).fill('Samples');
     await page.getByRole('textbox', { name: '正文' }).fill('They leave on Monday.');
     await page.getByText('发送', { exact: true }).first().click();
-    await expect(page.locator('.adm-toast-main')).toHaveText(/邮箱/, LOAD);
+    await expect(toastSaying(page, /邮箱/)).toHaveText(/邮箱/, LOAD);
     await expect(page.locator('.adm-toast-main')).not.toHaveText(/服务繁忙/);
   });
 
@@ -45,7 +46,7 @@ test.describe('a send says why it failed, and what can go does go', () => {
         },
       });
       await send(page);
-      await expect(page.locator('.adm-toast-main')).toHaveText('该邮箱今日发信已达上限', LOAD);
+      await expect(toastSaying(page, '该邮箱今日发信已达上限')).toHaveText('该邮箱今日发信已达上限', LOAD);
     });
 
     test("meeting the end of the session, shows the sign-in page's notice and no reason of its own", async ({

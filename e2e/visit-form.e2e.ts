@@ -1,4 +1,5 @@
 import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
+import { toastSaying } from './support/app-flows';
 
 // the staff account's own visits: an exhibition visit without its required intent, and a daily one
 const EXHIBITION = '9007199254741003';
@@ -426,7 +427,7 @@ test.describe('a visit the service keeps from editing', () => {
     const detail = page.getByTestId('paas-detail');
     await expect(detail.getByTestId('visit-summary')).toContainText('V-0005');
     await detail.getByTestId('visit-edit').click();
-    await expect(page.locator('.adm-toast-main')).toHaveText('审批中的拜访不可编辑');
+    await expect(toastSaying(page, '审批中的拜访不可编辑')).toHaveText('审批中的拜访不可编辑');
     await expect(page.getByTestId('visit-edit-page')).toHaveCount(0);
     await expect(page).toHaveURL(/\/visiting\/detail/);
     expect(await sandbox.requests({ path: EDIT })).toEqual([]);

@@ -1,7 +1,7 @@
 import { create, toBytes } from '../app/proto';
 import { PBMessageSchema } from '../app/proto/gen/conversation_pb';
 import { DEMO_ACCOUNTS, expect, storedFileHolds, test } from './support';
-import { signInHeading } from './support/app-flows';
+import { signInHeading, toastSaying } from './support/app-flows';
 import { watchSockets } from './support/socket-clock';
 
 const ACCOUNT = '8200000000000000001';
@@ -750,7 +750,7 @@ test.describe('the WhatsApp cloud conversations', () => {
 
     await sandbox.armFault({ role: 'chat', path: FORWARD, status: 500 });
     await send.click();
-    await expect(page.locator('.adm-toast-main')).toHaveText(/转移失败|服务器错误/, LOAD);
+    await expect(toastSaying(page, /转移失败|服务器错误/)).toHaveText(/转移失败|服务器错误/, LOAD);
     await expect(transfer).toBeVisible();
     await expect(send).toBeEnabled(LOAD);
     await send.click();

@@ -12,6 +12,7 @@ import {
   type SandboxControl,
 } from './support';
 import { swipeRowLeft } from './support/list-gestures';
+import { toastSaying } from './support/app-flows';
 
 const SETTINGS_READ = 'ironBloom/userRead/getUserSettingAppComponent';
 const UPDATE_FEED = 'ironBloom/todoFeedWrite/UpdateFeed';
@@ -453,7 +454,7 @@ test.describe('the workbench functions', () => {
     await expect.poll(() => ownIds(page)).toEqual(['23', '17', '1', '3', '2', '13', '12', '10', '6']);
     // the tenth is refused with the limit's notice
     await manage(page).getByTestId('function-add-15').click();
-    await expect(page.locator('.adm-toast-main')).toContainText('最多', { timeout: 10_000 });
+    await expect(toastSaying(page, '最多')).toBeVisible({ timeout: 10_000 });
     expect(await ownIds(page)).toHaveLength(9);
     await manage(page).getByTestId('function-group-0').getByTestId('function-remove-17').click();
     await expect.poll(() => ownIds(page)).toEqual(['23', '1', '3', '2', '13', '12', '10', '6']);
@@ -505,7 +506,7 @@ test.describe('the workbench functions', () => {
       };
     });
     await action.click();
-    await expect(page.locator('.adm-toast-main')).toContainText('保存失败', { timeout: 10_000 });
+    await expect(toastSaying(page, '保存失败')).toBeVisible({ timeout: 10_000 });
     await expect(manage(page)).toHaveAttribute('data-editing', 'true');
     await page.evaluate(() => (window as unknown as { restoreSetItem: () => void }).restoreSetItem());
     await manage(page).getByText('取消', { exact: true }).first().click();

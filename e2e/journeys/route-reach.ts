@@ -212,6 +212,8 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/ai/select/analyze/scope',
   '/select/productGroup/v2',
   '/company/trails/:trail_id/comments',
+  // the mail list's batch mode, held down on a row late in the mail list's walk
+  '/mail/list/batchEdit',
 ];
 
 export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {

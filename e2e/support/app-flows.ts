@@ -56,6 +56,13 @@ export const tabIds = (page: Page) =>
 
 export const tab = (page: Page, item: string) => page.getByTestId(`main-tab-${item}`);
 
+/**
+ * The toast that says `text`. A new toast replaces the one before, which fades out beside it for a moment:
+ * on a busy machine both are on the page, and a bare toast locator would match two.
+ */
+export const toastSaying = (page: Page, text: string | RegExp) =>
+  page.locator('.adm-toast-main').filter({ hasText: text }).first();
+
 /** A small picture for a file chooser: a JPEG's first bytes and a body that differs by name. */
 export const jpegFile = (name: string) => ({
   name,
