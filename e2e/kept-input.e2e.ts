@@ -10,6 +10,7 @@ import {
   tab,
   test,
 } from './support';
+import { toastSaying } from './support/app-flows';
 
 const EXPIRED = { status: 401, headers: { 'x-quendal-status-code': '255' } };
 
@@ -307,9 +308,7 @@ test.describe('what a form holds', () => {
     await page.getByTestId('trail-comment-editor').getByRole('textbox').fill('报价已更新');
     await sandbox.armFault({ role: 'api', path: 'ironBloom/customerWrite/AddTrailComment', drop: true });
     await page.getByRole('button', { name: '完成' }).click();
-    const toast = page.locator('.adm-toast-main');
-    await expect(toast).toBeVisible({ timeout: 15_000 });
-    await expect(toast).toHaveText('网络连接失败，请检查网络');
+    await expect(toastSaying(page, '网络连接失败，请检查网络')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('trail-comment-editor').getByRole('textbox')).toHaveValue('报价已更新');
   });
 });

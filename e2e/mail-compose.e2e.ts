@@ -8,6 +8,7 @@ import {
   test,
   type SandboxControl,
 } from './support';
+import { toastSaying } from './support/app-flows';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -205,7 +206,7 @@ test.describe('writing a reply', () => {
     await save.scrollIntoViewIfNeeded();
     await expect(save).toBeInViewport();
     await save.click();
-    await expect(toast(page)).toHaveText('草稿已保存');
+    await expect(toastSaying(page, '草稿已保存')).toHaveText('草稿已保存');
     await writePage(page).getByTestId('mail-write-back').click();
     await expect(writePage(page)).toHaveCount(0);
 
