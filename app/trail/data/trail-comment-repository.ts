@@ -43,11 +43,12 @@ export interface TrailCommentBody {
 const ids = (list: readonly (bigint | string)[], field: string) =>
   list.map((id) => (typeof id === 'bigint' ? id : parseUint64Text(id, field)));
 
-/** A comment id as the wire carries it; a text that is not a positive decimal id fails before anything is sent. */
+/**
+ * A comment id as the wire carries it: the comment's own id as it stands, 0 included; a text that is not a
+ * decimal id fails before anything is sent.
+ */
 export function trailCommentId(id: bigint | string): bigint {
-  const value = typeof id === 'bigint' ? id : parseUint64Text(id, 'commentId');
-  if (value <= 0n) throw new BuilderValueError('commentId', id, 'a comment id is a positive integer');
-  return value;
+  return typeof id === 'bigint' ? id : parseUint64Text(id, 'commentId');
 }
 
 export class TrailCommentRepository {
