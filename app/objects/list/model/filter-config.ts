@@ -1,6 +1,7 @@
 import { valueClass } from '../../../values';
 import { isMap, requireText, type JsonMap } from './json-read';
 import { FilterField, ListFilter } from './list-filter';
+export { FilterOperator } from './list-filter';
 
 /** The two kinds of filter field the service tells apart, sent as "search_type". */
 export const FilterFieldKind = { quickFilter: 2, otherFilter: 1 } as const;
@@ -110,27 +111,6 @@ export class FilterFieldConfig extends valueClass<FilterFieldConfigFields>(
 
   get qualifiedName(): string {
     return this.objectName ? `${this.objectName}.${this.field}` : this.field;
-  }
-}
-
-/** An operator a field offers. */
-export class FilterOperator {
-  constructor(
-    readonly key: string,
-    readonly name: string | undefined,
-    readonly isDefault: boolean,
-  ) {}
-
-  static fromJson(json: JsonMap): FilterOperator {
-    return new FilterOperator(
-      typeof json.key === 'string' ? json.key : 'match',
-      typeof json.name === 'string' ? json.name : undefined,
-      json.is_default === true,
-    );
-  }
-
-  toJson(): JsonMap {
-    return { key: this.key, name: this.name ?? null, is_default: this.isDefault };
   }
 }
 
