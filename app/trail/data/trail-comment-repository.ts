@@ -51,6 +51,13 @@ export function trailCommentId(id: bigint | string): bigint {
   return typeof id === 'bigint' ? id : parseUint64Text(id, 'commentId');
 }
 
+/** The comment a delete names: only a stored comment's own id, so nothing is deleted by a default 0. */
+function deletedCommentId(id: bigint | string): bigint {
+  const value = trailCommentId(id);
+  if (value <= 0n) throw new BuilderValueError('commentId', id, 'a comment id is a positive integer');
+  return value;
+}
+
 export class TrailCommentRepository {
   constructor(private readonly client: HttpClient) {}
 
@@ -125,7 +132,7 @@ export class TrailCommentRepository {
 
   /** Deletes a comment; the service's answer carries nothing the app reads. */
   async delete(commentId: bigint | string): Promise<void> {
-    const message = create(PBTrailCommentReqSchema, { commentId: trailCommentId(commentId) });
+    const message = create(PBTrailCommentReqSchema, { commentId: deletedCommentId(commentId) });
     await protobufBytes(this.client, DELETE_TRAIL_COMMENT_PATH, { schema: PBTrailCommentReqSchema, message });
   }
 }
