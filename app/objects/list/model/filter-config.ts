@@ -1,7 +1,6 @@
 import { valueClass } from '../../../values';
 import { isMap, requireText, type JsonMap } from './json-read';
 import { FilterField, ListFilter } from './list-filter';
-export { FilterOperator } from './list-filter';
 
 /** The two kinds of filter field the service tells apart, sent as "search_type". */
 export const FilterFieldKind = { quickFilter: 2, otherFilter: 1 } as const;
