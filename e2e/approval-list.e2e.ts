@@ -180,10 +180,10 @@ test.describe('the approval list', () => {
     await expect(dialog).toContainText('确定解除绑定吗？', { timeout: 10_000 });
     await dialog.getByRole('button', { name: '解除绑定' }).click();
     await expect.poll(async () => (await unbinds()).length, { timeout: 15_000 }).toBe(2);
-    // the refusal tells why the account is still bound
-    await expect(page.getByText('当前账号未绑定钉钉')).toBeVisible({ timeout: 10_000 });
+    // the refusal shows nothing: the account stays bound and the list as it is
     await expect(dialog).toBeHidden({ timeout: 10_000 });
     await expect(rows.first()).toBeVisible();
+    await expect(page.getByText('当前账号未绑定钉钉')).toHaveCount(0);
     expect((await jsapi()).length).toBe(2);
   });
 });

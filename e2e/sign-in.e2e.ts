@@ -103,8 +103,14 @@ test.describe('sign-in', () => {
     const code = await lastFromLog(sandbox, /SMS code for \S+: (\d{6})/);
 
     await page.getByPlaceholder('请输入验证码').fill(code === '000000' ? '111111' : '000000');
+    const refused = page.waitForResponse(
+      (r) => r.request().headers()[GatewayHeader.url]?.includes('app/read/safeLogin') === true,
+    );
     await page.getByRole('button', { name: /安全登录/ }).click();
-    await expect(page.getByText('验证码错误')).toBeVisible();
+    await refused;
+    // a wrong code leaves the step as it is, the typed code too, with nothing shown
+    await expect(page.getByRole('button', { name: /安全登录/ })).toBeEnabled();
+    await expect(page.getByText('验证码错误')).toHaveCount(0);
 
     await page.getByPlaceholder('请输入验证码').fill(code);
     await page.getByRole('button', { name: /安全登录/ }).click();

@@ -76,7 +76,8 @@ test.describe('the WhatsApp cloud conversations', () => {
     // a number taken away is told once per visit; "I see" clears the notice, a refused clear tells again
     const cookie = session.setCookies.map((c) => c.split(';')[0]).join('; ');
     const notices = [{ channel_open_id: '8613800010009', channel_name: 'Old line', is_expired: true }];
-    const written = await page.request.post(sandbox.url('api', SAVE_SETTING), {
+    // the service sets the notices; the general setting save stands in for it
+    const written = await page.request.post(sandbox.url('api', 'app/UserWrite/SaveUserSetting'), {
       headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
       data: new URLSearchParams({ key: TRANSFER_NOTIFY, value: JSON.stringify(notices) }).toString(),
     });

@@ -45,6 +45,7 @@ const GET_WRITES = new Set([
   'app/recommendWrite/disinterest',
   'app/recommendWrite/collectCompany',
   'app/recommendWrite/ignoredTags',
+  'api/userWrite/saveUserSetting',
 ]);
 
 type Incoming = Omit<SandboxRequest, 'params' | 'session' | 'remoteAddress'>;

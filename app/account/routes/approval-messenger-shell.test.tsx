@@ -89,7 +89,7 @@ describe('ApprovalMessengerShell', () => {
     expect(track).toHaveBeenCalledWith('dd_unbind');
   });
 
-  it('a refused unbinding tells the service reason and stays', async () => {
+  it('a refused unbinding shows nothing and leaves the account bound', async () => {
     const { host } = show('', new ApiException(-7, '该账号未绑定钉钉'));
     await vi.waitFor(() => expect(host.menu).toBeDefined());
     host.menu!.add(new MenuOpened());
@@ -103,8 +103,11 @@ describe('ApprovalMessengerShell', () => {
     fireEvent.click(entry);
     await screen.findByText('确定解除绑定吗？', {}, { timeout: 10_000 });
     fireEvent.click(screen.getAllByText('解除绑定').at(-1)!);
-    expect(await screen.findByText('该账号未绑定钉钉', {}, { timeout: 10_000 })).toBeTruthy();
+    await vi.waitFor(() => expect(screen.queryByText('确定解除绑定吗？')).toBeNull(), { timeout: 10_000 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByText('该账号未绑定钉钉')).toBeNull();
     expect(host.methods()).not.toContain('leaveForEntry');
+    expect(screen.getByTestId('the-list')).toBeTruthy();
   });
 
   it('a finished user authorisation closes the page', async () => {

@@ -12,7 +12,6 @@ import {
 } from '../signin';
 import { ActionSheet } from '../../design/sheets';
 import { unbindQuestion } from '../../proto/builders/dingtalk';
-import { ErrorToast } from '../../design/states';
 import { ProgressHud } from '../../forms/feedback';
 
 export interface ApprovalMessengerShellProps {
@@ -61,10 +60,8 @@ export function ApprovalMessengerShell({ page, deps, track, pop }: ApprovalMesse
           void confirmUnbind(s.kind === 'unbindChecked' ? s.tips : undefined, text).then((yes) => {
             if (!yes) return;
             latest.current.track('dd_unbind');
-            void bloc.unbind().then((result) => {
-              // still bound: the service's reason, never a silent dialog that seemed to work
-              if (!result.unbound) void ErrorToast.showError(result.error);
-            });
+            // a refused unbinding leaves the account bound and the list as it is, with nothing shown
+            void bloc.unbind();
           });
           break;
         case 'userAuthDone':

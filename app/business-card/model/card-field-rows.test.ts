@@ -32,13 +32,13 @@ describe('the customer field rows of a scanned card', () => {
     ],
     ['a phone format that is no object', { id: 'tel', format: '["971","1"]' }, { kind: 'empty' }],
     [
-      'a phone list of pairs shows "+" only where there is a code and dials without it',
+      'a phone list of pairs shows and dials each code and number as they stand, one line per number',
       { id: 'tel_list', format: '[["46","701"],["","2"],["",""]]' },
       {
         kind: 'phones',
         label: '',
         numbers: [
-          { shown: '+46701', dialled: '46701' },
+          { shown: '46701', dialled: '46701' },
           { shown: '2', dialled: '2' },
         ],
       },
@@ -50,7 +50,7 @@ describe('the customer field rows of a scanned card', () => {
         kind: 'phones',
         label: '',
         numbers: [
-          { shown: '+461', dialled: '461' },
+          { shown: '461', dialled: '461' },
           { shown: '2', dialled: '2' },
         ],
       },
@@ -72,6 +72,11 @@ describe('the customer field rows of a scanned card', () => {
       { kind: 'emails', label: '', addresses: ['a@x.example', 'b@x.example'] },
     ],
     ['an e-mail format that is not a list', { id: 'email', format: '{"a":1}' }, { kind: 'empty' }],
+    [
+      'an e-mail list holding a number does not decode',
+      { id: 'email', format: '["a@x.example",7]' },
+      { kind: 'empty' },
+    ],
     ['a group is a section title', { id: 'group', name: 'Company' }, { kind: 'section', title: 'Company' }],
     [
       'origins from the format’s list',
@@ -136,7 +141,7 @@ describe('the customer field rows of a scanned card', () => {
       false,
       { kind: 'plain', text: 'Fair, , Web' },
     ],
-    ['origins stored as null', { id: 'origin_list', format: 'null' }, false, { kind: 'empty' }],
+    ['origins stored as null', { id: 'origin_list', format: 'null' }, false, { kind: 'plain', text: '--' }],
     [
       'origins that are no list',
       { id: 'origin_list', format: '{"a":1}' },

@@ -69,8 +69,8 @@ export interface PhoneLine {
   readonly dialled: string;
 }
 
-// a list holds [area code, number] pairs, the code possibly empty, or {"area_code", "tel"} objects; the list
-// shows "+" before a code, the single phone does not, and both dial the code and the number as they stand
+// a list holds [area code, number] pairs, the code possibly empty, or {"area_code", "tel"} objects; like the
+// single phone, each line shows and dials the code and the number as they stand
 const pairOf = (v: unknown): readonly [string, string] =>
   isJsonObject(v)
     ? [textOf(v['area_code']), textOf(v['tel'])]
@@ -79,7 +79,7 @@ const pairOf = (v: unknown): readonly [string, string] =>
       : ['', ''];
 
 const listLineOf = ([code, number]: readonly [string, string]): PhoneLine => ({
-  shown: code === '' ? number : `+${code}${number}`,
+  shown: `${code}${number}`,
   dialled: `${code}${number}`,
 });
 
@@ -136,8 +136,7 @@ export const BusinessCardFieldRows = Object.freeze({
     const label = field.name ?? '';
     if (field.id === 'origin_list') {
       const decoded = decode(field.format);
-      // a list stored as null is no row; its names are joined as they stand, empty ones too
-      if (decoded === null) return { kind: 'empty' };
+      // a list's names are joined as they stand, empty ones too; anything else, null included, shows "--"
       const text = Array.isArray(decoded)
         ? decoded.map((o) => (isJsonObject(o) ? textOf(o['origin_name']) : '')).join(', ')
         : '--';
@@ -157,11 +156,14 @@ export const BusinessCardFieldRows = Object.freeze({
     return { kind: 'country', label: field.name ?? '', text: name, fromAi };
   },
 
-  /** The addresses of a JSON list ("[]" when the field has none); a format that is not a list is no row. */
+  /**
+   * The addresses of a JSON list ("[]" when the field has none), one per entry; a format that is not a list of
+   * texts does not decode and is no row.
+   */
   emailList(field: CardCustomerField): CardFieldRow {
     const list = decode(field.format || '[]');
-    if (!Array.isArray(list)) return { kind: 'empty' };
-    return { kind: 'emails', label: field.name ?? '', addresses: list.map(textOf).filter((a) => a !== '') };
+    if (!Array.isArray(list) || !list.every((a) => typeof a === 'string')) return { kind: 'empty' };
+    return { kind: 'emails', label: field.name ?? '', addresses: list };
   },
 
   /** At most five account icons and a "+N" for the rest; no row when no account has a type or a value. */

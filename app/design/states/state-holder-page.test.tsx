@@ -66,4 +66,17 @@ describe('StateHolderPage', () => {
     unmount();
     expect(holder.closed).toBe(true);
   });
+
+  it('makes the holder only on its first use: a page that never asks for it, without a first load, has none', () => {
+    let created = 0;
+    const page = (
+      <StateHolderPage createStateHolder={() => (created++, new Holder())} autoLoad={false}>
+        {() => <p>body</p>}
+      </StateHolderPage>
+    );
+    const { unmount } = render(page);
+    expect(screen.getByText('body')).toBeTruthy();
+    unmount();
+    expect(created).toBe(0);
+  });
 });

@@ -55,8 +55,9 @@ export function usePageHolders<H extends PageStateHolder>(): PageHolders<H> {
 
 /**
  * A page with its own state holder and request progress: the progress holder first, then the page's holder
- * (created once, given the request hook bound to that progress, and loaded when `autoLoad` is set), then the
- * body, which finds both. Both holders are closed with the page.
+ * (created once, on its first use, given the request hook bound to that progress, and loaded when `autoLoad`
+ * is set), then the body, which finds both. Both holders are closed with the page; a holder never used is
+ * never made. The toast queue needs no attaching here: the one feedback host around every page draws it.
  */
 export function StateHolderPage<H extends PageStateHolder>({
   createStateHolder,
@@ -67,12 +68,22 @@ export function StateHolderPage<H extends PageStateHolder>({
   autoLoad: boolean;
   children: (holders: PageHolders<H>) => ReactNode;
 }) {
-  const [holders] = useState<PageHolders<H>>(() => {
+  const [lazy] = useState(() => {
     const progress = new RequestProgressCubit();
-    const holder = createStateHolder();
-    holder.requestHook = requestHookOf(progress);
-    return { holder, progress };
+    let made: H | undefined;
+    const holders: PageHolders<H> = {
+      progress,
+      get holder() {
+        if (made === undefined) {
+          made = createStateHolder();
+          made.requestHook = requestHookOf(progress);
+        }
+        return made;
+      },
+    };
+    return { holders, made: () => made };
   });
+  const { holders } = lazy;
   useEffect(() => {
     if (autoLoad) holders.holder.load?.(false);
     // the first load runs once per page, not on every change of the flag
@@ -80,10 +91,10 @@ export function StateHolderPage<H extends PageStateHolder>({
   }, []);
   useEffect(
     () => () => {
-      void holders.holder.close();
+      void lazy.made()?.close();
       void holders.progress.close();
     },
-    [holders],
+    [lazy, holders],
   );
   return (
     <StateHolderPageContext.Provider value={holders as PageHolders<PageStateHolder>}>

@@ -285,9 +285,9 @@ export function quickDateCodec(withTime: boolean): ValueCodec<DateSpan, never> {
       return [conditionOf(field, '=', [text(value.start), text(value.end)])];
     },
     async decode(stored) {
-      const [start, end] = Array.isArray(stored) ? stored.map(String) : [];
-      const span = { start: parseDate(start, pattern), end: parseDate(end, pattern) };
-      return span.start || span.end ? span : undefined;
+      // a none element counts as empty; a list with no readable day still restores a range, of two open ends
+      const [start, end] = Array.isArray(stored) ? stored.map((v) => (v == null ? '' : String(v))) : [];
+      return { start: parseDate(start, pattern), end: parseDate(end, pattern) };
     },
   });
 }

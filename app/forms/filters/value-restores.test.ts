@@ -72,5 +72,9 @@ describe('restoring saved filter values', () => {
     const range = quickDateCodec(false)(field, undefined);
     expect(await range.decode(['2026-05-01'])).toEqual({ start: new Date(2026, 4, 1), end: undefined });
     expect(await range.decode(['', '2026-05-31'])).toEqual({ start: undefined, end: new Date(2026, 4, 31) });
+    // with no readable day the restore is still a range, of two open ends
+    for (const stored of [[], ['', ''], [null], 'not a list']) {
+      expect(await range.decode(stored)).toEqual({ start: undefined, end: undefined });
+    }
   });
 });

@@ -100,7 +100,7 @@ describe('typed converters', () => {
       objectId: undefined,
       objectName: undefined,
       objectTypeName: 'company',
-      displayField: undefined,
+      displayField: '',
       filterId: '0',
     });
   });
@@ -165,8 +165,9 @@ describe('typed converters', () => {
   });
 
   it.each<[string, object | undefined, 'progress' | 'numeric']>([
-    ['no settings at all', undefined, 'numeric'],
-    ['settings without a layout', { decimal: 1n }, 'numeric'],
+    // unset settings read as their defaults, and the default display is the bar
+    ['no settings at all', undefined, 'progress'],
+    ['settings without a layout', { decimal: 1n }, 'progress'],
     ['a layout asking for the bar', { layoutConfig: { displayType: 0 } }, 'progress'],
     ['a layout asking for the number', { layoutConfig: { displayType: 1 } }, 'numeric'],
   ])('draws a percentage with %s as %s', (_what, settings, renderFormat) => {

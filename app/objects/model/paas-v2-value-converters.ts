@@ -288,8 +288,9 @@ const selectItem = (i: { label: string; value: string }): SelectValueItem => ({
 function lookupOf(ext: PbPaasV2FieldExtInfo | undefined) {
   const object = extOf(ext, 'objectExtInfo');
   return {
-    objectTypeName: object?.objectName,
-    displayField: object?.lookup?.objectLabelField,
+    // read as the message's getters read: an unset ext or lookup gives its fields' empty defaults
+    objectTypeName: object?.objectName ?? '',
+    displayField: object?.lookup?.objectLabelField ?? '',
     filterId: (object?.lookup?.lookupFiltersId ?? 0n).toString(),
   };
 }
@@ -557,9 +558,8 @@ export const PaasV2TypedConverters: readonly PaasV2ValueConverter[] = Object.fre
         canEmpty: e?.empty ?? false,
         decimal: Number(e?.decimal ?? 0n),
         decimalLogic: e?.decimalLogic === 1 ? 'ceil' : e?.decimalLogic === 2 ? 'floor' : 'round',
-        // only a layout that asks for the bar draws one: without layout settings the value is a number
-        renderFormat:
-          e?.layoutConfig !== undefined && e.layoutConfig.displayType === 0 ? 'progress' : 'numeric',
+        // read as the message's getters read: unset settings or layout are the defaults, whose display is the bar
+        renderFormat: (e?.layoutConfig?.displayType ?? 0) === 0 ? 'progress' : 'numeric',
       };
     },
     (ui) => {

@@ -17,6 +17,7 @@ import {
   mailPage,
   productCardOf,
   productFilesPage,
+  customerFilesPage,
   skuCardsPage,
   subProductCardsPage,
   whatsAppNumbersPage,
@@ -67,6 +68,39 @@ describe('file pages', () => {
         },
       ],
       total: 5,
+      extra: 'e',
+    });
+  });
+
+  it('a customer file shows its creation second as a local time and its 64-bit id and size as digits', () => {
+    const created = new Date(2026, 1, 1, 9, 5, 7).getTime() / 1000;
+    const shown = customerFilesPage({
+      items: [
+        {
+          createTime: created,
+          fileName: 'quote.xlsx',
+          id: 9007199254740993n,
+          fileSize: 2048n,
+          fileUrl: 'u',
+          uploaderNickname: 'Chen',
+        },
+      ],
+      total: 9,
+      extra: 'e',
+    });
+    expect(shown).toEqual({
+      items: [
+        {
+          fileId: '9007199254740993',
+          fileName: 'quote.xlsx',
+          fileSize: '2048',
+          fileUrl: 'u',
+          timeText: '2026-02-01 09:05:07',
+          creatorName: 'Chen',
+          recordId: '9007199254740993',
+        },
+      ],
+      total: 9,
       extra: 'e',
     });
   });

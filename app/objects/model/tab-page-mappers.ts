@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import type { HttpClient } from '../../platform/http';
 import { jsonData } from '../../account/data';
 import { create } from '../../proto';
@@ -60,6 +61,32 @@ export function productFileEntry(e: ProductFileEntry): TabFileEntry {
 }
 
 export const productFilesPage: PageMapper<ProductFileEntry, TabFileEntry> = itemsMapped(productFileEntry);
+
+/** A customer's stored file as the customer services read it: created in seconds since the epoch. */
+export interface CustomerFileRecord {
+  readonly createTime: number;
+  readonly fileName: string;
+  readonly id: bigint;
+  readonly fileSize: bigint;
+  readonly fileUrl: string;
+  readonly uploaderNickname: string;
+}
+
+export function customerFileEntry(r: CustomerFileRecord): TabFileEntry {
+  const id = r.id.toString();
+  return {
+    fileId: id,
+    fileName: r.fileName,
+    fileSize: r.fileSize.toString(),
+    fileUrl: r.fileUrl,
+    timeText: format(new Date(r.createTime * 1000), 'yyyy-MM-dd HH:mm:ss'),
+    creatorName: r.uploaderNickname,
+    // a customer file is known by its one id, which stands for its record too
+    recordId: id,
+  };
+}
+
+export const customerFilesPage: PageMapper<CustomerFileRecord, TabFileEntry> = itemsMapped(customerFileEntry);
 
 /** One page of a product's files: GET "app/productRead/FileList"; a failure or a malformed answer fails it. */
 export async function loadProductFiles(

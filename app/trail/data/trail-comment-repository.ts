@@ -43,9 +43,17 @@ export interface TrailCommentBody {
 const ids = (list: readonly (bigint | string)[], field: string) =>
   list.map((id) => (typeof id === 'bigint' ? id : parseUint64Text(id, field)));
 
-/** A comment id as the wire carries it; a text that is not a positive decimal id fails before anything is sent. */
+/**
+ * A comment id as the wire carries it: the comment's own id as it stands, 0 included; a text that is not a
+ * decimal id fails before anything is sent.
+ */
 export function trailCommentId(id: bigint | string): bigint {
-  const value = typeof id === 'bigint' ? id : parseUint64Text(id, 'commentId');
+  return typeof id === 'bigint' ? id : parseUint64Text(id, 'commentId');
+}
+
+/** The comment a delete names: only a stored comment's own id, so nothing is deleted by a default 0. */
+function deletedCommentId(id: bigint | string): bigint {
+  const value = trailCommentId(id);
   if (value <= 0n) throw new BuilderValueError('commentId', id, 'a comment id is a positive integer');
   return value;
 }
@@ -124,7 +132,7 @@ export class TrailCommentRepository {
 
   /** Deletes a comment; the service's answer carries nothing the app reads. */
   async delete(commentId: bigint | string): Promise<void> {
-    const message = create(PBTrailCommentReqSchema, { commentId: trailCommentId(commentId) });
+    const message = create(PBTrailCommentReqSchema, { commentId: deletedCommentId(commentId) });
     await protobufBytes(this.client, DELETE_TRAIL_COMMENT_PATH, { schema: PBTrailCommentReqSchema, message });
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpClientFailure, RequestOptions } from '../../platform/http';
 import { create } from '../../proto';
-import { ADD_TRAIL_COMMENT_PATH } from '../data/trail-comment-repository';
+import { ADD_TRAIL_COMMENT_PATH, trailCommentId } from '../data/trail-comment-repository';
 import {
   PBAtDefaultContentRspSchema,
   PBTrailCommentReq_Scene,
@@ -101,6 +101,11 @@ describe('the comment editor sources', () => {
       fileIds: [],
     });
     expect(repository.add).not.toHaveBeenCalled();
+  });
+
+  it('sends the edited comment id as it stands, 0 included; a text that is no id fails', () => {
+    expect([trailCommentId(0n), trailCommentId('0'), trailCommentId('78')]).toEqual([0n, 0n, 78n]);
+    expect(() => trailCommentId('c-78')).toThrow();
   });
 
   it('names the refer for analytics, "unknown" without one or for a lead', () => {

@@ -188,15 +188,20 @@ describe('contact reachability and the selection answer', () => {
     expect(LegacyContactRules.canCall({ areaCode, phone }, launcher)).toBe(can),
   );
 
-  it('returns only picks with a mail, in the order picked', () => {
+  it('returns only picks whose mail is not empty, in the order picked', () => {
     const answer = contactPicksResult([
       { contactId: '2', nickname: 'B', mail: 'b@x.cn' },
-      { contactId: '1', nickname: 'A', mail: ' ' },
+      { contactId: '1', nickname: 'A', mail: '' },
+      { contactId: '4', nickname: 'D', mail: ' ' },
       { contactId: '3', nickname: 'C', mail: 'c@x.cn' },
     ]);
     expect(JSON.parse(answer.contactList)).toEqual([
       { name: 'B', email: 'b@x.cn' },
+      { name: 'D', email: ' ' },
       { name: 'C', email: 'c@x.cn' },
     ]);
+    expect(JSON.parse(contactPicksResult([{ contactId: '1', nickname: 'A', mail: '' }]).contactList)).toEqual(
+      [],
+    );
   });
 });

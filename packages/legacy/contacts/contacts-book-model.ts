@@ -188,8 +188,8 @@ export const LegacyContactDrafts = Object.freeze({
   },
 });
 
-/** What selection mode hands back: the picked contacts that have a mail address, in the order picked. */
+/** What selection mode hands back: the picked contacts whose mail is not empty, in the order picked. */
 export function contactPicksResult(picks: readonly LegacyContactPick[]): { contactList: string } {
-  const withMail = picks.filter((p) => p.mail.trim() !== '');
+  const withMail = picks.filter((p) => p.mail !== '');
   return { contactList: JSON.stringify(withMail.map((p) => ({ name: p.nickname, email: p.mail }))) };
 }

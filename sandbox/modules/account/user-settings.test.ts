@@ -89,12 +89,13 @@ describe('settings', () => {
     expect(saved.data).toContainEqual({ id: 'CUSTOM-1', name: 'mine', value: {}, field_type: 0 });
   });
 
-  it('clearing the transfer notices posts an empty value, refused without the cloud channel', async () => {
+  it('clearing the transfer notices is a GET with both values in the query, refused without the cloud channel', async () => {
     const manager = await signedIn(ACCOUNTS.manager);
     await WhatsappContactApi.clearTransferNotice(manager.crm2);
     const sent = await lastRequest();
-    expect(sent.method).toBe('POST');
-    expect(sent.body).toMatchObject({ fields: { key: 'whatsapp_cloud_transfer_notify', value: '' } });
+    expect(sent.method).toBe('GET');
+    expect(sent.path).toBe('api/userWrite/saveUserSetting');
+    expect(sent.query).toEqual({ key: 'whatsapp_cloud_transfer_notify', value: '' });
     const staff = await signedIn(ACCOUNTS.staff);
     expect((await failureOf(WhatsappContactApi.clearTransferNotice(staff.crm2))).error).toBeInstanceOf(
       ApiException,

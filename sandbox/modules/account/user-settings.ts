@@ -109,9 +109,8 @@ function formOf(req: SandboxRequest): URLSearchParams {
   return new URLSearchParams(new TextDecoder().decode(req.body));
 }
 
-function saveSetting(req: SandboxRequest, ctx: SandboxContext) {
+function saveSetting(req: SandboxRequest, ctx: SandboxContext, form = formOf(req)) {
   const caller = ctx.scope(req);
-  const form = formOf(req);
   const key = form.get('key');
   if (!key) return ctx.jsonError(1001, 'key is required');
   const allowed = KEY_RIGHTS[key] ?? (() => true);
@@ -226,10 +225,11 @@ export const userSettingsModule: SandboxModule = {
       handler: (req, ctx) => saveSetting(req, ctx),
     },
     {
+      // the transfer notices are emptied by a GET with both values in the query
       role: 'api',
-      method: 'POST',
+      method: 'GET',
       path: 'api/userWrite/saveUserSetting',
-      handler: (req, ctx) => saveSetting(req, ctx),
+      handler: (req, ctx) => saveSetting(req, ctx, req.query),
     },
     {
       role: 'api',

@@ -7,7 +7,6 @@ import type {
   PBContactBindCustomerReq,
   PBContactBindCustomerRsp,
 } from '../../../proto/gen/contact-binding_pb';
-import { postForm } from '../../data/api-calls';
 import { SettingPaths, UserSettingKey } from '../model/setting-keys';
 
 export const WhatsappContactApi = {
@@ -31,10 +30,9 @@ export const WhatsappContactApi = {
 
   /** Empties the pending number-transfer notices once they were shown; the arguments are not used. */
   async clearTransferNotice(client: HttpClient, _key?: string, _value?: string): Promise<void> {
-    // A write goes as a POST: a service never changes data on a GET, which proxies and caches repeat.
-    await postForm(client, SettingPaths.transferNoticeClear, {
-      key: UserSettingKey.whatsappCloudTransferNotify,
-      value: '',
+    // the service takes this one write as a GET with both values in the query, the value the empty text
+    await client.get(SettingPaths.transferNoticeClear, {
+      queryParameters: { key: UserSettingKey.whatsappCloudTransferNotify, value: '' },
     });
   },
 };

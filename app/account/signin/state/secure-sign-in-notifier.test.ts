@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedSignInClient } from '../data/scripted-sign-in-client';
 import { SignInApi } from '../data/sign-in-api';
 import { SignInRepository } from '../data/sign-in-repository';
-import { apiExceptionOf } from '../data/sign-in-errors';
 import { SecureSignInNotifier } from './secure-sign-in-notifier';
 import { secureSignInArgsOf } from './secure-step-args';
 
@@ -13,9 +12,7 @@ const ARGS = { account: 'a@b.example', safeToken: 'tok-1', userMobile: '138****8
 
 function setUp(scripted: ScriptedSignInClient, args = ARGS) {
   const model = new SecureSignInNotifier(args, new SignInRepository(new SignInApi(scripted.client)));
-  const failures: unknown[] = [];
-  model.failures.subscribe((e) => failures.push(e));
-  return { model, failures };
+  return { model };
 }
 
 const codeAnswer = (nextTime: number, check = 'check-1') => ({
@@ -59,14 +56,13 @@ describe('SecureSignInNotifier', () => {
     ]);
   });
 
-  it('reports a failed code request with the server message and changes nothing else', async () => {
+  it('a failed code request changes nothing: no check code, no countdown', async () => {
     const scripted = new ScriptedSignInClient().on('app/codeRead/safeLoginCode', {
       code: 121,
       msg: '验证码发送过于频繁，请稍后再试',
     });
-    const { model, failures } = setUp(scripted);
+    const { model } = setUp(scripted);
     await model.requestCode();
-    expect(apiExceptionOf(failures[0])?.message).toBe('验证码发送过于频繁，请稍后再试');
     expect([model.checkCode, model.remaining, vi.getTimerCount()]).toEqual([undefined, 0, 0]);
   });
 
@@ -80,16 +76,15 @@ describe('SecureSignInNotifier', () => {
     expect([...scripted.queries('app/read/safeLogin')[0]!.keys()]).toEqual(['account', 'safe_pskey']);
   });
 
-  it('reports a wrong code, keeps it typed and lets the user try again', async () => {
+  it('a wrong code keeps it typed and lets the user try again', async () => {
     const scripted = new ScriptedSignInClient().on(
       'app/read/safeLogin',
       { code: 123, msg: '验证码错误' },
       { code: 0, data: { safe_login: 0 } },
     );
-    const { model, failures } = setUp(scripted);
+    const { model } = setUp(scripted);
     model.onCodeChanged('000000');
     expect(await model.submit()).toBe(false);
-    expect(apiExceptionOf(failures[0])?.message).toBe('验证码错误');
     expect([model.code, model.submitting]).toEqual(['000000', false]);
     expect(await model.submit()).toBe(true);
   });

@@ -1,4 +1,3 @@
-import { Subject, type Observable } from 'rxjs';
 import { ChangeNotifier } from '../../../platform/state';
 import type { SignInRepository } from '../data/sign-in-repository';
 import type { SecureSignInArgs } from './secure-step-args';
@@ -29,7 +28,6 @@ export class SecureSignInNotifier extends ChangeNotifier {
   private countdown: unknown;
   private inFlight = false;
   private closed = false;
-  private readonly failureEvents = new Subject<unknown>();
 
   constructor(
     args: SecureSignInArgs,
@@ -40,11 +38,6 @@ export class SecureSignInNotifier extends ChangeNotifier {
     this.account = args.account;
     this.safeToken = args.safeToken;
     this.userMobile = args.userMobile;
-  }
-
-  /** Failed code requests and sign-ins, each once, for the page to show the server's message. */
-  get failures(): Observable<unknown> {
-    return this.failureEvents.asObservable();
   }
 
   get submitting(): boolean {
@@ -68,8 +61,8 @@ export class SecureSignInNotifier extends ChangeNotifier {
       this.checkCode = answer.checkCode;
       this.startCountdown(answer.nextTime);
       this.notifyListeners();
-    } catch (error) {
-      if (!this.closed) this.failureEvents.next(error);
+    } catch {
+      // a refused or failed code request changes nothing and shows nothing: the user may send again
     }
   }
 
@@ -95,8 +88,8 @@ export class SecureSignInNotifier extends ChangeNotifier {
     try {
       await this.repository.safeLogin(this.account, this.safeToken, this.checkCode, this.code);
       return true;
-    } catch (error) {
-      if (!this.closed) this.failureEvents.next(error);
+    } catch {
+      // the page stays as it is, the typed code too, with nothing shown
       return false;
     } finally {
       this.inFlight = false;
@@ -112,7 +105,6 @@ export class SecureSignInNotifier extends ChangeNotifier {
   override dispose(): void {
     this.closed = true;
     this.stopCountdown();
-    this.failureEvents.complete();
     this.repository.forgetSecrets();
     super.dispose();
   }

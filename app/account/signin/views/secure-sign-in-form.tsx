@@ -1,8 +1,6 @@
-import { useEffect } from 'react';
 import { useNotifier } from '../../../platform/state';
 import type { SecureSignInNotifier } from '../state/secure-sign-in-notifier';
 import { signInText } from '../sign-in-texts';
-import { showSignInError } from './sign-in-notice';
 import { signInFieldStyle } from './sign-in-field-style';
 import { SignInInput } from './sign-in-input';
 import { SignInButton } from './sign-in-controls';
@@ -16,10 +14,6 @@ export interface SecureSignInFormProps {
 /** The SMS code of the secure step, its resend control and the secure sign-in button. */
 export function SecureSignInForm({ model, onSignedIn }: SecureSignInFormProps) {
   useNotifier(model);
-  useEffect(() => {
-    const sub = model.failures.subscribe((error) => showSignInError(error));
-    return () => sub.unsubscribe();
-  }, [model]);
 
   const submit = async () => {
     if (await model.submit()) onSignedIn();

@@ -41,7 +41,12 @@ describe('SecureSignInPage', () => {
 
     fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '000000' } });
     fireEvent.click(screen.getByRole('button', { name: /安全登录/ }));
-    await waitFor(() => expect(errors).toEqual(['验证码错误']));
+    // a wrong code leaves the page as it is, with nothing shown
+    await waitFor(() => expect(scripted.queries('app/read/safeLogin')).toHaveLength(1));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /安全登录/ }).hasAttribute('disabled')).toBe(false),
+    );
+    expect(errors).toEqual([]);
     expect(close).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByRole('button', { name: /安全登录/ }));
@@ -49,7 +54,7 @@ describe('SecureSignInPage', () => {
     expect(scripted.queries('app/read/safeLogin')[1]!.get('check_code')).toBe('check-1');
   });
 
-  it('shows the message of a refused code request and offers to send again', async () => {
+  it('a refused code request shows nothing and offers to send again', async () => {
     const scripted = new ScriptedSignInClient().on('app/codeRead/safeLoginCode', {
       code: 120,
       msg: '安全登录已失效，请重新登录',
@@ -65,8 +70,10 @@ describe('SecureSignInPage', () => {
         close={vi.fn()}
       />,
     );
-    await waitFor(() => expect(errors).toEqual(['安全登录已失效，请重新登录']));
-    expect(screen.getByRole('button', { name: '重新发送' }).hasAttribute('disabled')).toBe(false);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '重新发送' }).hasAttribute('disabled')).toBe(false),
+    );
+    expect(errors).toEqual([]);
   });
 
   it('closes without a result from the back control of its bar', async () => {

@@ -25,7 +25,7 @@ export async function pickTodoTime(initial: Date | undefined): Promise<number | 
   if (!parts) return undefined;
   const picked = new Date(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute);
   if (isPastTodoTime(picked)) {
-    void Toast.show(tr('todo_time_should_not_less_now_time'));
+    void Toast.show(tr('todo_time_should_not_less_now_time'), 3);
     return undefined;
   }
   return picked.getTime();

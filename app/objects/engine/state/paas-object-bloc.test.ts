@@ -89,7 +89,7 @@ describe('PaasObjectListBloc', () => {
 
   it.each([
     ['a quiet reload of a shown list runs under the overlay', false, ['loaded'], 1],
-    ['a reload that shows loading does not stack the overlay on it', true, ['loading', 'loaded'], 0],
+    ['a reload that shows loading runs under the overlay as well', true, ['loading', 'loaded'], 1],
   ])('%s', async (_name, showLoading, states, overlays) => {
     const l = listOf({ 1: ['a'] });
     l.bloc.add(new PaasListRefresh(false));
@@ -102,5 +102,13 @@ describe('PaasObjectListBloc', () => {
     sub.unsubscribe();
     expect(seen).toEqual(states);
     expect(runs).toHaveBeenCalledTimes(overlays);
+  });
+
+  it('runs its very first load without the overlay', async () => {
+    const l = listOf({ 1: ['a'] });
+    const runs = vi.spyOn(l.overlay, 'runWithLoading');
+    l.bloc.add(new PaasListRefresh(true));
+    await settle();
+    expect([l.bloc.state.kind, runs.mock.calls.length]).toEqual(['loaded', 0]);
   });
 });

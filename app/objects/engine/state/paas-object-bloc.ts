@@ -229,9 +229,10 @@ export class PaasObjectListBloc<M> extends Bloc<PaasListRefresh | PaasListLoadMo
   private async refresh(showLoading: boolean, emit: Emitter<PaasObjectListState<M>>): Promise<void> {
     const generation = ++this.generation;
     this.moreGeneration++;
+    // once the holder has left its first state every page-1 load runs under the global overlay, the one
+    // that shows loading too; only the very first load goes without it
+    const covered = this.state.kind !== 'initial';
     if (showLoading || this.state.kind !== 'loaded') emit({ kind: 'loading' });
-    // the overlay only covers a list that stays on screen; a loading page shows its own indicator
-    const covered = this.state.kind !== 'loading';
     try {
       const infos = this.options.repository.info();
       // when the page fails first, its failure is the one reported; the descriptions' stays handled

@@ -1,5 +1,5 @@
 import { valueClass } from '../../../values';
-import { integerText, intOf, isMap, requireText, type JsonMap } from './json-read';
+import { integerText, isMap, numberOf, requireText, type JsonMap } from './json-read';
 
 /** A business type of an object, as the service lists it. */
 export class BizType extends valueClass<{ id: string; name: string; objName: string; isDefault: number }>(
@@ -10,19 +10,21 @@ export class BizType extends valueClass<{ id: string; name: string; objName: str
     if (!isMap(json)) throw new TypeError('BizType: not an object');
     const id = integerText(json.data_group_id);
     if (id === undefined) throw new TypeError('BizType: "data_group_id" is not a number');
-    if (json.is_default === undefined || json.is_default === null)
-      throw new TypeError('BizType: no "is_default"');
+    const isDefault = numberOf(json.is_default);
+    if (isDefault === undefined) throw new TypeError('BizType: "is_default" is not a number');
     return new BizType({
       id,
       name: requireText(json, 'group_name', 'BizType'),
       objName: requireText(json, 'object_name', 'BizType'),
-      isDefault: intOf(json.is_default, 0),
+      isDefault: Math.trunc(isDefault),
     });
   }
 
   toJson(): JsonMap {
+    // the id goes back as the number it came as; one beyond 2^53 came as a 64-bit integer and goes back so
+    const id = Number(this.id);
     return {
-      data_group_id: this.id,
+      data_group_id: Number.isSafeInteger(id) ? id : BigInt(this.id),
       group_name: this.name,
       object_name: this.objName,
       is_default: this.isDefault,

@@ -81,5 +81,29 @@ describe('saved filters', () => {
   it('fills the defaults of a bare condition and truncates its field type', () => {
     const f = FilterField.fromJson({ field: 'x', object_name: 'o', field_type: 3.9 });
     expect([f.value, f.operator, f.fieldType, f.arrayFlag, f.unit]).toEqual(['', 'match', 3, 0, '']);
+    expect(f.operators).toEqual([]);
+  });
+
+  it('keeps the operators a condition offers, and writes the condition without them', () => {
+    const f = FilterField.fromJson({
+      field: 'x',
+      object_name: 'o',
+      operators: [{ key: 'in', name: '属于', is_default: true }, { key: 'match' }],
+    });
+    expect(f.operators.map((o) => o.toJson())).toEqual([
+      { key: 'in', name: '属于', is_default: true },
+      { key: 'match', name: null, is_default: false },
+    ]);
+    expect(f.toRequestJson()).not.toHaveProperty('operators');
+    // two reads of one condition stay one condition
+    expect(
+      f.equals(
+        FilterField.fromJson({
+          field: 'x',
+          object_name: 'o',
+          operators: [{ key: 'in', name: '属于', is_default: true }, { key: 'match' }],
+        }),
+      ),
+    ).toBe(true);
   });
 });

@@ -113,27 +113,6 @@ export class FilterFieldConfig extends valueClass<FilterFieldConfigFields>(
   }
 }
 
-/** An operator a field offers. */
-export class FilterOperator {
-  constructor(
-    readonly key: string,
-    readonly name: string | undefined,
-    readonly isDefault: boolean,
-  ) {}
-
-  static fromJson(json: JsonMap): FilterOperator {
-    return new FilterOperator(
-      typeof json.key === 'string' ? json.key : 'match',
-      typeof json.name === 'string' ? json.name : undefined,
-      json.is_default === true,
-    );
-  }
-
-  toJson(): JsonMap {
-    return { key: this.key, name: this.name ?? null, is_default: this.isDefault };
-  }
-}
-
 /** The built-in saved-filter entry that means no filter. */
 export const ALL_FILTER_ID = 'ALL';
 

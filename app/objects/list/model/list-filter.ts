@@ -2,6 +2,25 @@ import { format } from 'date-fns';
 import { valueClass } from '../../../values';
 import { isMap, requireText, type JsonMap } from './json-read';
 
+/** An operator a field offers. */
+export class FilterOperator extends valueClass<{
+  key: string;
+  name: string | undefined;
+  isDefault: boolean;
+}>('FilterOperator', ['key', 'name', 'isDefault']) {
+  static fromJson(json: JsonMap): FilterOperator {
+    return new FilterOperator({
+      key: typeof json.key === 'string' ? json.key : 'match',
+      name: typeof json.name === 'string' ? json.name : undefined,
+      isDefault: json.is_default === true,
+    });
+  }
+
+  toJson(): JsonMap {
+    return { key: this.key, name: this.name ?? null, is_default: this.isDefault };
+  }
+}
+
 /** One field's condition in a list query. */
 export class FilterField extends valueClass<{
   field: string;
@@ -11,8 +30,19 @@ export class FilterField extends valueClass<{
   operator: string;
   fieldType: number;
   arrayFlag: number;
+  operators: readonly FilterOperator[];
   unit: string;
-}>('FilterField', ['field', 'name', 'objName', 'value', 'operator', 'fieldType', 'arrayFlag', 'unit']) {
+}>('FilterField', [
+  'field',
+  'name',
+  'objName',
+  'value',
+  'operator',
+  'fieldType',
+  'arrayFlag',
+  'operators',
+  'unit',
+]) {
   static of(field: string, objName: string, value: unknown, operator = 'match'): FilterField {
     return new FilterField({
       field,
@@ -22,6 +52,7 @@ export class FilterField extends valueClass<{
       operator,
       fieldType: 1,
       arrayFlag: 0,
+      operators: [],
       unit: '',
     });
   }
@@ -36,6 +67,11 @@ export class FilterField extends valueClass<{
       operator: typeof json.operator === 'string' ? json.operator : 'match',
       fieldType: int(json.field_type, 1),
       arrayFlag: int(json.array_flag, 0),
+      // the operators the field offers travel in (an entry that is no object is left out, never failing the
+      // condition); a condition written out leaves them behind
+      operators: Array.isArray(json.operators)
+        ? json.operators.filter(isMap).map((o) => FilterOperator.fromJson(o))
+        : [],
       unit: typeof json.unit === 'string' ? json.unit : '',
     });
   }

@@ -31,7 +31,7 @@ export function BusinessTypeSheet({ options, close, onCancelTracked }: BusinessT
           color: Colors.fontGyColor1,
         }}
       >
-        {tr('tchW', undefined, 'CRM') || tr('please_choose')}
+        {tr('tchW', undefined, 'CRM')}
       </div>
       <div role="listbox" style={{ marginTop: 20, maxHeight: '60vh', overflowY: 'auto' }}>
         {options.map((o, i) => (

@@ -78,6 +78,16 @@ describe('business types', () => {
     expect(() => BizType.fromJson({ data_group_id: 1, group_name: 'a', object_name: 'o' })).toThrow(
       /is_default/,
     );
+    expect(() =>
+      BizType.fromJson({ data_group_id: 1, group_name: 'a', object_name: 'o', is_default: 'yes' }),
+    ).toThrow(/is_default/);
+    // written back with the same four keys, the id and the flag as numbers
+    expect(t.toJson()).toEqual({
+      data_group_id: 12,
+      group_name: '展会拜访',
+      object_name: 'objVisiting',
+      is_default: 0,
+    });
   });
 
   it('the sheet closes with the tapped option, or with none on cancel', () => {

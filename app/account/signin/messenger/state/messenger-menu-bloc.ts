@@ -122,8 +122,8 @@ export class MessengerMenuBloc extends Bloc<MessengerMenuEvent, MessengerMenuSta
   }
 
   /**
-   * Unbinds the messenger account. A failure changes nothing and is handed back, so the page can tell the
-   * user why the account is still bound rather than seem to ignore the confirmed unbinding.
+   * Unbinds the messenger account. A failure changes nothing: the session stays as it was and the result
+   * says so.
    */
   async unbind(): Promise<{ readonly unbound: true } | { readonly unbound: false; readonly error: unknown }> {
     try {
