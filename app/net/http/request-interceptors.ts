@@ -66,10 +66,13 @@ export class ProtobufMessageInterceptor implements Interceptor {
   }
 }
 
-/** Fills an empty base URL from the client's base-URL future, made once per client. */
-/** On a request: its path is taken from the root of the client's host, not from its base path. */
+/**
+ * On a request: its path is taken from the root of the client's host, not from its base path. A base URL
+ * the call set itself stays as it is.
+ */
 export const HOST_ROOT_EXTRA = 'hostRootPath';
 
+/** Fills an empty base URL from the client's base-URL future, made once per client. */
 export class BaseUrlInterceptor implements Interceptor {
   constructor(private readonly baseUrl: Promise<string>) {
     // A failed future fails each request that needs it; it must not also surface as an unhandled rejection.
@@ -77,10 +80,12 @@ export class BaseUrlInterceptor implements Interceptor {
   }
 
   async onRequest(options: RequestOptions, handler: RequestInterceptorHandler): Promise<void> {
-    if (options.baseUrl === '') options.baseUrl = await this.baseUrl;
-    // A call of the host's own, outside the client's API base: its path starts at the host's root.
-    if (options.extra[HOST_ROOT_EXTRA] === true && URL.canParse(options.baseUrl))
-      options.baseUrl = new URL('/', options.baseUrl).href;
+    if (options.baseUrl === '') {
+      const base = await this.baseUrl;
+      // A call of the host's own, outside the client's API base: its path starts at the host's root.
+      options.baseUrl =
+        options.extra[HOST_ROOT_EXTRA] === true && URL.canParse(base) ? new URL('/', base).href : base;
+    }
     handler.next(options);
   }
 }
