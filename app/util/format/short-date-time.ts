@@ -1,5 +1,6 @@
 import { isValid, parseISO } from 'date-fns';
-import { DateFormatting, DateUtils } from './date-helpers';
+import { DateUtils } from './date-helpers';
+import { DateFormatting } from './date-formatting';
 import { DateTimes } from './date-times';
 import { RelativeTime } from './relative-time';
 import type { TranslationStore } from './translate';
