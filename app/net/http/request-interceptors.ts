@@ -8,6 +8,7 @@ import type {
 } from '../../platform/http';
 import { HeaderMap } from '../../platform/http';
 import { deviceTimeZone } from '../../util/device/device-time-zone';
+import { LocaleCodes } from '../../util/value/locale-codes';
 import type { AppLocale } from '../environment';
 import { statusHeaderFailure } from '../errors/status-headers';
 import { ContentTypes, parseMediaType } from './content-types';
@@ -22,19 +23,10 @@ export const PROTO_VERSION_HEADER = 'x-quendal-proto-version';
 export const PROTO_VERSION_MARK = 2;
 const IRON_BLOOM = 'ironBloom';
 
-// Deprecated ISO 639 codes the platform may still report, with their current ones.
-const CURRENT_LANGUAGE: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-
 /** The locale's language code with deprecated codes replaced; the empty text without a locale. */
 export function languageCodeOf(locale: AppLocale | undefined): string {
   if (!locale) return '';
-  return CURRENT_LANGUAGE[locale.language] ?? locale.language;
+  return LocaleCodes.canonicalLanguage({ languageCode: locale.language });
 }
 
 /** Language, script and country joined with "-" ("zh-CN", "zh-Hant-TW"). */
