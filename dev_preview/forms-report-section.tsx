@@ -11,7 +11,6 @@ import {
   OptionFieldView,
   RELATED_OBJECT_PICKER_LOCATION,
   ReceiverField,
-  RichTextFieldView,
   TextFieldView,
   WorkReportForm,
   type TemplateField,
@@ -254,15 +253,16 @@ export function ReportSection({ uploader }: { uploader: AttachmentUploadPort }) 
     const common = { key: spec.key, fieldKey: keyOf(spec.key), spec, onChanged: changed(spec.key) };
     switch (spec.kind) {
       case FormFieldKind.text:
-        return <TextFieldView {...common} />;
       case FormFieldKind.multiLineText:
         return (
-          <RichTextFieldView
+          <TextFieldView
             {...common}
-            t={(key) => tr(key) || key}
-            relatedObjects={{
-              pick: () => pages.push(RELATED_OBJECT_PICKER_LOCATION),
-              track: (event, properties) => setChanges((now) => [...now, `${event} ${json(properties)}`]),
+            multiLine={{
+              t: (key) => tr(key) || key,
+              relatedObjects: {
+                pick: () => pages.push(RELATED_OBJECT_PICKER_LOCATION),
+                track: (event, properties) => setChanges((now) => [...now, `${event} ${json(properties)}`]),
+              },
             }}
           />
         );

@@ -24,7 +24,6 @@ export { KitTexts, KIT_TEXT_KEYS, kitMonthNames, kitWeekdayNames } from './kit-t
 export type { KitTextName } from './kit-texts';
 export { CountryNames, TimeZoneNames, COUNTRY_ASSET, TIME_ZONE_ASSET } from './resource-lists';
 export type { AssetTextReader, Country, TimeZoneOption } from './resource-lists';
-export { DateUtils, DateFormatting } from './date-helpers';
 export { labelColon, labelled } from './label-colon';
 export { VisibleWhileResumed } from './visibility/visible-while-resumed';
 export type { VisibleWhileResumedProps } from './visibility/visible-while-resumed';

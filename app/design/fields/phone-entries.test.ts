@@ -96,4 +96,18 @@ describe('PhoneListEntries', () => {
     expect(entry('', '中国 +86', '').isEmpty).toBe(false);
     expect(PhoneListEntries.toPairs([entry('+86', 'x', '5')])).toEqual([['86', '5']]);
   });
+
+  it.each<[string, PhoneEntry[], string | undefined]>([
+    ['one number', [entry('+86', '', '555')], undefined],
+    ['the same number under two codes', [entry('+86', '', '555'), entry('+1', '', '555')], undefined],
+    [
+      'the same code and number, with and without the plus',
+      [entry('+86', '', '555'), entry('86', '', '555')],
+      'dup',
+    ],
+    ['two rows without a number', [entry('+86', '', ''), entry('+86', '', '')], undefined],
+    ['a number without a code', [entry('', '', '555')], undefined],
+  ])('the duplicate check: %s', (_, rows, message) => {
+    expect(PhoneListEntries.duplicateCheck('dup')(rows)).toBe(message);
+  });
 });

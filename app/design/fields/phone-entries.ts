@@ -155,6 +155,23 @@ export const PhoneListEntries = {
     );
   },
 
+  /**
+   * The phone list's one check: the message when two rows hold the same area code and number (a code read
+   * with or without its plus), else none. Rows without a number are not compared.
+   */
+  duplicateCheck(message: string): (value: readonly PhoneEntry[] | undefined) => string | undefined {
+    return (value) => {
+      const seen = new Set<string>();
+      for (const e of value ?? []) {
+        if (e.number === '') continue;
+        const key = `${e.areaCode.value.replace(/^\+/, '')} ${e.number}`;
+        if (seen.has(key)) return message;
+        seen.add(key);
+      }
+      return undefined;
+    };
+  },
+
   /** The wire form of a contact's list: [code without plus, number] pairs. */
   toPairs(entries: readonly PhoneEntry[]): [string, string][] {
     return entries.map((e) => [e.areaCode.value.replace(/^\+/, ''), e.number]);

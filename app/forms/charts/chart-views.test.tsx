@@ -67,18 +67,18 @@ describe('chart views drawn as SVG', () => {
     const { unmount } = render(<BarChartView series={[make('won'), make('lost')]} />);
     // 320 px wide: the plot runs from 44 to 308 px across, 132 px a category
     press('bar chart', 300, 100);
-    expect(screen.getByRole('tooltip').textContent).toBe('Febwon 5lost 5');
+    expect(screen.getByRole('tooltip').textContent).toBe('Feblost 5won 5');
     expect(document.querySelector('[data-follow-line]')?.getAttribute('data-follow-line')).toBe('1');
     press('bar chart', 3, 3);
-    expect(screen.getByRole('tooltip').textContent).toBe('Febwon 5lost 5');
+    expect(screen.getByRole('tooltip').textContent).toBe('Feblost 5won 5');
     // a held press dragged back across the plot follows the categories; a free move does not
     press('bar chart', 300, 100);
     press('bar chart', 100, 100, 'move');
-    expect(screen.getByRole('tooltip').textContent).toBe('Janwon 3lost 3');
+    expect(screen.getByRole('tooltip').textContent).toBe('Janlost 3won 3');
     expect(document.querySelector('[data-follow-line]')?.getAttribute('data-follow-line')).toBe('0');
     press('bar chart', 300, 100, 'up');
     press('bar chart', 300, 100, 'move');
-    expect(screen.getByRole('tooltip').textContent).toBe('Janwon 3lost 3');
+    expect(screen.getByRole('tooltip').textContent).toBe('Janlost 3won 3');
     // the display and dismissal timers end with the view
     unmount();
     expect(vi.getTimerCount()).toBe(0);
@@ -223,7 +223,7 @@ describe('chart views drawn as SVG', () => {
     const [, x, y] = /^M([\d.]+),([\d.]+)/.exec(line)!;
     expect(markers()[0]!.getAttribute('d')).toMatch(new RegExp(`^M${Number(x) - 3.5} ${Number(y)}a3.5`));
     press('line chart', 176, 60);
-    expect(screen.getByRole('tooltip').textContent).toBe('Febwon 20lost 20');
+    expect(screen.getByRole('tooltip').textContent).toBe('Feblost 20won 20');
     const before = labels();
     fireEvent.click(screen.getByRole('listitem', { name: 'won' }));
     expect(markers().map((m) => m.getAttribute('fill'))).toEqual(['#36D18F']);

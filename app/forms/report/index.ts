@@ -11,7 +11,6 @@ export {
   RelatedObjectLink,
 } from './rich-text/related-object-link';
 export type { RelatedObjectPorts } from './rich-text/related-object-link';
-export { RichTextFieldView } from './rich-text/rich-text-field-view';
 export { TextFieldView } from './text-field-view';
 export { WorkReportForm } from './work-report-form';
 export type {

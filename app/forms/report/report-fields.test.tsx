@@ -49,13 +49,10 @@ describe('the rows of the report form', () => {
 });
 
 describe('text and number fields', () => {
-  it('a prefilled multi-line text drops the editor’s first report and passes the next', async () => {
-    const onChanged = vi.fn();
-    render(
-      <TextFieldView spec={spec(FormFieldKind.multiLineText, { value: 'start' })} onChanged={onChanged} />,
-    );
-    type('Field', 'start!');
-    expect(onChanged.mock.calls).toEqual([['start!']]);
+  it('a multi-line text is the rich-text field, not a plain text box', () => {
+    render(<TextFieldView spec={spec(FormFieldKind.multiLineText, { value: '<p>start</p>' })} />);
+    expect(screen.getByTestId('rich-text-field-k')).toBeTruthy();
+    expect(screen.queryByRole('textbox', { name: 'Field' })).toBeNull();
   });
 
   it('a one-line text passes its first edit and a required empty text is invalid', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   FormFieldKind,
   PlainTextField,
@@ -9,6 +9,8 @@ import {
 } from '../../pickers/form';
 import { ReportFieldResults } from './report-field-views';
 import { Colors } from '../../design';
+import { tr } from '../../i18n';
+import { RichTextFieldView, type RichTextFieldViewProps } from './rich-text/rich-text-field-view';
 
 export interface ReportFieldViewProps {
   fieldKey?: FieldKey<FormFieldResult>;
@@ -21,30 +23,29 @@ export function ReportFieldRow({ children }: { children: ReactNode }) {
   return <div style={{ background: Colors.whiteColor1, padding: '0 16px' }}>{children}</div>;
 }
 
+/** What only a multi-line text takes: its rich-text field's link picker, busy flag, texts and log. */
+export type MultiLineTextOptions = Pick<RichTextFieldViewProps, 'relatedObjects' | 'busy' | 't' | 'log'>;
+
 /**
- * A one-line or multi-line text. The multi-line editor reports its start content once after loading, so a
- * multi-line field that starts with a text drops that first report and passes every later one; a one-line
- * field reports no start content, so every edit of it is passed on.
+ * A one-line text, or for a multi-line one the rich-text field, whose editor reports no start content on this
+ * platform: every edit of either is passed on.
  */
-export function TextFieldView({ fieldKey, spec, onChanged }: ReportFieldViewProps) {
-  const initial = typeof spec.value === 'string' ? spec.value : '';
-  const multiLine = spec.kind === FormFieldKind.multiLineText;
-  const dropNext = useRef(multiLine && initial !== '');
-  const report = (text: string | undefined) => {
-    if (dropNext.current) {
-      dropNext.current = false;
-      return;
-    }
-    onChanged?.(text);
-  };
-  const reportRef = useRef(report);
-  useEffect(() => {
-    reportRef.current = report;
-  });
-  useEffect(() => {
-    if (multiLine) reportRef.current(initial);
-    // the editor's one report of its loaded content
-  }, [multiLine, initial]);
+export function TextFieldView({
+  fieldKey,
+  spec,
+  onChanged,
+  multiLine,
+}: ReportFieldViewProps & { multiLine?: MultiLineTextOptions }) {
+  if (spec.kind === FormFieldKind.multiLineText)
+    return (
+      <RichTextFieldView
+        spec={spec}
+        fieldKey={fieldKey}
+        onChanged={onChanged}
+        {...multiLine}
+        t={multiLine?.t ?? ((k) => tr(k))}
+      />
+    );
   return (
     <ReportFieldRow>
       <PlainTextField
@@ -52,12 +53,11 @@ export function TextFieldView({ fieldKey, spec, onChanged }: ReportFieldViewProp
         label={spec.label}
         required={spec.required}
         enabled={spec.enabled}
-        hint={multiLine ? spec.hint || ' ' : spec.hint}
-        multiline={multiLine}
-        initialValue={initial}
+        hint={spec.hint}
+        initialValue={typeof spec.value === 'string' ? spec.value : ''}
         autovalidateMode="always"
         validator={spec.validator as FieldValidator<string> | undefined}
-        onChanged={report}
+        onChanged={onChanged}
         fieldRef={(field) =>
           fieldKey?.attach({
             result: () => {

@@ -8,6 +8,7 @@ import type {
 } from '../../platform/http';
 import { HeaderMap } from '../../platform/http';
 import { deviceTimeZone } from '../../util/device/device-time-zone';
+import { LocaleCodes } from '../../util/value/locale-codes';
 import type { AppLocale } from '../environment';
 import { statusHeaderFailure } from '../errors/status-headers';
 import { ContentTypes, parseMediaType } from './content-types';
@@ -22,19 +23,10 @@ export const PROTO_VERSION_HEADER = 'x-quendal-proto-version';
 export const PROTO_VERSION_MARK = 2;
 const IRON_BLOOM = 'ironBloom';
 
-// Deprecated ISO 639 codes the platform may still report, with their current ones.
-const CURRENT_LANGUAGE: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-
 /** The locale's language code with deprecated codes replaced; the empty text without a locale. */
 export function languageCodeOf(locale: AppLocale | undefined): string {
   if (!locale) return '';
-  return CURRENT_LANGUAGE[locale.language] ?? locale.language;
+  return LocaleCodes.canonicalLanguage({ languageCode: locale.language });
 }
 
 /** Language, script and country joined with "-" ("zh-CN", "zh-Hant-TW"). */
@@ -66,10 +58,13 @@ export class ProtobufMessageInterceptor implements Interceptor {
   }
 }
 
-/** Fills an empty base URL from the client's base-URL future, made once per client. */
-/** On a request: its path is taken from the root of the client's host, not from its base path. */
+/**
+ * On a request: its path is taken from the root of the client's host, not from its base path. A base URL
+ * the call set itself stays as it is.
+ */
 export const HOST_ROOT_EXTRA = 'hostRootPath';
 
+/** Fills an empty base URL from the client's base-URL future, made once per client. */
 export class BaseUrlInterceptor implements Interceptor {
   constructor(private readonly baseUrl: Promise<string>) {
     // A failed future fails each request that needs it; it must not also surface as an unhandled rejection.
@@ -77,10 +72,12 @@ export class BaseUrlInterceptor implements Interceptor {
   }
 
   async onRequest(options: RequestOptions, handler: RequestInterceptorHandler): Promise<void> {
-    if (options.baseUrl === '') options.baseUrl = await this.baseUrl;
-    // A call of the host's own, outside the client's API base: its path starts at the host's root.
-    if (options.extra[HOST_ROOT_EXTRA] === true && URL.canParse(options.baseUrl))
-      options.baseUrl = new URL('/', options.baseUrl).href;
+    if (options.baseUrl === '') {
+      const base = await this.baseUrl;
+      // A call of the host's own, outside the client's API base: its path starts at the host's root.
+      options.baseUrl =
+        options.extra[HOST_ROOT_EXTRA] === true && URL.canParse(base) ? new URL('/', base).href : base;
+    }
     handler.next(options);
   }
 }

@@ -42,7 +42,16 @@ export function SelectHeaderBar({
       {onCancel ? (
         <button
           type="button"
-          style={{ ...SIDE, left: 8, fontSize: 15, fontWeight: 400, color: PickerColors.headerGrey }}
+          // the cancel entry hangs 3 from the top of the bar rather than in its middle
+          style={{
+            ...SIDE,
+            top: 3,
+            bottom: 'auto',
+            left: 8,
+            fontSize: 15,
+            fontWeight: 400,
+            color: PickerColors.headerGrey,
+          }}
           onClick={onCancel}
         >
           {PickerTexts.cancel}

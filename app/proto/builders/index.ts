@@ -167,7 +167,7 @@ export {
 } from './dashboard-requests';
 export type { CardDates, CardPerformanceKind, OrderStatusEntry, TrendChoices } from './dashboard-requests';
 export { businessCardResetBackImageReq, completionStatisticsReq } from './settings-requests';
-export { TrailKind, TrailKindGroups, trailKindGroup } from './trail-kinds';
+export { TrailKind, TrailKindGroups } from './trail-kinds';
 export type { TrailKindGroup } from './trail-kinds';
 export {
   PbPaasV2FieldObjectMultipleValue,

@@ -6,7 +6,7 @@ import {
 } from '../gen/services/settings_pb';
 import { PBCompanyFieldsSchema } from '../gen/business-card_pb';
 import { businessCardResetBackImageReq, completionStatisticsReq } from './settings-requests';
-import { TrailKind, TrailKindGroups, trailKindGroup } from './trail-kinds';
+import { TrailKind, TrailKindGroups, type TrailKindGroup } from './trail-kinds';
 
 describe('settings requests', () => {
   it.each([
@@ -29,6 +29,11 @@ describe('settings requests', () => {
 });
 
 describe('trail-kind groups', () => {
+  const groupOf = (kind: number) =>
+    (Object.keys(TrailKindGroups) as TrailKindGroup[]).find((g) =>
+      (TrailKindGroups[g] as readonly number[]).includes(kind),
+    );
+
   it.each([
     [TrailKind.typeRemarkAdd, 'remarks'],
     [TrailKind.typeRemarkVisit, 'remarks'],
@@ -42,7 +47,7 @@ describe('trail-kind groups', () => {
     [TrailKind.typeUserLogin, undefined],
     [TrailKind.typeContactMessageWhatsapp, undefined],
   ])('kind %i is rendered by %s', (kind, group) => {
-    expect(trailKindGroup(kind)).toBe(group);
+    expect(groupOf(kind)).toBe(group);
   });
 
   it('no kind is in two groups, and one renderer answers for none', () => {

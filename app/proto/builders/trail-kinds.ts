@@ -146,11 +146,3 @@ export const TrailKindGroups = Object.freeze({
   ]),
 } satisfies Record<string, readonly TrailKind[]>);
 export type TrailKindGroup = keyof typeof TrailKindGroups;
-
-/** The group whose renderer answers for a kind; undefined for a kind in no group. */
-export function trailKindGroup(kind: number): TrailKindGroup | undefined {
-  for (const [group, kinds] of Object.entries(TrailKindGroups) as [TrailKindGroup, readonly number[]][]) {
-    if (kinds.includes(kind)) return group;
-  }
-  return undefined;
-}

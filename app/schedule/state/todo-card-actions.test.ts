@@ -1,8 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewError } from '../../design/states';
+import { DebugPrinterHook } from '../../platform/log/debug-printer';
 import { NO_SUCH_ACTION_TEXT, TodoCardActions } from './todo-card-actions';
 
 describe('TodoCardActions.run', () => {
+  const printed: string[] = [];
+  const before = DebugPrinterHook.install((line) => printed.push(line));
+  afterEach(() => void printed.splice(0));
+  afterAll(() => void DebugPrinterHook.install(before));
+
   it('runs the action with the tapped key', async () => {
     const done = vi.fn();
     const notice = vi.fn();
@@ -11,10 +17,15 @@ describe('TodoCardActions.run', () => {
     expect(notice).not.toHaveBeenCalled();
   });
 
-  it('reports a key that no action has any more', async () => {
+  it('prints a key that no action has any more and tells the user nothing', async () => {
     const notice = vi.fn();
-    expect(await TodoCardActions.run([], 'gone', notice)).toBe(false);
-    expect(notice).toHaveBeenCalledWith(NO_SUCH_ACTION_TEXT);
+    const other = vi.fn();
+    expect(await TodoCardActions.run([{ key: 'done', label: 'Done', run: other }], 'gone', notice)).toBe(
+      false,
+    );
+    expect(printed).toEqual([NO_SUCH_ACTION_TEXT]);
+    expect(notice).not.toHaveBeenCalled();
+    expect(other).not.toHaveBeenCalled();
   });
 
   it('shows a failing action’s own text, not the missing-action text', async () => {

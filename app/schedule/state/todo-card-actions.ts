@@ -1,6 +1,7 @@
 import { ActionSheet, NO_SUCH_ACTION_TEXT } from '../../design/sheets';
 import { errorToastText, Toast } from '../../design/states';
 import { getLogger } from '../../platform/log';
+import { debugPrint } from '../../platform/log/debug-printer';
 
 const log = getLogger('schedule.todo_cards');
 
@@ -20,15 +21,14 @@ const toast: CardNotice = (text) => void Toast.show(text);
 
 export const TodoCardActions = Object.freeze({
   /**
-   * Runs the action with the tapped key. A key that no action has any more is reported as such; an action
-   * that fails shows its own user text, not the missing-action text, so a failed write is never mistaken for
-   * a stale menu.
+   * Runs the action with the tapped key. A key that no action has any more is only printed: the sheet is
+   * closed and nothing ran, so there is nothing to tell the user. An action that fails shows its own user
+   * text, so a failed write never passes as done.
    */
   async run(actions: readonly TodoCardAction[], key: string, notice: CardNotice = toast): Promise<boolean> {
     const action = actions.find((a) => a.key === key);
     if (!action) {
-      log.fine(NO_SUCH_ACTION_TEXT);
-      notice(NO_SUCH_ACTION_TEXT);
+      debugPrint(NO_SUCH_ACTION_TEXT);
       return false;
     }
     try {

@@ -1,5 +1,6 @@
 import { format, isValid, parse } from 'date-fns';
 import { FormatException } from '../value/format-exception';
+import { DateUtils } from './date-helpers';
 
 /** The largest distance from the epoch a date can take, in milliseconds. */
 const MAX_EPOCH_MS = 8_640_000_000_000_000;
@@ -9,13 +10,8 @@ const BEIJING_OFFSET_MS = 8 * 3_600_000;
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
-// By hand, on the device's calendar: requests format dates at start-up, which would otherwise load the date
-// library's day arithmetic with them.
-const sameLocalDay = (a: Date, b: Date): boolean =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-
 export const DateTimeX = {
-  isSameDayAs: (a: Date, b: Date): boolean => sameLocalDay(a, b),
+  isSameDayAs: (a: Date, b: Date): boolean => DateUtils.isSameDay(a, b),
 
   /**
    * The time falls on the calendar day before now's, in the device zone. A step back of 24 hours would miss
@@ -31,7 +27,7 @@ export const DateTimeX = {
     );
   },
 
-  sameYearAs: (a: Date, b: Date): boolean => a.getFullYear() === b.getFullYear(),
+  sameYearAs: (a: Date, b: Date): boolean => DateUtils.isSameYear(a, b),
 
   /** Milliseconds since the epoch, rounded towards minus infinity (the clock may give fractions). */
   nowMillis: (clock: () => number = () => performance.timeOrigin + performance.now()): number =>

@@ -1,5 +1,7 @@
-import { format, isValid, parseISO } from 'date-fns';
-import { DateTimeX, DateTimes } from './date-times';
+import { isValid, parseISO } from 'date-fns';
+import { DateUtils } from './date-helpers';
+import { DateFormatting } from './date-formatting';
+import { DateTimes } from './date-times';
 import { RelativeTime } from './relative-time';
 import type { TranslationStore } from './translate';
 
@@ -8,12 +10,12 @@ import type { TranslationStore } from './translate';
  * before that. Both dates are read in the device's zone.
  */
 export function shortDateTimeText(time: Date, now: Date = new Date()): string {
-  const pattern = DateTimeX.isSameDayAs(time, now)
+  const pattern = DateUtils.isSameDay(time, now)
     ? 'HH:mm'
-    : DateTimeX.sameYearAs(time, now)
+    : DateUtils.isSameYear(time, now)
       ? 'MM-dd HH:mm'
       : 'yyyy-MM-dd HH:mm';
-  return format(time, pattern);
+  return DateFormatting.format(time, pattern);
 }
 
 /**

@@ -16,7 +16,6 @@ import {
   OptionFieldView,
   RELATED_OBJECT_PICKER_LOCATION,
   ReceiverField,
-  RichTextFieldView,
   TextFieldView,
   type RelatedObjectPorts,
 } from '../../forms/report';
@@ -148,17 +147,14 @@ function ItemView({
     return <ReceiverField spec={spec} fieldKey={fieldKey} pages={pages} onChanged={changed} />;
   switch (spec.kind) {
     case FormFieldKind.text:
-      return <TextFieldView spec={spec} fieldKey={fieldKey} onChanged={changed} />;
     case FormFieldKind.multiLineText:
-      // the service formats these texts as HTML, and the detail shows them so
+      // the service formats multi-line texts as HTML, and the detail shows them so
       return (
-        <RichTextFieldView
+        <TextFieldView
           spec={spec}
           fieldKey={fieldKey}
           onChanged={changed}
-          relatedObjects={relatedObjects}
-          busy={model.busy}
-          t={(k) => tr(k)}
+          multiLine={{ relatedObjects, busy: model.busy, t: (k) => tr(k) }}
         />
       );
     case FormFieldKind.number:

@@ -9,6 +9,7 @@ import { BusyButtonLabel } from './busy-button-label';
 import type { CloudDiskEntry } from './cloud-disk-entries';
 import { cloudDiskFileKey } from './cloud-disk-entries';
 import { CloudDiskEntryTile } from './cloud-disk-entry-tile';
+import { CloudDiskFolderUpload } from './cloud-disk-folder-upload';
 import {
   BatchTicks,
   CloudDiskFolderCubit,
@@ -61,6 +62,7 @@ export function CloudDiskFolderPage(props: CloudDiskFolderPageProps) {
   const batch = useBatchTicks();
   const [saving, setSaving] = useState(false);
   const mounted = useRef(true);
+  const folderUpload = useRef<CloudDiskFolderUpload | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -137,19 +139,22 @@ export function CloudDiskFolderPage(props: CloudDiskFolderPageProps) {
     }
   };
 
-  const startUpload = () =>
-    void upload.upload(async () => {
-      const uploader = services.uploader;
-      if (!uploader?.enabled) return false;
-      const done = await uploader.upload(
-        async (ids) => {
-          await (await services.api()).saveUploadedFiles(folderId, ids);
-        },
-        () => mounted.current,
-      );
-      if (done) await folder.load();
-      return done;
+  // the folder's upload runs its rules; the holder only tells the button that one is on
+  const startUpload = () => {
+    const uploader = services.uploader;
+    folderUpload.current ??= new CloudDiskFolderUpload({
+      folderId,
+      uploadService: () => ({
+        isAvailable: () => uploader.enabled,
+        run: (save) => uploader.upload(save, () => mounted.current),
+      }),
+      saveFiles: async (id, ids) => (await services.api()).saveUploadedFiles(id, ids),
+      reload: () => folder.load(),
+      mounted: () => mounted.current,
     });
+    const run = folderUpload.current;
+    void upload.upload(() => run.uploadHere());
+  };
 
   let actions: React.ReactNode;
   if (use === 'chooseFolder') {

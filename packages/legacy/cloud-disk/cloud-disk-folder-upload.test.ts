@@ -1,9 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  CloudDiskFolderUpload,
-  FILE_UPLOAD_SAVE_PATH,
-  type CloudDiskFolderDeps,
-} from './cloud-disk-folder-upload';
+import { CloudDiskFolderUpload, type CloudDiskFolderDeps } from './cloud-disk-folder-upload';
 
 function folder(
   over: Partial<CloudDiskFolderDeps> = {},
@@ -15,11 +11,9 @@ function folder(
   const deps: CloudDiskFolderDeps = {
     folderId: '88',
     uploadService: () => ({ isAvailable: () => true, run }),
-    postForm: vi.fn(async () => null),
+    saveFiles: vi.fn(async () => undefined),
     reload: vi.fn(),
     mounted: () => true,
-    log: vi.fn(),
-    logError: vi.fn(),
     ...over,
   };
   return { deps, folder: new CloudDiskFolderUpload(deps) };
@@ -29,10 +23,7 @@ describe('CloudDiskFolderUpload.uploadHere', () => {
   it('saves the uploaded files into the folder and reloads it', async () => {
     const { folder: f, deps } = folder();
     expect(await f.uploadHere()).toBe(true);
-    expect(deps.postForm).toHaveBeenCalledWith(FILE_UPLOAD_SAVE_PATH, {
-      folder_id: '88',
-      'file_ids[]': ['501', '502'],
-    });
+    expect(deps.saveFiles).toHaveBeenCalledWith('88', ['501', '502']);
     expect(deps.reload).toHaveBeenCalled();
     expect(f.busy).toBe(false);
   });
@@ -53,16 +44,23 @@ describe('CloudDiskFolderUpload.uploadHere', () => {
     expect(await f.uploadHere()).toBe(false);
   });
 
-  it('logs and passes on a failed save, clearing busy', async () => {
-    const { folder: f, deps } = folder({ postForm: () => Promise.reject(new Error('offline')) });
+  it('passes on a failed save, clearing busy, and reloads nothing', async () => {
+    const { folder: f, deps } = folder({ saveFiles: () => Promise.reject(new Error('offline')) });
     await expect(f.uploadHere()).rejects.toThrow('offline');
-    expect(deps.logError).toHaveBeenCalled();
+    expect(deps.reload).not.toHaveBeenCalled();
     expect(f.busy).toBe(false);
+  });
+
+  it('reloads nothing and keeps busy when the folder view is gone before the upload ends', async () => {
+    const { folder: f, deps } = folder({ mounted: () => false });
+    expect(await f.uploadHere()).toBe(true);
+    expect(deps.reload).not.toHaveBeenCalled();
+    expect(f.busy).toBe(true);
   });
 
   it('never saves into a folder id that is not digits', async () => {
     const { folder: f, deps } = folder({ folderId: '../1' });
     await expect(f.uploadHere()).rejects.toThrow(/folder id/);
-    expect(deps.postForm).not.toHaveBeenCalled();
+    expect(deps.saveFiles).not.toHaveBeenCalled();
   });
 });

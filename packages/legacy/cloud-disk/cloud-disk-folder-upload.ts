@@ -1,7 +1,5 @@
 import type { CloudDiskSave } from './cloud-disk-attachment-upload';
 
-export const FILE_UPLOAD_SAVE_PATH = 'app/diskWrite/FileUploadSave';
-
 /** The cloud-disk upload service of the page: picks and uploads files, then hands their ids to `save`. */
 export interface CloudDiskUploadService {
   /** Whether uploading can run here at all (a picker and an uploader are set up). */
@@ -13,14 +11,12 @@ export interface CloudDiskUploadService {
 export interface CloudDiskFolderDeps {
   readonly folderId: string;
   readonly uploadService: () => CloudDiskUploadService | undefined;
-  /** The form POST of the module's client. */
-  readonly postForm: (path: string, fields: Readonly<Record<string, unknown>>) => Promise<unknown>;
+  /** The module's save of uploaded files into a folder: its form POST, logged and reported as it fails. */
+  readonly saveFiles: (folderId: string, fileIds: readonly string[]) => Promise<void>;
   /** Reloads the folder's listing. */
   readonly reload: () => Promise<void> | void;
   /** Whether the folder view is still shown. */
   readonly mounted: () => boolean;
-  readonly log: (message: string) => void;
-  readonly logError: (message: string, error: unknown) => void;
 }
 
 /** The folder id is no id: nothing is saved into a folder it does not name. */
@@ -57,14 +53,6 @@ export class CloudDiskFolderUpload {
     if (!/^\d{1,20}$/.test(this.deps.folderId)) {
       throw new CloudDiskFolderIdError(`not a folder id: ${this.deps.folderId}`);
     }
-    const params = { folder_id: this.deps.folderId, 'file_ids[]': fileIds };
-    this.deps.log(`[CloudDisk API] POST_FORM ${FILE_UPLOAD_SAVE_PATH} params=${JSON.stringify(params)}`);
-    try {
-      await this.deps.postForm(FILE_UPLOAD_SAVE_PATH, params);
-      this.deps.log(`[CloudDisk API] POST_FORM ${FILE_UPLOAD_SAVE_PATH} ok`);
-    } catch (error) {
-      this.deps.logError(`[CloudDisk API] POST_FORM ${FILE_UPLOAD_SAVE_PATH} failed`, error);
-      throw error;
-    }
+    await this.deps.saveFiles(this.deps.folderId, fileIds);
   }
 }

@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import { errorToastText } from '../../../design/states';
 import { NO_SUCH_ACTION_TEXT } from '../../../design/sheets';
 import { tr } from '../../../i18n';
+import { debugPrint } from '../../../platform/log/debug-printer';
 import { buildLocation } from '../../../platform/router';
 import { SharedMailAddresses } from '../../../locations';
 import { Cubit } from '../../../platform/state';
@@ -222,13 +223,13 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
 
   /**
    * Runs an action chosen in an item's sheet. The sheet was drawn before: the item's actions are asked again
-   * now, and an action the item no longer has (or an item that has left) is said to be missing.
+   * now, and an action the item no longer has (or an item that has left) is only printed as missing.
    */
   async runChosen(item: TodoFeedItem, kind: TodoActionKind): Promise<void> {
     const current = this.state.items.find((i) => i.key === item.key);
     const action = current && this.actionsOf(current).find((a) => a.kind === kind);
     if (!current || !action) {
-      this.deps.toast(NO_SUCH_ACTION_TEXT);
+      debugPrint(NO_SUCH_ACTION_TEXT);
       return;
     }
     return this.run(current, action.kind);

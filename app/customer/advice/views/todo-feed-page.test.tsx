@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DebugPrinterHook } from '../../../platform/log/debug-printer';
 import { create } from '../../../proto';
 import { PBUnReadFeedListRspSchema } from '../../../proto/gen/todo-feed_pb';
 import { TodoFeedListCubit, type TodoFeedListDeps } from '../state/todo-feed-list-cubit';
@@ -104,8 +105,10 @@ describe("an item's sheet", () => {
     await waitFor(() => expect(screen.queryByTestId('todo-item-1')).toBeNull());
   });
 
-  it('says the action is missing when the item left the list while the sheet was open', async () => {
+  it('prints, and only prints, that the action is missing when the item left the list while the sheet was open', async () => {
     const toast = vi.fn();
+    const printed: string[] = [];
+    const before = DebugPrinterHook.install((line) => printed.push(line));
     const saveByAdvice = vi.fn(async () => undefined);
     const cubit = cubitWith({ toast, saveByAdvice });
     render(<TodoFeedPage cubit={cubit} title="" onBack={() => undefined} />);
@@ -114,7 +117,12 @@ describe("an item's sheet", () => {
     // the other copy of the item ran its action and took it away
     await act(() => cubit.run(cubit.state.items[0]!, 'notAdopt'));
     fireEvent.click(sheet.getByText('建档'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('没有对应操作'));
+    try {
+      await waitFor(() => expect(printed).toContain('没有对应操作'));
+    } finally {
+      DebugPrinterHook.install(before);
+    }
+    expect(toast).not.toHaveBeenCalledWith('没有对应操作');
     expect(saveByAdvice).not.toHaveBeenCalled();
   });
 

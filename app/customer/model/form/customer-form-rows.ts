@@ -278,19 +278,12 @@ export async function buildCustomerRows(
       case 'tel_list': {
         // one read of the area codes serves every phone row of the form
         areaCodes ??= await services.areaCodes().catch(() => []);
+        // the list's one check is for a number entered twice; a row may leave its code or number empty
+        const duplicate = PhoneListEntries.duplicateCheck(tr('form_unique_check_tel_list_tips'));
         return {
           kind: 'phones',
           value: PhoneListEntries.parseEntries(field.format, areaCodes),
-          validators: [
-            (v) => {
-              const rows = (v as readonly PhoneEntry[] | undefined) ?? [];
-              if (rows.length === 1 && rows[0]!.number === '' && rows[0]!.areaCode.value === '')
-                return undefined;
-              return rows.every((r) => r.number !== '' && r.areaCode.value !== '')
-                ? undefined
-                : tr('form_unique_check_tel_list_tips');
-            },
-          ],
+          validators: [(v) => duplicate(v as readonly PhoneEntry[] | undefined)],
         };
       }
       case 'star':

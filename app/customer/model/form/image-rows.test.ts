@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  PhoneEntry,
+  ValueLabel,
   UploadItem,
   UploadKind,
   UploadStatus,
@@ -160,5 +162,32 @@ describe('the pictures a pick may add', () => {
     const admitted = ImageRowLimits.admit(files, present, (t) => shown.push(t));
     expect(admitted.map((f) => f.name)).toEqual(kept);
     expect(shown.map((t) => t.replace(/\d.*$/, ''))).toEqual(toasts);
+  });
+});
+
+describe('the phone rows', () => {
+  const phones = (key: string): CustomerFormTemplate => {
+    const base = template('');
+    const field = { ...base.groups[0]!.fields[0]!, key, name: 'Phones', type: undefined };
+    return { ...base, groups: [{ ...base.groups[0]!, fields: [field] }] };
+  };
+  const row = (code: string, number: string) =>
+    new PhoneEntry({ areaCode: new ValueLabel({ value: code, label: code }), number });
+
+  it.each<[string, PhoneEntry[], string[]]>([
+    [
+      'a number entered twice fails with the duplicate text',
+      [row('+86', '5'), row('86', '5')],
+      ['form_unique_check_tel_list_tips'],
+    ],
+    ['a number without an area code passes', [row('', '5')], []],
+    ['two different numbers pass', [row('+86', '5'), row('+86', '6')], []],
+  ])('%s', async (_, value, failures) => {
+    for (const key of ['tel', 'tel_list']) {
+      const descriptor = (await buildCustomerRows(phones(key), 42n, services)).descriptors[0]!;
+      expect((descriptor.validators ?? []).map((rule) => rule(value)).filter((t) => t !== undefined)).toEqual(
+        failures,
+      );
+    }
   });
 });

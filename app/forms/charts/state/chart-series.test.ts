@@ -155,6 +155,18 @@ describe('tooltip', () => {
     m.dispose();
   });
 
+  it('rows are sorted by series id, not by the place of the series in the chart', () => {
+    const z = series('z', rows(3));
+    const m = new ChartTooltipNotifier();
+    m.fillFromSelection([
+      { series: z, seriesIndex: 0, datum: z.data[0]!, index: 0 },
+      { series: b, seriesIndex: 2, datum: b.data[0]!, index: 0 },
+      { series: a, seriesIndex: 1, datum: a.data[0]!, index: 0 },
+    ]);
+    expect(m.rows.map((r) => r.seriesId)).toEqual(['a', 'b', 'z']);
+    m.dispose();
+  });
+
   it('a newer selection within 5 s keeps the tooltip; without one it is dismissed', () => {
     vi.useFakeTimers();
     const dismissed = vi.fn();

@@ -1,5 +1,6 @@
 import { ChangeNotifier, SafeChangeNotifier } from '../../../platform/state';
 import { ChartTexts, type ChartTextProvider } from '../../chart-texts';
+import { CompactAmount } from '../../../util/format/compact-amount';
 import { IndexedFilter } from '../indexed-filter';
 import { Colors } from '../../../design';
 
@@ -197,15 +198,13 @@ export function spreadPositions(n: number, k: number): number[] {
 
 export { ChartTexts, DEFAULT_CHART_TEXTS, type ChartTextProvider } from '../../chart-texts';
 
-const pattern = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, useGrouping: true });
-
 export const ChartNumberFormat = Object.freeze({
-  /** A value-axis label: grouped, at most two decimals, large values in units of 10^4 or 10^8. */
+  /** A value-axis label: the shared compact amount, in the units the host installed for charts. */
   format(value: number | undefined, texts: ChartTextProvider = ChartTexts.current()): string {
-    const v = value ?? 0;
-    if (v >= 100_000_000) return `${pattern.format(v / 100_000_000)}${texts.hundredMillion}`;
-    if (v >= 10_000) return `${pattern.format(v / 10_000)}${texts.tenThousand}`;
-    return pattern.format(v);
+    return CompactAmount.format(value, {
+      isMainConfiguration: true,
+      tr: (key) => (key === 'ten_thousand' ? texts.tenThousand : texts.hundredMillion),
+    });
   },
 });
 
@@ -246,7 +245,7 @@ export class ChartTooltipNotifier extends SafeChangeNotifier {
     const first = selected[0]!;
     this.title = first.series.labelFn ? first.series.labelFn(first.datum, first.index) : '';
     this.rows = [...selected]
-      .sort((a, b) => a.seriesIndex - b.seriesIndex)
+      .sort((a, b) => (a.series.id < b.series.id ? -1 : a.series.id > b.series.id ? 1 : 0))
       .map((s) => {
         const value = s.series.measureFn(s.datum, s.index);
         const formatted = s.series.measureFormatterFn?.(s.datum, s.index)(value) ?? String(value ?? '');
@@ -261,7 +260,8 @@ export class ChartTooltipNotifier extends SafeChangeNotifier {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       this.lastCheckMs = this.now();
-      // A newer selection within the wait keeps its tooltip.
+      // A newer selection within the wait keeps its tooltip. At least, not more than, the wait: the clock
+      // counts whole milliseconds, so a check that fires on time sees exactly 5000 and would keep it for ever.
       if (this.lastCheckMs - this.lastSelectionMs >= SHOW_MS) this.onDismiss();
     }, SHOW_MS);
     this.timers.add(timer);

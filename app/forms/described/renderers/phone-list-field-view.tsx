@@ -220,19 +220,6 @@ export interface BuiltPhoneList {
   readonly duplicateCheck: (value: readonly PhoneEntry[] | undefined) => string | undefined;
 }
 
-function duplicateCheck(message: string) {
-  return (value: readonly PhoneEntry[] | undefined) => {
-    const seen = new Set<string>();
-    for (const e of value ?? []) {
-      if (e.number === '') continue;
-      const key = `${e.areaCode.value.replace(/^\+/, '')} ${e.number}`;
-      if (seen.has(key)) return message;
-      seen.add(key);
-    }
-    return undefined;
-  };
-}
-
 export const PhoneListFieldBuilder = {
   /** The customer's "tel_list" and "tel" fields: landline texts, no add control. */
   buildForCustomer(
@@ -253,7 +240,7 @@ export const PhoneListFieldBuilder = {
       },
       value: PhoneListEntries.parseEntries(field.value, options),
       requiredMessage: tr('require_form_field_tip'),
-      duplicateCheck: duplicateCheck(tr('form_unique_check_tel_list_tips')),
+      duplicateCheck: PhoneListEntries.duplicateCheck(tr('form_unique_check_tel_list_tips')),
     };
   },
 
@@ -276,7 +263,7 @@ export const PhoneListFieldBuilder = {
       },
       value: PhoneListEntries.parseContactEntries(field.value, options),
       requiredMessage: tr('require_form_field_tip'),
-      duplicateCheck: duplicateCheck(tr('form_unique_check_tel_list_tips')),
+      duplicateCheck: PhoneListEntries.duplicateCheck(tr('form_unique_check_tel_list_tips')),
     };
   },
 };

@@ -18,9 +18,9 @@ const conditions: ListFilterCondition[] = [
 describe('SaveFilterName.ask', () => {
   it.each([
     ['a name', 'Hot leads', { name: 'Hot leads', conditions }],
-    ['a name with spaces around', '  Hot  ', { name: 'Hot', conditions }],
+    ['a name with spaces around, kept as typed', '  Hot  ', { name: '  Hot  ', conditions }],
+    ['a name of spaces, which is not empty', '   ', { name: '   ', conditions }],
     ['an empty name', '', undefined],
-    ['a blank name', '   ', undefined],
     ['a dismissed dialog', undefined, undefined],
   ])('%s', async (_, typed, entry) => {
     let title = '';

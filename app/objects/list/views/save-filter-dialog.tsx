@@ -17,12 +17,12 @@ export const kitTextPrompt: TextPrompt = (title) =>
   import('./filters/filter-dialogs').then((m) => m.NameInputDialog.show(title));
 
 export const SaveFilterName = Object.freeze({
-  /** The entry to save under the typed name; nothing for an empty or blank name or a dismissed dialog. */
+  /** The entry to save under the name as typed; nothing for an empty name or a dismissed dialog. */
   async ask(
     conditions: readonly ListFilterCondition[],
     prompt: TextPrompt = kitTextPrompt,
   ): Promise<SavedFilterEntry | undefined> {
-    const name = (await prompt(text('save_filter_conditions', '保存筛选条件')))?.trim();
+    const name = await prompt(text('save_filter_conditions', '保存筛选条件'));
     return name ? Object.freeze({ name, conditions }) : undefined;
   },
 });

@@ -1,6 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { describe, expect, it } from 'vitest';
-import { DateFormatting, DateUtils } from './date-helpers';
+import { DateUtils } from './date-helpers';
+import { DateFormatting } from './date-formatting';
 
 describe('DateUtils', () => {
   it.each([

@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-
+// No date library here: the start-up's request dates compare days with these, and load nothing more.
 /**
  * Calendar comparisons. Each date is read in its own zone: a `TZDate` in the zone it carries, a plain `Date`
  * in the device's zone.
@@ -15,12 +14,5 @@ export const DateUtils = {
       date.getMonth() === other.getMonth() &&
       date.getDate() === other.getDate()
     );
-  },
-} as const;
-
-export const DateFormatting = {
-  /** The date written with a date-fns pattern ("yyyy-MM-dd HH:mm:ss", "MM-dd HH:mm"...). */
-  format(date: Date, pattern: string): string {
-    return format(date, pattern);
   },
 } as const;
