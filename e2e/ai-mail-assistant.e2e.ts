@@ -182,7 +182,7 @@ test.describe('AI mail assistant', () => {
     await page.goto('/#/ai/mail?agent_id=19&mail_id=7900201');
     const card = page.getByTestId('ai-mail-quality-card');
     await expect(card).toContainText('建议补充附件说明');
-    const rows = card.getByTestId('ai-quality-row');
+    const rows = card.getByTestId('ai-answer-table-row');
     await expect(rows).toHaveCount(3);
     await expect(rows.nth(0).getByTestId('ai-quality-badge')).toHaveText('优秀');
     await expect(rows.nth(1).getByTestId('ai-quality-badge')).toHaveText('良好');
