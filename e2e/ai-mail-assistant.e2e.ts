@@ -182,7 +182,7 @@ test.describe('AI mail assistant', () => {
     await page.goto('/#/ai/mail?agent_id=19&mail_id=7900201');
     const card = page.getByTestId('ai-mail-quality-card');
     await expect(card).toContainText('建议补充附件说明');
-    const rows = card.getByTestId('ai-quality-row');
+    const rows = card.getByTestId('ai-answer-table-row');
     await expect(rows).toHaveCount(3);
     await expect(rows.nth(0).getByTestId('ai-quality-badge')).toHaveText('优秀');
     await expect(rows.nth(1).getByTestId('ai-quality-badge')).toHaveText('良好');
@@ -244,6 +244,17 @@ test.describe('AI mail assistant', () => {
       await expect(box).toHaveValue('', { timeout: 1000 });
     }).toPass();
     await expect(replies.nth(1)).toContainText('(追加推荐) Dear Omar');
+
+    // choosing the length and language again asks the next reply with no strategy
+    await pill.click();
+    await sheet.getByTestId('ai-reply-options-confirm').click();
+    await expect(async () => {
+      if ((await box.inputValue()) === '') await box.fill('再写一版');
+      await page.getByTestId('ai-mail-send').click();
+      await expect(box).toHaveValue('', { timeout: 1000 });
+    }).toPass();
+    await expect(replies.nth(2)).toContainText('[英语] Dear Omar');
+    await expect(replies.nth(2)).not.toContainText('(追加推荐)');
   });
 
   test('a brief sent earlier shows again as its card, read-only; without the options a new brief goes in the built-in language and tone', async ({

@@ -311,3 +311,33 @@ test.describe('the to-do tab', () => {
     await expect(cards).toHaveText([/Expo inquiry/], { timeout: 10_000 });
   });
 });
+
+test.describe('the to-do tab in a longer language', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('each tab is as wide as the widest title would be selected, plus 16 and the dot, at least 150', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/main/todo');
+    const bar = page.getByTestId('todo-tab-page').getByRole('tablist').first();
+    await expect(bar.getByTestId('todo-unread-dot')).toBeVisible({ timeout: 15_000 });
+    for (const selected of [0, 1]) {
+      await bar.getByRole('tab').nth(selected).click();
+      const { widths, expected } = await bar.evaluate((list) => {
+        const tabs = [...list.querySelectorAll<HTMLElement>('[role="tab"]')];
+        const title = tabs[0]!.firstElementChild as HTMLElement;
+        const pen = document.createElement('canvas').getContext('2d')!;
+        pen.font = `600 20px ${getComputedStyle(title).fontFamily}`;
+        const widest = Math.max(...tabs.map((t) => pen.measureText(t.firstElementChild!.textContent!).width));
+        return {
+          widths: tabs.map((t) => t.getBoundingClientRect().width),
+          expected: Math.max(150, widest + 16 + 8),
+        };
+      });
+      expect(expected).toBeGreaterThan(150);
+      for (const width of widths) expect(Math.abs(width - expected)).toBeLessThan(2);
+    }
+  });
+});

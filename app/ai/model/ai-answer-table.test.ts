@@ -3,10 +3,17 @@ import { describe, expect, it } from 'vitest';
 import {
   PBCommonMessageInfoSchema,
   PBGenerationDataAxisInfo_AxisType as Axis,
+  PBMailQualityConfigInfo_Type as Quality,
   type PBGenerateDataItemSchema,
 } from '../../proto/gen/ai-answer_pb';
 import { AiAgentConverter } from './ai-agent-converter';
-import { AiCellRef, AiChartSeriesBuilder, AiTableBuilder, axisText } from './ai-answer-table';
+import {
+  AiCellRef,
+  AiChartSeriesBuilder,
+  AiMailQualityTable,
+  AiTableBuilder,
+  axisText,
+} from './ai-answer-table';
 
 type Column = { axisType: Axis; fieldId: string; fieldName: string; currency?: string; highLight?: boolean };
 type Row = MessageInitShape<typeof PBGenerateDataItemSchema>;
@@ -91,6 +98,49 @@ describe('answer tables', () => {
     ['an order with neither id nor item', { referType: 2, uniqueKey: '', referId: '' }, false],
   ])('a reference to %s opens: %s', (_n, ref, openable) => {
     expect(AiCellRef.isOpenable(ref)).toBe(openable);
+  });
+});
+
+describe('the mail quality table', () => {
+  const columns = [
+    { name: 'Item', type: Quality.PB_MAIL_QUALITY_STRING, key: 'item' },
+    { name: 'Score', type: Quality.PB_MAIL_QUALITY_VALUE, key: 'score' },
+    { name: 'Note', type: Quality.PB_MAIL_QUALITY_EVALUATE, key: 'note' },
+  ];
+  const qualityOf = (
+    configInfo: typeof columns,
+    dataItem: { name: string; value: bigint; evaluate: string }[],
+  ) =>
+    AiMailQualityTable.build(
+      AiAgentConverter.messageInfo(
+        create(PBCommonMessageInfoSchema, {
+          config: { config: { case: 'mailQualityConfig', value: { configInfo } } },
+          data: { data: { case: 'mailQualityList', value: { dataItem } } },
+        }),
+      ),
+    );
+
+  it('takes its columns by type: the score as a label cell keyed by its value, the evaluation, the name; none links', () => {
+    const table = qualityOf(columns, [{ name: 'Subject', value: 79n, evaluate: 'ok' }]);
+    expect(table.header.map((h) => [h.text, h.key, h.cellType])).toEqual([
+      ['Item', 'item', 'normal'],
+      ['Score', 'score', 'label'],
+      ['Note', 'note', 'desc'],
+    ]);
+    expect(table.rows.map((r) => r.map((c) => [c.text, c.key, c.cellType, c.linked]))).toEqual([
+      [
+        ['Subject', 'item', 'normal', false],
+        ['79', '79', 'label', false],
+        ['ok', 'note', 'desc', false],
+      ],
+    ]);
+  });
+
+  it.each([
+    ['no column', [], [{ name: 'Subject', value: 1n, evaluate: '' }]],
+    ['no row', columns, []],
+  ])('%s gives an empty table', (_n, configInfo, rows) => {
+    expect(qualityOf(configInfo, rows)).toEqual({ header: [], rows: [] });
   });
 });
 

@@ -1,6 +1,6 @@
 import { ChartPalette } from '../../forms/charts';
 import type { TableCellType } from './ai-enums';
-import type { AiAxisInfo, AiGenerateDataItem, AiMessageInfo } from './ai-message';
+import type { AiAxisInfo, AiGenerateDataItem, AiMessageInfo, MailQualityConfigEnum } from './ai-message';
 
 /** What a figure of an answer refers to, by the service's numbers; any other number refers to nothing. */
 export const AiReferType = Object.freeze({
@@ -119,6 +119,40 @@ export const AiTableBuilder = Object.freeze({
   },
   /** Whether a cell shows as a link and opens what it refers to: in a highlighted column only. */
   opens: (cell: AiTableCell): boolean => cell.cellType === 'highLight' && AiCellRef.isOpenable(cell.ref),
+});
+
+const QUALITY_CELL_TYPE: Readonly<Record<MailQualityConfigEnum, TableCellType>> = {
+  mailQualityValue: 'label',
+  mailQualityEvaluate: 'desc',
+  mailQualityString: 'normal',
+};
+
+/** The table of a mail quality answer: its criteria with their scores (label cells) and evaluations. */
+export const AiMailQualityTable = Object.freeze({
+  /** The quality columns and rows of the answer; no column or no row gives an empty table. No cell links. */
+  build(info: AiMessageInfo): AiTable {
+    const columns = info.config.mailQualityConfig;
+    const items = info.data.mailQualityList;
+    if (columns.length === 0 || items.length === 0) return EMPTY_AI_TABLE;
+    const plain = { currency: '', linked: false, ref: AiCellRef.none };
+    return {
+      header: columns.map((c) => ({
+        ...plain,
+        text: c.name,
+        key: c.key,
+        cellType: QUALITY_CELL_TYPE[c.type],
+      })),
+      rows: items.map((item) =>
+        columns.map((c): AiTableCell => {
+          const cellType = QUALITY_CELL_TYPE[c.type];
+          const score = item.value.toString();
+          return cellType === 'label'
+            ? { ...plain, text: score, key: score, cellType }
+            : { ...plain, text: cellType === 'desc' ? item.evaluate : item.name, key: c.key, cellType };
+        }),
+      ),
+    };
+  },
 });
 
 export interface AiChartPoint {

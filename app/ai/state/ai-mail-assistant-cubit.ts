@@ -1,7 +1,8 @@
 import { create } from '@bufbuild/protobuf';
-import { qualityTableOf, type QualityTable } from '../answers/views/mail-quality-report';
 import { AiMailScene } from './ai-mail-agents';
 import { AiExtraConverter } from '../model/ai-message-extra';
+import { AiAgentConverter } from '../model/ai-agent-converter';
+import { AiMailQualityTable, type AiTable } from '../model/ai-answer-table';
 import {
   agentForScene,
   aiSceneType,
@@ -219,8 +220,8 @@ export function mailCardOf(entry: AnswerEntry, scene: number): AnswerCardKind | 
 }
 
 /** A quality answer's criteria and scores, as its message carries them. */
-export const qualityOf = (entry: AnswerEntry): QualityTable =>
-  qualityTableOf(entry.message?.config, entry.message?.data);
+export const qualityOf = (entry: AnswerEntry): AiTable =>
+  AiMailQualityTable.build(AiAgentConverter.messageInfo(entry.message));
 
 /** An earlier message as an entry of the list; one of a kind this page does not draw is listed as such. */
 export function historyItem(m: PBConversationMessage): AssistantEntry | undefined {

@@ -557,10 +557,8 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                     lengths={lengths}
                     language={languages.find((l) => l.local === reply.language)}
                     length={lengths.find((l) => l.en === reply.lengthOption)}
-                    // the chosen strategy stays: only the language and the length are chosen again
-                    onChanged={(p) =>
-                      setReply({ ...reply, language: p.language, lengthOption: p.lengthOption })
-                    }
+                    // a confirmed choice asks the next reply afresh: its strategy goes back to none (0)
+                    onChanged={setReply}
                     t={t}
                   />
                 </div>

@@ -103,10 +103,16 @@ describe('SingleChoicePage', () => {
     }
   });
 
-  it('closes with nothing by its back control', () => {
+  it('parts its rows by a line and closes with nothing by its back control', () => {
     const onClose = vi.fn();
     render(<SingleChoicePage labels={['甲', '乙']} selected={1} onClose={onClose} />);
-    expect(screen.getAllByRole('option')[1]!.getAttribute('aria-selected')).toBe('true');
+    const rows = screen.getAllByRole('option');
+    expect(rows[1]!.getAttribute('aria-selected')).toBe('true');
+    // a line between the two rows only
+    expect(rows.map((r) => [r.style.borderTop !== '', r.style.borderBottom !== ''])).toEqual([
+      [false, false],
+      [true, false],
+    ]);
     fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
     expect(onClose.mock.calls).toEqual([[undefined]]);
   });

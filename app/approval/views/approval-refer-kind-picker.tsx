@@ -62,7 +62,8 @@ export function SingleChoicePage({ labels, selected, onClose }: SingleChoicePage
                 display: 'flex',
                 alignItems: 'center',
                 gap: 8,
-                borderBottom: `1px solid ${Colors.greyF0}`,
+                // a line parts two rows: none above the first or under the last
+                ...(index > 0 ? { borderTop: `1px solid ${Colors.greyF0}` } : {}),
                 fontSize: 16,
                 color: Colors.fontGyColor1,
               }}

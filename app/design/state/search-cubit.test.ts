@@ -5,10 +5,12 @@ type Field = 'name' | 'email';
 
 function rig(stored: string[] = [], scope = 'k_mail_search_history') {
   const writes: Array<[string, string[], string | undefined]> = [];
+  let kept = [...stored];
   const history: SearchHistoryPort = {
-    load: vi.fn(async () => [...stored]),
+    load: vi.fn(async () => [...kept]),
     persist: vi.fn(async (type, list, at) => {
       writes.push([type, [...list], at]);
+      kept = [...list];
     }),
   };
   const holder = new SearchCubit<Field>('CustomerSearchOption', history, scope);
@@ -30,6 +32,36 @@ describe('the search holder', () => {
     holder.textChanged('');
     expect(holder.state).toMatchObject({ phase: 'history', history: ['old', 'acme'] });
     expect(writes).toEqual([['CustomerSearchOption', ['old', 'acme'], 'k_mail_search_history']]);
+  });
+
+  it('an emptied box reads the stored history again: what another page searched meanwhile shows', async () => {
+    const { holder, history } = rig(['old']);
+    await holder.requestHistory();
+    await history.persist('CustomerSearchOption', ['old', 'elsewhere'], 'k_mail_search_history');
+    holder.textChanged('a');
+    holder.textChanged('');
+    await vi.waitFor(() => expect(holder.state.history).toEqual(['old', 'elsewhere']));
+    expect(holder.state.phase).toBe('history');
+  });
+
+  it('an emptied box reads the history only once the keyword searched is written', async () => {
+    const { holder, history } = rig(['old']);
+    await holder.requestHistory();
+    let written!: () => void;
+    const persist = history.persist;
+    vi.mocked(history.persist).mockImplementationOnce(async (...args) => {
+      await new Promise<void>((r) => (written = r));
+      await persist(...args);
+    });
+    holder.textChanged('acme');
+    const saved = holder.conditionSelected('name');
+    holder.finish();
+    holder.textChanged('');
+    written();
+    await saved;
+    await vi.waitFor(() => expect(history.load).toHaveBeenCalledTimes(2));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(holder.state).toMatchObject({ phase: 'history', history: ['old', 'acme'] });
   });
 
   it.each([

@@ -34,6 +34,7 @@ export interface SearchState<C> {
  */
 export class SearchCubit<C> extends Cubit<SearchState<C>> {
   private historyGeneration = 0;
+  private saving: Promise<void> | undefined;
 
   constructor(
     /** The fixed name of the condition's type: the history's search type. */
@@ -53,6 +54,11 @@ export class SearchCubit<C> extends Cubit<SearchState<C>> {
   async requestHistory(): Promise<void> {
     const generation = ++this.historyGeneration;
     const asked = this.state;
+    // a keyword this holder is still writing is read back with the list, not without it
+    if (this.saving) {
+      await this.saving;
+      if (this.isClosed || generation !== this.historyGeneration) return;
+    }
     const history = await this.historyStore
       .load(this.conditionType, this.state.history, this.scope)
       .catch(() => [...this.state.history]);
@@ -63,18 +69,16 @@ export class SearchCubit<C> extends Cubit<SearchState<C>> {
     this.emit({ ...this.state, phase: moved ? this.state.phase : 'history', history });
   }
 
-  /**
-   * The box's text changed: a keyword waits for its condition; an emptied box shows the history again (the
-   * list the holder keeps, which already holds what this visit searched).
-   */
+  /** The box's text changed: a keyword waits for its condition; an emptied box reads the history again. */
   textChanged(text: string): void {
     const empty = text.trim() === '';
-    if (empty && this.state.phase === 'idle') {
-      this.emit({ ...this.state, text });
+    if (empty) {
+      // the list held shows at once; the stored one (another page may have searched meanwhile) follows
+      this.emit({ ...this.state, text, phase: this.state.phase === 'idle' ? 'idle' : 'history' });
       void this.requestHistory();
       return;
     }
-    this.emit({ ...this.state, text, phase: empty ? 'history' : 'choosing' });
+    this.emit({ ...this.state, text, phase: 'choosing' });
   }
 
   /**
@@ -107,6 +111,13 @@ export class SearchCubit<C> extends Cubit<SearchState<C>> {
   }
 
   private save(history: readonly string[]): Promise<void> {
-    return this.historyStore.persist(this.conditionType, history, this.scope).catch(() => undefined);
+    const saving = this.historyStore
+      .persist(this.conditionType, history, this.scope)
+      .catch(() => undefined)
+      .finally(() => {
+        if (this.saving === saving) this.saving = undefined;
+      });
+    this.saving = saving;
+    return saving;
   }
 }

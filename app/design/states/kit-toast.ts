@@ -1,5 +1,9 @@
 import { Toast as KitToast } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
 import { createElement } from 'react';
+
+/** A failure's notice: the error mark 40 high above its text. */
+const FAILURE_ICON_SIZE = 40;
 
 function tapToDismiss(content: string) {
   return createElement('span', { onClick: () => KitToast.clear() }, content);
@@ -13,7 +17,16 @@ export function showKitToast(
   position: 'top' | 'bottom' = 'bottom',
 ): void {
   KitToast.show({
-    ...(failure === 'success' ? { icon: 'success' } : failure ? { icon: 'fail' } : {}),
+    ...(failure === 'success'
+      ? { icon: 'success' }
+      : failure
+        ? {
+            icon: createElement(CloseOutline, {
+              className: 'adm-toast-icon-fail',
+              style: { fontSize: FAILURE_ICON_SIZE },
+            }),
+          }
+        : {}),
     content: tapToDismiss(content),
     duration: durationMs,
     position,

@@ -34,6 +34,11 @@ export interface TaskHubPageProps {
   readonly lifecycle?: Observable<string>;
 }
 
+const TAB_LABEL_HEIGHT = 44;
+const TAB_BAR_TOP = 32;
+/** The strip's own padding above and below each tab. */
+const TAB_PAD = 5;
+
 /**
  * The to-do task hub: the open to-do cards in titled groups, a tab per group above them. A tab scrolls to its
  * group, and scrolling selects the tab of the group at the top; a pull reloads.
@@ -127,13 +132,25 @@ export function TaskHubPage({ controller, open, track, lifecycle }: TaskHubPageP
         <ScrollingTabStrip
           items={state.groups}
           controller={strip}
-          indicator={<div style={{ width: 28, height: 3, borderRadius: 1.5, background: Colors.sky54 }} />}
+          // the bar's top 32 below the label's top: the label is 44 high, the strip pads it by 5 above and below
+          indicator={
+            <div
+              data-testid="task-hub-tab-bar"
+              style={{
+                width: 28,
+                height: 3,
+                borderRadius: 1.5,
+                background: Colors.sky54,
+                marginBottom: TAB_PAD + TAB_LABEL_HEIGHT - TAB_BAR_TOP - 3,
+              }}
+            />
+          }
           tabBuilder={(g, selected) => (
             <span
               style={{
                 display: 'inline-flex',
                 alignItems: 'center',
-                height: 34,
+                height: TAB_LABEL_HEIGHT,
                 whiteSpace: 'nowrap',
                 color: selected ? Colors.fontGyColor1 : Colors.greyB6,
               }}

@@ -15,6 +15,8 @@ export interface TodoTabPageProps {
 
 const TITLE_FLOOR = 150;
 const BADGE_WIDTH = 8;
+/** Beside the widest title, left and right together. */
+const TITLE_PAD = 16;
 
 /**
  * The to-do branch's page: "schedule" and "follow_up_tasks" tabs switched only by a tap. Both stay mounted,
@@ -24,10 +26,11 @@ export function TodoTabPage({ calendar, taskHub, unreadCount, onViewed }: TodoTa
   const [tab, setTab] = useState(0);
   useEffect(() => onViewed?.(), [onViewed]);
   const titles = [tr('schedule'), tr('follow_up_tasks')];
+  const dot = unreadCount >= 1;
   return (
     <div data-testid="todo-tab-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ background: Colors.whiteColor1, borderBottom: `1px solid ${Colors.divider}` }}>
-        {/* both tabs as wide as the widest, at least 150: equal columns of a bar as wide as they need */}
+        {/* both tabs as wide as the widest title in the selected style, plus 16 (and the dot), at least 150 */}
         <div
           role="tablist"
           style={{
@@ -46,33 +49,61 @@ export function TodoTabPage({ calendar, taskHub, unreadCount, onViewed }: TodoTa
               aria-selected={tab === i}
               onClick={() => setTab(i)}
               style={{
+                display: 'block',
+                minWidth: 0,
                 border: 'none',
                 background: 'none',
-                padding: '10px 8px',
-                fontSize: tab === i ? 20 : 15,
-                fontWeight: tab === i ? 600 : 400,
-                color: tab === i ? Colors.fontGyColor1 : Colors.fontGyColor2,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                padding: `10px ${TITLE_PAD / 2}px`,
                 cursor: 'pointer',
               }}
             >
-              {title}
-              {i === 1 && unreadCount >= 1 ? (
+              <span
+                style={{
+                  display: 'block',
+                  fontSize: tab === i ? 20 : 15,
+                  fontWeight: tab === i ? 600 : 400,
+                  color: tab === i ? Colors.fontGyColor1 : Colors.fontGyColor2,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {title}
+                {i === 1 && dot ? (
+                  <span
+                    data-testid="todo-unread-dot"
+                    style={{
+                      display: 'inline-block',
+                      width: BADGE_WIDTH,
+                      height: BADGE_WIDTH,
+                      borderRadius: BADGE_WIDTH / 2,
+                      background: Colors.red,
+                      verticalAlign: 'top',
+                    }}
+                  />
+                ) : null}
+              </span>
+              {/* unseen: every title in the selected style, the dot's width after it, so each column is as wide
+                  as the widest title would be when selected */}
+              {titles.map((measured) => (
                 <span
-                  data-testid="todo-unread-dot"
+                  key={measured}
+                  aria-hidden
+                  data-testid="todo-tab-measure"
                   style={{
-                    display: 'inline-block',
-                    width: BADGE_WIDTH,
-                    height: BADGE_WIDTH,
-                    borderRadius: BADGE_WIDTH / 2,
-                    background: Colors.red,
-                    marginLeft: 2,
-                    verticalAlign: 'top',
+                    display: 'block',
+                    height: 0,
+                    overflow: 'hidden',
+                    visibility: 'hidden',
+                    whiteSpace: 'nowrap',
+                    fontSize: 20,
+                    fontWeight: 600,
+                    paddingRight: dot ? BADGE_WIDTH : 0,
                   }}
-                />
-              ) : null}
+                >
+                  {measured}
+                </span>
+              ))}
             </button>
           ))}
         </div>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installTestIntersectionObserver } from '../../design/states';
 import { IconAsset } from '../../design/resources';
@@ -46,18 +46,20 @@ describe('the write page', () => {
     push = vi.fn(async (): Promise<unknown> => undefined),
     template: { showCustomerFollowupFlag?: boolean; layoutConfig?: PbWorkJournalLayoutConfig[] } = {},
     summary?: JournalSummaryPorts,
+    held?: Promise<void>,
   ) {
     const api = {
-      workJournalTemplateDetail: vi.fn(async () =>
-        create(PBWorkJournalTemplateSchema, {
+      workJournalTemplateDetail: vi.fn(async () => {
+        await held;
+        return create(PBWorkJournalTemplateSchema, {
           templateId: 901n,
           name: 'Weekly',
           templateType: PbWorkReportTemplateType.WORK_REPORT_TEMPLATE_TYPE_WEEK,
           defaultReceivers: [7n],
           fieldListInfo: [{ id: 'summary', name: 'Summary', fieldType: 2, require: 0 }],
           ...template,
-        }),
-      ),
+        });
+      }),
       checkCanCommitWorkJournal: vi.fn(check),
       workJournalDetail: vi.fn(async () => create(PBWorkJournalDetailRspSchema)),
       saveWorkJournal: vi.fn(async (_request: PBSaveWorkJournalReq) =>
@@ -90,6 +92,23 @@ describe('the write page', () => {
     );
     return { api, close, track, model };
   }
+
+  it('lays the loading overlay over the page while the template loads, then shows the form', async () => {
+    let loaded: () => void = () => undefined;
+    const held = new Promise<void>((r) => (loaded = r));
+    const { api } = open(async () => {}, undefined, undefined, undefined, held);
+    await vi.waitFor(() => expect(api.workJournalTemplateDetail).toHaveBeenCalled());
+    expect(screen.getByRole('progressbar', { name: 'loading' })).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+    await act(async () => loaded());
+    await vi.waitFor(
+      () => expect(screen.getAllByRole('button', { name: 'submit' }).length).toBeGreaterThan(0),
+      {
+        timeout: 10_000,
+      },
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
 
   it('an edited report shows its title first, submits from the bar and has no bottom buttons', async () => {
     const api = {

@@ -518,11 +518,8 @@ export function ReportWritePage({ model, tr, pages, close, track, summary }: Rep
           ) : undefined
         }
       />
-      {status.kind === 'loading' ? (
-        <div role="status" style={{ padding: 24, textAlign: 'center', color: Colors.grey99 }}>
-          {tr('loading')}
-        </div>
-      ) : status.kind === 'error' && status.error instanceof ReportTemplateIdError ? (
+      {status.kind === 'loading' ? null : status.kind === 'error' &&
+        status.error instanceof ReportTemplateIdError ? (
         // opened without its template (a reload keeps no query): asking again cannot help, going back can
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <CustomEmptyView
@@ -549,7 +546,8 @@ export function ReportWritePage({ model, tr, pages, close, track, summary }: Rep
           onImport={importLast}
         />
       )}
-      {model.busy ? (
+      {/* the form's first load as well as a send or a draft save: the page lies under the overlay */}
+      {model.busy || status.kind === 'loading' ? (
         <div
           role="progressbar"
           aria-label={tr('loading')}

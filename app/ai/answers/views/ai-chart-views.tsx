@@ -1,4 +1,5 @@
 import { DownOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
 import {
   BarChartView,
   HorizontalBarChartView,
@@ -14,6 +15,7 @@ import {
   type AiChartPoint,
   type AiChartSeries,
   type AiTable,
+  type AiTableCell,
 } from '../../model/ai-answer-table';
 import type { AiMessageChartType } from '../../model/ai-message';
 import type { AiChartPayload } from '../../model/data-assistant-messages';
@@ -82,8 +84,16 @@ export function AiChartTypeSwitcher(props: {
   );
 }
 
-/** The answer's table: a tinted header, 40 px lines, six lines in view; cells that open records are links. */
-export function AiAnswerTableView(props: { table: AiTable; onCell?: (ref: AiCellRef) => void }) {
+/**
+ * The answer's table: a tinted header, 40 px lines, six lines in view (every line when `unlimited`); cells
+ * that open records are links, and `cellView` may draw a cell of its own (a score as its badge).
+ */
+export function AiAnswerTableView(props: {
+  table: AiTable;
+  onCell?: (ref: AiCellRef) => void;
+  unlimited?: boolean;
+  cellView?: (cell: AiTableCell) => ReactNode;
+}) {
   const { table } = props;
   if (table.header.length === 0 || table.rows.length === 0) return null;
   const cell = {
@@ -95,7 +105,11 @@ export function AiAnswerTableView(props: { table: AiTable; onCell?: (ref: AiCell
   return (
     <div
       data-testid="ai-answer-table"
-      style={{ maxHeight: TABLE_LINE * TABLE_VISIBLE_LINES, overflow: 'auto', fontSize: 12 }}
+      style={{
+        ...(props.unlimited ? {} : { maxHeight: TABLE_LINE * TABLE_VISIBLE_LINES }),
+        overflow: 'auto',
+        fontSize: 12,
+      }}
     >
       <table style={{ borderCollapse: 'collapse', minWidth: '100%' }}>
         <thead>
@@ -122,24 +136,25 @@ export function AiAnswerTableView(props: { table: AiTable; onCell?: (ref: AiCell
             <tr key={r} data-testid="ai-answer-table-row">
               {row.map((c, i) => (
                 <td key={`${c.key}-${i}`} style={cell}>
-                  {AiTableBuilder.opens(c) ? (
-                    <button
-                      type="button"
-                      data-testid="ai-answer-table-link"
-                      onClick={() => props.onCell?.(c.ref)}
-                      style={{
-                        border: 0,
-                        background: 'none',
-                        padding: 0,
-                        color: Colors.blue65d,
-                        fontSize: 12,
-                      }}
-                    >
-                      {c.text}
-                    </button>
-                  ) : (
-                    c.text
-                  )}
+                  {props.cellView?.(c) ??
+                    (AiTableBuilder.opens(c) ? (
+                      <button
+                        type="button"
+                        data-testid="ai-answer-table-link"
+                        onClick={() => props.onCell?.(c.ref)}
+                        style={{
+                          border: 0,
+                          background: 'none',
+                          padding: 0,
+                          color: Colors.blue65d,
+                          fontSize: 12,
+                        }}
+                      >
+                        {c.text}
+                      </button>
+                    ) : (
+                      c.text
+                    ))}
                 </td>
               ))}
             </tr>

@@ -2,11 +2,20 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RESOURCE_PACKAGE, assetUrl } from '../../../../packages/zuvo_resource';
+import { AiCellRef, type AiTableCell } from '../../model/ai-answer-table';
 import { AiMailQualityCard } from './ai-mail-quality-card';
 import { AiMailReplyCard } from './ai-mail-reply-card';
 
 afterEach(cleanup);
 const t = (key: string) => key;
+const cell = (text: string, cellType: AiTableCell['cellType']): AiTableCell => ({
+  text,
+  key: text,
+  currency: '',
+  cellType,
+  linked: false,
+  ref: AiCellRef.none,
+});
 
 describe('the mail quality card', () => {
   const show = (send = vi.fn(async () => true)) => {
@@ -15,13 +24,8 @@ describe('the mail quality card', () => {
       <AiMailQualityCard
         comment="Clear."
         table={{
-          header: ['Criterion', 'Score'],
-          rows: [
-            [
-              { kind: 'text', text: 'Tone' },
-              { kind: 'score', score: 86 },
-            ],
-          ],
+          header: [cell('Criterion', 'normal'), cell('Score', 'label')],
+          rows: [[cell('Tone', 'normal'), cell('86', 'label')]],
         }}
         recordId="561"
         isLiked={false}

@@ -3,11 +3,12 @@ import { ResourceSvgImage } from '../../../design/resources';
 import { AiAnswerCard } from './ai-answer-card';
 import type { FeedbackSend } from './feedback-bar';
 import type { FeedbackValue } from '../state/feedback-bar-cubit';
-import { AiMailQualityReport, type QualityTable } from './mail-quality-report';
+import type { AiTable } from '../../model/ai-answer-table';
+import { AiMailQualityReport } from './mail-quality-report';
 
 export interface AiMailQualityCardProps {
   readonly comment: string;
-  readonly table: QualityTable;
+  readonly table: AiTable;
   /** The answer record the rating is about. */
   readonly recordId: string;
   readonly isLiked: boolean;

@@ -92,27 +92,49 @@ export function AiFeedbackDialogBody({
             />
           </div>
         </div>
-        <button
-          type="button"
-          data-testid="ai-feedback-commit"
-          disabled={!enabled}
-          onClick={() => enabled && close(reasons)}
-          style={{
-            width: '100%',
-            border: 0,
-            borderRadius: 8,
-            padding: '12px 0',
-            fontSize: 17,
-            fontWeight: 600,
-            whiteSpace: 'nowrap',
-            color: Colors.whiteColor1,
-            background: enabled ? Colors.indigo55 : Colors.indigo87,
-          }}
-        >
-          {t('ai_feed_back_commit')}
-        </button>
+        <AiFeedbackCommitButton
+          label={t('ai_feed_back_commit')}
+          enabled={enabled}
+          onTap={() => close(reasons)}
+          testId="ai-feedback-commit"
+        />
       </div>
     </div>
+  );
+}
+
+/** The full-width commit button of the AI sheets, in the accent colour; pale and untappable while disabled. */
+export function AiFeedbackCommitButton({
+  label,
+  enabled,
+  onTap,
+  testId,
+}: {
+  label: string;
+  enabled: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={!enabled}
+      onClick={() => enabled && onTap()}
+      style={{
+        width: '100%',
+        border: 0,
+        borderRadius: 8,
+        padding: '12px 0',
+        fontSize: 17,
+        fontWeight: 600,
+        whiteSpace: 'nowrap',
+        color: Colors.whiteColor1,
+        background: enabled ? Colors.indigo55 : Colors.indigo87,
+      }}
+    >
+      {label}
+    </button>
   );
 }
 

@@ -113,11 +113,11 @@ describe('a suggested reply', () => {
         t={t}
       />,
     );
-    return { translate, onFill, copy, onFeedback };
+    return { translate, onFill, copy, onFeedback, translations };
   }
 
   it('fills in the text as shown: translated, then back to the original, asking for the translation once', async () => {
-    const { translate, onFill } = show();
+    const { translate, onFill, translations } = show();
     fireEvent.click(screen.getByTestId('mail-reply-translate'));
     await waitFor(() =>
       expect(screen.getByTestId('mail-reply-text').textContent).toBe('[es] Dear Ann, thanks.'),
@@ -129,6 +129,8 @@ describe('a suggested reply', () => {
     await waitFor(() => expect(screen.getByTestId('mail-reply-text').textContent).toContain('[es]'));
     expect(onFill.mock.calls).toEqual([['[es] Dear Ann, thanks.'], ['Dear Ann, thanks.']]);
     expect(translate).toHaveBeenCalledTimes(1);
+    // the shown language is kept under the answer's history id
+    expect([...translations.state.keys()]).toEqual(['41']);
   });
 
   it('a like taken back says so and reports 0', () => {

@@ -1,48 +1,21 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { create } from '../../../proto';
-import {
-  PBMailQualityConfigInfo_Type as Type,
-  PBMessageConfigSchema,
-  PBMessageDataSchema,
-} from '../../../proto/gen/ai-answer_pb';
-import { AiMailQualityReport, qualityLevel, qualityTableOf } from './mail-quality-report';
+import { EMPTY_AI_TABLE, type AiTable, type AiTableCell } from '../../model/ai-answer-table';
+import { AiMailQualityReport, qualityLevel } from './mail-quality-report';
 
 afterEach(cleanup);
 
-const config = create(PBMessageConfigSchema, {
-  config: {
-    case: 'mailQualityConfig',
-    value: {
-      configInfo: [
-        { name: 'Item', type: Type.PB_MAIL_QUALITY_STRING },
-        { name: 'Score', type: Type.PB_MAIL_QUALITY_VALUE },
-        { name: 'Note', type: Type.PB_MAIL_QUALITY_EVALUATE },
-      ],
-    },
-  },
-});
-const data = create(PBMessageDataSchema, {
-  data: { case: 'mailQualityList', value: { dataItem: [{ name: 'Subject', value: 79n, evaluate: 'ok' }] } },
+const cell = (text: string, cellType: AiTableCell['cellType']): AiTableCell => ({
+  text,
+  key: text,
+  currency: '',
+  cellType,
+  linked: false,
+  ref: { referType: 0, uniqueKey: '', referId: '' },
 });
 
 describe('the quality table', () => {
-  it('takes its columns from the configuration and a row per scored criterion', () => {
-    expect(qualityTableOf(config, data)).toEqual({
-      header: ['Item', 'Score', 'Note'],
-      rows: [
-        [
-          { kind: 'text', text: 'Subject' },
-          { kind: 'score', score: 79 },
-          { kind: 'text', text: 'ok' },
-        ],
-      ],
-    });
-    expect(qualityTableOf(undefined, data)).toEqual({ header: [], rows: [] });
-    expect(qualityTableOf(config, undefined)).toEqual({ header: [], rows: [] });
-  });
-
   it.each([
     [100, 'ai_mail_quality_excellent'],
     [80, 'ai_mail_quality_excellent'],
@@ -58,7 +31,7 @@ describe('the quality table', () => {
     render(
       <AiMailQualityReport
         comment={'<b>one</b>\ntwo\n<img src=x onerror="alert(1)">three'}
-        table={{ header: [], rows: [] }}
+        table={EMPTY_AI_TABLE}
         t={() => ''}
       />,
     );
@@ -68,5 +41,21 @@ describe('the quality table', () => {
     expect(report.textContent).toContain('three');
     expect(report.querySelector('img, [onerror]')).toBeNull();
     expect(report.querySelector('table')).toBeNull();
+  });
+
+  it('shows every criterion in the answers’ table with no height limit, a whole-number score as its badge', () => {
+    const rows = Array.from({ length: 8 }, (_, i) => [
+      cell(`C${i}`, 'normal'),
+      cell(i === 7 ? 'n/a' : '80', 'label'),
+    ]);
+    const table: AiTable = { header: [cell('Item', 'normal'), cell('Score', 'label')], rows };
+    render(<AiMailQualityReport comment="" table={table} t={(k) => k} />);
+    const box = screen.getByTestId('ai-answer-table');
+    expect(box.style.maxHeight).toBe('');
+    expect(screen.getAllByTestId('ai-answer-table-row')).toHaveLength(8);
+    expect(screen.getAllByTestId('ai-quality-badge').map((b) => b.textContent)).toEqual(
+      Array(7).fill('ai_mail_quality_excellent'),
+    );
+    expect(screen.getAllByTestId('ai-answer-table-row')[7]!.textContent).toBe('C7n/a');
   });
 });

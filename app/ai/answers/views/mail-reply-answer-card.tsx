@@ -40,7 +40,8 @@ const action = { border: 0, background: 'none', padding: 4, fontSize: 14, color:
 /** A suggested reply: shown in the chosen language, copied or filled into the mail as shown. */
 export function MailReplyAnswerCard(props: MailReplyAnswerCardProps) {
   const { answer, translations, t } = props;
-  const entry = useBlocSelector(translations, (s) => s.get(answer.messageId));
+  // the shown language is kept per history id: each answer of the conversation has its own
+  const entry = useBlocSelector(translations, (s) => s.get(answer.historyId));
   const mode = entry?.mode ?? 'original';
   const shown = shownAnswerText(entry, answer.text);
   return (
@@ -53,7 +54,7 @@ export function MailReplyAnswerCard(props: MailReplyAnswerCardProps) {
         data-testid="mail-reply-translate"
         disabled={entry?.translating === true}
         aria-pressed={mode === 'translated'}
-        onClick={() => void translations.switch(answer.messageId, mode, answer.text)}
+        onClick={() => void translations.switch(answer.historyId, mode, answer.text)}
         aria-label={t(mode === 'translated' ? 'ai_show_original' : 'ai_translate')}
         style={{ ...action, padding: 0, opacity: entry?.translating ? 0.4 : 1 }}
       >

@@ -62,6 +62,11 @@ describe('AiReplyOptionsChip', () => {
     expect(radio('简短').getAttribute('aria-checked')).toBe('true');
     fireEvent.click(radio('详细'));
     fireEvent.click(radio('西班牙语'));
+    // the chosen language alone carries the package's tick
+    const ticks = screen
+      .getAllByTestId('ai-reply-language')
+      .map((row) => row.querySelector('img')?.getAttribute('src') ?? null);
+    expect(ticks).toEqual([null, assetUrl(RESOURCE_PACKAGE, 'res/icon/ic_save.svg')]);
     // a tap on the chosen length keeps it chosen
     fireEvent.click(radio('详细'));
     expect(radio('详细').getAttribute('aria-checked')).toBe('true');

@@ -1,11 +1,12 @@
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
 import { useState } from 'react';
-import { KitIcon } from '../../../design/icons';
 import { AppBottomSheet, useSheetClose } from '../../../design/sheets';
 import type { AiWritingOption } from '../../write/state/ai-mail-write';
 import { PressOpacityButton } from '../../answers/views/pieces/press-opacity-button';
+import { AiFeedbackCommitButton } from '../../answers/views/feedback-dialog';
 import { AiSheetHeader } from './ai-sheet-header';
+import { MarkedOptionRow } from './marked-option-row';
 import { Colors } from '../../../design';
 
 const ACCENT = Colors.indigo55;
@@ -94,57 +95,23 @@ function ReplyOptionsBody({ languages, lengths, start, t }: ReplyOptionsBodyProp
       </div>
       <div style={label}>{t('language')}</div>
       <div role="radiogroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {languages.map((option) => {
-          const chosen = same(option, pending.language);
-          return (
-            <button
-              key={`${option.en}|${option.local}`}
-              type="button"
-              role="radio"
-              aria-checked={chosen}
-              data-testid="ai-reply-language"
-              onClick={() => setPending((p) => ({ ...p, language: option }))}
-              style={{
-                display: 'flex',
-                width: '100%',
-                justifyContent: 'space-between',
-                alignItems: 'center',
-                padding: '12px 16px',
-                border: 0,
-                background: 'none',
-                fontSize: 15,
-                color: Colors.fontGyColor1,
-                textAlign: 'start',
-              }}
-            >
-              <span>{option.local}</span>
-              {chosen ? (
-                <span aria-hidden="true" style={{ color: ACCENT }}>
-                  <KitIcon name="check" size={12} />
-                </span>
-              ) : null}
-            </button>
-          );
-        })}
+        {languages.map((option) => (
+          <MarkedOptionRow
+            key={`${option.en}|${option.local}`}
+            label={option.local}
+            selected={same(option, pending.language)}
+            onTap={() => setPending((p) => ({ ...p, language: option }))}
+            testId="ai-reply-language"
+          />
+        ))}
       </div>
       <div style={{ padding: '8px 16px 30px' }}>
-        <button
-          type="button"
-          data-testid="ai-reply-options-confirm"
-          onClick={() => close(pending)}
-          style={{
-            width: '100%',
-            border: 0,
-            borderRadius: 8,
-            padding: '12px 0',
-            fontSize: 17,
-            fontWeight: 600,
-            color: Colors.whiteColor1,
-            background: ACCENT,
-          }}
-        >
-          {t('confirm')}
-        </button>
+        <AiFeedbackCommitButton
+          label={t('confirm')}
+          enabled
+          onTap={() => close(pending)}
+          testId="ai-reply-options-confirm"
+        />
       </div>
     </div>
   );

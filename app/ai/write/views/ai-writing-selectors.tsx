@@ -1,11 +1,11 @@
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
-import { KitIcon } from '../../../design/icons';
 import { ResourceSvgImage } from '../../../design/resources';
 import { AppBottomSheet, SheetCancelFooter, useSheetClose } from '../../../design/sheets';
 import { useBlocState } from '../../../platform/state';
 import type { AiWritingOption } from '../state/ai-mail-write';
 import { AiMailLanguageChosen, AiMailToneChosen, type AiMailStyleBloc } from '../state/ai-mail-style-bloc';
 import { Colors } from '../../../design';
+import { MarkedOptionRow } from '../../views/pieces/marked-option-row';
 
 export interface AiWritingSelectorsProps {
   languages: readonly AiWritingOption[];
@@ -22,33 +22,14 @@ function MarkedOptionRows({ labels, current }: { labels: readonly string[]; curr
   return (
     <div role="radiogroup">
       {labels.map((label, i) => (
-        <button
+        <MarkedOptionRow
           key={i}
-          type="button"
-          role="radio"
-          aria-checked={i === current}
-          onClick={() => close(i)}
-          style={{
-            display: 'flex',
-            width: '100%',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-            padding: '14px 16px',
-            border: 0,
-            borderBottom: `0.5px solid ${Colors.greyE8}`,
-            background: 'none',
-            fontSize: 15,
-            color: Colors.fontGyColor1,
-            textAlign: 'start',
-          }}
-        >
-          <span>{label}</span>
-          {i === current ? (
-            <span aria-hidden="true" style={{ color: Colors.brandColor7 }}>
-              <KitIcon name="check" size={12} />
-            </span>
-          ) : null}
-        </button>
+          label={label}
+          selected={i === current}
+          onTap={() => close(i)}
+          separator
+          padding="14px 16px"
+        />
       ))}
     </div>
   );

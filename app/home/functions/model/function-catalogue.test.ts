@@ -83,7 +83,7 @@ describe('the stored own list', () => {
     ['an empty text counts as nothing stored', '', [23, 21, 17, 1, 3, 9, 2, 13, 14, 12]],
     ['ids naming nothing are skipped', '12,1,99', [12, 1]],
     ['a damaged text gives the defaults', '12,x,1', [23, 21, 17, 1, 3, 9, 2, 13, 14, 12]],
-    ['only unknown ids give the defaults', '99,22', [23, 21, 17, 1, 3, 9, 2, 13, 14, 12]],
+    ['only unknown ids give an empty own list', '99,22', []],
     ['a repeated id shows once', '4,4,5', [4, 5]],
   ])('%s', (_, text, ids) => {
     expect(own(text)).toEqual(ids);

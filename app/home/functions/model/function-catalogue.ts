@@ -255,14 +255,15 @@ export function sortTextOf(items: readonly Pick<HomeFunctionItem, 'functionId'>[
   return items.map((i) => String(i.functionId)).join(',');
 }
 
-/** The own functions from the stored text, or the defaults when none (or a damaged one) is stored. */
+/**
+ * The own functions from the stored text, or the defaults when none (or a damaged one) is stored. A readable
+ * list naming no known function gives an empty own list: the grid then shows "more" alone.
+ */
 export function ownFunctionsOf(
   groups: readonly HomeFunctionGroup[],
   text: string | undefined,
 ): HomeFunctionItem[] {
-  const ids = parseSortText(text);
-  const picked = ids ? pickFunctions(groups, ids) : [];
-  return picked.length > 0 ? picked : pickFunctions(groups, DEFAULT_FUNCTION_IDS);
+  return pickFunctions(groups, parseSortText(text) ?? DEFAULT_FUNCTION_IDS);
 }
 
 /** Every item marked selected when its function is among the own group's. */

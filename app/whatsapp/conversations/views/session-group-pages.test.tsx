@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ToastPresenterToken } from '../../../design/states';
 import { tr } from '../../../i18n';
+import { locator } from '../../../platform/locator';
 import { create } from '../../../proto';
 import {
   PBConversationGroupListRspSchema,
@@ -18,6 +19,7 @@ import {
 
 afterEach(() => {
   cleanup();
+  if (locator.isRegistered(ToastPresenterToken)) locator.unregister(ToastPresenterToken);
   SessionGroupStore.reset();
   vi.restoreAllMocks();
 });
@@ -113,7 +115,13 @@ describe('the group edit form', () => {
 
 describe('the group edit page', () => {
   it('tells each failed save once, however often the page is drawn again meanwhile', async () => {
-    const shown = vi.spyOn(Toast, 'show');
+    const shown: string[] = [];
+    let dismissed = 0;
+    locator.registerSingleton(ToastPresenterToken, {
+      text: (t: string) => void shown.push(t),
+      error: (t: string) => void shown.push(t),
+      dismissAll: () => void (dismissed += 1),
+    });
     const s = services(1);
     s.cloudApi.getConversations = vi.fn(async () =>
       create(PBConversationListRspSchema, { conversations: [{ conversationId: 1n }] }),
@@ -125,17 +133,19 @@ describe('the group edit page', () => {
     const close = vi.fn();
     render(<SessionGroupEditPage accountId="5" groupId="30" name="VIP" services={s} close={close} />);
     await vi.waitFor(() => expect(s.cloudApi.getConversations).toHaveBeenCalled());
-    const failures = () => shown.mock.calls.filter(([p]) => typeof p === 'object' && 'content' in p);
     const save = () => fireEvent.click(screen.getByRole('button', { name: tr('ok') }));
 
     save();
-    await vi.waitFor(() => expect(failures()).toHaveLength(1), LOAD);
+    await vi.waitFor(() => expect(shown).toHaveLength(1), LOAD);
+    // the app's toasts still shown are cleared before the failure is told
+    expect(dismissed).toBe(1);
     // the page drawn again with the failure still in its state tells nothing new
     fireEvent.change(screen.getByRole('textbox', { name: tr('group_name') }), { target: { value: 'VIP 2' } });
-    expect(failures()).toHaveLength(1);
+    expect(shown).toHaveLength(1);
 
     save();
-    await vi.waitFor(() => expect(failures()).toHaveLength(2), LOAD);
+    await vi.waitFor(() => expect(shown).toHaveLength(2), LOAD);
+    expect(dismissed).toBe(2);
     expect(s.cloudApi.updateConversationGroup).toHaveBeenCalledTimes(2);
     expect(close).not.toHaveBeenCalled();
   });

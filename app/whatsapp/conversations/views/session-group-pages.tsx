@@ -20,6 +20,7 @@ import {
   type StoredGroups,
 } from '../state/session-groups';
 import { Colors } from '../../../design';
+import { Toast as AppToast } from '../../../design/states';
 
 const BRAND = '#0A6AFF';
 const BRAND_DISABLED = Colors.blue81c;
@@ -163,10 +164,11 @@ export function SessionGroupEditPage(p: SessionGroupEditPageProps) {
   useEffect(() => {
     if (s.status !== 'error' || !s.error || s.error === told.current) return;
     told.current = s.error;
-    Toast.clear();
-    Toast.show({
-      content: isRepeatedGroupName(s.error) ? tr('repeat_group_name') : HttpErrorMessages.of(s.error),
-    });
+    // every toast still shown goes, the app's own as well as the kit's, so the failure stands alone
+    AppToast.dismissAll();
+    void AppToast.show(
+      isRepeatedGroupName(s.error) ? tr('repeat_group_name') : HttpErrorMessages.of(s.error),
+    );
   }, [s.status, s.error]);
   const save = async () => {
     const saved = await cubit.save();
