@@ -2,7 +2,7 @@ import { MailReadAdapterConfig } from '../../net/environment';
 import type { HttpClient } from '../../platform/http';
 import { token } from '../../platform/locator';
 import { getLogger, type Logger } from '../../platform/log';
-import { parseLocation, startsWithSegments } from '../../platform/router';
+import { parseLocation } from '../../platform/router';
 import type { ShellByteStore } from '../tabs/shell-tab-memory';
 import { RETAINED_CONFIGURATION_KEY, ROUTE_KIND_PATHS } from './route-kind';
 import { parseServiceJson } from '../../util/json/json-value';
@@ -48,14 +48,14 @@ export class RouteTransferBlacklist {
 
   /**
    * Whether the location goes to the host: it must be a page the host may take and be on the list. Both
-   * tests compare whole path segments: by bare text "/message/update/list" would count as the "/me" page and
-   * leave the app for a page the host does not have.
+   * tests are by text prefix, as the service's list is written: "/me" also takes "/message/update/list",
+   * and a page the host cannot open comes back to the app's own (see `RouteTransfer`).
    */
   transfers(location: string): boolean {
     const path = normalizeRoutePath(location);
-    if (!ROUTE_KIND_PATHS.some((kind) => startsWithSegments(path, kind))) return false;
+    if (!ROUTE_KIND_PATHS.some((kind) => path.startsWith(kind))) return false;
     if (this.mode === 'legacyFallback') return true;
-    return [...this.prefixes].some((prefix) => startsWithSegments(path, prefix));
+    return [...this.prefixes].some((prefix) => path.startsWith(prefix));
   }
 }
 
