@@ -54,6 +54,7 @@ describe('a plan group that cannot be shown', () => {
     expect(error.textContent).toContain(tr('business_error_tip'));
     await act(async () => fireEvent.click(error.querySelector('button')!));
     expect(await screen.findByTestId('company_plan_list_expired_and_not_expired')).toBeTruthy();
-    expect(screen.getByText('plan 4')).toBeTruthy();
+    // the card is keyed by its plan's id, for the automation that finds one plan
+    expect(screen.getByTestId('company_plan_4').textContent).toContain('plan 4');
   });
 });

@@ -258,8 +258,7 @@ export function PlanCard({ plan, locale, canManage, busy, onOpen, onActions }: P
   const creator = plan.creator.userId !== '' ? plan.creator : undefined;
   return (
     <div
-      data-testid="customer-plan-row"
-      data-plan={`company_plan_${plan.id}`}
+      data-testid={`company_plan_${plan.id}`}
       onClick={onOpen}
       style={{ display: 'flex', gap: 12, padding: '12px 16px', cursor: 'pointer' }}
     >
