@@ -171,6 +171,9 @@ describe('sender card and customer detail', () => {
     void dispatcher.push('/company/detail?company_id=5&email=a%40b.c&mode=x', { from: 'list' });
     await vi.waitFor(() => expect(router.location).toBe('/companies/5?email=a%40b.c'));
     expect(topPage(router.root)?.state.extra).toEqual({ from: 'list' });
+    // the older location is taken by its path's text prefix
+    void dispatcher.push('/company/detail_v2?company_id=6');
+    await vi.waitFor(() => expect(router.location).toBe('/companies/6'));
   });
 
   it.each([
