@@ -89,7 +89,6 @@ export const FILES_NOT_YET_ON_TOKENS = [
   'app/forms/feedback/two-arc-spinner.tsx',
   'app/forms/options/date-value-picker.tsx',
   'app/forms/options/option-selection-sheet.tsx',
-  'app/forms/upload/error-bar.ts',
   'app/forms/upload/image-grid.tsx',
   'app/forms/upload/upload-field-picking.tsx',
   'app/home/views/banner-carousel.tsx',
