@@ -115,8 +115,8 @@ describe('route transfer', () => {
     await config.retainBlacklist();
     const list = await config.load();
     expect(list.mode).toBe('configured');
-    // an entry loses its trailing slashes while longer than three characters
-    expect([...list.prefixes]).toEqual(['/mail/list', '/me', '/a/']);
+    // an entry loses every trailing slash down to the root, however short it is
+    expect([...list.prefixes]).toEqual(['/mail/list', '/me', '/a']);
     expect(list.transfers('/mail/list/v2')).toBe(true);
     expect(list.transfers('/mail/search/v2')).toBe(false);
   });

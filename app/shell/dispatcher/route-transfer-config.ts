@@ -32,9 +32,15 @@ export function normalizeRoutePath(location: string): string {
 
 export const RoutePath = { normalize: normalizeRoutePath } as const;
 
-/** An entry of the stored list as the reader keeps it, normalised as a location's path is. */
+/**
+ * An entry of the stored list as the reader keeps it: a leading "/", and its trailing ones taken off down to
+ * the root ("/a/" reads "/a"), however short. A location keeps them up to three characters; "/a/" then still
+ * starts with the entry "/a".
+ */
 export function blacklistEntryPath(entry: string): string {
-  return trimmedPath(entry);
+  let path = entry.startsWith('/') ? entry : `/${entry}`;
+  while (path.length > 1 && path.endsWith('/')) path = path.slice(0, -1);
+  return path;
 }
 
 /** The paths the host takes over, as the server last configured them. */
