@@ -48,7 +48,6 @@ export const FILES_NOT_YET_ON_TOKENS = [
   'app/customer/contact/views/contact-card.tsx',
   'app/customer/detail/views/customer-detail-page.tsx',
   'app/customer/detail/views/customer-header-card.tsx',
-  'app/customer/detail/views/order-tab-view.tsx',
   'app/customer/model/company-row.ts',
   'app/customer/model/will-public-card.ts',
   'app/customer/views/company-list-search-header.tsx',
