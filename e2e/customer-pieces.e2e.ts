@@ -76,15 +76,16 @@ test.describe('contact selection for one mail', () => {
     expect(await sandbox.requests({ role: 'api', path: CONTACTS_PATH })).toHaveLength(1);
   });
 
-  test('a malformed customer id fails the page before anything is asked', async ({
+  test('a malformed customer id is asked as given, and the refusal shows with a retry', async ({
     page,
     sandbox,
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto(`/#/company/contact/selection?company_id=${OWN_CUSTOMER}x`);
-    await expect(page.getByTestId('contact-selection-error')).toContainText('company_id is not a valid id');
-    expect(await sandbox.requests({ role: 'api', path: CONTACTS_PATH })).toHaveLength(0);
+    await expect(page.getByRole('button', { name: '重试' })).toBeVisible();
+    const asked = await sandbox.requests({ role: 'api', path: CONTACTS_PATH });
+    expect(asked.map((r) => r.query['company_id'])).toEqual([`${OWN_CUSTOMER}x`]);
   });
 });
 

@@ -208,7 +208,7 @@ test.describe('the plans tab of a customer', () => {
     await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
     await page.getByRole('tab', { name: '计划' }).click();
     const tab = page.getByTestId('customer-plan-tab');
-    const rows = tab.getByTestId('customer-plan-row');
+    const rows = tab.getByTestId(/^company_plan_\d+$/);
     await expect(rows).toHaveCount(3);
     // a colleague's plan offers no action
     await expect(rows.filter({ hasText: '经理回访' }).getByRole('button')).toHaveCount(0);

@@ -92,7 +92,7 @@ test.describe('the plans tab of a customer', () => {
     await page.goto(`/#/companies/${OWN}`);
     await page.getByRole('tab', { name: '计划' }).click();
     const tab = page.getByTestId('customer-plan-tab');
-    const rows = tab.getByTestId('customer-plan-row');
+    const rows = tab.getByTestId(/^company_plan_\d+$/);
     await expect(rows).toHaveCount(3);
     // the attendees are mentioned; the colleague's all-day plan shows its day once and offers nothing
     await expect(rows.filter({ hasText: '跟进报价单' })).toContainText('跟进报价单 @李娜 @陈明');

@@ -163,7 +163,7 @@ test.describe('the customer tabs', () => {
     await expect(rows.first()).toContainText(seedDay('2026-12-15'));
 
     await sort.click();
-    await page.getByRole('button', { name: '订单金额 低→高' }).click();
+    await page.getByRole('menuitem', { name: '订单金额 低→高' }).click();
     await expect(sort).toContainText('订单金额 低→高');
     await expect(rows.first()).toContainText('订单 1');
     await expect(rows.first()).toContainText('USD 1010');

@@ -111,6 +111,7 @@ export function lenientText(value: unknown): string | undefined {
   return ValueCoercion.asString.fromJson(value);
 }
 
+// a field that is no text reads as absent for its row: one odd row never fails the whole page
 const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 // "yyyy-MM-dd HH:mm:ss" or with "T", an optional fraction and an optional offset or "Z"

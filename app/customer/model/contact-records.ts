@@ -299,12 +299,9 @@ export function readCustomerContact(json: Json): CustomerContact {
 }
 
 /**
- * A contact as a choice of a picker: its id as the value and "name<address>" as the label. A contact read
- * without a usable id (the reader's "0") is no choice: picking it would name nobody.
+ * A contact as a choice of a picker: its id's text as the value, as the reader gives it ("0" when it has
+ * none; the service refuses what names no contact), and "name<address>" as the label.
  */
-export function customerContactOption(
-  contact: CustomerContact,
-): { value: string; label: string } | undefined {
-  if (!/^[1-9]\d*$/.test(contact.customerId)) return undefined;
+export function customerContactOption(contact: CustomerContact): { value: string; label: string } {
   return { value: contact.customerId, label: `${contact.name}<${contact.email}>` };
 }

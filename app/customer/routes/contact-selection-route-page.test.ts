@@ -12,6 +12,15 @@ describe('contactSelectionCompanyId', () => {
     ],
     ['the extra map before the query', '/company/contact/selection?company_id=1', { company_id: '42' }, '42'],
     ['a number in the extra map', '/company/contact/selection', { company_id: 7 }, '7'],
+    // the id is the text as given: the service judges it, and the query keeps it one value
+    ['a text that is not digits', '/company/contact/selection?company_id=12abc', undefined, '12abc'],
+    [
+      'a text holding a parameter',
+      '/company/contact/selection',
+      { company_id: '5&user_id=9' },
+      '5&user_id=9',
+    ],
+    ['zero', '/company/contact/selection?company_id=0', undefined, '0'],
   ])('reads the id from %s', (_name, uri, extra, id) => {
     expect(contactSelectionCompanyId(new RouteSettingsArgs(uri, extra))).toBe(id);
   });
@@ -24,9 +33,6 @@ describe('contactSelectionCompanyId', () => {
       undefined,
       'RouteSettings.arguments does not contain key company_id',
     ],
-    ['a text that is not digits', '/company/contact/selection?company_id=12abc', undefined, 'not a valid id'],
-    ['an injected parameter', '/company/contact/selection', { company_id: '5&user_id=9' }, 'not a valid id'],
-    ['zero', '/company/contact/selection?company_id=0', undefined, 'not a valid id'],
   ])('fails for %s', (_name, uri, extra, message) => {
     expect(() => contactSelectionCompanyId(new RouteSettingsArgs(uri, extra))).toThrow(message);
   });

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { ContactSelectionFailedPage, ContactSelectionPage } from '..';
 import { CompanyListApi } from '../data';
 import type { ServiceLocator } from '../../platform/locator';
-import { isDigits, useRouter } from '../../platform/router';
+import { useRouter } from '../../platform/router';
 import {
   NavigationCommandKind,
   navigationPortOf,
@@ -16,13 +16,13 @@ export interface ContactSelectionRoutePageProps extends SettingsInput {
   sl: ServiceLocator;
 }
 
-/** The customer id of the page: read from its settings, and only digits reach a request. */
+/**
+ * The customer id of the page, the text its settings hold; the request carries it as one query value, and
+ * the service refuses an id that names no customer of the user.
+ */
 export function contactSelectionCompanyId(settings: SettingsInput['settings']): string {
   if (!settings.name) throw new Error('uri is null');
-  const companyId = settings.text('company_id');
-  if (!isDigits(companyId) || /^0+$/.test(companyId))
-    throw new RangeError(`company_id is not a valid id: ${companyId}`);
-  return companyId;
+  return settings.text('company_id');
 }
 
 /** The contact selection inside the app: compose opens through the dispatcher, and its close pops to the first page. */

@@ -94,14 +94,16 @@ export function CustomerDetailRoutePage({
   );
   const contents: Partial<Record<CompanyDetailTabType, DetailTabContent>> = {
     ...moreTabs,
-    // A new key on every refresh tick: the list loads afresh after a follow-up or an action.
-    contact: ({ refreshTick }) => (
+    // A new key on every refresh tick: the list loads afresh after a follow-up or an action (a claim from
+    // the pool among them, which also turns the customer private).
+    contact: ({ refreshTick, isPublic }) => (
       <CompanyContactListPage
-        key={refreshTick}
+        key={`${refreshTick}:${isPublic}`}
         companyId={companyId}
         repository={repository}
         openContact={(target) => openContactDetail(dispatcher, target)}
         embedded
+        publicCustomer={isPublic}
       />
     ),
     // the customer's info, mails, orders' products and files

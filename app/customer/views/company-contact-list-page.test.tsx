@@ -84,6 +84,23 @@ describe('CompanyContactListPage', () => {
     await waitFor(() => expect(calls.length).toBeGreaterThan(1));
   });
 
+  it("opens a public customer's contacts as the pool's", async () => {
+    const { repo } = repository(async () => contacts);
+    const openContact = vi.fn(async () => undefined);
+    render(
+      <CompanyContactListPage
+        companyId={88n}
+        repository={repo}
+        openContact={openContact}
+        embedded
+        publicCustomer
+      />,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('contact-row')).toHaveLength(3));
+    fireEvent.click(screen.getAllByTestId('contact-row')[2]!);
+    expect(openContact).toHaveBeenCalledWith({ companyId: '88', customerId: '13', archived: true });
+  });
+
   it('builds no contact row again when its owner draws it with a new open, and a tap reaches the new one', async () => {
     const { repo } = repository(async () => contacts);
     const page = (openContact: () => Promise<unknown>) => (

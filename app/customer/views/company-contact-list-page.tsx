@@ -27,11 +27,16 @@ export interface CompanyContactListPageProps {
   onBack?: () => void;
   /** Shown inside another page (a tab): no bar of its own. */
   embedded?: boolean;
+  /**
+   * The customer is in the public pool: its contacts open as the pool's ("archive_flag" "0"). The detail's
+   * tab gives the customer's flag; the list page of its own opens them as private ones.
+   */
+  publicCustomer?: boolean;
 }
 
-export function contactListHolder(companyId: bigint, repository: CustomerRepository) {
+export function contactListHolder(companyId: bigint, repository: CustomerRepository, publicCustomer = false) {
   return new PagedListBloc<PBCustomerInfo, ContactRowItem, ContactListQuery>({
-    query: { archived: false, companyId },
+    query: { archived: publicCustomer, companyId },
     pageSize: 20,
     mapper: ContactRowMapper.map,
     source: new CustomerInfoListSource(repository),
@@ -47,8 +52,9 @@ export function CompanyContactListPage({
   openContact,
   onBack,
   embedded = false,
+  publicCustomer = false,
 }: CompanyContactListPageProps) {
-  const [holder] = useState(() => contactListHolder(companyId, repository));
+  const [holder] = useState(() => contactListHolder(companyId, repository, publicCustomer));
   const shown = useRef(true);
 
   useEffect(() => {

@@ -47,6 +47,28 @@ function rig(canCreate: boolean) {
   return { services, forms, taps, wrapper };
 }
 
+describe('the private list filter', () => {
+  it('tells a filter that could not be applied in the red bar, and keeps the list as it was', async () => {
+    const { services, forms, wrapper } = rig(false);
+    const openFilterPanel = vi.fn(() => Promise.reject(new Error('面板出错')));
+    render(
+      <CompanyListPage
+        ownerType="private"
+        services={services}
+        openDetail={vi.fn()}
+        openSearch={vi.fn()}
+        openFilterPanel={openFilterPanel}
+      />,
+      { wrapper },
+    );
+    await screen.findByTestId('company-row');
+    fireEvent.click(screen.getByTestId('company-list-filter'));
+    const bar = await screen.findByTestId('upload-error-bar');
+    expect(bar.textContent).toMatch(/^应用筛选失败: /);
+    expect(forms).toHaveLength(1);
+  });
+});
+
 describe('the private list create icon', () => {
   it.each([
     ['a created customer reloads the list', { company_id: '1200000000000000099' }, 2],

@@ -1,5 +1,6 @@
-import { NavBar, Toast } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { failureText } from '../../net/errors';
+import { showErrorBar } from '../../forms/upload';
 import { AddCircleOutline } from 'antd-mobile-icons';
 import { getLogger } from '../../platform/log';
 import { parseJson } from '../../platform/json/json-value';
@@ -123,7 +124,7 @@ export function CompanyListPage({
     } catch (error) {
       // the list keeps the filter it had
       log.warning(`更新列表参数失败: ${String(error)}`);
-      Toast.show({ content: `${tr('filter_apply_failed')}${failureText(error)}`, duration: 4000 });
+      showErrorBar(`${tr('filter_apply_failed')}${failureText(error)}`, 4000);
     }
   };
 

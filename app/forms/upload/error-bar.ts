@@ -1,9 +1,9 @@
 import { Colors } from '../../design';
-/** How long the upload field's message bar stays. */
+/** How long the message bar stays. */
 export const ERROR_BAR_MS = 4000;
 
 /**
- * The upload field's message bar: a red strip across the foot of the screen with the text in white, gone
+ * The message bar of the upload field and of the customer list's filter: a red strip across the foot of the screen with the text in white, gone
  * after 4 seconds or on a tap. A later bar replaces the one still shown.
  */
 export function showErrorBar(text: string, durationMs: number = ERROR_BAR_MS): void {
@@ -20,7 +20,7 @@ export function showErrorBar(text: string, durationMs: number = ERROR_BAR_MS): v
     bottom: '0',
     padding: '14px 16px calc(14px + env(safe-area-inset-bottom, 0px))',
     background: Colors.red,
-    color: '#FFFFFF',
+    color: Colors.whiteColor1,
     fontSize: '14px',
     lineHeight: '1.4',
     zIndex: '3200',

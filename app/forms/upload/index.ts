@@ -4,3 +4,4 @@ export { pathUploader, uploadedItem } from './path-upload';
 export type { UploadFieldUploader } from './state/upload-field-list-notifier';
 export { UploadField } from './upload-field';
 export { AttachmentUploadField, type UploadFieldConfig } from './upload-field-picking';
+export { showErrorBar } from './error-bar';

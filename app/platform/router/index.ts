@@ -1,11 +1,4 @@
-export {
-  parseLocation,
-  buildLocation,
-  pathSegment,
-  isDigits,
-  startsWithSegments,
-  joinTemplates,
-} from './location';
+export { parseLocation, buildLocation, pathSegment, isDigits, joinTemplates } from './location';
 export type { BuildLocationOptions, ParsedLocation, QueryValue } from './location';
 export type { RouteState } from './route-state';
 export {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildLocation, isDigits, parseLocation, startsWithSegments } from './location';
+import { buildLocation, isDigits, parseLocation } from './location';
 
 describe('buildLocation', () => {
   it('encodes values so that none adds a parameter of its own', () => {
@@ -30,16 +30,6 @@ describe('buildLocation', () => {
 describe('location helpers', () => {
   it('drops the fragment and keeps the raw path', () => {
     expect(parseLocation('/a%20b?x=1#top')).toMatchObject({ path: '/a%20b', search: 'x=1' });
-  });
-
-  it.each([
-    ['/companies', '/companies', true],
-    ['/companies/5', '/companies', true],
-    ['/companies_search', '/companies', false],
-    ['/mailboxBindingAdvance', '/mailboxBinding', false],
-    ['/x', '/', true],
-  ])('%s lies below %s: %s', (path, prefix, expected) => {
-    expect(startsWithSegments(path, prefix)).toBe(expected);
   });
 
   it.each([

@@ -70,16 +70,6 @@ export function isDigits(text: string | null | undefined): text is string {
   return typeof text === 'string' && /^[0-9]+$/.test(text);
 }
 
-/**
- * Whether `path` is `prefix` or lies below it, comparing whole segments: "/companies" covers
- * "/companies" and "/companies/5" but not "/companies_search".
- */
-export function startsWithSegments(path: string, prefix: string): boolean {
-  if (prefix === '/' || prefix === '') return path.startsWith('/');
-  const base = prefix.endsWith('/') ? prefix.slice(0, -1) : prefix;
-  return path === base || path.startsWith(`${base}/`);
-}
-
 /** Joins a parent template and a child template the way nested routes combine. */
 export function joinTemplates(parent: string, child: string): string {
   if (child.startsWith('/')) return child;

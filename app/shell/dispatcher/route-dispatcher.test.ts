@@ -56,11 +56,12 @@ describe('route transfer', () => {
     expect(host.callsOf('router', 'open')).toHaveLength(1);
   });
 
-  it('matches the list by whole segments', async () => {
-    const { dispatcher, router } = await setUp({ stored: '["/companies"]' });
-    void dispatcher.push('/companies_search');
-    await vi.waitFor(() => expect(router.location).toBe('/companies_search'));
+  it('matches the list by text prefix, even inside a segment', async () => {
+    const { dispatcher, router } = await setUp({ stored: '["/companies/5"]' });
+    void dispatcher.push('/companies/6');
+    await vi.waitFor(() => expect(router.location).toBe('/companies/6'));
     await expect(dispatcher.push('/companies/5/')).resolves.toMatch(/^native:/);
+    await expect(dispatcher.push('/companies/51')).resolves.toMatch(/^native:/);
   });
 
   it('opens the app page when the host cannot take the transfer', async () => {
@@ -114,19 +115,20 @@ describe('route transfer', () => {
     await config.retainBlacklist();
     const list = await config.load();
     expect(list.mode).toBe('configured');
-    // an entry loses its trailing slashes while longer than three characters
-    expect([...list.prefixes]).toEqual(['/mail/list', '/me', '/a/']);
+    // an entry loses every trailing slash down to the root, however short it is
+    expect([...list.prefixes]).toEqual(['/mail/list', '/me', '/a']);
     expect(list.transfers('/mail/list/v2')).toBe(true);
     expect(list.transfers('/mail/search/v2')).toBe(false);
   });
 
-  it('takes a page by whole path segments, never by a text prefix', async () => {
+  it('takes a page by text prefix, even where the match ends inside a segment', async () => {
     const config = new RouteTransferConfig({
       store: store('["/me"]'),
       fetchBlacklist: async () => undefined,
     });
     const list = await config.load();
-    expect(['/me', '/me/about', '/message/update/list'].map((l) => list.transfers(l))).toEqual([
+    expect(['/me', '/me/about', '/message/update/list', '/mail'].map((l) => list.transfers(l))).toEqual([
+      true,
       true,
       true,
       false,
@@ -169,6 +171,9 @@ describe('sender card and customer detail', () => {
     void dispatcher.push('/company/detail?company_id=5&email=a%40b.c&mode=x', { from: 'list' });
     await vi.waitFor(() => expect(router.location).toBe('/companies/5?email=a%40b.c'));
     expect(topPage(router.root)?.state.extra).toEqual({ from: 'list' });
+    // the older location is taken by its path's text prefix
+    void dispatcher.push('/company/detail_v2?company_id=6');
+    await vi.waitFor(() => expect(router.location).toBe('/companies/6'));
   });
 
   it.each([

@@ -1,11 +1,6 @@
 import { CustomerAddresses } from '../../customer/model';
 import { getLogger } from '../../platform/log';
-import {
-  parseLocation,
-  startsWithSegments,
-  type PushOptions,
-  RouteLocationError,
-} from '../../platform/router';
+import { parseLocation, type PushOptions, RouteLocationError } from '../../platform/router';
 import type { PrivilegeService } from '../capabilities/user-capabilities';
 import { redactLocation } from './location-redaction';
 import { mailCardDecision } from './mail-card-decision';
@@ -88,8 +83,8 @@ export class CompanyDetailHandler implements RouteHandler {
   ) {}
 
   async handles(location: string): Promise<boolean> {
-    if (!startsWithSegments(parseLocation(location).path, COMPANY_DETAIL_PATH) || !this.privileges)
-      return false;
+    // by text prefix, as the older location was always matched: "/company/detail/" and the like go too
+    if (!parseLocation(location).path.startsWith(COMPANY_DETAIL_PATH) || !this.privileges) return false;
     try {
       return (await this.privileges.load('cacheFirst')).companyDetailEnabled;
     } catch (error) {

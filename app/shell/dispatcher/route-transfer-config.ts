@@ -2,7 +2,7 @@ import { MailReadAdapterConfig } from '../../net/environment';
 import type { HttpClient } from '../../platform/http';
 import { token } from '../../platform/locator';
 import { getLogger, type Logger } from '../../platform/log';
-import { parseLocation, startsWithSegments } from '../../platform/router';
+import { parseLocation } from '../../platform/router';
 import type { ShellByteStore } from '../tabs/shell-tab-memory';
 import { RETAINED_CONFIGURATION_KEY, ROUTE_KIND_PATHS } from './route-kind';
 import { parseServiceJson } from '../../util/json/json-value';
@@ -32,9 +32,15 @@ export function normalizeRoutePath(location: string): string {
 
 export const RoutePath = { normalize: normalizeRoutePath } as const;
 
-/** An entry of the stored list as the reader keeps it, normalised as a location's path is. */
+/**
+ * An entry of the stored list as the reader keeps it: a leading "/", and its trailing ones taken off down to
+ * the root ("/a/" reads "/a"), however short. A location keeps them up to three characters; "/a/" then still
+ * starts with the entry "/a".
+ */
 export function blacklistEntryPath(entry: string): string {
-  return trimmedPath(entry);
+  let path = entry.startsWith('/') ? entry : `/${entry}`;
+  while (path.length > 1 && path.endsWith('/')) path = path.slice(0, -1);
+  return path;
 }
 
 /** The paths the host takes over, as the server last configured them. */
@@ -48,14 +54,14 @@ export class RouteTransferBlacklist {
 
   /**
    * Whether the location goes to the host: it must be a page the host may take and be on the list. Both
-   * tests compare whole path segments: by bare text "/message/update/list" would count as the "/me" page and
-   * leave the app for a page the host does not have.
+   * tests are by text prefix, as the service's list is written: "/me" also takes "/message/update/list",
+   * and a page the host cannot open comes back to the app's own (see `RouteTransfer`).
    */
   transfers(location: string): boolean {
     const path = normalizeRoutePath(location);
-    if (!ROUTE_KIND_PATHS.some((kind) => startsWithSegments(path, kind))) return false;
+    if (!ROUTE_KIND_PATHS.some((kind) => path.startsWith(kind))) return false;
     if (this.mode === 'legacyFallback') return true;
-    return [...this.prefixes].some((prefix) => startsWithSegments(path, prefix));
+    return [...this.prefixes].some((prefix) => path.startsWith(prefix));
   }
 }
 

@@ -54,7 +54,12 @@ export function SocialRowsInput({
         {title}
       </div>
       {shown.map((row, i) => (
-        <div key={i} style={{ display: 'flex', gap: 8, alignItems: 'center', marginBottom: 6 }}>
+        // the kind two parts wide, 15 apart from the account three parts wide; the delete mark 10 from each side
+        <div
+          key={i}
+          data-testid="social-row"
+          style={{ display: 'flex', alignItems: 'center', marginBottom: 6 }}
+        >
           <button
             type="button"
             aria-label={`${title} ${i + 1}`}
@@ -83,14 +88,14 @@ export function SocialRowsInput({
             value={row.value}
             inputMode="email"
             onChange={(value) => set(i, { ...row, value })}
-            style={{ flex: 3 }}
+            style={{ flex: 3, marginLeft: 15 }}
           />
           {shown.length > 1 ? (
             <button
               type="button"
               aria-label={`${tr('delete')} ${i + 1}`}
               onClick={() => onRows(shown.filter((_, j) => j !== i))}
-              style={{ border: 'none', background: 'none', color: Colors.grey }}
+              style={{ border: 'none', background: 'none', color: Colors.grey, margin: '0 10px', padding: 0 }}
             >
               <KitIcon name="close" />
             </button>

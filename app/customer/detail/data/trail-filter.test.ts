@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   TRAIL_FILTER_ALL,
   TrailFilterController,
@@ -55,10 +55,14 @@ describe('follow-up filter choices', () => {
     expect([calls, controller.options, told]).toEqual([1, undefined, 0]);
   });
 
-  it('a customer id that is not digits asks nothing', async () => {
-    let calls = 0;
-    await new TrailFilterController('abc', new Set(), async () => (calls++, answer)).ensureOptions();
-    expect(calls).toBe(0);
+  it.each([
+    ['abc', 0n],
+    ['', 0n],
+    ['0007', 7n],
+  ])('asks for the customer id %j as %s', async (id, asked) => {
+    const fetch = vi.fn(async () => answer);
+    await new TrailFilterController(id, new Set(), fetch).ensureOptions();
+    expect(fetch.mock.calls).toEqual([[asked]]);
   });
 });
 

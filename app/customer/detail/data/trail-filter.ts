@@ -3,6 +3,7 @@ import { jsonData } from '../../../account/data';
 import type { HttpClient } from '../../../platform/http';
 import type { TrailListFilter } from '../../../trail';
 import { parseServiceJson } from '../../../util/json/json-value';
+import { int64TextOrZero } from '../../../proto/builders';
 
 export const TRAIL_FILTER_MAP_PATH = 'app/customerRead/trailFilterMap';
 
@@ -118,10 +119,9 @@ export class TrailFilterController {
   }
 
   private async load(): Promise<void> {
-    // a customer id that is not digits is never sent as a made-up 0: there is nothing to ask for
-    if (!/^\d+$/.test(this.customerId)) return;
     try {
-      const all = await this.fetch(BigInt(this.customerId));
+      // an id that does not read as an integer goes as 0, and the service's refusal leaves no choices
+      const all = await this.fetch(int64TextOrZero(this.customerId.trim()));
       if (this.disposed) return;
       this.options = restrictTrailModules(all, this.allowedKinds);
       for (const listener of this.listeners) listener();

@@ -126,9 +126,9 @@ export function CustomerDynamicTab({
     track?.('salesAssistant_activity_enter');
   }, [track]);
   const [filterOptions, setFilterOptions] = useState<TrailFilterOptions | undefined>();
-  // the choices are asked once for the tab's life, and never for a customer id that is not digits
+  // the choices are asked once for the tab's life
   const [filters] = useState(() =>
-    loadFilterOptions && isCustomerId(companyId)
+    loadFilterOptions
       ? new TrailFilterController(companyId, TrailItemRegistry.instance.supportedModules, loadFilterOptions)
       : undefined,
   );

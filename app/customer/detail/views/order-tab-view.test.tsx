@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomerOrderListState, orderPageOf, orderRowOf } from '../data/order-list';
-import { CustomerOrderList, OrderTabView } from './order-tab-view';
+import { CustomerOrderFilterBar, CustomerOrderList, OrderTabView } from './order-tab-view';
 import { tr } from '../../../i18n';
 import { installTestIntersectionObserver, TestIntersectionObserver } from '../../../design/states';
 import { assetUrl, ICON_PACKAGE } from '../../../../packages/zuvo_resource';
@@ -190,5 +190,27 @@ describe('the status choices of the filter sheet', () => {
     });
     await waitFor(() => expect(screen.queryByTestId('customer_order_filter_sheet')).toBeNull());
     expect(loadPage).toHaveBeenCalledTimes(asked);
+  });
+});
+
+describe('the sort menu of the order bar', () => {
+  it('opens as a menu under its face and sorts by the entry tapped', async () => {
+    const options = [
+      { field: 'settle_date', type: 'desc', name: '结算日期 新→旧' },
+      { field: 'amount', type: 'asc', name: '订单金额 低→高' },
+    ];
+    const state = new CustomerOrderListState({
+      ...stateWith(0),
+      sortOptions: options,
+      selectedSort: options[0],
+    });
+    const onSortSelected = vi.fn();
+    render(<CustomerOrderFilterBar state={state} onSortSelected={onSortSelected} onOpenFilter={vi.fn()} />);
+    fireEvent.click(screen.getByTestId('customer_order_sort'));
+    const entries = await screen.findAllByRole('menuitem');
+    expect(entries.map((e) => e.textContent)).toEqual(['结算日期 新→旧', '订单金额 低→高']);
+    expect(screen.queryByTestId('action-sheet')).toBeNull();
+    fireEvent.click(entries[1]!);
+    expect(onSortSelected).toHaveBeenCalledWith(options[1]);
   });
 });

@@ -1,7 +1,6 @@
-import { Button, Checkbox, NavBar, Popup, Tag } from 'antd-mobile';
+import { Button, Checkbox, NavBar, Popover, Popup, Tag } from 'antd-mobile';
 import { DownFill, FilterOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { ActionSheet } from '../../../design/sheets';
 import { Colors, Fonts } from '../../../design';
 import {
   DefaultLoadingLook,
@@ -124,13 +123,27 @@ interface FilterBarProps {
   onOpenFilter: () => void;
 }
 
+/** One entry of the sort menu: one line, cut with an ellipsis. */
+const sortEntryStyle = {
+  display: 'block',
+  maxWidth: '60vw',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
+
 export function CustomerOrderFilterBar({ state, onSortSelected, onOpenFilter }: FilterBarProps) {
-  const chooseSort = async () => {
-    const chosen = await ActionSheet.showOptions({
-      options: state.sortOptions,
-      labelOf: (o) => o.name,
-      cancelText: tr('cancel'),
-    });
+  // the kit's pop-up menu under the sort face, 48 points an entry
+  const sortActions = state.sortOptions.map((option, i) => ({
+    key: String(i),
+    text: (
+      <span role="menuitem" style={sortEntryStyle}>
+        {option.name}
+      </span>
+    ),
+  }));
+  const chooseSort = (key: string | number) => {
+    const chosen = state.sortOptions[Number(key)];
     if (chosen) onSortSelected(chosen);
   };
   return (
@@ -145,26 +158,32 @@ export function CustomerOrderFilterBar({ state, onSortSelected, onOpenFilter }: 
       }}
     >
       {state.sortOptionsLoaded ? (
-        <button
-          type="button"
-          data-testid="customer_order_sort"
-          onClick={() => void chooseSort()}
-          style={{ ...plainButton, flex: 1, minWidth: 0, justifyContent: 'flex-start' }}
+        <Popover.Menu
+          placement="bottom-start"
+          trigger="click"
+          actions={sortActions}
+          onAction={(action) => chooseSort(action.key ?? '')}
         >
-          {/* a long sort name takes two lines before it is cut */}
-          <span
-            style={{
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              textAlign: 'left',
-            }}
+          <button
+            type="button"
+            data-testid="customer_order_sort"
+            style={{ ...plainButton, flex: 1, minWidth: 0, justifyContent: 'flex-start' }}
           >
-            {CustomerOrderSort.labelOf(state.selectedSort)}
-          </span>
-          <DownFill style={{ fontSize: 10, marginLeft: 4 }} />
-        </button>
+            {/* a long sort name takes two lines before it is cut */}
+            <span
+              style={{
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                textAlign: 'left',
+              }}
+            >
+              {CustomerOrderSort.labelOf(state.selectedSort)}
+            </span>
+            <DownFill style={{ fontSize: 10, marginLeft: 4 }} />
+          </button>
+        </Popover.Menu>
       ) : (
         <span style={{ flex: 1 }} />
       )}
@@ -376,7 +395,10 @@ function OrderStatusSelectPage({
         </div>
       ) : (
         options.map((s) => (
-          <div key={s.key} style={{ padding: '12px 16px', borderBottom: '1px solid #F3F3F3' }}>
+          <div
+            key={s.key}
+            style={{ padding: '12px 16px', borderBottom: `1px solid ${Colors.bgColorContainer}` }}
+          >
             <Checkbox
               data-testid={`order-status-${s.key}`}
               checked={ticked.includes(s.key)}

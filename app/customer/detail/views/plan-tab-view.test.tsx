@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { planOf, type PlanPage } from '../data/plan-list';
+import { PlanTabKind, planOf, type PlanPage } from '../data/plan-list';
 import { PlanListCubit } from '../state/plan-list-cubit';
 import { PlanTabView } from './plan-tab-view';
 import { tr } from '../../../i18n';
@@ -54,6 +54,23 @@ describe('a plan group that cannot be shown', () => {
     expect(error.textContent).toContain(tr('business_error_tip'));
     await act(async () => fireEvent.click(error.querySelector('button')!));
     expect(await screen.findByTestId('company_plan_list_expired_and_not_expired')).toBeTruthy();
-    expect(screen.getByText('plan 4')).toBeTruthy();
+    // the card is keyed by its plan's id, for the automation that finds one plan
+    expect(screen.getByTestId('company_plan_4').textContent).toContain('plan 4');
+  });
+});
+
+describe('switching the plan group', () => {
+  it('moves the switch at once and shows the other group once the pages have slid there', async () => {
+    const planList = vi.fn(async () => page('1'));
+    const cubit = new PlanListCubit({ planList }, '12', '7');
+    render(<PlanTabView cubit={cubit} setComplete={async () => undefined} locale="zh_CN" />);
+    await screen.findByTestId('company_plan_list_expired_and_not_expired');
+    fireEvent.click(screen.getByRole('tab', { name: tr('has_completed') }));
+    expect(screen.getByRole('tab', { name: tr('has_completed') }).getAttribute('aria-selected')).toBe('true');
+    // the completed group is asked for only after the slide
+    expect(planList).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(planList).toHaveBeenCalledTimes(2));
+    expect(cubit.state.current).toBe(PlanTabKind.completed);
+    expect(await screen.findByTestId('company_plan_list_completed')).toBeTruthy();
   });
 });

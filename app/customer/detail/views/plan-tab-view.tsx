@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActionSheet } from '../../../design/sheets';
 import { Colors } from '../../../design';
 import {
@@ -63,6 +63,18 @@ export function PlanTabView({ cubit, setComplete, deletePlan, openPlan, locale }
   const state = useBlocState(cubit);
   const [seenFailures, setSeenFailures] = useState(state.refreshFailures);
   const [seenErrors, setSeenErrors] = useState(state.errorCount);
+  // a tapped chip slides the two group pages to its group first, and only then shows and loads it
+  const [sliding, setSliding] = useState<{ from: PlanTabKind; to: PlanTabKind } | undefined>();
+  const selectGroup = (kind: PlanTabKind) => {
+    const from = sliding?.to ?? state.current;
+    if (kind === from) return;
+    setSliding({ from, to: kind });
+  };
+  const endSlide = () => {
+    if (!sliding) return;
+    cubit.showTab(sliding.to);
+    setSliding(undefined);
+  };
 
   useEffect(() => {
     cubit.showTab(cubit.state.current);
@@ -118,38 +130,39 @@ export function PlanTabView({ cubit, setComplete, deletePlan, openPlan, locale }
     else if (chosen === 'delete') await runDelete(plan);
   };
 
-  const tab = state.tab(state.current);
-  const pullable = tab.status !== 'error' && tab.status !== 'initial' && tab.status !== 'loading';
-  let body;
-  if (tab.status === 'error') {
-    body = (
-      <div data-testid="company_plan_error">
-        <ErrorRetryView
-          icon={<IconAsset asset={ZvIcon.icon.breakdownInset1} width={80} height={80} />}
-          message={tr('business_error_tip')}
-          buttonText={tr('retry')}
-          onRetry={() => void cubit.loadTab(state.current, false)}
-        />
-      </div>
-    );
-  } else if (tab.status === 'initial' || tab.status === 'loading') {
-    body = (
-      <div data-testid="company_plan_loading">
-        <DefaultLoadingLook />
-      </div>
-    );
-  } else if (tab.status === 'empty') {
-    body = (
-      <div data-testid="company_plan_empty" style={{ minHeight: '55vh', display: 'flex' }}>
-        <CustomEmptyView
-          iconBuilder={() => <IconAsset asset={ZvIcon.icon.noDataInset1} width={80} height={80} />}
-          textBuilder={() => tr('no_data')}
-        />
-      </div>
-    );
-  } else {
-    body = (
-      <div data-testid={`company_plan_list_${PLAN_TAB_WIRE[state.current]}`}>
+  const groupBody = (kind: PlanTabKind) => {
+    const tab = state.tab(kind);
+    if (tab.status === 'error') {
+      return (
+        <div data-testid="company_plan_error">
+          <ErrorRetryView
+            icon={<IconAsset asset={ZvIcon.icon.breakdownInset1} width={80} height={80} />}
+            message={tr('business_error_tip')}
+            buttonText={tr('retry')}
+            onRetry={() => void cubit.loadTab(kind, false)}
+          />
+        </div>
+      );
+    }
+    if (tab.status === 'initial' || tab.status === 'loading') {
+      return (
+        <div data-testid="company_plan_loading">
+          <DefaultLoadingLook />
+        </div>
+      );
+    }
+    if (tab.status === 'empty') {
+      return (
+        <div data-testid="company_plan_empty" style={{ minHeight: '55vh', display: 'flex' }}>
+          <CustomEmptyView
+            iconBuilder={() => <IconAsset asset={ZvIcon.icon.noDataInset1} width={80} height={80} />}
+            textBuilder={() => tr('no_data')}
+          />
+        </div>
+      );
+    }
+    return (
+      <div data-testid={`company_plan_list_${PLAN_TAB_WIRE[kind]}`}>
         {tab.items.map((plan, i) => (
           <div key={`company_plan_${plan.id}`}>
             {i > 0 ? <div style={{ marginLeft: 72, height: 1, background: Colors.divider }} /> : null}
@@ -167,12 +180,28 @@ export function PlanTabView({ cubit, setComplete, deletePlan, openPlan, locale }
           <div style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <SpinLoading style={{ '--size': '18px' }} />
           </div>
-        ) : tab.items.length < tab.total ? (
+        ) : tab.items.length < tab.total && kind === state.current ? (
           <LoadMoreSentinel onVisible={() => void cubit.loadMore()} />
         ) : null}
       </div>
     );
-  }
+  };
+
+  // the group the switch points at: the one sliding in while the two pages move, else the one shown
+  const pointed = sliding?.to ?? state.current;
+  const status = state.tab(state.current).status;
+  const pullable = !sliding && status !== 'error' && status !== 'initial' && status !== 'loading';
+  const body = sliding ? (
+    <GroupSlide from={sliding.from} to={sliding.to} onEnd={endSlide}>
+      {TABS.map(({ kind }) => (
+        <div key={kind} style={{ width: '50%', flex: 'none' }}>
+          {groupBody(kind)}
+        </div>
+      ))}
+    </GroupSlide>
+  ) : (
+    groupBody(state.current)
+  );
 
   return (
     <div data-testid="customer-plan-tab" style={{ display: 'flex', flexDirection: 'column', minHeight: 200 }}>
@@ -183,7 +212,7 @@ export function PlanTabView({ cubit, setComplete, deletePlan, openPlan, locale }
           style={{ display: 'flex', margin: '8.5px 12px', borderRadius: 6, overflow: 'hidden' }}
         >
           {TABS.map(({ kind, key }) => {
-            const selected = state.current === kind;
+            const selected = pointed === kind;
             return (
               <button
                 key={kind}
@@ -191,7 +220,7 @@ export function PlanTabView({ cubit, setComplete, deletePlan, openPlan, locale }
                 role="tab"
                 aria-selected={selected}
                 data-testid={`company_plan_group_${selected}`}
-                onClick={() => cubit.showTab(kind)}
+                onClick={() => selectGroup(kind)}
                 style={{
                   flex: 1,
                   minHeight: 27,
@@ -216,6 +245,56 @@ export function PlanTabView({ cubit, setComplete, deletePlan, openPlan, locale }
         ) : (
           body
         )}
+      </div>
+    </div>
+  );
+}
+
+/** How long the group pages take to slide to a tapped chip's group. */
+export const GROUP_SLIDE_MS = 300;
+
+const groupIndex = (kind: PlanTabKind) => TABS.findIndex((t) => t.kind === kind);
+
+/**
+ * The two group pages side by side, moved from one group to the other with an ease curve; `onEnd` runs once
+ * the move is over (by its time, where the browser draws no animation).
+ */
+function GroupSlide({
+  from,
+  to,
+  onEnd,
+  children,
+}: {
+  from: PlanTabKind;
+  to: PlanTabKind;
+  onEnd: () => void;
+  children: ReactNode;
+}) {
+  const track = useRef<HTMLDivElement>(null);
+  const latestEnd = useRef(onEnd);
+  useLayoutEffect(() => {
+    latestEnd.current = onEnd;
+  });
+  useLayoutEffect(() => {
+    const at = (kind: PlanTabKind) => `translateX(-${groupIndex(kind) * 50}%)`;
+    const motion = track.current?.animate?.([{ transform: at(from) }, { transform: at(to) }], {
+      duration: GROUP_SLIDE_MS,
+      easing: 'ease',
+      fill: 'forwards',
+    });
+    const timer = setTimeout(() => latestEnd.current(), GROUP_SLIDE_MS);
+    return () => {
+      clearTimeout(timer);
+      motion?.cancel();
+    };
+  }, [from, to]);
+  return (
+    <div style={{ overflow: 'hidden' }}>
+      <div
+        ref={track}
+        style={{ display: 'flex', width: '200%', transform: `translateX(-${groupIndex(from) * 50}%)` }}
+      >
+        {children}
       </div>
     </div>
   );
@@ -258,8 +337,7 @@ export function PlanCard({ plan, locale, canManage, busy, onOpen, onActions }: P
   const creator = plan.creator.userId !== '' ? plan.creator : undefined;
   return (
     <div
-      data-testid="customer-plan-row"
-      data-plan={`company_plan_${plan.id}`}
+      data-testid={`company_plan_${plan.id}`}
       onClick={onOpen}
       style={{ display: 'flex', gap: 12, padding: '12px 16px', cursor: 'pointer' }}
     >

@@ -1,6 +1,6 @@
 import { getData, postForm } from '../../../net/api';
 import type { HttpClient } from '../../../platform/http';
-import { TipsFeedItem } from '../model/tips/tip-record';
+import { TipsFeedPage, type TipsFeedItem } from '../model/tips/tip-record';
 import { isJsonNumber, numberOf } from '../../../platform/json/json-value';
 
 type Json = Record<string, unknown>;
@@ -93,8 +93,8 @@ export class TipsApi {
       }),
       'app/tipsRead/pull',
     );
-    const feeds = Array.isArray(data['feeds']) ? data['feeds'] : [];
-    return Object.freeze(feeds.map((f) => TipsFeedItem.fromJson(f)));
+    // the page's read mark and order are read with it; the feed shows its tips alone
+    return TipsFeedPage.fromJson(data).feeds;
   }
 
   async companyInfo(id: string, scene: string): Promise<TipsCompanyInfo> {

@@ -10,7 +10,7 @@ import type { MailApi } from '../../../net/api';
 import { MAIL_BATCH_HANDOVER_KEY } from '../../data/stores/mail-list-cache';
 import { MailActionCubit } from '../state/mail-action-cubit';
 import { MailBatchEditCubit, MailBatchKindError, batchActionsOf } from '../state/mail-batch-edit-cubit';
-import { batchEditInputOf, batchEditQueryOf } from '../model/mail-batch-edit-route';
+import { batchEditInputOf, batchEditQueryOf, offsetText } from '../model/mail-batch-edit-route';
 
 const texts = (key: string, args?: Record<string, string | number>) =>
   args ? `${key}${JSON.stringify(args)}` : key;
@@ -190,6 +190,14 @@ describe('the batch edit selection', () => {
       conversationMode: false,
       offset: 0,
     });
+  });
+
+  it.each([
+    [356.5, '356.5'],
+    [0, '0.0'],
+    [120, '120.0'],
+  ])('hands the offset %s back as the text %s', (offset, text) => {
+    expect(offsetText(offset)).toBe(text);
   });
 });
 

@@ -16,6 +16,15 @@ export function offsetOf(text: string | undefined): number {
   return Number.isFinite(value) && value >= 0 ? value : 0;
 }
 
+/**
+ * The offset the page hands back when it closes: a decimal number with at least one place after the point
+ * ("0.0" at the top, "356.5"), as the list has always read it.
+ */
+export function offsetText(offset: number): string {
+  const value = Number.isFinite(offset) && offset > 0 ? offset : 0;
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
 /** The location of the batch edit page for the list of a kind, scrolled to `offset`. */
 export function batchEditQueryOf(kind: MailListKind, conversationMode: boolean, offset: number): string {
   const option = kind.toMenuOption();

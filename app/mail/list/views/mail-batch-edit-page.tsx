@@ -1,6 +1,7 @@
 import { ActionSheet, ActionSheetRow } from '../../../design/sheets';
 import { useEffect, useRef, useState } from 'react';
 import { PagedRows, Toast, loadingOverlay } from '../../../design/states';
+import { offsetText } from '../model/mail-batch-edit-route';
 import { tr } from '../../../i18n';
 import { ResourceSvgImage } from '../../../design/resources';
 import { ZuvoResource, type SvgAsset } from '../../../../packages/zuvo_resource';
@@ -89,7 +90,7 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
   const state = useBlocState(cubit);
   const outcome = useBlocState(actions);
 
-  const close = () => props.onClose({ offset: String(scroller?.scrollTop ?? props.offset) });
+  const close = () => props.onClose({ offset: offsetText(scroller?.scrollTop ?? props.offset) });
 
   useEffect(() => {
     if (!started.current) {
@@ -120,7 +121,7 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
   useEffect(() => {
     if (outcome.serial === 0) return;
     if (outcome.message) void Toast.show(outcome.message);
-    else if (outcome.showSuccess) void Toast.show(tr('action_success'));
+    else if (outcome.showSuccess) void Toast.success(tr('action_success'));
     if (outcome.showSuccess || outcome.completed) close();
     // close reads the scroll position of the moment; the outcome alone decides
     // eslint-disable-next-line react-hooks/exhaustive-deps

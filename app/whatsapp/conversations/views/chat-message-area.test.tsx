@@ -175,9 +175,11 @@ describe('the chat kit item of a stored message', () => {
       id: 'm9',
       remoteId: 'wamid.HBgM',
       createdAt: 1_700_000_000_123,
-      author: { id: 'other:wa-46', metadata: { '#user': { id: 'other:wa-46', name: 'Erik' } } },
+      author: { id: 'other:wa-46' },
       metadata: { '#message': received },
     });
+    // the author's record is the stored sender itself, not the kit's run key
+    expect(item.author.metadata['#user']).toBe(received.info.sender);
     expect(item.status).toBeUndefined();
   });
 

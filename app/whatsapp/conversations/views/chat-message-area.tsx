@@ -56,13 +56,10 @@ export function cloudChatKitItem(m: WhatsappMessage): ChatKitMessage {
       {
         id: messageKey(m),
         ...(m.openMsgId !== '' ? { remoteId: m.openMsgId } : {}),
+        sender,
         // the user's own messages are one side; a received message's run is its sender's, so two members
         // of a group never share one avatar
-        sender: {
-          id: m.info.sentByMe ? 'own' : `other:${sender.openId || sender.id}`,
-          name: sender.name,
-          avatar: sender.avatarUrl,
-        },
+        authorId: m.info.sentByMe ? 'own' : `other:${sender.openId || sender.id}`,
         // microseconds, so the kit's time is in milliseconds
         time: Number(m.sendTime),
       },

@@ -12,6 +12,12 @@ export interface StoredChatMessage {
   readonly id: string;
   readonly remoteId?: string;
   readonly sender: StoredChatSender;
+  /**
+   * The kit's id of the author, where a run must be told apart otherwise than by the sender's id: the
+   * user's own messages are one side whoever of the team sent them, and the members of a group share the
+   * conversation's visitor id. The author's metadata still holds the stored sender.
+   */
+  readonly authorId?: string;
   /** The stored time, in thousandths of the kit's unit: the kit's creation time is it divided by 1000. */
   readonly time: number;
   readonly updateTime?: number;
@@ -29,7 +35,7 @@ export function toChatKitItem(
 ): ChatKitMessage {
   return {
     type: shownAs,
-    author: { id: message.sender.id, metadata: { [CHAT_KIT_USER_KEY]: message.sender } },
+    author: { id: message.authorId ?? message.sender.id, metadata: { [CHAT_KIT_USER_KEY]: message.sender } },
     createdAt: Math.floor(message.time / 1000),
     id: message.id,
     ...(message.remoteId !== undefined ? { remoteId: message.remoteId } : {}),

@@ -32,11 +32,22 @@ function setUp(over: Partial<TipActionDeps> = {}) {
 describe('tip actions', () => {
   it.each<[string, (a: ReturnType<typeof tipActions>) => Promise<void>, string[]]>([
     [
-      'edits a customer by its integer id',
+      'edits a customer by its id as given',
       (a) => a.editCompany('012'),
-      ['/company/edit?company_id=12&archive_flag=0'],
+      ['/company/edit?company_id=012&archive_flag=0'],
     ],
-    ['edits nothing for an id that is no integer', (a) => a.editCompany('12a'), []],
+    // an id that does not read still opens the edit: the form judges it
+    [
+      'edits a customer by an id that is no integer',
+      (a) => a.editCompany('12a'),
+      ['/company/edit?company_id=12a&archive_flag=0'],
+    ],
+    ['edits nothing for a blank id', (a) => a.editCompany('  '), []],
+    [
+      'opens an opportunity by its id as given',
+      (a) => a.openOpportunity('x9'),
+      ['/opportunity/detail?opportunity_id=x9'],
+    ],
     [
       'discovers companies by the word as the tip gives it',
       (a) => a.discoverCustomers(' Nordic Home'),

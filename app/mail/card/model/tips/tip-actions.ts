@@ -44,7 +44,6 @@ export interface TipActionDeps {
   openOutside(url: string): Promise<void>;
 }
 
-const DECIMAL = /^\d{1,19}$/;
 const MAX_I64 = 9223372036854775807n;
 const SIGNED = /^[+-]?\d+$/;
 /** A mail id as a signed 64-bit integer, a sign allowed as an integer text carries one; none for any other. */
@@ -53,8 +52,8 @@ const int64Of = (text: string): bigint | undefined => {
   const value = BigInt(text);
   return value >= -MAX_I64 - 1n && value <= MAX_I64 ? value : undefined;
 };
-/** A required text the tip left empty: the action does nothing. */
-const blank = (text: string | undefined): boolean => (text ?? '') === '';
+/** A required text the tip left blank (nothing but spaces): the action does nothing. */
+const blank = (text: string | undefined): boolean => (text ?? '').trim() === '';
 
 /** The twelve tip buttons over the app's navigation and the tips writes; none throws. */
 export function tipActions(d: TipActionDeps): TipActions {
@@ -100,19 +99,17 @@ export function tipActions(d: TipActionDeps): TipActions {
       if (blank(keyword)) return;
       await go(SharedProspectingAddresses.customerDiscovery.template, { keyword });
     },
+    // the ids go as the tip gives them; the page opened judges one that does not read
     async openOpportunity(id) {
-      if (!DECIMAL.test(id)) return;
+      if (blank(id)) return;
       await go('/opportunity/detail', { opportunity_id: id });
     },
     async editCompany(id) {
-      if (!DECIMAL.test(id)) return;
-      await go(CustomerAddresses.formEdit.location(), {
-        company_id: BigInt(id).toString(),
-        archive_flag: '0',
-      });
+      if (blank(id)) return;
+      await go(CustomerAddresses.formEdit.location(), { company_id: id, archive_flag: '0' });
     },
     async editOpportunity(id, companyId) {
-      if (!DECIMAL.test(id)) return;
+      if (blank(id)) return;
       const answer = await d.push(
         OpportunityAddresses.edit.location(
           id,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TipsFeedData, TipsFeedItem } from './tip-record';
+import { TipsFeedData, TipsFeedItem, TipsFeedPage } from './tip-record';
 
 describe('the keys a tip entry accepts', () => {
   it.each<
@@ -139,5 +139,19 @@ describe('the map form of a tip', () => {
   it('writes several data items, or none, as a list', () => {
     expect(TipsFeedItem.toJson(TipsFeedItem.fromJson({ data: [data, data] }))['data']).toHaveLength(2);
     expect(TipsFeedItem.toJson(TipsFeedItem.fromJson({}))['data']).toEqual([]);
+  });
+});
+
+describe('a page of the tips feed', () => {
+  it.each([
+    [{ feeds: [{ feed_id: 'f1' }], last_view_feed_id: 88, sort: 'desc' }, ['f1'], '88', 'desc'],
+    [{ last_view_feed_id: 'f0' }, [], 'f0', undefined],
+  ])('reads %j', (json, ids, lastViewFeedId, sort) => {
+    const page = TipsFeedPage.fromJson(json);
+    expect([page.feeds.map((f) => f.feedId), page.lastViewFeedId, page.sort]).toEqual([
+      ids,
+      lastViewFeedId,
+      sort,
+    ]);
   });
 });

@@ -326,6 +326,26 @@ export const MAIL_TIP_KINDS: ReadonlySet<TipsFeedKind> = new Set([
   'mailReply',
 ]);
 
+/** One page of the tips feed: its tips, and the service's read mark and order texts. */
+export interface TipsFeedPage {
+  readonly feeds: readonly TipsFeedItem[];
+  readonly lastViewFeedId: string | undefined;
+  readonly sort: string | undefined;
+}
+
+export const TipsFeedPage = {
+  /** A missing list of tips is an empty one; a number in a text field reads as its decimal text. */
+  fromJson(value: unknown): TipsFeedPage {
+    const json = isJsonObject(value) ? value : {};
+    const feeds = json['feeds'];
+    return Object.freeze({
+      feeds: Object.freeze((Array.isArray(feeds) ? feeds : []).map((f) => TipsFeedItem.fromJson(f))),
+      lastViewFeedId: text(json['last_view_feed_id']),
+      sort: text(json['sort']),
+    });
+  },
+};
+
 /** One tip as the tips feed sends it. */
 export interface TipsFeedItem {
   readonly feedId: string | undefined;
