@@ -201,6 +201,79 @@ const onlyReturned = (fn) => {
   return rest.length === 0 && only?.type === 'ReturnStatement' ? only.argument : undefined;
 };
 
+/**
+ * The values a chain of `&&` (or of `||`, the negated form) tests as a JSON object in full, each by its text: the
+ * `typeof` object, the `null` and the array halves all on one value (`typeof v === 'object' && v !== null &&
+ * !Array.isArray(v)`, or `v === null || typeof v !== 'object' || Array.isArray(v)`). Written inline, without a
+ * function around it, the test is the same copy; one that leaves out `null` tells a union of the code's own apart.
+ */
+export function inlineObjectTests(chain, textOf) {
+  const all = chain.operator === '&&';
+  const operands = [];
+  const flatten = (n) => {
+    if (n.type === 'LogicalExpression' && n.operator === chain.operator) {
+      flatten(n.left);
+      flatten(n.right);
+    } else operands.push(n);
+  };
+  flatten(chain);
+  const subject = (n) =>
+    n?.type === 'Identifier' || (n?.type === 'MemberExpression' && !n.computed) ? textOf(n) : undefined;
+  const halves = new Map();
+  const mark = (name, half) => {
+    if (name === undefined) return;
+    if (!halves.has(name)) halves.set(name, new Set());
+    halves.get(name).add(half);
+  };
+  for (const n of operands) {
+    const negated = n.type === 'UnaryExpression' && n.operator === '!';
+    const inner = negated ? n.argument : n;
+    if (
+      inner.type === 'CallExpression' &&
+      inner.callee.type === 'MemberExpression' &&
+      inner.callee.object.type === 'Identifier' &&
+      inner.callee.object.name === 'Array' &&
+      propertyName(inner.callee) === 'isArray' &&
+      negated === all
+    )
+      mark(subject(inner.arguments[0]), 'array');
+    else if (negated !== all) mark(subject(inner), 'null');
+    if (n.type !== 'BinaryExpression') continue;
+    const equal = ['===', '=='].includes(n.operator);
+    if (!equal && !['!==', '!='].includes(n.operator)) continue;
+    for (const [a, b] of [
+      [n.left, n.right],
+      [n.right, n.left],
+    ]) {
+      if (
+        a.type === 'UnaryExpression' &&
+        a.operator === 'typeof' &&
+        b.type === 'Literal' &&
+        b.value === 'object'
+      )
+        if (equal === all) mark(subject(a.argument), 'typeof');
+      if (b.type === 'Literal' && b.value === null && b.raw === 'null' && equal !== all)
+        mark(subject(a), 'null');
+    }
+  }
+  return [...halves].filter(([, h]) => h.size === 3).map(([name]) => name);
+}
+
+/** Whether `name` is a parameter of a function around `node` typed as something of the code's own. */
+function isOwnUnion(node, name) {
+  for (let at = node.parent; at; at = at.parent) {
+    const param = at.params?.find((p) => p.type === 'Identifier' && p.name === name);
+    if (!param) continue;
+    const type = param.typeAnnotation?.typeAnnotation;
+    return (
+      type !== undefined &&
+      !['TSUnknownKeyword', 'TSAnyKeyword'].includes(type.type) &&
+      !(type.type === 'TSTypeReference' && type.typeName.name === 'JsonValue')
+    );
+  }
+  return false;
+}
+
 const oneJsonObjectTest = {
   meta: {
     type: 'problem',
@@ -219,9 +292,27 @@ const oneJsonObjectTest = {
       const predicate = fn.returnType?.typeAnnotation?.type === 'TSTypePredicate';
       const returned = onlyReturned(fn);
       const body = predicate ? fn.body : returned?.type === 'LogicalExpression' ? returned : undefined;
-      if (body && holdsObjectTest(body, names)) context.report({ node: fn, messageId: 'copy' });
+      if (body && holdsObjectTest(body, names)) {
+        reported.add(fn);
+        context.report({ node: fn, messageId: 'copy' });
+      }
     };
-    return { FunctionDeclaration: check, FunctionExpression: check, ArrowFunctionExpression: check };
+    const reported = new Set();
+    const checkChain = (chain) => {
+      if (chain.parent?.type === 'LogicalExpression' && chain.parent.operator === chain.operator) return;
+      if (!['&&', '||'].includes(chain.operator)) return;
+      for (let at = chain.parent; at; at = at.parent) if (reported.has(at)) return;
+      const copies = inlineObjectTests(chain, (n) => context.sourceCode.getText(n)).filter(
+        (name) => !isOwnUnion(chain, name),
+      );
+      if (copies.length > 0) context.report({ node: chain, messageId: 'copy' });
+    };
+    return {
+      FunctionDeclaration: check,
+      FunctionExpression: check,
+      ArrowFunctionExpression: check,
+      LogicalExpression: checkChain,
+    };
   },
 };
 

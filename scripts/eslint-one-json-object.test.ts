@@ -49,6 +49,21 @@ describe('the one JSON object test', () => {
       'e2e/journeys/x.ts',
       "export const isObject = (v: unknown): v is object =>\n  typeof v === 'object' && v !== null && !Array.isArray(v);",
     ],
+    [
+      'a test written inline, refusing',
+      'app/mail/data/x.ts',
+      "export function read(v: unknown) {\n  if (v === null || typeof v !== 'object' || Array.isArray(v)) return undefined;\n  return v;\n}",
+    ],
+    [
+      'a test written inline among other conditions',
+      'app/notice/model/x.ts',
+      "export function reply(ready: boolean, a: unknown) {\n  if (ready && typeof a === 'object' && a !== null && !Array.isArray(a) && 'id' in a) return a.id;\n  return undefined;\n}",
+    ],
+    [
+      "a test of a record's field, null told by truth",
+      'sandbox/modules/x.ts',
+      "export const bad = (r: { value?: unknown }) => !r.value || typeof r.value !== 'object' || Array.isArray(r.value);",
+    ],
   ])('rejects %s', async (_name, file, code) => {
     expect(await copyErrors(file, code)).toHaveLength(1);
   });
@@ -68,6 +83,16 @@ describe('the one JSON object test', () => {
       "telling the members of the code's own union apart",
       'app/ai/model/x.ts',
       "type V = string | readonly V[] | { readonly [k: string]: V };\nexport const isMap = (v: V): v is { readonly [k: string]: V } =>\n  typeof v === 'object' && !Array.isArray(v);",
+    ],
+    [
+      "an inline test of a parameter of the code's own union",
+      'app/ai/model/x.ts',
+      "type V = string | null | readonly V[] | { readonly [k: string]: V };\nexport function keys(v: V) {\n  return typeof v === 'object' && v !== null && !Array.isArray(v) ? Object.keys(v) : [];\n}",
+    ],
+    [
+      'an inline test of two values, each in part',
+      'app/values/x.ts',
+      "export function both(a: unknown, b: unknown) {\n  if (typeof a === 'object' && b !== null && !Array.isArray(b)) return 1;\n  return 0;\n}",
     ],
     [
       'a function that reads a value of several kinds',

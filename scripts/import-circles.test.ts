@@ -59,6 +59,11 @@ const TREE: Record<string, string> = {
   'e2e/journeys/crawl.ts': "import { reach } from './reach';\nexport interface Claims { r: typeof reach }",
   'e2e/journeys/reach.ts': "import type { Claims } from './crawl';\nexport const reach = (c: Claims) => c;",
   'bench/start.ts': "import { reach } from '../e2e/journeys/reach';\nexport const start = reach;",
+  // a bench's run and its page reading each other, and two tools of the tooling
+  'bench/list/run.ts': "import { page } from './page';\nexport const run = () => page;",
+  'bench/list/page.ts': "import type { run } from './run';\nexport const page = (r: typeof run) => r;",
+  'scripts/check.ts': "import { walk } from './walk';\nexport const check = () => walk;",
+  'scripts/walk.ts': "import { check } from './check';\nexport const walk = () => check;",
 };
 
 let root = '';
@@ -84,7 +89,7 @@ async function circleErrors(knownFolderCircles: string[][] = []) {
       },
     ],
   });
-  const results = await eslint.lintFiles(['app', 'sandbox', 'e2e', 'bench']);
+  const results = await eslint.lintFiles(['app', 'sandbox', 'e2e', 'bench', 'scripts']);
   const byFile: Record<string, string[]> = {};
   for (const r of results) {
     const messages = r.messages.map((m) => m.message);
@@ -133,6 +138,14 @@ describe('the import circle rule', () => {
     expect(errors['bench/start.ts']).toBeUndefined();
   });
 
+  it.each([
+    ['bench/list/run.ts', 'bench/list/run.ts -> bench/list/page.ts -> bench/list/run.ts'],
+    ['scripts/walk.ts', 'scripts/walk.ts -> scripts/check.ts -> scripts/walk.ts'],
+  ])('reports a circle between the files of the benches and the tooling: %s', async (file, way) => {
+    const errors = await circleErrors();
+    expect(errors[file]?.[0]).toContain(way);
+  });
+
   it("counts a feature's routes as a folder of their own", async () => {
     const errors = await circleErrors();
     for (const file of ['app/routes/index.ts', 'app/theta/routes/index.ts', 'app/shell/dispatch.ts'])
@@ -167,4 +180,12 @@ describe('the import circle rule', () => {
     const other = await circleErrors([['app/mail', 'app/alpha']]);
     expect(other['app/mail/mail-row.ts']).toHaveLength(1);
   });
+
+  it.each(['app/main.tsx', 'e2e/journeys/crawl.ts', 'bench/startup/run.ts', 'scripts/import-graph.js'])(
+    "is on in the project's lint for %s",
+    async (file) => {
+      const config = await new ESLint({ cwd: path.resolve(__dirname, '..') }).calculateConfigForFile(file);
+      expect(config?.rules?.['layers/no-import-circles']).toEqual([2]);
+    },
+  );
 });

@@ -23,4 +23,10 @@ describe("the stand-in's layout", () => {
     const folders = readdirSync(modules).filter((e) => statSync(path.join(modules, e)).isDirectory());
     expect(folders.filter((f) => !readme.includes(`\`sandbox/modules/${f}/\``))).toEqual([]);
   });
+
+  it('names in sandbox/README.md only modules that are there', () => {
+    const readme = readFileSync(path.join(root, 'sandbox', 'README.md'), 'utf8');
+    const named = [...readme.matchAll(/(?<![\w/.-])modules\/([\w./-]+\.(?:ts|json))/g)].map((m) => m[1]!);
+    expect(named.filter((file) => !existsSync(path.join(modules, file)))).toEqual([]);
+  });
 });

@@ -1,7 +1,7 @@
 import { fromJson, toJson } from '@bufbuild/protobuf';
 import type { DescField, DescMessage, JsonObject, JsonValue, MessageShape } from '@bufbuild/protobuf';
 import { create } from './message';
-import { parseServiceJson } from '../platform/json/json-value';
+import { parseServiceJson, isJsonObject } from '../platform/json/json-value';
 
 /** The message a field holds (singular, list or map value), or none for scalars and enumerations. */
 function messageOf(field: DescField): DescMessage | undefined {
@@ -21,7 +21,7 @@ type KeyOf = (field: DescField) => string;
 
 /** The same JSON value with every field of `schema` (and of its nested messages) keyed anew. */
 function rekey(schema: DescMessage, value: JsonValue, from: KeyOf, to: KeyOf): JsonValue {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return value;
+  if (!isJsonObject(value)) return value;
   const out: JsonObject = {};
   for (const field of schema.fields) {
     const key = from(field);
@@ -31,7 +31,7 @@ function rekey(schema: DescMessage, value: JsonValue, from: KeyOf, to: KeyOf): J
     if (nested === undefined) out[to(field)] = item;
     else if (field.fieldKind === 'list')
       out[to(field)] = Array.isArray(item) ? item.map((v) => rekey(nested, v, from, to)) : item;
-    else if (field.fieldKind === 'map' && item !== null && typeof item === 'object' && !Array.isArray(item))
+    else if (field.fieldKind === 'map' && isJsonObject(item))
       out[to(field)] = Object.fromEntries(
         Object.entries(item).map(([k, v]) => [k, rekey(nested, v, from, to)]),
       );

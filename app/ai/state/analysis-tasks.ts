@@ -15,6 +15,7 @@ import {
   analysisListOf,
   type AiAnalysisListResult,
 } from '../model/team/analysis-report-list';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** The asset analysis of a sales team: the one scene every call of the team analysis names. */
 export const TEAM_ANALYSIS_SCENE = 6;
@@ -257,7 +258,7 @@ export class AnalysisProgressBloc extends Bloc<AnalysisProgressEvent, AnalysisPr
 export function analysisScopeChoiceOf(
   result: unknown,
 ): { userIds: bigint[]; userNames: string; startDate: string; endDate: string } | undefined {
-  if (typeof result !== 'object' || result === null || Array.isArray(result)) return undefined;
+  if (!isJsonObject(result)) return undefined;
   const map = result as Record<string, unknown>;
   const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : '');
   const ids = Array.isArray(map['user_ids']) ? (map['user_ids'] as unknown[]) : [];

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../platform/json/json-value';
 /** Where the card page was opened from: the end of the creation flow, a card list, or anywhere else. */
 export type BusinessCardDetailEntryKind = 'createFlow' | 'list' | 'other';
 
@@ -10,7 +11,7 @@ export interface BusinessCardDetailEntry {
 const KEYS = { id: 'business_card_id', create: 'business_create', list: 'is_from_list_page' } as const;
 
 function extraTexts(extra: unknown): Record<string, string> {
-  if (typeof extra !== 'object' || extra === null || Array.isArray(extra)) return {};
+  if (!isJsonObject(extra)) return {};
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(extra as Record<string, unknown>)) {
     out[key] = value === undefined || value === null ? '' : String(value);

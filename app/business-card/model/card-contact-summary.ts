@@ -1,5 +1,5 @@
 import { getLogger } from '../../platform/log';
-import { parseServiceJson } from '../../util/json/json-value';
+import { parseServiceJson, isJsonObject } from '../../util/json/json-value';
 
 const log = getLogger('CardContactSummary');
 
@@ -54,8 +54,7 @@ function firstEmail(value: string): string {
 function companyPhone(value: string): string | undefined {
   if (value === '') return undefined;
   const phone: unknown = parseServiceJson(value);
-  if (phone === null || typeof phone !== 'object' || Array.isArray(phone))
-    throw new TypeError('the company phone is not an object');
+  if (!isJsonObject(phone)) throw new TypeError('the company phone is not an object');
   const o = phone as Record<string, unknown>;
   return text(o['area_code'], 'the area code') + text(o['tel'], 'the company phone');
 }

@@ -1,4 +1,4 @@
-import { parseServiceJson } from '../../util/json/json-value';
+import { parseServiceJson, isJsonObject } from '../../util/json/json-value';
 import { webLinkOf } from '../../util/value/web-link';
 
 /**
@@ -21,7 +21,7 @@ export function socialAccountsOf(format: string | undefined): SocialAccount[] {
     if (!Array.isArray(decoded)) return [];
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
     return decoded.map((e) => {
-      if (e === null || typeof e !== 'object' || Array.isArray(e)) throw new TypeError('not an account');
+      if (!isJsonObject(e)) throw new TypeError('not an account');
       const r = e as Record<string, unknown>;
       return { type: text(r['type']), value: text(r['value']), website: text(r['website']) };
     });

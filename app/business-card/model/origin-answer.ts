@@ -1,4 +1,4 @@
-import { parseServiceJson } from '../../util/json/json-value';
+import { parseServiceJson, isJsonObject } from '../../util/json/json-value';
 import type { OriginPick } from './card-edit-values';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : (JSON.stringify(v) ?? ''));
@@ -10,7 +10,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : (JSON.stringif
  * as both lists have.
  */
 export function originPicksOf(answer: unknown): OriginPick[] | undefined {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
+  if (!isJsonObject(answer)) return undefined;
   const result = (answer as Record<string, unknown>)['result'];
   if (typeof result !== 'string') return [];
   let decoded: unknown;
@@ -20,7 +20,7 @@ export function originPicksOf(answer: unknown): OriginPick[] | undefined {
     return [];
   }
   // a result that decodes to no object carries no choices: the list empties, as for one that does not decode
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return [];
+  if (!isJsonObject(decoded)) return [];
   const { value, format } = decoded as Record<string, unknown>;
   const ids = Array.isArray(value) ? value : [];
   const names = Array.isArray(format) ? format : [];

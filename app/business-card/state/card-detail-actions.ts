@@ -4,6 +4,7 @@ import { CustomerAddresses } from '../../customer/model';
 import type { CardDetailRepository } from '../data/card-detail-repository';
 import { OrgAddresses } from '../../org';
 import { BusinessCardAddresses } from '../model/route-addresses';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** The items of the card page's more menu, by the identifiers the menu dispatches. */
 export const CardMenuItem = Object.freeze({
@@ -88,7 +89,7 @@ export function conflictActionText(c: ConflictTarget, translate: (key: string) =
 
 /** The company id a customer page closed with: its "company_id" as text, none when it gave none. */
 function companyIdOf(result: unknown): string | undefined {
-  if (typeof result !== 'object' || result === null || Array.isArray(result)) return undefined;
+  if (!isJsonObject(result)) return undefined;
   const raw = (result as Record<string, unknown>)['company_id'];
   const text =
     typeof raw === 'string' ? raw : typeof raw === 'number' || typeof raw === 'bigint' ? String(raw) : '';
@@ -97,7 +98,7 @@ function companyIdOf(result: unknown): string | undefined {
 
 /** The colleague a picker closed with: a whole-number "user_id" and its name; none otherwise. */
 export function colleagueOf(result: unknown): { id: bigint; name: string } | undefined {
-  if (typeof result !== 'object' || result === null || Array.isArray(result)) return undefined;
+  if (!isJsonObject(result)) return undefined;
   const r = result as Record<string, unknown>;
   const raw = r['user_id'];
   const text =

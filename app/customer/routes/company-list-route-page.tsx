@@ -47,6 +47,7 @@ import { PBCompanyGroupReqSchema, PBCustomerSwarmReadListReqSchema } from '../..
 import { PBDepartmentDetailNodeSchema, PBPermissionTreeReqSchema } from '../../proto/gen/shared-records_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AppEvents, EventBusToken } from '../../util/value';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** The list pages' reads over the app's clients; one country table serves every list of the session. */
 export function companyListServices(
@@ -218,7 +219,7 @@ export interface ChooseCompanyRoutePageProps {
 
 /** The caller's extra map as the create page's "extra_params"; a map that cannot be written goes without. */
 function extraParamsOf(extra: unknown): Record<string, string> {
-  if (extra === null || typeof extra !== 'object' || Array.isArray(extra)) return {};
+  if (!isJsonObject(extra)) return {};
   try {
     return { extra_params: JSON.stringify(extra) };
   } catch (error) {

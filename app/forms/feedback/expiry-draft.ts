@@ -2,7 +2,7 @@ import { Dialog } from 'antd-mobile';
 import { AppText } from '../../i18n';
 import { isSessionExpiry } from '../../net/errors';
 import { TypedDraftKeeper, type DraftTextStore } from '../../net/storage';
-import { parseServiceJson } from '../../platform/json/json-value';
+import { parseServiceJson, isJsonObject } from '../../platform/json/json-value';
 
 /** A kept draft's values by field; a JSON null is a cleared value. */
 export type ExpiryDraftValues = Readonly<Record<string, unknown>>;
@@ -13,7 +13,7 @@ export function expiryDraftValues(text: string | undefined): ExpiryDraftValues |
   try {
     const decoded = parseServiceJson(text) as { values?: unknown } | null;
     const values = decoded?.values;
-    if (typeof values !== 'object' || values === null || Array.isArray(values)) return undefined;
+    if (!isJsonObject(values)) return undefined;
     return Object.keys(values).length === 0 ? undefined : (values as ExpiryDraftValues);
   } catch {
     return undefined;

@@ -10,7 +10,7 @@ import {
   type FormFieldSpec,
 } from '../../pickers/form';
 import { DecimalX, type Translate } from '../../util/format';
-import { parseJson } from '../../platform/json/json-value';
+import { parseJson, isJsonObject } from '../../platform/json/json-value';
 
 /** A field of the report template as the service sends it. */
 export interface TemplateField {
@@ -123,7 +123,7 @@ function optionsOf(extraJson: string): IdName[] {
 function defaultText(extraJson: string): string {
   try {
     const value = parseJson(extraJson);
-    if (value && typeof value === 'object' && !Array.isArray(value)) {
+    if (isJsonObject(value)) {
       const d = (value as Record<string, unknown>)['default'];
       return typeof d === 'string' ? d : '';
     }

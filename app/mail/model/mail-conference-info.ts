@@ -1,4 +1,5 @@
 import { SharedScheduleAddresses } from '../../locations';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** The meeting invitation of a mail, its values kept as the service sends them. */
 export interface MailConferenceInfo {
@@ -32,8 +33,7 @@ function valueText(value: unknown, key: string): string {
 
 export const MailConferenceInfo = Object.freeze({
   fromJson(json: unknown): MailConferenceInfo {
-    if (typeof json !== 'object' || json === null || Array.isArray(json))
-      throw new MailConferenceInfoError('conference information is not an object');
+    if (!isJsonObject(json)) throw new MailConferenceInfoError('conference information is not an object');
     const o = json as Record<string, unknown>;
     const out: Record<string, string> = {};
     for (const [field, key] of KEYS) out[field] = valueText(o[key], key);

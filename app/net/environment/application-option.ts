@@ -1,5 +1,6 @@
 import type { HttpClient } from '../../platform/http';
 import { valueClass } from '../../values';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** The option key the mail-body reader asks for when it names none. */
 export const DEFAULT_APPLICATION_OPTION_KEY = 'mailread_adapter';
@@ -18,7 +19,7 @@ export class ApplicationOptionFormatError extends Error {
 export class ApplicationOption extends valueClass<{ value: string | null }>('ApplicationOption', ['value']) {
   /** Reads {"value": …}: a text as is, a number as its text, null or a missing key as none. */
   static fromJson(json: unknown): ApplicationOption {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    if (!isJsonObject(json)) {
       throw new ApplicationOptionFormatError('application option: the answer is not an object');
     }
     const value: unknown = (json as Record<string, unknown>).value;

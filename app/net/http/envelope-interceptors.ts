@@ -14,7 +14,7 @@ import { ENVELOPE_HEADER_OPTIONAL_EXTRA, readEnvelopeAnswer } from './envelope-a
 import type { PackageEnvelope } from './package-envelope';
 import { apiFailure } from './package-envelope';
 import { isNamespaced, PROTO_VERSION_HEADER } from './request-interceptors';
-import { parseJson } from '../../util/json/json-value';
+import { parseJson, isJsonObject } from '../../util/json/json-value';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
@@ -102,7 +102,7 @@ export function readCodeMsgData(
   data: unknown,
 ): { readonly ok: true; readonly data: unknown } | { readonly ok: false; readonly failure: ApiException } {
   const body = decodedJson(data);
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+  if (!isJsonObject(body)) {
     throw new TypeError('the JSON answer is not an object of code, msg and data');
   }
   const { code, msg, data: inner } = body as Record<string, unknown>;

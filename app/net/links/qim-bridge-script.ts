@@ -1,5 +1,5 @@
 import type { WebLink } from './web-link-classifier';
-import { parseServiceJson } from '../../util/json/json-value';
+import { parseServiceJson, isJsonObject } from '../../util/json/json-value';
 
 /**
  * The script a service page of the in-app web view gets as `window.qim` (left alone where the page has one):
@@ -124,9 +124,9 @@ export function qimChannelLink(text: string): WebLink {
   } catch {
     return { kind: 'none' };
   }
-  if (typeof message !== 'object' || message === null || Array.isArray(message)) return { kind: 'none' };
+  if (!isJsonObject(message)) return { kind: 'none' };
   const { type, value } = message as Record<string, unknown>;
-  if (type === 'submitCompany' && typeof value === 'object' && value !== null && !Array.isArray(value)) {
+  if (type === 'submitCompany' && isJsonObject(value)) {
     const v = value as Record<string, unknown>;
     // the page may write an id as a number: its text form is the id
     const textOf = (x: unknown) => (typeof x === 'string' || typeof x === 'number' ? String(x) : '');

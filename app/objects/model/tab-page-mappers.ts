@@ -16,6 +16,7 @@ import type {
 import type { SkuOptionGroup } from './sku-option-group';
 import { LegacyFieldDescription, ProductFilePage, type ProductFileEntry } from './tab-json-models';
 import type { JsonObject, JsonValue } from '../../platform/json/json-value';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** A page as a tab's call answered it. */
 export interface RawPage<T> {
@@ -138,7 +139,7 @@ function numbersOf(contact: LegacyContact): WhatsAppNumber[] {
   if (!Array.isArray(entries) || entries.length === 0) return [];
   const out: WhatsAppNumber[] = [];
   for (const entry of entries) {
-    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) continue;
+    if (!isJsonObject(entry)) continue;
     const o = entry as JsonObject;
     if (o['type'] !== 'whatsapp') continue;
     const value = o['value'];
@@ -169,7 +170,7 @@ export const whatsAppNumbersPage: PageMapper<LegacyContact, WhatsAppNumber> = (p
 
 /** A contact row of the older JSON call, its fields read strictly. */
 export function legacyContactOf(json: JsonValue): LegacyContact {
-  const o = (json !== null && typeof json === 'object' && !Array.isArray(json) ? json : {}) as JsonObject;
+  const o = (isJsonObject(json) ? json : {}) as JsonObject;
   const fields = Array.isArray(o['fields']) ? o['fields'] : [];
   return {
     name: typeof o['name'] === 'string' ? o['name'] : undefined,

@@ -154,8 +154,7 @@ export const SingleUserCodec: TypedValueCodec<UserValue> = {
   parse(raw) {
     if (raw === undefined || raw.trim() === '') return new UserValue({ values: [], multiple: false });
     const value = jsonOf(raw, 'user');
-    if (value === null || typeof value !== 'object' || Array.isArray(value))
-      throw new TypedValueFormatError('user is not an object');
+    if (!isJsonObject(value)) throw new TypedValueFormatError('user is not an object');
     const user = userOf(value as Record<string, unknown>);
     return new UserValue({ values: user ? [user] : [], multiple: false });
   },

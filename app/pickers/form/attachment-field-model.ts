@@ -8,6 +8,7 @@ import { FormFieldKind, fieldResult, type FormFieldResult } from './field-descri
 export const ATTACHMENT_PICKER_PATH = SharedPickerAddresses.attachmentPicker.template;
 
 import type { AttachmentUploadPort } from './attachment-upload-port';
+import { isJsonObject } from '../../platform/json/json-value';
 
 export { AttachmentUploadPortToken, type AttachmentUploadPort } from './attachment-upload-port';
 
@@ -36,7 +37,7 @@ export const AttachmentPicks = Object.freeze({
    */
   parse(answer: unknown): PickedAttachmentFile[] {
     let list = answer;
-    if (typeof answer === 'object' && answer !== null && !Array.isArray(answer)) {
+    if (isJsonObject(answer)) {
       list = (answer as Record<string, unknown>)['list'];
       console.debug('picked attachments:', list);
     }

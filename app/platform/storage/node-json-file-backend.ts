@@ -4,7 +4,7 @@ import path from 'node:path';
 import { getLogger } from '../log';
 import type { KeyValueBackend, StoredValue } from './ports';
 import { storedValuesOf } from './stored-value';
-import { parseServiceJson } from '../json/json-value';
+import { parseServiceJson, isJsonObject } from '../json/json-value';
 
 const log = getLogger('storage.preferences');
 
@@ -55,7 +55,7 @@ export class NodeJsonFileBackend implements KeyValueBackend {
     } catch {
       doc = undefined;
     }
-    if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) {
+    if (!isJsonObject(doc)) {
       // keep the damaged file for inspection and start afresh, so one bad file does not disable the store
       const aside = `${this.filePath}.corrupt-${Date.now()}`;
       await rename(this.filePath, aside);

@@ -1,4 +1,5 @@
 import type { StoredValue } from './ports';
+import { isJsonObject } from '../json/json-value';
 
 export function isStoredValue(x: unknown): x is StoredValue {
   if (typeof x === 'string' || typeof x === 'boolean') return true;
@@ -9,7 +10,7 @@ export function isStoredValue(x: unknown): x is StoredValue {
 /** The entries of a decoded object that are values the store can hold; anything else is left out. */
 export function storedValuesOf(doc: unknown): Record<string, StoredValue> {
   const out: Record<string, StoredValue> = {};
-  if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) return out;
+  if (!isJsonObject(doc)) return out;
   for (const [key, value] of Object.entries(doc)) {
     if (isStoredValue(value)) out[key] = Array.isArray(value) ? [...value] : value;
   }

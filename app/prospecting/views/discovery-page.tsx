@@ -21,6 +21,7 @@ import {
   DiscoveryResultState,
   type DiscoverySearchCubit,
 } from '../state/discovery-search-cubit';
+import { isJsonObject } from '../../platform/json/json-value';
 
 const text = (row: DiscoveryCompany, camel: string, snake?: string): string | undefined => {
   const value = row[camel] ?? (snake ? row[snake] : undefined);
@@ -40,10 +41,7 @@ export function discoveryCompanyOf(row: DiscoveryCompany) {
     sicName: text(row, 'sicName', 'sic_name'),
     contactCount: parsedCount,
     sales: typeof row['sales'] === 'number' ? row['sales'] : undefined,
-    statusName:
-      status && typeof status === 'object' && !Array.isArray(status)
-        ? text(status as DiscoveryCompany, 'status_name')
-        : undefined,
+    statusName: isJsonObject(status) ? text(status as DiscoveryCompany, 'status_name') : undefined,
   };
 }
 

@@ -1,7 +1,7 @@
 import type { JsonValue } from '../../objects/model';
 import { userIdText, type SignedInUserId } from '../../net/storage';
 import type { PlatformPreferences, PlatformPreferencesSource } from '../../platform/storage';
-import { parseServiceJson } from '../../util/json/json-value';
+import { parseServiceJson, isJsonObject } from '../../util/json/json-value';
 
 export const SALES_VISIT_DRAFT_KEY = 'sales_visit_draft_v4';
 
@@ -47,7 +47,7 @@ export class DraftStore {
     } catch {
       value = undefined;
     }
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as DraftJson;
+    if (isJsonObject(value)) return value as DraftJson;
     await prefs.remove(key);
     return undefined;
   }

@@ -10,6 +10,7 @@ import {
   toInt,
   type ScheduleFilterCondition,
 } from '../model/schedule-records';
+import { isJsonObject } from '../../platform/json/json-value';
 
 export const SchedulePaths = Object.freeze({
   list: 'app/userScheduleRead/list',
@@ -173,8 +174,7 @@ export class ScheduleRepository {
     const data = await jsonData(this.client, SchedulePaths.info, {
       queryParameters: { schedule_id: scheduleId },
     });
-    if (typeof data !== 'object' || data === null || Array.isArray(data))
-      throw new TypeError('the schedule is no object');
+    if (!isJsonObject(data)) throw new TypeError('the schedule is no object');
     return ScheduleItem.fromJson(data);
   }
 

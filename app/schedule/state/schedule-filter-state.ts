@@ -2,6 +2,7 @@ import { Cubit } from '../../platform/state';
 import type { ScheduleFilterCondition } from '../model/schedule-records';
 import { CONDITION_KEYS, ScheduleFilterCondition as Condition } from '../model/schedule-records';
 import { Colors } from '../../design';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** One choice of a filter picker. */
 export interface ScheduleFilterOption {
@@ -87,7 +88,7 @@ export const ConditionEdits = Object.freeze({
   /** The linked-object picker's answer: a map with "id", "name" and "type"; anything else clears it. */
   linkedObject(c: ScheduleFilterCondition, answer: unknown): string | undefined {
     const m = answer instanceof Map ? Object.fromEntries(answer as Map<string, unknown>) : answer;
-    if (typeof m === 'object' && m !== null && !Array.isArray(m)) {
+    if (isJsonObject(m)) {
       const r = m as Record<string, unknown>;
       const text = (k: string) =>
         typeof r[k] === 'string' ? (r[k] as string) : typeof r[k] === 'number' ? String(r[k]) : undefined;

@@ -51,7 +51,7 @@ export class CustomConfigClient {
       const plain = await this.decrypt(response.config, production);
       if (plain === undefined) return undefined;
       const decoded: unknown = parseServiceJson(plain);
-      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+      if (!isJsonObject(decoded)) {
         throw new TypeError('the decrypted config is not a JSON object');
       }
       return decoded as Record<string, unknown>;

@@ -1,5 +1,5 @@
 import type { CustomConfigClient } from './custom-config-client';
-import { parseServiceJson } from '../json/json-value';
+import { parseServiceJson, isJsonObject } from '../json/json-value';
 
 export const STS_TOKEN_KEY = 'sls_sts_token';
 
@@ -95,7 +95,5 @@ function tokenObject(value: unknown): Record<string, unknown> | undefined {
       return undefined;
     }
   }
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-    ? (v as Record<string, unknown>)
-    : undefined;
+  return isJsonObject(v) ? (v as Record<string, unknown>) : undefined;
 }

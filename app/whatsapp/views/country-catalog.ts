@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppLanguage, appLanguage } from '../../i18n';
 import { COUNTRY_FILE, resourceAssetSource, type AssetTextSource } from '../../pickers/region';
-import { parseServiceJson } from '../../util/json/json-value';
+import { parseServiceJson, isJsonObject } from '../../util/json/json-value';
 
 /** One country of the country list: its code under "value" and its names in the app's languages. */
 export type CountryEntry = Readonly<Record<string, string | undefined>>;
@@ -40,7 +40,7 @@ export const CountryCatalog = Object.freeze({
 export function countryEntriesOf(decoded: unknown): CountryEntry[] {
   if (!Array.isArray(decoded)) return [];
   return decoded.flatMap((item: unknown) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) return [];
+    if (!isJsonObject(item)) return [];
     const texts = Object.entries(item as Record<string, unknown>).filter(
       (member): member is [string, string] => typeof member[1] === 'string',
     );

@@ -1,5 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
+import { isJsonObject } from '../../../app/platform/json/json-value';
 
 /** One call the native recorder makes on the voice channel. */
 export interface VoiceMethodCall {
@@ -124,8 +125,7 @@ export class VoiceRecorderBridge {
   /** The channel's handler of incoming calls; malformed arguments fail with a type error. */
   static async handleNativeCall(call: VoiceMethodCall): Promise<void> {
     const args = call.arguments;
-    if (typeof args !== 'object' || args === null || Array.isArray(args))
-      throw new TypeError('the call arguments must be a map');
+    if (!isJsonObject(args)) throw new TypeError('the call arguments must be a map');
     const map = args as Record<string, unknown>;
     const bridge = registry.get(requireText(map, 'id'));
     const ok = map['result'] === 'success';

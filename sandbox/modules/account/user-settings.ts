@@ -22,6 +22,7 @@ import {
   OPPORTUNITY_VIEW_KEY,
   STATISTICS_VIEW_KEY,
 } from '../../privilege-keys';
+import { isJsonObject } from '../../../app/platform/json/json-value';
 
 /**
  * The user's server-side settings (named text values per user) and pins. Writes are checked like the
@@ -82,7 +83,7 @@ function foreignSellerAccount(stored: string, value: string): string | undefined
 function isJsonObjectText(value: string): boolean {
   try {
     const parsed = JSON.parse(value) as unknown;
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed);
+    return isJsonObject(parsed);
   } catch {
     return false;
   }

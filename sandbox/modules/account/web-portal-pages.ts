@@ -7,6 +7,7 @@ import { discoveryCompanies } from '../prospecting/discovery-leads';
 import { customsCompanyOf } from '../prospecting/customs-search';
 import { visibleCustomer } from '../customer/customers';
 import { countryName } from '../customer/customer-detail-reads';
+import { isJsonObject } from '../../../app/platform/json/json-value';
 
 /** A page outside the service that a portal page links to; the browser suite serves it on its own origin. */
 export const FOREIGN_PAGE_URL = 'https://foreign.sandbox.example/qim-page';
@@ -49,7 +50,7 @@ function filterText(filter: string, colleagueName: (userId: string) => string | 
   const json = filter.replace(/&.*$/, '');
   try {
     const parsed: unknown = JSON.parse(json);
-    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
+    if (isJsonObject(parsed)) {
       const pairs = Object.entries(parsed as Record<string, unknown>).map(([k, v]) =>
         USER_FILTER_KEYS.has(k)
           ? `${k}: ${colleagueName(String(v)) ?? UNKNOWN_COLLEAGUE}`

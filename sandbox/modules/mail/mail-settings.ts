@@ -12,6 +12,7 @@ import type { SandboxRequest } from '../../request';
 import { mailDataOf, manages, type SandboxMailbox } from './mail-data';
 import { BAD_INPUT } from './mail-replies';
 import { permissionRefusalJson, refusePermission } from '../../refusal';
+import { isJsonObject } from '../../../app/platform/json/json-value';
 
 /** The seed the client encrypts mailbox passwords with; the same build setting on both sides. */
 const PASSWORD_SEED = process.env.MAIL_PASSWORD_SEED || 'Qu3nd4lK9vT';
@@ -185,7 +186,7 @@ function bindUserMail(req: SandboxRequest, ctx: SandboxContext) {
   if (param !== '') {
     try {
       const parsed: unknown = JSON.parse(param);
-      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new TypeError();
+      if (!isJsonObject(parsed)) throw new TypeError();
       config = parsed as Config;
     } catch {
       return ctx.jsonError(BAD_INPUT, '服务器设置无法解析');

@@ -4,6 +4,7 @@ import type { SandboxRequest } from '../../request';
 import { INVALID_PARAMETER_CODE } from '../../strict-input';
 import { knownObject, paasSeedOf, searchOnlyFieldsOf, type PaasFieldSeed, type PaasSeed } from './paas-seed';
 import { idSequence } from '../../id-sequence';
+import { isJsonObject } from '../../../app/platform/json/json-value';
 
 /**
  * Filter fields of generic objects and each user's saved filters: the searchable fields by kind and in
@@ -318,7 +319,7 @@ function readSaved(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
 /** The saved filter a user sent, or why it is refused. */
 function savedOf(seed: PaasSeed, objectName: string, text: string | null): Omit<SavedFilter, 'id'> | string {
   const value = parsed(text);
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return 'value is not an object';
+  if (!isJsonObject(value)) return 'value is not an object';
   const { name, value: inner } = value as Record<string, unknown>;
   if (typeof name !== 'string' || name.trim() === '') return 'a saved filter needs a name';
   if ([...name].length > MAX_NAME) return `a name has at most ${MAX_NAME} characters`;
@@ -326,7 +327,7 @@ function savedOf(seed: PaasSeed, objectName: string, text: string | null): Omit<
   if (!Array.isArray(filters) || filters.length === 0) return 'a saved filter needs conditions';
   const known = new Set(searchable(seed, objectName).map(qualifiedOf));
   for (const item of filters as unknown[]) {
-    if (!item || typeof item !== 'object' || Array.isArray(item)) return 'a condition is not an object';
+    if (!isJsonObject(item)) return 'a condition is not an object';
     const c = item as Record<string, unknown>;
     if (typeof c.field !== 'string' || typeof c.object_name !== 'string')
       return 'a condition needs its field';

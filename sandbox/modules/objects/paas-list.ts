@@ -16,6 +16,7 @@ import {
 import { COMPANY_PRIVATE_VIEW_KEY } from '../../privilege-keys';
 import { OBJECT as VISIT_OBJECT } from './paas-engine-seed';
 import { genericVisitRecords } from '../sales-visit/paas-visit-records';
+import { isJsonObject } from '../../../app/platform/json/json-value';
 
 /**
  * Generic object lists as the service serves them: paged records with object filters (the manager sees
@@ -103,7 +104,7 @@ function conditionsOf(seed: PaasSeed, objectName: string, text: string | null): 
   );
   const out: Condition[] = [];
   for (const item of parsed as unknown[]) {
-    if (!item || typeof item !== 'object' || Array.isArray(item)) return 'a condition is not an object';
+    if (!isJsonObject(item)) return 'a condition is not an object';
     const { field, value, operator = 'match' } = item as Record<string, unknown>;
     if (typeof field !== 'string' || !known.has(field)) return `unknown field ${String(field)}`;
     if (typeof operator !== 'string' || !OPERATORS.has(operator))
@@ -290,7 +291,7 @@ function layoutOf(seed: PaasSeed, objectName: string, text: string | null): Paas
   } catch {
     return 'value is not JSON';
   }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return 'value is not an object';
+  if (!isJsonObject(parsed)) return 'value is not an object';
   const { object_name, fields } = parsed as Record<string, unknown>;
   if (object_name !== objectName) return 'value names another object';
   if (!Array.isArray(fields)) return 'fields is not a list';

@@ -36,6 +36,7 @@ import { PbReferType } from '../../../app/proto/gen/approval_pb';
 import { openApproval } from '../approval/approval-state';
 import { paasSeedOf } from '../objects/paas-seed';
 import { OPPORTUNITY_CREATE_KEY, OPPORTUNITY_EDIT_KEY } from '../../privilege-keys';
+import { isJsonObject } from '../../../app/platform/json/json-value';
 
 /**
  * The opportunity's writes: a new or edited opportunity (create under "crm.opportunity.create", an edit of
@@ -93,7 +94,7 @@ function handlersOf(req: SandboxRequest, ctx: SandboxContext, text: string): str
   } catch {
     return halt(validationError(req, 'handler is not a JSON object'));
   }
-  if (typeof byRole !== 'object' || byRole === null || Array.isArray(byRole)) {
+  if (!isJsonObject(byRole)) {
     return halt(validationError(req, 'handler must map role ids to user ids'));
   }
   const roles = privilegeRoles(ctx);

@@ -12,6 +12,7 @@ import { seedOf as feedSeedOf } from '../notice/todo-feed';
 import { IdSequence } from '../../id-sequence';
 import { holidaysOf, schedulesOf, type SeedHoliday, type SeedSchedule } from './schedule-seed';
 import { SEED_WRITTEN_AT, seedTimes } from '../../seed-dates';
+import { isJsonObject } from '../../../app/platform/json/json-value';
 
 const participantsOf = (s: SeedSchedule): string[] => [
   ...new Set([...(s.participants ?? [s.ownerUserId]), ...(s.sharedWith ?? [])]),
@@ -209,7 +210,7 @@ export function addSavedScheduleFilter(stored: string | undefined, text: string)
   const r = record as { name?: unknown; value?: unknown } | null;
   if (typeof r !== 'object' || r === null || typeof r.name !== 'string' || r.name === '')
     return { error: '名称不能为空' };
-  if (r.value !== undefined && (typeof r.value !== 'object' || r.value === null || Array.isArray(r.value)))
+  if (r.value !== undefined && !isJsonObject(r.value))
     return { error: 'schedule.filter: the condition must be an object' };
   const held = storedFilters(stored);
   // past every saved filter's number: counting them would give a removed one's number to a second filter

@@ -1,5 +1,5 @@
 import { createParser } from 'eventsource-parser';
-import { parseServiceJson } from '../../../util/json/json-value';
+import { parseServiceJson, isJsonObject } from '../../../util/json/json-value';
 
 /** One event of a task's stream. */
 export interface AgentStreamEvent {
@@ -18,8 +18,7 @@ export function parseAgentEvent(data: string, log: (m: string, e?: unknown) => v
   if (payload === '') return undefined;
   try {
     const value: unknown = parseServiceJson(payload);
-    if (typeof value !== 'object' || value === null || Array.isArray(value))
-      throw new TypeError('the payload is not an object');
+    if (!isJsonObject(value)) throw new TypeError('the payload is not an object');
     const o = value as Record<string, unknown>;
     const tags = o['frontend_tags'];
     if (tags !== undefined && !Array.isArray(tags)) throw new TypeError('frontend_tags is not a list');

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../platform/json/json-value';
 /** A value of the task form: a text, number or flag, null (written as a bare key), a list or a map. */
 export type FormValue =
   string | number | boolean | null | readonly FormValue[] | { readonly [k: string]: FormValue };
@@ -50,8 +51,7 @@ function readId(value: unknown, key: string): string | undefined {
 }
 
 export function readAgentTaskCreated(data: unknown): AgentTaskCreated {
-  if (typeof data !== 'object' || data === null || Array.isArray(data))
-    throw new TypeError('the task answer holds no data object');
+  if (!isJsonObject(data)) throw new TypeError('the task answer holds no data object');
   const o = data as Record<string, unknown>;
   const pid = o['process_instance_id'];
   return {

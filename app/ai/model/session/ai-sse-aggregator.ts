@@ -1,4 +1,5 @@
 import type { AgentStreamEvent } from './agent-stream';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 export type AgentEmission =
   | { readonly kind: 'reasoningStarted' }
@@ -56,8 +57,7 @@ const RESPONSE_TYPES: ReadonlySet<string> = new Set([
 ]);
 
 type Json = Record<string, unknown>;
-const obj = (v: unknown): Json | undefined =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : undefined;
+const obj = (v: unknown): Json | undefined => (isJsonObject(v) ? (v as Json) : undefined);
 const int = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
 const str = (v: unknown): string | undefined =>
   v === undefined || v === null ? undefined : typeof v === 'string' ? v : String(v);

@@ -1,5 +1,6 @@
 import { getData, postQuery } from '../../../net/api';
 import type { HttpClient } from '../../../platform/http';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 /** The check type of the company report's feedback. */
 export const REPORT_CHECK_TYPE = '111';
@@ -16,9 +17,7 @@ export class BackgroundCheckApi {
     reportId: number | string,
   ): Promise<Record<string, { favorite?: unknown; comment?: unknown }>> {
     const data = await getData(this.client, 'app/aiBackgroundRead/feedback', { report_id: reportId });
-    return data !== null && typeof data === 'object' && !Array.isArray(data)
-      ? (data as Record<string, { favorite?: unknown; comment?: unknown }>)
-      : {};
+    return isJsonObject(data) ? (data as Record<string, { favorite?: unknown; comment?: unknown }>) : {};
   }
 
   /** The choice travels in the query; the service reads no body on this call. */

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../platform/json/json-value';
 /** The host's mail reply page, opened by its route name with text arguments. */
 export const MAIL_REPLY_PAGE = 'mail/reply';
 
@@ -13,7 +14,7 @@ export const REPLY_ACTION_KIND = 6;
 
 /** Whether the reply page says a reply went out: its "reply_success" reads "1" (a text or a number). */
 export function replySent(answer: unknown): boolean {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return false;
+  if (!isJsonObject(answer)) return false;
   const flag = (answer as Record<string, unknown>)['reply_success'];
   return (
     (typeof flag === 'string' || typeof flag === 'number' || typeof flag === 'bigint') && String(flag) === '1'

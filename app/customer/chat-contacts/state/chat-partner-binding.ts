@@ -15,6 +15,7 @@ import {
   identifyRequest,
   type CloudIdentity,
 } from '../model/contact-identity';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 const log = getLogger('ChatPartnerBinding');
 
@@ -46,9 +47,7 @@ export const ChatPartnerLocations = {
 };
 
 const member = (result: unknown, key: string): unknown =>
-  result !== null && typeof result === 'object' && !Array.isArray(result)
-    ? (result as Record<string, unknown>)[key]
-    : undefined;
+  isJsonObject(result) ? (result as Record<string, unknown>)[key] : undefined;
 
 export type BindStatus =
   | { readonly kind: 'idle' }

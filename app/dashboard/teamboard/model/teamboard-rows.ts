@@ -3,7 +3,7 @@ import { endOfMonth, format, isSameDay, startOfMonth } from 'date-fns';
 import { CompactAmount } from '../../../util/format/compact-amount';
 import { TeamboardCardType, type TeamWallFigure, type TeamWallItem } from '../../data/team-board-api';
 import type { BoardRange } from '../state/teamboard';
-import { parseServiceJson } from '../../../util/json/json-value';
+import { parseServiceJson, isJsonObject } from '../../../util/json/json-value';
 import { DashboardAddresses } from '../../model/route-addresses';
 
 /** How a card shortens its amounts, by the config's "value_style" number. */
@@ -189,7 +189,7 @@ const toJson = (r: TeamboardRankItem): RankItemJson => ({
 });
 
 function fromJson(v: unknown): TeamboardRankItem | undefined {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined;
+  if (!isJsonObject(v)) return undefined;
   const o = v as Record<string, unknown>;
   const { name, value, progress, showPercent, showValue, avatarUrl, rankType } = o;
   if (typeof name !== 'string' || typeof value !== 'string' || typeof progress !== 'number') return undefined;

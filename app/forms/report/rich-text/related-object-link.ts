@@ -1,4 +1,5 @@
 import { SharedPickerAddresses } from '../../../locations';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 /** The business objects a report text can link to, each with the picker's type code and the page it opens. */
 export const RelatedObjectKind = Object.freeze({
@@ -70,8 +71,10 @@ export async function insertRelatedObject(
 ): Promise<boolean> {
   ports.track('work_report_submit_edit', { key: 'insert_object' });
   const result = await ports.pick();
-  if (typeof result !== 'object' || result === null || Array.isArray(result)) return false;
-  const map = result instanceof Map ? Object.fromEntries(result) : (result as Record<string, unknown>);
+  // the picker answers with a map of the host's or a plain object of the page's
+  const answer: unknown = result instanceof Map ? Object.fromEntries(result) : result;
+  if (!isJsonObject(answer)) return false;
+  const map = answer as Record<string, unknown>;
   const link = RelatedObjectLink.html(
     RelatedObjectKinds.fromTypeCode(textOf(map, 'type')),
     textOf(map, 'id'),

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../platform/json/json-value';
 /** The task information of a marketing-mail task, as the task page hands it over. */
 export interface EdmTaskInfo {
   readonly mailContent: string | undefined;
@@ -17,8 +18,7 @@ const textOf = (value: unknown): string | undefined =>
 export const EdmTaskInfo = {
   /** Every value as its text form; absent keys give absent fields. Fails on a value that is no JSON object. */
   fromJson(json: unknown): EdmTaskInfo {
-    if (typeof json !== 'object' || json === null || Array.isArray(json))
-      throw new TypeError('EDM taskInfo data is not Map');
+    if (!isJsonObject(json)) throw new TypeError('EDM taskInfo data is not Map');
     const m = json as Record<string, unknown>;
     const subjects = m['mail_subject'];
     return {

@@ -1,4 +1,4 @@
-import { parseServiceJson } from '../../../util/json/json-value';
+import { parseServiceJson, isJsonObject } from '../../../util/json/json-value';
 /** The service's own pages a mail body may link to, in the order they are matched, with their path fragment. */
 export const MailReadInternalLink = [
   ['companyDetail', 'customer/personal'],
@@ -85,9 +85,7 @@ function statsPanelQuery(url: URL): Readonly<Record<string, unknown>> | undefine
   } catch {
     return undefined;
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
+  return isJsonObject(value) ? (value as Record<string, unknown>) : undefined;
 }
 
 const asText = (value: unknown): string =>

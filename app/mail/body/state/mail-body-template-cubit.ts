@@ -1,7 +1,7 @@
 import { MailNativePlugin, type MailAdapterEntries } from '../../../platform/host';
 import { Cubit } from '../../../platform/state';
 import type { MailBodyTemplateState } from '../model/mail-body-template';
-import { parseServiceJson } from '../../../util/json/json-value';
+import { parseServiceJson, isJsonObject } from '../../../util/json/json-value';
 
 export const ADAPTER_HTML_KEY = 'mailReadAdapterHtml';
 export const ADAPTER_URL_KEY = 'mailReadAdapterUrl';
@@ -43,7 +43,7 @@ export async function adapterAddressOf(
   } catch {
     return undefined;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   return pick(value as MailAdapterEntries);
 }
 

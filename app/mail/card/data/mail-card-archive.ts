@@ -5,6 +5,7 @@ import type { HttpClient } from '../../../platform/http';
 import { HttpClientFailure } from '../../../platform/http/failure';
 import { create } from '../../../proto';
 import { PBMailCardReqSchema, type PBMailCardRsp } from '../../../proto/gen/mail_pb';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 /** What the sender card page is opened with. */
 export interface MailCardTarget {
@@ -90,8 +91,7 @@ export const ARCHIVED_SUFFIX = -80105n;
 
 /** An archive answer's data that is no object is no answer: the call fails rather than reading as nothing. */
 const recordOf = (data: unknown): Record<string, unknown> => {
-  if (data !== null && typeof data === 'object' && !Array.isArray(data))
-    return data as Record<string, unknown>;
+  if (isJsonObject(data)) return data as Record<string, unknown>;
   throw new TypeError('the archive answer is not an object');
 };
 const num = (value: unknown): bigint => ValueCoercion.asNum.fromJson(value) ?? 0n;
@@ -121,10 +121,7 @@ export function readCustomerArchiveResult(data: unknown): CustomerArchiveResult 
   return {
     count: num(r['count']),
     result: items.map((item) => {
-      const i: Record<string, unknown> =
-        item !== null && typeof item === 'object' && !Array.isArray(item)
-          ? (item as Record<string, unknown>)
-          : {};
+      const i: Record<string, unknown> = isJsonObject(item) ? (item as Record<string, unknown>) : {};
       const ids = Array.isArray(i['customer_ids']) ? i['customer_ids'] : [];
       return {
         companyId: num(i['company_id']),

@@ -1,11 +1,10 @@
 import { getData, postForm } from '../../../net/api';
 import type { HttpClient } from '../../../platform/http';
 import { TipsFeedPage, type TipsFeedItem } from '../model/tips/tip-record';
-import { isJsonNumber, numberOf } from '../../../platform/json/json-value';
+import { isJsonNumber, numberOf, isJsonObject } from '../../../platform/json/json-value';
 
 type Json = Record<string, unknown>;
-const mapOf = (value: unknown): Json =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
+const mapOf = (value: unknown): Json => (isJsonObject(value) ? (value as Json) : {});
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string'
     ? value
@@ -34,8 +33,7 @@ export class TipsAnswerError extends Error {
   override readonly name = 'TipsAnswerError';
 }
 const required = (data: unknown, path: string): Json => {
-  if (data === null || data === undefined || typeof data !== 'object' || Array.isArray(data))
-    throw new TipsAnswerError(`${path}: the answer carries no data`);
+  if (!isJsonObject(data)) throw new TipsAnswerError(`${path}: the answer carries no data`);
   return data as Json;
 };
 

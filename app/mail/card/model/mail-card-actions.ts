@@ -2,6 +2,7 @@ import { AppText, tr } from '../../../i18n';
 import { MailSenderRelation as R, senderRelationOf } from '../../data/model/mail-list-item';
 import type { MailCardData } from '../data/mail-card-archive';
 import { ZuvoResource, type SvgAsset } from '../../../../packages/zuvo_resource';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 /** The card's relation; a value no relation has counts as a stranger. */
 export function cardRelationOf(cardType: number): R {
@@ -98,7 +99,7 @@ export function addressBookNickname(
 
 /** A page's answer carrying an id, as an integer text: numbers are truncated, texts must be whole numbers. */
 export function answeredCompanyId(answer: unknown, key = 'company_id'): string | undefined {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
+  if (!isJsonObject(answer)) return undefined;
   const value = (answer as Record<string, unknown>)[key];
   if (typeof value === 'bigint') return value.toString();
   if (typeof value === 'number' && Number.isFinite(value)) return BigInt(Math.trunc(value)).toString();

@@ -1,5 +1,5 @@
 import type { AiDraftStoreChannel } from './ai-draft-store-channel';
-import { parseServiceJson } from '../../../util/json/json-value';
+import { parseServiceJson, isJsonObject } from '../../../util/json/json-value';
 
 export interface MailDraftAttachment {
   readonly filename: string;
@@ -78,7 +78,7 @@ export const DraftValueReaders = {
     if (!Array.isArray(value)) return [];
     const out: MailDraftAttachment[] = [];
     for (const item of value as unknown[]) {
-      if (typeof item !== 'object' || item === null || Array.isArray(item)) continue;
+      if (!isJsonObject(item)) continue;
       const o = item as Record<string, unknown>;
       const field = (key: string) => DraftValueReaders.text(o[key]).trim();
       const a = {
@@ -112,8 +112,7 @@ export const MailEditorStateLoader = {
     let json: Record<string, unknown>;
     try {
       const value: unknown = parseServiceJson(text);
-      if (typeof value !== 'object' || value === null || Array.isArray(value))
-        throw new SyntaxError('draft payload is not a json object');
+      if (!isJsonObject(value)) throw new SyntaxError('draft payload is not a json object');
       json = value as Record<string, unknown>;
     } catch (e) {
       debug(`MailEditorStateLoader decode failed: draftId=${draftId}`, e);

@@ -220,8 +220,7 @@ export const MARKETPLACE_NOTIFY_LIST = 'app/alibabaRead/notifyList';
 export const MARKETPLACE_NOTICE_INFO = 'app/noticeRead/info';
 
 const recordOf = (v: unknown): Record<string, unknown> => {
-  if (typeof v !== 'object' || v === null || Array.isArray(v))
-    throw new NoticeModuleFormatError('the answer is not an object');
+  if (!isJsonObject(v)) throw new NoticeModuleFormatError('the answer is not an object');
   return v as Record<string, unknown>;
 };
 const optionalText = (v: unknown) =>

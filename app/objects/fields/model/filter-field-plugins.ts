@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { isMap } from '../../list/model/json-read';
 import { DecimalInputFormatter, PercentageConfig, type InputRule } from './number-input';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 /** What a filter panel knows of one filter field. */
 export interface FilterFieldDescriptor {
@@ -99,7 +100,7 @@ export interface DataGroupOption {
 export const DataGroupOption = {
   /** One option, or none when the element is no object with a number id and a text name. */
   fromJson(json: unknown): DataGroupOption | undefined {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) return undefined;
+    if (!isJsonObject(json)) return undefined;
     const { data_group_id: id, group_name: name } = json as Record<string, unknown>;
     if (typeof id !== 'number' || !Number.isFinite(id) || typeof name !== 'string') return undefined;
     return { id: Math.trunc(id), name };

@@ -11,7 +11,7 @@ import {
   type OpportunityValue,
   type TextRowType,
 } from '../../model/form/opportunity-linkages';
-import { parseServiceJson } from '../../../util/json/json-value';
+import { parseServiceJson, isJsonObject } from '../../../util/json/json-value';
 import { JsonOptionSource } from '../../leads/model/lead-sources';
 
 /** The field kinds of the opportunity form, by the number the service sends. */
@@ -230,7 +230,7 @@ function storedContacts(field: PBFieldItem): ChosenContacts {
 function storedLead(field: PBFieldItem): ChosenOption | undefined {
   try {
     const raw: unknown = parseServiceJson(field.format);
-    if (typeof raw === 'object' && raw !== null && !Array.isArray(raw)) {
+    if (isJsonObject(raw)) {
       const { main_lead_id: id, name } = raw as Record<string, unknown>;
       if (typeof id === 'string' && /^\d{1,20}$/.test(id))
         return { id, label: typeof name === 'string' ? name : id };

@@ -1,4 +1,5 @@
 import { isDigits } from '../../../platform/router';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 // Apart from the chat controller: the cloud chat reads the guide's answer too, without the business chat.
 
@@ -26,7 +27,7 @@ export type TalkScriptAction =
 
 /** The sales guide's answer read; nothing for no map, an unknown type, or a file id or size that is no number. */
 export function talkScriptActionOf(result: unknown): TalkScriptAction | undefined {
-  if (result === null || typeof result !== 'object' || Array.isArray(result)) return undefined;
+  if (!isJsonObject(result)) return undefined;
   const map = result as Record<string, unknown>;
   const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
   if (map['type'] === 'text')

@@ -34,7 +34,7 @@ import {
 import type { BusinessChatHub } from './business-chat-hub';
 import { newLocalMsgId } from '../model/local-msg-id';
 import { wholeOf, type BusinessFileInfo } from '../model/talk-script-action';
-import { parseServiceJson } from '../../../util/json/json-value';
+import { parseServiceJson, isJsonObject } from '../../../util/json/json-value';
 
 /** A conversation id that is not a positive decimal id. */
 export class ConversationIdError extends Error {
@@ -863,7 +863,7 @@ export type BusinessMediaTools = Pick<
 >;
 
 function pickedFileOf(entry: unknown): BusinessFileInfo | undefined {
-  if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return undefined;
+  if (!isJsonObject(entry)) return undefined;
   const map = entry as Record<string, unknown>;
   const fileId = wholeOf(map['FILE_ID']);
   const fileSize = wholeOf(map['FILE_SIZE']);

@@ -55,6 +55,7 @@ import { BusinessAudioCell } from './business-voice-cell';
 import { businessAdSource } from '../../model/ad-source';
 import { AdSourceMessage } from '../../views/ad-source-card';
 import { Colors } from '../../../design';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 export interface BusinessChatPageProps {
   readonly controller: BusinessChatNotifier;
@@ -101,7 +102,7 @@ export const BIND_CUSTOMER_EVENT = 'whatsapp_business_bind_customer';
 
 /** A map's value under a key as text; none when the page closed with no map or without it. */
 function resultText(result: unknown, key: string): string | undefined {
-  if (result === null || typeof result !== 'object' || Array.isArray(result)) return undefined;
+  if (!isJsonObject(result)) return undefined;
   const value = (result as Record<string, unknown>)[key];
   return value === undefined || value === null ? undefined : String(value);
 }

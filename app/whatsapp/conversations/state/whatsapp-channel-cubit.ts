@@ -4,7 +4,7 @@ import { Cubit } from '../../../platform/state';
 import { create } from '../../../proto';
 import type { PBUser } from '../../../proto/gen/chat-channel_pb';
 import { WhatsappAccount, type ListLoadStatus } from './whatsapp-session-list-cubit';
-import { parseServiceJson } from '../../../util/json/json-value';
+import { parseServiceJson, isJsonObject } from '../../../util/json/json-value';
 import { HttpErrorMessages } from '../../../net/errors';
 import {
   PBChannelListReqSchema,
@@ -33,8 +33,7 @@ export function recycleNoticesOf(value: unknown): AccountRecycleSettingRsp[] | u
   const list: unknown = typeof value === 'string' ? parseServiceJson(value) : value;
   if (!Array.isArray(list)) throw new TypeError('the transfer notices are not a list');
   return list.map((entry: unknown) => {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry))
-      throw new TypeError('a transfer notice is not an object');
+    if (!isJsonObject(entry)) throw new TypeError('a transfer notice is not an object');
     const e = entry as Record<string, unknown>;
     return {
       channelOpenId: textOrNone(e.channel_open_id),

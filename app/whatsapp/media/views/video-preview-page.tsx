@@ -12,7 +12,7 @@ import {
   type NetworkVideoPlayerFactory,
 } from '../state/network-video-player';
 import { VideoBubbleMenu, type BubbleMenuEntry } from './video-bubble-menu';
-import { parseServiceJson } from '../../../util/json/json-value';
+import { parseServiceJson, isJsonObject } from '../../../util/json/json-value';
 import { Colors } from '../../../design';
 
 const log = getLogger('whatsapp.video_preview');
@@ -36,7 +36,7 @@ export function videoAddressOf(args: unknown): string | undefined {
       return undefined;
     }
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const address = (value as Record<string, unknown>)['video_url'];
   return typeof address === 'string' && address !== '' ? address : undefined;
 }

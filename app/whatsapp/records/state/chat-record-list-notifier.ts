@@ -1,6 +1,7 @@
 import type { ContactMessage, ContactMessagePage } from '../../../customer/model';
 import { type LoadableModel } from '../../../design/states';
 import { ChangeNotifier } from '../../../platform/state';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 /** The records of one contact from a scroll position: a positive size pages forward, a negative one back. */
 export interface ChatRecordSource {
@@ -174,7 +175,7 @@ export function imageContentOf(body: unknown): ChatRecordImageContent {
       height: undefined,
     };
   }
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
+  if (!isJsonObject(body))
     return { sources: [], sticker: false, caption: undefined, width: undefined, height: undefined };
   const o = body as Record<string, unknown>;
   const link = o['link'];

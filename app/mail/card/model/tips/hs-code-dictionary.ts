@@ -1,6 +1,6 @@
 import type { AssetTextReader } from '../../../../i18n';
 import { resourceAssetSource } from '../../../../pickers/region';
-import { parseServiceJson } from '../../../../util/json/json-value';
+import { parseServiceJson, isJsonObject } from '../../../../util/json/json-value';
 
 export const HS_CODE_ASSET = 'packages/zuvo_resource/res/json/hscode_dict_inline.json';
 
@@ -15,7 +15,7 @@ function namesOf(text: string): Names {
   } catch {
     return NONE;
   }
-  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return NONE;
+  if (!isJsonObject(decoded)) return NONE;
   const names = new Map<string, string>();
   for (const [code, name] of Object.entries(decoded as Record<string, unknown>)) {
     // a name that is no scalar would show as "null" or "[object Object]": such a code keeps its number

@@ -9,6 +9,7 @@ import { replyEditorLocation } from '../../../model/mail-launchers';
 import type { TipsApi } from '../../data/tips-api';
 import { MailAddresses } from '../../../model/route-addresses';
 import { SharedProspectingAddresses, WebAddresses } from '../../../../locations';
+import { isJsonObject } from '../../../../platform/json/json-value';
 
 /** What a tip button asks for; each completes when its work is done. Ids arrive as text. */
 export interface TipActions {
@@ -116,14 +117,7 @@ export function tipActions(d: TipActionDeps): TipActions {
           companyId && companyId !== '' ? { company_id: companyId } : {},
         ),
       );
-      if (
-        d.mounted() &&
-        answer !== null &&
-        typeof answer === 'object' &&
-        !Array.isArray(answer) &&
-        'opportunity_id' in answer
-      )
-        d.pop();
+      if (d.mounted() && isJsonObject(answer) && 'opportunity_id' in answer) d.pop();
     },
     async bindCompany({ companyId, companyHashId }) {
       if (blank(companyId) || blank(companyHashId)) return;

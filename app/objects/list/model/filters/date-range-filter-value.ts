@@ -1,5 +1,5 @@
 import { isEmptyFilterValue } from './filter-panel-layout';
-import { parseServiceJson } from '../../../../util/json/json-value';
+import { parseServiceJson, isJsonObject } from '../../../../util/json/json-value';
 
 /** A date-range filter's value: a JSON text with "begin" and "end". */
 export const DateRangeFilterValue = Object.freeze({
@@ -18,7 +18,7 @@ export const DateRangeFilterValue = Object.freeze({
       if (error instanceof SyntaxError) return false;
       throw error;
     }
-    if (typeof range !== 'object' || range === null || Array.isArray(range)) return false;
+    if (!isJsonObject(range)) return false;
     const { begin, end } = range as Record<string, unknown>;
     if (begin !== undefined && begin !== null && begin !== '') return false;
     return end === undefined || end === '';
