@@ -154,7 +154,6 @@ export const FILES_NOT_YET_ON_TOKENS = [
   'app/schedule/views/schedule-filter-page.tsx',
   'app/schedule/views/week-schedule-card.tsx',
   'app/shell/dispatcher/route-transfer-overlay.tsx',
-  'app/shell/main-shell/manage-tab-page.tsx',
   'app/trail/model/person-picker.ts',
   'app/trail/views/comment-attachment-sheets.tsx',
   'app/trail/views/trail-comment-editor-page.tsx',

@@ -12,8 +12,8 @@ export interface FollowerMember {
 }
 
 /** One role with its members: their nicknames joined for display, and their user ids. */
-export interface FollowerRoleGroup {
-  readonly role: FollowerRole;
+export interface FollowerRoleGroup<R extends FollowerRole = FollowerRole> {
+  readonly role: R;
   readonly names: string;
   readonly userIds: readonly string[];
 }
@@ -29,7 +29,10 @@ export const FollowerRoles = Object.freeze({
    * The stored follower value as role groups: members grouped by role in order of first appearance; a group
    * whose role is not defined is left out; an empty or unreadable text gives none. User ids stay text.
    */
-  groups(stored: string | null | undefined, roles: readonly FollowerRole[]): FollowerRoleGroup[] {
+  groups<R extends FollowerRole>(
+    stored: string | null | undefined,
+    roles: readonly R[],
+  ): FollowerRoleGroup<R>[] {
     if (!stored) return [];
     let list: unknown;
     try {

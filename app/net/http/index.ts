@@ -35,7 +35,6 @@ export type { LocaleSource } from './request-interceptors';
 export { PackageEnvelope, apiFailure } from './package-envelope';
 export type { PackageEnvelopeSources } from './package-envelope';
 export { ENVELOPE_HEADER_OPTIONAL_EXTRA, readEnvelopeAnswer } from './envelope-answer';
-export { HOST_ROOT_EXTRA } from './request-interceptors';
 export type { EnvelopeAnswer } from './envelope-answer';
 export {
   EnvelopeInterceptor,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RequestOptions } from '../../platform/http/request-options';
 import type { RequestInterceptorHandler } from '../../platform/http/interceptor';
-import { BaseUrlInterceptor, HOST_ROOT_EXTRA } from './request-interceptors';
+import { BaseUrlInterceptor } from './request-interceptors';
 
 async function baseAfter(options: RequestOptions, future = 'https://crm.example/api/v2/'): Promise<string> {
   let passed: RequestOptions | undefined;
@@ -13,17 +13,7 @@ async function baseAfter(options: RequestOptions, future = 'https://crm.example/
 describe('BaseUrlInterceptor', () => {
   it.each([
     ['an empty base takes the client’s future', {}, 'https://crm.example/api/v2/'],
-    [
-      'a host-root call takes the root of the future’s host',
-      { extra: { [HOST_ROOT_EXTRA]: true } },
-      'https://crm.example/',
-    ],
     ['a base the call set stays', { baseUrl: 'https://files.example/x/' }, 'https://files.example/x/'],
-    [
-      'a base the call set stays, even on a host-root call',
-      { baseUrl: 'https://files.example/x/', extra: { [HOST_ROOT_EXTRA]: true } },
-      'https://files.example/x/',
-    ],
   ])('%s', async (_, init, want) => {
     expect(await baseAfter(new RequestOptions('p', init))).toBe(want);
   });

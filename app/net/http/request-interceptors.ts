@@ -58,12 +58,6 @@ export class ProtobufMessageInterceptor implements Interceptor {
   }
 }
 
-/**
- * On a request: its path is taken from the root of the client's host, not from its base path. A base URL
- * the call set itself stays as it is.
- */
-export const HOST_ROOT_EXTRA = 'hostRootPath';
-
 /** Fills an empty base URL from the client's base-URL future, made once per client. */
 export class BaseUrlInterceptor implements Interceptor {
   constructor(private readonly baseUrl: Promise<string>) {
@@ -72,12 +66,8 @@ export class BaseUrlInterceptor implements Interceptor {
   }
 
   async onRequest(options: RequestOptions, handler: RequestInterceptorHandler): Promise<void> {
-    if (options.baseUrl === '') {
-      const base = await this.baseUrl;
-      // A call of the host's own, outside the client's API base: its path starts at the host's root.
-      options.baseUrl =
-        options.extra[HOST_ROOT_EXTRA] === true && URL.canParse(base) ? new URL('/', base).href : base;
-    }
+    // a base URL the call set itself stays as it is
+    if (options.baseUrl === '') options.baseUrl = await this.baseUrl;
     handler.next(options);
   }
 }

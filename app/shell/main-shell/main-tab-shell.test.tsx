@@ -197,6 +197,19 @@ describe('MainTabShell', () => {
     expect(activityPopup.load).toHaveBeenCalledTimes(2);
   });
 
+  it('starts in the loading state with no account check even where a record is already held', async () => {
+    const { accountStatus, activityPopup } = await mount({
+      record: caps({}),
+      fetch: () => new Promise(() => {}),
+    });
+    expect(screen.getByTestId('main-shell-loading')).toBeTruthy();
+    expect(accountStatus.isEnabled).not.toHaveBeenCalled();
+    // the held record is the first result: it ends the loading state without waiting for the service
+    await waitFor(() => expect(tabNames()).toContain('main-tab-employeeTodo'));
+    await waitFor(() => expect(accountStatus.isEnabled).toHaveBeenCalledTimes(1));
+    expect(activityPopup.load).toHaveBeenCalledTimes(1);
+  });
+
   it('listens to the capability record once per page, however often the tabs are switched', async () => {
     const { privileges } = await mount({ record: caps({ roleView: 'managerView' }) });
     const listens = vi.spyOn(privileges, 'changes', 'get');

@@ -31,10 +31,10 @@ export function shownTabs(
  * capability record; the shell falls back to a visible tab, keeps the badges and remembers the last tab.
  */
 export function MainTabShell({ navigationShell, services }: MainTabShellProps) {
-  // a record already read (the session's first read, which the sign-in waits for; a kept one) draws the tabs
-  // on the first frame
-  const [loaded, setLoaded] = useState(() => services.privileges.current !== undefined);
-  const [record, setRecord] = useState<UserCapabilities | undefined>(() => services.privileges.current);
+  // the first capability result or failure ends the loading state, also where a record is already held: the
+  // account check and the activity pop-up start from the loaded page, never before the record is read
+  const [loaded, setLoaded] = useState(false);
+  const [record, setRecord] = useState<UserCapabilities | undefined>(undefined);
   const [badges, setBadges] = useState<TabBadgeServiceCubit | undefined>(undefined);
   const shellRef = useRef(navigationShell);
   const servicesRef = useRef(services);

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { NEVER } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { NavigationShell } from '../../platform/router';
+import type { AppLifecycleState } from '../app-lifecycle';
 import type { PrivilegeService } from '../capabilities/user-capabilities';
 import { MANAGE_SECTIONS, type ManageSection } from '../tabs/manage-section';
 import type { ShellTabMemory } from '../tabs/shell-tab-memory';
@@ -45,5 +46,36 @@ describe('ManageTabPage section memory', () => {
     view.rerender(page(-1));
     view.rerender(page(2));
     expect(remember.mock.calls.map(([s]) => s)).toEqual(['analysis', 'businessProgress', 'teamWork']);
+  });
+});
+
+describe('ManageTabPage views', () => {
+  it('tracks the page and its section on a return to the foreground only, not on being drawn', () => {
+    const track = vi.fn();
+    const lifecycle = new Subject<AppLifecycleState>();
+    const privileges: PrivilegeService = {
+      current: undefined,
+      changes: NEVER,
+      load: async () => ({}) as never,
+      cached: async () => undefined,
+    };
+    render(
+      <ManageTabPage
+        navigationShell={shellAt(0)}
+        memory={{ remember: async () => undefined } as unknown as ShellTabMemory<ManageSection>}
+        privileges={privileges}
+        tracker={{ track, trackViewScreen: () => undefined }}
+        lifecycle={{ changes: lifecycle }}
+        availableSections={MANAGE_SECTIONS}
+      />,
+    );
+    expect(track).not.toHaveBeenCalled();
+    act(() => lifecycle.next('paused'));
+    expect(track).not.toHaveBeenCalled();
+    act(() => lifecycle.next('resumed'));
+    expect(track.mock.calls).toEqual([
+      ['manage_tab_page_view', { code_type: 'zuvo_android' }],
+      ['app_managment_data', { key: 'view' }],
+    ]);
   });
 });

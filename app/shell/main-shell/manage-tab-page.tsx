@@ -74,8 +74,8 @@ function DataAssistantButton({ scope, tracker }: { scope: ManagementScope; track
       }}
     >
       <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
-        <circle cx={12} cy={12} r={11} fill="#017AFF" />
-        <text x={12} y={16} textAnchor="middle" fontSize={9} fontWeight={700} fill="#FFFFFF">
+        <circle cx={12} cy={12} r={11} fill={Colors.brandColor7} />
+        <text x={12} y={16} textAnchor="middle" fontSize={9} fontWeight={700} fill={Colors.whiteColor1}>
           AI
         </text>
       </svg>
@@ -120,13 +120,7 @@ export function ManageTabPage({
     if (named !== undefined) void memory.remember(named);
   }, [named, memory]);
 
-  // the tab turning visible (the app's tab bar, or a page above it closed) counts as a view of it
-  useEffect(() => {
-    if (!active) return;
-    ManageTab.trackPageView(tracker);
-    ManageTab.trackSectionView(tracker, latest.current.current, latest.current.record);
-  }, [active, tracker]);
-
+  // only a return of the app to the foreground while the tab is the active page counts as a view of it
   useEffect(() => {
     const subscription = lifecycle.changes.subscribe((state) => {
       if (state !== 'resumed' || !latest.current.active) return;

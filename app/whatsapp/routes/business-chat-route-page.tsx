@@ -6,6 +6,7 @@ import { ErrorToast, Toast } from '../../design/states';
 import { MediaPicker } from '../../design/fields';
 import { VisibleWhileResumed } from '../../i18n';
 import { BusinessChatApiToken, CustomerContactApiToken } from '../../net/api';
+import { EnvironmentConfigToken } from '../../net/environment';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
 import { NamespacedPreferences } from '../../net/storage';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
@@ -78,7 +79,9 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
     hub.reads = { readMessage: (request) => chat.readMessage(request), report };
     const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
     const voiceRecorder = sl.isRegistered(HostPortsToken) ? sl.get(HostPortsToken).voiceRecorder : undefined;
-    const files = new WhatsappBusinessChatApi(client);
+    const files = new WhatsappBusinessChatApi(client, async () =>
+      (await sl.getAsync(EnvironmentConfigToken)).chatUrl(),
+    );
     const controller = new BusinessChatNotifier(conversationId, {
       api: chat,
       hub,

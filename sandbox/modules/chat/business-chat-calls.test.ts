@@ -6,6 +6,7 @@ import { BusinessChatService } from '../../../app/account/data/index';
 import { PolicyFileUploader, transportStoragePut } from '../../../app/files/index';
 import { createNodeTransport } from '../../../app/platform/http/node-transport';
 import { BusinessChatApi } from '../../../app/net/api/index';
+import { EnvironmentConfigToken } from '../../../app/net/environment/index';
 import { ClientNames } from '../../../app/net/http/index';
 import { BUSINESS_CHANNEL_PREF, BusinessChannelSelection } from '../../../app/whatsapp/business/index';
 import { BusinessChatVoice, WhatsappBusinessChatApi } from '../../../app/whatsapp/data/index';
@@ -148,7 +149,9 @@ describe('a received business voice message', () => {
     const { rig } = await business();
     const stored = await uploadAs(rig.client(ClientNames.crm2), 'voice_2.ogg', VOICE_NOTE_OGG);
     const voice = await BusinessChatVoice.convertForPlayback(
-      new WhatsappBusinessChatApi(rig.client(ClientNames.chat)),
+      new WhatsappBusinessChatApi(rig.client(ClientNames.chat), async () =>
+        (await rig.sl.getAsync(EnvironmentConfigToken)).chatUrl(),
+      ),
       stored.fileId!,
       stored.fileUrl!,
       'local-1',

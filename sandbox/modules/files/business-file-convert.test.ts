@@ -1,6 +1,7 @@
 // The Business chat's voice conversion at the chat host's root, through its own client, and the choice of
 // what is converted before it plays.
 import { describe, expect, it } from 'vitest';
+import { EnvironmentConfigToken } from '../../../app/net/environment/index';
 import { ClientNames, HttpClientToken } from '../../../app/net/http/index';
 import { BusinessChatVoice, WhatsappBusinessChatApi } from '../../../app/whatsapp/data/index';
 import { playBusinessVoice } from '../../../app/whatsapp/media/index';
@@ -13,7 +14,8 @@ async function signedIn() {
   const rig = sessionRig();
   await rig.signIn(ACCOUNTS.staff);
   const stored = await uploadAs(rig.crm2, 'note.ogg', VOICE_NOTE_OGG);
-  return { stored, api: new WhatsappBusinessChatApi(rig.sl.get(HttpClientToken, ClientNames.chat)) };
+  const chatUrl = async () => (await rig.sl.getAsync(EnvironmentConfigToken)).chatUrl();
+  return { stored, api: new WhatsappBusinessChatApi(rig.sl.get(HttpClientToken, ClientNames.chat), chatUrl) };
 }
 
 describe('the Business chat conversion', () => {

@@ -1,6 +1,6 @@
+import { FollowerRoles } from '../../../customer/model';
 import { tr } from '../../../i18n';
 import type { PBSecondRolesListRsp } from '../../../proto/gen/shared-records_pb';
-import { parseServiceJson } from '../../../util/json/json-value';
 
 /** A role colleagues can hold in an opportunity. */
 export interface OpportunityRole {
@@ -50,36 +50,14 @@ export interface HandlerFieldDescription {
   readonly value: string;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** Reads the stored handlers into groups by role; groups of roles the list does not know are left out. */
 export function parseHandlerValue(raw: string, roles: readonly OpportunityRole[]): HandlerFieldValue {
-  let list: unknown;
-  try {
-    list = raw.trim() === '' ? [] : parseServiceJson(raw);
-  } catch {
-    list = [];
-  }
-  if (!Array.isArray(list)) return { groups: [] };
-  const byRole = new Map<string, Array<{ userId: string; nickname: string }>>();
-  for (const item of list) {
-    if (typeof item !== 'object' || item === null) continue;
-    const entry = item as Record<string, unknown>;
-    const roleId = text(entry['role_id']);
-    const members = byRole.get(roleId) ?? [];
-    members.push({ userId: text(entry['user_id']), nickname: text(entry['nickname']) });
-    byRole.set(roleId, members);
-  }
-  const groups: Array<{ role: OpportunityRole; group: HandlerGroup }> = [];
-  for (const [roleId, members] of byRole) {
-    const role = roles.find((r) => r.id === roleId);
-    if (!role) continue;
-    groups.push({
+  return {
+    groups: FollowerRoles.groups(raw, roles).map(({ role, names, userIds }) => ({
       role,
-      group: { names: members.map((m) => m.nickname).join('、'), userIds: members.map((m) => m.userId) },
-    });
-  }
-  return { groups };
+      group: { names, userIds },
+    })),
+  };
 }
 
 /**
