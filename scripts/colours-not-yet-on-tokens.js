@@ -162,7 +162,6 @@ export const FILES_NOT_YET_ON_TOKENS = [
   'app/whatsapp/business/views/conversation-list-page.tsx',
   'app/whatsapp/channels/views/channel-list-page.tsx',
   'app/whatsapp/conversations/model/cloud-chat-view.ts',
-  'app/whatsapp/conversations/views/group-session-picker-sheet.tsx',
   'app/whatsapp/conversations/views/new-chat-group-page.tsx',
   'app/whatsapp/conversations/views/number-transfer-page.tsx',
   'app/whatsapp/conversations/views/session-group-bar.tsx',

@@ -38,6 +38,8 @@ export const Colors = Object.freeze({
   /** Black at 40 % and 90 %: the separators and values of tip cards where the theme has no grey tokens. */
   black40: 'rgba(0, 0, 0, 0.4)',
   black90: 'rgba(0, 0, 0, 0.9)',
+  /** Black at 54 %: what the screen behind a bottom sheet is dimmed with unless the sheet names a colour. */
+  black54: 'rgba(0, 0, 0, 0.54)',
   // by value family: the colours the screens wrote out, each value once (scripts/colour-tokens.mjs adds to them)
   amber50: '#FFAB00',
   amber50b: '#CC9933',

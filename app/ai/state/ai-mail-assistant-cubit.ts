@@ -1,4 +1,5 @@
 import { create } from '@bufbuild/protobuf';
+import { int64TextOrZero } from '../../proto/builders/values';
 import { AiMailScene } from './ai-mail-agents';
 import { AiExtraConverter } from '../model/ai-message-extra';
 import { AiAgentConverter } from '../model/ai-agent-converter';
@@ -426,7 +427,8 @@ export class AiMailAssistantCubit extends AiConversationCubit<MailAskOptions, Ai
         : scene === AiMailScene.documentAnalysis && mailId !== undefined
           ? { case: 'mailSummaryParams' as const, value: { mailId } }
           : scene === AiMailScene.mailQuality
-            ? { case: 'mailQualityParams' as const, value: { mailId: mailId ?? 0n } }
+            ? // the quality check reads a signed id, 0 when the text is none
+              { case: 'mailQualityParams' as const, value: { mailId: int64TextOrZero(this.mailId) } }
             : // without a mail that reads, a summary or a bar-less reply names nothing: no empty member goes
               scene === AiMailScene.reply && (mailId !== undefined || input.reply !== undefined)
               ? {

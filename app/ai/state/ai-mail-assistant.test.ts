@@ -502,6 +502,19 @@ describe('a mail id that is no number', () => {
   );
 });
 
+describe('the mail quality check', () => {
+  it.each([
+    ['-42', -42n],
+    ['0042', 42n],
+    ['', 0n],
+    ['9223372036854775808', 0n],
+  ])('asks for the mail %j as %s', async (mailText, mailId) => {
+    const r = rig({ agents: [PbAiSceneType.SCENE_TYPE_MAIL_QUALITY] });
+    await new AiMailAssistantCubit(AiMailScene.mailQuality, mailText, r.sources).start();
+    expect(r.asked[0]?.params?.params).toMatchObject({ case: 'mailQualityParams', value: { mailId } });
+  });
+});
+
 describe('the earlier conversation of the mail', () => {
   afterEach(() => void vi.restoreAllMocks());
   const text = (historyId: bigint, content: string, role = PbAiRole.ROLE_USER) => ({

@@ -35,6 +35,17 @@ describe('the trail area pieces', () => {
     spy.mockRestore();
   });
 
+  it('the pull text carries its arrow 15 px to its left', () => {
+    render(
+      <AppPullToRefresh onRefresh={async () => undefined}>
+        <p>rows</p>
+      </AppPullToRefresh>,
+    );
+    const header = screen.getByTestId('app-refresh-header');
+    expect(header.style.gap).toBe('15px');
+    expect(header.firstElementChild?.getAttribute('data-testid')).toBe('app-refresh-arrow');
+  });
+
   it('an error toast with no message shows nothing', async () => {
     const before = document.body.innerHTML;
     await ErrorToast.show('');

@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import { DownOutline } from 'antd-mobile-icons';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { PullToRefresh } from '../states/pull-refresh';
@@ -44,8 +45,18 @@ export function AppPullToRefresh({ onRefresh, children }: AppPullToRefreshProps)
     failed: tr('refresh_failed_text'),
   }));
   const failed = useRef(false);
-  const text = (content: string) => (
-    <span style={{ fontSize: 12, color: Colors.footerGrey }} data-testid="app-refresh-header">
+  // the pull and release texts carry the arrow 15 px to their left, turned up once a release refreshes
+  const text = (content: string, arrow?: 'down' | 'up') => (
+    <span
+      style={{ display: 'flex', alignItems: 'center', gap: 15, fontSize: 12, color: Colors.footerGrey }}
+      data-testid="app-refresh-header"
+    >
+      {arrow && (
+        <DownOutline
+          data-testid="app-refresh-arrow"
+          style={{ transform: arrow === 'up' ? 'rotate(180deg)' : 'none', transition: 'transform 150ms' }}
+        />
+      )}
       {content}
     </span>
   );
@@ -61,7 +72,10 @@ export function AppPullToRefresh({ onRefresh, children }: AppPullToRefreshProps)
           ) : status === 'complete' ? (
             text(failed.current ? texts.failed : texts.complete)
           ) : (
-            text(status === 'canRelease' ? texts.release : texts.idle)
+            text(
+              status === 'canRelease' ? texts.release : texts.idle,
+              status === 'canRelease' ? 'up' : 'down',
+            )
           )}
         </div>
       )}

@@ -26,6 +26,16 @@ describe('showSheet', () => {
     await expect(answer).resolves.toBe('usd');
   });
 
+  it.each([
+    ['dims the screen behind it with black at 54 %', undefined, 'rgba(0, 0, 0, 0.54)'],
+    ['takes the colour a sheet names', 'rgb(1, 2, 3)', 'rgb(1, 2, 3)'],
+  ])('%s', async (_name, maskColor, shown) => {
+    act(() => void showSheet(<p>dimmed</p>, maskColor ? { maskColor } : {}));
+    await screen.findByText('dimmed');
+    const masks = [...document.querySelectorAll<HTMLElement>('.adm-mask')];
+    expect(masks.at(-1)?.style.background).toBe(shown);
+  });
+
   it('answers nothing when dismissed by a tap outside, and only the first close counts', async () => {
     let answer!: Promise<string | undefined>;
     let close!: (v?: string) => void;

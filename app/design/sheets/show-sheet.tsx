@@ -3,13 +3,14 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SheetContext, type SheetClose } from './sheet-context';
 import type { SheetOwner } from './sheet-owner';
+import { Colors } from '../tokens';
 
 export interface SheetOptions {
   /** Style of the sheet's own body (background, corners); transparent unless given. */
   bodyStyle?: CSSProperties;
   /** Called once the sheet has gone, after its closing animation. */
   onClosed?: () => void;
-  /** The colour of the screen behind the sheet; the kit's dimming unless given. */
+  /** The colour of the screen behind the sheet; black at 54 % unless given. */
   maskColor?: string;
   /**
    * The page whose navigator the sheet opens on; without one the sheet opens on the root navigator, above
@@ -52,7 +53,7 @@ function SheetHost({
       afterClose={afterClose}
       getContainer={() => container}
       bodyStyle={{ background: 'transparent', ...bodyStyle }}
-      {...(maskColor ? { maskStyle: { background: maskColor } } : {})}
+      maskStyle={{ background: maskColor ?? Colors.black54 }}
       destroyOnClose
     >
       <SheetContext.Provider value={close}>{content}</SheetContext.Provider>

@@ -63,7 +63,7 @@ describe('sales flows', () => {
 });
 
 describe('fail reasons', () => {
-  it('offers the enabled reasons with an id, in the service’s order', async () => {
+  it('offers every reason as received, in the service’s order, disabled or not', async () => {
     const reasons = create(PBOpportunityFailReasonListSchema, {
       failReasonList: [
         { reasonId: 9007199254740993n, name: 'Price', enableFlag: true },
@@ -76,6 +76,8 @@ describe('fail reasons', () => {
       ({ stageFailReasons: async () => reasons }) as unknown as OpportunitySettingApi;
     await expect(failReasonOptions(source)()).resolves.toEqual([
       { value: '9007199254740993', label: 'Price' },
+      { value: '2', label: 'Off' },
+      { value: '0', label: 'No id' },
       { value: '3', label: '' },
     ]);
   });

@@ -76,17 +76,19 @@ export function salesFlowOptions(
 }
 
 /**
- * The reasons an opportunity may be lost for, as choices: the enabled ones in the service's order, the
- * reason id as value and its name as label; a reason without an id is left out. A failed load reaches the
- * caller, which shows it and asks again on the next open.
+ * The reasons an opportunity may be lost for, as choices: every reason as the service lists it, in its
+ * order, the reason id as value and its name as label. The enabled flag is carried by the answer, but the
+ * service decides what it accepts. A failed load reaches the caller, which shows it and asks again on the
+ * next open.
  */
 export function failReasonOptions(
   api: () => Promise<OpportunitySettingApi>,
 ): () => Promise<{ value: string; label: string }[]> {
   return async () =>
-    (await (await api()).stageFailReasons()).failReasonList.flatMap((reason) =>
-      reason.enableFlag && reason.reasonId ? [{ value: reason.reasonId.toString(), label: reason.name }] : [],
-    );
+    (await (await api()).stageFailReasons()).failReasonList.map((reason) => ({
+      value: reason.reasonId.toString(),
+      label: reason.name,
+    }));
 }
 
 /**

@@ -95,6 +95,10 @@ describe('copies', () => {
     const b = a.copyWith({ text: 'after', edited: true }, () => 1000);
     expect(a.stamp).not.toBe(text.stamp);
     expect(b.stamp).not.toBe(a.stamp);
+    // the stamp counts microseconds of the clock, whole ones
+    const later = b.copyWith({}, () => 5_000_000_000_000);
+    expect(later.stamp).toBe(5_000_000_000_000_000);
+    expect(Number.isInteger(b.stamp)).toBe(true);
     expect([b.text, b.edited, b.quoted, b.channelId, b.conversationId, b.kind]).toEqual([
       'after',
       true,

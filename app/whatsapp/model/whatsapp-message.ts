@@ -110,7 +110,10 @@ type Fields<T> = { -readonly [K in keyof T as T[K] extends (...args: never[]) =>
  */
 export abstract class WhatsappMessage implements Position {
   abstract readonly kind: ChatMessageBodyType;
-  /** When this object was made: a copy is a new moment even when nothing else changed. */
+  /**
+   * When this object was made, in microseconds since the epoch: a copy is a new moment even when nothing
+   * else changed.
+   */
   readonly stamp: number;
   readonly info: WhatsappMessageInfo;
   readonly channelId: bigint;
@@ -142,10 +145,11 @@ export abstract class WhatsappMessage implements Position {
   }
 }
 
-// strictly increasing, so two copies made within one millisecond still differ
+// the clock's milliseconds as microseconds, strictly increasing, so two copies made within one millisecond
+// still differ; the values stay far inside the exact integers of a number
 let lastStamp = 0;
 function nextStamp(now: () => number): number {
-  lastStamp = Math.max(now(), lastStamp + 1e-3);
+  lastStamp = Math.max(Math.round(now() * 1000), lastStamp + 1);
   return lastStamp;
 }
 

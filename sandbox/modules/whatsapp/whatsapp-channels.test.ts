@@ -18,6 +18,7 @@ import {
   PBGetManageConversationReqSchema,
   PBGetManageMessagesReqSchema,
 } from '../../../app/proto/gen/conversation-calls_pb';
+import { PBGetChannelListRspSchema } from '../../../app/proto/gen/chat-channel_pb';
 import {
   NumberTransferCubit,
   WhatsappAccount,
@@ -120,7 +121,7 @@ describe('the management channel list', () => {
 
   it.each([
     ['a filter naming no user id fails before asking', ['10010002', 'abc'], RangeError],
-    ['a filter of 0 fails before asking', ['0'], RangeError],
+    ['a filter with a negative id fails before asking', ['-3'], RangeError],
   ])('%s', async (_name, userIds, kind) => {
     let asked = 0;
     const list = whatsappChannelList(
@@ -135,6 +136,23 @@ describe('the management channel list', () => {
     list.add(new PageReload());
     await expect.poll(() => list.state.kind).toBe('failed');
     expect([(list.state as PageFailed).error instanceof kind, asked]).toEqual([true, 0]);
+    await list.close();
+  });
+
+  it('asks with the filter read as decimal numbers in its order, 0 and leading zeros too', async () => {
+    const asked: bigint[][] = [];
+    const list = whatsappChannelList(
+      {
+        channelList: async (request) => {
+          asked.push(request.userIds);
+          return create(PBGetChannelListRspSchema, {});
+        },
+      },
+      ['0', '007', '9223372036854775809'],
+    );
+    list.add(new PageReload());
+    await expect.poll(() => asked.length).toBe(1);
+    expect(asked).toEqual([[0n, 7n, 9223372036854775809n]]);
     await list.close();
   });
 

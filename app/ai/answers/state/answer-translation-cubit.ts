@@ -65,7 +65,8 @@ export class AnswerTranslationCubit extends Cubit<ReadonlyMap<string, AnswerTran
     const original = entry?.original ?? body;
     this.put(messageId, { original, mode: 'original', translating: true });
     try {
-      // an empty subject has nothing to translate
+      // an empty subject has nothing to translate: asked for, it comes back without a text, and that failure
+      // would take the body's translation with it
       const [translatedSubject, translated] = await Promise.all([
         subject.trim() === '' ? Promise.resolve(subject) : this.translate(subject),
         this.translate(original),

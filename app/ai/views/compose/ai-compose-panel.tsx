@@ -96,6 +96,13 @@ export function AiComposePanel(props: AiComposePanelProps) {
   const [quickPicks] = useState(() => new FieldQuickPicksCubit());
   const state = useBlocState(session.controller);
   const messages = useRef<HTMLDivElement>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const agentId = state.agentId !== undefined ? String(state.agentId) : '';
   const withAgent: Record<string, string> = agentId !== '' ? { agent_id: agentId } : {};
   const action = (event: string, extra: Readonly<Record<string, string>> = {}) =>
@@ -187,13 +194,21 @@ export function AiComposePanel(props: AiComposePanelProps) {
     }
     props.onApply(result);
   };
-  const copy = (m: AgentMessage) =>
-    void copyDraftText(m.mailDraft?.body ?? '', {
+  // the card tells only a copy that worked, for 3 s, and only while it is shown; then the copy is tracked
+  const copy = (m: AgentMessage) => {
+    const body = m.mailDraft?.body ?? '';
+    void copyDraftText(body, {
       write: props.copyText ?? ((text) => ClipboardText.copy(text)),
-      toast: (text) => void Toast.show(text),
+      toast: (text) => void Toast.show(text, 3),
       log: props.sources.log,
       t,
+      failureToast: false,
+      shown: () => shown.current,
+    }).then((copied) => {
+      if (copied && shown.current)
+        draftClick('zuvo_ai_gpt_copy', m, body !== '' ? { copy_content: body } : {});
     });
+  };
   return (
     <QuickPicksContext.Provider value={quickPicks}>
       <AgentChatMessageList
@@ -207,11 +222,7 @@ export function AiComposePanel(props: AiComposePanelProps) {
           </div>
         }
         onApply={apply}
-        onCopy={(m) => {
-          const body = m.mailDraft?.body ?? '';
-          draftClick('zuvo_ai_gpt_copy', m, body !== '' ? { copy_content: body } : {});
-          copy(m);
-        }}
+        onCopy={copy}
         onFormSubmitted={(m) => click('zuvo_ai_form_submit_click', m)}
         onChoiceSubmitted={(m) => click('zuvo_ai_choice_submit_click', m)}
         onFormOpened={(m) => click('zuvo_ai_form_click', m)}

@@ -42,6 +42,28 @@ describe('copyDraftText', () => {
     expect(toast.mock.calls).toEqual([['<copy_failed_tip>']]);
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret offer');
   });
+
+  // the mail-writing card tells only a copy that worked, and a card that has gone tells nothing
+  const gone = (): boolean => false;
+  const there = (): boolean => true;
+  it.each([
+    ['a refused copy on a card that keeps quiet', false, { failureToast: false }, []],
+    ['a copy done after the card went', true, { shown: gone }, []],
+    ['a refused copy after the card went', false, { shown: gone }, []],
+    [
+      'a copy done while the card is shown',
+      true,
+      { failureToast: false, shown: there },
+      ['<ai_copy_success>'],
+    ],
+  ])('%s', async (_name, works, more, told) => {
+    const toast = vi.fn();
+    const write = vi.fn(async () => {
+      if (!works) throw new Error('NotAllowedError');
+    });
+    await expect(copyDraftText('<p>Hi</p>', { write, toast, log: vi.fn(), t, ...more })).resolves.toBe(works);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(told);
+  });
 });
 
 describe('AiDraftActionRow', () => {

@@ -72,6 +72,10 @@ export interface DraftCopyDeps {
   toast: (text: string) => void;
   log: (message: string, error?: unknown) => void;
   t: (key: string) => string;
+  /** False where a refused clipboard is only logged and the card tells nothing. */
+  failureToast?: boolean;
+  /** Whether the card is still on screen: one that has gone tells nothing of the copy. */
+  shown?: () => boolean;
 }
 
 /**
@@ -83,10 +87,10 @@ export async function copyDraftText(html: string, deps: DraftCopyDeps): Promise<
     await deps.write(draftTextOf(html));
   } catch (e) {
     deps.log('[zuvo_ai] copy of a written mail failed', e);
-    deps.toast(deps.t('copy_failed_tip'));
+    if (deps.failureToast !== false && deps.shown?.() !== false) deps.toast(deps.t('copy_failed_tip'));
     return false;
   }
-  deps.toast(deps.t('ai_copy_success'));
+  if (deps.shown?.() !== false) deps.toast(deps.t('ai_copy_success'));
   return true;
 }
 

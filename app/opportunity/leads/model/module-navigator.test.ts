@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingUrlLauncher } from '../../../platform/host';
-import { ModuleNavigator, NavigatorIdError } from './module-navigator';
+import { ModuleNavigator } from './module-navigator';
 
 function rig(accepts: (url: string) => boolean = () => false) {
   const pushed: string[] = [];
@@ -46,21 +46,22 @@ describe('ModuleNavigator', () => {
   });
 
   it.each([
-    ['a lead id carrying a parameter', (n: ModuleNavigator) => n.openLeadDetail('71&x=1'), 'lead'],
-    ['a lead id with a letter', (n: ModuleNavigator) => n.openLeadDetail('12x'), 'lead'],
-    ['an empty lead id', (n: ModuleNavigator) => n.openLeadDetail(''), 'lead'],
-    ['a negative lead id', (n: ModuleNavigator) => n.openLeadDetail('-1'), 'lead'],
-    ['a customer id carrying a path', (n: ModuleNavigator) => n.openCompanyDetail('1/../x'), 'company'],
-    ['a customer id with blanks', (n: ModuleNavigator) => n.openCompanyDetail(' 12'), 'company'],
-  ])('refuses %s and pushes nothing', async (_, open, what) => {
+    [
+      'a lead id carrying a parameter',
+      (n: ModuleNavigator) => n.openLeadDetail('71&x=1'),
+      '/lead/detail?lead_id=71%26x%3D1',
+    ],
+    ['a lead id with a letter', (n: ModuleNavigator) => n.openLeadDetail('12x'), '/lead/detail?lead_id=12x'],
+    ['an empty lead id', (n: ModuleNavigator) => n.openLeadDetail(''), '/lead/detail?lead_id='],
+    [
+      'a customer id carrying a path',
+      (n: ModuleNavigator) => n.openCompanyDetail('1/../x'),
+      '/company/detail?company_id=1%2F..%2Fx',
+    ],
+  ])('pushes %s as given, within its own parameter', async (_, open, location) => {
     const { navigator, pushed } = rig();
-    const refused = await open(navigator).then(
-      () => undefined,
-      (e: unknown) => e,
-    );
-    expect(refused).toBeInstanceOf(NavigatorIdError);
-    expect((refused as NavigatorIdError).what).toBe(what);
-    expect(pushed).toEqual([]);
+    await open(navigator);
+    expect(pushed).toEqual([location]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { UrlLauncher } from '../../../platform/host';
-import { buildLocation, isDigits } from '../../../platform/router';
+import { buildLocation } from '../../../platform/router';
 import { isServicePage } from '../../../net/links';
 import { SharedProspectingAddresses, WebAddresses } from '../../../locations';
 import { ObjectAddresses } from '../../../objects';
@@ -16,14 +16,6 @@ export interface ModuleNavigatorDeps {
 /** The page that asked: an address that nothing opened is pushed only while it is still shown. */
 export interface NavigatorPageContext {
   readonly mounted: () => boolean;
-}
-
-/** A lead or customer id that is not a decimal id: nothing is pushed for it. */
-export class NavigatorIdError extends Error {
-  constructor(readonly what: 'lead' | 'company') {
-    super(`not a ${what} id`);
-    this.name = 'NavigatorIdError';
-  }
 }
 
 /**
@@ -45,15 +37,12 @@ export class ModuleNavigator {
     return this.deps.push(SharedProspectingAddresses.aiRecommend.location());
   }
 
-  /** Rejects with `NavigatorIdError`, pushing nothing, when the id is not decimal. */
+  /** The id goes as it was given; the page it opens reads it and answers an id that is none. */
   openLeadDetail(leadId: string): Promise<unknown> {
-    if (!isDigits(leadId)) return Promise.reject(new NavigatorIdError('lead'));
     return this.deps.push(buildLocation('/lead/detail', { lead_id: leadId }));
   }
 
-  /** Rejects with `NavigatorIdError`, pushing nothing, when the customer's id is not decimal. */
   openCompanyDetail(companyId: string, email?: string, userMailId?: string): Promise<unknown> {
-    if (!isDigits(companyId)) return Promise.reject(new NavigatorIdError('company'));
     return this.deps.push(
       buildLocation('/company/detail', { company_id: companyId, email, user_mail_id: userMailId }),
     );

@@ -1,6 +1,6 @@
 import type { CompanyActionApi, SalesGuideApi } from '../../../net/api';
 import { create, fromBytes } from '../../../proto';
-import { uint64TextOrZero } from '../../../proto/builders/values';
+import { parseUint64Text } from '../../../proto/builders/values';
 import {
   PBGetFlowByEmailReqSchema,
   PBGetFlowByWhatsappReqSchema,
@@ -48,9 +48,12 @@ export interface SalesGuideRepository {
   updateFlowLink(identityId: number | string, flowId: string, stageId: string, linkId: string): Promise<void>;
 }
 
-/** An id text back to the wire; a text that is no unsigned 64-bit decimal goes as 0, as an unchosen part does. */
+/**
+ * An id text back to the wire, as the unsigned 64-bit number it writes (an unchosen part is held as "0"); a
+ * text that is no such number fails the request before it is sent.
+ */
 export function wireId(text: string | number): bigint {
-  return uint64TextOrZero(String(text));
+  return parseUint64Text(String(text), 'id');
 }
 
 const idText = (id: bigint | undefined) => (id ?? 0n).toString();

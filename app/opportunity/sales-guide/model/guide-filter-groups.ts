@@ -48,6 +48,13 @@ const group = (title: string, items: readonly GuideFilterItem[]): GuideFilterGro
   defaultItem: items[0] ?? EMPTY_FILTER_ITEM,
 });
 
+/** The document categories as the service lists them, asked with an empty request; a failure reaches the caller. */
+export async function loadDocumentCategories(
+  api: Pick<SalesGuideApi, 'tradeDocCateList'>,
+): Promise<readonly PBTradeDocCateItem[]> {
+  return (await api.tradeDocCateList(create(PBPreViewDocumentReqSchema))).list;
+}
+
 /**
  * The document categories to filter by; a failed call is printed and gives none, so the sheet still opens
  * with its ownership group.
@@ -57,7 +64,7 @@ export async function tradeDocumentCategories(
   print: (line: string) => void = (line) => console.debug(line),
 ): Promise<readonly PBTradeDocCateItem[]> {
   try {
-    return (await api.tradeDocCateList(create(PBPreViewDocumentReqSchema))).list;
+    return await loadDocumentCategories(api);
   } catch (error) {
     print(`Error fetching trade document categories: ${String(error)}`);
     return [];

@@ -16,7 +16,7 @@ import {
   PbPageKind,
 } from '../../../proto/gen/sales-guide_pb';
 import { previewDocument } from './document-preview';
-import { wireId } from '../data/sales-guide-repository';
+import { uint64TextOrZero } from '../../../proto/builders/values';
 import { sendErrorKey, type HostApp, type ScriptSendState } from './script-send';
 
 /** The kinds of a trade document's page, by the service's page kind. */
@@ -96,7 +96,7 @@ export class ServiceDocumentSendCalls implements DocumentSendCalls {
     // the call names no answer type in its accept header; the answer is read here
     const bytes = await this.guide.useTradeDocument(
       create(PBUseTradeDocumentReqSchema, {
-        identityId: wireId(request.identityId),
+        identityId: uint64TextOrZero(String(request.identityId)),
         platform: request.platform,
         pageIds: [...request.pageIds],
         tmBuyerName: request.tmBuyerName,

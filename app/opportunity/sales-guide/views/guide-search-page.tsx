@@ -4,8 +4,8 @@ import { Colors } from '../../../design';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
 import { loadingOverlay } from '../../../design/states';
-import { create } from '../../../proto';
-import { PBPreViewDocumentReqSchema, type PbSpeechcraftScope } from '../../../proto/gen/sales-guide_pb';
+import type { PbSpeechcraftScope } from '../../../proto/gen/sales-guide_pb';
+import { loadDocumentCategories } from '../model/guide-filter-groups';
 import { openGuideFilterSheet } from './guide-filter-sheet';
 import {
   GuideScopeFilterCubit,
@@ -436,7 +436,7 @@ export function GuideSearchPage({
         filters={{
           // the page's own flows serve the filter too: one read, and a retried one reaches both
           loadFlows: () => loadedFlows(model),
-          loadCategories: async () => (await lists.tradeDocCateList(create(PBPreViewDocumentReqSchema))).list,
+          loadCategories: () => loadDocumentCategories(lists),
           flowId,
           stageId,
           // the bar names the link the lists are narrowed to: none until one is chosen here

@@ -11,12 +11,12 @@ export interface ChannelListSource {
 }
 
 /**
- * The user filter as the service takes it. A filter naming something that is not a user id fails the load
- * before anything is asked: dropping it would widen the list, sending it as 0 would ask for nobody.
+ * The user filter as the service takes it: each id read as a decimal number, in its order. A text that is no
+ * such number fails the load before anything is asked, as dropping it would widen the list.
  */
 export function channelUserIds(userIds: readonly string[]): bigint[] {
   return userIds.map((id) => {
-    if (!/^0*[1-9]\d*$/.test(id)) throw new RangeError(`not a user id: "${id}"`);
+    if (!/^\d+$/.test(id)) throw new RangeError(`not a user id: "${id}"`);
     return BigInt(id);
   });
 }

@@ -107,7 +107,10 @@ export function forwardRecordActions(m: WhatsappMessage): MessageActionRow[] {
 const TIP_KEY = 'hide_translation_tip_shown';
 const log = getLogger('whatsapp.actions');
 
-/** Whether the user has been told once what hiding a translation does: per user, on this device. */
+/**
+ * Whether the user has been told once what hiding a translation does: per user, on this device, so that a
+ * colleague signing in on the same phone is told too (the preference is the user's, not the device's).
+ */
 export class HideTranslationTip {
   constructor(
     private readonly prefs: () => Promise<PlatformPreferences>,

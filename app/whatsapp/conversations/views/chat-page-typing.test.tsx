@@ -54,17 +54,17 @@ describe('the chat page tells the service while the user types', () => {
     expect(field.value).toBe('hi');
   });
 
-  it('a voice take held down counts as typing until the finger lets go', async () => {
-    // the microphone question stays open: the take never starts, the notices still follow the finger
+  it('a voice take sends no typing notice of its own, neither while held nor on its release', async () => {
+    // the microphone question stays open: the take never starts, the finger still goes down and up
     const host = { permissionGranted: pending, releasePlayer: async () => undefined };
     const { startTyping, stopTyping } = page(undefined, { voice: { host, upload: pending, rows: {} } });
     fireEvent.click(screen.getByTestId('voice_button'));
     const hold = await screen.findByTestId('cloud-hold-to-talk');
     fireEvent.pointerDown(hold);
-    await waitFor(() => expect(startTyping).toHaveBeenCalledTimes(1), { timeout: 2000 });
-    expect(stopTyping).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 300));
     fireEvent.pointerUp(hold);
-    await waitFor(() => expect(stopTyping).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([startTyping.mock.calls.length, stopTyping.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('the return key starts a new line instead of sending, and a text holds at most 2000 characters', async () => {

@@ -1291,8 +1291,7 @@ export function WhatsappChatPage({
                   <CloudHoldToTalkOnDemand
                     recorder={voice.recorder}
                     onRecorded={onVoiceRecorded}
-                    // the other party sees the user at work while a take is recorded, until the release
-                    onStarted={() => inputBar.add(new StartTyping())}
+                    // a take sends no typing notice of its own; one from typed text is ended before the voice goes
                     onReleased={() => inputBar.add(new StopTyping())}
                     openAppSettings={services.voice?.openAppSettings}
                   />

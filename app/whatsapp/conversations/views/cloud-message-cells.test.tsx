@@ -147,7 +147,13 @@ describe('a picture that does not load', () => {
       render(
         <Chat messages={[message('c1_img', { case: 'image', value: { link, width: 10, height: 10 } })]} />,
       );
+      // a spinner over the picture while it loads, the error mark in its box once it fails
+      expect(screen.getByTestId('cloud-chat-picture').dataset['state']).toBe('loading');
+      expect(screen.getByTestId('cloud-chat-picture').querySelector('.adm-spin-loading')).not.toBeNull();
       fireEvent.error(screen.getByTestId('cloud-chat-image'));
+      expect(screen.getByTestId('cloud-chat-picture').dataset['state']).toBe('failed');
+      expect(screen.getByTestId('cloud-chat-image-failed')).toBeTruthy();
+      expect(screen.getByTestId('cloud-chat-picture').style.width).toBe('10px');
       const lines = records.map((r) => r.message);
       expect(lines.join('\n')).toContain('https://o.example/p.png');
       expect(lines.join('\n')).not.toMatch(/KEY1|SIG1/);

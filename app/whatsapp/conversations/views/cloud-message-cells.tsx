@@ -293,6 +293,59 @@ export function CloudLocationCell({ location }: { location: Pick<PBLocation, 'na
   );
 }
 
+/**
+ * A chat picture at its display size: a spinner over it while it loads, the error mark in its box when it
+ * cannot be loaded, the box keeping its size either way.
+ */
+function CloudPicture({ address, width, height }: { address: string; width: number; height: number }) {
+  const [outcome, setOutcome] = useState<{ address: string; loaded: boolean }>();
+  const settled = outcome?.address === address ? outcome : undefined;
+  const over = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  return (
+    <span
+      data-testid="cloud-chat-picture"
+      data-state={settled === undefined ? 'loading' : settled.loaded ? 'loaded' : 'failed'}
+      style={{ position: 'relative', display: 'block', width, height, borderRadius: 8, overflow: 'hidden' }}
+    >
+      <img
+        data-testid="cloud-chat-image"
+        src={address}
+        alt=""
+        width={width}
+        height={height}
+        style={{
+          display: 'block',
+          objectFit: 'cover',
+          background: Colors.grey96b,
+          visibility: settled?.loaded === false ? 'hidden' : 'visible',
+        }}
+        onLoad={() => setOutcome({ address, loaded: true })}
+        // a picture that does not load is a debug matter, not an error; its signed query never reaches a log
+        onError={() => {
+          setOutcome({ address, loaded: false });
+          log.fine(() => `chat picture did not load: ${loggableAddress(address)}`);
+        }}
+      />
+      {settled === undefined && (
+        <span style={over}>
+          <SpinLoading style={{ '--size': '20px' }} />
+        </span>
+      )}
+      {settled?.loaded === false && (
+        <span data-testid="cloud-chat-image-failed" style={{ ...over, background: Colors.grey96b }}>
+          <ResourceSvgImage asset={ZuvoResource.icon.iconError} width={24} height={24} />
+        </span>
+      )}
+    </span>
+  );
+}
+
 /** A cloud message's picture, place or voice cell; nothing for a message without one. */
 export function CloudMediaCell(p: {
   m: WhatsappMessage;
@@ -305,17 +358,10 @@ export function CloudMediaCell(p: {
   const m = cloudMessageMedia(p.m);
   if (m.image)
     return (
-      <img
-        data-testid="cloud-chat-image"
-        src={m.image.thumbnailUrl}
-        alt=""
+      <CloudPicture
+        address={m.image.thumbnailUrl || m.image.url}
         width={m.image.width}
         height={m.image.height}
-        style={{ display: 'block', objectFit: 'cover', borderRadius: 8, background: Colors.grey96b }}
-        // a picture that does not load is a debug matter, not an error; its signed query never reaches a log
-        onError={() =>
-          log.fine(() => `chat picture did not load: ${loggableAddress(m.image?.thumbnailUrl ?? '')}`)
-        }
       />
     );
   // a picture's and a place's taps are the row's (counted first, then opened)

@@ -5,7 +5,11 @@ import type { MessageInitShape } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../../proto';
 import { PBMessageSchema } from '../../../proto/gen/conversation_pb';
-import { WhatsappMessageStatus, whatsappMessageOf } from '../../model/whatsapp-message';
+import {
+  WhatsappMessageStatus,
+  whatsappMessageOf,
+  type WhatsappMediaMessage,
+} from '../../model/whatsapp-message';
 import { CloudMessageRow, quoteSummaryOf } from './cloud-message-row';
 import { MessageTime } from '../model/message-time';
 import { tr } from '../../../i18n';
@@ -301,6 +305,27 @@ describe('a picture or video the service does not hold yet', () => {
     expect(screen.getByTestId('cloud-media-fetch').textContent).toBe('同步中');
     fireEvent.click(screen.getByTestId('cloud-media-fetch'));
     expect(onDownload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a picture or video of this device still on its way', () => {
+  it.each([
+    ['a picture without its address names its kind beside the fetch mark', 'image' as const, '图片', false],
+    ['a video shows the sending spinner alone', 'video' as const, '', true],
+  ])('%s, and asks for nothing on a tap', (_, kind, shown, spinning) => {
+    const onDownload = vi.fn();
+    const m = (
+      messageOf({
+        isSend: true,
+        MessageBody: { case: kind, value: { fileName: 'a' } },
+      }) as WhatsappMediaMessage
+    ).copyWith({ local: true });
+    render(<CloudMessageRow m={m} onDownload={onDownload} />);
+    const box = screen.getByTestId('cloud-media-fetch');
+    expect(box.textContent).toBe(shown);
+    expect(box.querySelector('.adm-spin-loading') !== null).toBe(spinning);
+    fireEvent.click(box);
+    expect(onDownload).not.toHaveBeenCalled();
   });
 });
 

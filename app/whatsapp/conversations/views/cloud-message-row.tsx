@@ -111,12 +111,14 @@ function MediaFetchBox({ m, c }: { m: WhatsappMediaMessage; c: CellContext }) {
     height = (height * maxWidth) / width;
     width = maxWidth;
   }
-  const waiting = c.fetching || m.local;
+  // an echo of this device's asks for nothing; only a video being sent shows the sending spinner
+  const inert = c.fetching || m.local;
+  const sending = m.local && m.kind === 'video' && !c.fetching;
   return (
     <div
       data-testid="cloud-media-fetch"
-      role={waiting || !c.onDownload ? undefined : 'button'}
-      onClick={waiting ? undefined : c.onDownload}
+      role={inert || !c.onDownload ? undefined : 'button'}
+      onClick={inert ? undefined : c.onDownload}
       style={{
         width,
         height,
@@ -131,8 +133,12 @@ function MediaFetchBox({ m, c }: { m: WhatsappMediaMessage; c: CellContext }) {
         color: Colors.grey40,
       }}
     >
-      {waiting ? <SpinLoading style={{ '--size': '16px' }} /> : <DownlandOutline aria-hidden fontSize={16} />}
-      {!m.local && (
+      {c.fetching || sending ? (
+        <SpinLoading style={{ '--size': '16px' }} />
+      ) : (
+        <DownlandOutline aria-hidden fontSize={16} />
+      )}
+      {!sending && (
         <span>
           {c.fetching
             ? tr('sync_in_progress')

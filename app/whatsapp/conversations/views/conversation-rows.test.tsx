@@ -242,7 +242,12 @@ describe("a row's avatar and region line", () => {
     expect(screen.getAllByRole('listitem').map((row) => row.style.cursor)).toEqual(['pointer', '']);
   });
 
-  it('a contact row shows where the contact is', async () => {
+  it('a pinned row keeps the ground of every row: only the corner picture tells it', () => {
+    render(<ConversationRow c={conversation({ isPinned: true })} onTap={() => undefined} />);
+    expect(screen.getByRole('listitem').style.background).toBe('');
+  });
+
+  it('a contact row shows its name and where the contact is, nothing between', async () => {
     render(
       <ContactRow
         c={{
@@ -257,5 +262,6 @@ describe("a row's avatar and region line", () => {
       />,
     );
     await screen.findByText('日本', undefined, LIST_READ);
+    expect(screen.queryByText('+8190')).toBeNull();
   });
 });

@@ -182,7 +182,6 @@ export function ConversationRow({
         ...rowStyle,
         ...tappable(onTap),
         position: 'relative',
-        ...(c.isPinned ? { background: Colors.grey97e } : {}),
       }}
     >
       {c.isPinned && (
@@ -278,8 +277,17 @@ export function ContactRow({
     >
       <ConversationAvatar name={c.visitorName} look={c} />
       <div style={{ minWidth: 0 }}>
-        <div style={{ fontSize: 16, color: Colors.fontGyColor1 }}>{c.visitorName}</div>
-        <div style={{ fontSize: 12, color: Colors.grey }}>{c.snsId}</div>
+        <div
+          style={{
+            fontSize: 16,
+            color: Colors.fontGyColor1,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {c.visitorName}
+        </div>
         <RegionLine look={c} />
       </div>
     </div>

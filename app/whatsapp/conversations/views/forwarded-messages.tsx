@@ -134,20 +134,9 @@ export function ForwardedMessages(p: ForwardedMessagesProps) {
         onRetry={() => void load(undefined)}
       />
     );
-  else if (messages.length === 0 && status === 'loading')
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-        <SpinLoading />
-      </div>
-    );
   else
     body = (
       <>
-        {status === 'loading' && (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
-            <SpinLoading />
-          </div>
-        )}
         {status === 'failed' && (
           <button
             type="button"
@@ -209,13 +198,35 @@ export function ForwardedMessages(p: ForwardedMessagesProps) {
           </div>
         </NavBar>
         <div
-          data-testid="forwarded-messages-scroll"
-          onScroll={(e) => {
-            if (e.currentTarget.scrollTop <= 0 && !end && status === 'success' && oldest) void load(oldest);
-          }}
-          style={{ flex: 1, overflowY: 'auto' }}
+          style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
         >
-          {body}
+          <div
+            data-testid="forwarded-messages-scroll"
+            onScroll={(e) => {
+              if (e.currentTarget.scrollTop <= 0 && !end && status === 'success' && oldest) void load(oldest);
+            }}
+            style={{ flex: 1, overflowY: 'auto' }}
+          >
+            {body}
+          </div>
+          {/* every load, the first and an older page, lays the loading layer over the body, clear of its foot */}
+          {status === 'loading' && (
+            <div
+              data-testid="forwarded-messages-loading"
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                bottom: 100,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <SpinLoading />
+            </div>
+          )}
         </div>
       </div>
     </Popup>

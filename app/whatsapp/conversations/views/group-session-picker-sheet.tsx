@@ -9,7 +9,6 @@ import { WhatsappGroupSessionPickerCubit } from '../state/group-session-picker';
 import { ConversationAvatar } from './conversation-rows';
 import { Colors } from '../../../design';
 
-const BRAND = '#0A6AFF';
 const TWO_LINES = {
   display: '-webkit-box',
   WebkitLineClamp: 2,
@@ -68,7 +67,9 @@ export function WhatsappGroupSessionPicker(p: WhatsappGroupSessionPickerProps) {
     return () => sub.unsubscribe();
   }, [picker]);
   const all = s.defaultList;
+  // a first load that failed ends in the empty view: a loading view for it would never end
   const failed = s.status === 'error' && all === undefined;
+  const waiting = all === undefined && s.searchResults === undefined;
   const rows = s.searchResults?.length ? s.searchResults : (all ?? []);
   const toggle = (c: WhatsappConversation) => {
     if (!picked.has(c.id) && p.maxCount !== undefined && picked.size >= p.maxCount) {
@@ -112,7 +113,11 @@ export function WhatsappGroupSessionPicker(p: WhatsappGroupSessionPickerProps) {
           {tr('cancel')}
         </button>
         <span style={{ flex: 1, textAlign: 'center', fontWeight: 600 }}>{tr('please_choose')}</span>
-        <button type="button" onClick={confirm} style={{ border: 0, background: 'none', color: BRAND }}>
+        <button
+          type="button"
+          onClick={confirm}
+          style={{ border: 0, background: 'none', color: Colors.brandBlue }}
+        >
           {tr('confirm')}
         </button>
       </div>
@@ -125,13 +130,19 @@ export function WhatsappGroupSessionPicker(p: WhatsappGroupSessionPickerProps) {
         }}
         style={{ margin: '0 16px 8px' }}
       />
-      <div role="list" aria-label="pickable conversations" style={{ overflowY: 'auto', flex: 1 }}>
+      <div
+        role="list"
+        aria-label="pickable conversations"
+        style={{ overflowY: 'auto', flex: 1, position: 'relative' }}
+      >
         {failed ? (
           <EmptyView />
-        ) : all === undefined ? (
+        ) : waiting ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
             <SpinLoading />
           </div>
+        ) : rows.length === 0 ? (
+          <EmptyView />
         ) : (
           rows.map((c) => (
             <div
@@ -162,6 +173,20 @@ export function WhatsappGroupSessionPicker(p: WhatsappGroupSessionPickerProps) {
               </div>
             </div>
           ))
+        )}
+        {s.status === 'loading' && rows.length > 0 && (
+          <div
+            data-testid="picker-loading"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <SpinLoading />
+          </div>
         )}
       </div>
     </div>

@@ -93,6 +93,7 @@ async function pickSourceLanguage(m: WhatsappTextMessage, h: MessageActionHandle
     languages.map((l) => new PickOption({ id: l.value, name: l.label })),
     (picked) => {
       if (!picked || !h.mounted()) return;
+      // the sheet has closed as if the change were made: a refused one says so
       void h.chat.changeSourceLanguage(m, picked.id, h.setting()).then((changed) => {
         if (!changed && h.mounted()) Toast.show({ content: tr('business_error_tip') });
       });

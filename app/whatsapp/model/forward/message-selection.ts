@@ -4,8 +4,8 @@ import { messageKey, type WhatsappMessage } from '../whatsapp-message';
 export const MAX_SELECTED = 50;
 
 /**
- * What the selection keeps a message by: the key the chat list knows it by (its local id), never its WhatsApp
- * id, which is empty for every message the service has not numbered yet.
+ * What the selection keeps a message by: the key the chat list knows it by (its local id), not its WhatsApp
+ * id, which two rows of one chat may share (a tick on one would tick both and forward both).
  */
 export const selectionKeyOf = (m: WhatsappMessage): string => messageKey(m);
 

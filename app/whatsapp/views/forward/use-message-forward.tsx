@@ -98,7 +98,8 @@ export function useMessageForward({
       Toast.show({ icon: 'success', content: tr('8cvr') });
       return;
     }
-    // partial: the user reads how many went and may send the rest again
+    // partial: said as partial, never as done (silence would pass the failed ones off as sent); the user reads
+    // how many went and may send the rest again
     const again = await Dialog.confirm({
       content: tr('forward_partial', {
         successes: result.successes,
