@@ -53,7 +53,7 @@ export function columnGroups(columns: readonly TableColumn[]) {
   };
 }
 
-const LINE = '#E7E7E7';
+const LINE = Colors.grayColor3;
 const BRAND = Colors.sky54;
 const TERTIARY = Colors.grey99;
 
