@@ -106,10 +106,10 @@ function showTab(fetch: () => Promise<CustomerBackgroundData>) {
 
 describe('the social accounts row of a card', () => {
   const format = JSON.stringify(
-    ['facebook', 'linkedin', 'x', 'skype', 'wechat', 'line', 'vk'].map((type, i) => ({
+    ['FACEBOOK', 'LINKEDIN', 'x', '阿里TM', 'WECHAT', 'LINE', 'VK'].map((type, i) => ({
       type,
       value: `acct${i}`,
-      website: `https://${type}.example`,
+      website: `https://site${i}.example`,
     })),
   );
 
@@ -121,17 +121,25 @@ describe('the social accounts row of a card', () => {
         taps={{ openLink }}
       />,
     );
-    expect(screen.getAllByTestId('card-social-icon').map((i) => i.textContent)).toEqual([
-      'F',
-      'L',
-      'X',
-      'S',
-      'W',
+    // each kind by its exact wire name draws its own mark; a name of no kind the missing one
+    expect(screen.getAllByTestId('card-social-icon').map((i) => i.dataset['kind'])).toEqual([
+      'facebook',
+      'linkedIn',
+      'missing',
+      'alibabaTM',
+      'wechat',
     ]);
+    expect(
+      screen.getAllByTestId('card-social-icon').map((i) => i.querySelector('img')?.getAttribute('src')),
+    ).toEqual(
+      ['facebook', 'linkedin', 'social_miss', 'tm', 'wechat'].map((name) =>
+        assetUrl(RESOURCE_PACKAGE, `res/icon/web/${name}_circle.svg`),
+      ),
+    );
     expect(screen.getByTestId('card-social-more').textContent).toBe('+2');
     fireEvent.click(screen.getByTestId('card-social-strip'));
-    fireEvent.click(await screen.findByText('vk'));
-    await vi.waitFor(() => expect(openLink).toHaveBeenCalledWith('https://vk.example/acct6'));
+    fireEvent.click(await screen.findByText('VK'));
+    await vi.waitFor(() => expect(openLink).toHaveBeenCalledWith('https://site6.example/acct6'));
     // the sheet is gone once it has slid out, so the next case finds only its own buttons
     await vi.waitFor(() => expect(document.querySelector('[data-testid="action-sheet"]')).toBeNull(), {
       timeout: 5_000,
