@@ -88,6 +88,8 @@ export const ZuvoResource = Object.freeze({
     /** The guide bubble's arrow down at the customize entry, tinted by its user; drawn for this app. */
     iconArrow: svg('res/icon/icon_arrow.svg'),
     arrowRight: svg('res/icon/arrow_right.svg'),
+    /** The picture in place of a company logo that did not load; drawn for this app. */
+    zuvoPlaceholder: image('res/icon/zuvo_placeholder.png'),
     facebookCircle: svg('res/icon/web/facebook_circle.svg'),
     /** The round marks of the social-media kinds other than facebook, and of an unknown kind; drawn for this app. */
     socialCircle: Object.freeze({

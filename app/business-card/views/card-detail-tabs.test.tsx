@@ -165,6 +165,17 @@ describe('the customer background tab', () => {
     expect(unhandled).not.toHaveBeenCalled();
   });
 
+  it('a logo that is missing or does not load shows the placeholder picture', async () => {
+    showTab(async () => background({ logoUrl: 'https://logo.example/x.png' }));
+    const logo = (await screen.findByTestId('customer-background-tab')).querySelector('img');
+    expect(screen.queryByTestId('background-logo-placeholder')).toBeNull();
+    fireEvent.error(logo!);
+    const placeholder = await screen.findByTestId('background-logo-placeholder');
+    expect(placeholder.querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(RESOURCE_PACKAGE, 'res/icon/zuvo_placeholder.png'),
+    );
+  });
+
   it('the country line leads with the location pin and each key figure ends with the right-arrow picture', async () => {
     showTab(async () =>
       background({

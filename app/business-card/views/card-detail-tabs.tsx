@@ -1,5 +1,5 @@
 import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
-import { ResourceSvgImage } from '../../design/resources';
+import { ResourceImage, ResourceSvgImage } from '../../design/resources';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActionSheet } from '../../design/sheets';
@@ -283,7 +283,11 @@ function BackgroundLogo({ url }: { url: string }) {
         overflow: 'hidden',
       }}
     >
-      {!failed && (
+      {failed ? (
+        <span data-testid="background-logo-placeholder">
+          <ResourceImage asset={ZuvoResource.icon.zuvoPlaceholder} width={41} height={41} fit="fill" />
+        </span>
+      ) : (
         <img src={url} alt="" onError={() => setFailed(true)} style={{ width: '100%', height: '100%' }} />
       )}
     </div>
