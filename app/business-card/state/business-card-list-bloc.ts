@@ -1,4 +1,3 @@
-import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
 import { Bloc } from '../../platform/state';
 import {
@@ -173,32 +172,19 @@ export class BusinessCardListBloc extends Bloc<BusinessCardListEvent, BusinessCa
   }
 
   /**
-   * Every card of the batch is taken out, one after another; the list is reloaded after any of them went. A
-   * batch that went only in part says how many stayed, with the reason of the first that did.
+   * A holder tab takes out the first card asked for (its list view asks for one at a time), then reloads; a
+   * refusal ends in the failure with the service's reason.
    */
   protected async remove(ids: readonly bigint[]): Promise<void> {
-    if (ids.length === 0) return;
+    const [first] = ids;
+    if (first === undefined) return;
     this.emit({ ...this.state, status: 'loading' });
-    const failures: unknown[] = [];
-    for (const id of ids) {
-      try {
-        await this.repository.disableCard(id);
-      } catch (error) {
-        failures.push(error);
-      }
+    try {
+      await this.repository.disableCard(first);
+    } catch (error) {
+      return this.fail(error);
     }
-    if (failures.length === ids.length) return this.fail(failures[0]);
     await this.load(true);
-    if (failures.length > 0 && this.state.status !== 'failure') {
-      this.emit({
-        ...this.state,
-        message: tr('card_delete_partial', {
-          failed: failures.length,
-          count: ids.length,
-          reason: HttpErrorMessages.of(failures[0]),
-        }),
-      });
-    }
   }
 
   protected async save(_ids: readonly bigint[]): Promise<void> {}
