@@ -49,6 +49,18 @@ describe('the taps of a card field row', () => {
     expect(screen.getByTestId('card-field-row').textContent).toMatch(/--|\+971 4455/);
   });
 
+  it('opens a homepage through the card page with exactly its text', () => {
+    const openLink = vi.fn();
+    render(
+      <FieldRowView
+        row={BusinessCardFieldRows.row({ id: 'homepage', name: 'L', format: 'https://becker.example/x' })}
+        taps={{ openLink }}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('card-field-link'));
+    expect(openLink).toHaveBeenCalledWith('https://becker.example/x');
+  });
+
   const cssColour = (c: string) => Object.assign(document.createElement('i').style, { color: c }).color;
   it.each([
     ['an empty homepage', 'homepage', '', '--', Colors.fontGyColor3],

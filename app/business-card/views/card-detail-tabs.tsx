@@ -31,7 +31,7 @@ export interface FieldRowTaps {
   readonly dial?: (number: string) => void;
   /** Opens mail writing to the address. */
   readonly writeMail?: (address: string) => void;
-  /** Opens a web address from the card, outside the app. */
+  /** Opens a web address from the card in the in-app web page. */
   readonly openLink?: (url: string) => void;
 }
 
@@ -193,6 +193,15 @@ export function FieldRowView({ row, taps }: FieldRowViewProps): ReactElement | n
         <SocialIconStrip row={row} openLink={taps?.openLink} />
       ) : tappable ? (
         <TapLines {...tappable} />
+      ) : row.kind === 'link' && row.opens && taps?.openLink ? (
+        <span
+          role="link"
+          data-testid="card-field-link"
+          onClick={() => row.opens && taps.openLink?.(row.opens)}
+          style={{ flex: 1, textAlign: 'right', wordBreak: 'break-all', color: Colors.brandBlue }}
+        >
+          {row.text}
+        </span>
       ) : row.kind === 'link' && row.opens ? (
         <a
           href={row.opens}
