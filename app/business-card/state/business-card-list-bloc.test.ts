@@ -9,6 +9,7 @@ import {
   DeleteCards,
   LoadCards,
   SaveCards,
+  SearchCards,
   SetSelectionMode,
   ToggleCard,
   cardSelectionState,
@@ -63,6 +64,32 @@ async function loaded(bloc: BusinessCardListBloc, refresh = true) {
   bloc.add(new LoadCards(refresh));
   return done;
 }
+
+describe('a search while a page is on its way', () => {
+  it('asks its first page at once, and the older page arriving last changes nothing', async () => {
+    const repo = fakeRepository(45);
+    let answerOld!: () => void;
+    repo.listPage.mockImplementationOnce(
+      (_q, _page, size) =>
+        new Promise((resolve) => {
+          answerOld = () =>
+            resolve({ total: 45, cards: Array.from({ length: size }, (_, i) => summary(i + 1)) });
+        }),
+    );
+    repo.listPage.mockImplementationOnce(async () => ({ total: 1, cards: [summary(99)] }));
+    const bloc = new BusinessCardListBloc(asRepo(repo), Promise.resolve(7n));
+    bloc.add(new LoadCards(true));
+    await vi.waitFor(() => expect(repo.listPage).toHaveBeenCalledTimes(1));
+    bloc.add(new SearchCards('Becker'));
+    await vi.waitFor(() => expect(repo.listPage).toHaveBeenCalledTimes(2));
+    expect(repo.listPage.mock.calls[1]![0]).toMatchObject({ keyword: 'Becker' });
+    await vi.waitFor(() => expect(bloc.state.status).toBe('loaded'));
+    answerOld();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(bloc.state.cards.map((c) => c.summary.businessCardId)).toEqual([99n]);
+    expect(bloc.state.total).toBe(1);
+  });
+});
 
 describe('paging through cards', () => {
   it('asks page 3 after 40 rows, and nothing more after a short last page', async () => {
