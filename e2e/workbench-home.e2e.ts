@@ -284,7 +284,7 @@ test.describe('the workbench home', () => {
     ).toHaveLength(2);
   });
 
-  test("the goal card heads an employee's cards and pages through the month's goals; without goals it is absent", async ({
+  test("the goal card heads an employee's cards and pages through the month's goals; an answer without goals offers the retry", async ({
     page,
     signIn,
     sandbox,
@@ -324,7 +324,11 @@ test.describe('the workbench home', () => {
     await page.goto('/#/main/home');
     await expect(page.getByTestId('home-cards')).toBeVisible({ timeout: 15_000 });
     await expect.poll(goalReads).toBeGreaterThan(before);
-    await expect(page.getByTestId('month-goal-card')).toHaveCount(0);
+    // an answer that holds no goal offers the retry instead of pages
+    await expect(page.getByTestId('month-goal-card').getByTestId('error-retry-view')).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(page.getByTestId('month-goal-page')).toHaveCount(0);
   });
 });
 

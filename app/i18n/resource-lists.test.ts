@@ -77,6 +77,15 @@ describe('TimeZoneNames.load', () => {
     expect(zones.map((z) => z.value)).toEqual([8, 0, 9]);
   });
 
+  it('names the zones by their Simplified name in Traditional Chinese when the caller asks so', async () => {
+    const zones = await TimeZoneNames.load(
+      assets({ [TIME_ZONE_ASSET]: file }),
+      AppLanguage.zhHant,
+      'zh_name',
+    );
+    expect(zones.map((z) => z.name)).toEqual(['北京', '伦敦', 'Tokyo']);
+  });
+
   it.each([
     ['a missing file', {}],
     ['a file that is not a list', { [TIME_ZONE_ASSET]: '{}' }],

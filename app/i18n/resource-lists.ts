@@ -68,16 +68,23 @@ export class CountryNames {
 }
 
 export const TimeZoneNames = {
-  /** The time zones of the resource package, named in the app language (English where it has no name). */
-  async load(assets: AssetTextReader, language: AppLanguage): Promise<TimeZoneOption[]> {
+  /**
+   * The time zones of the resource package, named in the app language (English where it has no name). The file
+   * names each zone in both Chinese scripts: Traditional Chinese reads its own, unless the caller names every
+   * zone from the Simplified name in both (the workbench clock does).
+   */
+  async load(
+    assets: AssetTextReader,
+    language: AppLanguage,
+    traditionalKey: 'tw_name' | 'zh_name' = 'tw_name',
+  ): Promise<TimeZoneOption[]> {
     const decoded: unknown = parseServiceJson(await assets.readText(TIME_ZONE_ASSET));
     if (!Array.isArray(decoded)) throw new TypeError('timezone.json is not a list');
-    // the file names each zone in both Chinese scripts: Traditional Chinese reads its own
     const nameKey =
       language === AppLanguage.zhHans
         ? 'zh_name'
         : language === AppLanguage.zhHant
-          ? 'tw_name'
+          ? traditionalKey
           : language === AppLanguage.ja
             ? 'ja_name'
             : 'en_name';

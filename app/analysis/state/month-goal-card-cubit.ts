@@ -47,11 +47,13 @@ export class MonthGoalCardCubit extends Cubit<MonthGoalCardState> {
   }
 }
 
-/** What the card shows: nothing before any goals (or with none set), the pages, or the retry. */
+/**
+ * What the card shows: nothing before the first answer, the pages of a loaded answer with goals, and the retry
+ * otherwise (a reload under earlier goals, a failure after them, an answer that holds no goal).
+ */
 export function monthGoalCardView(state: MonthGoalCardState): 'none' | 'pages' | 'retry' {
   if (state.goals === undefined) return 'none';
-  if (state.status === 'success') return state.goals.length > 0 ? 'pages' : 'none';
-  return 'retry';
+  return state.status === 'success' && state.goals.length > 0 ? 'pages' : 'retry';
 }
 
 /** The rule detail of one goal over the answer's days, as a result goal. */

@@ -45,3 +45,40 @@ export function socialAccountIcons(accounts: readonly SocialAccount[]): {
 } {
   return { shown: accounts.slice(0, 5), more: Math.max(0, accounts.length - 5) };
 }
+
+/** The social-media kinds a card account may name, in their fixed order, each with its wire name. */
+export const SOCIAL_MEDIA_KINDS = [
+  ['facebook', 'FACEBOOK'],
+  ['linkedIn', 'LINKEDIN'],
+  ['instagram', 'INSTAGRAM'],
+  ['twitter', 'TWITTER'],
+  ['youtube', 'YOUTUBE'],
+  ['pinterest', 'PINTEREST'],
+  ['kLout', 'KLOUT'],
+  ['alibabaTM', '阿里TM'],
+  ['whatsapp', 'WHATSAPP'],
+  ['skype', 'SKYPE'],
+  ['wechat', 'WECHAT'],
+  ['qq', 'QQ'],
+  ['messenger', 'MESSENGER'],
+  ['line', 'LINE'],
+  ['vk', 'VK'],
+  ['telegram', 'TELEGRAM'],
+  ['crunchbase', 'CRUNCHBASE'],
+  ['angellist', 'ANGELLIST'],
+  ['tiktok', 'TIKTOK'],
+  ['kakaotalk', 'KAKAOTALK'],
+  ['etsy', 'ETSY'],
+  ['red', 'RED'],
+  ['shopee', 'SHOPEE'],
+  ['viber', 'VIBER'],
+  ['zalo', 'ZALO'],
+  ['reddit', 'REDDIT'],
+] as const;
+
+export type CardSocialKind = (typeof SOCIAL_MEDIA_KINDS)[number][0];
+
+/** The first kind whose wire name is exactly the text; none for any other text. */
+export function socialMediaKindOf(wireName: string | undefined): CardSocialKind | undefined {
+  return SOCIAL_MEDIA_KINDS.find(([, wire]) => wire === wireName)?.[0];
+}

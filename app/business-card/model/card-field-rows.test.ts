@@ -84,9 +84,9 @@ describe('the customer field rows of a scanned card', () => {
       { kind: 'origins', label: '', text: 'Fair, Web' },
     ],
     [
-      'origins keep a nameless entry in its place',
+      'origins leave a nameless entry out',
       { id: 'origin', format: '{"origin_list":[{"origin_name":"Fair"},{},{"origin_name":"Web"}]}' },
-      { kind: 'origins', label: '', text: 'Fair, , Web' },
+      { kind: 'origins', label: '', text: 'Fair, Web' },
     ],
     [
       'origins whose only entry has no name',

@@ -181,12 +181,18 @@ export const BusinessCardFieldRows = Object.freeze({
     };
   },
 
-  /** The origin names of the format's "origin_list" joined with ", ", a nameless one too; "--" for none. */
+  /**
+   * The origin names of the format's "origin_list" joined with ", ", nameless ones left out; "--" for none.
+   * (The information tab's own origin list keeps a nameless one in its place.)
+   */
   origins(field: CardCustomerField): CardFieldRow {
     const decoded = decode(field.format);
     const list = isJsonObject(decoded) ? decoded['origin_list'] : undefined;
     const names = Array.isArray(list)
-      ? list.map((o) => (isJsonObject(o) ? textOf(o['origin_name']) : '')).join(', ')
+      ? list
+          .map((o) => (isJsonObject(o) ? textOf(o['origin_name']) : ''))
+          .filter((name) => name !== '')
+          .join(', ')
       : '';
     return { kind: 'origins', label: field.name ?? '', text: names === '' ? '--' : names };
   },

@@ -58,10 +58,11 @@ describe('a lease on temporary pictures', () => {
     lease.unpin(pin);
     lease.unpin(pin);
     expect(lease.group.pinTotal).toBe(0);
-    // the disposal is a later task, not part of the release
+    // the disposal is a microtask: not part of the release, but done before any later task
     expect(registry.lookup(url)).toBeDefined();
-    await lease.group.disposed;
+    await Promise.resolve();
     expect(registry.lookup(url)).toBeUndefined();
+    await lease.group.disposed;
     expect(lease.isEmpty).toBe(true);
   });
 

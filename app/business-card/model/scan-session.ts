@@ -66,11 +66,11 @@ export class TemporaryImageGroup {
     this.settle(error);
   }
 
-  /** @internal the disposal runs as a later task, never inside the release that asked for it */
+  /** @internal the disposal runs as a microtask, never inside the release that asked for it */
   check(): void {
     if (this.active || this.pinTotal >= 1 || this.disposeScheduled) return;
     this.disposeScheduled = true;
-    setTimeout(() => {
+    queueMicrotask(() => {
       try {
         for (const url of [...this.entries.keys()]) this.drop(url);
         this.entries.clear();
@@ -79,7 +79,7 @@ export class TemporaryImageGroup {
       } catch (error) {
         this.complete(error);
       }
-    }, 0);
+    });
   }
 
   /** @internal */

@@ -61,6 +61,7 @@ import { useCloseOnLeave } from '../../platform/state';
 import { create } from '../../proto';
 import { PBBusinessCardDetailReqSchema } from '../../proto/gen/business-card_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { WebViewPageRoute } from '../../shell/dispatcher/open-page';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import { NativeLogReporterToken } from '../../util';
 import { MailAddresses } from '../../mail/model';
@@ -281,14 +282,11 @@ export function CardDetailRoutePage({
             return '--';
           }
         },
-        // the background's links come from outside: only a web address opens, and outside the app
+        // the background's links come from outside: only a web address opens, in the in-app web page, which
+        // gives a page of another host neither the script bridge nor the session
         openLink: (url) => {
           const link = cardWebLink(url);
-          if (link)
-            void sl
-              .get(UrlLauncherToken)
-              .launch(link, { external: true })
-              .catch(() => false);
+          if (link) void WebViewPageRoute.open(dispatcher, link).catch(() => undefined);
         },
       }}
       openNote={(note) => {
@@ -305,14 +303,11 @@ export function CardDetailRoutePage({
           void dispatcher
             .push(MailAddresses.write.location({ email_address: address }))
             .catch(() => undefined),
-        // a card's account pages come from outside: only a web address opens, and outside the app
+        // a card's homepage and account pages come from outside: only a web address opens, in the in-app web
+        // page without the bridge or the session for another host
         openLink: (url) => {
           const link = cardWebLink(url);
-          if (link)
-            void sl
-              .get(UrlLauncherToken)
-              .launch(link, { external: true })
-              .catch(() => false);
+          if (link) void WebViewPageRoute.open(dispatcher, link).catch(() => undefined);
         },
       }}
       showError={(error) => void ErrorToast.showError(error)}

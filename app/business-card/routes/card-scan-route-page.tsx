@@ -1,7 +1,6 @@
 import { BusinessCardAddresses as Card } from '..';
 import { useState } from 'react';
 import { MediaPicker } from '../../design/fields';
-import { Toast, errorToastText } from '../../design/states';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
 import {
   BusinessCardCamera,
@@ -172,11 +171,11 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
         }
         // the preview let the pictures go; the card waits among the drafts while the next one is shot
         if (result.kind === 'next') return NEXT_CARD;
-        // a card looked at and dropped is no draft: it goes, and so does the scanner
+        // a card looked at and dropped is no draft: it goes, and so does the scanner; a card the service never
+        // numbered has nothing to delete, and a delete that fails keeps the scanner open on the card
         try {
-          await repository.deleteDrafts([id]);
-        } catch (error) {
-          void Toast.show(errorToastText(error) ?? '');
+          if (id > 0n) await repository.deleteDrafts([id]);
+        } catch {
           return;
         }
         await events.handle(new CardCloseWithResult({ value: undefined }));

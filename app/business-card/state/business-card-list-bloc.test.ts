@@ -9,6 +9,7 @@ import {
   DeleteCards,
   LoadCards,
   SaveCards,
+  SearchCards,
   SetSelectionMode,
   ToggleCard,
   cardSelectionState,
@@ -63,6 +64,32 @@ async function loaded(bloc: BusinessCardListBloc, refresh = true) {
   bloc.add(new LoadCards(refresh));
   return done;
 }
+
+describe('a search while a page is on its way', () => {
+  it('asks its first page at once, and the older page arriving last changes nothing', async () => {
+    const repo = fakeRepository(45);
+    let answerOld!: () => void;
+    repo.listPage.mockImplementationOnce(
+      (_q, _page, size) =>
+        new Promise((resolve) => {
+          answerOld = () =>
+            resolve({ total: 45, cards: Array.from({ length: size }, (_, i) => summary(i + 1)) });
+        }),
+    );
+    repo.listPage.mockImplementationOnce(async () => ({ total: 1, cards: [summary(99)] }));
+    const bloc = new BusinessCardListBloc(asRepo(repo), Promise.resolve(7n));
+    bloc.add(new LoadCards(true));
+    await vi.waitFor(() => expect(repo.listPage).toHaveBeenCalledTimes(1));
+    bloc.add(new SearchCards('Becker'));
+    await vi.waitFor(() => expect(repo.listPage).toHaveBeenCalledTimes(2));
+    expect(repo.listPage.mock.calls[1]![0]).toMatchObject({ keyword: 'Becker' });
+    await vi.waitFor(() => expect(bloc.state.status).toBe('loaded'));
+    answerOld();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(bloc.state.cards.map((c) => c.summary.businessCardId)).toEqual([99n]);
+    expect(bloc.state.total).toBe(1);
+  });
+});
 
 describe('paging through cards', () => {
   it('asks page 3 after 40 rows, and nothing more after a short last page', async () => {
@@ -158,22 +185,21 @@ describe('taking saved cards out of a holder tab', () => {
   // the service's refusal says why, never the text form of an error
   const refused = new ApiException(10003, '名片已转交他人');
   it.each([
-    ['all go', [], 'loaded', undefined, 2],
-    ['one of three stays', [2n], 'loaded', '1张名片未能删除（共3张）：名片已转交他人', 2],
-    ['none goes', [1n, 2n, 3n], 'failure', '名片已转交他人', 1],
+    ['it goes', false, 'loaded', undefined, 2],
+    ['it is refused', true, 'failure', '名片已转交他人', 1],
   ])(
-    '%s: every card is asked for, and the outcome says what stayed',
-    async (_, failing, status, message, lists) => {
+    'only the first card asked for is taken out; when %s the outcome says so',
+    async (_, fails, status, message, lists) => {
       const holder = fakeRepository(3);
-      holder.disableCard.mockImplementation(async (id: bigint) => {
-        if ((failing as bigint[]).includes(id)) throw refused;
+      holder.disableCard.mockImplementation(async () => {
+        if (fails) throw refused;
       });
       const tab = new BusinessCardListBloc(asRepo(holder), Promise.resolve(7n));
       await loaded(tab);
       const done = settle(tab, (s) => s.status === status && s.message === message);
-      tab.add(new DeleteCards([1n, 2n, 3n]));
+      tab.add(new DeleteCards([1n, 2n]));
       await done;
-      expect(holder.disableCard.mock.calls).toEqual([[1n], [2n], [3n]]);
+      expect(holder.disableCard.mock.calls).toEqual([[1n]]);
       expect(holder.listPage).toHaveBeenCalledTimes(lists);
     },
   );

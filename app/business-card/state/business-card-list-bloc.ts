@@ -1,4 +1,3 @@
-import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
 import { Bloc } from '../../platform/state';
 import {
@@ -123,8 +122,9 @@ const INITIAL: BusinessCardListState = {
 
 /**
  * One paged list of the user's business cards: loads 20 at a time, keeps a batch selection, and carries a
- * one-shot message the list view shows and then clears. Events run one after another, so a reload started by
- * an action never races a page still on its way.
+ * one-shot message the list view shows and then clears. A search or an owner filter asks for its first page at
+ * once, even while a page is on its way; every other event waits for the one before it. Only the newest
+ * request's page is kept: an older one that arrives after it would show cards of a query no longer asked.
  */
 export class BusinessCardListBloc extends Bloc<BusinessCardListEvent, BusinessCardListState> {
   protected query: BusinessCardListQuery;
@@ -147,9 +147,9 @@ export class BusinessCardListBloc extends Bloc<BusinessCardListEvent, BusinessCa
     this.on(SetSelectionMode, (e) => this.serial(() => this.setSelectionMode(e.on)));
     this.on(SelectCards, (e) => this.serial(() => this.selectCards(e.rows)));
     this.on(FilterCardsByOwner, (e) =>
-      this.serial(() => this.requery({ ...this.query, userId: e.userId, departmentId: e.departmentId })),
+      this.requery({ ...this.query, userId: e.userId, departmentId: e.departmentId }),
     );
-    this.on(SearchCards, (e) => this.serial(() => this.requery({ ...this.query, keyword: e.keyword })));
+    this.on(SearchCards, (e) => this.requery({ ...this.query, keyword: e.keyword }));
   }
 
   private queue: Promise<void> = Promise.resolve();
@@ -173,32 +173,19 @@ export class BusinessCardListBloc extends Bloc<BusinessCardListEvent, BusinessCa
   }
 
   /**
-   * Every card of the batch is taken out, one after another; the list is reloaded after any of them went. A
-   * batch that went only in part says how many stayed, with the reason of the first that did.
+   * A holder tab takes out the first card asked for (its list view asks for one at a time), then reloads; a
+   * refusal ends in the failure with the service's reason.
    */
   protected async remove(ids: readonly bigint[]): Promise<void> {
-    if (ids.length === 0) return;
+    const [first] = ids;
+    if (first === undefined) return;
     this.emit({ ...this.state, status: 'loading' });
-    const failures: unknown[] = [];
-    for (const id of ids) {
-      try {
-        await this.repository.disableCard(id);
-      } catch (error) {
-        failures.push(error);
-      }
+    try {
+      await this.repository.disableCard(first);
+    } catch (error) {
+      return this.fail(error);
     }
-    if (failures.length === ids.length) return this.fail(failures[0]);
     await this.load(true);
-    if (failures.length > 0 && this.state.status !== 'failure') {
-      this.emit({
-        ...this.state,
-        message: tr('card_delete_partial', {
-          failed: failures.length,
-          count: ids.length,
-          reason: HttpErrorMessages.of(failures[0]),
-        }),
-      });
-    }
   }
 
   protected async save(_ids: readonly bigint[]): Promise<void> {}
@@ -211,7 +198,10 @@ export class BusinessCardListBloc extends Bloc<BusinessCardListEvent, BusinessCa
     return this.state.selectionMode ? 'selection' : 'loaded';
   }
 
+  private loadGeneration = 0;
+
   protected async load(refresh: boolean): Promise<void> {
+    const mine = ++this.loadGeneration;
     this.emit({ ...this.state, status: 'loading' });
     if (!refresh && this.state.reachedEnd) return this.emit({ ...this.state, status: this.settled() });
     const page = refresh ? 1 : Math.floor(this.state.cards.length / CARD_PAGE_SIZE) + 1;
@@ -219,6 +209,7 @@ export class BusinessCardListBloc extends Bloc<BusinessCardListEvent, BusinessCa
       const query =
         this.query.userId === undefined ? { ...this.query, userId: await this.userId } : this.query;
       const answer = await this.repository.listPage(query, page, CARD_PAGE_SIZE);
+      if (mine !== this.loadGeneration) return;
       const rows = answer.cards.map((summary) => ({ summary, selectable: this.isSelectable(summary) }));
       const status = this.settled();
       this.emit({
@@ -230,7 +221,7 @@ export class BusinessCardListBloc extends Bloc<BusinessCardListEvent, BusinessCa
         total: answer.total,
       });
     } catch (error) {
-      this.fail(error);
+      if (mine === this.loadGeneration) this.fail(error);
     }
   }
 

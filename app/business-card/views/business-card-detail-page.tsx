@@ -350,7 +350,8 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
                 ))}
               </Tabs>
             </div>
-            <div hidden={tab !== 'message'} data-testid="card-detail-fields">
+            {/* the last row clears the page's bottom bar */}
+            <div hidden={tab !== 'message'} data-testid="card-detail-fields" style={{ paddingBottom: 70 }}>
               {rows.map((row, i) => (
                 <FieldRowView key={i} row={row} {...(props.fieldTaps ? { taps: props.fieldTaps } : {})} />
               ))}

@@ -49,6 +49,18 @@ describe('the taps of a card field row', () => {
     expect(screen.getByTestId('card-field-row').textContent).toMatch(/--|\+971 4455/);
   });
 
+  it('opens a homepage through the card page with exactly its text', () => {
+    const openLink = vi.fn();
+    render(
+      <FieldRowView
+        row={BusinessCardFieldRows.row({ id: 'homepage', name: 'L', format: 'https://becker.example/x' })}
+        taps={{ openLink }}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('card-field-link'));
+    expect(openLink).toHaveBeenCalledWith('https://becker.example/x');
+  });
+
   const cssColour = (c: string) => Object.assign(document.createElement('i').style, { color: c }).color;
   it.each([
     ['an empty homepage', 'homepage', '', '--', Colors.fontGyColor3],
@@ -106,10 +118,10 @@ function showTab(fetch: () => Promise<CustomerBackgroundData>) {
 
 describe('the social accounts row of a card', () => {
   const format = JSON.stringify(
-    ['facebook', 'linkedin', 'x', 'skype', 'wechat', 'line', 'vk'].map((type, i) => ({
+    ['FACEBOOK', 'LINKEDIN', 'x', '阿里TM', 'WECHAT', 'LINE', 'VK'].map((type, i) => ({
       type,
       value: `acct${i}`,
-      website: `https://${type}.example`,
+      website: `https://site${i}.example`,
     })),
   );
 
@@ -121,17 +133,25 @@ describe('the social accounts row of a card', () => {
         taps={{ openLink }}
       />,
     );
-    expect(screen.getAllByTestId('card-social-icon').map((i) => i.textContent)).toEqual([
-      'F',
-      'L',
-      'X',
-      'S',
-      'W',
+    // each kind by its exact wire name draws its own mark; a name of no kind the missing one
+    expect(screen.getAllByTestId('card-social-icon').map((i) => i.dataset['kind'])).toEqual([
+      'facebook',
+      'linkedIn',
+      'missing',
+      'alibabaTM',
+      'wechat',
     ]);
+    expect(
+      screen.getAllByTestId('card-social-icon').map((i) => i.querySelector('img')?.getAttribute('src')),
+    ).toEqual(
+      ['facebook', 'linkedin', 'social_miss', 'tm', 'wechat'].map((name) =>
+        assetUrl(RESOURCE_PACKAGE, `res/icon/web/${name}_circle.svg`),
+      ),
+    );
     expect(screen.getByTestId('card-social-more').textContent).toBe('+2');
     fireEvent.click(screen.getByTestId('card-social-strip'));
-    fireEvent.click(await screen.findByText('vk'));
-    await vi.waitFor(() => expect(openLink).toHaveBeenCalledWith('https://vk.example/acct6'));
+    fireEvent.click(await screen.findByText('VK'));
+    await vi.waitFor(() => expect(openLink).toHaveBeenCalledWith('https://site6.example/acct6'));
     // the sheet is gone once it has slid out, so the next case finds only its own buttons
     await vi.waitFor(() => expect(document.querySelector('[data-testid="action-sheet"]')).toBeNull(), {
       timeout: 5_000,
@@ -155,6 +175,17 @@ describe('the customer background tab', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it('a logo that is missing or does not load shows the placeholder picture', async () => {
+    showTab(async () => background({ logoUrl: 'https://logo.example/x.png' }));
+    const logo = (await screen.findByTestId('customer-background-tab')).querySelector('img');
+    expect(screen.queryByTestId('background-logo-placeholder')).toBeNull();
+    fireEvent.error(logo!);
+    const placeholder = await screen.findByTestId('background-logo-placeholder');
+    expect(placeholder.querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(RESOURCE_PACKAGE, 'res/icon/zuvo_placeholder.png'),
+    );
   });
 
   it('the country line leads with the location pin and each key figure ends with the right-arrow picture', async () => {

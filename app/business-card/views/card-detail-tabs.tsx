@@ -1,5 +1,5 @@
-import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { ResourceSvgImage } from '../../design/resources';
+import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
+import { ResourceImage, ResourceSvgImage } from '../../design/resources';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActionSheet } from '../../design/sheets';
@@ -10,7 +10,12 @@ import { useBlocState } from '../../platform/state';
 import { RelativeTime, type Translate } from '../../util/format';
 import type { StenographyNote } from '../data/stenography-repository';
 import { breakAnywhere, CompactNumberText, keyFigureValue } from '../model/background-texts';
-import { cardWebLink, socialAccountLink } from '../model/card-field-links';
+import {
+  cardWebLink,
+  socialAccountLink,
+  socialMediaKindOf,
+  type CardSocialKind,
+} from '../model/card-field-links';
 import { BusinessCardFieldRows, type CardFieldRow } from '../model/card-field-rows';
 import type {
   CardHistoryCubit,
@@ -26,8 +31,32 @@ export interface FieldRowTaps {
   readonly dial?: (number: string) => void;
   /** Opens mail writing to the address. */
   readonly writeMail?: (address: string) => void;
-  /** Opens a web address from the card, outside the app. */
+  /** Opens a web address from the card in the in-app web page. */
   readonly openLink?: (url: string) => void;
+}
+
+const SOCIAL_ICONS: Readonly<Record<CardSocialKind, SvgAsset>> = {
+  facebook: ZuvoResource.icon.facebookCircle,
+  ...ZuvoResource.icon.socialCircle,
+};
+
+/** The round mark of a social-media kind by its wire name, 16 by 16; a name of no kind gets the missing mark. */
+function SocialMediaIcon({ wireName, testId }: { wireName: string | undefined; testId: string }) {
+  const kind = socialMediaKindOf(wireName);
+  return (
+    <span
+      data-testid={testId}
+      data-kind={kind ?? 'missing'}
+      title={wireName ?? ''}
+      style={{ display: 'inline-flex', flex: 'none' }}
+    >
+      <ResourceSvgImage
+        asset={kind ? SOCIAL_ICONS[kind] : ZuvoResource.icon.socialCircle.missing}
+        width={16}
+        height={16}
+      />
+    </span>
+  );
 }
 
 const badge = {
@@ -69,14 +98,7 @@ function SocialIconStrip({
       style={{ display: 'flex', flexWrap: 'wrap', gap: 5, justifyContent: 'flex-end', flex: 1 }}
     >
       {row.shown.map((a, i) => (
-        <span
-          key={i}
-          data-testid="card-social-icon"
-          title={a.type}
-          style={{ ...badge, background: Colors.brandBlue, color: Colors.whiteColor1 }}
-        >
-          {(a.type.trim()[0] ?? '?').toUpperCase()}
-        </span>
+        <SocialMediaIcon key={i} wireName={a.type} testId="card-social-icon" />
       ))}
       {row.more > 0 ? (
         <span
@@ -171,6 +193,15 @@ export function FieldRowView({ row, taps }: FieldRowViewProps): ReactElement | n
         <SocialIconStrip row={row} openLink={taps?.openLink} />
       ) : tappable ? (
         <TapLines {...tappable} />
+      ) : row.kind === 'link' && row.opens && taps?.openLink ? (
+        <span
+          role="link"
+          data-testid="card-field-link"
+          onClick={() => row.opens && taps.openLink?.(row.opens)}
+          style={{ flex: 1, textAlign: 'right', wordBreak: 'break-all', color: Colors.brandBlue }}
+        >
+          {row.text}
+        </span>
       ) : row.kind === 'link' && row.opens ? (
         <a
           href={row.opens}
@@ -241,23 +272,7 @@ function SocialStrip({ kinds }: { kinds: readonly (string | undefined)[] }) {
   return (
     <span data-testid="background-social" style={{ display: 'inline-flex', gap: 4, alignItems: 'center' }}>
       {shown.map((kind, i) => (
-        <span
-          key={i}
-          data-testid="background-social-icon"
-          title={kind ?? ''}
-          style={{
-            width: 18,
-            height: 18,
-            borderRadius: 9,
-            fontSize: 10,
-            lineHeight: '18px',
-            textAlign: 'center',
-            color: Colors.whiteColor1,
-            background: kind ? Colors.brandBlue : Colors.divider,
-          }}
-        >
-          {kind ? kind.slice(0, 1) : '?'}
-        </span>
+        <SocialMediaIcon key={i} wireName={kind} testId="background-social-icon" />
       ))}
       {more > 0 && <span style={{ fontSize: 12, color: Colors.fontGyColor3 }}>+{more}</span>}
     </span>
@@ -277,7 +292,11 @@ function BackgroundLogo({ url }: { url: string }) {
         overflow: 'hidden',
       }}
     >
-      {!failed && (
+      {failed ? (
+        <span data-testid="background-logo-placeholder">
+          <ResourceImage asset={ZuvoResource.icon.zuvoPlaceholder} width={41} height={41} fit="fill" />
+        </span>
+      ) : (
         <img src={url} alt="" onError={() => setFailed(true)} style={{ width: '100%', height: '100%' }} />
       )}
     </div>

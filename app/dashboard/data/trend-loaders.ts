@@ -12,20 +12,21 @@ import {
   type TrendQuery,
 } from '../model/trend';
 
-export interface TrendLoader {
-  load(query: TrendQuery): Promise<TrendResult>;
+/** Where one kind of trend card reads its points. */
+export interface TrendSource {
+  fetch(query: TrendQuery): Promise<TrendResult>;
 }
 
 type TrendApi = Pick<ReportReadApi, 'orderAmountTrend' | 'companyActiveTrend'>;
 
 /** The order amount over every status but the draft. */
-export class OrderAmountTrendLoader implements TrendLoader {
+export class OrderAmountTrendSource implements TrendSource {
   constructor(
     private readonly api: Pick<TrendApi, 'orderAmountTrend'>,
     private readonly statuses: () => Promise<readonly OrderStatus[]>,
   ) {}
 
-  async load(query: TrendQuery): Promise<TrendResult> {
+  async fetch(query: TrendQuery): Promise<TrendResult> {
     const statuses = (await this.statuses()).map((s) => ({ id: s.id ?? '', name: s.name ?? '' }));
     const rsp = await this.api.orderAmountTrend(
       orderAmountTrendReq({
@@ -43,10 +44,10 @@ export class OrderAmountTrendLoader implements TrendLoader {
 }
 
 /** The active customers (or the customers with deals) of the chosen range. */
-export class CompanyActiveTrendLoader implements TrendLoader {
+export class CompanyActiveTrendSource implements TrendSource {
   constructor(private readonly api: Pick<TrendApi, 'companyActiveTrend'>) {}
 
-  async load(query: TrendQuery): Promise<TrendResult> {
+  async fetch(query: TrendQuery): Promise<TrendResult> {
     const rsp = await this.api.companyActiveTrend(
       companyActiveTrendReq({
         userIds: query.userIds ?? [],
@@ -63,22 +64,22 @@ export class CompanyActiveTrendLoader implements TrendLoader {
   }
 }
 
-/** The loader of each trend card. */
+/** The source of each trend card, by its key. */
 export class TrendLoaderRegistry {
-  private readonly loaders: ReadonlyMap<string, TrendLoader>;
+  private readonly sources: ReadonlyMap<string, TrendSource>;
 
   constructor(api: TrendApi, statuses: () => Promise<readonly OrderStatus[]>) {
-    const customers = new CompanyActiveTrendLoader(api);
-    this.loaders = new Map<TrendCardKey, TrendLoader>([
-      [KEY_ORDER_AMOUNT_TREND, new OrderAmountTrendLoader(api, statuses)],
+    const customers = new CompanyActiveTrendSource(api);
+    this.sources = new Map<TrendCardKey, TrendSource>([
+      [KEY_ORDER_AMOUNT_TREND, new OrderAmountTrendSource(api, statuses)],
       [KEY_DEAL_ACTIVE_TREND, customers],
       [KEY_ACTIVE_TREND, customers],
     ]);
   }
 
   load(query: TrendQuery): Promise<TrendResult> {
-    const loader = this.loaders.get(query.cardKey);
-    if (!loader) return Promise.reject(new Error(`未实现的看板 Key: ${query.cardKey}`));
-    return loader.load(query);
+    const source = this.sources.get(query.cardKey);
+    if (!source) return Promise.reject(new Error(`未实现的看板 Key: ${query.cardKey}`));
+    return source.fetch(query);
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KeyBehaviorReport } from '../model/key-behavior';
+import { OrderRankList } from '../model/order-rank';
 import { TargetPkState } from './dashboard-cards';
 import { ContactCompanyState } from './emphasis-customer-holders';
 import {
@@ -93,6 +94,9 @@ describe('a management card state', () => {
       'WorkBriefState.loaded(workReportData: KeyBehaviorReport(updateTime: null, permission: [self], list: []))',
       'WorkBriefState.error(error: offline)',
     ]);
+    expect(
+      String(new OrderRankBoardState.Loaded({ result: new OrderRankList({ currency: 'USD', rows: [] }) })),
+    ).toBe('OrderRankBoardState.loaded(orderRankList: OrderRankList(currency: USD, rows: []))');
   });
 
   it('names its case for the views', () => {

@@ -70,5 +70,5 @@ export const ScheduleState = dashboardCardStates<unknown>('ScheduleState');
 export const TargetCompletionState = dashboardCardStates<GoalProgressResult>('TargetCompletionState');
 /** The key behaviour figures of the work report, printed as the work report's data. */
 export const WorkBriefState = dashboardCardStates<KeyBehaviorReport>('WorkBriefState', 'workReportData');
-/** The sales staff ranked by won-order amount. */
-export const OrderRankBoardState = dashboardCardStates<OrderRankList>('OrderRankBoardState');
+/** The sales staff ranked by won-order amount, printed as the ranking list. */
+export const OrderRankBoardState = dashboardCardStates<OrderRankList>('OrderRankBoardState', 'orderRankList');

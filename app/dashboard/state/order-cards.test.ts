@@ -11,7 +11,7 @@ import {
   type PBOrderSearchReq,
 } from '../../proto/gen/report_pb';
 import { RecentDealOrderRepository } from '../data/recent-deal-order-repository';
-import { CompanyActiveTrendLoader, TrendLoaderRegistry } from '../data/trend-loaders';
+import { CompanyActiveTrendSource, TrendLoaderRegistry } from '../data/trend-loaders';
 import { DealOrderItem, accountDateText } from '../model/deal-order';
 import { OrderStatus } from '../../org/selectors';
 import { CompanyRange, KEY_ACTIVE_TREND, KEY_ORDER_AMOUNT_TREND, buildTrendSeries } from '../model/trend';
@@ -357,7 +357,7 @@ describe('trend cards', () => {
     const companyActiveTrend = vi.fn(
       async (_req: PBKanBanCompanyActiveTrendReq) => ({ dataItem: [] }) as never,
     );
-    await new CompanyActiveTrendLoader({ companyActiveTrend }).load({
+    await new CompanyActiveTrendSource({ companyActiveTrend }).fetch({
       cardKey: KEY_ACTIVE_TREND,
       startDate: '2026-12-01',
       endDate: '2026-12-31',

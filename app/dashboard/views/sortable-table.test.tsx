@@ -64,11 +64,23 @@ describe('the sort arrows', () => {
     expect(screen.queryByTestId('sort-who')).toBeNull();
   });
 
-  it('keep the headers and show the empty text under the scrolling part when there are no rows', () => {
-    render(<SortableTable columns={[column('who', { pin: 'left' }), column('n')]} rows={[]} />);
-    expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual(['WHO', 'N']);
-    expect(within(screen.getByTestId('sortable-table-scroller')).getByText('暂无数据')).toBeTruthy();
-  });
+  it.each([
+    ['wider than the screen leaves them', 20, true],
+    ['that fit beside the pinned one', 2, false],
+  ])(
+    'keep the headers with no rows and show the empty text under the middle columns %s only when they scroll',
+    (_, count, scrolls) => {
+      const middle = Array.from({ length: count }, (_, i) => column(`n${i}`));
+      render(<SortableTable columns={[column('who', { pin: 'left' }), ...middle]} rows={[]} />);
+      expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual([
+        'WHO',
+        ...middle.map((c) => c.title),
+      ]);
+      expect(screen.getByText('暂无数据')).toBeTruthy();
+      const scroller = screen.queryByTestId('sortable-table-scroller');
+      expect(scroller !== null && within(scroller).queryByText('暂无数据') !== null).toBe(scrolls);
+    },
+  );
 
   it('without pinned columns show an empty cell for a missing value', () => {
     render(<SortableTable columns={[column('a'), column('b')]} rows={[{ a: '1' }]} />);

@@ -53,7 +53,7 @@ export function columnGroups(columns: readonly TableColumn[]) {
   };
 }
 
-const LINE = '#E7E7E7';
+const LINE = Colors.grayColor3;
 const BRAND = Colors.sky54;
 const TERTIARY = Colors.grey99;
 
@@ -190,13 +190,27 @@ export function SortableTable({ columns, rows }: SortableTableProps) {
       </div>
     );
   }
-  // Pinned layout: each column a strip of its header and its cells, the middle strips in a sideways scroller.
+  // Pinned layout: each column a strip of its header and its cells; the middle strips scroll sideways only
+  // when they are wider than the screen leaves them.
   const strip = (c: TableColumn, edge?: 'left' | 'right') => (
     <div key={c.key} data-testid={`column-${c.key}`} style={{ display: 'flex', flexDirection: 'column' }}>
       {header(c, edge)}
       {list.map((row, i) => cell(c, row, i, edge))}
     </div>
   );
+  const widthOf = (group: readonly TableColumn[]) => group.reduce((sum, c) => sum + c.width, 0);
+  if (widthOf(middle) <= window.innerWidth - widthOf(left) - widthOf(right)) {
+    return (
+      <div data-testid="sortable-table" role="table" style={{ background: Colors.whiteColor1 }}>
+        <div style={{ display: 'flex' }}>
+          {left.map((c) => strip(c, edgeOf(left, c, 'left')))}
+          {middle.map((c) => strip(c))}
+          {right.map((c) => strip(c, edgeOf(right, c, 'right')))}
+        </div>
+        {list.length === 0 && <EmptyRows />}
+      </div>
+    );
+  }
   return (
     <div
       data-testid="sortable-table"

@@ -25,7 +25,8 @@ export function HomeToolsPart({ sl, prefs }: HomeToolsPartProps) {
           createClock={() => {
             const language = appLanguage();
             return new TimeZoneClock({
-              loadZones: () => TimeZoneNames.load(resourceAssetSource, language),
+              // the workbench clock names its zones by the Simplified name in both Chinese scripts
+              loadZones: () => TimeZoneNames.load(resourceAssetSource, language, 'zh_name'),
               language,
               // the zone is this user's, beside the user's other workbench preferences
               prefs,

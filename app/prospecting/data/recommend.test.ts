@@ -285,10 +285,10 @@ describe('the recommendation mail requests', () => {
   });
 
   it.each<[string, (api: RecommendApi) => Promise<unknown>, string]>([
-    ['company', (a) => a.getRecommendCompany(), 'Unexpected recommend company response: 1,2'],
-    ['contacts', (a) => a.contacts('h', 'd'), 'Unexpected contacts response: 1,2'],
-    ['template', (a) => a.randomTemplate('h'), 'Unexpected random template response: 1,2'],
-    ['send time', (a) => a.sendTimeSuggest('DE'), 'Unexpected send time suggest response: 1,2'],
+    ['company', (a) => a.getRecommendCompany(), 'Unexpected recommend company response: [1, 2]'],
+    ['contacts', (a) => a.contacts('h', 'd'), 'Unexpected contacts response: [1, 2]'],
+    ['template', (a) => a.randomTemplate('h'), 'Unexpected random template response: [1, 2]'],
+    ['send time', (a) => a.sendTimeSuggest('DE'), 'Unexpected send time suggest response: [1, 2]'],
   ])('a %s answer that is no object fails as such', async (_name, call, message) => {
     await expect(call(apiAnswering([1, 2]).api)).rejects.toThrow(message);
   });

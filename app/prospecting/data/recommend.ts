@@ -4,6 +4,7 @@ import { getLogger } from '../../platform/log';
 import { ScoutlyJson, ScoutlyResponse, ScoutlyTransport } from './scoutly-response';
 import { siteLinkOf } from '../../util/value/web-link';
 import { isJsonObject } from '../../platform/json/json-value';
+import { formatValue } from '../../values';
 
 const log = getLogger('RecommendApi');
 const pageLog = getLogger('RecommendPage');
@@ -186,7 +187,7 @@ const paramsText = (query: Readonly<Record<string, string>>) =>
 const objectAnswer =
   (what: string) =>
   (answer: unknown): unknown => {
-    if (!isJsonObject(answer)) throw new Error(`Unexpected ${what} response: ${String(answer)}`);
+    if (!isJsonObject(answer)) throw new Error(`Unexpected ${what} response: ${formatValue(answer)}`);
     return ScoutlyResponse.unwrap(answer);
   };
 
@@ -252,8 +253,8 @@ export class RecommendApi {
       { company_hash_id: companyHashId, q },
       (answer) => {
         if (!isJsonObject(answer) && !Array.isArray(answer))
-          throw new Error(`Unexpected images response: ${String(answer)}`);
-        return listAnswer(answer).map((v) => String(v));
+          throw new Error(`Unexpected images response: ${formatValue(answer)}`);
+        return listAnswer(answer).map((v) => formatValue(v));
       },
       (images) => ` len=${images.length}`,
     );

@@ -1,7 +1,8 @@
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
-import { CloseCircleOutline, DeleteOutline, InformationCircleFill, LeftOutline } from 'antd-mobile-icons';
+import { DeleteOutline, InformationCircleFill, LeftOutline } from 'antd-mobile-icons';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Colors } from '../../design';
+import { ActionIcon } from '../../design/resources';
 import { countryFlagUrl } from '../../design/pieces';
 import { tr } from '../../i18n';
 import { flagImageHost } from '../../net/environment';
@@ -150,7 +151,7 @@ export function ProspectErrorView({
         padding: '48px 16px',
       }}
     >
-      <CloseCircleOutline fontSize={40} color={PROSPECT_ERROR_COLOR} />
+      <ActionIcon name="error_outline" width={40} color={PROSPECT_ERROR_COLOR} />
       <span style={{ color: PROSPECT_ERROR_COLOR, textAlign: 'center' }}>{text}</span>
       <Button color="primary" size="middle" onClick={onRetry}>
         {tr('scoutly_discovery_retry')}
@@ -159,10 +160,11 @@ export function ProspectErrorView({
   );
 }
 
+/** The kit's indicator at its large size, centred. */
 export function ProspectLoadingView({ testId }: { testId: string }) {
   return (
     <div data-testid={testId} style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-      <SpinLoading />
+      <SpinLoading style={{ '--size': '48px' }} />
     </div>
   );
 }

@@ -77,8 +77,8 @@ describe('the goal card holder', () => {
 
   it.each([
     ['a first load that fails', [new Error('down')], 'none'],
-    ['an answer without goals', [[]], 'none'],
-  ])('shows nothing after %s', async (_name, answers, view) => {
+    ['an answer without goals', [[]], 'retry'],
+  ])('after %s shows %s', async (_name, answers, view) => {
     const fetch = vi.fn(async () => {
       const next = answers.shift();
       if (next instanceof Error) throw next;
@@ -125,13 +125,14 @@ describe('the goal card', () => {
     expect(open).toHaveBeenLastCalledWith('/performance/v2');
   });
 
-  it('shows one goal without dots, and nothing for a user without goals', async () => {
+  it('shows one goal without dots, and the retry for an answer without goals', async () => {
     mount([goal('季度成交额', '100', '85')]);
     await screen.findByText('85.00%');
     expect(document.querySelector('.adm-page-indicator')).toBeNull();
     cleanup();
     const { fetch } = mount([]);
     await waitFor(() => expect(fetch).toHaveBeenCalled());
-    expect(screen.queryByTestId('month-goal-card')).toBeNull();
+    expect(await screen.findByTestId('error-retry-view')).toBeTruthy();
+    expect(screen.queryByTestId('month-goal-page')).toBeNull();
   });
 });

@@ -10,35 +10,49 @@ describe('WeeklyStatisticReport', () => {
     expect(WeeklyStatisticReport.header('工作周报', dates)).toBe(header);
   });
 
-  it('reads the week, the tip and the figures in order, without needing the service to say it is loading', () => {
+  it('reads the week, its marks, the tip and the figures in order, the texts as they come', () => {
     const report = WeeklyStatisticReport.from({
-      weekly_statistic_id: 25,
+      isLoading: false,
+      weekly_statistic_id: '25',
+      client_id: '100188',
+      user_id: '10010001',
+      read_flag: '0',
+      enable_flag: '1',
       start_date: '2026-12-14',
       end_date: '2026-12-20',
+      create_time: '2026-12-20 20:00:00',
       data: {
         tip: 'Go on',
-        values: [{ name: 'Mails', value: 12, rank: 1.9 }, { name: 'Deals', value: 3.5 }, {}],
+        values: [{ name: 'Mails', value: 12, rank: 1.9, is_open: 1.0 }, { name: 'Deals', value: 3.5 }, {}],
       },
     });
     expect(report).toEqual({
+      isLoading: false,
       weeklyStatisticId: '25',
+      clientId: '100188',
+      userId: '10010001',
+      readFlag: '0',
+      enableFlag: '1',
       startDate: '2026-12-14',
       endDate: '2026-12-20',
+      createTime: '2026-12-20 20:00:00',
       tip: 'Go on',
-      values: [{ name: 'Mails', value: '12', rank: 1 }, { name: 'Deals', value: '3.5' }, {}],
+      values: [{ name: 'Mails', value: 12, rank: 1, isOpen: 1 }, { name: 'Deals', value: 3.5 }, {}],
     });
-    expect(WeeklyStatisticReport.from({ data: null })).toEqual({ values: [] });
-  });
-
-  it.each([[true], ['yes'], [null]])('reads a report whose "isLoading" is %j like one without it', (flag) => {
-    expect(WeeklyStatisticReport.from({ isLoading: flag, data: { values: [] } })).toEqual({ values: [] });
+    expect(WeeklyStatisticReport.from({ isLoading: true, data: null })).toEqual({
+      isLoading: true,
+      values: [],
+    });
   });
 
   it.each([
-    ['a figure that is text', { data: { values: [{ value: '12' }] } }],
-    ['a date that is a number', { start_date: 20240304 }],
-    ['data without its figures', { data: { tip: 'x' } }],
-    ['a figure that is not an object', { data: { values: [3] } }],
+    ['a figure that is text', { isLoading: false, data: { values: [{ value: '12' }] } }],
+    ['a date that is a number', { isLoading: false, start_date: 20240304 }],
+    ['an id that is a number', { isLoading: false, weekly_statistic_id: 25 }],
+    ['data without its figures', { isLoading: false, data: { tip: 'x' } }],
+    ['a figure that is not an object', { isLoading: false, data: { values: [3] } }],
+    ['no "isLoading"', { data: { values: [] } }],
+    ['an "isLoading" that is not a flag', { isLoading: 'yes', data: { values: [] } }],
     ['an answer that is a list', []],
   ])('fails the whole report on %s', (_, json) => {
     expect(() => WeeklyStatisticReport.from(json)).toThrow(WeeklyReportFormatError);
@@ -46,21 +60,24 @@ describe('WeeklyStatisticReport', () => {
 });
 
 describe('WeeklyReportCubit', () => {
-  it.each([[undefined], ['0'], ['5/../7']])('asks nothing for the id %s and ends in an error', async (id) => {
-    const load = vi.fn();
-    const cubit = new WeeklyReportCubit(id, load);
-    await cubit.refresh();
+  it('asks nothing without an id and ends in an error, and sends any other id as given', async () => {
+    const load = vi.fn(async () => ({ isLoading: false, values: [] }));
+    const none = new WeeklyReportCubit(undefined, load);
+    await none.refresh();
     expect(load).not.toHaveBeenCalled();
-    expect(cubit.state.status).toBe('error');
+    expect(none.state.status).toBe('error');
+    await new WeeklyReportCubit('0', load).refresh();
+    expect(load).toHaveBeenCalledWith('0');
   });
 
   it('ends a failed load in an error, and a retry shows the summary', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce({ values: [] });
+    const report = { isLoading: false, values: [] };
+    const load = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(report);
     const cubit = new WeeklyReportCubit('25', load);
     await cubit.refresh();
     expect(cubit.state.status).toBe('error');
     await cubit.refresh();
-    expect(cubit.state).toEqual({ status: 'success', report: { values: [] } });
+    expect(cubit.state).toEqual({ status: 'success', report });
     expect(load).toHaveBeenCalledWith('25');
   });
 });

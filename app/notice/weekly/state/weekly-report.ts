@@ -10,15 +10,23 @@ export interface WeeklyStatisticValue {
   readonly typeName?: string;
   readonly unit?: string;
   readonly field?: string;
-  /** The figure as text: 12, 3.5. */
-  readonly value?: string;
+  /** The figure as sent, whole or decimal. */
+  readonly value?: number;
 }
 
 /** One weekly summary: its week, a motto and its figures. */
 export interface WeeklyStatisticReport {
+  /** The service's own mark; a report read from an answer always carries it. */
+  readonly isLoading: boolean;
   readonly weeklyStatisticId?: string;
+  readonly clientId?: string;
+  readonly userId?: string;
+  readonly readFlag?: string;
+  readonly enableFlag?: string;
   readonly startDate?: string;
   readonly endDate?: string;
+  readonly createTime?: string;
+  readonly updateTime?: string;
   readonly tip?: string;
   readonly values: readonly WeeklyStatisticValue[];
 }
@@ -37,11 +45,8 @@ function optional<T>(json: Json, key: string, read: (v: unknown) => T | undefine
   return out;
 }
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-const idText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
 const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined);
-
-/** A figure's number in its shortest form (the decoded answer no longer tells 12.0 from 12). */
-const figure = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined);
+const figure = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
 function valueOf(json: unknown): WeeklyStatisticValue {
   if (!isJsonObject(json)) throw new WeeklyReportFormatError('a figure is not an object');
@@ -62,11 +67,13 @@ function valueOf(json: unknown): WeeklyStatisticValue {
 
 export const WeeklyStatisticReport = Object.freeze({
   /**
-   * Reads the answer strictly: a field of the wrong kind fails the whole report rather than showing made-up
-   * figures. The service's "isLoading" is the page's own business and is not read.
+   * Reads the answer strictly: a field of the wrong kind (the texts are taken as they come, never from a
+   * number) or a missing "isLoading" fails the whole report rather than showing made-up figures.
    */
   from(json: unknown): WeeklyStatisticReport {
     if (!isJsonObject(json)) throw new WeeklyReportFormatError('the weekly report is not an object');
+    const isLoading = json['isLoading'];
+    if (typeof isLoading !== 'boolean') throw new WeeklyReportFormatError('"isLoading" is not a flag');
     const data = json['data'];
     let tip: string | undefined;
     let values: WeeklyStatisticValue[] = [];
@@ -77,15 +84,22 @@ export const WeeklyStatisticReport = Object.freeze({
       values = data['values'].map(valueOf);
     }
     const fields = {
-      weeklyStatisticId: optional(json, 'weekly_statistic_id', idText),
+      weeklyStatisticId: optional(json, 'weekly_statistic_id', text),
+      clientId: optional(json, 'client_id', text),
+      userId: optional(json, 'user_id', text),
+      readFlag: optional(json, 'read_flag', text),
+      enableFlag: optional(json, 'enable_flag', text),
       startDate: optional(json, 'start_date', text),
       endDate: optional(json, 'end_date', text),
+      createTime: optional(json, 'create_time', text),
+      updateTime: optional(json, 'update_time', text),
       tip,
     };
     return {
+      isLoading,
       ...(Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as Omit<
         WeeklyStatisticReport,
-        'values'
+        'values' | 'isLoading'
       >),
       values,
     };
@@ -121,8 +135,8 @@ export class WeeklyReportCubit extends Cubit<WeeklyReportState> {
 
   async refresh(): Promise<void> {
     const mine = ++this.generation;
-    // a summary is named by the service's digits; a missing or made-up id asks for nothing
-    if (this.id === undefined || !/^\d{1,20}$/.test(this.id) || /^0+$/.test(this.id)) {
+    // the id goes to the service as given (it answers one it does not know with its own error); none asks nothing
+    if (this.id === undefined) {
       this.emit({ status: 'error', error: new WeeklyReportFormatError('no weekly report id') });
       return;
     }

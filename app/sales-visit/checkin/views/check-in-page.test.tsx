@@ -10,6 +10,9 @@ import { ICON_PACKAGE, assetUrl } from '../../../../packages/zuvo_resource';
 
 import { CheckInCubit, type CheckInCubitDeps } from '../state/check-in-cubit';
 import { VisitTrackEvent } from '../../../util/tracking';
+import type { VisitLocationService } from '../../location/data/visit-location-service';
+import { checkInSheet } from '../../create/views/visit-sheets';
+import { closeSheetsLeft } from '../../../design/testing';
 
 afterEach(() => {
   cleanup();
@@ -126,6 +129,23 @@ describe('CheckInPage', () => {
     ]);
     expect(track).toHaveBeenCalledTimes(3);
     expect(track).toHaveBeenCalledWith(VisitTrackEvent.clickCheckIn);
+  });
+
+  it('counts a press on the check-in sheet of the visit form and logs the place in its printed form', async () => {
+    const track = vi.fn();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const location = { currentLocation: async () => SQUARE } as unknown as VisitLocationService;
+    const found = checkInSheet(location, undefined, 'clock_in', track);
+    const button = await screen.findByTestId('check-in-button');
+    await act(async () => void fireEvent.click(button));
+    expect(await found).toBe(SQUARE);
+    expect(track).toHaveBeenCalledWith(VisitTrackEvent.clickCheckIn);
+    expect(debug).toHaveBeenCalledWith(
+      `CheckInPage: onCheckIn callback received with location: ${SQUARE.toString()}`,
+    );
+    expect(SQUARE.toString()).toContain('LocationInfo(');
+    debug.mockRestore();
+    await closeSheetsLeft();
   });
 
   it("draws the failed-lookup dialog's mark as the package's 40-point close circle", async () => {

@@ -132,7 +132,7 @@ export function CheckInPage({
     if (handled.current === state) return;
     handled.current = state;
     if (state.kind === 'success') {
-      console.debug(`CheckInPage: onCheckIn callback received with location: ${state.location.address}`);
+      console.debug(`CheckInPage: onCheckIn callback received with location: ${state.location.toString()}`);
       handOver.current(state.location);
     } else if (state.kind === 'balanceInsufficient') showLocationErrorDialog(state.message);
   }, [state, handOver]);
@@ -253,7 +253,7 @@ export function CheckInPage({
               >
                 <path
                   d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
-                  fill="#FFFFFF"
+                  style={{ fill: Colors.whiteColor1 }}
                 />
               </svg>
               <span style={{ maxWidth: 100, textAlign: 'center' }}>{crm('LJWd', '签到')}</span>

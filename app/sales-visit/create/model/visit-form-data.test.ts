@@ -8,6 +8,7 @@ import {
   VisitFormLayout,
   percentageFraction,
   visitFileItem,
+  visitItemKind,
   type VisitItemKind,
 } from './visit-form-data';
 
@@ -43,6 +44,53 @@ const record = (...fields: ZuvoField[]) =>
   new ZuvoObject({ objectName: 'objVisiting', uniqueField: undefined, fields, privileges: [] });
 
 const text: PaasUiValue = { kind: 'text', value: 'old', isMultiline: false };
+
+/** A sub-field of a sign composite in the given role. */
+const signPart = (key: string, value: PaasUiValue, role: string) => {
+  const f = field(key, value, { parent: 'sign', writable: false });
+  const info = f.compositeInfo!;
+  return new ZuvoField({
+    identity: f.identity,
+    value: f.value,
+    metadata: f.metadata,
+    compositeInfo: {
+      ...info,
+      extInfo: {
+        kind: 'sign',
+        currentField: role,
+        signOutEnable: true,
+        signInEnable: true,
+        signOutLimit: 0,
+        signLimit: 0,
+        coordinateModify: false,
+        isPop: false,
+        needSignInPhoto: false,
+        needSignOutPhoto: false,
+      },
+    },
+    isComposite: true,
+  });
+};
+
+describe('the kind of a visit field', () => {
+  const at: PaasUiValue = { kind: 'dateTime', value: undefined };
+  const long: PaasUiValue = { kind: 'text', value: '', isMultiline: true };
+  it.each<[string, ZuvoField, VisitItemKind]>([
+    ['a read-only text outside the sign block', field('remark', text, { writable: false }), 'text'],
+    [
+      'a read-only long text outside the sign block',
+      field('note', long, { writable: false }),
+      'multiLineText',
+    ],
+    ['the sign-in address', signPart('a', long, 'sign_in_coordinate_address'), 'readonlyText'],
+    ['the sign-out address', signPart('b', text, 'sign_out_coordinate_address'), 'readonlyText'],
+    ['the sign-out time', signPart('c', at, 'sign_out_time'), 'checkInTime'],
+    ['a date-time of the sign block in no sign-time role', signPart('d', at, 'sign_in_image'), 'datetime'],
+    ['a date-time outside it', field('due', at), 'datetime'],
+  ])('%s', (_name, f, kind) => {
+    expect(visitItemKind(f)).toBe(kind);
+  });
+});
 const number: PaasUiValue = {
   kind: 'number',
   value: '3.0',

@@ -131,12 +131,23 @@ export function percentageFraction(points: number, decimal: number, logic: keyof
   return doubleText(rounded.div(100).toNumber());
 }
 
-/** The kind of a field's item, from its value and its settings. */
+const SIGN_ADDRESS_ROLES: ReadonlySet<string> = new Set([
+  'sign_in_coordinate_address',
+  'sign_out_coordinate_address',
+]);
+const SIGN_TIME_ROLES: ReadonlySet<string> = new Set(['sign_in_time', 'sign_out_time']);
+
+/**
+ * The kind of a field's item, from its value and, inside a sign composite, its role there: only the sign
+ * addresses are the sign block's read-only texts and only the sign times its check-in times; a read-only text
+ * elsewhere stays a text the form shows read-only.
+ */
 export function visitItemKind(field: ZuvoField): VisitItemKind {
   const v = field.value;
+  const role = field.isComposite ? field.compositeInfo?.extInfo?.currentField : undefined;
   switch (v.kind) {
     case 'text':
-      if (!field.metadata.constraints.isWritable) return 'readonlyText';
+      if (role !== undefined && SIGN_ADDRESS_ROLES.has(role)) return 'readonlyText';
       return v.isMultiline ? 'multiLineText' : 'text';
     case 'number':
       return 'number';
@@ -145,7 +156,7 @@ export function visitItemKind(field: ZuvoField): VisitItemKind {
     case 'date':
       return 'date';
     case 'dateTime':
-      return field.isComposite ? 'checkInTime' : 'datetime';
+      return role !== undefined && SIGN_TIME_ROLES.has(role) ? 'checkInTime' : 'datetime';
     case 'coordinate':
       return 'coordinate';
     case 'select':

@@ -622,11 +622,11 @@ describe('the visit form built through its field plugins', () => {
       ['5', 'number'],
       ['6', 'picker'],
       ['8', 'picker'],
-      // the sign composite's sub-fields in its own layout order
+      // the sign composite's sub-fields in its own layout order; its addresses are the sign block's texts
       ['100', 'signCoordinate'],
       ['101', 'signCoordinate'],
-      ['102', 'text'],
-      ['103', 'text'],
+      ['102', 'signText'],
+      ['103', 'signText'],
       ['104', 'signTime'],
       ['105', 'signTime'],
       ['106', 'imageList'],

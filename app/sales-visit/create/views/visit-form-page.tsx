@@ -379,7 +379,7 @@ function VisitFormBody({
       // a failed place lookup is told in the location error dialog, which waits for the user's tap
       dialog: showLocationErrorDialog,
       track,
-      currentLocation: (radius) => checkInSheet(location, radius, scene),
+      currentLocation: (radius) => checkInSheet(location, radius, scene, track),
       pickLocation: (radius) => pickLocation(location, radius, scene),
       distance: (a, b) => location.distance(a, b),
       capture,

@@ -32,7 +32,7 @@ import { VisitTrackEvent } from '../../../util/tracking';
 import { Colors } from '../../../design';
 
 const crm = (key: string, fallback: string) => tr(key, undefined, 'CRM') || fallback;
-const sheetBody = { background: '#FFFFFF', borderRadius: '24px 24px 0 0' } as const;
+const sheetBody = { background: Colors.whiteColor1, borderRadius: '24px 24px 0 0' } as const;
 
 /** The radius the picker lists places in when the field sets none. */
 export const PICKER_RADIUS_M = 1000;
@@ -215,6 +215,7 @@ export function checkInSheet(
   location: VisitLocationService,
   radius: number | undefined,
   scene: PlaceScene = 'clock_in',
+  track: (event: VisitTrackEvent) => void = () => {},
 ): Promise<LocationInfo | undefined> {
   return showSheet<LocationInfo>(
     (close) => (
@@ -243,6 +244,7 @@ export function checkInSheet(
             isBalanceRefusal: (e): e is PlaceSearchError => e instanceof PlaceSearchError,
           }}
           onCheckIn={close}
+          track={track}
         />
       </div>
     ),

@@ -142,10 +142,9 @@ export const VisitFilters = {
     });
   },
 
-  /** Drops every search of the bar's fields; other conditions (the date range) stay. */
+  /** Drops every search of the bar's fields and tells the list, which reloads; other conditions stay. */
   removeSearchConditions(model: PaasFilterContextCubit): void {
-    if (model.state.filterConditions.some((c) => SEARCH_KEYS.includes(c.fieldKey)))
-      model.setConditions(without(model.state, SEARCH_KEYS));
+    model.setConditions(without(model.state, SEARCH_KEYS));
   },
 
   /** The range the list is narrowed to, when it is. */

@@ -48,6 +48,13 @@ describe('the visit searches', () => {
     for (const key of ['company_name', 'short_name', 'serial_id']) VisitFilters.search(model, key, 'x');
     VisitFilters.removeSearchConditions(model);
     expect(keysOf(model)).toEqual(['company_id', 'create_time']);
+    // the list is told even when there was no search to take out, and reloads
+    const told = vi.fn();
+    const sub = model.stream.subscribe(told);
+    VisitFilters.removeSearchConditions(model);
+    sub.unsubscribe();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(keysOf(model)).toEqual(['company_id', 'create_time']);
   });
 
   it('offers one option per field in order for a text, none for an empty box', () => {
