@@ -35,6 +35,8 @@ test.describe('the tabs, menu and actions of a card page', () => {
     await expect(card.getByRole('heading', { name: '系统信息' })).toBeVisible();
     const row = (label: string) => card.getByTestId('card-field-row').filter({ hasText: label });
     await expect(row('创建人')).toContainText('陈明');
+    // the country the recognition found is named, beside its mark
+    await expect(row('国家地区')).toContainText('德国AI识别');
     const emptyColour = (label: string) =>
       row(label).evaluate((r) => getComputedStyle(r.lastElementChild!).color);
     await expect(row('官网')).toContainText('--');

@@ -299,7 +299,7 @@ export const businessCardFormModule: SandboxModule = {
             : {}),
           customerFields: { field: fields.customer },
           companyFields: {
-            field: [...fields.company, { key: 'country', title: '国家地区', value: country }],
+            field: [...fields.company, field('country', '国家地区', country)],
             isAiRecognizedCountry: !saved?.country?.code && found !== undefined,
           },
           systemFields: { field: systemFields(ctx, card) },
