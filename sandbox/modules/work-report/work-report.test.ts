@@ -636,7 +636,8 @@ describe('ironBloom/WorkJournalRead/GetCompanyFollowUp', () => {
     expect(first.list[0]).toMatchObject({
       name: 'Nordic Home Supplies AB',
       country: 'SE',
-      serialId: 'KH20260001',
+      // the number the customer's record carries
+      serialId: 'C-0001',
     });
     // the staff member's own customer opens, a colleague's of another department does not
     expect(first.list.map((c) => c.hasCompanyPrivilege).slice(0, 3)).toEqual([true, true, false]);
