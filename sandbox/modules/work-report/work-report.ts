@@ -46,7 +46,7 @@ import type { SandboxContext, SandboxModule } from '../../module';
 import type { SandboxRequest } from '../../request';
 import { validationError } from '../../strict-input';
 import { Scope, accountOf } from '../org/org-seed';
-import { customerSearchTexts, visibleCustomer } from '../customer/customers';
+import { visibleCustomer } from '../customer/customers';
 import { refusePermission, refuseProtobufPermission } from '../../refusal';
 import { idSequence } from '../../id-sequence';
 import { seedMonthTimes, seedTimes } from '../../seed-dates';
@@ -613,8 +613,7 @@ function followUpCompanies(req: SandboxRequest, ctx: SandboxContext): SandboxRep
         name: customer?.name ?? '',
         trialCount: times.length,
         country: customer?.country ?? '',
-        // the customer's own number, as its record and list show it
-        serialId: customerSearchTexts(ctx, f.companyId)?.serial_id ?? '',
+        serialId: f.serialId,
         latestCreateTime: times.reduce((a, b) => (a > b ? a : b)),
         hasCompanyPrivilege: visibleCustomer(ctx, caller, f.companyId) !== undefined,
       };
