@@ -227,7 +227,7 @@ test.describe('the background check of a customer', () => {
     await expect(chips.nth(1)).toHaveAttribute('data-ok', 'false');
     await company.getByRole('button', { name: '展开来源' }).click();
     await expect(company.getByTestId('report_source_link')).toHaveText([
-      'https://nordic-home.example/about',
+      'https://nordichome.example/about',
       'https://heimtextil.example',
     ]);
     // an anchor shows where it leads, not its words

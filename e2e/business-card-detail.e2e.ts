@@ -31,6 +31,17 @@ test.describe('the tabs, menu and actions of a card page', () => {
     await expect(card.getByRole('tab')).toHaveText(['名片信息', '速记', '客户背调', '操作历史'], {
       timeout: 10_000,
     });
+    // the information ends on the card's system fields; an empty value reads "--" in one grey on every row
+    await expect(card.getByRole('heading', { name: '系统信息' })).toBeVisible();
+    const row = (label: string) => card.getByTestId('card-field-row').filter({ hasText: label });
+    await expect(row('创建人')).toContainText('陈明');
+    // the country the recognition found is named, beside its mark
+    await expect(row('国家地区')).toContainText('德国AI识别');
+    const emptyColour = (label: string) =>
+      row(label).evaluate((r) => getComputedStyle(r.lastElementChild!).color);
+    await expect(row('官网')).toContainText('--');
+    await expect(row('客户来源')).toContainText('--');
+    expect(await emptyColour('客户来源')).toBe(await emptyColour('官网'));
     await card.getByRole('tab', { name: '客户背调' }).click();
     const background = card.getByTestId('customer-background-tab');
     await expect(background.getByTestId('background-name')).toContainText('B\u200be\u200bc', {

@@ -182,7 +182,7 @@ test.describe('the AI background check of a customer', () => {
       await expect(base.getByTestId(`report_check_${row}`)).toHaveAttribute('data-passed', 'true');
     // the company found: its facts, its key people and its fair
     const profile = tab.getByTestId('ai_check_section_company').getByTestId('report_company_profile');
-    await expect(profile.getByTestId('report_value').first()).toHaveText('Nordic Home AB');
+    await expect(profile.getByTestId('report_value').first()).toHaveText('Nordic Home Supplies AB');
     await expect(profile.getByTestId('report_key_employee')).toContainText('Purchasing manager');
     await expect(profile.getByTestId('report_exhibitions')).toContainText('Heimtextil Frankfurt');
     const polls = await sandbox.requests({ role: 'api', path: 'app/aiBackgroundRead/taskResult' });
@@ -236,6 +236,34 @@ test.describe('the AI background check of a customer', () => {
     await expect(page.getByRole('tab', { name: '操作历史' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'AI 背调' })).toHaveCount(0);
   });
+});
+
+test('each customer of the list is checked as itself: its name, country and trade', async ({
+  page,
+  signIn,
+}) => {
+  await signIn(DEMO_ACCOUNTS.manager);
+  await page.goto('/#/companies?owner_type=private');
+  for (const [name, country, products] of [
+    ['Al Noor General Trading LLC', '阿拉伯联合酋长国', 'LED 面板灯、户外照明'],
+    ['Rheinland Haushaltswaren GmbH', '德国', '不锈钢厨具、储物收纳用品'],
+    ['Saimaa Kitchenware Oy', '芬兰', '陶瓷餐具、厨房小工具'],
+  ] as const) {
+    await page
+      .getByTestId('company-row')
+      .filter({ hasText: name.split(' ')[0]! })
+      .first()
+      .click();
+    await page.getByRole('tab', { name: 'AI 背调' }).click();
+    const tab = page.getByTestId('customer-ai-check-tab');
+    await expect(tab).toHaveAttribute('data-status', '2', { timeout: 30_000 });
+    const values = tab.getByTestId('report_company_profile').getByTestId('report_value');
+    await expect(values.nth(0)).toHaveText(name);
+    await expect(values.nth(1)).toContainText(country);
+    await expect(tab.getByTestId('report_company_profile')).toContainText(products);
+    await expect(tab).not.toContainText('Nordic Home');
+    await page.goBack();
+  }
 });
 
 test('the background check opens as a page of its own', async ({ page, signIn }) => {

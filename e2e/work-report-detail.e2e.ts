@@ -120,7 +120,7 @@ test.describe('a sent work report', () => {
     await expect(rows).toHaveCount(4, { timeout: 15_000 });
     await expect(rows.first()).toContainText('Nordic Home Supplies AB');
     await expect(rows.first()).toContainText('跟进3次');
-    await expect(rows.first()).toContainText('客户编号：KH20260001');
+    await expect(rows.first()).toContainText('客户编号：C-0001');
     // the goals close under their header and open again
     await goals.getByRole('button', { expanded: true }).click();
     await expect(goals.getByText('拜访次数')).toHaveCount(0, { timeout: 15_000 });

@@ -22,12 +22,14 @@ afterEach(cleanup);
 const card = (
   companyId = 0n,
   flags: { isArchive?: boolean; transferable?: boolean } = {},
+  system: readonly { id: string; name: string; format: string }[] = [],
 ): PBBusinessCardRsp =>
   create(PBBusinessCardRspSchema, {
     businessCardId: 18n,
     companyId,
     ...flags,
     customerFields: { field: [{ key: 'name', id: 'name', name: '姓名', format: 'Omar Haddad' }] },
+    systemFields: { field: system.map((f) => ({ key: f.id, ...f })) },
   });
 
 function show(options: {
@@ -39,13 +41,18 @@ function show(options: {
   fails?: boolean;
   isArchive?: boolean;
   transferable?: boolean;
+  system?: readonly { id: string; name: string; format: string }[];
 }) {
   const cardForm = vi.fn(async () => {
     if (options.fails) throw new Error('down');
-    return card(options.companyId, {
-      ...(options.isArchive !== undefined ? { isArchive: options.isArchive } : {}),
-      ...(options.transferable !== undefined ? { transferable: options.transferable } : {}),
-    });
+    return card(
+      options.companyId,
+      {
+        ...(options.isArchive !== undefined ? { isArchive: options.isArchive } : {}),
+        ...(options.transferable !== undefined ? { transferable: options.transferable } : {}),
+      },
+      options.system,
+    );
   });
   const check = vi.fn(async () =>
     create(PBCheckBusinessFieldRspSchema, {
@@ -126,6 +133,16 @@ describe('the card page', () => {
     expect(await screen.findByText(text, undefined, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByText('Omar Haddad')).toBeTruthy();
     expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no system fields', [], ['customer_message']],
+    ['a creator', [{ id: 'user_name', name: '创建人', format: '陈明' }], ['customer_message', 'wV35']],
+  ])('a card with %s heads only the sections that hold a field', async (_name, system, headings) => {
+    show({ system });
+    await screen.findByText('Omar Haddad', undefined, { timeout: 10_000 });
+    expect(page().querySelectorAll('h3').length).toBe(headings.length);
+    expect([...page().querySelectorAll('h3')].map((h) => h.textContent)).toEqual(headings);
   });
 
   it('opens the sheet of repeating customers by itself when they are first found, and once only', async () => {

@@ -256,9 +256,12 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
   const menu = card ? cardMenuItems(state.transferable) : [];
   // the country's mark follows the company fields' own flag that the service's recognition chose it
   const fromAi = state.card?.companyFields?.isAiRecognizedCountry ?? false;
-  const rows = [...state.sections.customer, ...state.sections.company, ...state.sections.system].map((r) =>
-    rowOf(r, fromAi),
-  );
+  // a section the service sent no field for would be a heading over nothing: it is left out
+  const { customer, company, system } = state.sections;
+  const rows = [customer, company, system]
+    .filter((section) => section.some((r) => r.kind !== 'group'))
+    .flat()
+    .map((r) => rowOf(r, fromAi));
 
   return (
     <div

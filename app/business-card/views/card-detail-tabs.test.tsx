@@ -65,6 +65,9 @@ describe('the taps of a card field row', () => {
   it.each([
     ['an empty homepage', 'homepage', '', '--', Colors.fontGyColor3],
     ['an empty phone', 'tel', '{"area_code":"971","tel":""}', '--', Colors.fontGyColor3],
+    ['an empty text', 'remark', '', '--', Colors.fontGyColor3],
+    ['an empty origin', 'origin', '{"origin_list":[]}', '--', Colors.fontGyColor3],
+    ['an empty e-mail list', 'email', '[]', '--', Colors.fontGyColor3],
     ['a plain field', 'remark', 'Met in Dubai', 'Met in Dubai', Colors.fontGyColor1],
   ])('%s reads %s in its colour', (_name, id, format, shown, colour) => {
     render(<FieldRowView row={BusinessCardFieldRows.row({ id, name: 'L', format })} />);

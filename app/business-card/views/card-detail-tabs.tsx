@@ -181,11 +181,8 @@ export function FieldRowView({ row, taps }: FieldRowViewProps): ReactElement | n
           : row.kind === 'country'
             ? row.text
             : row.text || '--';
-  // an empty homepage or telephone says so in grey: its "--" is no value to call or open
-  const textColour =
-    (row.kind === 'link' && row.text === '') || (row.kind === 'phones' && row.numbers.length === 0)
-      ? Colors.fontGyColor3
-      : Colors.fontGyColor1;
+  // an empty value says so in the grey of the empty homepage, whatever the row: "--" is no value
+  const textColour = text === '--' ? Colors.fontGyColor3 : Colors.fontGyColor1;
   return (
     <div data-testid="card-field-row" style={{ display: 'flex', padding: '8px 16px', fontSize: 14 }}>
       <span style={{ width: 96, flexShrink: 0, color: Colors.fontGyColor3 }}>{row.label}</span>

@@ -47,6 +47,18 @@ describe('mention compose page', () => {
     expect(onClose).toHaveBeenCalledOnce();
   });
 
+  it('opens with the text field focused, so typing goes into it at once', () => {
+    render(
+      <MentionComposePage
+        title="comment"
+        sendLabel="done"
+        hintText="say it"
+        onSubmit={() => Promise.resolve()}
+      />,
+    );
+    expect(document.activeElement).toBe(input());
+  });
+
   it('a failed send keeps the page, the text and the mentions', async () => {
     const onSubmit = vi.fn(() => Promise.reject(new Error('offline')));
     const onClose = vi.fn();

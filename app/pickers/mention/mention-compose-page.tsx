@@ -97,6 +97,8 @@ export function MentionComposePage({
             maxLines={10}
             height={200}
             textInputAction={textInputAction}
+            // a page opened to write one text: the keyboard comes with it
+            autoFocus
           />
         </div>
         {extraBuilder && <div style={{ background: backgroundColour, marginTop: 8 }}>{extraBuilder()}</div>}

@@ -20,6 +20,8 @@ export interface MentionTextFieldProps {
   readonly label?: string;
   readonly onChanged?: (text: string) => void;
   readonly onTap?: () => void;
+  /** Whether the field takes the focus when it is first shown, so typing goes into it at once. */
+  readonly autoFocus?: boolean;
 }
 
 const LINE = 22;
@@ -55,6 +57,7 @@ export function MentionTextField({
   label,
   onChanged,
   onTap,
+  autoFocus,
 }: MentionTextFieldProps) {
   const area = useRef<HTMLTextAreaElement>(null);
   const mirror = useRef<HTMLDivElement>(null);
@@ -127,6 +130,7 @@ export function MentionTextField({
         maxLength={maxLength}
         enterKeyHint={textInputAction === 'newline' ? 'enter' : textInputAction}
         autoCapitalize="sentences"
+        autoFocus={autoFocus}
         spellCheck={false}
         onChange={(e) => onInput(e.currentTarget)}
         onSelect={(e) => {

@@ -42,6 +42,14 @@ describe('the web portal pages', () => {
     expect(first).toHaveLength(5);
     expect(first.every(([, product]) => product!.includes('LED'))).toBe(true);
     expect(rows(await (await signedIn(path)).text())).toEqual(first);
+    // the newest declaration is of the last trade day the search lists for the company, the rest before it
+    const buyer = rows(
+      await (
+        await signedIn('web/im-portal/customs/detail?company_id=4001&company_type=1&country_code=')
+      ).text(),
+    ).map(([date]) => date!);
+    expect(buyer[0]).toBe('2026-10-01');
+    expect(buyer.toSorted().toReversed()).toEqual(buyer);
   });
 
   it('opens every company the customs and the discovery searches list', async () => {

@@ -240,19 +240,22 @@ const GENERAL_GOODS: readonly (readonly [string, string])[] = [
   ['9403.20', '金属家具'],
 ];
 
+const DAY_MS = 86_400_000;
+
 /**
  * A company's last customs declarations as the service lists them: the same rows for one company on every
- * visit, made from its id and the trade its name tells.
+ * visit, made from its id and the trade its name tells. The newest is of the last trade day the search lists
+ * for the company, the others some two months apart before it.
  */
-function customsRecords(id: string, name: string): string {
+function customsRecords(id: string, name: string, lastDay: string | undefined): string {
   const goods = CUSTOMS_GOODS.find(([kind]) => kind.test(name))?.[1] ?? GENERAL_GOODS;
   const seed = [...id].reduce((n, c) => (n * 31 + c.charCodeAt(0)) % 9973, 7);
   const ports = ['宁波', '上海', '深圳', '青岛'];
   const rows = [0, 1, 2, 3, 4].map((i) => {
     const [hs, product] = goods[(seed + i) % goods.length]!;
-    const month = 12 - i * 2;
-    const day = ((seed + i * 7) % 27) + 1;
-    const date = `2026-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+    const newest = Date.parse(`${lastDay ?? '2026-12-21'}T00:00:00Z`);
+    const back = i === 0 ? 0 : i * 61 - ((seed + i * 7) % 20);
+    const date = new Date(newest - back * DAY_MS).toISOString().slice(0, 10);
     const quantity = (((seed * (i + 3)) % 90) + 10) * 100;
     return (
       `<tr><td>${date}</td><td>${escape(product)}<br><span style="color:#8f959e">HS ${hs} · ` +
@@ -344,7 +347,7 @@ export const webPortalPagesModule: SandboxModule = {
           `<button id="call-phone" onclick='qim.invoke("call-phone", ${escape(JSON.stringify(company.phone))})'>电话</button>` +
           `<a id="send-email" href="qim://send-email/${escape(company.email)}">写邮件</a> ` +
           `<a id="to-list" href="list?company_id=${escape(id)}">海关列表</a>` +
-          customsRecords(id, company.name) +
+          customsRecords(id, company.name, customsCompanyOf(ctx, id)?.last_day) +
           // the data's sources lie on another host: reached by a link, through a redirect of the service and
           // by a script
           '<p class="links">' +

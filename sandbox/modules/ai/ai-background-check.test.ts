@@ -42,25 +42,36 @@ describe('the AI background check', () => {
     expect(seen).toEqual(statuses);
   });
 
+  // every customer the lists offer is described as itself: its record's name and country, its own trade
   it.each([
-    [OWN, 'Nordic Home AB', '斯德哥尔摩', 'Erik Lindqvist'],
-    [MANAGERS, 'Al Noor General Trading LLC', '迪拜', 'Omar Haddad'],
-  ])("reports on %s itself, in the team's language", async (companyId, name, place, person) => {
-    const api = await apiAs(ACCOUNTS.manager);
-    const taskId = await api.createTask(request(companyId));
-    let task = await api.taskResult(taskId);
-    const running = task.report.contactSteps.map((s) => s.currentStepInfo);
-    while (task.status !== 2) task = await api.taskResult(taskId);
-    // what the check says while it runs is Chinese, as the rest of the page
-    expect(running.length).toBeGreaterThan(0);
-    expect(running.join('')).toMatch(/^[^A-Za-z]*$/);
-    expect([task.report.params.companyName, task.report.contactsInfo]).toEqual([
-      name,
-      expect.stringContaining(person),
-    ]);
-    expect(task.report.baseInfo).toContain(place);
-    expect(JSON.stringify(task.report)).not.toContain(companyId === OWN ? 'Al Noor' : 'Nordic');
-  });
+    [OWN, 'Nordic Home Supplies AB', 'SE', '斯德哥尔摩', 'Erik Lindqvist', '窗帘'],
+    [MANAGERS, 'Al Noor General Trading LLC', 'AE', '迪拜', 'Omar Haddad', 'LED 面板灯'],
+    ['1200000000000000004', 'Rheinland Haushaltswaren GmbH', 'DE', '科隆', 'Jonas Becker', '厨具'],
+    ['1200000000000000006', 'Saimaa Kitchenware Oy', 'FI', '芬兰', '', '陶瓷餐具'],
+    // a company of the public pool, known by its pool entry alone
+    ['1200000000000000901', 'Pacific Rim Housewares Ltd', 'AU', '悉尼', '', '餐厨用品'],
+  ])(
+    "reports on %s itself, in the team's language",
+    async (companyId, name, country, place, person, products) => {
+      const api = await apiAs(ACCOUNTS.manager);
+      const taskId = await api.createTask(request(companyId));
+      let task = await api.taskResult(taskId);
+      const running = task.report.contactSteps.map((s) => s.currentStepInfo);
+      while (task.status !== 2) task = await api.taskResult(taskId);
+      // what the check says while it runs is Chinese, as the rest of the page
+      expect(running.length).toBeGreaterThan(0);
+      expect(running.join('')).toMatch(/^[^A-Za-z]*$/);
+      expect(task.report).toMatchObject({
+        params: { companyName: name },
+        contactsInfo: expect.stringContaining(person),
+        profile: { companyName: name, country, mainProducts: expect.stringContaining(products) },
+      });
+      expect(task.report.baseInfo).toContain(place);
+      const others = ['Nordic', 'Al Noor', 'Rheinland', 'Saimaa', 'Pacific Rim', 'Costa Verde'];
+      for (const other of others.filter((o) => !name.startsWith(o)))
+        expect(JSON.stringify(task.report)).not.toContain(other);
+    },
+  );
 
   it("refuses a customer the caller does not see, and another user's task", async () => {
     const staff = await apiAs(ACCOUNTS.staff);

@@ -1,9 +1,10 @@
 import type { SandboxContext, SandboxModule } from '../../module';
 import type { SandboxRequest } from '../../request';
 import { validationError } from '../../strict-input';
-import { visibleCustomer } from '../customer/customers';
+import { detailsOf, visibleCustomer } from '../customer/customers';
 import { outsideScopeJson } from '../account/service-access';
 import { idSequence } from '../../id-sequence';
+import type { VisibilityScope } from '../../visibility';
 
 /**
  * The AI background check of a customer: a task is created for a customer the caller sees, and each ask
@@ -98,12 +99,14 @@ const step = (current_step: string, info: string, status: number) => ({
   current_step_status: status,
 });
 
-/** What a finished check finds out about one company: its contact, its facts and where they were found. */
-interface CheckProfile {
-  readonly contact: { first: string; last: string; email: string; position: string; linkedin?: string };
-  readonly company: string;
-  readonly country: string;
-  readonly homepage: string;
+/**
+ * What a finished check finds out about one company beyond its record: the person's title and page, what
+ * the company does and sells, its size and its fairs. Its name, country, contact and homepage are the
+ * customer's own, so a report always describes the company it was asked for.
+ */
+interface CheckFindings {
+  readonly position: string;
+  readonly linkedin?: string;
   readonly description: string;
   readonly products: string;
   readonly employees: readonly [number, number];
@@ -113,19 +116,18 @@ interface CheckProfile {
   readonly exhibition?: { date: string; info: string; source_url: string };
 }
 
-/** The customers the seed knows well; any other is described from its own record. */
-const PROFILES: Readonly<Record<string, CheckProfile>> = {
+interface CheckProfile extends CheckFindings {
+  readonly contact: { first: string; last: string; email: string };
+  readonly company: string;
+  readonly country: string;
+  readonly homepage: string;
+}
+
+/** The findings on the seed's customers, by customer. */
+const FINDINGS: Readonly<Record<string, CheckFindings>> = {
   '1200000000000000001': {
-    contact: {
-      first: 'Erik',
-      last: 'Lindqvist',
-      email: 'erik.lindqvist@nordic-home.example',
-      position: 'Purchasing manager',
-      linkedin: 'https://www.linkedin.com/in/erik-lindqvist',
-    },
-    company: 'Nordic Home AB',
-    country: 'SE',
-    homepage: 'https://nordic-home.example',
+    position: 'Purchasing manager',
+    linkedin: 'https://www.linkedin.com/in/erik-lindqvist',
     description: '家居纺织品进口商，位于斯德哥尔摩，成立于 2009 年。',
     products: '窗帘、餐桌布艺',
     employees: [20, 50],
@@ -133,17 +135,17 @@ const PROFILES: Readonly<Record<string, CheckProfile>> = {
     extra: '约 40 名员工，从三家亚洲供应商采购。',
     exhibition: { date: '2026-04', info: 'Heimtextil Frankfurt', source_url: 'https://heimtextil.example' },
   },
+  '1200000000000000002': {
+    position: 'Gerente de Compras',
+    description: '厨房纺织品进口商，位于智利圣地亚哥，成立于 2012 年。',
+    products: '厨房毛巾、围裙、隔热手套',
+    employees: [10, 20],
+    sales: '4.2M',
+    extra: '向智利和秘鲁的连锁超市供货。',
+  },
   '1200000000000000003': {
-    contact: {
-      first: 'Omar',
-      last: 'Haddad',
-      email: 'omar@alnoor-trading.example',
-      position: 'Procurement director',
-      linkedin: 'https://www.linkedin.com/in/omar-haddad',
-    },
-    company: 'Al Noor General Trading LLC',
-    country: 'AE',
-    homepage: 'https://alnoor-trading.example',
+    position: 'Procurement director',
+    linkedin: 'https://www.linkedin.com/in/omar-haddad',
     description: '迪拜的综合贸易公司，经营照明与家居用品，成立于 2004 年。',
     products: 'LED 面板灯、户外照明',
     employees: [50, 200],
@@ -151,27 +153,84 @@ const PROFILES: Readonly<Record<string, CheckProfile>> = {
     extra: '在迪拜与沙迦设有仓库，向海湾地区的零售商供货。',
     exhibition: { date: '2026-01', info: 'Light Middle East Dubai', source_url: 'https://lightme.example' },
   },
+  '1200000000000000004': {
+    position: 'Einkaufsleiter',
+    linkedin: 'https://www.linkedin.com/in/jonas-becker',
+    description: '家居用品批发商，位于科隆，成立于 1998 年。',
+    products: '不锈钢厨具、储物收纳用品',
+    employees: [50, 100],
+    sales: '21M',
+    extra: '为德国和比荷卢的五金与家居连锁店供货。',
+    exhibition: { date: '2026-02', info: 'Ambiente Frankfurt', source_url: 'https://ambiente.example' },
+  },
+  '1200000000000000005': {
+    position: 'Satın Alma Müdürü',
+    description: '家用纺织品制造商，位于布尔萨，成立于 1995 年。',
+    products: '毛巾、浴袍、床品套件',
+    employees: [200, 500],
+    sales: '56M',
+    extra: '自有织造与印染工厂，产品出口欧洲。',
+  },
+  '1200000000000000006': {
+    position: '',
+    description: '厨房用品进口商，位于芬兰拉彭兰塔，成立于 2015 年。',
+    products: '陶瓷餐具、厨房小工具',
+    employees: [5, 10],
+    sales: '2.8M',
+    extra: '经营线上商店，并向芬兰东部的家居店供货。',
+  },
+  // the public pool's companies
+  '1200000000000000901': {
+    position: '',
+    description: '家居用品进口商，位于悉尼，成立于 2007 年。',
+    products: '餐厨用品、浴室收纳',
+    employees: [20, 50],
+    sales: '9.6M',
+    extra: '为澳大利亚与新西兰的百货店供货，每年秋季更新产品目录。',
+  },
+  '1200000000000000902': {
+    position: '',
+    description: '波罗的海地区的进口集团，位于塔林，成立于 2011 年。',
+    products: '餐具、玻璃器皿',
+    employees: [10, 50],
+    sales: '7.1M',
+    extra: '向爱沙尼亚、拉脱维亚和立陶宛的零售商分销。',
+  },
+  '1200000000000000903': {
+    position: '',
+    description: '厨房用品进口商，位于利马，成立于 2016 年。',
+    products: '不锈钢锅具、厨房小工具',
+    employees: [5, 20],
+    sales: '3.4M',
+    extra: '经营秘鲁的两家门店和一家网店。',
+  },
 };
 
-/** A customer the seed has no profile of: what its own record says, its first contact the person found. */
-function profileOf(ctx: SandboxContext, companyId: string): CheckProfile {
-  const known = PROFILES[companyId];
-  if (known) return known;
-  const customer = ctx.data.customers.find((c) => c.id === companyId);
-  const name = customer?.name ?? '';
-  const person = customer?.contacts[0];
+/** What a customer not in the findings is found to be: only what its own record says. */
+const UNKNOWN: CheckFindings = {
+  position: '',
+  description: '',
+  products: '',
+  employees: [0, 0],
+  sales: '',
+  extra: '',
+};
+
+/** The asked customer as a check reports it: its record, its first contact the person found, then the findings. */
+function profileOf(ctx: SandboxContext, caller: VisibilityScope, companyId: string): CheckProfile {
+  const found = visibleCustomer(ctx, caller, companyId);
+  const record = found?.kind === 'private' ? found.customer : found;
+  const name = record?.name ?? '';
+  const person = found?.kind === 'private' ? found.customer.contacts[0] : undefined;
   const [first = '', ...rest] = (person?.name ?? '').split(' ');
   const domain = (person?.email ?? '').split('@')[1] ?? '';
+  const findings = FINDINGS[companyId] ?? { ...UNKNOWN, description: `${name}，公开资料有限。` };
   return {
-    contact: { first, last: rest.join(' '), email: person?.email ?? '', position: '' },
+    ...findings,
+    contact: { first, last: rest.join(' '), email: person?.email ?? '' },
     company: name,
-    country: customer?.country ?? '',
-    homepage: domain === '' ? '' : `https://${domain}`,
-    description: `${name}，公开资料有限。`,
-    products: '',
-    employees: [0, 0],
-    sales: '',
-    extra: '',
+    country: record?.country ?? '',
+    homepage: detailsOf(ctx, companyId).homepage ?? (domain === '' ? '' : `https://${domain}`),
   };
 }
 
@@ -179,11 +238,11 @@ const hostOf = (url: string) => url.replace(/^https?:\/\//, '');
 
 // a finished report lists the sources each section was built from: code 0 answered, any other did not
 const contactSources = (p: CheckProfile) => [
-  ...(p.contact.linkedin
+  ...(p.linkedin
     ? [
         step(
           'linkedin',
-          `Profile: <a href="${p.contact.linkedin}" target="_blank">${p.contact.first} ${p.contact.last}</a>`,
+          `Profile: <a href="${p.linkedin}" target="_blank">${p.contact.first} ${p.contact.last}</a>`,
           0,
         ),
       ]
@@ -207,7 +266,7 @@ function taskResult(req: SandboxRequest, ctx: SandboxContext) {
   const status = steps[Math.min(task.asked, steps.length - 1)]!;
   task.asked += 1;
   const running = status !== 2 && status !== 3;
-  const p = profileOf(ctx, task.companyId);
+  const p = profileOf(ctx, caller, task.companyId);
   const person = `${p.contact.first} ${p.contact.last}`.trim();
   return ctx.json({
     task_id: task.id,
@@ -222,7 +281,7 @@ function taskResult(req: SandboxRequest, ctx: SandboxContext) {
       },
       base_info: status === 1 ? '' : p.description,
       contacts_extra_info: {
-        content: status === 2 ? [person, p.contact.position].filter(Boolean).join('，') : '',
+        content: status === 2 ? [person, p.position].filter(Boolean).join('，') : '',
         in_progress_info: running
           ? [step('contacts', '正在查找联系人', status === 1 || status === 4 ? 0 : 1)]
           : status === 2
@@ -234,8 +293,8 @@ function taskResult(req: SandboxRequest, ctx: SandboxContext) {
         ? {
             first_name: p.contact.first,
             last_name: p.contact.last,
-            position: p.contact.position,
-            social_account: p.contact.linkedin ? [{ url: p.contact.linkedin, typeId: 'LinkedIn' }] : [],
+            position: p.position,
+            social_account: p.linkedin ? [{ url: p.linkedin, typeId: 'LinkedIn' }] : [],
             company_name: p.company,
             country: p.country,
             homepage: p.homepage,
@@ -250,7 +309,7 @@ function taskResult(req: SandboxRequest, ctx: SandboxContext) {
       company_extra_info: {
         ...(status === 2
           ? {
-              key_employees: p.contact.position ? [{ name: person, title: p.contact.position }] : [],
+              key_employees: p.position ? [{ name: person, title: p.position }] : [],
               exhibition: p.exhibition ? [p.exhibition] : [],
             }
           : {}),

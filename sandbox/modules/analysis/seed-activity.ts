@@ -56,7 +56,7 @@ export function followUpMoments(ctx: SandboxContext): FollowUpMoment[] {
     f.secondsAgo.map((s) => ({
       userId: f.userId,
       companyId: f.companyId,
-      serialId: f.serialId,
+      serialId: customerSearchTexts(ctx, f.companyId)?.serial_id ?? '',
       ms: now - s * 1000,
     })),
   );

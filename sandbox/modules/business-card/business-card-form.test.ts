@@ -84,6 +84,16 @@ describe('ironBloom/customerRead/businessCardForm', () => {
     expect(card).toMatchObject({ transferable: false, archivable: false });
   });
 
+  it("names the card's maker, holder and making time among its system fields", async () => {
+    const card = await (await cardsAs(MANAGER)).businessCardForm(read(1800000000000000004n));
+    expect(card.systemFields?.field.map((f) => [f.id, f.name, f.value, f.format])).toEqual([
+      ['user_name', '创建人', '李娜', '李娜'],
+      ['belonger_user_name', '归属人', '李娜', '李娜'],
+      // the fourth card of the holder, three hours before the first: seconds, and the China time shown
+      ['create_time', '创建时间', String(1766880000 - 3 * 3600), '2025-12-28 05:00'],
+    ]);
+  });
+
   it.each([
     ["another holder's card", STAFF, OMAR, -1100001n],
     ["a colleague's draft", MANAGER, 1800000000000000008n, -1100001n],

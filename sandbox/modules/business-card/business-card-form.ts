@@ -140,6 +140,28 @@ const field = (key: string, title: string, value: string) => ({
   format: value,
 });
 
+/** When the first card of the holder was made; each further card an hour before the last. */
+const FIRST_CREATE_TIME = 1766880000;
+
+/** When the card at this place of the holder was made, in seconds. */
+export const cardCreateTime = (at: number): number => FIRST_CREATE_TIME - at * 3600;
+
+/**
+ * The card's system fields: who made it, whose it is and when it was made. The time's value is its
+ * seconds (the tab tells it as a time ago); its display text the China time of the service.
+ */
+function systemFields(ctx: SandboxContext, card: { id: string; ownerUserId: string }) {
+  const owner = ctx.data.accounts.find((a) => a.id === card.ownerUserId)?.nickname ?? '';
+  const at = businessCardsOf(ctx).findIndex((c) => c.id === card.id);
+  const seconds = cardCreateTime(Math.max(at, 0));
+  const shown = new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ');
+  return [
+    field('user_name', '创建人', owner),
+    field('belonger_user_name', '归属人', owner),
+    { ...field('create_time', '创建时间', String(seconds)), format: shown },
+  ];
+}
+
 /** Cards photographed here since the start, with what their pictures were read as; by card id. */
 export function recognisedCards(data: { extra: Record<string, unknown> }): Map<string, RecognisedDetails> {
   return data.extra[RECOGNISED_KEY] as Map<string, RecognisedDetails>;
@@ -277,9 +299,10 @@ export const businessCardFormModule: SandboxModule = {
             : {}),
           customerFields: { field: fields.customer },
           companyFields: {
-            field: [...fields.company, { key: 'country', title: '国家地区', value: country }],
+            field: [...fields.company, field('country', '国家地区', country)],
             isAiRecognizedCountry: !saved?.country?.code && found !== undefined,
           },
+          systemFields: { field: systemFields(ctx, card) },
         });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBBusinessCardRspSchema, rsp));
       },

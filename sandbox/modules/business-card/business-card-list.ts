@@ -11,16 +11,13 @@ import {
 } from '../../../app/proto/gen/services/business-card_pb';
 import type { SandboxContext, SandboxModule } from '../../module';
 import { validationError } from '../../strict-input';
-import { cardFields } from './business-card-form';
+import { cardCreateTime, cardFields } from './business-card-form';
 import { departmentMemberIds } from '../org/org-departments';
 import { businessCardsOf } from '../home/workbench';
 import { refusePermission } from '../../refusal';
 import { BUSINESS_CARD_RW_KEY } from '../../privilege-keys';
 
 const MAX_PAGE_SIZE = 100;
-/** When each seed card was photographed (seconds); cards recognised here take the time of their first list. */
-const FIRST_CREATE_TIME = 1766880000;
-
 type Card = ReturnType<typeof businessCardsOf>[number];
 
 const firstValue = (json: string): string => {
@@ -47,7 +44,7 @@ function summaryOf(ctx: SandboxContext, card: Card, at: number, callerId: string
     image: { id: BigInt(card.id) + 1n, url: '' },
     // a card a customer was made from is the customer's; it can no longer be moved or thrown away
     isArchive: !card.movable,
-    createTime: BigInt(FIRST_CREATE_TIME - at * 3600),
+    createTime: BigInt(cardCreateTime(at)),
     // only the holder may throw away or hand on a card; a colleague's card is there to look at
     erasable: card.movable && card.ownerUserId === callerId,
     transferable: card.movable && !card.draft && card.ownerUserId === callerId,

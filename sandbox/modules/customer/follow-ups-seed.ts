@@ -10,7 +10,6 @@ import type { SeedData } from '../../seed';
 export interface SeedFollowUp {
   readonly userId: string;
   readonly companyId: string;
-  readonly serialId: string;
   readonly secondsAgo: readonly number[];
 }
 

@@ -29,7 +29,7 @@ import { HttpClientFailure } from '../../../app/platform/http/index';
 import { PbReportDateType } from '../../../app/proto/gen/report_pb';
 import { ReportListApiToken, registerWorkReport } from '../../../app/work-report/index';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from '../account/session-test-rig';
-import { seedTimes } from '../../seed-dates';
+import { seedMonthTimes, seedTimes } from '../../seed-dates';
 
 const sandbox = startSessionSandbox();
 
@@ -59,7 +59,8 @@ describe('ironBloom/WorkReportRead/reportList', () => {
     expect(pages.map((p) => p.length)).toEqual([20, 20, 5, 0]);
     const ids = pages.flat().map((r) => r.reportId);
     expect(new Set(ids).size).toBe(45);
-    expect(ids[0]).toBe(1300000000000000045n);
+    // the newest is the daily report of yesterday
+    expect(ids[0]).toBe(1300000000000000043n);
     expect(pages.flat().every((r) => !r.name.includes('王浩'))).toBe(true);
     const last = (await requests()).at(-1)!;
     expect(last.path).toBe('ironBloom/WorkReportRead/reportList');
@@ -77,6 +78,33 @@ describe('ironBloom/WorkReportRead/reportList', () => {
     const rows = await api.page({ page: 1, type });
     expect(rows).toHaveLength(15);
     expect(rows.every((r) => r.name.startsWith(word))).toBe(true);
+  });
+
+  // one daily report a day, one weekly a week (from Monday), one monthly a month: never one of each every day
+  it.each([
+    [PbReportDateType.REPORT_TYPE_DAY, 1, seedTimes('2026-11-15', REPORTS_WRITTEN_AT, Date.now())],
+    [PbReportDateType.REPORT_TYPE_WEEK, 7, seedTimes('2026-11-09', REPORTS_WRITTEN_AT, Date.now(), true)],
+  ])(
+    'lists the reports of kind %s %i days apart, the newest of the period just ended',
+    async (type, days, newest) => {
+      const { rig, api } = reportApi();
+      await rig.signIn(ACCOUNTS.staff);
+      const rows = await api.page({ page: 1, type });
+      const starts = rows.map((r) => Date.parse(`${r.reportDate}T00:00:00Z`) / 86_400_000);
+      expect(starts.slice(1).map((s, i) => starts[i]! - s)).toEqual(Array(14).fill(days));
+      expect(rows[0]!.reportDate).toBe(newest);
+      if (days === 7) expect(new Date(`${newest}T00:00:00Z`).getUTCDay()).toBe(1);
+    },
+  );
+
+  it('lists the monthly reports one calendar month apart, the newest of the month just ended', async () => {
+    const { rig, api } = reportApi();
+    await rig.signIn(ACCOUNTS.staff);
+    const rows = await api.page({ page: 1, type: PbReportDateType.REPORT_TYPE_MONTH });
+    const months = rows.map((r) => Number(r.reportDate.slice(0, 4)) * 12 + Number(r.reportDate.slice(5, 7)));
+    expect(months.slice(1).map((m, i) => months[i]! - m)).toEqual(Array(14).fill(1));
+    expect(rows.every((r) => r.reportDate.endsWith('-01'))).toBe(true);
+    expect(rows[0]!.reportDate).toBe(seedMonthTimes('2026-10-01', REPORTS_WRITTEN_AT, Date.now()));
   });
 
   it("answers an account none of a colleague's reports outside its scope", async () => {
@@ -100,7 +128,7 @@ describe('ironBloom/WorkReportRead/reportList', () => {
 });
 
 describe('ironBloom/WorkReportRead/reportDetail', () => {
-  const WEEKLY = 1300000000000000002n;
+  const WEEKLY = 1300000000000000041n;
   const MANAGER_WEEKLY = 1300000000000000201n;
   const figure = (d: Awaited<ReturnType<ReturnType<typeof reportApi>['api']['detail']>>, field: string) =>
     d.sections.flatMap((s) => s.items).find((i) => i.field === field)!;
@@ -109,8 +137,8 @@ describe('ironBloom/WorkReportRead/reportDetail', () => {
     const { rig, api } = reportApi();
     await rig.signIn(ACCOUNTS.staff);
     const d = await api.detail(WEEKLY, 0n, 0n);
-    const day = (text: string) => seedTimes(text, REPORTS_WRITTEN_AT, Date.now());
-    expect(d).toMatchObject({ reportId: WEEKLY, startDate: day('2026-11-01'), endDate: day('2026-11-07') });
+    const day = (text: string) => seedTimes(text, REPORTS_WRITTEN_AT, Date.now(), true);
+    expect(d).toMatchObject({ reportId: WEEKLY, startDate: day('2026-11-02'), endDate: day('2026-11-08') });
     expect(d.sections.map((s) => s.type)).toEqual(['performance', 'mail']);
     // the staff member made no record in that week
     expect(figure(d, 'order_amount')).toMatchObject({ value: 0, compareValue: 0, unit: 'usd' });
@@ -608,7 +636,8 @@ describe('ironBloom/WorkJournalRead/GetCompanyFollowUp', () => {
     expect(first.list[0]).toMatchObject({
       name: 'Nordic Home Supplies AB',
       country: 'SE',
-      serialId: 'KH20260001',
+      // the number the customer's record carries
+      serialId: 'C-0001',
     });
     // the staff member's own customer opens, a colleague's of another department does not
     expect(first.list.map((c) => c.hasCompanyPrivilege).slice(0, 3)).toEqual([true, true, false]);

@@ -49,7 +49,7 @@ import { Scope, accountOf } from '../org/org-seed';
 import { visibleCustomer } from '../customer/customers';
 import { refusePermission, refuseProtobufPermission } from '../../refusal';
 import { idSequence } from '../../id-sequence';
-import { seedSeconds, seedTimes } from '../../seed-dates';
+import { seedMonthTimes, seedTimes } from '../../seed-dates';
 import {
   activityCount,
   followUpMoments,
@@ -95,16 +95,26 @@ export function reportsOf(data: SeedData): readonly SeedReport[] {
 /** The generated reports were written as the day after the newest of them began. */
 export const REPORTS_WRITTEN_AT = '2026-11-16 00:00';
 
-/** The reports with their days moved by the days passed since they were written: the newest is of yesterday. */
+const DAY_SECONDS = 86_400;
+const dayNumber = (day: string) => Date.parse(`${day}T00:00:00Z`) / 1000 / DAY_SECONDS;
+
+/**
+ * The reports with their periods moved to now, each kind by its own period: a daily report by the days passed
+ * (the newest is of yesterday), a weekly one by whole weeks (its week still starts on its weekday), a monthly
+ * one by whole months (the newest is of the month just ended). A report is made when its period has ended, so
+ * its time moves with the end of its period.
+ */
 function servedReports(ctx: SandboxContext): readonly SeedReport[] {
   const now = ctx.clock.now();
   return reportsOf(ctx.data).map((r) => {
-    const moved = {
-      ...r,
-      reportDate: seedTimes(r.reportDate, REPORTS_WRITTEN_AT, now),
-      createTime: seedSeconds(r.createTime, REPORTS_WRITTEN_AT, now),
-    };
-    return { ...moved, tips: countedTips(ctx, moved) };
+    const reportDate =
+      r.type === PbReportDateType.REPORT_TYPE_MONTH
+        ? seedMonthTimes(r.reportDate, REPORTS_WRITTEN_AT, now)
+        : seedTimes(r.reportDate, REPORTS_WRITTEN_AT, now, r.type === PbReportDateType.REPORT_TYPE_WEEK);
+    const ended = (report: SeedReport) => dayNumber(periodOf(report)[1]);
+    const moved = { ...r, reportDate };
+    const createTime = r.createTime + (ended(moved) - ended(r)) * DAY_SECONDS;
+    return { ...moved, createTime, tips: countedTips(ctx, { ...moved, createTime }) };
   });
 }
 
