@@ -426,7 +426,7 @@ async function jsonInput(req: IncomingMessage): Promise<unknown> {
 }
 
 function object(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+  if (!isJsonObject(body)) {
     throw new ControlInputError('the body must be a JSON object');
   }
   return body as Record<string, unknown>;

@@ -1,5 +1,6 @@
 import { match } from 'path-to-regexp';
 import { isHeaderName, isHeaderValue } from '../app/platform/host/gateway-protocol';
+import { isJsonObject } from '../app/platform/json/json-value';
 import { SANDBOX_ROLE_NAMES, isSandboxRole } from './roles';
 import type { SandboxRole } from './roles';
 import type { PBHeader } from '../app/proto';
@@ -82,7 +83,7 @@ const KEYS = new Set([
 
 /** Checks a fault as posted to the control endpoint; throws `ControlInputError` naming the first problem. */
 export function parseFaultSpec(input: unknown): FaultSpec {
-  if (typeof input !== 'object' || input === null || Array.isArray(input)) bad('a fault is a JSON object');
+  if (!isJsonObject(input)) bad('a fault is a JSON object');
   const o = input as Record<string, unknown>;
   for (const k of Object.keys(o)) if (!KEYS.has(k)) bad(`unknown field ${JSON.stringify(k)}`);
   if (!isSandboxRole(o.role)) bad(`role must be one of ${SANDBOX_ROLE_NAMES.join(', ')}`);
@@ -115,7 +116,7 @@ export function parseFaultSpec(input: unknown): FaultSpec {
     spec.status = o.status;
   }
   if (o.headers !== undefined) {
-    if (typeof o.headers !== 'object' || o.headers === null || Array.isArray(o.headers)) {
+    if (!isJsonObject(o.headers)) {
       bad('headers must be an object of texts');
     }
     const headers: Record<string, string> = {};
