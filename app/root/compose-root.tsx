@@ -6,6 +6,7 @@ import {
   afterFirstPaint,
   dropFirstScreen,
   firstScreenShown,
+  dropKeptScreen,
   keepSessionMark,
   listenHostOpens,
   warmUpsReleased,
@@ -147,6 +148,8 @@ export function composeRoot(
   const signedOut = () => {
     switches++;
     keepSessionMark(false);
+    // the kept home of a session that is gone: the sign-in page draws instead
+    dropKeptScreen();
     code?.dropFirstReads();
     gate.signedOut();
     prepareSignedIn();
@@ -193,6 +196,8 @@ export function composeRoot(
         (id) => {
           // a sign-in (or a sign-out) made on the form meanwhile is newer than what the read found
           if (switches !== unswitched) return;
+          // the home the page drew is this user's or goes
+          if (id !== undefined) dropKeptScreen(undefined, String(id));
           if (id !== undefined) signedIn();
           else if (!markedSignedOut) signedOut();
         },
