@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KEPT_SCREEN_ID } from '../../platform/host';
-import { keepHomeWhileShown, KEPT_HOME_FRESH_MS, KEPT_HOME_HOLD_MS } from './kept-home';
+import { keepHomeWhileShown, KEPT_HOME_AFTER_MS, KEPT_HOME_FRESH_MS, KEPT_HOME_HOLD_MS } from './kept-home';
 
 const KEY = 'zuvo.kept-screen';
 
@@ -37,6 +37,9 @@ describe('the kept home while the tab shell stands', () => {
     drawn();
     await flush();
     expect(document.getElementById(KEPT_SCREEN_ID)).toBeNull();
+    // not while the first screen's cards are still drawing
+    expect(keptText()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(KEPT_HOME_AFTER_MS);
     expect(keptText()).toContain('待办 3');
     stop();
   });
@@ -56,7 +59,7 @@ describe('the kept home while the tab shell stands', () => {
   ])('keeps nothing while %s', async (_name, over, user) => {
     page(over);
     const stop = keepHomeWhileShown(user, Promise.resolve());
-    await flush();
+    await vi.advanceTimersByTimeAsync(KEPT_HOME_AFTER_MS + 10);
     expect(keptText()).toBeUndefined();
     stop();
   });
@@ -64,7 +67,7 @@ describe('the kept home while the tab shell stands', () => {
   it('keeps the home again as the page is left, unless it was kept a moment ago', async () => {
     page();
     const stop = keepHomeWhileShown(() => '1001', Promise.resolve());
-    await flush();
+    await vi.advanceTimersByTimeAsync(KEPT_HOME_AFTER_MS + 10);
     document.querySelector('[data-testid="home-todo-section"]')!.textContent = '待办 4';
     const leave = () => {
       vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');

@@ -11,6 +11,9 @@ const HOME_IN_VIEW = '[data-testid="home-todo-section"]';
  */
 export const KEPT_HOME_HOLD_MS = 1000;
 
+/** How long after the home's cards came the home is kept, in an idle moment then. */
+export const KEPT_HOME_AFTER_MS = 3000;
+
 /** How long a kept home counts as the one the user sees: left sooner, the page keeps it as it is. */
 export const KEPT_HOME_FRESH_MS = 30_000;
 
@@ -24,8 +27,8 @@ export function keepHomeIfShown(user: string, doc: Document = document): boolean
 
 /**
  * While the tab shell stands: the kept home drawn by the page before the app goes once the home's cards are
- * drawn (`cardsDrawn`), or a moment after the shell drew; the home as the user sees it is kept once its
- * cards are drawn, and again each time the page is left while it shows the home. Answers the stop.
+ * drawn (`cardsDrawn`), or a moment after the shell drew; the home as the user sees it is kept a while after
+ * its cards are drawn, and again each time the page is left while it shows the home. Answers the stop.
  */
 export function keepHomeWhileShown(
   user: () => string | undefined,
@@ -40,10 +43,12 @@ export function keepHomeWhileShown(
     if (live && id !== undefined && keepHomeIfShown(id, doc)) keptAt = Date.now();
   };
   const hold = setTimeout(() => dropKeptScreen(doc), holdMs);
+  let later: ReturnType<typeof setTimeout> | undefined;
   void cardsDrawn.then(() => {
     clearTimeout(hold);
     dropKeptScreen(doc);
-    whenIdle(keep);
+    // a copy is a long task of its own: not while the first screen's cards are still drawing
+    later = setTimeout(() => whenIdle(keep), KEPT_HOME_AFTER_MS);
   });
   // kept again as the page is left, where the home kept last is older than a moment: a copy costs the way
   // out a frame's work
@@ -54,6 +59,7 @@ export function keepHomeWhileShown(
   return () => {
     live = false;
     clearTimeout(hold);
+    clearTimeout(later);
     doc.removeEventListener('visibilitychange', left);
   };
 }
