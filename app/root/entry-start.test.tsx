@@ -95,24 +95,17 @@ describe("the entry over the page's own sign-in page", () => {
     expect(start).not.toHaveBeenCalled();
   });
 
-  it('starts the rest only once the kept home the page drew has painted, fetching its files then', async () => {
+  it('starts the rest only once the kept home the page drew has painted', async () => {
     localStorage.setItem(SESSION_KEPT_KEY, '1');
-    const ahead = document.createElement('template');
-    ahead.id = START_UP_AHEAD_ID;
-    ahead.innerHTML = '<link rel="modulepreload" crossorigin href="/assets/rest.js">';
     const kept = document.createElement('div');
     kept.id = KEPT_SCREEN_ID;
-    document.body.append(kept, ahead);
+    document.body.append(kept);
     const start = vi.fn();
     expect(startOnFirstInput(start, document, 0)).toBe(true);
-    // nothing of the rest while the first frame is built: each file would take the page a task
+    // nothing of the rest while the first frame is built
     expect(start).not.toHaveBeenCalled();
-    expect(document.head.querySelector('link')).toBeNull();
     await frames();
     expect(start).toHaveBeenCalledTimes(1);
-    expect(document.head.querySelector('link[rel="modulepreload"]')?.getAttribute('href')).toBe(
-      '/assets/rest.js',
-    );
   });
 
   it('starts the rest once the page has stood a moment untouched', async () => {

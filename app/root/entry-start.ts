@@ -1,4 +1,4 @@
-import { afterFrameDrawn, FIRST_SCREEN_ID, KEPT_SCREEN_ID, START_UP_AHEAD_ID } from '../platform/host';
+import { afterFrameDrawn, FIRST_SCREEN_ID, KEPT_SCREEN_ID } from '../platform/host';
 
 /**
  * How long the page's own sign-in page may stand untouched before the rest of the app starts anyway: a user
@@ -42,17 +42,12 @@ export function startOnFirstInput(
 }
 
 /**
- * Where the page draws the home its user saw last (a kept session), the rest is fetched and run once that home
- * has painted: started at once, its one long task held the first paint back until the app's own home.
+ * Where the page draws the home its user saw last (a kept session), the rest is run once that home has painted
+ * (the page's script fetches its files then): started at once, its one long task held the first paint back
+ * until the app's own home.
  */
 function startAfterKeptHome(start: () => void, doc: Document): boolean {
   if (!doc.getElementById(KEPT_SCREEN_ID)) return false;
-  afterFrameDrawn(() => {
-    // its files all at once rather than in the waves of its imports; not before, as each file takes the page
-    // a task of its own while the first frame waits
-    const ahead = doc.getElementById(START_UP_AHEAD_ID);
-    if (ahead instanceof HTMLTemplateElement) doc.head.appendChild(ahead.content.cloneNode(true));
-    start();
-  });
+  afterFrameDrawn(start);
   return true;
 }

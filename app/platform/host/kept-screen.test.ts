@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dropFirstScreen, keepSessionMark } from './first-screen';
+import { START_UP_AHEAD_ID, dropFirstScreen, keepSessionMark } from './first-screen';
 import { KEPT_SCREEN_MAX_CHARS, keepScreen } from './keep-screen';
 import { KEPT_SCREEN_ID, KEPT_SCREEN_KEY, dropKeptScreen } from './kept-screen';
 import { showFirstScreen } from './testing/first-screen-markup';
@@ -69,6 +69,23 @@ describe('the home kept for the next start', () => {
     const sheet = document.head.querySelector<HTMLLinkElement>('link[rel="stylesheet"]');
     expect(sheet?.href).toMatch(/\/assets\/home\.css$/);
     expect(sheet?.getAttribute('blocking')).toBe('render');
+  });
+
+  it('has the start-up code fetched once it has painted, none of it before', async () => {
+    keepSessionMark(true);
+    keepScreen('1001', drawnHome());
+    document.body.innerHTML = '';
+    document.head.innerHTML = '';
+    const ahead = document.createElement('template');
+    ahead.id = START_UP_AHEAD_ID;
+    ahead.innerHTML = '<link rel="modulepreload" crossorigin href="/assets/rest.js">';
+    document.body.append(ahead);
+    showFirstScreen();
+    expect(document.head.querySelector('link[rel="modulepreload"]')).toBeNull();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(document.head.querySelector('link[rel="modulepreload"]')?.getAttribute('href')).toBe(
+      '/assets/rest.js',
+    );
   });
 
   it.each([
