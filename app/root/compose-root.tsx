@@ -122,7 +122,10 @@ export function composeRoot(
   // any way out of it (a sign-out, a start that found none, an expired session, which goes out through the
   // gate itself).
   gate.stream.subscribe((phase) => {
-    if (phase === 'signedOut') keepSessionMark(false);
+    if (phase !== 'signedOut') return;
+    keepSessionMark(false);
+    // an expired session found at the start: its kept home goes before the sign-in page draws
+    dropKeptScreen();
   });
   const signedIn = () => {
     const mine = ++switches;
