@@ -395,6 +395,44 @@ test.describe('the first screen of the workbench', () => {
   });
 });
 
+test.describe('a returning user', () => {
+  test('sees the home they saw last before any of the app has run, until the app draws its own; after a sign-out nobody does', async ({
+    page,
+    signIn,
+  }) => {
+    await closeCustomizeGuideWhenShown(page);
+    await signIn();
+    await page.goto('/');
+    await expect(mailCard(page, 802)).toContainText('（3）');
+    // left and opened again: the page's own markup draws that home, even with none of the app's code there
+    await page.route('**/assets/*.js', (route) => route.abort());
+    await page.goto('/');
+    const kept = page.locator('#kept-screen');
+    await expect(kept).toBeVisible();
+    // what stood on its first screen: the tabs and the schedule card with its title
+    await expect(kept.locator('[data-kept-testid^="main-tab-"]').first()).toBeVisible();
+    await expect(kept.locator('[data-kept-testid="week-schedule-card"]')).toContainText('我的日程');
+    await expect(kept).toHaveAttribute('aria-busy', 'true');
+    // a picture of the screen: nothing of it to find, tap or read out in the app's place
+    expect(await kept.evaluate((el) => (el as HTMLElement).inert)).toBe(true);
+    await expect(kept.locator('[data-testid]')).toHaveCount(0);
+    await expect(signInHeading(page)).toHaveCount(0);
+
+    // with its code the app draws its own home and the copy goes
+    await page.unroute('**/assets/*.js');
+    await page.goto('/');
+    await expect(mailCard(page, 802)).toContainText('（3）');
+    await expect(kept).toHaveCount(0);
+
+    await signOutFromHome(page);
+    await expect(signInHeading(page)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('zuvo.kept-screen'))).toBeNull();
+    await page.goto('/');
+    await expect(signInHeading(page)).toBeVisible();
+    await expect(kept).toHaveCount(0);
+  });
+});
+
 test.describe('the workbench functions', () => {
   test('the pool opens from its tile and the entries below offer only what has no tile; the customize guide shows once', async ({
     page,

@@ -186,6 +186,25 @@ describe('composeRoot and the signed-in routes code', () => {
     expect(localStorage.getItem(host.SESSION_KEPT_KEY)).toBe('1');
   });
 
+  it.each([
+    ["the session read names the kept home's user: it stands for the tab shell to take away", 9n, true],
+    ['the session read names another user: it goes at once', 10n, false],
+    ['the start finds no session: it goes, and the sign-in page draws', undefined, false],
+  ])('a kept home drawn at the start, where %s', async (_name, id, stays) => {
+    load.mockReturnValue(new Promise(() => undefined));
+    localStorage.setItem(host.SESSION_KEPT_KEY, '1');
+    const kept = document.createElement('div');
+    kept.id = host.KEPT_SCREEN_ID;
+    kept.setAttribute('data-user', '9');
+    document.body.append(kept);
+    let answered = false;
+    composeRoot(locator(async () => ((answered = true), id)));
+    await vi.waitFor(() => expect(answered).toBe(true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(document.getElementById(host.KEPT_SCREEN_ID) !== null).toBe(stays);
+    kept.remove();
+  });
+
   it("takes the page's own sign-in form away as soon as a session it did not know of is read", async () => {
     load.mockReturnValue(new Promise(() => undefined));
     expect(showFirstScreen()).not.toBeNull();

@@ -6,6 +6,7 @@ import {
   afterFirstPaint,
   dropFirstScreen,
   firstScreenShown,
+  dropKeptScreen,
   keepSessionMark,
   listenHostOpens,
   warmUpsReleased,
@@ -121,7 +122,10 @@ export function composeRoot(
   // any way out of it (a sign-out, a start that found none, an expired session, which goes out through the
   // gate itself).
   gate.stream.subscribe((phase) => {
-    if (phase === 'signedOut') keepSessionMark(false);
+    if (phase !== 'signedOut') return;
+    keepSessionMark(false);
+    // an expired session found at the start: its kept home goes before the sign-in page draws
+    dropKeptScreen();
   });
   const signedIn = () => {
     const mine = ++switches;
@@ -147,6 +151,8 @@ export function composeRoot(
   const signedOut = () => {
     switches++;
     keepSessionMark(false);
+    // the kept home of a session that is gone: the sign-in page draws instead
+    dropKeptScreen();
     code?.dropFirstReads();
     gate.signedOut();
     prepareSignedIn();
@@ -193,6 +199,8 @@ export function composeRoot(
         (id) => {
           // a sign-in (or a sign-out) made on the form meanwhile is newer than what the read found
           if (switches !== unswitched) return;
+          // the home the page drew is this user's or goes
+          if (id !== undefined) dropKeptScreen(undefined, String(id));
           if (id !== undefined) signedIn();
           else if (!markedSignedOut) signedOut();
         },

@@ -8,7 +8,13 @@ import {
   SignInApi,
   SignInRepository,
 } from '../account/signin';
-import { dropFirstScreen, FIRST_SCREEN_ID, SESSION_KEPT_KEY, START_UP_AHEAD_ID } from '../platform/host';
+import {
+  dropFirstScreen,
+  FIRST_SCREEN_ID,
+  KEPT_SCREEN_ID,
+  SESSION_KEPT_KEY,
+  START_UP_AHEAD_ID,
+} from '../platform/host';
 import { showFirstScreen } from '../platform/host/testing/first-screen-markup';
 import { locator } from '../platform/locator';
 import { startOnFirstInput } from './entry-start';
@@ -87,6 +93,19 @@ describe("the entry over the page's own sign-in page", () => {
       [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')),
     ).toEqual(['/assets/rest.js']);
     expect(start).not.toHaveBeenCalled();
+  });
+
+  it('starts the rest only once the kept home the page drew has painted', async () => {
+    localStorage.setItem(SESSION_KEPT_KEY, '1');
+    const kept = document.createElement('div');
+    kept.id = KEPT_SCREEN_ID;
+    document.body.append(kept);
+    const start = vi.fn();
+    expect(startOnFirstInput(start, document, 0)).toBe(true);
+    // nothing of the rest while the first frame is built
+    expect(start).not.toHaveBeenCalled();
+    await frames();
+    expect(start).toHaveBeenCalledTimes(1);
   });
 
   it('starts the rest once the page has stood a moment untouched', async () => {

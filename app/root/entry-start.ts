@@ -1,4 +1,4 @@
-import { afterFrameDrawn, FIRST_SCREEN_ID } from '../platform/host';
+import { afterFrameDrawn, FIRST_SCREEN_ID, KEPT_SCREEN_ID } from '../platform/host';
 
 /**
  * How long the page's own sign-in page may stand untouched before the rest of the app starts anyway: a user
@@ -11,8 +11,8 @@ export const UNTOUCHED_MS = 500;
  * keys from its first paint, it keeps a sign-in or back tap, and the app's page takes what was typed, the
  * focus and the tap over in place. The rest of start-up (`start`) is asked for after the frame of the page's
  * first key or kept tap, or once the page has stood a moment untouched, and not before: loading it runs all
- * its code at once, a long task that would hold the first key back. Answers whether the page shows its own
- * sign-in page (a start that may be signed in shows none, and starts the rest itself).
+ * its code at once, a long task that would hold the first key back. Answers whether it starts the rest: where
+ * the page shows its own sign-in page or the kept home, and not elsewhere (the caller starts it at once).
  */
 export function startOnFirstInput(
   start: () => void,
@@ -20,7 +20,7 @@ export function startOnFirstInput(
   untouchedMs: number = UNTOUCHED_MS,
 ): boolean {
   const markup = doc.getElementById(FIRST_SCREEN_ID);
-  if (!markup) return false;
+  if (!markup) return startAfterKeptHome(start, doc);
   const startAfterFrame = () => void afterFrameDrawn(start);
   markup.addEventListener('input', startAfterFrame);
   markup.addEventListener('submit', startAfterFrame);
@@ -38,5 +38,16 @@ export function startOnFirstInput(
   )
     startAfterFrame();
   else setTimeout(start, untouchedMs);
+  return true;
+}
+
+/**
+ * Where the page draws the home its user saw last (a kept session), the rest is run once that home has painted
+ * (the page's script fetches its files then): started at once, its one long task held the first paint back
+ * until the app's own home.
+ */
+function startAfterKeptHome(start: () => void, doc: Document): boolean {
+  if (!doc.getElementById(KEPT_SCREEN_ID)) return false;
+  afterFrameDrawn(start);
   return true;
 }

@@ -153,10 +153,27 @@ const RECORDER = `(() => {
     m.watchFrames(name, () =>
       [...document.querySelectorAll(cards)].some((c) => !c.querySelector(waiting) && m.onFirstScreen(c)));
   };
+  // the same card on the home the page drew before the app, from what the user saw last: shown (its style
+  // sheets in), on the first screen with its data, under the screen's own busy mark
+  m.watchKeptCard = (name) => {
+    const kept = '#kept-screen';
+    const cards = '[data-kept-testid="home-todo-section"] > *, [data-kept-testid="home-cards"] > * > *';
+    const waiting = '[aria-busy="true"], [data-kept-testid="home-card-waiting"], [data-kept-testid="home-card-part"]';
+    m.watchFrames(name, () => {
+      const screen = document.querySelector(kept);
+      if (!screen || getComputedStyle(screen).visibility !== 'visible') return false;
+      return [...screen.querySelectorAll(cards)].some((c) => {
+        if (c.querySelector(waiting) || !c.textContent.trim()) return false;
+        const r = c.getBoundingClientRect();
+        return r.height > 0 && r.top >= 0 && r.top + Math.min(r.height, FIRST_LINE) <= innerHeight;
+      });
+    });
+  };
 })();`;
 
 interface InPage {
   lcp?: number;
+  watchKeptCard(name: string): void;
   shifts: Array<[number, number]>;
   watchFirstCard(name: string): void;
   watchFrames(name: string, test: () => boolean): void;
@@ -414,7 +431,8 @@ async function openWhatsapp(page: Page, appOrigin: string, figures: JourneyFigur
  * A returning user's start: signed in once, the app opened again on the kept session (the same browser, its
  * storage and its cached code, as a phone keeps them between two opens). Answers the start of the second open
  * to the home's first card with its data on the screen, ms after its navigation began (undefined when that
- * card did not come), and the JavaScript the second open fetched until then. `connection` is what the line
+ * card did not come), the same card of the home the page drew from what the user saw last (`keptMs`, before
+ * the app's own is there; absent when none was drawn), and the JavaScript the second open fetched until then. `connection` is what the line
  * reports (`signInScriptsOn`); `coldCode` empties the browser's cache before the second open, so that every
  * file the first tab needs is fetched again, and collects them until the home has settled and as long again
  * as a journey stays on the sign-in page: the first tab's own code, with start-up's own later work.
@@ -429,7 +447,7 @@ export async function returningStart(
     connection?: { saveData?: boolean; effectiveType?: string };
     coldCode?: boolean;
   },
-): Promise<{ ms?: number; scripts: Fetched[] }> {
+): Promise<{ ms?: number; keptMs?: number; scripts: Fetched[] }> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
@@ -453,19 +471,28 @@ export async function returningStart(
     await settled(page);
     if (options.coldCode) await cdp.send('Network.clearBrowserCache');
     // every document from here watches for the home's first card from its first line of script
-    await page.addInitScript(() =>
-      (window as unknown as JourneyWindow).__journey.watchFirstCard('returning'),
-    );
+    await page.addInitScript(() => {
+      const j = (window as unknown as JourneyWindow).__journey;
+      j.watchFirstCard('returning');
+      j.watchKeptCard('returning-kept');
+    });
     const scripts = scriptsFetched(page, options.appOrigin);
     await page.goto(options.appOrigin + '/', { waitUntil: 'commit' });
     const ms = await mark(page, 'returning').catch(() => undefined);
+    const kept = await page.evaluate(
+      () => (window as unknown as JourneyWindow).__journey.marks['returning-kept'],
+    );
     if (options.coldCode) {
       // what the start fetches in its own time too (its work after the first screen), for as long as the
       // sign-in page is left to fetch ahead
       await settled(page);
       await page.waitForTimeout(SIGN_IN_STAY_MS);
     }
-    return { ...(ms === undefined ? {} : { ms }), scripts: scripts() };
+    return {
+      ...(ms === undefined ? {} : { ms }),
+      ...(kept === undefined ? {} : { keptMs: kept }),
+      scripts: scripts(),
+    };
   } finally {
     await context.close();
   }

@@ -1,5 +1,6 @@
 // The sign-in page the page's own markup draws before the app's code has run (index.html): the app takes it
 // over in place, and keeps the mark that tells the markup whether a start may be signed in.
+import { clearKeptScreen, pageStorage } from './kept-screen';
 
 /** The element of the page's own sign-in page. */
 export const FIRST_SCREEN_ID = 'first-screen';
@@ -101,20 +102,16 @@ export function whenFirstScreenGone(
   else listener();
 }
 
-/** Keeps or clears the mark that a session may be kept; a storage that refuses leaves the page as it was. */
+/**
+ * Keeps or clears the mark that a session may be kept; a storage that refuses leaves the page as it was.
+ * Clearing it forgets the home the session's user saw last too: the next start is no one's.
+ */
 export function keepSessionMark(kept: boolean, storage: Storage | undefined = pageStorage()): void {
+  if (!kept) clearKeptScreen(storage);
   try {
     if (kept) storage?.setItem(SESSION_KEPT_KEY, '1');
     else storage?.removeItem(SESSION_KEPT_KEY);
   } catch {
     // a storage that is full or forbidden: the next start shows its page as the app decides, only later
-  }
-}
-
-function pageStorage(): Storage | undefined {
-  try {
-    return globalThis.localStorage;
-  } catch {
-    return undefined;
   }
 }

@@ -43,6 +43,8 @@ export {
   whenFirstScreenGone,
 } from './first-screen';
 export type { FirstScreenField, FirstScreenTake, FirstScreenTap } from './first-screen';
+export { KEPT_SCREEN_ID, dropKeptScreen } from './kept-screen';
+export { keepScreen } from './keep-screen';
 export { afterFrameDrawn, afterNextFrame } from './next-frame';
 export { showSoftKeyboard } from './soft-keyboard';
 export type { CookieJarPersistence, MemoryCookieManager } from './memory-cookie-manager';

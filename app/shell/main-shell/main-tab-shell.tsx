@@ -4,7 +4,9 @@ import type { NavigationShell } from '../../platform/router';
 import type { TabBadgeServiceCubit } from '../badges/state/tab-badge-service-cubit';
 import type { UserCapabilities } from '../capabilities/user-capabilities';
 import { branchIndexOf, tabOfBranch, visibleTabs, type MainTabItem } from '../tabs/main-tab-item';
+import { firstTabShown } from '../../routing/first-tab-rows';
 import { CapabilitiesContext } from './capabilities-context';
+import { keepHomeWhileShown } from './kept-home';
 import { languageTag } from './language-tag';
 import { MainShellFrame } from './main-shell-frame';
 import type { MainShellServices } from './main-shell-services';
@@ -76,6 +78,13 @@ export function MainTabShell({ navigationShell, services }: MainTabShellProps) {
       trackMainView(caps);
     },
     [trackMainView],
+  );
+
+  // the home the page drew from what this user saw last stands until the shell's own home has its cards,
+  // in the frame they are drawn; the home the user sees is kept for the next start
+  useLayoutEffect(
+    () => keepHomeWhileShown(() => servicesRef.current.privileges.current?.userId, firstTabShown),
+    [],
   );
 
   // before the first paint: the frame waits for the badges' holder, and drawn a pass later the screen showed
