@@ -197,15 +197,13 @@ describe('MainTabShell', () => {
     expect(activityPopup.load).toHaveBeenCalledTimes(2);
   });
 
-  it('starts in the loading state with no account check even where a record is already held', async () => {
+  it('takes a record already held as the first result: tabs at once, one account check, the service not waited for', async () => {
     const { accountStatus, activityPopup } = await mount({
       record: caps({}),
       fetch: () => new Promise(() => {}),
     });
-    expect(screen.getByTestId('main-shell-loading')).toBeTruthy();
-    expect(accountStatus.isEnabled).not.toHaveBeenCalled();
-    // the held record is the first result: it ends the loading state without waiting for the service
-    await waitFor(() => expect(tabNames()).toContain('main-tab-employeeTodo'));
+    expect(screen.queryByTestId('main-shell-loading')).toBeNull();
+    expect(tabNames()).toContain('main-tab-employeeTodo');
     await waitFor(() => expect(accountStatus.isEnabled).toHaveBeenCalledTimes(1));
     expect(activityPopup.load).toHaveBeenCalledTimes(1);
   });

@@ -33,10 +33,12 @@ export function shownTabs(
  * capability record; the shell falls back to a visible tab, keeps the badges and remembers the last tab.
  */
 export function MainTabShell({ navigationShell, services }: MainTabShellProps) {
-  // the first capability result or failure ends the loading state, also where a record is already held: the
-  // account check and the activity pop-up start from the loaded page, never before the record is read
-  const [loaded, setLoaded] = useState(false);
-  const [record, setRecord] = useState<UserCapabilities | undefined>(undefined);
+  // the first capability result or failure ends the loading state: a record already read (the session's first
+  // read, which the sign-in waits for; a kept one) is that result, and draws the tabs on the first frame, so no
+  // empty frame stands between the sign-in page and the shell; the account check and the activity pop-up start
+  // from the loaded page either way, never before a record is read
+  const [loaded, setLoaded] = useState(() => services.privileges.current !== undefined);
+  const [record, setRecord] = useState<UserCapabilities | undefined>(() => services.privileges.current);
   const [badges, setBadges] = useState<TabBadgeServiceCubit | undefined>(undefined);
   const shellRef = useRef(navigationShell);
   const servicesRef = useRef(services);
