@@ -84,6 +84,8 @@ test.describe('the line coming back', () => {
       codeFailure(page)
         .or(page.getByTestId('error-retry-view'))
         .or(page.getByTestId('load-failure-page'))
+        // the tabs kept behind the shown one may hold a failure of their own, out of sight
+        .filter({ visible: true })
         .first(),
     ).toBeVisible(LOAD);
     await context.setOffline(false);
@@ -103,7 +105,10 @@ test.describe('the line coming back', () => {
 
     await context.setOffline(true);
     await hostOpens(page, '/workReport/list');
-    await expect(page.getByText('网络连接失败，请检查网络').filter({ visible: true })).toBeVisible(LOAD);
+    // the page's failure and the toast that tells it may both be on screen
+    await expect(page.getByText('网络连接失败，请检查网络').filter({ visible: true }).first()).toBeVisible(
+      LOAD,
+    );
     await context.setOffline(false);
     await expect(template).toBeVisible(BACK_BY_ITSELF);
   });
