@@ -10,7 +10,7 @@ test.describe("the advice cards of a customer's tips", () => {
     await page.getByRole('tab', { name: '小贴士' }).click();
     const section = page.getByTestId('detail-tab-tips');
     const newContact = section.locator('[data-testid^="tips_feed_"][data-kind="type2111NewContact"]');
-    await expect(newContact.getByTestId('tip-title')).toHaveText('客户Nordic Home AB新增1位联系人');
+    await expect(newContact.getByTestId('tip-title')).toHaveText('客户Nordic Home Supplies AB新增1位联系人');
     await expect(newContact.getByTestId('tip-detail')).toContainText('karin.berg@nordic-home.example');
     await expect(newContact.getByTestId('tip-button-write_mail')).toBeVisible();
 

@@ -104,7 +104,7 @@ const ORDER_CUSTOMERS: Readonly<
   'Delta Home Supplies': { country: '美国', area: '北美', continent: '美洲', origin: '老客户介绍' },
   'Gulf Star Lighting FZE': { country: '阿联酋', area: '中东', continent: '亚洲', origin: '展会' },
   'Lima Electrica SAC': { country: '秘鲁', area: '南美', continent: '美洲', origin: '海关数据' },
-  'Nordic Home Supply AB': { country: '瑞典', area: '北欧', continent: '欧洲', origin: '展会' },
+  'Nordic Home Supplies AB': { country: '瑞典', area: '北欧', continent: '欧洲', origin: '展会' },
   'Nordlys AS': { country: '挪威', area: '北欧', continent: '欧洲', origin: '' },
   'Pacific Rim Imports Pty': { country: '澳大利亚', area: '大洋洲', continent: '大洋洲', origin: '网站询盘' },
   'Sahara Build Materials': { country: '', area: '', continent: '非洲', origin: '社媒' },

@@ -128,9 +128,9 @@ function seedTips(): TipsData {
   });
   // the staff member's first customer: one tip of each family, the newest unread
   const own = `company:${OWN_TIPS_COMPANY_ID}`;
-  add(own, '2.2.1.2', { company_raw_name: 'Nordic Home AB', hscode: '6302', date: '2026-11' }, 0);
+  add(own, '2.2.1.2', { company_raw_name: 'Nordic Home Supplies AB', hscode: '6302', date: '2026-11' }, 0);
   add(own, '2.1.1.1', {
-    company_raw_name: 'Nordic Home AB',
+    company_raw_name: 'Nordic Home Supplies AB',
     count: 1,
     name: 'Karin Berg',
     email: 'karin.berg@nordic-home.example',
@@ -156,7 +156,7 @@ function seedTips(): TipsData {
     { company_raw_name: 'Baltic Weave AS', company_hash_id: 'baltic-weave-02' },
   ]);
   add(own, '5.1.1.1', {
-    name: 'Nordic Home AB',
+    name: 'Nordic Home Supplies AB',
     company_id: OWN_TIPS_COMPANY_ID,
     fields: [{ name: 'Website' }],
   });
