@@ -218,7 +218,7 @@ describe('filter option sources', () => {
     expect(listed[2]).toEqual({ value: '803', label: '' });
   });
 
-  it('lists the enabled reasons an opportunity is lost for, and asks again after a failed load', async () => {
+  it('lists the reasons an opportunity is lost for as the service lists them, and asks again after a failed load', async () => {
     const rig = await signedIn();
     const reasons = formOptionSources(rig.sl).source('BusinessFailTypeOptions')!({
       field: 'business_fail_type',
@@ -230,10 +230,11 @@ describe('filter option sources', () => {
       msg: '参数错误',
     });
     await expect(reasons()).rejects.toBeTruthy();
-    // the disabled reason stays out
+    // the disabled reason too: the service alone decides which it takes
     expect(await reasons()).toEqual([
       { value: '9101', label: '价格过高' },
       { value: '9102', label: '选择了竞争对手' },
+      { value: '9103', label: '项目取消' },
     ]);
     const unsigned = await post('ironBloom/opportunitySettingRead/stageListFailReason', '');
     expect(unsigned.status).toBe(401);
