@@ -22,6 +22,7 @@ import {
   type PeriodShortcut,
 } from '../../pickers/form';
 import { create } from '../../proto';
+import { int64TextOrZero } from '../../proto/builders';
 import {
   PBCheckCanCommitWorkJournalReqSchema,
   PBSaveWorkJournalReqSchema,
@@ -93,13 +94,6 @@ export type ReportWriteStatus =
   | { readonly kind: 'loading' }
   | { readonly kind: 'ready'; readonly items: readonly FormFieldSpec[]; readonly version: number }
   | { readonly kind: 'error'; readonly error: unknown };
-
-export class ReportTemplateIdError extends Error {
-  override readonly name = 'ReportTemplateIdError';
-  constructor(text: string | undefined) {
-    super(`a report template id is a positive integer, not ${JSON.stringify(text ?? '')}`);
-  }
-}
 
 const KIND_OF_WIRE: Readonly<Record<number, WorkReportTemplateType>> = {
   [PbWorkReportTemplateType.WORK_REPORT_TEMPLATE_TYPE_DAY]: WorkReportTemplateType.day,
@@ -371,7 +365,8 @@ export class ReportWriteNotifier extends ChangeNotifier {
 
   /** Whether the page edits a sent report; known from the route before anything loads. */
   get editMode(): boolean {
-    return (this.templateIdText ?? '') === '' && this.reportIdText !== undefined;
+    // a template that does not read counts as none: the page then edits the report it names
+    return int64TextOrZero(this.templateIdText ?? '') === 0n;
   }
 
   /** The template the form is built from; in edit mode the edited report's own. */
@@ -415,8 +410,8 @@ export class ReportWriteNotifier extends ChangeNotifier {
     try {
       const editing = this.editMode;
       const text = (editing ? this.reportIdText : this.templateIdText) ?? '';
-      if (!/^\d{1,20}$/.test(text) || BigInt(text) === 0n) throw new ReportTemplateIdError(text);
-      const id = BigInt(text);
+      // an id that does not read is asked as 0, and the service's answer tells the rest
+      const id = int64TextOrZero(text);
       const [loaded, name, writerId] = await Promise.all([
         editing
           ? this.services.api.workJournalDetail(
@@ -430,7 +425,8 @@ export class ReportWriteNotifier extends ChangeNotifier {
       ]);
       if (generation !== this.generation) return;
       if (loaded.$typeName === 'PBWorkJournalDetailRsp') {
-        if (!loaded.workJournal || !loaded.workJournalTemplate) throw new ReportTemplateIdError(text);
+        if (!loaded.workJournal || !loaded.workJournalTemplate)
+          throw new Error(`the report ${text} came without its journal or its template`);
         this.edited = loaded;
         this.template = loaded.workJournalTemplate;
       } else {
