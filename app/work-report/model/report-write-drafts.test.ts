@@ -222,8 +222,8 @@ describe('keeping a draft and filling in from the last report', () => {
     expect([sent.draftFlag, sent.templateId, model.dirty, model.busy]).toEqual([true, 12n, false, false]);
   });
 
-  it('a failed draft save says so, keeps the form changed and keeps it on the device', async () => {
-    const { model, api, services, store } = rig();
+  it('a failed draft save says so and keeps the form changed, so leaving still asks', async () => {
+    const { model, api, services } = rig();
     await model.open();
     model.changed('typed');
     const down = new Error('down');
@@ -231,9 +231,6 @@ describe('keeping a draft and filling in from the last report', () => {
     const typed = [fieldResult('summary', FormFieldKind.multiLineText, 'typed', true)];
     await expect(model.saveDraft(typed)).resolves.toEqual({ saved: false, error: down });
     expect([model.dirty, services.logError.mock.calls.length]).toEqual([true, 1]);
-    expect(
-      LocalJournals.read(store.values.get(`${LOCAL_DRAFT_KEY}12`)!).fieldValues.get('summary')?.value,
-    ).toEqual({ case: 'text', value: 'typed' });
     await expect(model.saveDraft(typed)).resolves.toEqual({ saved: true });
     expect(model.dirty).toBe(false);
   });
@@ -321,32 +318,23 @@ describe('the journal kept on the device while it is written', () => {
     expect(old.fieldValues.get('f')?.value.case).toBeUndefined();
   });
 
-  it('is written under the template and opens the next page with what was typed', async () => {
-    const first = rig();
-    await first.model.open();
-    await first.model.keepLocally(summary('half a sentence'));
-    const again = rig(Object.fromEntries(first.store.values));
-    await again.model.open();
-    expect(valueOf(again.model, 'summary')).toBe('half a sentence');
-  });
-
-  it('stays after a failed send and goes with a sent one', async () => {
+  it('is never written by the page: not as it is typed, nor after a failed send or draft save', async () => {
     const { model, api, store } = rig();
     await model.open();
-    api.saveWorkJournal.mockRejectedValueOnce(new Error('down'));
+    await model.keepLocally(summary('half a sentence'));
+    api.saveWorkJournal.mockRejectedValue(new Error('down'));
     await model.submit(summary('to send'));
-    expect(store.values.has(key)).toBe(true);
-    await model.submit(summary('to send'));
+    await model.saveDraft(summary('to keep'));
+    expect(api.saveWorkJournal).toHaveBeenCalledTimes(2);
     expect(store.values.has(key)).toBe(false);
   });
 
-  it('is not written for an edited report, nor before the form is shown', async () => {
-    const fresh = rig();
-    await fresh.model.keepLocally(summary('early'));
-    const edit = new ReportWriteNotifier(undefined, fresh.services, '44');
-    await edit.open();
-    await edit.keepLocally(summary('edited'));
-    expect(fresh.store.values.has(key)).toBe(false);
+  it('one of an earlier build that won the choice goes with a sent report', async () => {
+    const { model, store } = rig({ [key]: kept('5') });
+    await model.open();
+    expect(valueOf(model, 'summary')).toBe('kept text');
+    await model.submit(summary('to send'));
+    expect(store.values.has(key)).toBe(false);
   });
 
   it('tells its watchers of each change until they stop', () => {

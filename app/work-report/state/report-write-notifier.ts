@@ -548,22 +548,14 @@ export class ReportWriteNotifier extends ChangeNotifier {
   }
 
   /**
-   * Keeps the form on the device under the template, as it stands, so that a reload or a failed send finds it
-   * again; an edited report keeps what differs from the report as sent in its draft keeper instead, offered
-   * back when it opens again.
+   * Keeps an edited report's typing, what differs from the report as sent, in its draft keeper, offered back
+   * when it opens again. A new report writes no draft on the device: it is kept as the service's draft alone,
+   * and a device draft of an earlier build is only read, and removed once the service's draft wins.
    */
   async keepLocally(results: readonly FormFieldResult[]): Promise<void> {
     const t = this.template;
-    if (this.settled || !t || this.status.kind !== 'ready' || results.length === 0) return;
-    if (this.editMode) {
-      this.expiry?.keep(this.changedSinceSent(results));
-      return;
-    }
-    const { journal } = snapshotOf(t, results, this.now);
-    await this.services.local.writeLocalDraft(t.templateId, {
-      ...journal,
-      updateTime: BigInt(this.now.getTime()),
-    });
+    if (this.settled || !t || !this.editMode || this.status.kind !== 'ready' || results.length === 0) return;
+    this.expiry?.keep(this.changedSinceSent(results));
   }
 
   /** The user chose not to keep what was written; an edited report's typing goes as the page is left. */
@@ -694,7 +686,7 @@ export class ReportWriteNotifier extends ChangeNotifier {
 
   /**
    * Keeps the form as the service's draft of the period, whatever it holds; resolves whether it was kept, with
-   * the failure when it was not (the form then stays changed and is kept on the device).
+   * the failure when it was not (the form then stays changed, as the user left it).
    */
   async saveDraft(results: readonly FormFieldResult[]): Promise<{ saved: boolean; error?: unknown }> {
     if (!this.template) return { saved: false };
@@ -707,8 +699,7 @@ export class ReportWriteNotifier extends ChangeNotifier {
       this.dirty = false;
       return { saved: true };
     } catch (error) {
-      // what was typed stays on the device and the page says the save failed
-      await this.keepLocally(results);
+      // the page says the save failed; what was typed stays in the form
       this.services.logError(error);
       return { saved: false, error };
     } finally {

@@ -401,7 +401,8 @@ export function ReportWritePage({ model, tr, pages, close, track, summary }: Rep
     if (text) toastPresenter().text(text, 3000);
   }, [failure]);
   const results = () => (status.kind === 'ready' ? (handle.current?.results() ?? []) : []);
-  // what is typed goes to the device shortly after each change, and at once when the page is hidden or left
+  // an edited report's typing goes to its keeper shortly after each change, and at once when the page is
+  // hidden or left
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // the form's values as they stand; the model keeps them only while the form is shown
