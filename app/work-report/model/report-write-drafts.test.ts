@@ -222,8 +222,8 @@ describe('keeping a draft and filling in from the last report', () => {
     expect([sent.draftFlag, sent.templateId, model.dirty, model.busy]).toEqual([true, 12n, false, false]);
   });
 
-  it('a failed draft save says so and keeps the form changed, so leaving still asks', async () => {
-    const { model, api, services } = rig();
+  it('a failed draft save says so, keeps the form changed and keeps it on the device', async () => {
+    const { model, api, services, store } = rig();
     await model.open();
     model.changed('typed');
     const down = new Error('down');
@@ -231,6 +231,10 @@ describe('keeping a draft and filling in from the last report', () => {
     const typed = [fieldResult('summary', FormFieldKind.multiLineText, 'typed', true)];
     await expect(model.saveDraft(typed)).resolves.toEqual({ saved: false, error: down });
     expect([model.dirty, services.logError.mock.calls.length]).toEqual([true, 1]);
+    // asked for while leaving, the save finds the page gone: the device keeps what was typed
+    expect(
+      LocalJournals.read(store.values.get(`${LOCAL_DRAFT_KEY}12`)!).fieldValues.get('summary')?.value,
+    ).toEqual({ case: 'text', value: 'typed' });
     await expect(model.saveDraft(typed)).resolves.toEqual({ saved: true });
     expect(model.dirty).toBe(false);
   });
@@ -318,14 +322,13 @@ describe('the journal kept on the device while it is written', () => {
     expect(old.fieldValues.get('f')?.value.case).toBeUndefined();
   });
 
-  it('is never written by the page: not as it is typed, nor after a failed send or draft save', async () => {
+  it('is not written as it is typed nor after a failed send, which leaves the page open', async () => {
     const { model, api, store } = rig();
     await model.open();
     await model.keepLocally(summary('half a sentence'));
     api.saveWorkJournal.mockRejectedValue(new Error('down'));
     await model.submit(summary('to send'));
-    await model.saveDraft(summary('to keep'));
-    expect(api.saveWorkJournal).toHaveBeenCalledTimes(2);
+    expect(api.saveWorkJournal).toHaveBeenCalledTimes(1);
     expect(store.values.has(key)).toBe(false);
   });
 

@@ -369,6 +369,11 @@ export class ReportWriteNotifier extends ChangeNotifier {
     return int64TextOrZero(this.templateIdText ?? '') === 0n;
   }
 
+  /** The page's title: the route's template id, even one that does not read, names a report being written. */
+  get titleKey(): 'edit_report' | 'write_report' {
+    return this.templateIdText === undefined ? 'edit_report' : 'write_report';
+  }
+
   /** The template the form is built from; in edit mode the edited report's own. */
   get templateRecord(): PBWorkJournalTemplate | undefined {
     return this.template;
@@ -549,13 +554,23 @@ export class ReportWriteNotifier extends ChangeNotifier {
 
   /**
    * Keeps an edited report's typing, what differs from the report as sent, in its draft keeper, offered back
-   * when it opens again. A new report writes no draft on the device: it is kept as the service's draft alone,
-   * and a device draft of an earlier build is only read, and removed once the service's draft wins.
+   * when it opens again. A new report writes no draft on the device as it is typed: it is kept as the
+   * service's draft, and only a draft save that failed leaves it on the device.
    */
   async keepLocally(results: readonly FormFieldResult[]): Promise<void> {
     const t = this.template;
     if (this.settled || !t || !this.editMode || this.status.kind !== 'ready' || results.length === 0) return;
     this.expiry?.keep(this.changedSinceSent(results));
+  }
+
+  private async keepOnDevice(results: readonly FormFieldResult[]): Promise<void> {
+    const t = this.template;
+    if (this.editMode || !t || results.length === 0) return;
+    const { journal } = snapshotOf(t, results, this.now);
+    await this.services.local.writeLocalDraft(t.templateId, {
+      ...journal,
+      updateTime: BigInt(this.now.getTime()),
+    });
   }
 
   /** The user chose not to keep what was written; an edited report's typing goes as the page is left. */
@@ -699,7 +714,9 @@ export class ReportWriteNotifier extends ChangeNotifier {
       this.dirty = false;
       return { saved: true };
     } catch (error) {
-      // the page says the save failed; what was typed stays in the form
+      // the page says the save failed; a save asked for while leaving finds the page already gone, so what
+      // was typed is kept on the device for the template's next opening rather than lost
+      await this.keepOnDevice(results);
       this.services.logError(error);
       return { saved: false, error };
     } finally {

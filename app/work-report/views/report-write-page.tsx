@@ -497,7 +497,7 @@ export function ReportWritePage({ model, tr, pages, close, track, summary }: Rep
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageHeaderBar
         data={{
-          title: tr(model.editMode ? 'edit_report' : 'write_report'),
+          title: tr(model.titleKey),
           leading: <KitIcon name="back" size={20} />,
         }}
         onBack={() => void leave()}
