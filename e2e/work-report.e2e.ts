@@ -151,7 +151,7 @@ test.describe('the work report', () => {
     ]);
   });
 
-  test('a write page without a template id opens nothing and asks nothing; another’s report is refused; a file is attached after a failed upload and kept with the draft', async ({
+  test('a write page whose template id does not read edits report 0, which the service refuses; another’s report is refused; a file is attached after a failed upload and kept with the draft', async ({
     page,
     sandbox,
     signIn,
@@ -159,13 +159,18 @@ test.describe('the work report', () => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/workReport/edit?report_id=1320000000000000009');
     await expect(page.getByText('暂无权限')).toBeVisible({ timeout: 15_000 });
+    const detail = async () =>
+      (await sandbox.requests({ role: 'api', path: 'ironBloom/workJournalRead/workJournalDetail' })).length;
+    const detailsBefore = await detail();
     await page.goto('/#/workReport/edit?template_id=9x');
-    // asking again cannot help a page without its template: it says to go back and choose one
-    await expect(page.getByText('请返回工作报告，重新选择汇报模板')).toBeVisible({ timeout: 15_000 });
+    // no template read: the page edits the report it names, here none, asked as 0; the refusal is told and
+    // the page stays, with no retry of its own
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('button', { name: '重试' })).toHaveCount(0);
     expect(
       await sandbox.requests({ role: 'api', path: 'ironBloom/workJournalRead/workJournalTemplateDetail' }),
     ).toHaveLength(0);
+    expect(await detail()).toBe(detailsBefore + 1);
 
     // a daily template: due by nine the next morning, with an optional file field that starts empty
     await page.goto('/#/workReport/edit?template_id=902');

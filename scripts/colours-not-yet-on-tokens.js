@@ -162,7 +162,6 @@ export const FILES_NOT_YET_ON_TOKENS = [
   'app/whatsapp/conversations/views/new-chat-group-page.tsx',
   'app/whatsapp/conversations/views/number-transfer-page.tsx',
   'app/whatsapp/conversations/views/session-group-bar.tsx',
-  'app/whatsapp/conversations/views/session-group-pages.tsx',
   'app/whatsapp/records/views/chat-record-page.tsx',
   'app/whatsapp/search/views/conversation-search-page.tsx',
   'app/whatsapp/views/translation/translation-settings-page.tsx',

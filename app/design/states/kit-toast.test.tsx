@@ -17,4 +17,17 @@ describe("the kit's toasts", () => {
     expect(plain).toBeTruthy();
     expect(plain!.querySelector('svg')).toBeNull();
   });
+
+  it('keep a toast inside the box its page gives, and leave others to the kit', async () => {
+    await act(async () => showKitToast('名称重复', 2000, false, 'bottom', { maxWidth: 300, maxHeight: 94 }));
+    const mask = document.querySelector<HTMLElement>('.zv-toast-bounded');
+    expect(mask?.style.getPropertyValue('--zv-toast-max-width')).toBe('300px');
+    expect(mask?.style.getPropertyValue('--zv-toast-max-height')).toBe('94px');
+    expect(mask?.textContent).toBe('名称重复');
+    await act(async () => clearKitToasts());
+    await act(async () => showKitToast('已复制', 2000, false));
+    // the bounded one may still be fading out beside it
+    const plain = [...document.querySelectorAll('.adm-toast-mask')].find((m) => m.textContent === '已复制');
+    expect(plain?.classList.contains('zv-toast-bounded')).toBe(false);
+  });
 });

@@ -1,6 +1,13 @@
 import { Toast as KitToast } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { createElement } from 'react';
+import './kit-toast.css';
+
+/** The largest box a toast may take, in points; a longer text is cut at its edge. */
+export interface ToastBox {
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+}
 
 /** A failure's notice: the error mark 40 high above its text. */
 const FAILURE_ICON_SIZE = 40;
@@ -15,8 +22,18 @@ export function showKitToast(
   durationMs: number,
   failure: boolean | 'success',
   position: 'top' | 'bottom' = 'bottom',
+  box?: ToastBox,
 ): void {
   KitToast.show({
+    ...(box
+      ? {
+          maskClassName: 'zv-toast-bounded',
+          maskStyle: {
+            '--zv-toast-max-width': `${box.maxWidth}px`,
+            '--zv-toast-max-height': `${box.maxHeight}px`,
+          } as Record<string, string>,
+        }
+      : {}),
     ...(failure === 'success'
       ? { icon: 'success' }
       : failure

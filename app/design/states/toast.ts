@@ -1,13 +1,14 @@
 import { getLogger } from '../../platform/log';
 import { locator, token, type ServiceLocator } from '../../platform/locator';
 import { onDemand } from '../../util/load/on-demand';
+import type { ToastBox } from './kit-toast';
 
 /** How long a toast stays unless a call says otherwise. */
 export const DEFAULT_TOAST_MS = 2000;
 
 /** Draws toasts; the default is the component kit's overlay, tests register a recording one. */
 export interface ToastPresenter {
-  text(content: string, durationMs: number): void;
+  text(content: string, durationMs: number, box?: ToastBox): void;
   error(content: string, durationMs: number): void;
   /** A toast with the kit's tick before its text; a presenter without it shows the plain one. */
   success?(content: string, durationMs: number): void;
@@ -29,13 +30,14 @@ function showOnKit(
   durationMs: number,
   failure: boolean | 'success',
   position: 'top' | 'bottom' = 'bottom',
+  box?: ToastBox,
 ): void {
   // a toast is asked for and forgotten: the kit failing to draw it (a page already gone) is logged here,
   // never left to surface as an unhandled rejection
   kitToast().then(
     (kit) => {
       try {
-        kit.showKitToast(content, durationMs, failure, position);
+        kit.showKitToast(content, durationMs, failure, position, box);
       } catch (error) {
         log.warning('a toast could not be shown', error);
       }
@@ -81,8 +83,8 @@ export function showPlainToast(content: string, durationMs: number): void {
 
 /** The component kit's toasts near the bottom of the screen, dismissed by a tap. */
 export const kitToastPresenter: ToastPresenter = Object.freeze({
-  text(content: string, durationMs: number) {
-    showOnKit(content, durationMs, false);
+  text(content: string, durationMs: number, box?: ToastBox) {
+    showOnKit(content, durationMs, false, 'bottom', box);
   },
   error(content: string, durationMs: number) {
     showOnKit(content, durationMs, true);
@@ -108,10 +110,15 @@ export function toastPresenter(sl: ServiceLocator = locator): ToastPresenter {
 }
 
 export const Toast = Object.freeze({
-  /** Shows a short text; nothing for an empty one. Below one second means the default time. */
-  async show(text: string | null | undefined, seconds = 0): Promise<void> {
+  /**
+   * Shows a short text; nothing for an empty one. Below one second means the default time; a box bounds the
+   * toast where a page gives its size.
+   */
+  async show(text: string | null | undefined, seconds = 0, box?: ToastBox): Promise<void> {
     if (!text) return;
-    toastPresenter().text(text, seconds < 1 ? DEFAULT_TOAST_MS : seconds * 1000);
+    const ms = seconds < 1 ? DEFAULT_TOAST_MS : seconds * 1000;
+    if (box) toastPresenter().text(text, ms, box);
+    else toastPresenter().text(text, ms);
   },
   /** Shows a short text after the kit's tick (a done step); nothing for an empty one. */
   async success(text: string | null | undefined, seconds = 0): Promise<void> {

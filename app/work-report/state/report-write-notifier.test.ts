@@ -15,12 +15,7 @@ import {
   type PBSaveWorkJournalReq,
 } from '../../proto/gen/work-journal_pb';
 import { PBFileInfoSchema } from '../../proto/gen/shared-records_pb';
-import {
-  ReportTemplateIdError,
-  ReportWriteNotifier,
-  attachedFilesOf,
-  journalOf,
-} from './report-write-notifier';
+import { ReportWriteNotifier, attachedFilesOf, journalOf } from './report-write-notifier';
 import { WorkJournalLocalStore } from '../model/work-journal-local';
 import { memoryPrefs } from '../model/work-journal-local.fixture';
 
@@ -155,13 +150,25 @@ describe('the journal of the form', () => {
 });
 
 describe('the write page state', () => {
-  it.each([undefined, '', '12a', '0'])('a template id of %j fails before anything is asked', async (id) => {
-    const s = services();
-    const model = new ReportWriteNotifier(id, s);
-    await model.open();
-    expect(model.status).toMatchObject({ kind: 'error', error: expect.any(ReportTemplateIdError) });
-    expect(s.api.workJournalTemplateDetail).not.toHaveBeenCalled();
-  });
+  it.each([
+    [undefined, undefined, 0n, 'edit_report'],
+    ['', '34', 34n, 'write_report'],
+    ['12a', '34', 34n, 'write_report'],
+    ['0', '3x', 0n, 'write_report'],
+  ])(
+    'a template id of %j edits the report %j, one that does not read asked as 0',
+    async (template, report, asked, title) => {
+      const s = services();
+      const model = new ReportWriteNotifier(template, s, report);
+      expect(model.editMode).toBe(true);
+      // the title follows the route: a template id given, even one that does not read, titles it written
+      expect(model.titleKey).toBe(title);
+      await model.open().catch(() => undefined);
+      expect(s.api.workJournalTemplateDetail).not.toHaveBeenCalled();
+      expect(s.api.workJournalDetail).toHaveBeenCalledTimes(1);
+      expect(s.api.workJournalDetail).toHaveBeenCalledWith(expect.objectContaining({ journalId: asked }));
+    },
+  );
 
   it('a failed template load ends in the error state; opening again shows the form', async () => {
     const s = services();

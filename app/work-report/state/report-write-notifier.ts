@@ -22,6 +22,7 @@ import {
   type PeriodShortcut,
 } from '../../pickers/form';
 import { create } from '../../proto';
+import { int64TextOrZero } from '../../proto/builders';
 import {
   PBCheckCanCommitWorkJournalReqSchema,
   PBSaveWorkJournalReqSchema,
@@ -93,13 +94,6 @@ export type ReportWriteStatus =
   | { readonly kind: 'loading' }
   | { readonly kind: 'ready'; readonly items: readonly FormFieldSpec[]; readonly version: number }
   | { readonly kind: 'error'; readonly error: unknown };
-
-export class ReportTemplateIdError extends Error {
-  override readonly name = 'ReportTemplateIdError';
-  constructor(text: string | undefined) {
-    super(`a report template id is a positive integer, not ${JSON.stringify(text ?? '')}`);
-  }
-}
 
 const KIND_OF_WIRE: Readonly<Record<number, WorkReportTemplateType>> = {
   [PbWorkReportTemplateType.WORK_REPORT_TEMPLATE_TYPE_DAY]: WorkReportTemplateType.day,
@@ -371,7 +365,13 @@ export class ReportWriteNotifier extends ChangeNotifier {
 
   /** Whether the page edits a sent report; known from the route before anything loads. */
   get editMode(): boolean {
-    return (this.templateIdText ?? '') === '' && this.reportIdText !== undefined;
+    // a template that does not read counts as none: the page then edits the report it names
+    return int64TextOrZero(this.templateIdText ?? '') === 0n;
+  }
+
+  /** The page's title: the route's template id, even one that does not read, names a report being written. */
+  get titleKey(): 'edit_report' | 'write_report' {
+    return this.templateIdText === undefined ? 'edit_report' : 'write_report';
   }
 
   /** The template the form is built from; in edit mode the edited report's own. */
@@ -415,8 +415,8 @@ export class ReportWriteNotifier extends ChangeNotifier {
     try {
       const editing = this.editMode;
       const text = (editing ? this.reportIdText : this.templateIdText) ?? '';
-      if (!/^\d{1,20}$/.test(text) || BigInt(text) === 0n) throw new ReportTemplateIdError(text);
-      const id = BigInt(text);
+      // an id that does not read is asked as 0, and the service's answer tells the rest
+      const id = int64TextOrZero(text);
       const [loaded, name, writerId] = await Promise.all([
         editing
           ? this.services.api.workJournalDetail(
@@ -430,7 +430,8 @@ export class ReportWriteNotifier extends ChangeNotifier {
       ]);
       if (generation !== this.generation) return;
       if (loaded.$typeName === 'PBWorkJournalDetailRsp') {
-        if (!loaded.workJournal || !loaded.workJournalTemplate) throw new ReportTemplateIdError(text);
+        if (!loaded.workJournal || !loaded.workJournalTemplate)
+          throw new Error(`the report ${text} came without its journal or its template`);
         this.edited = loaded;
         this.template = loaded.workJournalTemplate;
       } else {
@@ -552,17 +553,19 @@ export class ReportWriteNotifier extends ChangeNotifier {
   }
 
   /**
-   * Keeps the form on the device under the template, as it stands, so that a reload or a failed send finds it
-   * again; an edited report keeps what differs from the report as sent in its draft keeper instead, offered
-   * back when it opens again.
+   * Keeps an edited report's typing, what differs from the report as sent, in its draft keeper, offered back
+   * when it opens again. A new report writes no draft on the device as it is typed: it is kept as the
+   * service's draft, and only a draft save that failed leaves it on the device.
    */
   async keepLocally(results: readonly FormFieldResult[]): Promise<void> {
     const t = this.template;
-    if (this.settled || !t || this.status.kind !== 'ready' || results.length === 0) return;
-    if (this.editMode) {
-      this.expiry?.keep(this.changedSinceSent(results));
-      return;
-    }
+    if (this.settled || !t || !this.editMode || this.status.kind !== 'ready' || results.length === 0) return;
+    this.expiry?.keep(this.changedSinceSent(results));
+  }
+
+  private async keepOnDevice(results: readonly FormFieldResult[]): Promise<void> {
+    const t = this.template;
+    if (this.editMode || !t || results.length === 0) return;
     const { journal } = snapshotOf(t, results, this.now);
     await this.services.local.writeLocalDraft(t.templateId, {
       ...journal,
@@ -698,7 +701,7 @@ export class ReportWriteNotifier extends ChangeNotifier {
 
   /**
    * Keeps the form as the service's draft of the period, whatever it holds; resolves whether it was kept, with
-   * the failure when it was not (the form then stays changed and is kept on the device).
+   * the failure when it was not (the form then stays changed, as the user left it).
    */
   async saveDraft(results: readonly FormFieldResult[]): Promise<{ saved: boolean; error?: unknown }> {
     if (!this.template) return { saved: false };
@@ -711,8 +714,9 @@ export class ReportWriteNotifier extends ChangeNotifier {
       this.dirty = false;
       return { saved: true };
     } catch (error) {
-      // what was typed stays on the device and the page says the save failed
-      await this.keepLocally(results);
+      // the page says the save failed; a save asked for while leaving finds the page already gone, so what
+      // was typed is kept on the device for the template's next opening rather than lost
+      await this.keepOnDevice(results);
       this.services.logError(error);
       return { saved: false, error };
     } finally {

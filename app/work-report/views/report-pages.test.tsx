@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installTestIntersectionObserver } from '../../design/states';
+import { ToastPresenterToken, installTestIntersectionObserver } from '../../design/states';
+import { locator } from '../../platform/locator';
 import { IconAsset } from '../../design/resources';
 import { ZvIcon } from '../../../packages/zuvo_resource';
 import { ApiException } from '../../net/http';
@@ -108,6 +109,26 @@ describe('the write page', () => {
       },
     );
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('tells a failed load in a 3 s toast and stays, with no retry of its own', async () => {
+    const shown: Array<[string, number]> = [];
+    locator.registerSingleton(ToastPresenterToken, {
+      text: (t: string, ms: number) => void shown.push([t, ms]),
+      error: (t: string, ms: number) => void shown.push([t, ms]),
+    });
+    try {
+      const refused = Promise.reject(new ApiException(500, '模板已停用'));
+      refused.catch(() => undefined);
+      const { close } = open(async () => {}, undefined, undefined, undefined, refused);
+      await vi.waitFor(() => expect(shown).toEqual([['模板已停用', 3000]]), { timeout: 10_000 });
+      expect(screen.queryByRole('button', { name: /retry/ })).toBeNull();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByText('write_report')).toBeTruthy();
+      expect(close).not.toHaveBeenCalled();
+    } finally {
+      locator.unregister(ToastPresenterToken);
+    }
   });
 
   it('an edited report shows its title first, submits from the bar and has no bottom buttons', async () => {

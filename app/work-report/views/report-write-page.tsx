@@ -1,12 +1,5 @@
 import { Fragment, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  CustomEmptyView,
-  ErrorToast,
-  PageHeaderBar,
-  ViewError,
-  ViewErrorView,
-  toastPresenter,
-} from '../../design/states';
+import { ErrorToast, PageHeaderBar, errorToastText, toastPresenter } from '../../design/states';
 import { useNotifier } from '../../platform/state';
 import { IconAsset, type LocationPusher } from '../../design/resources';
 import { ZvIcon } from '../../../packages/zuvo_resource';
@@ -34,11 +27,7 @@ import { useSystemBackRefusal } from '../../platform/router';
 import type { Translate } from '../../util/format';
 import { ReportDeadlineTip } from '../model/report-deadline-tip';
 import { ReportFormItems } from '../data/report-form-items';
-import {
-  attachedFilesOf,
-  ReportTemplateIdError,
-  type ReportWriteNotifier,
-} from '../state/report-write-notifier';
+import { attachedFilesOf, type ReportWriteNotifier } from '../state/report-write-notifier';
 import { KitIcon } from '../../design/icons';
 import { PbWorkJournalLayoutConfig } from '../../proto/gen/work-journal_pb';
 import {
@@ -389,7 +378,7 @@ export function ReportWritePage({ model, tr, pages, close, track, summary }: Rep
   const leaving = useRef(false);
   // a second start (a development double mount) is harmless: only the newest load is shown
   useEffect(() => {
-    // a failed load is the error state below
+    // a failed load is told below
     model.open().catch(() => undefined);
   }, [model]);
   // counted once per page shown, not per retry of its load or per new callback; an edit is no new report
@@ -400,8 +389,16 @@ export function ReportWritePage({ model, tr, pages, close, track, summary }: Rep
     track?.('write_work_report', {});
   }, [model, track]);
   const status = model.status;
+  // a failed load is told for 3 s and the page stays as it is: the back arrow leaves it
+  const failure = status.kind === 'error' ? status.error : undefined;
+  useEffect(() => {
+    if (failure === undefined) return;
+    const text = errorToastText(failure);
+    if (text) toastPresenter().text(text, 3000);
+  }, [failure]);
   const results = () => (status.kind === 'ready' ? (handle.current?.results() ?? []) : []);
-  // what is typed goes to the device shortly after each change, and at once when the page is hidden or left
+  // an edited report's typing goes to its keeper shortly after each change, and at once when the page is
+  // hidden or left
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // the form's values as they stand; the model keeps them only while the form is shown
@@ -496,7 +493,7 @@ export function ReportWritePage({ model, tr, pages, close, track, summary }: Rep
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageHeaderBar
         data={{
-          title: tr(model.editMode ? 'edit_report' : 'write_report'),
+          title: tr(model.titleKey),
           leading: <KitIcon name="back" size={20} />,
         }}
         onBack={() => void leave()}
@@ -518,20 +515,7 @@ export function ReportWritePage({ model, tr, pages, close, track, summary }: Rep
           ) : undefined
         }
       />
-      {status.kind === 'loading' ? null : status.kind === 'error' &&
-        status.error instanceof ReportTemplateIdError ? (
-        // opened without its template (a reload keeps no query): asking again cannot help, going back can
-        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CustomEmptyView
-            textBuilder={() => tr('report_template_missing') || '请返回工作报告，重新选择汇报模板'}
-          />
-        </div>
-      ) : status.kind === 'error' ? (
-        <ViewErrorView
-          error={ViewError.fromError(status.error)}
-          onRetry={() => void model.open().catch(() => undefined)}
-        />
-      ) : (
+      {status.kind !== 'ready' ? null : (
         <ReportItems
           key={status.version}
           items={status.items}

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RESOURCE_PACKAGE, assetUrl } from '../../../../packages/zuvo_resource';
 import { DEFAULT_AI_MAIL_WRITE_OPTIONS } from '../../write/state/ai-mail-style-bloc';
+import type { AiWritingOption } from '../../write/state/ai-mail-write';
 import { AiReplyOptionsChip } from './ai-reply-options';
 
 afterEach(cleanup);
@@ -78,6 +79,30 @@ describe('AiReplyOptionsChip', () => {
         lengthOption: 'Detailed',
       }),
     );
+  });
+
+  it('keeps the choice it was made with when other options arrive, and shows a confirmed one itself', async () => {
+    const onChanged = vi.fn();
+    const chip = (opts: { languages: readonly AiWritingOption[]; lengths: readonly AiWritingOption[] }) => (
+      <AiReplyOptionsChip {...opts} onChanged={onChanged} t={(k) => k} />
+    );
+    const { rerender } = render(
+      chip({
+        languages: DEFAULT_AI_MAIL_WRITE_OPTIONS.languages,
+        lengths: DEFAULT_AI_MAIL_WRITE_OPTIONS.lengths,
+      }),
+    );
+    const pill = screen.getByTestId('ai-reply-options-chip');
+    rerender(chip({ languages: [...languages].reverse(), lengths: [...lengths].reverse() }));
+    expect(pill.textContent).toBe('简短/英语');
+    fireEvent.click(pill);
+    await screen.findByTestId('ai-reply-options-sheet');
+    fireEvent.click(radio('详细'));
+    fireEvent.click(radio('西班牙语'));
+    await act(async () => fireEvent.click(screen.getByTestId('ai-reply-options-confirm')));
+    // the owner passes nothing back: the pill follows the confirmed choice by itself
+    await waitFor(() => expect(pill.textContent).toBe('详细/西班牙语'));
+    expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
   it('closed from its header, the sheet changes nothing and tells nothing', async () => {

@@ -120,7 +120,7 @@ function ReplyOptionsBody({ languages, lengths, start, t }: ReplyOptionsBodyProp
 export interface AiReplyOptionsChipProps {
   readonly languages: readonly AiWritingOption[];
   readonly lengths: readonly AiWritingOption[];
-  /** The choice in force; none yet stands for the first length and language offered. */
+  /** The choice to start from; none stands for the first length and language offered. */
   readonly language?: AiWritingOption | undefined;
   readonly length?: AiWritingOption | undefined;
   /** A confirmed choice of the sheet; closing it without confirming tells nothing. */
@@ -137,13 +137,17 @@ export function AiReplyOptionsChip({
   onChanged,
   t,
 }: AiReplyOptionsChipProps) {
-  const current = AiReplyChoices.start(languages, lengths, language, length);
+  // the pill holds its own choice, made from the options of its first build: options that arrive later
+  // leave it as it is, and only a confirmed choice changes it
+  const [current, setCurrent] = useState(() => AiReplyChoices.start(languages, lengths, language, length));
   const open = async () => {
     const picked = await AppBottomSheet.show<AiReplyChoice>(
       <ReplyOptionsBody languages={languages} lengths={lengths} start={current} t={t} />,
       { heightRatio: 0.8 },
     );
-    if (picked) onChanged(AiReplyChoices.paramsOf(picked));
+    if (!picked) return;
+    setCurrent(picked);
+    onChanged(AiReplyChoices.paramsOf(picked));
   };
   return (
     <PressOpacityButton

@@ -116,9 +116,13 @@ describe('the group edit form', () => {
 describe('the group edit page', () => {
   it('tells each failed save once, however often the page is drawn again meanwhile', async () => {
     const shown: string[] = [];
+    const boxes: unknown[] = [];
     let dismissed = 0;
     locator.registerSingleton(ToastPresenterToken, {
-      text: (t: string) => void shown.push(t),
+      text: (t: string, _ms: number, box?: unknown) => {
+        shown.push(t);
+        boxes.push(box);
+      },
       error: (t: string) => void shown.push(t),
       dismissAll: () => void (dismissed += 1),
     });
@@ -137,8 +141,9 @@ describe('the group edit page', () => {
 
     save();
     await vi.waitFor(() => expect(shown).toHaveLength(1), LOAD);
-    // the app's toasts still shown are cleared before the failure is told
+    // the app's toasts still shown are cleared before the failure is told, in a toast of at most 300 × 94
     expect(dismissed).toBe(1);
+    expect(boxes).toEqual([{ maxWidth: 300, maxHeight: 94 }]);
     // the page drawn again with the failure still in its state tells nothing new
     fireEvent.change(screen.getByRole('textbox', { name: tr('group_name') }), { target: { value: 'VIP 2' } });
     expect(shown).toHaveLength(1);

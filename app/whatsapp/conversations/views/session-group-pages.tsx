@@ -22,9 +22,11 @@ import {
 import { Colors } from '../../../design';
 import { Toast as AppToast } from '../../../design/states';
 
-const BRAND = '#0A6AFF';
+const BRAND = Colors.brandBlue;
 const BRAND_DISABLED = Colors.blue81c;
 const ICON_BUTTON = { display: 'inline-flex', cursor: 'pointer' } as const;
+/** A failed save's toast: a long service text is cut rather than covering the form. */
+const FAILURE_TOAST_BOX = { maxWidth: 300, maxHeight: 94 } as const;
 
 export interface SessionGroupServices {
   readonly cloudApi: Pick<
@@ -168,6 +170,8 @@ export function SessionGroupEditPage(p: SessionGroupEditPageProps) {
     AppToast.dismissAll();
     void AppToast.show(
       isRepeatedGroupName(s.error) ? tr('repeat_group_name') : HttpErrorMessages.of(s.error),
+      0,
+      FAILURE_TOAST_BOX,
     );
   }, [s.status, s.error]);
   const save = async () => {
@@ -327,7 +331,7 @@ export function SessionGroupManagePage(p: SessionGroupManagePageProps) {
       <NavBar
         onBack={() => p.close()}
         backIcon={<LeftOutline fontSize={24} style={{ padding: 10 }} />}
-        style={{ background: '#fff', '--height': '48px' } as CSSProperties}
+        style={{ background: Colors.whiteColor1, '--height': '48px' } as CSSProperties}
       >
         <span style={{ fontSize: 16, fontWeight: 500 }}>{tr('manage_session_group')}</span>
       </NavBar>
