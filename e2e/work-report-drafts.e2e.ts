@@ -77,7 +77,7 @@ test.describe('the work report draft', () => {
     expect(await sandbox.requests({ role: 'api', path: SAVE_PATH })).toHaveLength(2);
   });
 
-  test('typing is not kept on the device: a reload opens the template from the service’s draft alone', async ({
+  test('a reload in the middle of typing loses nothing: the template opens again with the text', async ({
     page,
     signIn,
   }) => {
@@ -87,17 +87,37 @@ test.describe('the work report draft', () => {
     const summary = page.getByRole('textbox', { name: '本周总结' });
     await templates.getByText('销售周报').click({ timeout: 15_000 });
     await summary.fill('拜访了一半', { timeout: 15_000 });
-    // well past the moment an earlier build kept the typing
-    await page.waitForTimeout(1_000);
-    const kept = () =>
-      page.evaluate(() => Object.keys(localStorage).some((k) => k.includes('work_report_local_draft901')));
-    expect(await kept()).toBe(false);
+    // kept on the device a moment after the typing stops
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            Object.keys(localStorage).some(
+              (k) =>
+                k.includes('work_report_local_draft901') && localStorage.getItem(k)?.includes('拜访了一半'),
+            ),
+          ),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
     await page.reload();
     await page.goto('/#/workReport/list');
     await templates.getByText('销售周报').click({ timeout: 15_000 });
-    await expect(summary).toBeVisible({ timeout: 15_000 });
-    await expect(summary).not.toHaveText('拜访了一半');
-    expect(await kept()).toBe(false);
+    await expect(summary).toHaveText('拜访了一半', { timeout: 15_000 });
+    // sent, it is gone: the next report of the period starts from nothing kept here
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            Object.keys(localStorage).some((k) => k.includes('work_report_local_draft901')),
+          ),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBe(false);
   });
 
   test('leaving an edited report asks first; staying keeps the page', async ({ page, signIn }) => {

@@ -231,7 +231,6 @@ describe('keeping a draft and filling in from the last report', () => {
     const typed = [fieldResult('summary', FormFieldKind.multiLineText, 'typed', true)];
     await expect(model.saveDraft(typed)).resolves.toEqual({ saved: false, error: down });
     expect([model.dirty, services.logError.mock.calls.length]).toEqual([true, 1]);
-    // asked for while leaving, the save finds the page gone: the device keeps what was typed
     expect(
       LocalJournals.read(store.values.get(`${LOCAL_DRAFT_KEY}12`)!).fieldValues.get('summary')?.value,
     ).toEqual({ case: 'text', value: 'typed' });
@@ -322,22 +321,32 @@ describe('the journal kept on the device while it is written', () => {
     expect(old.fieldValues.get('f')?.value.case).toBeUndefined();
   });
 
-  it('is not written as it is typed nor after a failed send, which leaves the page open', async () => {
+  it('is written under the template and opens the next page with what was typed', async () => {
+    const first = rig();
+    await first.model.open();
+    await first.model.keepLocally(summary('half a sentence'));
+    const again = rig(Object.fromEntries(first.store.values));
+    await again.model.open();
+    expect(valueOf(again.model, 'summary')).toBe('half a sentence');
+  });
+
+  it('stays after a failed send and goes with a sent one', async () => {
     const { model, api, store } = rig();
     await model.open();
-    await model.keepLocally(summary('half a sentence'));
-    api.saveWorkJournal.mockRejectedValue(new Error('down'));
+    api.saveWorkJournal.mockRejectedValueOnce(new Error('down'));
     await model.submit(summary('to send'));
-    expect(api.saveWorkJournal).toHaveBeenCalledTimes(1);
+    expect(store.values.has(key)).toBe(true);
+    await model.submit(summary('to send'));
     expect(store.values.has(key)).toBe(false);
   });
 
-  it('one of an earlier build that won the choice goes with a sent report', async () => {
-    const { model, store } = rig({ [key]: kept('5') });
-    await model.open();
-    expect(valueOf(model, 'summary')).toBe('kept text');
-    await model.submit(summary('to send'));
-    expect(store.values.has(key)).toBe(false);
+  it('is not written for an edited report, nor before the form is shown', async () => {
+    const fresh = rig();
+    await fresh.model.keepLocally(summary('early'));
+    const edit = new ReportWriteNotifier(undefined, fresh.services, '44');
+    await edit.open();
+    await edit.keepLocally(summary('edited'));
+    expect(fresh.store.values.has(key)).toBe(false);
   });
 
   it('tells its watchers of each change until they stop', () => {

@@ -151,18 +151,16 @@ describe('the journal of the form', () => {
 
 describe('the write page state', () => {
   it.each([
-    [undefined, undefined, 0n, 'edit_report'],
-    ['', '34', 34n, 'write_report'],
-    ['12a', '34', 34n, 'write_report'],
-    ['0', '3x', 0n, 'write_report'],
+    [undefined, undefined, 0n],
+    ['', '34', 34n],
+    ['12a', '34', 34n],
+    ['0', '3x', 0n],
   ])(
     'a template id of %j edits the report %j, one that does not read asked as 0',
-    async (template, report, asked, title) => {
+    async (template, report, asked) => {
       const s = services();
       const model = new ReportWriteNotifier(template, s, report);
       expect(model.editMode).toBe(true);
-      // the title follows the route: a template id given, even one that does not read, titles it written
-      expect(model.titleKey).toBe(title);
       await model.open().catch(() => undefined);
       expect(s.api.workJournalTemplateDetail).not.toHaveBeenCalled();
       expect(s.api.workJournalDetail).toHaveBeenCalledTimes(1);

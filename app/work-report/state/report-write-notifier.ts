@@ -369,11 +369,6 @@ export class ReportWriteNotifier extends ChangeNotifier {
     return int64TextOrZero(this.templateIdText ?? '') === 0n;
   }
 
-  /** The page's title: the route's template id, even one that does not read, names a report being written. */
-  get titleKey(): 'edit_report' | 'write_report' {
-    return this.templateIdText === undefined ? 'edit_report' : 'write_report';
-  }
-
   /** The template the form is built from; in edit mode the edited report's own. */
   get templateRecord(): PBWorkJournalTemplate | undefined {
     return this.template;
@@ -553,19 +548,17 @@ export class ReportWriteNotifier extends ChangeNotifier {
   }
 
   /**
-   * Keeps an edited report's typing, what differs from the report as sent, in its draft keeper, offered back
-   * when it opens again. A new report writes no draft on the device as it is typed: it is kept as the
-   * service's draft, and only a draft save that failed leaves it on the device.
+   * Keeps the form on the device under the template, as it stands, so that a reload or a failed send finds it
+   * again; an edited report keeps what differs from the report as sent in its draft keeper instead, offered
+   * back when it opens again.
    */
   async keepLocally(results: readonly FormFieldResult[]): Promise<void> {
     const t = this.template;
-    if (this.settled || !t || !this.editMode || this.status.kind !== 'ready' || results.length === 0) return;
-    this.expiry?.keep(this.changedSinceSent(results));
-  }
-
-  private async keepOnDevice(results: readonly FormFieldResult[]): Promise<void> {
-    const t = this.template;
-    if (this.editMode || !t || results.length === 0) return;
+    if (this.settled || !t || this.status.kind !== 'ready' || results.length === 0) return;
+    if (this.editMode) {
+      this.expiry?.keep(this.changedSinceSent(results));
+      return;
+    }
     const { journal } = snapshotOf(t, results, this.now);
     await this.services.local.writeLocalDraft(t.templateId, {
       ...journal,
@@ -701,7 +694,7 @@ export class ReportWriteNotifier extends ChangeNotifier {
 
   /**
    * Keeps the form as the service's draft of the period, whatever it holds; resolves whether it was kept, with
-   * the failure when it was not (the form then stays changed, as the user left it).
+   * the failure when it was not (the form then stays changed and is kept on the device).
    */
   async saveDraft(results: readonly FormFieldResult[]): Promise<{ saved: boolean; error?: unknown }> {
     if (!this.template) return { saved: false };
@@ -714,9 +707,8 @@ export class ReportWriteNotifier extends ChangeNotifier {
       this.dirty = false;
       return { saved: true };
     } catch (error) {
-      // the page says the save failed; a save asked for while leaving finds the page already gone, so what
-      // was typed is kept on the device for the template's next opening rather than lost
-      await this.keepOnDevice(results);
+      // what was typed stays on the device and the page says the save failed
+      await this.keepLocally(results);
       this.services.logError(error);
       return { saved: false, error };
     } finally {

@@ -397,8 +397,7 @@ export function ReportWritePage({ model, tr, pages, close, track, summary }: Rep
     if (text) toastPresenter().text(text, 3000);
   }, [failure]);
   const results = () => (status.kind === 'ready' ? (handle.current?.results() ?? []) : []);
-  // an edited report's typing goes to its keeper shortly after each change, and at once when the page is
-  // hidden or left
+  // what is typed goes to the device shortly after each change, and at once when the page is hidden or left
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // the form's values as they stand; the model keeps them only while the form is shown
@@ -493,7 +492,7 @@ export function ReportWritePage({ model, tr, pages, close, track, summary }: Rep
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageHeaderBar
         data={{
-          title: tr(model.titleKey),
+          title: tr(model.editMode ? 'edit_report' : 'write_report'),
           leading: <KitIcon name="back" size={20} />,
         }}
         onBack={() => void leave()}
