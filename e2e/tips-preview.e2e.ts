@@ -22,7 +22,9 @@ test.describe('the tips preview', () => {
     await page.goto(PREVIEW);
     await expect(page).toHaveTitle('ZUVO Tips Preview');
     await expect(page.getByRole('heading', { name: 'Tips' })).toBeVisible({ timeout: 20_000 });
-    await expect(newContact(page).getByTestId('tip-title')).toHaveText('客户Nordic Home Supplies AB新增1位联系人');
+    await expect(newContact(page).getByTestId('tip-title')).toHaveText(
+      '客户Nordic Home Supplies AB新增1位联系人',
+    );
     await expect(tab(page, 'newHomePage')).toHaveCount(0);
     await expect(page.getByTestId('tips-preview-home')).toHaveCSS('background-color', 'rgb(245, 245, 245)');
   });
