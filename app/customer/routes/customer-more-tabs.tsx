@@ -54,9 +54,11 @@ export function moreTabContents({
   const trailComments = trailCommentServices(sl, dispatcher, client);
   const trailNotes = trailNoteServices(sl, dispatcher);
   return {
-    dynamic: ({ companyId, refreshTick }) => (
+    dynamic: ({ companyId, refreshTick, customerName, onPageShown }) => (
       <CustomerDynamicTab
         companyId={companyId}
+        companyName={customerName}
+        onShown={onPageShown}
         refreshTick={refreshTick}
         sources={trailSources}
         loadFilterOptions={trailFilters}

@@ -210,6 +210,41 @@ describe('CustomerDetailPage', () => {
     expect(made).toBe(1);
   });
 
+  it.each([
+    ['private', { ...profile, is_public: 0 }, 'Nordic Home Supplies AB', 'private_company_detail'],
+    [
+      'public, without a name',
+      { ...profile, name: '', is_public: 1 },
+      'Nordic Home',
+      'public_company_detail',
+    ],
+  ])(
+    "hands the activity tab the customer's name and the page view of a %s customer",
+    async (_case, record, name, pageView) => {
+      const add = vi.fn();
+      const bloc = { isClosed: false, add } as unknown as TrackBloc;
+      render(
+        <TrackBlocContext.Provider value={bloc}>
+          <CustomerDetailPage
+            companyId={5n}
+            services={services({ simpleInfo: vi.fn(async () => record) })}
+            open={async () => null}
+            tabContents={{
+              dynamic: ({ customerName, onPageShown }) => (
+                <button type="button" onClick={onPageShown}>
+                  activity of {customerName}
+                </button>
+              ),
+            }}
+          />
+        </TrackBlocContext.Provider>,
+      );
+      fireEvent.click(await screen.findByText(`activity of ${name}`));
+      const keys = add.mock.calls.map(([e]) => (e as TrackEventReportTapped).key);
+      expect(keys.filter((k) => k.endsWith('_company_detail'))).toEqual([pageView]);
+    },
+  );
+
   it('offers no actions sheet without a network, and says so', async () => {
     const shown: string[] = [];
     locator.registerSingleton(ToastPresenterToken, {

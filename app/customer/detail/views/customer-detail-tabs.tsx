@@ -33,6 +33,10 @@ export interface DetailTabContext {
   readonly email: string | undefined;
   /** The mailbox the page was opened from, if any. */
   readonly userMailId: string | undefined;
+  /** The customer's name as the activity tab is handed it: its name, else its short name. */
+  readonly customerName: string;
+  /** Sends the page-view event of the page, public or private by the header; the activity tab sends it too. */
+  readonly onPageShown: () => void;
 }
 
 export type DetailTabContent = (context: DetailTabContext) => ReactNode;
@@ -148,6 +152,9 @@ function TabsBody({
     refreshTick,
     email,
     userMailId,
+    customerName: summary.header.name !== '' ? summary.header.name : summary.header.shortName,
+    onPageShown: () =>
+      trackClick(summary.header.isPublic ? 'public_company_detail' : 'private_company_detail'),
   });
 
   return (

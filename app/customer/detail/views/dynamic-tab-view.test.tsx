@@ -92,8 +92,9 @@ describe('the activity tab of a customer', () => {
     expect(sources.fetchPage).toHaveBeenCalledTimes(3);
   });
 
-  it('counts a visit of the tab once, however often its first page loads again', async () => {
+  it("counts a visit of the tab and the page's view once, however often its first page loads again", async () => {
     const track = vi.fn();
+    const onShown = vi.fn();
     const sources = sourcesAnswering(
       { records: [mail(1, 'Offer')], total: 1 },
       { records: [mail(1, 'Offer')], total: 1 },
@@ -105,6 +106,8 @@ describe('the activity tab of a customer', () => {
         sources={sources}
         onOpenTarget={() => undefined}
         track={track}
+        companyName="Nordic Home Supplies AB"
+        onShown={onShown}
       />
     );
     const { rerender } = render(view(0));
@@ -113,6 +116,8 @@ describe('the activity tab of a customer', () => {
     await settle();
     expect(sources.fetchPage).toHaveBeenCalledTimes(2);
     expect(track.mock.calls).toEqual([['salesAssistant_activity_enter']]);
+    expect(onShown).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('region', { name: 'Nordic Home Supplies AB' })).toBeTruthy();
   });
 
   it('shows the empty view for a customer without trails', async () => {

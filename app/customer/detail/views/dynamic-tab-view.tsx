@@ -63,6 +63,10 @@ export type CustomerTrailController = TrailListCubit<JsonObject, TrailEntry>;
 
 export interface CustomerDynamicTabProps {
   companyId: string;
+  /** The customer's name as the detail page hands it on; it labels the timeline. */
+  companyName?: string;
+  /** The page's page-view event, sent once when the tab is first shown. */
+  onShown?: () => void;
   /** Counts up when the tab should load its first page again. */
   refreshTick: number;
   sources: TrailListSources<JsonObject, TrailEntry>;
@@ -101,6 +105,8 @@ export interface TrailCardCommentServices {
 /** The customer's activity tab: its list holder lives as long as the tab and reloads on the page's refresh. */
 export function CustomerDynamicTab({
   companyId,
+  companyName,
+  onShown,
   refreshTick,
   sources,
   loadFilterOptions,
@@ -124,7 +130,8 @@ export function CustomerDynamicTab({
     if (entered.current) return;
     entered.current = true;
     track?.('salesAssistant_activity_enter');
-  }, [track]);
+    onShown?.();
+  }, [track, onShown]);
   const [filterOptions, setFilterOptions] = useState<TrailFilterOptions | undefined>();
   // the choices are asked once for the tab's life
   const [filters] = useState(() =>
@@ -150,7 +157,10 @@ export function CustomerDynamicTab({
     void controller.reload();
   }, [controller, refreshTick]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      {...(companyName ? { role: 'region', 'aria-label': companyName } : {})}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       {filterOptions && !isEmptyTrailFilter(filterOptions) ? (
         <TrailFilterBar
           options={filterOptions}

@@ -72,7 +72,8 @@ export interface ChatPageScopeProps {
 
 /**
  * Wraps a WhatsApp or chat page with what those pages share. A page opened inside another chat page builds
- * nothing of its own: it reads the outer scope.
+ * nothing of its own: it reads the outer scope. No time-zone database is set up first: the browser carries
+ * the zones itself (Intl), so the pages convert times without one.
  */
 export function ChatPageScope(props: ChatPageScopeProps) {
   const outer = useContext(ChatPageScopeContext);

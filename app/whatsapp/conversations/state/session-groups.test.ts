@@ -19,6 +19,7 @@ import {
   SessionGroupStore,
   pickedSessions,
   sessionGroupKeyOf,
+  sessionGroupText,
   storedGroupsOf,
   chatStoreGroups,
   type SessionGroup,
@@ -293,6 +294,16 @@ describe('the edit holder', () => {
       add: [9n],
       del: [1n],
     });
+  });
+
+  it.each([
+    ['a new group', undefined, [], 'WhatsappGroup(id: null, name: VIP, channelId: 5, sessions: [])'],
+    ['a new group, empty id', '', [], 'WhatsappGroup(id: null, name: VIP, channelId: 5, sessions: [])'],
+    ['a group', '30', [1n, 2n], 'WhatsappGroup(id: 30, name: VIP, channelId: 5, sessions: [1, 2])'],
+  ])('names %s in its text form', (_, groupId, ids, text) => {
+    expect(
+      sessionGroupText({ accountId: '5', groupId, name: 'VIP', sessions: ids.map((id) => conv(id)) }),
+    ).toBe(text);
   });
 
   it.each([

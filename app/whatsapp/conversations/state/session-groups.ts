@@ -260,6 +260,16 @@ export interface SessionGroupInput {
   readonly sessions: readonly WhatsappConversation[];
 }
 
+/**
+ * The group as the logs name it; a group being created has no id yet, written as null the way the
+ * record's other readers print an absent one. Members are named by their conversation ids.
+ */
+export function sessionGroupText(group: SessionGroupInput): string {
+  const id = group.groupId === undefined || group.groupId === '' ? 'null' : group.groupId;
+  const sessions = group.sessions.map((s) => s.id.toString()).join(', ');
+  return `WhatsappGroup(id: ${id}, name: ${group.name}, channelId: ${group.accountId}, sessions: [${sessions}])`;
+}
+
 export interface SessionGroupEditState {
   readonly group: SessionGroupInput;
   readonly status: WhatsappGroupEditStatus;
@@ -324,7 +334,7 @@ export class SessionGroupEditCubit extends Cubit<SessionGroupEditState> {
       this.initialMembers = rsp.conversations.map((c) => conversationFromProto(c));
       this.set({ group: { ...this.state.group, sessions: this.initialMembers }, status: 'success' });
     } catch (error) {
-      log.severe(() => `group members failed: ${String(error)}`, error);
+      log.severe(() => `members of ${sessionGroupText(this.state.group)} failed: ${String(error)}`, error);
       this.set({ status: 'error', error });
     }
   }
@@ -352,7 +362,7 @@ export class SessionGroupEditCubit extends Cubit<SessionGroupEditState> {
       this.set({ status: 'success' });
       return answer;
     } catch (error) {
-      log.severe(() => `group not saved: ${String(error)}`, error);
+      log.severe(() => `${sessionGroupText(this.state.group)} not saved: ${String(error)}`, error);
       this.set({ status: 'error', error });
       return undefined;
     }

@@ -190,8 +190,12 @@ describe('the WhatsApp cloud conversation page', () => {
     fireEvent.click(await screen.findByRole('listitem', { name: 'Kofi' }, LOAD));
     await vi.waitFor(() => expect(push).toHaveBeenCalledWith('/whatsapp/chat/31?account_id=2'));
     const reads = vi.mocked(s.cloudApi.getContacts).mock.calls.length;
+    // the read after the chat fails: the rows stay, and a toast says the list is not fresh
+    vi.mocked(s.cloudApi.getContacts).mockRejectedValueOnce(new BusinessError(500n, '联系人加载失败'));
     close();
     await vi.waitFor(() => expect(vi.mocked(s.cloudApi.getContacts).mock.calls.length).toBe(reads + 1));
+    expect(await screen.findByText('联系人加载失败', {}, LOAD)).toBeTruthy();
+    expect(screen.getByRole('listitem', { name: 'Kofi' })).toBeTruthy();
   });
 
   it("switches to the account chosen in the header sheet; the header marks the other accounts' unread", async () => {

@@ -506,6 +506,18 @@ function ContactListBody({
     return () => void contacts.close();
   }, [contacts]);
   useEffect(() => contacts.switchAccount(account), [contacts, account]);
+  // a failed read over rows already shown says why, else the old rows pass as fresh; an empty list's
+  // error view says it already
+  useEffect(() => {
+    let last = contacts.state.status;
+    const sub = contacts.stream.subscribe((c) => {
+      const failedNow = c.status === 'failed' && last !== 'failed';
+      last = c.status;
+      if (failedNow && c.contacts.length > 0)
+        Toast.show({ content: errorToastText(c.error) ?? tr('business_error_tip') });
+    });
+    return () => sub.unsubscribe();
+  }, [contacts]);
   const s = useBlocState(contacts);
   useEffect(() => {
     if (s.syncStatus === 'failed' && s.syncError) Toast.show({ content: HttpErrorMessages.of(s.syncError) });
