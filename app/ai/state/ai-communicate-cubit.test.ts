@@ -1,3 +1,4 @@
+import { aiStreamEventOf } from './socket-assistant/answer-generation-cubit';
 import { describe, expect, it, vi } from 'vitest';
 import { create } from '@bufbuild/protobuf';
 import {
@@ -131,7 +132,7 @@ describe('the chat assistant conversation', () => {
     });
     // the card grows frame by frame and the last card is the answer
     for (const f of [card(0n, ''), card(1n, 'Thank'), card(1n, 'Thank you'), card(-1n, '')])
-      bloc.onStreamFrame(f);
+      bloc.onStreamFrame(aiStreamEventOf(f));
     const answer = bloc.state.entries.at(-1);
     expect(answer).toMatchObject({ kind: 'answer', messageType: 22 });
     expect(answer?.kind === 'answer' && answer.message?.extra?.extra.value).toMatchObject({
@@ -154,7 +155,7 @@ describe('the chat assistant conversation', () => {
         messageInfo: { content },
       });
     for (const f of [text(0n, ''), text(1n, 'Hel'), text(1n, 'lo'), text(-1n, 'Hello')])
-      bloc.onStreamFrame(f);
+      bloc.onStreamFrame(aiStreamEventOf(f));
     expect(bloc.state.entries.at(-1)).toMatchObject({ kind: 'answer', text: 'Hello' });
     await bloc.close();
   });

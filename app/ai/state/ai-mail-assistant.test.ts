@@ -1,3 +1,4 @@
+import { aiStreamEventOf } from './socket-assistant/answer-generation-cubit';
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
@@ -145,12 +146,12 @@ describe('the mail assistant conversation', () => {
     });
     expect(c.state).toMatchObject({ generating: true, formEnabled: false, locked: true });
     // another conversation's pieces and an older answer's do not end this one
-    c.onStreamFrame(piece(501n, 0n, 'Dear'));
-    c.onStreamFrame(piece(501n, -1n, '', 99n));
-    c.onStreamFrame(piece(400n, -1n));
+    c.onStreamFrame(aiStreamEventOf(piece(501n, 0n, 'Dear')));
+    c.onStreamFrame(aiStreamEventOf(piece(501n, -1n, '', 99n)));
+    c.onStreamFrame(aiStreamEventOf(piece(400n, -1n)));
     expect(kinds(c)).toContain('generating');
-    c.onStreamFrame(piece(501n, 1n, ' sir'));
-    c.onStreamFrame(piece(501n, -1n));
+    c.onStreamFrame(aiStreamEventOf(piece(501n, 1n, ' sir')));
+    c.onStreamFrame(aiStreamEventOf(piece(501n, -1n)));
     expect(kinds(c).at(-1)).toBe('mailWritePolishCard');
     expect(last(c)).toMatchObject({ historyId: '501', recordId: '8', text: 'Dear sir' });
     expect(c.state).toMatchObject({ generating: false, formEnabled: false, locked: false });
@@ -173,8 +174,8 @@ describe('the mail assistant conversation', () => {
     const r = rig({
       ask: async (req) => {
         // the socket can be faster than the question's own answer
-        holder.c?.onStreamFrame(piece(600n, 0n, 'short'));
-        holder.c?.onStreamFrame(piece(600n, -1n));
+        holder.c?.onStreamFrame(aiStreamEventOf(piece(600n, 0n, 'short')));
+        holder.c?.onStreamFrame(aiStreamEventOf(piece(600n, -1n)));
         expect(req.params?.params).toMatchObject({ case: 'mailSummaryParams', value: { mailId: 42n } });
         return create(PBAiAgentChatCompletionsRspSchema, { answer: { historyId: 600n } });
       },
@@ -205,7 +206,7 @@ describe('the mail assistant conversation', () => {
     });
     await c.start();
     await c.generate(AiMailScene.write, { write: brief });
-    c.onStreamFrame(piece(501n, -1n));
+    c.onStreamFrame(aiStreamEventOf(piece(501n, -1n)));
     await c.generate(undefined, { question: 'more formal' });
     expect(how).toEqual(['form', 'typed']);
   });
@@ -220,8 +221,8 @@ describe('the mail assistant conversation', () => {
       sceneType: PbAiSceneType.SCENE_TYPE_UNKNOWN,
     });
     expect(r.asked[0]?.params).toBeUndefined();
-    c.onStreamFrame(piece(501n, 0n, 'ok', CONVERSATION, PbAiMessageType.MESSAGE_TYPE_TEXT));
-    c.onStreamFrame(piece(501n, -1n, '', CONVERSATION, PbAiMessageType.MESSAGE_TYPE_TEXT));
+    c.onStreamFrame(aiStreamEventOf(piece(501n, 0n, 'ok', CONVERSATION, PbAiMessageType.MESSAGE_TYPE_TEXT)));
+    c.onStreamFrame(aiStreamEventOf(piece(501n, -1n, '', CONVERSATION, PbAiMessageType.MESSAGE_TYPE_TEXT)));
     expect(c.state.entries.slice(-2)).toMatchObject([
       { kind: 'question', text: 'more formal' },
       { kind: 'answer', text: 'ok' },
@@ -251,7 +252,7 @@ describe('the mail assistant conversation', () => {
     const c = new AiMailAssistantCubit(AiMailScene.write, '', r.sources);
     await c.start();
     await c.generate(AiMailScene.write, { write: brief });
-    if (arrived) c.onStreamFrame(piece(501n, 0n, arrived));
+    if (arrived) c.onStreamFrame(aiStreamEventOf(piece(501n, 0n, arrived)));
     vi.advanceTimersByTime(ANSWER_TIMEOUT_MS);
     expect(kinds(c)).not.toContain('generating');
     expect(last(c)).toMatchObject(shown);
@@ -302,8 +303,8 @@ async function answeredOnce() {
   const c = new AiMailAssistantCubit(AiMailScene.write, '', rig().sources);
   await c.start();
   await c.generate(AiMailScene.write, { write: brief });
-  c.onStreamFrame(piece(501n, 0n, 'Dear'));
-  c.onStreamFrame(piece(501n, -1n, ' all'));
+  c.onStreamFrame(aiStreamEventOf(piece(501n, 0n, 'Dear')));
+  c.onStreamFrame(aiStreamEventOf(piece(501n, -1n, ' all')));
   return c;
 }
 
@@ -321,10 +322,10 @@ describe('after an answer', () => {
   ])('%s', async (_name, wait, shown) => {
     const c = await answeredOnce();
     // the finished answer itself sends nothing more that counts
-    c.onStreamFrame(more(501n, 1n, ' again'));
+    c.onStreamFrame(aiStreamEventOf(more(501n, 1n, ' again')));
     vi.advanceTimersByTime(wait);
-    c.onStreamFrame(more(777n, 0n, 'P.S.'));
-    c.onStreamFrame(more(777n, -1n, ' thanks'));
+    c.onStreamFrame(aiStreamEventOf(more(777n, 0n, 'P.S.')));
+    c.onStreamFrame(aiStreamEventOf(more(777n, -1n, ' thanks')));
     const cards = c.state.entries.filter((i) => i.kind === 'answer');
     expect(cards.map((i) => i.text)).toEqual(shown ? ['Dear all', 'P.S. thanks'] : ['Dear all']);
     expect(c.state.generating).toBe(false);
@@ -337,8 +338,8 @@ describe('a question asked right after an answer', () => {
     vi.advanceTimersByTime(STOP_DELAY_MS / 2);
     await c.generate(undefined, { question: 'shorter' });
     vi.advanceTimersByTime(STOP_DELAY_MS * 2);
-    c.onStreamFrame(piece(502n, 0n, 'Hi'));
-    c.onStreamFrame(piece(502n, -1n, ' all'));
+    c.onStreamFrame(aiStreamEventOf(piece(502n, 0n, 'Hi')));
+    c.onStreamFrame(aiStreamEventOf(piece(502n, -1n, ' all')));
     expect(c.state.entries.filter((e) => e.kind === 'answer').map((e) => e.text)).toEqual([
       'Dear all',
       'Hi all',
@@ -431,7 +432,7 @@ describe('a reply scene question', () => {
       lengthOption: '',
       strategyId: 0n,
     });
-    c.onStreamFrame(piece(501n, -1n, 'Dear'));
+    c.onStreamFrame(aiStreamEventOf(piece(501n, -1n, 'Dear')));
     await c.generate(AiMailScene.reply, {
       question: 'shorter',
       reply: { language: '英语', lengthOption: 'Long' },
@@ -444,20 +445,22 @@ describe('a reply scene question', () => {
     });
     // a streamed reply comes with its strategies; the chosen one goes with the next question
     c.onStreamFrame(
-      create(PBAiAgentChatCompletionsWebSocketRspSchema, {
-        conversationId: CONVERSATION,
-        historyId: 502n,
-        status: -1n,
-        messageType: PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY,
-        messageInfo: {
-          extra: {
+      aiStreamEventOf(
+        create(PBAiAgentChatCompletionsWebSocketRspSchema, {
+          conversationId: CONVERSATION,
+          historyId: 502n,
+          status: -1n,
+          messageType: PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY,
+          messageInfo: {
             extra: {
-              case: 'mailReplyExtraData',
-              value: { options: [{ strategyId: 2, title: 't', content: 'c' }] },
+              extra: {
+                case: 'mailReplyExtraData',
+                value: { options: [{ strategyId: 2, title: 't', content: 'c' }] },
+              },
             },
           },
-        },
-      }),
+        }),
+      ),
     );
     expect(kinds(c, AiMailScene.reply).at(-1)).toBe('mailReplyCard');
     const reply = last(c);

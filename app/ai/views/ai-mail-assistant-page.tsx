@@ -145,9 +145,9 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
       if (s.kind === 'stream') {
         cubit.onStreamFrame(s.event);
         // the first piece of an answer: the answer was really seen coming
-        if (s.event.status === 0n)
+        if (s.event.status === 'initial')
           track('ZUVO_AI_Really_Exposure_Generate', {
-            ...cubit.answerIds(s.event.historyId.toString(), s.event.recordId.toString()),
+            ...cubit.answerIds(s.event.historyId, s.event.recordId.toString()),
             message_type: String(s.event.messageType),
           });
       } else if (s.kind === 'connected') cubit.onSocketConnected();

@@ -155,15 +155,21 @@ describe('the AI socket', () => {
     const r = rig();
     await r.socket.connect();
     r.last().frame('login_success');
+    r.last().frame('ai_stream', piece(-1n));
+    // published as the answer's event: ids as decimal text, the status by its value
+    expect(r.socket.state).toMatchObject({
+      kind: 'stream',
+      event: { conversationId: '1', historyId: '2', status: 'finished' },
+    });
     r.last().frame('ai_stream', piece(4n));
-    expect(r.socket.state).toMatchObject({ kind: 'stream', event: { status: 4n } });
+    expect(r.socket.state).toMatchObject({ kind: 'stream', event: { historyId: '2', status: undefined } });
     r.last().frame('ai_stream', new Uint8Array([0xff, 0xfe]));
     r.last().frame('message', new Uint8Array());
-    expect(r.states.filter((s) => s.kind === 'stream')).toHaveLength(1);
+    expect(r.states.filter((s) => s.kind === 'stream')).toHaveLength(2);
     const line = r.last();
     await r.socket.close();
     expect(line.closed).toBe(true);
     line.frame('ai_stream', piece(1n));
-    expect(r.states.filter((s) => s.kind === 'stream')).toHaveLength(1);
+    expect(r.states.filter((s) => s.kind === 'stream')).toHaveLength(2);
   });
 });

@@ -1,3 +1,4 @@
+import { aiStreamEventOf, type AiStreamEvent } from '../socket-assistant/answer-generation-cubit';
 import {
   ChatSocketRequestFactory,
   withTimeout,
@@ -33,7 +34,7 @@ export type AiSocketState =
   | { readonly kind: 'connecting' }
   | { readonly kind: 'connected' }
   | { readonly kind: 'failure'; readonly message: string }
-  | { readonly kind: 'stream'; readonly event: PBAiAgentChatCompletionsWebSocketRsp };
+  | { readonly kind: 'stream'; readonly event: AiStreamEvent };
 
 export interface AiStreamSocketDeps {
   /** Opens one WebSocket with the handshake (the host's relay in the browser). */
@@ -243,7 +244,7 @@ export class AiStreamSocketCubit extends Cubit<AiSocketState> {
       case 'aiStream':
         if (this.isClosed) return;
         log.fine(streamLine(read.piece));
-        this.put({ kind: 'stream', event: read.piece });
+        this.put({ kind: 'stream', event: aiStreamEventOf(read.piece) });
         return;
       default:
         log.fine(`IMSocket 接收到非AI业务的Event：${frame.event}`);

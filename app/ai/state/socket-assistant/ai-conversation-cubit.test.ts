@@ -89,9 +89,10 @@ describe('socket assistant conversation', () => {
     await bloc.ask('本月订单？');
     expect(asked[0]?.params?.params.case).toBe('dataDistributionParams');
     expect(asked[0]?.params?.params.value).toMatchObject({ companyId: 1200n, showDataInterpretation: true });
-    for (const f of [frame(91n, 0n, ''), frame(91n, 1n, 'Hel'), frame(91n, 1n, 'lo')]) bloc.onStreamFrame(f);
+    for (const f of [frame(91n, 0n, ''), frame(91n, 1n, 'Hel'), frame(91n, 1n, 'lo')])
+      bloc.onStreamFrame(aiStreamEventOf(f));
     expect(bloc.state.entries.at(-1)).toMatchObject({ kind: 'generating', text: 'Hello' });
-    bloc.onStreamFrame(frame(91n, -1n, '!'));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, -1n, '!')));
     expect(kinds(bloc)).toEqual(['question', 'answer:Hello!']);
     expect(bloc.state.generating).toBe(false);
   });
@@ -104,8 +105,8 @@ describe('socket assistant conversation', () => {
     const { bloc } = rig();
     await bloc.open();
     await bloc.ask('q');
-    bloc.onStreamFrame(frame(91n, 0n, 'A'));
-    bloc.onStreamFrame(stray);
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, 0n, 'A')));
+    bloc.onStreamFrame(aiStreamEventOf(stray));
     expect(bloc.state.entries.at(-1)).toMatchObject({ kind: 'generating', text: 'A' });
   });
 
@@ -122,8 +123,8 @@ describe('socket assistant conversation', () => {
     await bloc.open();
     await bloc.ask('本月订单按国家分布？');
     const chart = PbAiMessageType.MESSAGE_TYPE_REPORT_GENERATION_CHAT_CARD;
-    bloc.onStreamFrame(frame(91n, 0n, '', { messageType: chart }));
-    bloc.onStreamFrame(frame(91n, 1n, 'by country', { messageType: chart }));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, 0n, '', { messageType: chart })));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, 1n, 'by country', { messageType: chart })));
     const entry = bloc.state.entries.at(-1);
     expect(entry).toMatchObject({ kind: 'generating', messageType: chart, text: 'by country' });
     expect(entry).toHaveProperty('message');
@@ -137,8 +138,8 @@ describe('socket assistant conversation', () => {
     await bloc.open();
     await bloc.ask('本月订单按国家分布？');
     const chart = PbAiMessageType.MESSAGE_TYPE_REPORT_GENERATION_CHAT_CARD;
-    bloc.onStreamFrame(frame(91n, 0n, '', { messageType: chart }));
-    bloc.onStreamFrame(frame(91n, -1n, 'by country', { messageType: chart }));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, 0n, '', { messageType: chart })));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, -1n, 'by country', { messageType: chart })));
     const answer = bloc.state.entries.at(-1);
     if (answer?.kind !== 'answer') throw new Error('no answer');
     bloc.chooseChartType(answer, 'pie');
@@ -162,10 +163,10 @@ describe('socket assistant conversation', () => {
     const { bloc, timedOut } = rig([91n, 92n, 93n]);
     await bloc.open();
     await bloc.ask('first');
-    bloc.onStreamFrame(frame(91n, 0n, 'one'));
-    bloc.onStreamFrame(frame(91n, -1n, ''));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, 0n, 'one')));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, -1n, '')));
     await bloc.ask('second');
-    bloc.onStreamFrame(frame(92n, 0n, 'half'));
+    bloc.onStreamFrame(aiStreamEventOf(frame(92n, 0n, 'half')));
     vi.advanceTimersByTime(ANSWER_TIMEOUT_MS);
     expect(kinds(bloc)).toEqual(['question', 'answer:one', 'question', 'answer:half(timeout)']);
     expect(bloc.state.notice?.text).toBe('LOST');
@@ -186,8 +187,8 @@ describe('socket assistant conversation', () => {
     const { bloc } = rig([91n, new Error('AI 服务繁忙')]);
     await bloc.open();
     await bloc.ask('first');
-    bloc.onStreamFrame(frame(91n, 0n, 'one'));
-    bloc.onStreamFrame(frame(91n, -1n, ''));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, 0n, 'one')));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, -1n, '')));
     await bloc.ask('second');
     expect(bloc.state.generating).toBe(false);
     expect(bloc.state.notice?.text).toBe('AI 服务繁忙');
@@ -209,11 +210,11 @@ describe('socket assistant conversation', () => {
     const { bloc, stops } = rig();
     await bloc.open();
     await bloc.ask('q');
-    bloc.onStreamFrame(frame(91n, 0n, 'part'));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, 0n, 'part')));
     bloc.stop();
     bloc.stop();
-    bloc.onStreamFrame(frame(91n, 1n, ' more'));
-    bloc.onStreamFrame(frame(91n, -1n, ''));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, 1n, ' more')));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, -1n, '')));
     expect(kinds(bloc)).toEqual(['question', 'answer:part(stopped)']);
     expect(stops).toEqual([91n]);
     expect(bloc.state.generating).toBe(false);
@@ -224,7 +225,7 @@ describe('socket assistant conversation', () => {
     await bloc.open();
     await bloc.ask('q');
     bloc.stop();
-    bloc.onStreamFrame(frame(91n, 1n, 'late'));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, 1n, 'late')));
     expect(kinds(bloc)).toEqual(['question', 'answer:(stopped)']);
     const stopped = bloc.state.entries.at(-1);
     expect(stopped).toMatchObject({ kind: 'answer', id: '91', cut: 'stopped', recordId: '' });
@@ -265,7 +266,7 @@ describe('socket assistant conversation', () => {
       const { bloc, stops } = rig([reply.promise, 94n]);
       await bloc.open();
       const asking = bloc.ask('q');
-      for (const text of early) bloc.onStreamFrame(frame(93n, 1n, text));
+      for (const text of early) bloc.onStreamFrame(aiStreamEventOf(frame(93n, 1n, text)));
       bloc.stop();
       expect(bloc.state.generating).toBe(false);
       expect(kinds(bloc)).toEqual(want.shown);
@@ -273,15 +274,15 @@ describe('socket assistant conversation', () => {
       if (want.reply === 'named') reply.resolve(93n);
       else reply.reject(new Error('offline'));
       await asking;
-      bloc.onStreamFrame(frame(93n, 1n, ' more'));
-      bloc.onStreamFrame(frame(93n, -1n, ''));
+      bloc.onStreamFrame(aiStreamEventOf(frame(93n, 1n, ' more')));
+      bloc.onStreamFrame(aiStreamEventOf(frame(93n, -1n, '')));
       expect(stops).toEqual(want.told);
       expect(kinds(bloc)).toEqual(want.shown);
       expect(bloc.state.notice).toBeUndefined();
       // the next question is answered as usual
       await bloc.ask('again');
-      bloc.onStreamFrame(frame(94n, 0n, 'fine'));
-      bloc.onStreamFrame(frame(94n, -1n, ''));
+      bloc.onStreamFrame(aiStreamEventOf(frame(94n, 0n, 'fine')));
+      bloc.onStreamFrame(aiStreamEventOf(frame(94n, -1n, '')));
       expect(kinds(bloc).slice(-2)).toEqual(['question', 'answer:fine']);
     });
   });
@@ -290,12 +291,12 @@ describe('socket assistant conversation', () => {
     const { bloc, asked } = rig([91n, 92n]);
     await bloc.open();
     await bloc.ask('q');
-    bloc.onStreamFrame(frame(91n, 0n, 'a'));
-    bloc.onStreamFrame(frame(91n, -1n, ''));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, 0n, 'a')));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, -1n, '')));
     await bloc.regenerate();
     expect(asked[1]).toMatchObject({ question: 'q', recordId: 591n });
-    bloc.onStreamFrame(frame(92n, 0n, 'b'));
-    bloc.onStreamFrame(frame(92n, -1n, ''));
+    bloc.onStreamFrame(aiStreamEventOf(frame(92n, 0n, 'b')));
+    bloc.onStreamFrame(aiStreamEventOf(frame(92n, -1n, '')));
     expect(kinds(bloc)).toEqual(['question', 'answer:a', 'answer:b']);
   });
 
@@ -303,7 +304,7 @@ describe('socket assistant conversation', () => {
     const { bloc } = rig();
     await bloc.open();
     await bloc.ask('q');
-    bloc.onStreamFrame(frame(91n, 0n, 'so far'));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, 0n, 'so far')));
     bloc.onSocketLost();
     expect(kinds(bloc)).toEqual(['question', 'answer:so far(lost)']);
     expect(bloc.state.generating).toBe(false);
@@ -329,7 +330,7 @@ describe('socket assistant conversation', () => {
     await bloc.ask('one');
     expect(bloc.state.notice?.text).toBe('OFFLINE');
     expect(asked).toHaveLength(1);
-    bloc.onStreamFrame(frame(91n, -1n, 'done'));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, -1n, 'done')));
     connectivity.set('mobile');
     const serial = bloc.state.notice?.serial;
     await bloc.ask('two');
@@ -343,15 +344,15 @@ describe('socket assistant conversation', () => {
     const { bloc } = rig([91n, new Promise<bigint>((r) => (reply = r))]);
     await bloc.open();
     await bloc.ask('one');
-    bloc.onStreamFrame(frame(91n, 0n, 'Fir'));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, 0n, 'Fir')));
     const second = bloc.ask('two');
     // the service goes on with the earlier answer until the second question's reply is in
-    bloc.onStreamFrame(frame(91n, 1n, 'st'));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, 1n, 'st')));
     reply(92n);
     await second;
-    bloc.onStreamFrame(frame(91n, -1n, '!'));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, -1n, '!')));
     for (const f of [frame(92n, 0n, ''), frame(92n, 1n, 'Second'), frame(92n, -1n, '')])
-      bloc.onStreamFrame(f);
+      bloc.onStreamFrame(aiStreamEventOf(f));
     expect(kinds(bloc)).toEqual(['question', 'question', 'answer:Second']);
     expect(bloc.state.generating).toBe(false);
   });
@@ -390,17 +391,24 @@ describe("the data assistant's answers of several parts", () => {
     await bloc.open();
     await bloc.ask('为什么增长？');
     const deep = { messageType: PbAiMessageType.MESSAGE_TYPE_DATA_ASSISTANT_COMPLEX_PROBLEM_CARD };
-    bloc.onStreamFrame(frame(91n, 0n, '', deep));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, 0n, '', deep)));
     bloc.onStreamFrame(
-      withProcess(frame(91n, 1n, '', deep), {
-        case: 'analysisStrategy',
-        value: { loading: false, text: '先对比' },
-      }),
+      aiStreamEventOf(
+        withProcess(frame(91n, 1n, '', deep), {
+          case: 'analysisStrategy',
+          value: { loading: false, text: '先对比' },
+        }),
+      ),
     );
     bloc.onStreamFrame(
-      withProcess(frame(91n, 1n, '', deep), { case: 'deepAnalysis', value: { loading: true, text: '瑞典' } }),
+      aiStreamEventOf(
+        withProcess(frame(91n, 1n, '', deep), {
+          case: 'deepAnalysis',
+          value: { loading: true, text: '瑞典' },
+        }),
+      ),
     );
-    bloc.onStreamFrame(frame(91n, -1n, '结论', deep));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, -1n, '结论', deep)));
     expect(bloc.state.entries.at(-1)).toMatchObject({
       kind: 'answer',
       text: '结论',
@@ -413,8 +421,8 @@ describe("the data assistant's answers of several parts", () => {
     const { bloc } = rig();
     await bloc.open();
     await bloc.ask('本月订单？');
-    bloc.onStreamFrame(frame(91n, 0n, 'A'));
-    bloc.onStreamFrame(frame(91n, 5n, ''));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, 0n, 'A')));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, 5n, '')));
     expect(bloc.state.entries.at(-1)).toMatchObject({ kind: 'generating', text: 'A' });
     vi.advanceTimersByTime(ANSWER_TIMEOUT_MS);
     expect(kinds(bloc).at(-1)).toBe('answer:A(timeout)');
@@ -425,8 +433,8 @@ describe("the data assistant's answers of several parts", () => {
     await bloc.open();
     await bloc.ask('本月订单明细');
     const detail = { messageType: PbAiMessageType.MESSAGE_REPORT_GENERATION_DETAIL_CHART };
-    bloc.onStreamFrame(frame(91n, 0n, '明细', detail));
-    bloc.onStreamFrame(frame(91n, -1n, '', detail));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, 0n, '明细', detail)));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, -1n, '', detail)));
     const next = {
       messageType: PbAiMessageType.MESSAGE_REPORT_GENERATION_QUESTION_RECOMMEND,
       hasMore: true,
@@ -437,8 +445,8 @@ describe("the data assistant's answers of several parts", () => {
       });
       return f;
     };
-    bloc.onStreamFrame(questions(frame(92n, 0n, '', next)));
-    bloc.onStreamFrame(questions(frame(92n, -1n, '', next)));
+    bloc.onStreamFrame(aiStreamEventOf(questions(frame(92n, 0n, '', next))));
+    bloc.onStreamFrame(aiStreamEventOf(questions(frame(92n, -1n, '', next))));
     expect(bloc.state.generating).toBe(false);
     expect(bloc.state.entries.slice(-2)).toMatchObject([
       { kind: 'answer', text: '明细', messageType: 13 },
@@ -453,13 +461,13 @@ describe('frames that come before the question is answered', () => {
     const { bloc } = rig([91n, 92n]);
     await bloc.open();
     const asking = bloc.ask('early');
-    bloc.onStreamFrame(frame(91n, 0n, 'Hi'));
-    bloc.onStreamFrame(frame(91n, 1n, ' there'));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, 0n, 'Hi')));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, 1n, ' there')));
     await asking;
     expect(bloc.state.entries.at(-1)).toMatchObject({ kind: 'generating', id: '91', text: 'Hi there' });
     const again = bloc.ask('ended');
-    bloc.onStreamFrame(frame(92n, 0n, 'done'));
-    bloc.onStreamFrame(frame(92n, -1n, ''));
+    bloc.onStreamFrame(aiStreamEventOf(frame(92n, 0n, 'done')));
+    bloc.onStreamFrame(aiStreamEventOf(frame(92n, -1n, '')));
     await again;
     expect(kinds(bloc)).toEqual(['question', 'question', 'answer:done']);
     expect(bloc.state.generating).toBe(false);
@@ -476,8 +484,8 @@ describe("the rating of a socket assistant's answer", () => {
     (bloc as unknown as { sources: AiGenerateSources }).sources.feedback = feedback;
     await bloc.open();
     await bloc.ask('q');
-    bloc.onStreamFrame(frame(91n, 0n, 'A'));
-    bloc.onStreamFrame(frame(91n, -1n, ''));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, 0n, 'A')));
+    bloc.onStreamFrame(aiStreamEventOf(frame(91n, -1n, '')));
     const answer = bloc.state.entries.find((e) => e.kind === 'answer')!;
     return { bloc, id: answer.id };
   }

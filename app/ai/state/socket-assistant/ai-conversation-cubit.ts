@@ -7,7 +7,6 @@ import type {
   PBCommonMessageInfo,
   PBAiAgentChatCompletionsReq,
   PBAiAgentChatCompletionsRsp,
-  PBAiAgentChatCompletionsWebSocketRsp,
 } from '../../../proto/gen/ai-answer_pb';
 import {
   PbAiMessageType,
@@ -23,7 +22,6 @@ import { AiDataAssistantMessages, type AiRecord } from '../../model/data-assista
 import type { AiMessageChartType } from '../../model/ai-message';
 import {
   AnswerGenerationCubit,
-  aiStreamEventOf,
   type AiAnalysisProgress,
   type AiStreamEvent,
   type AnswerGenerationState,
@@ -535,9 +533,8 @@ export abstract class AiConversationCubit<
   }
 
   /** A frame of the AI socket; frames of a stopped answer never reach the generation holder. */
-  onStreamFrame(frame: PBAiAgentChatCompletionsWebSocketRsp): void {
+  onStreamFrame(event: AiStreamEvent): void {
     if (this.isClosed || this.conversationId === 0n) return;
-    const event = aiStreamEventOf(frame);
     if (this.stopped.has(event.historyId) || this.superseded.has(event.historyId)) return;
     // once the awaited answer is known, frames of an earlier one are not its beginning
     if (

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { aiStreamEventOf } from '../../state/socket-assistant/answer-generation-cubit';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -147,7 +148,7 @@ async function show(
   );
   await waitFor(() => expect(asked).toHaveLength(1));
   act(() => {
-    for (const s of [0n, 1n, -1n]) bloc.onStreamFrame(scene.frame(s));
+    for (const s of [0n, 1n, -1n]) bloc.onStreamFrame(aiStreamEventOf(scene.frame(s)));
   });
   await screen.findByTestId(scene.shown);
   vi.spyOn(assistantThrottle, 'pass').mockReturnValue(true);
@@ -363,7 +364,7 @@ describe('ChatAssistantPage', () => {
     expect(generated()[1]).toEqual(['ZUVO_AI_Action_Generate', { ...ids, channel_type: '8' }]);
     // the card streamed anew is not seen a second time
     act(() => {
-      for (const s of [0n, 1n, -1n]) bloc.onStreamFrame(replyCard(s));
+      for (const s of [0n, 1n, -1n]) bloc.onStreamFrame(aiStreamEventOf(replyCard(s)));
     });
     expect(exposures()).toHaveLength(1);
   });
@@ -575,11 +576,14 @@ describe('ChatAssistantPage', () => {
     const seen = () => tracked.filter(([event]) => event === 'ZUVO_AI_Really_Exposure_Generate');
     const stream = socket.stream as unknown as Subject<unknown>;
     act(() => {
-      stream.next({ kind: 'stream', event: replyCard(0n) });
-      stream.next({ kind: 'stream', event: replyCard(1n) });
-      stream.next({ kind: 'stream', event: STRATEGIES(1)(0n) });
+      stream.next({ kind: 'stream', event: aiStreamEventOf(replyCard(0n)) });
+      stream.next({ kind: 'stream', event: aiStreamEventOf(replyCard(1n)) });
+      stream.next({ kind: 'stream', event: aiStreamEventOf(STRATEGIES(1)(0n)) });
       // a first piece the page does not take up is counted too, by its own conversation
-      stream.next({ kind: 'stream', event: { ...replyCard(0n), conversationId: 7301n, historyId: 95n } });
+      stream.next({
+        kind: 'stream',
+        event: aiStreamEventOf({ ...replyCard(0n), conversationId: 7301n, historyId: 95n }),
+      });
     });
     expect(
       seen().map(([, p]) => [p['conversation_id'], p['history_id'], p['record_id'], p['messege_type']]),

@@ -121,10 +121,10 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
         bloc.onStreamFrame(s.event);
         // the first piece of an answer, taken up or not: counted with the frame's own ids; the strategy list
         // counts as type 12
-        if (s.event.status === 0n)
+        if (s.event.status === 'initial')
           track('ZUVO_AI_Really_Exposure_Generate', {
-            conversation_id: s.event.conversationId.toString(),
-            history_id: s.event.historyId.toString(),
+            conversation_id: s.event.conversationId,
+            history_id: s.event.historyId,
             record_id: s.event.recordId.toString(),
             ...(s.event.messageType === PbAiMessageType.MESSAGE_TYPE_CHAT_REPLY_OTHER_STRATEGY_LIST_CARD
               ? { messege_type: '12' }

@@ -6,7 +6,7 @@ import {
   PbInquiryFeedBackFormFieldListRspSchema,
   PbSubmitInquiryFeedBackRspSchema,
 } from '../../../proto/gen/paas-object_pb';
-import { PBFieldItemSchema } from '../../../proto/gen/shared-records_pb';
+import { PBFieldItemSchema, type PBFieldItem } from '../../../proto/gen/shared-records_pb';
 import {
   describeInquiryField,
   inquiryAnswers,
@@ -221,7 +221,7 @@ describe('the feedback form fields', () => {
 });
 
 describe('the feedback data holder and form', () => {
-  function rig() {
+  function rig(extra: readonly PBFieldItem[] = [], triggers: readonly string[] = ['rate']) {
     const sent: unknown[] = [];
     const clients: InquiryFeedbackClients = {
       formFieldList: async (r) => {
@@ -236,6 +236,7 @@ describe('the feedback data holder and form', () => {
               require: 1,
             }),
             create(PBFieldItemSchema, { id: 'note', name: 'Note', fieldType: 1, isEditable: true }),
+            ...extra,
           ],
         });
       },
@@ -252,7 +253,10 @@ describe('the feedback data holder and form', () => {
         return create(PbSubmitInquiryFeedBackRspSchema, { inquiryFeedbackId: 77n });
       },
     };
-    const repository = new InquiryFeedbackRepository(clients, () => [{ keys: ['rate'] }, { keys: ['note'] }]);
+    const repository = new InquiryFeedbackRepository(clients, () => [
+      { keys: [...triggers] },
+      { keys: ['note'] },
+    ]);
     return { sent, repository };
   }
 
@@ -364,8 +368,11 @@ describe('the feedback data holder and form', () => {
     beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
     afterEach(() => vi.useRealTimers());
 
-    async function formWith(answer: (data: Record<string, string>) => Promise<Record<string, string>>) {
-      const { repository } = rig();
+    async function formWith(
+      answer: (data: Record<string, string>) => Promise<Record<string, string>>,
+      ...more: Parameters<typeof rig>
+    ) {
+      const { repository } = rig(...more);
       await repository.load(5n);
       const calls: Array<[Record<string, string>, readonly string[]]> = [];
       const form = new InquiryFeedbackFormBloc(
@@ -397,6 +404,15 @@ describe('the feedback data holder and form', () => {
       fieldOf('note').setValue('typed');
       await vi.advanceTimersByTimeAsync(RECALCULATION_WAIT_MS);
       expect(calls).toHaveLength(1);
+      await form.close();
+    });
+
+    it('sends a chosen option as the text it shows', async () => {
+      const tax = create(PBFieldItemSchema, { id: 'tax_included', fieldType: 3, isEditable: true });
+      const { form, calls, fieldOf } = await formWith(async () => ({}), [tax], ['rate', 'tax_included']);
+      fieldOf('tax_included').setValue({ kind: 'single', id: '2' });
+      await vi.advanceTimersByTimeAsync(RECALCULATION_WAIT_MS);
+      expect(calls).toEqual([[{ rate: '', tax_included: 'inquiry_tax_unIncluded' }, ['tax_included']]]);
       await form.close();
     });
 

@@ -165,13 +165,18 @@ export type InquiryRecalculation = (
 /** How long a trigger field waits after a change before the service is asked. */
 export const RECALCULATION_WAIT_MS = 500;
 
-/** A shown value as the recalculation sends it: a text, a held value or a chosen id; none otherwise. */
-function recalculationText(value: unknown): string | undefined {
+/**
+ * A shown value as the recalculation sends it: a text, a held value, or a choice through the text it shows
+ * (its id where the field lists no such option); none otherwise.
+ */
+function recalculationText(field: DynamicFieldState): string | undefined {
+  const value = field.value;
   if (typeof value === 'string') return value;
   if (typeof value !== 'object' || value === null) return undefined;
   const held = value as { value?: unknown; id?: unknown };
   if (typeof held.value === 'string') return held.value;
-  if (typeof held.id === 'string') return held.id;
+  if (typeof held.id === 'string')
+    return field.descriptor.options?.find((o) => o.id === held.id)?.label ?? held.id;
   return undefined;
 }
 
@@ -230,7 +235,7 @@ export class InquiryFeedbackFormBloc extends DynamicFormBloc {
     for (const trigger of triggers) {
       const shown = fields.find((f) => f.key === trigger);
       const text = shown
-        ? recalculationText(shown.value)
+        ? recalculationText(shown)
         : this.repository.entry.fields.find((f) => f.id === trigger)?.value;
       if (text !== undefined) data[trigger] = text;
     }

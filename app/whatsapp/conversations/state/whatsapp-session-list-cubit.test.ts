@@ -180,6 +180,21 @@ describe('pins, deletion and the retry of a failed first load', () => {
     expect(cubit.state.sessionList).toHaveLength(25);
   });
 
+  it('a poll that brings the rows already shown publishes nothing; one with a changed row does', async () => {
+    const rows = [conv(2n, 20n), conv(1n, 10n)];
+    const { cubit, getConversations } = listWith(rows);
+    await cubit.firstLoad();
+    const published: unknown[] = [];
+    cubit.stream.subscribe((s) => published.push(s));
+    await cubit.poll();
+    expect(published).toEqual([]);
+    getConversations.mockResolvedValueOnce(
+      create(PBConversationListRspSchema, { conversations: [conv(2n, 20n, { unreadCount: 3 }), rows[1]!] }),
+    );
+    await cubit.poll();
+    expect(published).toHaveLength(1);
+  });
+
   it('an empty further page keeps the cursor: after a refresh the next page goes on from the last row', async () => {
     const rows = Array.from({ length: 20 }, (_, i) => conv(BigInt(100 - i), BigInt(1000 - i)));
     const { cubit, getConversations } = listWith(rows);

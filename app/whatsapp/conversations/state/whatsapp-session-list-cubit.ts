@@ -6,7 +6,7 @@ import type { WhatsappTopConversationApi } from '../../data/top-conversations';
 import { AppError } from '../../../net/errors/app-error';
 import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
-import { valueClass } from '../../../values';
+import { valueClass, valueEquals } from '../../../values';
 import { create } from '../../../proto';
 import {
   PBConversationListReqSchema,
@@ -155,20 +155,24 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
     private readonly api: SessionListApi,
     private readonly options: WhatsappSessionListOptions = {},
   ) {
-    super({
-      sessionList: [],
-      pinnedSessionList: [],
-      loadStatus: 'initial',
-      account,
-      anchorTime: 0n,
-      anchorSessionId: 0n,
-      noMoreData: true,
-      isLoadMore: false,
-      error: undefined,
-      drafts: [],
-      deleteStatus: 'initial',
-      deleteError: undefined,
-    });
+    super(
+      {
+        sessionList: [],
+        pinnedSessionList: [],
+        loadStatus: 'initial',
+        account,
+        anchorTime: 0n,
+        anchorSessionId: 0n,
+        noMoreData: true,
+        isLoadMore: false,
+        error: undefined,
+        drafts: [],
+        deleteStatus: 'initial',
+        deleteError: undefined,
+      },
+      // a poll that brings the rows already shown publishes nothing: the lists compare row by row
+      { equals: valueEquals },
+    );
   }
 
   private set(change: Partial<WhatsappSessionListState>): void {

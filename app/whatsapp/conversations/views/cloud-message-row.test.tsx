@@ -259,6 +259,21 @@ describe('a call record', () => {
     expect(screen.getByTestId('cloud-call-cell').textContent).toBe(`${title}请在WhatsApp中查看通话`);
     expect(screen.getByRole('listitem', { name: title })).toBeTruthy();
   });
+
+  it('carries the forwarded mark inside its own box, above the call line', () => {
+    render(
+      <CloudMessageRow
+        m={messageOf({
+          external: { isForwarded: true },
+          MessageBody: { case: 'unknown', value: { data: { unsupportType: 'call_log' } } },
+        })}
+      />,
+    );
+    const box = screen.getByTestId('cloud-call-box');
+    expect(screen.getAllByTestId('cloud-forwarded-mark')).toHaveLength(1);
+    expect(box.firstElementChild).toBe(screen.getByTestId('cloud-forwarded-mark'));
+    expect(box.lastElementChild).toBe(screen.getByTestId('cloud-call-cell'));
+  });
 });
 
 describe('a forwarded chat record', () => {

@@ -318,6 +318,15 @@ const callTitleOf = (m: WhatsappCallMessage) => tr(m.body.video ? 'MM0X' : 'YopE
 /** A call the buyer's phone logged: the service carries only that it happened, the call itself is in the app. */
 function CallCell({ m }: { m: WhatsappCallMessage }) {
   return (
+    <div data-testid="cloud-call-box" style={{ borderRadius: 8, padding: '8px 10px 8px 10px' }}>
+      {m.info.forwarded && <ForwardedMark />}
+      <CallLine m={m} />
+    </div>
+  );
+}
+
+function CallLine({ m }: { m: WhatsappCallMessage }) {
+  return (
     <div data-testid="cloud-call-cell" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <span
         aria-hidden
@@ -351,13 +360,13 @@ function CallCell({ m }: { m: WhatsappCallMessage }) {
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /**
- * WhatsApp's mark of a message passed on from another chat: above a text, a call, or a picture, video or
- * document that has a caption (a bare picture is shown as it is).
+ * WhatsApp's mark of a message passed on from another chat: above a text, or a picture, video or document
+ * that has a caption (a bare picture is shown as it is). A call carries the mark inside its own box.
  */
 function showsForwardedMark(m: WhatsappMessage): boolean {
   if (!m.info.forwarded || isDeleted(m)) return false;
   if (m instanceof WhatsappMediaMessage) return m.caption.trim() !== '';
-  return m instanceof WhatsappTextMessage || m instanceof WhatsappCallMessage;
+  return m instanceof WhatsappTextMessage;
 }
 
 function ForwardedMark() {
