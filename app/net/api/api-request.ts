@@ -68,11 +68,6 @@ export interface CallOptions {
   onAnswerBytes?: (bytes: Uint8Array) => void;
   /** Asks the service even when the HTTP cache holds a fresh answer; the new answer replaces it. */
   refresh?: boolean;
-  /**
-   * This call's own "cache-control", in place of the endpoint's: one caller of a shared endpoint may keep an
-   * answer that another caller (a list that polls) must always ask for.
-   */
-  cacheControl?: string;
 }
 
 /** On a request: the HTTP cache must not answer it, only keep what the service answers. */
@@ -112,8 +107,7 @@ export async function callProtobuf<Req extends DescMessage | undefined, S extend
   const headers = new HeaderMap();
   const result = endpoint.result;
   // an endpoint whose bytes the caller parses may still ask the cache to keep them
-  const cacheControl = options.cacheControl ?? endpoint.cacheControl;
-  if (cacheControl !== undefined) headers.set('cache-control', cacheControl);
+  if (endpoint.cacheControl !== undefined) headers.set('cache-control', endpoint.cacheControl);
   if (typeof result === 'object') {
     if (endpoint.withoutAccept !== true) headers.set('accept', ApiRequest.mediaTypeOf(result));
   } else if (endpoint.accept !== undefined) headers.set('accept', endpoint.accept);

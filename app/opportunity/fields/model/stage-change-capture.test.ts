@@ -76,11 +76,9 @@ describe('captureStageChange', () => {
     [{ kind: 'number', value: '12.50' }, '12.50'],
     [{ kind: 'number', value: '-3' }, '-3'],
     [{ kind: 'number', value: '12345678901234567.25' }, '12345678901234567.25'],
-    // the stage move takes a text that looks like a number as a decimal: a whole one keeps a fraction digit
-    [{ kind: 'text', value: '12' }, '12.0'],
-    [{ kind: 'text', value: '012.50' }, '12.5'],
+    // the stage move takes a text that looks like a number as that number
+    [{ kind: 'text', value: '12' }, '12'],
     [{ kind: 'text', value: '-0.5' }, '-0.5'],
-    [{ kind: 'text', value: '12345678901234567' }, '12345678901234567.0'],
     [{ kind: 'text', value: '12a' }, '"12a"'],
     [{ kind: 'singleChoice', value: '2' }, '"2"'],
     [{ kind: 'multipleChoice', values: ['1', '3'] }, '["1","3"]'],

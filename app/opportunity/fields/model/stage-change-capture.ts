@@ -92,12 +92,13 @@ export function captureStageChange(
         else if (key === 'auto_sync') trailActiveFlag = value.value;
         break;
       case 'text': {
-        // the remark is the remark whatever it looks like; another text that reads as a number goes as a decimal
+        // the remark is the remark whatever it looks like; another text that reads as a number goes as it
         if (key === 'fail_reason_desc') {
           failRemark = value.value;
           break;
         }
-        put(key, E.decimal(value.value) ?? E.text(value.value));
+        const number = E.number(value.value);
+        put(key, number ?? E.text(value.value));
         break;
       }
       case 'number':

@@ -25,18 +25,6 @@ export const OpportunityValueEncoder = Object.freeze({
     return NUMERIC.test(t) ? plainNumber(t) : undefined;
   },
 
-  /**
-   * A free text that reads as a number, as the service's decimal reader writes it back: trailing zeros
-   * dropped and always one fraction digit ("12" as 12.0, "12.50" as 12.5). The digits stay exact, so a long
-   * number is never rounded through a float.
-   */
-  decimal(text: string): string | undefined {
-    const t = text.trim();
-    if (!NUMERIC.test(t)) return undefined;
-    const fixed = new Decimal(t).toFixed();
-    return fixed.includes('.') ? fixed : `${fixed}.0`;
-  },
-
   /** Points entered, their fraction sent: 40 as 0.4; a text that is no number is left out. */
   percentage(text: string): string | undefined {
     const t = text.trim();

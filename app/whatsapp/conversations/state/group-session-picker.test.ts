@@ -42,8 +42,6 @@ describe('the conversation picker of a group', () => {
     expect(picker.state.defaultList?.map((c) => c.contact.displayName)).toEqual(['Erik', 'Mariana', 'Kept']);
     expect(a.getConversations).toHaveBeenCalledWith(
       expect.objectContaining({ channelId: 5n, limit: 500, showArchived: 1 }),
-      // a week from the HTTP cache, though the shared endpoint's own list never stores its answer
-      { cacheControl: 'max-age=604800' },
     );
   });
 
@@ -52,10 +50,7 @@ describe('the conversation picker of a group', () => {
     const picker = new WhatsappGroupSessionPickerCubit(a, 'acc-5', false, []);
     await picker.loadDefaultList();
     await picker.search('buyer');
-    expect(a.getConversations).toHaveBeenCalledWith(
-      expect.objectContaining({ channelId: 0n }),
-      expect.anything(),
-    );
+    expect(a.getConversations).toHaveBeenCalledWith(expect.objectContaining({ channelId: 0n }));
     expect(a.searchConversationsV2).toHaveBeenCalledWith(
       expect.objectContaining({ channelId: 0n, keyword: 'buyer' }),
       expect.anything(),

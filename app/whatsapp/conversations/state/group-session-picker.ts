@@ -20,8 +20,7 @@ export interface WhatsappGroupSessionPickerState {
 }
 
 /** The most conversations the picker lists before a search. */
-const PICK_LIMIT = 500;
-const PICK_LIST_CACHE = 'max-age=604800';
+export const PICK_LIMIT = 500;
 export const SEARCH_DEBOUNCE_MS = 800;
 const log = getLogger('whatsapp.groupSessionPicker');
 
@@ -59,8 +58,6 @@ export class WhatsappGroupSessionPickerCubit extends Cubit<WhatsappGroupSessionP
           limit: PICK_LIMIT,
           showArchived: this.includeArchived ? 1 : 0,
         }),
-        // the pickable list may come from the cache for a week; the conversation list itself never does
-        { cacheControl: PICK_LIST_CACHE },
       );
       const listed = rsp.conversations.map((c) => conversationFromProto(c));
       const ids = new Set(listed.map((c) => c.id));
