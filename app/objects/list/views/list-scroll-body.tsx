@@ -4,6 +4,7 @@ import { PullToRefresh, RefreshTexts } from '../../../design/states';
 import { PAGE_SCROLL_BODY_CLASS } from '../../../platform/router';
 import { tr } from '../../../i18n';
 import { valueClass } from '../../../values';
+import { BackgroundImg, type BackgroundAttribute } from '../state/list-page-mode';
 
 /** One header band of the list page: its element, and whether it stays at the top while the list scrolls. */
 export class SliverHeaderItem extends valueClass<{ child: ReactNode; pinned: boolean }>('SliverHeaderItem', [
@@ -16,7 +17,7 @@ export interface ListScrollBodyProps {
   headers: readonly SliverHeaderItem[];
   /** The body; given the scroll area once it exists, for lists that draw only the rows in view. */
   body: (scroller: HTMLDivElement | null) => ReactNode;
-  background?: { asset: string; height: number };
+  background?: BackgroundAttribute;
   filterGeneration: string;
   onRefresh: () => Promise<boolean>;
 }
@@ -115,14 +116,14 @@ export function ListScrollBody(props: ListScrollBodyProps) {
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      {props.background ? (
+      {props.background instanceof BackgroundImg ? (
         <div
           aria-hidden
           style={{
             position: 'absolute',
             inset: '0 0 auto 0',
             height: props.background.height,
-            background: `${GREY} url(${props.background.asset}) center / cover no-repeat`,
+            background: `${GREY} url(${props.background.name}) center / cover no-repeat`,
           }}
         />
       ) : null}
