@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { Colors } from '../../../design';
 import { PullToRefresh, RefreshTexts } from '../../../design/states';
 import { PAGE_SCROLL_BODY_CLASS } from '../../../platform/router';
 import { tr } from '../../../i18n';
@@ -21,8 +22,6 @@ export interface ListScrollBodyProps {
   filterGeneration: string;
   onRefresh: () => Promise<boolean>;
 }
-
-const GREY = '#F3F3F3';
 
 /** The refresher's texts; a failed refresh says so instead of "done". */
 function texts(failed: boolean) {
@@ -123,7 +122,7 @@ export function ListScrollBody(props: ListScrollBodyProps) {
             position: 'absolute',
             inset: '0 0 auto 0',
             height: props.background.height,
-            background: `${GREY} url(${props.background.name}) center / cover no-repeat`,
+            background: `${Colors.bgColorContainer} url(${props.background.name}) center / cover no-repeat`,
           }}
         />
       ) : null}
@@ -144,7 +143,7 @@ export function ListScrollBody(props: ListScrollBodyProps) {
             data-header={i}
             style={{
               ...(item.pinned ? { position: 'sticky', top: tops[i] ?? 0, zIndex: 2 } : {}),
-              background: i === 0 ? '#FFFFFF' : 'rgba(243, 243, 243, var(--header-progress, 0))',
+              background: i === 0 ? Colors.whiteColor1 : 'rgba(243, 243, 243, var(--header-progress, 0))',
             }}
           >
             {item.child}
