@@ -223,6 +223,8 @@ test.describe('components gallery', () => {
     await add('three.pdf');
     await expect(row('three.pdf')).toHaveAttribute('data-status', 'uploading');
     await row('three.pdf').getByRole('button', { name: 'delete', exact: true }).click();
+    // the file goes once its delete is confirmed in the sheet
+    await page.getByTestId('action-sheet').getByRole('button', { name: '删除', exact: true }).click();
     await expect(row('three.pdf')).toHaveCount(0);
     // the held upload's answer goes out once its delay ends: the deleted file must not come back with it
     await expect

@@ -361,7 +361,7 @@ describe('the weekly summaries', () => {
           })
         ).list.map((i) => [i.key, i.value ?? 0]),
       );
-      const shown = new Map(summary.values.map((v) => [v.field, Number(v.value)]));
+      const shown = new Map((summary.data?.values ?? []).map((v) => [v.field, Number(v.value)]));
       expect([shown.get('company_add'), shown.get('mail_send'), shown.get('trail_add')]).toEqual([
         brief.get('customer_add_count'),
         brief.get('send_mail_count'),

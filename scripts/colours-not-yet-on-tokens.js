@@ -115,7 +115,6 @@ export const FILES_NOT_YET_ON_TOKENS = [
   'app/objects/list/views/filters/filter-dialogs.tsx',
   'app/objects/list/views/list-create-button.tsx',
   'app/objects/list/views/list-field-settings-page.tsx',
-  'app/objects/list/views/list-scroll-body.tsx',
   'app/objects/list/views/record-list.tsx',
   'app/objects/list/views/tabbed-body-view.tsx',
   'app/objects/profile/views/profile-fields.tsx',

@@ -12,14 +12,16 @@ import {
   RecognitionState,
   RecognizeEvent,
   ScanState,
+  ScanType,
   SwitcherState,
 } from './scan-states';
 
 const session = (id: bigint) =>
   new ScanSession(new RecognizedCard({ businessCardId: id }), TemporaryImageGroup.create());
 
-const idle = (types: ('businessCard' | 'qrCode')[], initialType: 'businessCard' | 'qrCode') =>
-  new ScanState.Idle({ types, initialType });
+type Kind = 'businessCard' | 'qrCode';
+const idle = (types: Kind[], initialType: Kind) =>
+  new ScanState.Idle({ types: types.map((t) => ScanType[t]), initialType: ScanType[initialType] });
 
 describe('scan screen states and events compare by value', () => {
   it.each([
@@ -48,8 +50,8 @@ describe('scan screen states and events compare by value', () => {
     ],
     [
       'tab changes to one kind',
-      new BizTabState.TabChanged({ type: 'qrCode' }),
-      new BizTabState.TabChanged({ type: 'qrCode' }),
+      new BizTabState.TabChanged({ type: ScanType.qrCode }),
+      new BizTabState.TabChanged({ type: ScanType.qrCode }),
       true,
     ],
   ])('%s', (_, a, b, equal) => {
@@ -61,15 +63,25 @@ describe('scan screen states and events compare by value', () => {
   it.each([
     [
       idle(['businessCard', 'qrCode'], 'businessCard'),
-      'ScanState.idle(types: [businessCard, qrCode], initialType: businessCard)',
+      'ScanState.idle(types: [ScanType.businessCard, ScanType.qrCode], initialType: ScanType.businessCard)',
     ],
     [new ScanState.CardRetake({ id: 3 }), 'ScanState.cardRetake(id: 3)'],
     [new ScanState.CardContinuous({}), 'ScanState.cardContinuous()'],
     [new BizTabEvent.TipsShown({}), 'BizTabEvent.tipsShown()'],
     [new BizTabState.Idle({}), 'BizTabState.idleState()'],
-    [new BizTabState.TabChanged({ type: 'businessCard' }), 'BizTabState.tabChanged(type: businessCard)'],
+    [
+      new BizTabState.TabChanged({ type: ScanType.businessCard }),
+      'BizTabState.tabChanged(type: ScanType.businessCard)',
+    ],
   ])('prints %s', (record, text) => {
     expect(String(record)).toBe(text);
+  });
+
+  it('orders the scan kinds as the tabs, the QR code first', () => {
+    expect(ScanType.values.map((t) => [t.name, t.index])).toEqual([
+      ['qrCode', 0],
+      ['businessCard', 1],
+    ]);
   });
 });
 

@@ -10,16 +10,32 @@ export type CaseOf<F extends Record<string, abstract new (...args: never) => unk
   F[keyof F]
 >;
 
-/** What the scan screen reads: a business card or a QR code. */
-export const ScanKind = Object.freeze({ businessCard: 'businessCard', qrCode: 'qrCode' } as const);
-export type ScanKind = keyof typeof ScanKind;
+/**
+ * What the scan screen reads, in the order of its tabs: the QR code first. The page tells the tabs apart by
+ * place (the first resumes QR scanning, any later one pauses it), and a state holding one prints
+ * "ScanType.qrCode", as the scan log reads.
+ */
+export class ScanType {
+  static readonly qrCode = new ScanType('qrCode', 0);
+  static readonly businessCard = new ScanType('businessCard', 1);
+  static readonly values: readonly ScanType[] = [ScanType.qrCode, ScanType.businessCard];
+
+  private constructor(
+    readonly name: 'qrCode' | 'businessCard',
+    readonly index: number,
+  ) {}
+
+  toString(): string {
+    return `ScanType.${this.name}`;
+  }
+}
 
 /**
  * The states and events of the scan screens. Records of one kind with equal fields are equal (lists element
  * by element, in order) and hash alike; records of different kinds never are, even without fields.
  */
 export const ScanState = {
-  Idle: class extends valueClass<{ types: readonly ScanKind[]; initialType: ScanKind }>('ScanState.idle', [
+  Idle: class extends valueClass<{ types: readonly ScanType[]; initialType: ScanType }>('ScanState.idle', [
     'types',
     'initialType',
   ]) {},
@@ -33,13 +49,13 @@ export const ScanState = {
 
 export const BizTabEvent = {
   /** The scan page opened on the tab of this kind. */
-  Initialized: class extends valueClass<{ initialType: ScanKind }>('BizTabEvent.initialized', [
+  Initialized: class extends valueClass<{ initialType: ScanType }>('BizTabEvent.initialized', [
     'initialType',
   ]) {},
   /** Starts asking for the user's rights early, so the first switch to the card tab need not wait. */
   PrivilegeFetched: class extends fieldless('BizTabEvent.privilegeFetched') {},
   /** The tab bar settled on `toType`, coming from `fromType`. */
-  TabSwitched: class extends valueClass<{ toType: ScanKind; fromType: ScanKind }>('BizTabEvent.tabSwitched', [
+  TabSwitched: class extends valueClass<{ toType: ScanType; fromType: ScanType }>('BizTabEvent.tabSwitched', [
     'toType',
     'fromType',
   ]) {},
@@ -53,9 +69,9 @@ export const BizTabState = {
   Idle: class extends fieldless('BizTabState.idleState') {},
   Drafts: class extends fieldless('BizTabState.draftsState') {},
   Tips: class extends fieldless('BizTabState.tips') {},
-  TabChanged: class extends valueClass<{ type: ScanKind }>('BizTabState.tabChanged', ['type']) {},
+  TabChanged: class extends valueClass<{ type: ScanType }>('BizTabState.tabChanged', ['type']) {},
   /** The card tab is refused: the bar goes back to `keepStay` and `msg` is shown. */
-  TabChangeDenied: class extends valueClass<{ msg: string; keepStay: ScanKind }>(
+  TabChangeDenied: class extends valueClass<{ msg: string; keepStay: ScanType }>(
     'BizTabState.tabChangeDenied',
     ['msg', 'keepStay'],
   ) {},

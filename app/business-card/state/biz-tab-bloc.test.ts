@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BizTabEvent, BizTabState, ScanKind } from '../model/scan-states';
+import { BizTabEvent, BizTabState, ScanType } from '../model/scan-states';
 import { userWith } from '../testing/card-user';
 import { BizTabBloc } from './biz-tab-bloc';
 
@@ -82,27 +82,27 @@ function scanTabs(
 }
 
 describe('the scan tabs and the card-scan right', () => {
-  const toCard = new BizTabEvent.TabSwitched({ toType: ScanKind.businessCard, fromType: ScanKind.qrCode });
-  const toQr = new BizTabEvent.TabSwitched({ toType: ScanKind.qrCode, fromType: ScanKind.businessCard });
+  const toCard = new BizTabEvent.TabSwitched({ toType: ScanType.businessCard, fromType: ScanType.qrCode });
+  const toQr = new BizTabEvent.TabSwitched({ toType: ScanType.qrCode, fromType: ScanType.businessCard });
 
-  it.each<[string, readonly string[], string[], string[], ScanKind]>([
+  it.each<[string, readonly string[], string[], string[], ScanType]>([
     [
       'with the right the card tab opens',
       [SCAN],
-      ['BizTabState.tabChanged(type: businessCard)'],
+      ['BizTabState.tabChanged(type: ScanType.businessCard)'],
       ['businessCard'],
-      ScanKind.businessCard,
+      ScanType.businessCard,
     ],
     [
       'without it the bar goes back to the QR tab with the text and nothing is sent',
       ['crm.business.card.rw'],
-      ['BizTabState.tabChangeDenied(msg: no right, keepStay: qrCode)'],
+      ['BizTabState.tabChangeDenied(msg: no right, keepStay: ScanType.qrCode)'],
       [],
-      ScanKind.qrCode,
+      ScanType.qrCode,
     ],
   ])('%s', async (_name, keys, states, tracked, current) => {
     const t = scanTabs(keys);
-    t.bloc.add(new BizTabEvent.Initialized({ initialType: ScanKind.qrCode }));
+    t.bloc.add(new BizTabEvent.Initialized({ initialType: ScanType.qrCode }));
     t.bloc.add(toCard);
     await settle();
     expect(t.states).toEqual(states);
@@ -113,11 +113,11 @@ describe('the scan tabs and the card-scan right', () => {
 
   it('a page opened on the card tab stays there without the right: only a switch asks for it', async () => {
     const t = scanTabs([], { drafts: 3 });
-    t.bloc.add(new BizTabEvent.Initialized({ initialType: ScanKind.businessCard }));
+    t.bloc.add(new BizTabEvent.Initialized({ initialType: ScanType.businessCard }));
     await settle();
     expect(t.states).toEqual(['BizTabState.draftsState()']);
     expect(t.user).not.toHaveBeenCalled();
-    expect(t.bloc.currentType).toBe(ScanKind.businessCard);
+    expect(t.bloc.currentType).toBe(ScanType.businessCard);
     await t.bloc.close();
   });
 
@@ -151,7 +151,7 @@ describe('the scan tabs and the card-scan right', () => {
 
   it('the tip comes before the drafts, each after the last was dealt with; the drafts are counted once', async () => {
     const t = scanTabs([SCAN], { tipSeen: false, drafts: 2 });
-    t.bloc.add(new BizTabEvent.Initialized({ initialType: ScanKind.businessCard }));
+    t.bloc.add(new BizTabEvent.Initialized({ initialType: ScanType.businessCard }));
     await settle();
     t.bloc.add(new BizTabEvent.TipsShown({}));
     t.bloc.add(new BizTabEvent.DialogShown({}));
@@ -164,8 +164,8 @@ describe('the scan tabs and the card-scan right', () => {
       'BizTabState.tips()',
       'BizTabState.draftsState()',
       'BizTabState.idleState()',
-      'BizTabState.tabChanged(type: qrCode)',
-      'BizTabState.tabChanged(type: businessCard)',
+      'BizTabState.tabChanged(type: ScanType.qrCode)',
+      'BizTabState.tabChanged(type: ScanType.businessCard)',
     ]);
     expect(t.write).toHaveBeenCalledTimes(1);
     expect(t.draftTotal).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
 import type { CurrentUser } from '../../account/model';
 import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../../org/privileges';
 import { Bloc, sequential } from '../../platform/state';
-import { BizTabEvent, BizTabState, ScanKind, type CaseOf } from '../model/scan-states';
+import { BizTabEvent, BizTabState, ScanType, type CaseOf } from '../model/scan-states';
 
 type TabEvent = CaseOf<typeof BizTabEvent>;
 type TabState = CaseOf<typeof BizTabState>;
@@ -33,7 +33,7 @@ export class BizTabBloc extends Bloc<TabEvent, TabState> {
   private draftsChecked = false;
   private dialogShowing = false;
   private readonly queue: TabState[] = [];
-  private tab: ScanKind = ScanKind.qrCode;
+  private tab: ScanType = ScanType.qrCode;
   private privileges: Promise<CurrentUser> | undefined;
 
   constructor(private readonly deps: BizTabDeps) {
@@ -48,7 +48,7 @@ export class BizTabBloc extends Bloc<TabEvent, TabState> {
   }
 
   /** The tab shown now. */
-  get currentType(): ScanKind {
+  get currentType(): ScanType {
     return this.tab;
   }
 
@@ -78,16 +78,16 @@ export class BizTabBloc extends Bloc<TabEvent, TabState> {
     return UserPrivileges.hasScopeAtLeast(user, PrivilegeKeys.businessCardScan, PrivilegeScope.owner);
   }
 
-  private async initialized(type: ScanKind): Promise<void> {
+  private async initialized(type: ScanType): Promise<void> {
     this.tab = type;
-    if (type !== ScanKind.businessCard) return;
+    if (type !== ScanType.businessCard) return;
     // only a switch asks for the right: a page its opener puts on the card tab stays there (the service still
     // refuses the recognition and the save of a user without it)
     await this.promptChecks();
   }
 
-  private async switched(to: ScanKind, from: ScanKind): Promise<void> {
-    if (to === ScanKind.businessCard) {
+  private async switched(to: ScanType, from: ScanType): Promise<void> {
+    if (to === ScanType.businessCard) {
       if (!(await this.mayScan())) {
         this.tab = from;
         return this.emitOpen(
@@ -96,7 +96,7 @@ export class BizTabBloc extends Bloc<TabEvent, TabState> {
       }
       await this.promptChecks();
     }
-    this.deps.track?.('scan', { type: to === ScanKind.qrCode ? 'qrCode' : 'businessCard' });
+    this.deps.track?.('scan', { type: to === ScanType.qrCode ? 'qrCode' : 'businessCard' });
     this.tab = to;
     this.emitOpen(new BizTabState.TabChanged({ type: to }));
   }

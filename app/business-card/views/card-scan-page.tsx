@@ -16,7 +16,7 @@ import {
   QrScanState,
   RecognitionState,
   SwitcherState,
-  ScanKind,
+  ScanType,
   isContinuous,
 } from '../model/scan-states';
 import { CaptureFlowCubit } from '../state/capture-flow-cubit';
@@ -452,7 +452,7 @@ export function CardScanPage<C>({
   }, [tabs]);
   // the chooser's first tab is held to the card-scan right like a tap on it; its reminders follow
   const initialKind =
-    mode.kind === 'chooser' && mode.selected === 'card' ? ScanKind.businessCard : ScanKind.qrCode;
+    mode.kind === 'chooser' && mode.selected === 'card' ? ScanType.businessCard : ScanType.qrCode;
   const chooser = mode.kind === 'chooser';
   useEffect(() => {
     if (!chooser || tabs.isClosed) return;
@@ -462,16 +462,16 @@ export function CardScanPage<C>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tabs]);
   const onCardTab = mode.kind === 'chooser' && mode.selected === 'card';
-  const kindOf = (m: 'qrCode' | 'card') => (m === 'card' ? ScanKind.businessCard : ScanKind.qrCode);
+  const kindOf = (m: 'qrCode' | 'card') => (m === 'card' ? ScanType.businessCard : ScanType.qrCode);
   /** A tap on a tab asks the tab holder; the tab moves when it says so. */
   const switchTab = (to: 'qrCode' | 'card') => {
     if (mode.kind !== 'chooser' || mode.selected === to || tabs.isClosed) return;
     tabs.add(new BizTabEvent.TabSwitched({ toType: kindOf(to), fromType: kindOf(mode.selected) }));
   };
   useEffect(() => {
-    const moveTo = (kind: ScanKind) =>
+    const moveTo = (kind: ScanType) =>
       setMode((m) =>
-        m.kind === 'chooser' ? { ...m, selected: kind === ScanKind.businessCard ? 'card' : 'qrCode' } : m,
+        m.kind === 'chooser' ? { ...m, selected: kind === ScanType.businessCard ? 'card' : 'qrCode' } : m,
       );
     // every state the holder publishes is acted on, also when several come in one go
     const heard = tabs.stream.subscribe((tabState) => {

@@ -341,13 +341,13 @@ describe('BusinessProgressSectionPage carousel', () => {
     };
     const scaled = () =>
       [...list.querySelectorAll<HTMLElement>('[data-slide]')].map((s) => s.style.transform);
-    expect(scaled()).toEqual(['scale(1)', 'scale(0.8)', 'scale(0.6)']);
+    expect(scaled()).toEqual(['scale(1)', 'scale(0.88)', 'scale(0.76)']);
 
-    // half way through a swipe both cards stand at nine tenths
+    // half way through a swipe both cards stand half way between the front's size and the neighbours'
     swipeTo(0.5);
-    expect(scaled()).toEqual(['scale(0.9)', 'scale(0.9)', 'scale(0.7)']);
+    expect(scaled()).toEqual(['scale(0.94)', 'scale(0.94)', 'scale(0.82)']);
     swipeTo(1);
-    expect(scaled()).toEqual(['scale(0.8)', 'scale(1)', 'scale(0.8)']);
+    expect(scaled()).toEqual(['scale(0.88)', 'scale(1)', 'scale(0.88)']);
     await vi.waitFor(() =>
       expect(tracked.slice(-2)).toEqual([
         { key: 'next', card_id: '1' },

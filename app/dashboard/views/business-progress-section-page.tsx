@@ -46,11 +46,11 @@ const CAROUSEL_GAP = 12;
 
 /**
  * A slide's size by how far it is from the centre, in slides (0 in front, 1 or -1 one slide away, fractions
- * while a swipe moves): full size in front, shrinking to four fifths one slide away.
+ * while a swipe moves): full size in front, the neighbours at 0.88.
  */
 export const carouselScale = (position: number): number =>
-  // to four places, so a style reads 0.6 and not 0.6000000000000001
-  Math.round((0.8 + 0.2 * (1 - Math.abs(position))) * 1e4) / 1e4;
+  // to four places, so a style reads 0.76 and not 0.7600000000000001
+  Math.round((0.88 + 0.12 * (1 - Math.abs(position))) * 1e4) / 1e4;
 const AMOUNT_BLUE = '#0A6AFF';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UploadItem, UploadKind } from '../../design/fields';
 import { installTestTexts } from '../../design/states';
@@ -40,5 +40,21 @@ describe('the upload field', () => {
     fireEvent.click(await screen.findByText('图片'));
     await waitFor(() => expect(screen.getAllByTestId('upload-entry-tile')).toHaveLength(1));
     expect(screen.getByTestId('upload-error-bar').textContent).toBe('文件大小不能超过30.0 MB');
+  });
+
+  it('removes an attached file only once its delete is confirmed', async () => {
+    installTestTexts({ delete: '删除', cancel: '取消', delete_alert: '确定删除吗？' });
+    const onChanged = vi.fn();
+    const entries = [UploadItem.create('1', 'https://f.example/a.pdf', 'offer.pdf', 10n, UploadKind.file)];
+    render(<UploadField initialEntries={entries} onChanged={onChanged} />);
+    const rows = () => screen.queryAllByTestId('upload-entry-row');
+    fireEvent.click(screen.getByRole('button', { name: 'delete' }));
+    expect(await screen.findByText('确定删除吗？')).toBeTruthy();
+    fireEvent.click(within(screen.getByTestId('action-sheet')).getByText('取消'));
+    await waitFor(() => expect(screen.queryByText('确定删除吗？')).toBeNull());
+    expect(rows()).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'delete' }));
+    fireEvent.click(within(await screen.findByTestId('action-sheet')).getByText('删除'));
+    await waitFor(() => expect(rows()).toHaveLength(0));
   });
 });

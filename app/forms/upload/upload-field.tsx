@@ -16,6 +16,8 @@ import { UploadFieldListNotifier, type UploadFieldUploader } from './state/uploa
 import { showErrorBar } from './error-bar';
 import { AttachmentUploadField, type UploadFieldConfig } from './upload-field-picking';
 import { Colors } from '../../design';
+import { ActionSheet, ActionSheetCaption } from '../../design/sheets';
+import { tr } from '../../i18n';
 
 export interface UploadFieldProps {
   readonly title?: string;
@@ -75,6 +77,17 @@ export function UploadField({
   const readOnly = fixedReadOnly ?? (!onChanged && !uploader && !adds);
   const none = <span />;
   const remove = (id: string) => (readOnly ? undefined : list.delete(id));
+  // an attached file goes only once the user confirms it, as every file sheet of the app asks
+  const confirmRemove = async (id: string) => {
+    if (readOnly) return;
+    const confirmed = await ActionSheet.showOptions({
+      options: ['delete'] as const,
+      labelOf: () => tr('delete'),
+      cancelText: tr('cancel'),
+      header: <ActionSheetCaption text={tr('delete_alert')} />,
+    });
+    if (confirmed) remove(id);
+  };
   const retry = (id: string) => (readOnly ? undefined : list.retry(id));
 
   const open = (entry: UploadEntry) =>
@@ -128,7 +141,7 @@ export function UploadField({
                     height={40}
                   />
                 }
-                onDelete={() => remove(e.localId)}
+                onDelete={() => void confirmRemove(e.localId)}
                 onPreview={() => open(e)}
                 {...(readOnly ? { deleteIcon: none } : {})}
                 retryButton={

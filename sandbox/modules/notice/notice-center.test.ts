@@ -97,7 +97,7 @@ describe('the weekly summaries', () => {
 
   it("gives a manager its own and its staff's summaries; a colleague without the scope only its own", async () => {
     const manager = await serviceOf(ACCOUNTS.manager);
-    expect((await manager.weeklyStatisticDetail(idOf('10010001'))).values).toHaveLength(5);
+    expect((await manager.weeklyStatisticDetail(idOf('10010001'))).data?.values).toHaveLength(5);
     // the newest summary is of the last week (from Monday) that has ended
     const { startDate, endDate } = await manager.weeklyStatisticDetail(idOf('10010002'));
     const today = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);
@@ -105,9 +105,9 @@ describe('the weekly summaries', () => {
     expect(new Date(`${startDate}T00:00:00Z`).getUTCDay()).toBe(1);
     expect(daysBefore(endDate)).toBeGreaterThanOrEqual(1);
     expect(daysBefore(endDate)).toBeLessThanOrEqual(7);
-    expect((await manager.weeklyStatisticDetail(idOf('10010003'))).values).toHaveLength(5);
+    expect((await manager.weeklyStatisticDetail(idOf('10010003'))).data?.values).toHaveLength(5);
     const staff = await serviceOf(ACCOUNTS.staff);
-    expect((await staff.weeklyStatisticDetail(idOf('10010002'))).values).toHaveLength(5);
+    expect((await staff.weeklyStatisticDetail(idOf('10010002'))).data?.values).toHaveLength(5);
     await expect(staff.weeklyStatisticDetail(idOf('10010003'))).rejects.toThrow('暂无权限');
     await expect(staff.weeklyStatisticDetail(idOf('10010001'))).rejects.toThrow('暂无权限');
   });

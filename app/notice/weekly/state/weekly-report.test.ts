@@ -36,13 +36,27 @@ describe('WeeklyStatisticReport', () => {
       startDate: '2026-12-14',
       endDate: '2026-12-20',
       createTime: '2026-12-20 20:00:00',
-      tip: 'Go on',
-      values: [{ name: 'Mails', value: 12, rank: 1, isOpen: 1 }, { name: 'Deals', value: 3.5 }, {}],
+      data: {
+        tip: 'Go on',
+        values: [{ name: 'Mails', value: 12, rank: 1, isOpen: 1 }, { name: 'Deals', value: 3.5 }, {}],
+      },
     });
-    expect(WeeklyStatisticReport.from({ isLoading: true, data: null })).toEqual({
-      isLoading: true,
+    // no "data" is none at all, apart from a week sent with no figures
+    expect(WeeklyStatisticReport.from({ isLoading: true })).toEqual({ isLoading: true, data: null });
+    expect(WeeklyStatisticReport.from({ isLoading: true, data: null }).data).toBeNull();
+    expect(WeeklyStatisticReport.from({ isLoading: false, data: { values: [] } }).data).toEqual({
       values: [],
     });
+  });
+
+  it('writes the figures back in their JSON form, keys in order and nulls for what was not sent', () => {
+    const data = { values: [{ name: 'Deals', value: 3.5, rank: 2 }] };
+    const json = WeeklyStatisticReport.dataJson(data);
+    expect(JSON.stringify(json)).toBe(
+      '{"tip":null,"values":[{"name":"Deals","is_open":null,"rank":2,"type":null,"type_name":null,' +
+        '"unit":null,"field":null,"value":3.5}]}',
+    );
+    expect(WeeklyStatisticReport.from({ isLoading: false, data: json }).data).toEqual(data);
   });
 
   it.each([
@@ -61,7 +75,7 @@ describe('WeeklyStatisticReport', () => {
 
 describe('WeeklyReportCubit', () => {
   it('asks nothing without an id and ends in an error, and sends any other id as given', async () => {
-    const load = vi.fn(async () => ({ isLoading: false, values: [] }));
+    const load = vi.fn(async () => ({ isLoading: false, data: null }));
     const none = new WeeklyReportCubit(undefined, load);
     await none.refresh();
     expect(load).not.toHaveBeenCalled();
@@ -71,7 +85,7 @@ describe('WeeklyReportCubit', () => {
   });
 
   it('ends a failed load in an error, and a retry shows the summary', async () => {
-    const report = { isLoading: false, values: [] };
+    const report = { isLoading: false, data: null };
     const load = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(report);
     const cubit = new WeeklyReportCubit('25', load);
     await cubit.refresh();

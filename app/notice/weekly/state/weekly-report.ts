@@ -27,6 +27,11 @@ export interface WeeklyStatisticReport {
   readonly endDate?: string;
   readonly createTime?: string;
   readonly updateTime?: string;
+  /** The tip and figures; null where the answer carried no "data" at all, told apart from an empty week. */
+  readonly data: WeeklyStatisticData | null;
+}
+
+export interface WeeklyStatisticData {
   readonly tip?: string;
   readonly values: readonly WeeklyStatisticValue[];
 }
@@ -74,14 +79,13 @@ export const WeeklyStatisticReport = Object.freeze({
     if (!isJsonObject(json)) throw new WeeklyReportFormatError('the weekly report is not an object');
     const isLoading = json['isLoading'];
     if (typeof isLoading !== 'boolean') throw new WeeklyReportFormatError('"isLoading" is not a flag');
-    const data = json['data'];
-    let tip: string | undefined;
-    let values: WeeklyStatisticValue[] = [];
-    if (data !== undefined && data !== null) {
-      if (!isJsonObject(data)) throw new WeeklyReportFormatError('"data" is not an object');
-      tip = optional(data, 'tip', text);
-      if (!Array.isArray(data['values'])) throw new WeeklyReportFormatError('"values" is not a list');
-      values = data['values'].map(valueOf);
+    const rawData = json['data'];
+    let data: WeeklyStatisticData | null = null;
+    if (rawData !== undefined && rawData !== null) {
+      if (!isJsonObject(rawData)) throw new WeeklyReportFormatError('"data" is not an object');
+      const tip = optional(rawData, 'tip', text);
+      if (!Array.isArray(rawData['values'])) throw new WeeklyReportFormatError('"values" is not a list');
+      data = { ...(tip === undefined ? {} : { tip }), values: rawData['values'].map(valueOf) };
     }
     const fields = {
       weeklyStatisticId: optional(json, 'weekly_statistic_id', text),
@@ -93,15 +97,31 @@ export const WeeklyStatisticReport = Object.freeze({
       endDate: optional(json, 'end_date', text),
       createTime: optional(json, 'create_time', text),
       updateTime: optional(json, 'update_time', text),
-      tip,
     };
     return {
       isLoading,
       ...(Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as Omit<
         WeeklyStatisticReport,
-        'values' | 'isLoading'
+        'data' | 'isLoading'
       >),
-      values,
+      data,
+    };
+  },
+  /** The figures' JSON form: "tip" and "values", a field not sent written as null. */
+  dataJson(data: WeeklyStatisticData): Json {
+    return { tip: data.tip ?? null, values: data.values.map(WeeklyStatisticReport.valueJson) };
+  },
+  /** One figure's JSON form, its keys in the order the service writes them. */
+  valueJson(v: WeeklyStatisticValue): Json {
+    return {
+      name: v.name ?? null,
+      is_open: v.isOpen ?? null,
+      rank: v.rank ?? null,
+      type: v.type ?? null,
+      type_name: v.typeName ?? null,
+      unit: v.unit ?? null,
+      field: v.field ?? null,
+      value: v.value ?? null,
     };
   },
   /** "工作周报 03-04 - 03-10": each date without its year (what comes up to its first "-"). */

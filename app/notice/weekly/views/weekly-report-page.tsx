@@ -101,7 +101,7 @@ export function WeeklyReportPage(props: WeeklyReportPageProps): ReactElement {
                 data-testid="weekly-report-motto"
                 style={{ padding: '16px', fontSize: 20, fontWeight: 700, color: BLUE }}
               >
-                {state.report.tip ?? DEFAULT_MOTTO}
+                {state.report.data?.tip ?? DEFAULT_MOTTO}
               </div>
               <div
                 style={{
@@ -113,7 +113,7 @@ export function WeeklyReportPage(props: WeeklyReportPageProps): ReactElement {
                   gridTemplateColumns: '1fr 1fr',
                 }}
               >
-                {state.report.values.map((v, i) => (
+                {(state.report.data?.values ?? []).map((v, i) => (
                   <div
                     key={i}
                     data-testid="weekly-report-figure"

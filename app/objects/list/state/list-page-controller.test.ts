@@ -4,7 +4,7 @@ import { group, functional, type Layout } from '../model/list-schema';
 import { ListModel, RecordData, type FieldData } from '../model/record-models';
 import { ListDataController, STATE_NODES } from './list-data-controller';
 import { ListPageController, parseCanCreate } from './list-page-controller';
-import { plainCreatingMode } from './list-page-mode';
+import { BackgroundAttribute, plainCreatingMode, visitListPageMode } from './list-page-mode';
 import type { ListParam } from '../model/list-filter';
 
 const record = (id: string, name = `r${id}`) =>
@@ -206,8 +206,24 @@ describe('list page', () => {
   });
 
   it('never offers creation under the default mode', async () => {
-    const { controller } = await openedPage({ background: () => undefined, allowsCreate: () => false });
+    const { controller } = await openedPage({
+      background: () => BackgroundAttribute.none,
+      allowsCreate: () => false,
+    });
     expect(controller.pageLayout.value!.floatingAction).toBeUndefined();
+  });
+
+  it('draws the visit list over its background picture and every other list over none, compared by value', async () => {
+    const visits = await openedPage(visitListPageMode);
+    expect(visits.controller.background.equals(BackgroundAttribute.img('assets/list_bg.png', 530))).toBe(
+      true,
+    );
+    expect(String(visits.controller.background)).toBe(
+      'BackgroundAttribute.img(name: assets/list_bg.png, height: 530.0)',
+    );
+    const plain = await openedPage(plainCreatingMode);
+    expect(plain.controller.background.equals(BackgroundAttribute.none)).toBe(true);
+    expect(BackgroundAttribute.none.equals(BackgroundAttribute.img('assets/list_bg.png', 530))).toBe(false);
   });
 
   it('raises the filter generation each time conditions are applied', async () => {

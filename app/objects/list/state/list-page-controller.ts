@@ -4,7 +4,7 @@ import { GENERIC, functional } from '../model/list-schema';
 import { isMap, type JsonMap } from '../model/json-read';
 import { ListFilter, type FilterField } from '../model/list-filter';
 import type { ListDataController } from './list-data-controller';
-import { countRow, defaultListPageMode, type ListPageMode } from './list-page-mode';
+import { countRow, defaultListPageMode, type BackgroundAttribute, type ListPageMode } from './list-page-mode';
 import { ObservableValueNotifier } from './observable-value-notifier';
 import { splitLayout, type PageLayout } from './page-layout';
 import { SearchConfigType } from './search-config';
@@ -86,7 +86,7 @@ export class ListPageController {
     return this.isSelection ? SearchConfigType.search(this.deps.displayField) : SearchConfigType.filter();
   }
 
-  get background(): { asset: string; height: number } | undefined {
+  get background(): BackgroundAttribute {
     return this.mode.background();
   }
 

@@ -1,19 +1,43 @@
+import { valueClass } from '../../../values';
 import type { LayoutContainer } from '../model/list-schema';
 import { GENERIC, functional, group } from '../model/list-schema';
 import type { PageLayout } from './page-layout';
 
+/** A list page without a background picture. */
+export class BackgroundNone extends valueClass<Record<string, never>>('BackgroundAttribute.none', []) {}
+
+/** A background picture, by its asset path, drawn at a height in points. */
+export class BackgroundImg extends valueClass<{ name: string; height: number }>(
+  'BackgroundAttribute.img',
+  ['name', 'height'],
+  { reals: ['height'] },
+) {}
+
+export type BackgroundAttribute = BackgroundNone | BackgroundImg;
+
+export const BackgroundAttribute = Object.freeze({
+  none: new BackgroundNone({}),
+  img: (name: string, height: number): BackgroundAttribute => new BackgroundImg({ name, height }),
+});
+
 /** What one object changes on its list or selection page. */
 export interface ListPageMode {
   /** A background image and its height, or none. */
-  background(): { asset: string; height: number } | undefined;
+  background(): BackgroundAttribute;
   /** Changes each composed layout (list page only). */
   decorate?(layout: PageLayout): PageLayout;
   allowsCreate(): boolean;
 }
 
-export const defaultListPageMode: ListPageMode = { background: () => undefined, allowsCreate: () => false };
+export const defaultListPageMode: ListPageMode = {
+  background: () => BackgroundAttribute.none,
+  allowsCreate: () => false,
+};
 
-export const plainCreatingMode: ListPageMode = { background: () => undefined, allowsCreate: () => true };
+export const plainCreatingMode: ListPageMode = {
+  background: () => BackgroundAttribute.none,
+  allowsCreate: () => true,
+};
 
 const VISIT_OBJECT = 'objVisiting';
 
@@ -26,7 +50,7 @@ const isGenericFilter = (node: LayoutContainer) =>
  * one stays where the visits bring none) and the goal card just above the count row.
  */
 export const visitListPageMode: ListPageMode = {
-  background: () => ({ asset: 'assets/list_bg.png', height: 530 }),
+  background: () => BackgroundAttribute.img('assets/list_bg.png', 530),
   decorate: (layout) => {
     const headers = layout.headers.map((node) =>
       isGenericFilter(node) && node.kind === 'functional' ? { ...node, objName: VISIT_OBJECT } : node,

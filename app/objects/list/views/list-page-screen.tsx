@@ -103,7 +103,7 @@ export function ListPageScreen(props: ListPageScreenProps) {
         appBar={appBar}
         headers={headers}
         body={body}
-        {...(controller.background ? { background: controller.background } : {})}
+        background={controller.background}
         filterGeneration={String(generation)}
         onRefresh={async () => (await controller.onPullRefresh()) === 'success'}
       />

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { Colors } from '../../../design';
 import { PullToRefresh, RefreshTexts } from '../../../design/states';
 import { PAGE_SCROLL_BODY_CLASS } from '../../../platform/router';
 import { tr } from '../../../i18n';
 import { valueClass } from '../../../values';
+import { BackgroundImg, type BackgroundAttribute } from '../state/list-page-mode';
 
 /** One header band of the list page: its element, and whether it stays at the top while the list scrolls. */
 export class SliverHeaderItem extends valueClass<{ child: ReactNode; pinned: boolean }>('SliverHeaderItem', [
@@ -16,12 +18,10 @@ export interface ListScrollBodyProps {
   headers: readonly SliverHeaderItem[];
   /** The body; given the scroll area once it exists, for lists that draw only the rows in view. */
   body: (scroller: HTMLDivElement | null) => ReactNode;
-  background?: { asset: string; height: number };
+  background?: BackgroundAttribute;
   filterGeneration: string;
   onRefresh: () => Promise<boolean>;
 }
-
-const GREY = '#F3F3F3';
 
 /** The refresher's texts; a failed refresh says so instead of "done". */
 function texts(failed: boolean) {
@@ -115,14 +115,14 @@ export function ListScrollBody(props: ListScrollBodyProps) {
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      {props.background ? (
+      {props.background instanceof BackgroundImg ? (
         <div
           aria-hidden
           style={{
             position: 'absolute',
             inset: '0 0 auto 0',
             height: props.background.height,
-            background: `${GREY} url(${props.background.asset}) center / cover no-repeat`,
+            background: `${Colors.bgColorContainer} url(${props.background.name}) center / cover no-repeat`,
           }}
         />
       ) : null}
@@ -143,7 +143,7 @@ export function ListScrollBody(props: ListScrollBodyProps) {
             data-header={i}
             style={{
               ...(item.pinned ? { position: 'sticky', top: tops[i] ?? 0, zIndex: 2 } : {}),
-              background: i === 0 ? '#FFFFFF' : 'rgba(243, 243, 243, var(--header-progress, 0))',
+              background: i === 0 ? Colors.whiteColor1 : 'rgba(243, 243, 243, var(--header-progress, 0))',
             }}
           >
             {item.child}

@@ -16,14 +16,14 @@ let nextId = 1n;
 function field(
   key: string,
   value: PaasUiValue,
-  over: { show?: boolean; writable?: boolean; parent?: string; group?: number } = {},
+  over: { show?: boolean; writable?: boolean; parent?: string; group?: number; type?: number } = {},
 ): ZuvoField {
   return new ZuvoField({
     identity: { fieldId: nextId++, clientId: 1n, objectName: 'objVisiting', fieldKey: key },
     value,
     metadata: {
       name: key,
-      type: 1 as never,
+      type: (over.type ?? 1) as never,
       functionType: 'normal',
       constraints: {
         isRequired: false,
@@ -87,6 +87,8 @@ describe('the kind of a visit field', () => {
     ['the sign-out time', signPart('c', at, 'sign_out_time'), 'checkInTime'],
     ['a date-time of the sign block in no sign-time role', signPart('d', at, 'sign_in_image'), 'datetime'],
     ['a date-time outside it', field('due', at), 'datetime'],
+    ['a flag', field('done', text, { type: 13 }), 'boole'],
+    ['a rich text', field('story', long, { type: 22 }), 'richText'],
   ])('%s', (_name, f, kind) => {
     expect(visitItemKind(f)).toBe(kind);
   });

@@ -2,11 +2,11 @@ import Decimal from 'decimal.js';
 import type { ObjectFormFieldType } from '../../../customer/forms';
 import type { DynamicFormEdited, DynamicFormState } from '../../../customer/actions';
 import type { PaasFileItem, PaasUiValue } from '../../../objects/model';
-import type { ZuvoField, ZuvoObject } from '../../../objects/engine';
+import { FieldType, type ZuvoField, type ZuvoObject } from '../../../objects/engine';
 import { doubleText } from '../../../util/format/decimal-x';
 
 /** How a visit form item is edited, by its field: a described object's form field type, else other. */
-export type VisitItemKind = ObjectFormFieldType | 'other';
+export type VisitItemKind = ObjectFormFieldType | 'boole' | 'richText' | 'other';
 
 /** One item of the visit form's layout; `key` is the text of its field's id. */
 export interface VisitLayoutItem {
@@ -143,6 +143,9 @@ const SIGN_TIME_ROLES: ReadonlySet<string> = new Set(['sign_in_time', 'sign_out_
  * elsewhere stays a text the form shows read-only.
  */
 export function visitItemKind(field: ZuvoField): VisitItemKind {
+  // a flag and a rich text are told by the field's own type: their values come in kinds other fields share
+  if (field.metadata.type === FieldType.paasTypeFlag) return 'boole';
+  if (field.metadata.type === FieldType.paasTypeRichText) return 'richText';
   const v = field.value;
   const role = field.isComposite ? field.compositeInfo?.extInfo?.currentField : undefined;
   switch (v.kind) {
