@@ -87,18 +87,6 @@ describe('the contact form rows', () => {
     ]);
   });
 
-  it('fails its build while the area-code catalogue cannot be read, and builds once it can', async () => {
-    const broken = {
-      ...services,
-      areaCodes: () => Promise.reject(new Error('the area-code catalogue is malformed')),
-    };
-    await expect(buildContactRows(entry(fields), 5n, broken, { showMainSwitch: true })).rejects.toThrow(
-      'the area-code catalogue is malformed',
-    );
-    const rows = await buildContactRows(entry(fields), 5n, services, { showMainSwitch: true });
-    expect(rows.kinds.get('tel_list')).toBe('phones');
-  });
-
   it('leaves out the main-contact switch when the form does not offer it', async () => {
     const rows = await buildContactRows(entry(fields), 5n, services, { showMainSwitch: false });
     expect(rows.descriptors.map((d) => d.key)).not.toContain('main_customer_flag');

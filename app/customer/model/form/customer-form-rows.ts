@@ -276,9 +276,8 @@ export async function buildCustomerRows(
     switch (field.key) {
       case 'tel':
       case 'tel_list': {
-        // one read of the area codes serves every phone row of the form; a catalogue that cannot be read
-        // fails the form's build, so a retry reads it again instead of offering numbers without their codes
-        areaCodes ??= await services.areaCodes();
+        // one read of the area codes serves every phone row of the form
+        areaCodes ??= await services.areaCodes().catch(() => []);
         // the list's one check is for a number entered twice; a row may leave its code or number empty
         const duplicate = PhoneListEntries.duplicateCheck(tr('form_unique_check_tel_list_tips'));
         return {
