@@ -106,10 +106,14 @@ describe('the card edit page', () => {
     fireEvent.click((await screen.findAllByText('继续编辑', undefined, { timeout: 10_000 })).at(-1)!);
     expect(leave).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('Omar H.')).toBeTruthy();
+    // the first question may still be closing in the page: the second is the one that comes after it
+    const before = screen.queryAllByText('退出').length;
     back();
-    // the first question may still be closing: the newest one is the last
-    fireEvent.click((await screen.findAllByText('退出', undefined, { timeout: 10_000 })).at(-1)!);
-    expect(leave).toHaveBeenCalledWith(false);
+    await waitFor(() => expect(screen.queryAllByText('退出').length).toBeGreaterThan(before), {
+      timeout: 10_000,
+    });
+    fireEvent.click(screen.getAllByText('退出').at(-1)!);
+    await waitFor(() => expect(leave).toHaveBeenCalledWith(false));
     expect(save).not.toHaveBeenCalled();
   });
 

@@ -5,7 +5,7 @@ import { NEVER, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { NavigationShell } from '../../platform/router';
 import type { AppLifecycleState } from '../app-lifecycle';
-import type { PrivilegeService } from '../capabilities/user-capabilities';
+import { UserCapabilities, type PrivilegeService } from '../capabilities/user-capabilities';
 import { MANAGE_SECTIONS, type ManageSection } from '../tabs/manage-section';
 import type { ShellTabMemory } from '../tabs/shell-tab-memory';
 import { ManageTabPage } from './manage-tab-page';
@@ -77,5 +77,38 @@ describe('ManageTabPage views', () => {
       ['manage_tab_page_view', { code_type: 'zuvo_android' }],
       ['app_managment_data', { key: 'view' }],
     ]);
+  });
+});
+
+describe('ManageTabPage on a section the record hides', () => {
+  it('moves to the first shown section once the record arrives, and stays on one it shows', () => {
+    const goBranch = vi.fn(async () => undefined);
+    const changes = new Subject<UserCapabilities>();
+    const privileges = {
+      current: undefined as UserCapabilities | undefined,
+      changes,
+      load: async () => ({}) as never,
+      cached: async () => undefined,
+    };
+    const page = (index: number) => (
+      <ManageTabPage
+        navigationShell={{ ...shellAt(index), goBranch }}
+        memory={{ remember: async () => undefined } as unknown as ShellTabMemory<ManageSection>}
+        privileges={privileges}
+        tracker={{ track: () => undefined, trackViewScreen: () => undefined }}
+        lifecycle={{ changes: NEVER }}
+        availableSections={MANAGE_SECTIONS}
+      />
+    );
+    const view = render(page(1));
+    // no record yet: nothing is known to be hidden
+    expect(goBranch).not.toHaveBeenCalled();
+    act(() => {
+      privileges.current = UserCapabilities.of({ userId: '7', businessProgressEnabled: false });
+      changes.next(privileges.current);
+    });
+    expect(goBranch.mock.calls).toEqual([[0]]);
+    view.rerender(page(2));
+    expect(goBranch).toHaveBeenCalledTimes(1);
   });
 });

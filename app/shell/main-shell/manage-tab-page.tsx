@@ -120,6 +120,14 @@ export function ManageTabPage({
     if (named !== undefined) void memory.remember(named);
   }, [named, memory]);
 
+  // The address's redirect hides a section the record does not give only once the record is held; a start
+  // that came before it (no device copy yet) would stay on the hidden section when the record then arrives.
+  const hidden = record !== undefined && sections.length > 0 && !sections.includes(current);
+  const fallback = sections[0];
+  useEffect(() => {
+    if (hidden && fallback) void navigationShell.goBranch(MANAGE_SECTIONS.indexOf(fallback));
+  }, [hidden, fallback, navigationShell]);
+
   // only a return of the app to the foreground while the tab is the active page counts as a view of it
   useEffect(() => {
     const subscription = lifecycle.changes.subscribe((state) => {

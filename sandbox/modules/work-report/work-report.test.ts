@@ -111,7 +111,14 @@ describe('ironBloom/WorkReportRead/reportList', () => {
     const { rig, api } = reportApi();
     await rig.signIn(ACCOUNTS.otherStaff);
     const rows = await api.page({ page: 1, type: PbReportDateType.REPORT_TYPE_DEFAULT });
-    expect(rows.map((r) => r.name)).toEqual(['月报 王浩', '周报 王浩', '日报 王浩']);
+    // which of the three is newest turns on the weekday the suite runs
+    expect(rows.map((r) => r.name).sort()).toEqual(['周报 王浩', '日报 王浩', '月报 王浩'].sort());
+    expect(rows.map((r) => r.reportDate)).toEqual(
+      rows
+        .map((r) => r.reportDate)
+        .sort()
+        .reverse(),
+    );
   });
 
   it('refuses a caller without a session, and a page number of 0', async () => {

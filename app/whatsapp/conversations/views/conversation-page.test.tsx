@@ -215,7 +215,8 @@ describe('the WhatsApp cloud conversation page', () => {
     expect(screen.getByRole('option', { selected: true }).getAttribute('aria-label')).toBe('Account 2');
     // the list behind dims to a dark 30%, not a faint red (an alpha-first hex read as CSS)
     await vi.waitFor(() =>
-      expect(document.querySelector<HTMLElement>('.adm-mask')?.style.background).toBe(
+      // an earlier case's mask may still be fading out: this sheet's is the newest
+      expect([...document.querySelectorAll<HTMLElement>('.adm-mask')].at(-1)?.style.background).toBe(
         'rgba(20, 20, 20, 0.3)',
       ),
     );
