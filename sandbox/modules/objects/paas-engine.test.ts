@@ -20,6 +20,9 @@ import {
 } from '../../../app/sales-visit/list/state/company-visits';
 import { SEED_WRITTEN_AT, seedTimes } from '../../seed-dates';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from '../account/session-test-rig';
+
+/** A day of the seed, moved to now as the stand-in moves its records, at midnight in China's time. */
+const seedDay = (day: string) => new Date(`${seedTimes(day, SEED_WRITTEN_AT, Date.now())}T00:00:00+08:00`);
 import { PerformanceGoalApi } from '../../../app/net/api/index';
 import { PerformanceGoalRepository } from '../../../app/analysis/goals/index';
 
@@ -106,8 +109,9 @@ describe('visit pages', () => {
       fieldType: FieldType.paasTypeDatetime,
       value: {
         kind: 'rangeParam',
-        rangeStartValue: { kind: 'dateTime', value: new Date(2026, 11, 1) },
-        rangeEndValue: { kind: 'dateTime', value: new Date(2026, 11, 31) },
+        // the seed's December, moved as its visits are
+        rangeStartValue: { kind: 'dateTime', value: seedDay('2026-12-01') },
+        rangeEndValue: { kind: 'dateTime', value: seedDay('2026-12-31') },
       },
     };
     const subjects = async (c: ZuvoFieldFilterCondition) =>

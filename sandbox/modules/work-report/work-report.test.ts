@@ -30,6 +30,7 @@ import { PbReportDateType } from '../../../app/proto/gen/report_pb';
 import { ReportListApiToken, registerWorkReport } from '../../../app/work-report/index';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from '../account/session-test-rig';
 import { seedMonthTimes, seedTimes } from '../../seed-dates';
+import { serviceDay } from '../../clock';
 
 const sandbox = startSessionSandbox();
 
@@ -170,15 +171,22 @@ describe('ironBloom/WorkReportRead/reportDetail', () => {
   it('ranks the whole team for a manager, one colleague or one department when asked', async () => {
     const { rig, api } = reportApi();
     await rig.signIn(ACCOUNTS.manager);
-    // the week of the manager's report holds the lead and the quotation Wang Hao made 9 and 11 days ago
+    // The lead and the quotation Wang Hao made 9 and 11 days ago move with the days, the report's week by whole
+    // weeks: which of them its week holds turns on the weekday.
     const team = await api.detail(MANAGER_WEEKLY, 0n, 0n);
-    expect(figure(team, 'new_quotation')).toMatchObject({ value: 1, compareValue: 0 });
-    expect(figure(team, 'new_lead').topThree?.map((t) => [t.userName, t.value])[0]).toEqual(['王浩', 1]);
+    const held = (daysAgo: number) => {
+      const day = serviceDay(Date.now() - daysAgo * 86_400_000);
+      return day >= team.startDate && day <= team.endDate ? 1 : 0;
+    };
+    const [lead, quotation] = [held(9), held(11)];
+    expect(figure(team, 'new_quotation')).toMatchObject({ value: quotation, compareValue: 0 });
+    if (lead)
+      expect(figure(team, 'new_lead').topThree?.map((t) => [t.userName, t.value])[0]).toEqual(['王浩', 1]);
     const one = await api.detail(MANAGER_WEEKLY, 10010003n, 0n);
-    expect(figure(one, 'new_lead')).toMatchObject({ value: 1, compareValue: 0 });
+    expect(figure(one, 'new_lead')).toMatchObject({ value: lead, compareValue: 0 });
     expect(figure(one, 'new_lead').topThree).toBeUndefined();
     const second = await api.detail(MANAGER_WEEKLY, 0n, 310002n);
-    expect(figure(second, 'new_quotation').value).toBe(1);
+    expect(figure(second, 'new_quotation').value).toBe(quotation);
     // rates average over the department (Wang Hao and Zhao Lei) instead of adding up
     const rates = await Promise.all(
       [10010003n, 10010004n].map(async (id) => figure(await api.detail(MANAGER_WEEKLY, id, 0n), 'win_rate')),
