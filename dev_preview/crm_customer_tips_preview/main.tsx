@@ -16,10 +16,12 @@ import { previewServiceLocator } from '../preview-services';
 import { TipsPreviewApp, type DesignTheme, type PreviewTranslations } from '../tips-preview-app';
 
 export const PREVIEW_COMPANY_ID = 'preview-company-id';
+const DEFAULT_SCENE: CrmTipsScene = 'company';
 
 export interface TipsPreviewParams {
   readonly id: string;
-  readonly scene: CrmTipsScene;
+  /** As the location names it; the service refuses a scene it does not know, and the page says so. */
+  readonly scene: string;
 }
 
 /** The launch parameters from the first location's query; a location that does not parse gives the defaults. */
@@ -30,10 +32,9 @@ export function tipsPreviewParams(location: string): TipsPreviewParams {
   } catch {
     query = new URLSearchParams();
   }
-  // the tips know two scenes: a mail's sender, or a company (also for anything else named)
   return {
     id: query.get('id') || PREVIEW_COMPANY_ID,
-    scene: query.get('scene') === 'mail' ? 'mail' : 'company',
+    scene: query.get('scene') || DEFAULT_SCENE,
   };
 }
 
@@ -78,7 +79,7 @@ export async function crmCustomerTipsPreviewMain(): Promise<void> {
       theme={THEME}
       translations={translations}
       tips={{
-        holder: () => CrmTipsCubit.create(params.id, params.scene, api),
+        holder: () => new CrmTipsCubit(params.id, params.scene, api),
         // the preview has no other page: a button's location goes to the host, which may show it natively
         actions: (holder) =>
           appTipActions(

@@ -12,6 +12,7 @@ import {
   ChatMemberStore,
   GROUP_MEMBER_TABLE_SQL,
   GroupMemberCache,
+  GroupMemberIds,
   GroupMemberStore,
   groupMemberRowOf,
   type GroupMemberRow,
@@ -45,6 +46,21 @@ describe('GroupMemberStore.replace', () => {
     const bad: GroupMemberRow = { ...member(3n), visitorId: '3; DROP TABLE GroupMember' };
     expect(() => GroupMemberStore.replace(db, 's1', [member(4n), bad])).toThrow(TypeError);
     expect(GroupMemberStore.list(db, 's1').map((r) => r.visitorId)).toEqual(['1', '2']);
+  });
+});
+
+describe('GroupMemberIds.fromFormValue', () => {
+  it.each<[string, unknown[], string[]]>([
+    ['an empty value', [], []],
+    [
+      'the ids of the first element, as texts, empty where missing',
+      [[{ id: '7', name: 'A' }, { id: 9 }, { name: 'B' }], [{ id: 'x' }]],
+      ['7', '9', ''],
+    ],
+    ['a first element that is not a list', [{ id: '7' }], []],
+    ['an entry that is not a map', [[{ id: '7' }, 'eight']], []],
+  ])('%s', (_, value, ids) => {
+    expect(GroupMemberIds.fromFormValue(value)).toEqual(ids);
   });
 });
 

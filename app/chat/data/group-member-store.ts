@@ -1,6 +1,8 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { FileSystemPort } from '../../platform/storage';
 import type { PBConversationMember } from '../../proto/gen/conversation_pb';
+import { ValueCoercion } from '../../account/model';
+import { isJsonObject, type JsonObject } from '../../platform/json/json-value';
 import { valueEquals } from '../../values';
 import { openSingleTableStore, type ChatDatabaseObject } from './chat-database';
 
@@ -126,6 +128,38 @@ export function groupMemberRowOfModel(sessionId: string, member: GroupMemberMode
     secondName: member.secondName,
   };
 }
+
+/** A member as the group forms hold it; each entry a text, empty when the form left it out. */
+export interface GroupMemberOption {
+  readonly id: string;
+  readonly visitorId: string;
+  readonly visitorOpenId: string;
+  readonly name: string;
+}
+
+const optionText = (value: unknown): string => ValueCoercion.asString.fromJson(value) ?? '';
+
+export const GroupMemberOption = {
+  fromMap(map: JsonObject): GroupMemberOption {
+    return {
+      id: optionText(map.id),
+      visitorId: optionText(map.visitorId),
+      visitorOpenId: optionText(map.visitorOpenId),
+      name: optionText(map.name),
+    };
+  },
+};
+
+/** The ids of the members a group form holds: its value's first element, a list of member maps. */
+export const GroupMemberIds = {
+  /** An empty value, or one that is not a list of member maps, holds no ids. */
+  fromFormValue(value: readonly unknown[]): string[] {
+    if (value.length === 0) return [];
+    const [members] = value;
+    if (!Array.isArray(members) || !members.every(isJsonObject)) return [];
+    return members.map((m) => GroupMemberOption.fromMap(m).id);
+  },
+};
 
 /** What the member cache writes to: an open database, told of its changes, and written to its file. */
 export interface GroupMemberDatabase {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { SheetOwner } from '../../design/sheets';
 import { getLogger } from '../../platform/log';
 import type { FilterFieldConfig } from './filter-field-config';
@@ -45,6 +46,8 @@ export interface TreeRequest {
   readonly selectAllText?: string;
   readonly cancelText?: string;
   readonly confirmText?: string;
+  /** Draws a node's row in place of its bare name. */
+  readonly row?: (option: TreeOption) => ReactNode;
 }
 
 export const SHEET_HEIGHT_RATIO = 0.88;

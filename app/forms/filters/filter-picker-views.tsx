@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { type SheetOwner } from '../../design/sheets';
 import { OptionSelectList, type ListOption } from '../../pickers/options';
 import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers/tree';
@@ -57,6 +58,11 @@ function panelItems(nodes: readonly TreeOption[]): PanelItem[] {
 const shareOfScreen = (ratio: number, inset: 'top' | 'bottom' = 'bottom') =>
   `calc((100vh - env(safe-area-inset-${inset}, 0px)) * ${ratio})`;
 
+const rowOf =
+  (row: (option: TreeOption) => ReactNode) =>
+  (item: PanelItem): ReactNode =>
+    row(item.option);
+
 function treeSheet(
   request: TreeRequest,
   owner: SheetOwner | undefined,
@@ -87,6 +93,7 @@ function treeSheet(
           ? { showSelectAll: true, selectAllText: request.selectAllText }
           : {}),
         ...(owner ? { owner } : {}),
+        ...(request.row ? { itemBuilder: rowOf(request.row) } : {}),
         onClosed: () => resolve(chosen),
       },
     );

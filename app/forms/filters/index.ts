@@ -17,6 +17,8 @@ export type { FilterMatcher } from './filter-matchers';
 export { FieldOptions, FilterOptionSourcesToken, noFilterOptionSources } from './filter-option-sources';
 export type { FilterOptionSourceName, FilterOptionSources, FilterPluginBatch } from './filter-option-sources';
 export { filterPickerViews } from './filter-picker-views';
+export { DepartmentTreeRow } from './department-tree-rows';
+export type { TreeFieldNode } from './chosen-item-fields';
 export { FilterPluginRegistry } from './filter-plugin-registry';
 export { FieldFilterPlugin } from './filter-plugin';
 export type { FieldOptionSource, FilterPlugin } from './filter-plugin';

@@ -177,6 +177,16 @@ describe('CloudLogUploader', () => {
     expect(logs()[0]).not.toHaveProperty('user_id');
     expect(logs()[0]?.['level']).toBe('warning');
   });
+
+  it('keeps the user id when only the client id cannot be read', async () => {
+    const { uploader, lines, logs } = setup([() => ({ sls_sts_token: complete() })], {
+      session: { userId: async () => '7', clientId: async () => Promise.reject(new Error('locked')) },
+    });
+    await uploader.send(undefined, 'warning', 'm', undefined);
+    expect(lines).toContain('[ZuvoAliyunLog] Error getting user data: locked');
+    expect(logs()[0]?.['user_id']).toBe('7');
+    expect(logs()[0]).not.toHaveProperty('client_id');
+  });
 });
 
 describe('Logger over the uploader', () => {

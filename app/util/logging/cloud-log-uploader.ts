@@ -194,12 +194,9 @@ export class CloudLogUploader {
     this.context ??= this.options.staticContext();
     const record: Record<string, string> = { ...(await this.context) };
     try {
-      const [userId, clientId] = await Promise.all([
-        this.options.session.userId(),
-        this.options.session.clientId(),
-      ]);
-      record['user_id'] = userId ?? '';
-      record['client_id'] = clientId ?? '';
+      // one after the other: a client id that cannot be read still leaves the user id on the record
+      record['user_id'] = (await this.options.session.userId()) ?? '';
+      record['client_id'] = (await this.options.session.clientId()) ?? '';
     } catch (e) {
       this.options.print(`${TAG}Error getting user data: ${failureText(e)}`);
     }

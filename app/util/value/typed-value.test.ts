@@ -26,4 +26,10 @@ describe('TypedValue.parse', () => {
     expect(TypedValue.listOf(TypedValue.parse('["1","2"]'))).toEqual(['1', '2']);
     expect(TypedValue.listOf(TypedValue.parse('{"a":1}'))).toEqual([]);
   });
+
+  it("reads a holder's text as a list, a holder without text as none", () => {
+    expect(TypedValue.listOfText({ text: '[[1],[2]]' })).toEqual([[1], [2]]);
+    expect(TypedValue.listOfText({})).toEqual([]);
+    expect(TypedValue.listOfText({ text: null })).toEqual([]);
+  });
 });

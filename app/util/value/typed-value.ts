@@ -73,4 +73,9 @@ export const TypedValue = {
   listOf(value: TypedValue): readonly unknown[] {
     return 'list' in value ? value.list : [];
   },
+
+  /** The list a holder's text reads as; a holder without text reads as the empty text, no list. */
+  listOfText(holder: { readonly text?: string | null }): readonly unknown[] {
+    return TypedValue.listOf(TypedValue.parse(holder.text ?? ''));
+  },
 };

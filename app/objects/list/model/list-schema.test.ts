@@ -6,6 +6,7 @@ import {
   functional,
   group,
   hexColor,
+  layoutJson,
   nodeHash,
   nodeKey,
   sameFunctional,
@@ -104,6 +105,35 @@ describe('node values', () => {
   it('tells a functional node only from another functional node', () => {
     expect(sameFunctional(group('row', []), group('row', []))).toBe(false);
     expect(sameFunctional(a, functional('objCompany', 'retry'))).toBe(true);
+  });
+});
+
+describe('the layout writer', () => {
+  it('writes the layout keys over its schema, with the style attributes a node carries', () => {
+    const card = group('column', [functional('objCompany')], {
+      style: {
+        kind: 'custom',
+        attributes: { padding: { kind: 'all', value: 12 }, crossAlign: 'streth', bgColor: '#ffffff' },
+      },
+    });
+    expect(layoutJson({ id: 0, name: 'objCompany', schema: card })).toMatchObject({
+      layout_id: 0,
+      name: 'objCompany',
+      schema: {
+        type: 'column',
+        style: {
+          attributes: {
+            width: null,
+            padding: { value: 12, type: 'all' },
+            mainAlign: null,
+            crossAlign: 'streth',
+            bgColor: '#ffffff',
+          },
+          type: 'custom',
+        },
+        children: [{ objName: 'objCompany', type: 'functional' }],
+      },
+    });
   });
 });
 

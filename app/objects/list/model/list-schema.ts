@@ -16,11 +16,17 @@ export type ValueAlignment = 'left' | 'right';
 export type EdgeInset =
   { kind: 'all'; value: number } | { kind: 'only'; top: number; right: number; bottom: number; left: number };
 
+export type MainAlign = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround';
+/** "streth" as the stored layouts spell it. */
+export type CrossAlign = 'start' | 'center' | 'end' | 'streth';
+
 export interface StyleAttributes {
   width?: number;
   height?: number;
   padding?: EdgeInset;
   margin?: EdgeInset;
+  mainAlign?: MainAlign;
+  crossAlign?: CrossAlign;
   bgColor?: string;
 }
 
@@ -210,8 +216,8 @@ function styleJson(s: Style | undefined): JsonMap | null {
       height: a.height ?? null,
       padding: insetJson(a.padding),
       margin: insetJson(a.margin),
-      mainAlign: null,
-      crossAlign: null,
+      mainAlign: a.mainAlign ?? null,
+      crossAlign: a.crossAlign ?? null,
       bgColor: a.bgColor ?? null,
     },
     type: 'custom',
@@ -264,6 +270,11 @@ export function schemaJson(node: LayoutContainer): JsonMap {
     case 'independent':
       return { componentName: node.componentName, objName: node.objName, headerPinnded: node.headerPinnded };
   }
+}
+
+/** The JSON form of a list layout. */
+export function layoutJson(layout: Layout): JsonMap {
+  return { layout_id: layout.id, name: layout.name, schema: schemaJson(layout.schema) };
 }
 
 /** A "#RRGGBB" or "#AARRGGBB" colour as a CSS colour; any other length is a format error. */

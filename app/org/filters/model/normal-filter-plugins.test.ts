@@ -1,3 +1,5 @@
+import { Fragment, createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import {
   FieldFilterPlugin,
@@ -173,6 +175,25 @@ describe('the colleague field', () => {
     expect(value?.map((n) => n.key)).toEqual(['1', '2', '3']);
     expect(item.display(value)).toBe('Ann, Bo, Cy');
     expect(plugin.toConditions(value, config)).toMatchObject([{ operator: 'in', value: ['1', '2', '3'] }]);
+  });
+
+  it('draws the picker rows as colleague rows: a department with its initials and colleague count, a colleague with picture or initials', async () => {
+    const action = (plugin.buildItem(config) as unknown as { action: DepartmentUserSelectClickAction })
+      .action;
+    let seen: TreeRequest | undefined;
+    await action.run(undefined, {
+      ...views(() => undefined),
+      tree: async (request) => {
+        seen = request;
+        return undefined;
+      },
+    });
+    const drawn = (id: string, name: string) =>
+      renderToStaticMarkup(createElement(Fragment, null, seen?.row?.({ id, name })));
+    // Sales holds Ann and Bo, and Export below it Bo again and Cy: four colleague rows, duplicates counted
+    expect(drawn('10', 'Sales')).toMatch(/tree-row-department.*>Sa<.*>Sales<.*tree-row-count[^>]*>4</);
+    expect(drawn('1', 'Ann')).toMatch(/tree-row-colleague.*<img src="a.png".*>Ann</);
+    expect(drawn('3', 'Cy')).toMatch(/tree-row-colleague.*tree-row-initials[^>]*>Cy<.*>Cy</);
   });
 
   it('an empty tree opens no picker and keeps the value', async () => {

@@ -1,4 +1,6 @@
+import { createElement, type ReactNode } from 'react';
 import {
+  DepartmentTreeRow,
   FieldFilterPlugin,
   FieldOptions,
   FilterFields,
@@ -14,6 +16,7 @@ import {
   type FilterPluginRegistry,
   type OriginOption,
   type PickerAction,
+  type TreeFieldNode,
   type TreeFieldPickers,
   type TreeOption,
 } from '../../../forms/filters';
@@ -69,6 +72,8 @@ export interface TreePickerRequest<N extends TreePickerNode, R> {
   readonly selectAllText?: string | null;
   /** The picker's height as a share of the screen above its bottom inset; its content's otherwise. */
   readonly heightFactor?: number;
+  /** Draws a node's row; its bare name otherwise. */
+  readonly row?: (node: N) => ReactNode;
 }
 
 /** The tree picker never grows past this share of the screen above its bottom inset. */
@@ -91,6 +96,38 @@ function pageLeft(views: FilterPickerViews): { promise: Promise<undefined>; stop
   });
   return { promise, stop: () => stop() };
 }
+
+/** A row drawer over the picker's options: each option drawn from the first node of its key. */
+function rowsByKey<N extends TreePickerNode>(
+  nodes: readonly N[],
+  row: (node: N) => ReactNode,
+): (option: TreeOption) => ReactNode {
+  const byKey = new Map<string, N>();
+  const index = (node: TreePickerNode) => {
+    if (!byKey.has(node.key)) byKey.set(node.key, node as N);
+    node.children.forEach(index);
+  };
+  nodes.forEach(index);
+  return (option) => {
+    const node = byKey.get(option.id);
+    return node ? row(node) : option.name;
+  };
+}
+
+/** A node of the colleague tree as the department rows draw it: a colleague, or a department over its nodes. */
+function departmentRowNode(node: TreePickerNode): TreeFieldNode {
+  const user = node instanceof DepartmentUserAdapter ? node.user : null;
+  if (user)
+    return {
+      text: user.name,
+      user: { id: user.id, name: user.name, ...(user.avatar ? { avatar: user.avatar } : {}) },
+    };
+  return { text: node.displayName, children: node.children.map(departmentRowNode) };
+}
+
+/** A colleague tree's row: 32-point initials or picture, the name, and a department's colleague count. */
+export const departmentUserRow = (node: TreePickerNode): ReactNode =>
+  createElement(DepartmentTreeRow, { node: departmentRowNode(node) });
 
 export const TreePickerBridge = Object.freeze({
   /**
@@ -117,6 +154,7 @@ export const TreePickerBridge = Object.freeze({
         ...(request.selectAllText ? { selectAllText: request.selectAllText } : {}),
         maxHeightRatio: TREE_PICKER_MAX_HEIGHT,
         ...(request.heightFactor === undefined ? {} : { heightRatio: request.heightFactor }),
+        ...(request.row ? { row: rowsByKey(request.nodes, request.row) } : {}),
       }),
       left.promise,
     ]).finally(left.stop);
@@ -303,14 +341,15 @@ export function treeFieldPickers(heightFactor?: number): TreeFieldPickers {
 }
 
 /**
- * Opens the cascading tree over picker nodes and answers the picked nodes of the request's own tree (picked
- * keys no longer in it are dropped), an empty list for an empty pick, or none when the picker was left.
+ * Opens the cascading tree over colleague nodes, drawn as department rows, and answers the picked nodes of
+ * the request's own tree (picked keys no longer in it are dropped), an empty list for an empty pick, or none
+ * when the picker was left.
  */
 export function pickTreeNodes(
   views: FilterPickerViews,
   request: { title: string; nodes: readonly TreePickerNode[]; selectedKeys: readonly string[] },
 ): Promise<TreePickerNode[] | undefined> {
-  return TreePickerBridge.open(views, { ...request, toResult: (node) => node });
+  return TreePickerBridge.open(views, { ...request, toResult: (node) => node, row: departmentUserRow });
 }
 
 /**

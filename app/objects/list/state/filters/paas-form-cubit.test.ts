@@ -94,6 +94,16 @@ describe('filter form data source', () => {
     expect(notes).toBe(3);
     expect(source.currentValues).toEqual([]);
   });
+
+  it('drops the pairs of cleared keys, telling once for each key that held any', () => {
+    const source = new PaasFormDataSourceNotifier('objCompany', repository(() => fieldData([])).repo);
+    source.seed(['objCompany.name', 'objCompany.remark', 'objCompany.email'].map(applied));
+    let notes = 0;
+    source.addListener(() => (notes += 1));
+    source.removeValues(['objCompany.email', 'objCompany.gone', 'objCompany.name']);
+    expect(notes).toBe(2);
+    expect(source.currentValues.map(([k]) => k)).toEqual(['objCompany.remark']);
+  });
 });
 
 describe('filter form cubit', () => {

@@ -129,9 +129,14 @@ export class PaasFormDataSourceNotifier extends ChangeNotifier {
   }
 
   /** Removes the pairs of the given keys. */
+  /** Drops the pairs of each of `keys` that holds any, in pair order, telling the listeners once per key. */
   removeValues(keys: Iterable<string>): void {
     const drop = new Set(keys);
-    this.values.replaceAll(this.values.entries.filter(([key]) => !drop.has(key)));
+    const held = [...new Set(this.values.entries.map(([key]) => key).filter((key) => drop.has(key)))];
+    for (const key of held) {
+      this.values.replaceAll(this.values.entries.filter(([k]) => k !== key));
+      this.notifyListeners();
+    }
   }
 
   withFields(data: FilterFieldData, fields: readonly FilterFieldConfig[]): FilterFieldData {
