@@ -248,10 +248,23 @@ describe('the system summary of a journal', () => {
 });
 
 describe('the journal and comment tabs', () => {
-  it('move the page area to the tapped tab’s page over 400 ms, from the side it lies on', async () => {
-    const animate = vi.fn();
+  it('turn the page area over 400 ms: the tapped page slides in from its side while the page left slides out', async () => {
+    const turns: { page: HTMLElement; from?: string; to?: string; fill?: string }[] = [];
     const before = HTMLElement.prototype.animate;
-    HTMLElement.prototype.animate = animate as unknown as typeof before;
+    HTMLElement.prototype.animate = function (
+      this: HTMLElement,
+      frames: Keyframe[],
+      timing: KeyframeAnimationOptions,
+    ) {
+      expect(timing).toMatchObject({ duration: 400, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' });
+      turns.push({
+        page: this,
+        from: frames[0]!.transform as string,
+        to: frames[1]!.transform as string,
+        fill: timing.fill as string,
+      });
+      return undefined as unknown as Animation;
+    } as typeof before;
     try {
       const none = { workJournalCommentList: async () => new Uint8Array() };
       render(
@@ -264,14 +277,30 @@ describe('the journal and comment tabs', () => {
         />,
       );
       const [journal, comments] = await screen.findAllByRole('tab');
-      expect(animate).not.toHaveBeenCalled();
+      const journalPage = (await screen.findByText('周报')).closest<HTMLElement>('[style*="inset"]')!;
+      expect(turns).toEqual([]);
+
       await act(async () => fireEvent.click(comments!));
-      await act(async () => fireEvent.click(journal!));
-      expect(animate.mock.calls.map(([frames]) => (frames as Keyframe[])[0]!.transform)).toEqual([
-        'translateX(100%)',
-        'translateX(-100%)',
+      const commentPage = turns[0]!.page;
+      expect(turns.map(({ page, from, to }) => [page === journalPage, from, to])).toEqual([
+        [false, 'translateX(100%)', 'translateX(0)'],
+        [true, 'translateX(0)', 'translateX(-100%)'],
       ]);
-      expect(animate.mock.calls[0]![1]).toEqual({ duration: 400, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' });
+      // the page left holds its end place until it is hidden, and is still on screen while it slides
+      expect(turns[1]!.fill).toBe('forwards');
+      expect(journalPage.hidden).toBe(false);
+      await act(() => new Promise((r) => setTimeout(r, 450)));
+      expect(journalPage.hidden).toBe(true);
+
+      turns.length = 0;
+      await act(async () => fireEvent.click(journal!));
+      expect(turns.map(({ page, from, to }) => [page, from, to])).toEqual([
+        [journalPage, 'translateX(-100%)', 'translateX(0)'],
+        [commentPage, 'translateX(0)', 'translateX(100%)'],
+      ]);
+      expect(commentPage.isConnected).toBe(true);
+      await act(() => new Promise((r) => setTimeout(r, 450)));
+      expect(commentPage.isConnected).toBe(false);
     } finally {
       HTMLElement.prototype.animate = before;
     }

@@ -88,6 +88,9 @@ function SummaryModule({
 /** The count beside the comments tab: nothing below one. */
 export const commentCountText = (count: number) => (count < 1 ? '' : String(count));
 
+/** How long a tab tap takes to move the page area to the tapped page. */
+const PAGE_TURN_MS = 400;
+
 const asJournalId = (text: string) => (/^[0-9]+$/.test(text) ? BigInt(text) : undefined);
 
 /**
@@ -472,18 +475,45 @@ export function WorkJournalDetailPage({
 }: WorkJournalDetailPageProps) {
   useNotifier(model);
   const [tab, setTab] = useState(0);
+  // the page a tab tap leaves stays on screen while it slides out beside the one sliding in
+  const [leaving, setLeaving] = useState<number | undefined>(undefined);
   const pages = useRef<(HTMLDivElement | null)[]>([]);
   const shownTab = useRef(0);
+  const chooseTab = (next: number) => {
+    setLeaving(tab);
+    setTab(next);
+  };
   // a tap on the tab bar moves the page area to its page over 400 ms, from the side it lies on
   useEffect(() => {
     const from = shownTab.current;
     shownTab.current = tab;
+    if (from === tab) return;
     const page = pages.current[tab];
-    if (from === tab || !page || typeof page.animate !== 'function') return;
-    page.animate([{ transform: `translateX(${tab > from ? 100 : -100}%)` }, { transform: 'translateX(0)' }], {
-      duration: 400,
-      easing: 'cubic-bezier(0.42, 0, 0.58, 1)',
-    });
+    const left = pages.current[from];
+    const towards = tab > from ? 100 : -100;
+    const timing = { duration: PAGE_TURN_MS, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' } as const;
+    if (page && typeof page.animate === 'function') {
+      page.animate([{ transform: `translateX(${towards}%)` }, { transform: 'translateX(0)' }], timing);
+    }
+    // the page left holds its end place until it is hidden, so it never shows again over the new one
+    const out =
+      left && typeof left.animate === 'function'
+        ? left.animate([{ transform: 'translateX(0)' }, { transform: `translateX(${-towards}%)` }], {
+            ...timing,
+            fill: 'forwards',
+          })
+        : undefined;
+    const done = () => setLeaving((l) => (l === from ? undefined : l));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (out && typeof out === 'object') out.onfinish = done;
+    else timer = setTimeout(done, PAGE_TURN_MS);
+    return () => {
+      if (timer !== undefined) clearTimeout(timer);
+      if (out && typeof out === 'object') {
+        out.onfinish = null;
+        out.cancel();
+      }
+    };
   }, [tab]);
   const [count, setCount] = useState('');
   const journalId = asJournalId(model.journalId);
@@ -609,7 +639,7 @@ export function WorkJournalDetailPage({
             <KitIcon name="back" />
           </button>
           <h1 aria-label={tr('work_report')} style={{ margin: 0, fontSize: 16, fontWeight: 400 }}>
-            <CountBadgeTabBar tab={tab} choose={setTab} count={count} tr={tr} />
+            <CountBadgeTabBar tab={tab} choose={chooseTab} count={count} tr={tr} />
           </h1>
           <span style={{ position: 'absolute', right: 0 }}>{moreButton}</span>
         </header>
@@ -620,30 +650,42 @@ export function WorkJournalDetailPage({
           trailing={moreButton}
         />
       )}
-      <div
-        ref={(el) => {
-          pages.current[0] = el;
-        }}
-        hidden={tab !== 0}
-        style={{ flex: 1, overflowY: 'auto' }}
-      >
-        {status.kind === 'loading' ? (
-          <div role="status" style={{ padding: 24, textAlign: 'center', color: Colors.grey99 }}>
-            {tr('loading')}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div
+          ref={(el) => {
+            pages.current[0] = el;
+          }}
+          hidden={tab !== 0 && leaving !== 0}
+          style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+        >
+          {status.kind === 'loading' ? (
+            <div role="status" style={{ padding: 24, textAlign: 'center', color: Colors.grey99 }}>
+              {tr('loading')}
+            </div>
+          ) : status.kind === 'error' ? (
+            <ViewErrorView error={ViewError.fromError(status.error)} onRetry={() => void model.load()} />
+          ) : (
+            <JournalBody
+              detail={status.detail}
+              model={model}
+              tr={tr}
+              summary={summary}
+              openReceivers={openReceivers}
+              openFile={openFile}
+              openLink={openLink}
+            />
+          )}
+        </div>
+        {(tab === 1 || leaving === 1) && commentList ? (
+          <div
+            ref={(el) => {
+              pages.current[1] = el;
+            }}
+            style={{ position: 'absolute', inset: 0 }}
+          >
+            <WorkJournalCommentsTab model={commentList} tr={tr} />
           </div>
-        ) : status.kind === 'error' ? (
-          <ViewErrorView error={ViewError.fromError(status.error)} onRetry={() => void model.load()} />
-        ) : (
-          <JournalBody
-            detail={status.detail}
-            model={model}
-            tr={tr}
-            summary={summary}
-            openReceivers={openReceivers}
-            openFile={openFile}
-            openLink={openLink}
-          />
-        )}
+        ) : null}
       </div>
       <div
         style={{
@@ -662,16 +704,6 @@ export function WorkJournalDetailPage({
           nextLabel={tr('journal_next')}
         />
       </div>
-      {tab === 1 && commentList ? (
-        <div
-          ref={(el) => {
-            pages.current[1] = el;
-          }}
-          style={{ flex: 1, minHeight: 0 }}
-        >
-          <WorkJournalCommentsTab model={commentList} tr={tr} />
-        </div>
-      ) : null}
     </div>
   );
 }

@@ -101,9 +101,10 @@ describe('conversion figures', () => {
     expect(conversionDetailOf(answer, 'L')?.metrics[0]?.valueText).toBe(value);
   });
 
-  it('takes the report day when no range is named', () => {
+  it('takes the report day when no range is named, and goes under its range when no period is chosen', () => {
     const answer = { zhld: { funnel: [{ name: 'Leads', value: 1 }] }, update_time: '2025-12-01 09:00:00' };
-    expect(conversionDetailOf(answer, 'L')?.dateRange).toBe('2025-12-01');
+    expect(conversionDetailOf(answer, 'L')).toMatchObject({ label: 'L', dateRange: '2025-12-01' });
+    expect(conversionDetailOf(answer, '')).toMatchObject({ label: '2025-12-01', dateRange: '2025-12-01' });
   });
 });
 

@@ -36,7 +36,7 @@ export interface ConversionAbstract {
 
 /** What the conversion page draws of one analysis run. */
 export interface ConversionDetail {
-  /** The period the run is shown under: the chosen task's label. */
+  /** The period the run is shown under: the chosen task's label, else the run's date range. */
   readonly label: string;
   /** The archive range the run covered, or the day of its report when the service names no range. */
   readonly dateRange: string;
@@ -163,9 +163,11 @@ export function conversionDetailOf(answer: unknown, label: string): ConversionDe
     rate: num(e['rate']),
   }));
   if (metrics.length === 0 && stages.length === 0) return undefined;
+  const dateRange = dateRangeOf(body);
   return {
-    label,
-    dateRange: dateRangeOf(body),
+    // a report read for no chosen period goes under its own date range
+    label: label !== '' ? label : dateRange,
+    dateRange,
     metrics,
     // the last step leads nowhere, so it has no rate on
     stages: stages.map((s, i) => (i === stages.length - 1 ? { ...s, rate: undefined } : s)),

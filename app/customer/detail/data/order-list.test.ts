@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import {
   CustomerOrderRepository,
@@ -11,6 +12,10 @@ import {
 } from './order-list';
 import { CustomerOrderListCubit } from '../state/customer-order-list-cubit';
 import type { HttpClient } from '../../../platform/http';
+
+/** A record with its amounts as the decimal texts they hold, which the comparisons read. */
+const amountsAsText = (record: object) =>
+  Object.fromEntries(Object.entries(record).map(([k, v]) => [k, v instanceof Decimal ? v.toFixed() : v]));
 
 const page = (n: number, total: number, from = 0): CustomerOrderPage => ({
   summary: {
@@ -102,12 +107,12 @@ describe('customer order paging', () => {
 
   it('rows trim their texts and take the order currency for cash collection only when the record has none', () => {
     expect(
-      orderRowOf({ order_id: ' 7 ', currency: '   ', cash_collection: { amount: '12.5' } }),
+      amountsAsText(orderRowOf({ order_id: ' 7 ', currency: '   ', cash_collection: { amount: '12.5' } })),
     ).toMatchObject({
       orderId: '7',
       currency: undefined,
       cashCollectionCurrency: undefined,
-      cashCollectionAmount: 12.5,
+      cashCollectionAmount: '12.5',
     });
     expect(orderRowOf({ currency: 'EUR', creator: { name: ' ', nickname: 'Li' } })).toMatchObject({
       cashCollectionCurrency: 'EUR',
@@ -142,9 +147,14 @@ describe('the order answer under its several key names', () => {
     [
       'the main currency and amount',
       { main_currency: 'EUR', main_currency_amount: '12.5' },
-      { currency: 'EUR', amount: 12.5 },
+      { currency: 'EUR', amount: '12.5' },
     ],
     ['an amount that is no number', { amount: 'abc' }, { amount: undefined }],
+    [
+      'an amount text with more digits than a binary number holds',
+      { amount: ' 12345678901234567.89 ' },
+      { amount: '12345678901234567.89' },
+    ],
     [
       'the creator object',
       { create_user_info: { id: 3, nickname: 'N' } },
@@ -162,12 +172,12 @@ describe('the order answer under its several key names', () => {
     [
       'the collection object, its currency falling back to the order',
       { currency: 'USD', cash_collection_info: { main_currency_amount: 5 } },
-      { cashCollectionCurrency: 'USD', cashCollectionAmount: 5 },
+      { cashCollectionCurrency: 'USD', cashCollectionAmount: '5' },
     ],
-    ['a flat collected amount', { receivedAmount: '9' }, { cashCollectionAmount: 9 }],
+    ['a flat collected amount', { receivedAmount: '9' }, { cashCollectionAmount: '9' }],
     ['blank texts are none', { name: '   ', currency: '' }, { name: undefined, currency: undefined }],
   ])('%s', (_, raw, expected) => {
-    expect(orderRowOf(raw)).toMatchObject(expected);
+    expect(amountsAsText(orderRowOf(raw))).toMatchObject(expected);
   });
 
   it.each([
@@ -182,9 +192,16 @@ describe('the order answer under its several key names', () => {
 
   it('reads the summary from its other names', () => {
     expect(
-      orderPageOf({ main_currency: 'USD', total_amount: 30, order_avg_price: '15', collected_amount: 7 })
-        .summary,
-    ).toMatchObject({ currency: 'USD', amount: 30, averageAmount: 15, cashCollectionAmount: 7 });
+      amountsAsText(
+        orderPageOf({ main_currency: 'USD', total_amount: 30, order_avg_price: '15', collected_amount: 7 })
+          .summary,
+      ),
+    ).toMatchObject({
+      currency: 'USD',
+      amount: '30',
+      averageAmount: '15',
+      cashCollectionAmount: '7',
+    });
   });
 
   it('offers only sort choices with a field, a direction and a name', () => {

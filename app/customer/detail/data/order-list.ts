@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { isJsonObject } from '../../../platform/json/json-value';
 import { jsonData } from '../../../account/data';
 import { tr } from '../../../i18n';
@@ -31,9 +32,9 @@ export interface CustomerOrderQuery {
 export interface CustomerOrderSummary {
   readonly currency: string | undefined;
   readonly count: number;
-  readonly amount: number | undefined;
-  readonly averageAmount: number | undefined;
-  readonly cashCollectionAmount: number | undefined;
+  readonly amount: Decimal | undefined;
+  readonly averageAmount: Decimal | undefined;
+  readonly cashCollectionAmount: Decimal | undefined;
 }
 
 export interface CustomerOrderRow {
@@ -41,9 +42,9 @@ export interface CustomerOrderRow {
   readonly name: string | undefined;
   readonly accountDate: string | undefined;
   readonly currency: string | undefined;
-  readonly amount: number | undefined;
+  readonly amount: Decimal | undefined;
   readonly cashCollectionCurrency: string | undefined;
-  readonly cashCollectionAmount: number | undefined;
+  readonly cashCollectionAmount: Decimal | undefined;
   readonly creatorUserId: string | undefined;
   readonly creatorName: string | undefined;
   readonly statusKey: string | undefined;
@@ -63,13 +64,20 @@ const trimmed = (v: unknown): string | undefined => {
     typeof v === 'string' ? v.trim() : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';
   return t === '' ? undefined : t;
 };
-const amount = (v: unknown): number | undefined => {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'bigint') return Number(v);
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
-  if (isJsonObject(v) || v === null || v === undefined) return undefined;
-  const n = Number(String(v));
-  return Number.isFinite(n) ? n : undefined;
+/**
+ * An amount: a number as it stands, a text as the decimal it writes, so that an amount sent as text keeps
+ * every digit a binary number would round away; anything else is none.
+ */
+const amount = (v: unknown): Decimal | undefined => {
+  if (typeof v === 'number') return Number.isFinite(v) ? new Decimal(v) : undefined;
+  if (typeof v === 'bigint') return new Decimal(v.toString());
+  if (typeof v !== 'string' || v.trim() === '') return undefined;
+  try {
+    const d = new Decimal(v.trim());
+    return d.isFinite() ? d : undefined;
+  } catch {
+    return undefined;
+  }
 };
 /** A count: a number without its fraction, or a text of an integer; anything else is 0. */
 const count = (v: unknown): number => {

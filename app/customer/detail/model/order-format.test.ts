@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { formatOrderAmount, formatPlainNumber } from './order-format';
 
@@ -19,8 +20,12 @@ describe('order amounts', () => {
     ['  USD ', 15, 'USD 15'],
     ['  ', 15, '15'],
     [undefined, 15, '15'],
+    ['USD', '15.250', 'USD 15.25'],
+    ['USD', 1e21, 'USD 1000000000000000000000'],
+    // a decimal text keeps the digits a binary number would round to 12345678901234568
+    ['USD', '12345678901234567.89', 'USD 12345678901234567.89'],
     ['USD', undefined, '--'],
-  ])('%j with %d reads %s', (currency, amount, text) => {
-    expect(formatOrderAmount(currency, amount)).toBe(text);
+  ])('%j with %s reads %s', (currency, amount, text) => {
+    expect(formatOrderAmount(currency, amount === undefined ? undefined : new Decimal(amount))).toBe(text);
   });
 });
