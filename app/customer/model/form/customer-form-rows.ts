@@ -283,9 +283,11 @@ export async function buildCustomerRows(
         // one read of the area codes serves every phone row of the form
         areaCodes ??= await services.areaCodes().catch(() => []);
         const described = { key: field.key, label: field.name, flag: field.required, value: field.format };
-        const phones = services.contactPhones
-          ? PhoneListFieldBuilder.buildForContact(described, areaCodes, tr)
-          : PhoneListFieldBuilder.buildForCustomer(described, areaCodes, tr);
+        // a contact's builder is for its list; a single stored phone ("tel") keeps the customer's reading
+        const phones =
+          services.contactPhones && field.key === 'tel_list'
+            ? PhoneListFieldBuilder.buildForContact(described, areaCodes, tr)
+            : PhoneListFieldBuilder.buildForCustomer(described, areaCodes, tr);
         // the list's one check is for a number entered twice; a row may leave its code or number empty
         return {
           kind: 'phones',
