@@ -36,15 +36,18 @@ async function loaded(count: number): Promise<BusinessChatNotifier> {
   const controller = new BusinessChatNotifier('7500000000000000001', {
     api: {
       getConversation: async () =>
-        create(PBConversationDetailRspSchema, {
-          conversation: {
-            conversationId: 7_500_000_000_000_000_001n,
-            channelId: 8_100_000_000_000_000_003n,
-            visitor: { visitorName: 'Lars Berg', snsId: '+4791000001' },
-            visitorReplyTime: now,
-            expireTime: now + 86_400,
-          },
-        }),
+        toBytes(
+          PBConversationDetailRspSchema,
+          create(PBConversationDetailRspSchema, {
+            conversation: {
+              conversationId: 7_500_000_000_000_000_001n,
+              channelId: 8_100_000_000_000_000_003n,
+              visitor: { visitorName: 'Lars Berg', snsId: '+4791000001' },
+              visitorReplyTime: now,
+              expireTime: now + 86_400,
+            },
+          }),
+        ),
       getMessages: async () => create(PBMessageListRspSchema, { messages: all.slice(0, count) }),
       sendMessage: async () => create(PBSendMessageRspSchema),
     },

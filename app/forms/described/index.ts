@@ -5,4 +5,5 @@ export { DescribedFormValues } from './renderers/described-form-values';
 export type { DescribedFieldKind, DescribedFormField } from './renderers/described-form-values';
 export { DescribedFormView } from './renderers/described-form-view';
 export type { DescribedFormDeps, FieldRenderer } from './renderers/described-form-view';
-export { PhoneListFieldView } from './renderers/phone-list-field-view';
+export { PhoneListFieldBuilder, PhoneListFieldView } from './renderers/phone-list-field-view';
+export type { PhoneRowTexts } from './renderers/phone-list-field-view';

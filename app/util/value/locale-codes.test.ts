@@ -15,9 +15,20 @@ describe('LocaleCodes.normalise', () => {
     expect(LocaleCodes.normalise(locale)).toBe(language);
   });
 
-  it('reports the preferred value of deprecated codes', () => {
-    expect(LocaleCodes.canonicalLanguage({ languageCode: 'iw' })).toBe('he');
-    expect(LocaleCodes.canonicalLanguage({ languageCode: 'in' })).toBe('id');
+  it.each([
+    ['iw', 'he'],
+    ['in', 'id'],
+    // three-letter deprecated codes take the registry's preferred value, not a macrolanguage
+    ['kzj', 'dtp'],
+    ['drh', 'khk'],
+    ['tnf', 'prs'],
+    ['yuu', 'yug'],
+    // current codes and codes in another case stay as reported
+    ['he', 'he'],
+    ['fil', 'fil'],
+    ['IW', 'IW'],
+  ])('reports %s as %s', (code, canonical) => {
+    expect(LocaleCodes.canonicalLanguage({ languageCode: code })).toBe(canonical);
   });
 
   it('splits tags', () => {

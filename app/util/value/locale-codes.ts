@@ -14,8 +14,91 @@ export interface DeviceLocale {
   readonly countryCode?: string | null;
 }
 
-// Deprecated two-letter codes of the IANA Language Subtag Registry with their preferred values.
-const DEPRECATED: Readonly<Record<string, string>> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
+// The deprecated language subtags of the IANA Language Subtag Registry that have a preferred value, the
+// three-letter ones included. The registry's own value stands ("drh" becomes "khk"), not a macrolanguage a
+// later locale table would fold it into.
+const DEPRECATED: ReadonlyMap<string, string> = new Map(
+  Object.entries({
+    in: 'id',
+    iw: 'he',
+    ji: 'yi',
+    jw: 'jv',
+    mo: 'ro',
+    aam: 'aas',
+    adp: 'dz',
+    aue: 'ktz',
+    ayx: 'nun',
+    bgm: 'bcg',
+    bjd: 'drl',
+    ccq: 'rki',
+    cjr: 'mom',
+    cka: 'cmr',
+    cmk: 'xch',
+    coy: 'pij',
+    cqu: 'quh',
+    drh: 'khk',
+    drw: 'prs',
+    gav: 'dev',
+    gfx: 'vaj',
+    ggn: 'gvr',
+    gti: 'nyc',
+    guv: 'duz',
+    hrr: 'jal',
+    ibi: 'opa',
+    ilw: 'gal',
+    jeg: 'oyb',
+    kgc: 'tdf',
+    kgh: 'kml',
+    koj: 'kwv',
+    krm: 'bmf',
+    ktr: 'dtp',
+    kvs: 'gdj',
+    kwq: 'yam',
+    kxe: 'tvd',
+    kzj: 'dtp',
+    kzt: 'dtp',
+    lii: 'raq',
+    lmm: 'rmx',
+    meg: 'cir',
+    mst: 'mry',
+    mwj: 'vaj',
+    myt: 'mry',
+    nad: 'xny',
+    ncp: 'kdz',
+    nnx: 'ngv',
+    nts: 'pij',
+    oun: 'vaj',
+    pcr: 'adx',
+    pmc: 'huw',
+    pmu: 'phr',
+    ppa: 'bfy',
+    ppr: 'lcq',
+    pry: 'prt',
+    puz: 'pub',
+    sca: 'hle',
+    skk: 'oyb',
+    tdu: 'dtp',
+    thc: 'tpo',
+    thx: 'oyb',
+    tie: 'ras',
+    tkk: 'twm',
+    tlw: 'weo',
+    tmp: 'tyj',
+    tne: 'kak',
+    tnf: 'prs',
+    tsf: 'taj',
+    uok: 'ema',
+    xba: 'cax',
+    xia: 'acn',
+    xkh: 'waw',
+    xsj: 'suj',
+    ybd: 'rki',
+    yma: 'lrr',
+    ymt: 'mtm',
+    yos: 'zom',
+    yuu: 'yug',
+  }),
+);
 
 const LANGUAGE_LOCALES: Readonly<Record<AppLanguage, DeviceLocale>> = {
   en: { languageCode: 'en' },
@@ -31,7 +114,7 @@ export const LocaleCodes = {
   },
 
   canonicalLanguage(locale: DeviceLocale): string {
-    return DEPRECATED[locale.languageCode] ?? locale.languageCode;
+    return DEPRECATED.get(locale.languageCode) ?? locale.languageCode;
   },
 
   normalise(locale: DeviceLocale): AppLanguage {

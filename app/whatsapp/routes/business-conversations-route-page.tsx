@@ -5,10 +5,11 @@ import { BusinessChatApiToken, CustomerContactApiToken } from '../../net/api';
 import { ClientNames, DeviceInfoProviderToken, HttpClientToken, SessionStoreToken } from '../../net/http';
 import { businessSocketOf } from './business-socket';
 import { NamespacedPreferences } from '../../net/storage';
-import { create } from '../../proto';
+import { create, fromBytes } from '../../proto';
 import {
   PBBindChannelsReqSchema,
   PBConversationDetailReqSchema,
+  PBConversationDetailRspSchema,
 } from '../../proto/gen/conversation-calls_pb';
 import { ConnectivityToken, HostPortsToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
@@ -83,8 +84,10 @@ export function BusinessConversationsRoutePage({ sl, channelId }: BusinessConver
           }),
         ),
       conversation: async (id) =>
-        (await chat.getConversation(create(PBConversationDetailReqSchema, { conversationId: id })))
-          .conversation,
+        fromBytes(
+          PBConversationDetailRspSchema,
+          await chat.getConversation(create(PBConversationDetailReqSchema, { conversationId: id })),
+        ).conversation,
       logError: (error) => log.severe('the business conversation list failed', error),
       reportKindMismatch: (message) =>
         reporter?.log(message, NativeLogLevel.error, LogModule.whatsappBusiness, CallStackInfo.capture()),

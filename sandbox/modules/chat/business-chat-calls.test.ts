@@ -10,9 +10,10 @@ import { EnvironmentConfigToken } from '../../../app/net/environment/index';
 import { ClientNames } from '../../../app/net/http/index';
 import { BUSINESS_CHANNEL_PREF, BusinessChannelSelection } from '../../../app/whatsapp/business/index';
 import { BusinessChatVoice, WhatsappBusinessChatApi } from '../../../app/whatsapp/data/index';
-import { create } from '../../../app/proto/index';
+import { create, fromBytes } from '../../../app/proto/index';
 import {
   PBConversationDetailReqSchema,
+  PBConversationDetailRspSchema,
   PBMessageListReqSchema,
   PBSendMessageReqSchema,
 } from '../../../app/proto/gen/conversation-calls_pb';
@@ -201,8 +202,9 @@ describe("a business conversation's messages", () => {
       create(PBMessageListReqSchema, { conversationId: CONVERSATION, anchorSeqId: after.messages[0]!.seqId }),
     );
     expect(older.messages.map((m) => m.MessageBody.value)).toEqual(['Hello, a question about order 3']);
-    const detail = await api.getConversation(
-      create(PBConversationDetailReqSchema, { conversationId: CONVERSATION }),
+    const detail = fromBytes(
+      PBConversationDetailRspSchema,
+      await api.getConversation(create(PBConversationDetailReqSchema, { conversationId: CONVERSATION })),
     );
     const reply = detail.conversation!.visitorReplyTime;
     expect([reply > 0, detail.conversation!.expireTime - reply]).toEqual([true, 86_400]);

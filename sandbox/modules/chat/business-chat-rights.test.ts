@@ -6,10 +6,11 @@ import { apiExceptionOf } from '../../../app/account/signin/index';
 import { BusinessChatService } from '../../../app/account/data/index';
 import { BusinessChatApi } from '../../../app/net/api/index';
 import { ClientNames } from '../../../app/net/http/index';
-import { create } from '../../../app/proto/index';
+import { create, fromBytes } from '../../../app/proto/index';
 import {
   PBBindChannelsReqSchema,
   PBConversationDetailReqSchema,
+  PBConversationDetailRspSchema,
   PBMessageListReqSchema,
   PBSendMessageReqSchema,
 } from '../../../app/proto/gen/conversation-calls_pb';
@@ -76,8 +77,11 @@ describe('who reads and writes a business conversation', () => {
 
   it('lets her manager read her conversation but not write in it; another colleague reads nothing', async () => {
     const manager = await as(MANAGER);
-    const detail = await manager.api.getConversation(
-      create(PBConversationDetailReqSchema, { conversationId: AD_CONVERSATION }),
+    const detail = fromBytes(
+      PBConversationDetailRspSchema,
+      await manager.api.getConversation(
+        create(PBConversationDetailReqSchema, { conversationId: AD_CONVERSATION }),
+      ),
     );
     expect(detail.conversation?.conversationName).toBe('Lars Berg');
     expect((await manager.api.getMessages(page(AD_CONVERSATION))).messages).toHaveLength(1);
@@ -124,8 +128,9 @@ describe("the manager's business conversations", () => {
     const { api } = await as(MANAGER);
     const now = Date.now() / 1000;
     const window = async (conversationId: bigint) => {
-      const { conversation } = await api.getConversation(
-        create(PBConversationDetailReqSchema, { conversationId }),
+      const { conversation } = fromBytes(
+        PBConversationDetailRspSchema,
+        await api.getConversation(create(PBConversationDetailReqSchema, { conversationId })),
       );
       return conversation!.expireTime > now;
     };

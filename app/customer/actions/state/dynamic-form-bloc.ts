@@ -76,6 +76,8 @@ export interface DynamicFieldDescriptor {
   readonly options?: ReadonlyArray<{ readonly id: string; readonly label: string }>;
   /** A list of rows the user may lengthen (the contact's phones); the customer's edits the rows it has. */
   readonly addable?: boolean;
+  /** The hints of a phone row: the customer's area-code and landline texts, or a contact's generic ones. */
+  readonly phoneTexts?: 'areaCode' | 'generic';
 }
 
 /** A field's run-time state: its value, error, and whether it differs from the value it was built with. */

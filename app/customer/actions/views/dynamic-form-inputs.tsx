@@ -77,7 +77,7 @@ export function TypedFieldRow({ bloc, field, areaCodes }: TypedRowProps) {
             required: field.descriptor.required ?? false,
             visible: true,
             readOnly: false,
-            texts: 'areaCode',
+            texts: field.descriptor.phoneTexts ?? 'areaCode',
             addable: field.descriptor.addable ?? false,
             options: areaCodes,
             codeOnButton: true,

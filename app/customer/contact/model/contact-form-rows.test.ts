@@ -75,7 +75,10 @@ describe('the contact form rows', () => {
     expect(value('post_grade')).toEqual({ id: '1', label: 'job_options_normal' });
     expect(value('main_customer_flag')).toBe(true);
     // a contact's phone list takes more numbers; the customer form edits only the rows it has
-    expect(rows.descriptors.find((d) => d.key === 'tel_list')?.addable).toBe(true);
+    expect(rows.descriptors.find((d) => d.key === 'tel_list')).toMatchObject({
+      addable: true,
+      phoneTexts: 'generic',
+    });
     // the accounts' kinds are the service's, not a list the app ships with
     expect(rows.descriptors.find((d) => d.key === 'contact')?.options).toEqual([
       { id: 'whatsapp', label: 'WhatsApp' },

@@ -112,15 +112,13 @@ export async function buildContactRows(
   const rows = await buildCustomerRows(
     { groups: [{ name: '', groupId: 0n, companyId: companyId ?? 0n, fields }], contacts: [] },
     companyId,
-    { ...services, resolvers: contactResolvers(services), picturesOnly: true },
+    { ...services, resolvers: contactResolvers(services), picturesOnly: true, contactPhones: true },
   );
   const descriptors: DynamicFieldDescriptor[] = rows.descriptors
     .filter((d) => d.key !== CONTACTS_KEY)
     .map((d) => ({
       ...d,
       ...(d.kind === 'switch' ? { title: services.translate('set_primary_contact') } : {}),
-      // a contact may have more numbers than it came with
-      ...(d.kind === 'phones' ? { addable: true } : {}),
       hidden: !(d.required ?? false) && !CORE_CONTACT_KEYS.has(d.key) && d.kind !== 'percentage',
     }));
   const kinds = new Map(rows.kinds);

@@ -1,7 +1,6 @@
 import { EMAIL_PATTERN, EmailRule } from '../../../design/fields';
 import {
   AttachmentFieldTexts,
-  PhoneListEntries,
   UploadItem,
   UploadKind,
   UploadStatus,
@@ -9,6 +8,7 @@ import {
   type PhoneEntry,
   type UploadEntry,
 } from '../../../design/fields';
+import { PhoneListFieldBuilder, type PhoneRowTexts } from '../../../forms/described';
 import { isJsonObject, parseJson } from '../../../platform/json/json-value';
 import type { DynamicFieldDescriptor, DynamicFieldValidator } from '../../actions/state/dynamic-form-bloc';
 import type { TagOption } from '../customer-tags';
@@ -51,6 +51,8 @@ export interface CustomerRowServices {
   readonly resolvers?: ReadonlyMap<string, OptionResolver>;
   /** Whether the file lists hold pictures whatever their names (the contact's do); else a name tells. */
   readonly picturesOnly?: boolean;
+  /** Whether the phone rows are a contact's (a list that grows, generic hints); else the customer's. */
+  readonly contactPhones?: boolean;
 }
 
 /** The rows of one customer form, with what the form needs to check and send them. */
@@ -232,7 +234,7 @@ export async function buildCustomerRows(
       if (field.type === 'percentage') percentageKeys.push(field.key);
       const built = await rowOf(field);
       if (!built) continue;
-      const { kind, value, options, hint, validators = [] } = built;
+      const { kind, value, options, hint, validators = [], phones } = built;
       const settings = { companyId, fieldKey: field.key, preventMode: field.uniquePrevent };
       if (kind === 'phones' || kind === 'serial') {
         const validator = new UniqueEntriesValidator(settings, services.checks);
@@ -255,6 +257,7 @@ export async function buildCustomerRows(
         hint: hint ?? (field.hint || tr('form_filed_hint_input')),
         validators: [...required, ...validators],
         ...(options ? { options } : {}),
+        ...(phones ? { phoneTexts: phones.texts, addable: phones.addable } : {}),
       });
     }
   }
@@ -269,6 +272,7 @@ export async function buildCustomerRows(
         options?: readonly ExtOption[];
         hint?: string;
         validators?: DynamicFieldValidator[];
+        phones?: { texts: PhoneRowTexts; addable: boolean };
       }
     | undefined
   > {
@@ -278,12 +282,18 @@ export async function buildCustomerRows(
       case 'tel_list': {
         // one read of the area codes serves every phone row of the form
         areaCodes ??= await services.areaCodes().catch(() => []);
+        const described = { key: field.key, label: field.name, flag: field.required, value: field.format };
+        // a contact's builder is for its list; a single stored phone ("tel") keeps the customer's reading
+        const phones =
+          services.contactPhones && field.key === 'tel_list'
+            ? PhoneListFieldBuilder.buildForContact(described, areaCodes, tr)
+            : PhoneListFieldBuilder.buildForCustomer(described, areaCodes, tr);
         // the list's one check is for a number entered twice; a row may leave its code or number empty
-        const duplicate = PhoneListEntries.duplicateCheck(tr('form_unique_check_tel_list_tips'));
         return {
           kind: 'phones',
-          value: PhoneListEntries.parseEntries(field.format, areaCodes),
-          validators: [(v) => duplicate(v as readonly PhoneEntry[] | undefined)],
+          value: phones.value,
+          validators: [(v) => phones.duplicateCheck(v as readonly PhoneEntry[] | undefined)],
+          phones: { texts: phones.config.texts, addable: phones.config.addable },
         };
       }
       case 'star':

@@ -190,4 +190,29 @@ describe('the phone rows', () => {
       );
     }
   });
+  it.each<[string, boolean, string, boolean, PhoneEntry[]]>([
+    // the customer's rows: landline hints, only the rows it has, a stored single phone as one row
+    [
+      'customer',
+      false,
+      'areaCode',
+      false,
+      [new PhoneEntry({ areaCode: new ValueLabel({ value: '+86', label: '86' }), number: '5' })],
+    ],
+    // a contact's rows: generic hints, a list that grows, and only a stored list gives rows
+    ['contact', true, 'generic', true, [PhoneEntry.empty]],
+  ])(
+    'a %s phone row takes its hints, add control and stored rows from its builder',
+    async (_, contact, texts, addable, rows) => {
+      const field = {
+        ...phones('tel_list').groups[0]!.fields[0]!,
+        format: '{"tel_area_code":"86","tel":"5"}',
+      };
+      const form = { ...phones('tel_list'), groups: [{ ...phones('tel_list').groups[0]!, fields: [field] }] };
+      const descriptor = (await buildCustomerRows(form, 42n, { ...services, contactPhones: contact }))
+        .descriptors[0]!;
+      expect([descriptor.phoneTexts, descriptor.addable]).toEqual([texts, addable]);
+      expect(descriptor.value).toEqual(rows);
+    },
+  );
 });

@@ -37,6 +37,15 @@ describe('AttachmentFieldRenderer', () => {
     expect(next !== undefined).toBe(accepted);
   });
 
+  it.each<[string, number, number | undefined, boolean]>([
+    ['a configured maximum already reached opens no picker', 3, 3, true],
+    ['below a configured maximum the picker opens', 2, 3, false],
+    // the default of 20 is the upload field's own check of what was picked, not a refusal before it
+    ['without a configured maximum the picker opens, even at 20', 20, undefined, false],
+  ])('%s', (_, present, max, refused) => {
+    expect(AttachmentFieldRenderer.refusesPick(present, max)).toBe(refused);
+  });
+
   it('restores a stored value by its kind and size, an unreadable size as 0', () => {
     const stored = [
       new AttachmentValue({ fileId: '8', name: 'scan', size: '2048', url: 'u', kind: FileKind.image }),

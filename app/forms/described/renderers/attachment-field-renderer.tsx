@@ -58,6 +58,14 @@ export const AttachmentFieldRenderer = {
   initialEntries: (value: readonly AttachmentValue[] | undefined): UploadItem[] =>
     (value ?? []).map((v) => UploadItem.fromAttachmentValue(v)),
 
+  /**
+   * Whether a pick is refused before the picker opens: only a configured maximum that the value already
+   * reaches; without one, the upload field's own count check stands.
+   */
+  refusesPick(present: number, maxCount: number | undefined): boolean {
+    return maxCount !== undefined && present >= maxCount;
+  },
+
   /** The form value after the upload field's change, or none when the change would pass the limit. */
   valueAfter(
     entries: readonly UploadEntry[],
@@ -119,12 +127,12 @@ export function AttachmentFieldView({ config, value, onValue, deps, onCheck }: A
 
   const present = () => session.latest?.length ?? 0;
   const full = () => {
-    if (present() < limit) return false;
+    if (!AttachmentFieldRenderer.refusesPick(present(), config.maxCount)) return false;
     void Toast.show(AttachmentFieldRenderer.countLimitText(limit));
     return true;
   };
 
-  // each picker first checks the count; the upload field asks for the kind and checks what was picked
+  // each picker first checks a configured count; the upload field asks for the kind and checks what was picked
   const pickerOf = (kind: UploadKind) => async () => (full() ? [] : ((await deps.pick(kind)) ?? []));
   const picking: UploadFieldConfig = {
     imagePicker: pickerOf(UploadKind.image),

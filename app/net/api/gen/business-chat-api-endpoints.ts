@@ -7,7 +7,6 @@ import {
   PBBindChannelsReqSchema,
   PBChannelListReqSchema,
   PBConversationDetailReqSchema,
-  PBConversationDetailRspSchema,
   PBConversationListReqSchema,
   PBConversationListRspSchema,
   PBMessageListReqSchema,
@@ -25,7 +24,7 @@ export const BusinessChatApiEndpoints = {
   getConversation: {
     path: 'chat/getConversation',
     request: PBConversationDetailReqSchema,
-    result: PBConversationDetailRspSchema,
+    result: 'raw' as const,
   },
   getConversations: {
     path: 'chat/getConversations',

@@ -8,7 +8,6 @@ import type {
   PBBindChannelsReq,
   PBChannelListReq,
   PBConversationDetailReq,
-  PBConversationDetailRsp,
   PBConversationListReq,
   PBConversationListRsp,
   PBMessageListReq,
@@ -56,11 +55,8 @@ export class BusinessChatApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "chat/getConversation"; never sent again by itself. */
-  async getConversation(
-    request: PBConversationDetailReq,
-    options?: CallOptions,
-  ): Promise<PBConversationDetailRsp> {
+  /** POST "chat/getConversation"; the answer bytes left to the caller; never sent again by itself. */
+  async getConversation(request: PBConversationDetailReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).getConversation;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }

@@ -4,7 +4,7 @@ import { VIDEO_POSTER_QUERY } from '../../media/model/business-media-sender';
 import { UploadAnswer } from '../../../design/fields';
 import { ApiException } from '../../../net/http';
 import { FakeConnectivity } from '../../../platform/host/connectivity';
-import { create } from '../../../proto';
+import { create, toBytes } from '../../../proto';
 import {
   PBConversationDetailRspSchema,
   PBMessageListRspSchema,
@@ -31,6 +31,10 @@ import {
   type BusinessChatDeps,
 } from './business-chat-notifier';
 
+/** The conversation call's answer as it comes: undecoded bytes. */
+const detail = (init: Parameters<typeof create<typeof PBConversationDetailRspSchema>>[1]) =>
+  toBytes(PBConversationDetailRspSchema, create(PBConversationDetailRspSchema, init));
+
 const ID = '18446744073709551557'; // beyond 2^53: must stay exact
 const NOW = 1_800_000_000_000;
 const HOUR = 3600;
@@ -40,12 +44,10 @@ function deferredApi() {
   const answers: Array<(name: string, id?: bigint) => void> = [];
   const api = {
     getConversation: (request: PBConversationDetailReq) =>
-      new Promise<ReturnType<typeof create<typeof PBConversationDetailRspSchema>>>((resolve) => {
+      new Promise<Uint8Array>((resolve) => {
         asked.push(request);
         answers.push((conversationName, id = request.conversationId) =>
-          resolve(
-            create(PBConversationDetailRspSchema, { conversation: { conversationId: id, conversationName } }),
-          ),
+          resolve(detail({ conversation: { conversationId: id, conversationName } })),
         );
       }),
     getMessages: async () => create(PBMessageListRspSchema),
@@ -93,7 +95,7 @@ function rig(
     api: {
       getConversation: async () => {
         if (options.fail?.conversation) throw options.fail.conversation;
-        return create(PBConversationDetailRspSchema, {
+        return detail({
           conversation: {
             conversationId: 7n,
             channelId: 81n,
@@ -180,10 +182,7 @@ describe('BusinessChatNotifier.reloadConversation', () => {
 
   it('fails, leaving the page as it is, on an answer without the record or with another one', async () => {
     const base = deferredApi().api;
-    for (const answer of [
-      create(PBConversationDetailRspSchema, {}),
-      create(PBConversationDetailRspSchema, { conversation: { conversationId: 8n } }),
-    ]) {
+    for (const answer of [detail({}), detail({ conversation: { conversationId: 8n } })]) {
       const controller = new BusinessChatNotifier('7', {
         api: { ...base, getConversation: async () => answer },
       });
@@ -453,8 +452,7 @@ describe('BusinessChatNotifier older pages', () => {
     const asked: PBMessageListReq[] = [];
     const r = rig({
       api: {
-        getConversation: async () =>
-          create(PBConversationDetailRspSchema, { conversation: { conversationId: 7n, channelId: 81n } }),
+        getConversation: async () => detail({ conversation: { conversationId: 7n, channelId: 81n } }),
         getMessages: async (req) => {
           asked.push(req);
           const messages = asked.length === 1 ? first : await older();

@@ -4,9 +4,10 @@ import { errorToastText } from '../../../design/states';
 import { SafeChangeNotifier } from '../../../platform/state';
 import { type PickedFile } from '../../../design/fields';
 import type { BusinessChatApi } from '../../../net/api/gen/business-chat-api';
-import { create } from '../../../proto';
+import { create, fromBytes } from '../../../proto';
 import {
   PBConversationDetailReqSchema,
+  PBConversationDetailRspSchema,
   PBMessageListReqSchema,
   PBSendMessageReqSchema,
   type PBSendMessageReq,
@@ -360,11 +361,13 @@ export class BusinessChatNotifier extends SafeChangeNotifier {
   /** Answers whether the page took the record (false when a later reload or the page's close overtook it). */
   async reloadConversation(signal?: AbortSignal): Promise<boolean> {
     const generation = ++this.generation;
-    const answer = await this.deps.api.getConversation(
+    const bytes = await this.deps.api.getConversation(
       create(PBConversationDetailReqSchema, { conversationId: this.conversationId }),
       signal ? { signal } : undefined,
     );
     if (this.closed || generation !== this.generation) return false;
+    // the call hands its answer over undecoded; the record is read here
+    const answer = fromBytes(PBConversationDetailRspSchema, bytes);
     const conversation = answer.conversation;
     // an answer without the record (or with another one) must not replace what the page shows
     if (conversation?.conversationId !== this.conversationId)

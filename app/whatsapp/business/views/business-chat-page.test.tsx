@@ -5,7 +5,7 @@ import { tr } from '../../../i18n';
 import { UploadAnswer } from '../../../design/fields';
 import { ApiException } from '../../../net/http';
 import type { MessageInitShape } from '@bufbuild/protobuf';
-import { create } from '../../../proto';
+import { create, toBytes } from '../../../proto';
 import {
   PBConversationDetailRspSchema,
   PBMessageListRspSchema,
@@ -22,6 +22,10 @@ import { BusinessChatIntroBannerCubit, NEGOTIATION_INTRO_KEY } from '../state/in
 import { fakeVoiceRecorder, HOLD_DELAY_MS } from '../../../../packages/chat-ui';
 import { fakePlayer } from '../../media/model/voice-player-fakes';
 import type * as MediaCells from './business-media-cells';
+
+/** The conversation call's answer as it comes: undecoded bytes. */
+const detail = (init: Parameters<typeof create<typeof PBConversationDetailRspSchema>>[1]) =>
+  toBytes(PBConversationDetailRspSchema, create(PBConversationDetailRspSchema, init));
 
 // counts the drawings of one cell kind, to tell a redraw of the page from a redraw of its rows
 const placeCellDrawings = vi.hoisted(() => ({ count: 0 }));
@@ -81,7 +85,7 @@ async function shown(
     api: {
       getConversation: async () => {
         if (options.conversationFailure) throw options.conversationFailure;
-        return create(PBConversationDetailRspSchema, {
+        return detail({
           conversation: {
             conversationId: 7n,
             channelId: 81n,
