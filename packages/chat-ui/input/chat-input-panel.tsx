@@ -36,6 +36,11 @@ export interface ChatInputPanelProps {
   /** The send button's picture, when the host has one of its own. */
   readonly sendGlyph?: ReactNode;
   /**
+   * The host's own switch between the field and the hold-to-talk button, drawn where the panel's would be:
+   * told whether voice mode is on and how to switch. Voice input must be enabled, as for the panel's own.
+   */
+  readonly voiceToggle?: (voiceMode: boolean, switchTo: (on: boolean) => void) => ReactNode;
+  /**
    * Replaces the field's whole text each time a new request (a new `seq`) comes, the caret where it says or
    * at the end.
    */
@@ -274,7 +279,9 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
     >
       {props.topView}
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px' }}>
-        {voiceMode ? (
+        {props.voiceToggle ? (
+          (voiceMode || voiceAllowed) && props.voiceToggle(voiceMode, switchVoice)
+        ) : voiceMode ? (
           <IconButton
             label="keyboard"
             glyph={<ResourceSvgImage asset={ZuvoResource.icon.iconKeyboard} width={28} height={28} />}

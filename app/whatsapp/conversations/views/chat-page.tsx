@@ -70,6 +70,7 @@ import { chatTranslateTexts, useTypedTranslationInput } from '../../input/views/
 import { messageKey, useCloudCells } from './cloud-message-cells';
 import { CloudHoldToTalkOnDemand } from '../../input/views/cloud-hold-to-talk-part';
 import { useCloudVoice, type CloudVoiceServices } from './cloud-voice';
+import { ChatVoiceToggle } from '../../input/views/chat-voice-toggle';
 import { useBlocSelector, useBlocState } from '../../../platform/state';
 import {
   CloudPartnerCubit,
@@ -1284,6 +1285,16 @@ export function WhatsappChatPage({
           onBeforeSend={() => inputBar.add(new StopTyping())}
           voiceMode={voiceMode}
           onVoiceModeChange={(on) => inputBar.add(new VoiceButtonSelected({ selected: on }))}
+          // a reply or an edit is typed: no switch to talking while one is open
+          voiceToggle={(on, switchTo) =>
+            quoted === undefined && (
+              <ChatVoiceToggle
+                mode={on ? 'voice' : 'text'}
+                onToggle={(next) => switchTo(next === 'voice')}
+                tr={tr}
+              />
+            )
+          }
           {...(voice.recorder
             ? {
                 voiceInputEnabled: true,
