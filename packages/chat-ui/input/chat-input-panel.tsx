@@ -35,6 +35,8 @@ export interface ChatInputPanelProps {
   readonly sendLabel?: string;
   /** The send button's picture, when the host has one of its own. */
   readonly sendGlyph?: ReactNode;
+  /** The more button's picture, when the host has one of its own. */
+  readonly moreGlyph?: ReactNode;
   /**
    * The host's own switch between the field and the hold-to-talk button, drawn where the panel's would be:
    * told whether voice mode is on and how to switch. Voice input must be enabled, as for the panel's own.
@@ -389,7 +391,11 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
         ) : (
           <IconButton
             label="more"
-            glyph={<ResourceSvgImage asset={ZuvoResource.icon.iconMore} width={28} height={28} />}
+            glyph={
+              props.moreGlyph ?? (
+                <ResourceSvgImage asset={ZuvoResource.icon.iconMore} width={28} height={28} />
+              )
+            }
             onClick={toggleMore}
             testId={'more_button'}
             tooltip={sendLabel}

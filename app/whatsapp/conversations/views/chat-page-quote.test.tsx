@@ -5,7 +5,13 @@ import { closeSheetsLeft } from '../../../design/testing';
 import { tr } from '../../../i18n';
 import { create } from '../../../proto';
 import { PBMessageListRspSchema } from '../../../proto/gen/conversation-calls_pb';
-import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../../packages/zuvo_resource';
+import {
+  ICON_PACKAGE,
+  RESOURCE_PACKAGE,
+  ZuvoResource,
+  ZvIcon,
+  assetUrl,
+} from '../../../../packages/zuvo_resource';
 import { renderChatPage } from './chat-page-rig';
 
 afterEach(async () => {
@@ -66,11 +72,12 @@ async function holdAndChoose(text: string, action: string) {
 }
 
 describe('a reply and an edit from a message', () => {
-  it('the switch to talking draws its own pictures and stands aside while a reply is open', async () => {
+  it('the more button and the switch to talking draw their own pictures, the switch standing aside while a reply is open', async () => {
     const host = { permissionGranted: pending, releasePlayer: async () => undefined };
     page(false, { voice: { host, upload: pending, rows: {} } });
     const picture = (testId: string) => screen.getByTestId(testId).querySelector('img')?.getAttribute('src');
     expect(picture('voice_button')).toBe(assetUrl(RESOURCE_PACKAGE, ZuvoResource.icon.chatVoice.path));
+    expect(picture('more_button')).toBe(assetUrl(ICON_PACKAGE, ZvIcon.icon.addCircle1.path));
     fireEvent.click(screen.getByTestId('voice_button'));
     expect(picture('keyboard_button')).toBe(assetUrl(RESOURCE_PACKAGE, ZuvoResource.icon.chatKeyboard.path));
     fireEvent.click(screen.getByTestId('keyboard_button'));
