@@ -40,6 +40,7 @@ export interface ChatInputPanelProps {
   /**
    * The host's own switch between the field and the hold-to-talk button, drawn where the panel's would be:
    * told whether voice mode is on and how to switch. Voice input must be enabled, as for the panel's own.
+   * Switching back to typing through it puts the caret in the field.
    */
   readonly voiceToggle?: (voiceMode: boolean, switchTo: (on: boolean) => void) => ReactNode;
   /**
@@ -253,6 +254,15 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
     props.onVoiceModeChange?.(on);
     setMorePanelOpen(false);
   };
+  // the field is drawn again once voice mode is off: the caret goes in after that render
+  const [typingAsked, setTypingAsked] = useState(0);
+  useEffect(() => {
+    if (typingAsked > 0) field.current?.focus();
+  }, [typingAsked]);
+  const switchByHost = (on: boolean) => {
+    switchVoice(on);
+    if (!on) setTypingAsked((n) => n + 1);
+  };
 
   const fieldStyle = (maxLines: number) => ({
     border: 0,
@@ -282,7 +292,7 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
       {props.topView}
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px' }}>
         {props.voiceToggle ? (
-          (voiceMode || voiceAllowed) && props.voiceToggle(voiceMode, switchVoice)
+          (voiceMode || voiceAllowed) && props.voiceToggle(voiceMode, switchByHost)
         ) : voiceMode ? (
           <IconButton
             label="keyboard"

@@ -72,7 +72,7 @@ async function holdAndChoose(text: string, action: string) {
 }
 
 describe('a reply and an edit from a message', () => {
-  it('the more button and the switch to talking draw their own pictures, the switch standing aside while a reply is open', async () => {
+  it('the more button and the switch to talking draw their own pictures, the switch putting the caret back and standing aside while a reply is open', async () => {
     const host = { permissionGranted: pending, releasePlayer: async () => undefined };
     page(false, { voice: { host, upload: pending, rows: {} } });
     const picture = (testId: string) => screen.getByTestId(testId).querySelector('img')?.getAttribute('src');
@@ -81,6 +81,8 @@ describe('a reply and an edit from a message', () => {
     fireEvent.click(screen.getByTestId('voice_button'));
     expect(picture('keyboard_button')).toBe(assetUrl(RESOURCE_PACKAGE, ZuvoResource.icon.chatKeyboard.path));
     fireEvent.click(screen.getByTestId('keyboard_button'));
+    // back to typing, the caret is in the field
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByPlaceholderText(/./)));
     await holdAndChoose('Could you send the price list?', 'reply');
     await screen.findByTestId('whatsapp-quote-banner');
     expect(screen.queryByTestId('voice_button')).toBeNull();
