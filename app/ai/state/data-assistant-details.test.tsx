@@ -108,3 +108,17 @@ describe('the records behind a data answer', () => {
     },
   );
 });
+
+describe('sending a typed question', () => {
+  it('counts every tap of send and keeps the text the guard held back', async () => {
+    const { track } = show();
+    const field = (await screen.findByTestId('ai-question-box')).querySelector('textarea')!;
+    for (const text of ['Top buyers', 'Top sellers']) {
+      fireEvent.change(field, { target: { value: text } });
+      fireEvent.click(screen.getByTestId('ai-data-send'));
+    }
+    const sends = track.mock.calls.filter(([event]) => event === 'ZUVO_AI_SendButton_Click');
+    expect(sends).toHaveLength(2);
+    expect(field.value).toBe('Top sellers');
+  });
+});

@@ -200,7 +200,8 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
   };
   const send = () => {
     const text = controller.text.trim();
-    if (text === '' || !assistantThrottle.pass()) return;
+    if (text === '') return;
+    // every tap of send counts; only the question waits out the guard, and a text held back stays in the box
     track('ZUVO_AI_SendButton_Click', { conversation_id: bloc.conversation, agent_id: '7' });
     const opener = props.opener;
     track('ZUVO_AI_Action_Generate', {
@@ -210,6 +211,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
       ...(opener?.assistantType ? { assistant_type: opener.assistantType } : {}),
       ...(opener?.channelType ? { channel_type: opener.channelType } : {}),
     });
+    if (!assistantThrottle.pass()) return;
     // the typed text leaves the box only once the question is on its way
     controller.edit('');
     // a sent question folds the box away with the keyboard

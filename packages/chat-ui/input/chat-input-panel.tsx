@@ -35,6 +35,14 @@ export interface ChatInputPanelProps {
   readonly sendLabel?: string;
   /** The send button's picture, when the host has one of its own. */
   readonly sendGlyph?: ReactNode;
+  /** The more button's picture, when the host has one of its own. */
+  readonly moreGlyph?: ReactNode;
+  /**
+   * The host's own switch between the field and the hold-to-talk button, drawn where the panel's would be:
+   * told whether voice mode is on and how to switch. Voice input must be enabled, as for the panel's own.
+   * Switching back to typing through it puts the caret in the field.
+   */
+  readonly voiceToggle?: (voiceMode: boolean, switchTo: (on: boolean) => void) => ReactNode;
   /**
    * Replaces the field's whole text each time a new request (a new `seq`) comes, the caret where it says or
    * at the end.
@@ -246,6 +254,15 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
     props.onVoiceModeChange?.(on);
     setMorePanelOpen(false);
   };
+  // the field is drawn again once voice mode is off: the caret goes in after that render
+  const [typingAsked, setTypingAsked] = useState(0);
+  useEffect(() => {
+    if (typingAsked > 0) field.current?.focus();
+  }, [typingAsked]);
+  const switchByHost = (on: boolean) => {
+    switchVoice(on);
+    if (!on) setTypingAsked((n) => n + 1);
+  };
 
   const fieldStyle = (maxLines: number) => ({
     border: 0,
@@ -274,7 +291,9 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
     >
       {props.topView}
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px' }}>
-        {voiceMode ? (
+        {props.voiceToggle ? (
+          (voiceMode || voiceAllowed) && props.voiceToggle(voiceMode, switchByHost)
+        ) : voiceMode ? (
           <IconButton
             label="keyboard"
             glyph={<ResourceSvgImage asset={ZuvoResource.icon.iconKeyboard} width={28} height={28} />}
@@ -382,7 +401,11 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
         ) : (
           <IconButton
             label="more"
-            glyph={<ResourceSvgImage asset={ZuvoResource.icon.iconMore} width={28} height={28} />}
+            glyph={
+              props.moreGlyph ?? (
+                <ResourceSvgImage asset={ZuvoResource.icon.iconMore} width={28} height={28} />
+              )
+            }
             onClick={toggleMore}
             testId={'more_button'}
             tooltip={sendLabel}

@@ -76,9 +76,12 @@ describe('captureStageChange', () => {
     [{ kind: 'number', value: '12.50' }, '12.50'],
     [{ kind: 'number', value: '-3' }, '-3'],
     [{ kind: 'number', value: '12345678901234567.25' }, '12345678901234567.25'],
-    // the stage move takes a text that looks like a number as that number
+    // the stage move takes a text that looks like a number as that number, where the number reads as typed
     [{ kind: 'text', value: '12' }, '12'],
     [{ kind: 'text', value: '-0.5' }, '-0.5'],
+    [{ kind: 'text', value: '012.50' }, '"012.50"'],
+    [{ kind: 'text', value: '007' }, '"007"'],
+    [{ kind: 'text', value: ' 12' }, '" 12"'],
     [{ kind: 'text', value: '12a' }, '"12a"'],
     [{ kind: 'singleChoice', value: '2' }, '"2"'],
     [{ kind: 'multipleChoice', values: ['1', '3'] }, '["1","3"]'],

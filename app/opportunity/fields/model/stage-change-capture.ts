@@ -97,8 +97,9 @@ export function captureStageChange(
           failRemark = value.value;
           break;
         }
+        // "012.50" or "007" would lose their zeros as numbers: only a text a number writes back the same goes as one
         const number = E.number(value.value);
-        put(key, number ?? E.text(value.value));
+        put(key, number === value.value ? number : E.text(value.value));
         break;
       }
       case 'number':

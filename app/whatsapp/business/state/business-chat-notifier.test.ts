@@ -940,6 +940,25 @@ describe('BusinessChatNotifier sending', () => {
     },
   );
 
+  it.each<[string, () => Promise<string | undefined>, number]>([
+    ['lists no contact binds nothing and shows nothing', async () => undefined, 0],
+    [
+      'cannot be read binds nothing and shows nothing',
+      async () => {
+        throw new Error('offline');
+      },
+      0,
+    ],
+    ['names a contact without an id ("null") binds nothing and says so', async () => 'null', 1],
+  ])('a created company that %s', async (_case, firstCustomerIdOfCompany, errors) => {
+    const bindCustomer = vi.fn(async () => true);
+    const r = rig({ conversation: { channelOpenId: '+3510' }, bindCustomer, firstCustomerIdOfCompany });
+    await r.controller.start();
+    await r.controller.bindCreatedCustomer('55');
+    expect(bindCustomer).not.toHaveBeenCalled();
+    expect([r.controller.identified, r.errors.length]).toEqual([false, errors]);
+  });
+
   it('an answer without a result says so and leaves the visitor unbound', async () => {
     const r = rig({ conversation: { channelOpenId: '+3510' }, bindCustomer: async () => null });
     await r.controller.start();

@@ -205,8 +205,8 @@ export interface BusinessChatDeps {
     updateContact: boolean,
     userSnsId: string,
   ) => Promise<boolean | null>;
-  /** The customer id of a company's first contact; fails when the company lists none. */
-  readonly firstCustomerIdOfCompany?: (companyId: string) => Promise<string>;
+  /** The customer id of a company's first contact ("null" when it has none); undefined when it lists none. */
+  readonly firstCustomerIdOfCompany?: (companyId: string) => Promise<string | undefined>;
   /** Whether the signed-in user may pick from the company cloud disk; asked once when the page starts. */
   readonly canUseCloudDisk?: () => Promise<boolean>;
   /** Shows a failure to the user (the error toast). */
@@ -394,10 +394,21 @@ export class BusinessChatNotifier extends SafeChangeNotifier {
   bindCreatedCustomer(companyId: string): Promise<void> {
     const first = this.deps.firstCustomerIdOfCompany;
     if (!first) return Promise.resolve();
-    return this.bindVisitor(() => first(companyId), false);
+    return this.bindVisitor(async () => {
+      try {
+        return await first(companyId);
+      } catch (error) {
+        // contacts that cannot be read bind nothing and show nothing: the "+" menu stays for another try
+        this.deps.report?.(error);
+        return undefined;
+      }
+    }, false);
   }
 
-  private async bindVisitor(customerIdOf: () => Promise<string>, updateContact: boolean): Promise<void> {
+  private async bindVisitor(
+    customerIdOf: () => Promise<string | undefined>,
+    updateContact: boolean,
+  ): Promise<void> {
     const snsId = this.conversation?.visitor?.snsId || undefined;
     const own = this.channelOpenId;
     const bind = this.deps.bindCustomer;
@@ -405,6 +416,8 @@ export class BusinessChatNotifier extends SafeChangeNotifier {
     let result: boolean | null;
     try {
       const customerId = await customerIdOf();
+      // a new company that lists no contact binds nothing, silently
+      if (customerId === undefined) return;
       // a picker that answered no id ("null", "", a name) must not bind the visitor to a record of that id
       if (!isCustomerId(customerId))
         throw new Error(`the chosen customer has no id: ${JSON.stringify(customerId)}`);

@@ -5,6 +5,13 @@ import { closeSheetsLeft } from '../../../design/testing';
 import { tr } from '../../../i18n';
 import { create } from '../../../proto';
 import { PBMessageListRspSchema } from '../../../proto/gen/conversation-calls_pb';
+import {
+  ICON_PACKAGE,
+  RESOURCE_PACKAGE,
+  ZuvoResource,
+  ZvIcon,
+  assetUrl,
+} from '../../../../packages/zuvo_resource';
 import { renderChatPage } from './chat-page-rig';
 
 afterEach(async () => {
@@ -29,13 +36,14 @@ const message = (seq: number, text: string, isSend: boolean) => ({
 });
 
 /** A chat of one received and one sent text, whose sends and edits are counted. */
-function page(editFails = false) {
+function page(editFails = false, extra: object = {}) {
   const sendMessage = vi.fn(pending);
   let refuse: (e: Error) => void = () => undefined;
   const editMessage = vi.fn(() =>
     editFails ? new Promise<Uint8Array>((_, reject) => (refuse = reject)) : Promise.resolve(new Uint8Array()),
   );
   const services = {
+    ...extra,
     chatApi: {
       cloudMessages: async () =>
         create(PBMessageListRspSchema, {
@@ -64,6 +72,22 @@ async function holdAndChoose(text: string, action: string) {
 }
 
 describe('a reply and an edit from a message', () => {
+  it('the more button and the switch to talking draw their own pictures, the switch putting the caret back and standing aside while a reply is open', async () => {
+    const host = { permissionGranted: pending, releasePlayer: async () => undefined };
+    page(false, { voice: { host, upload: pending, rows: {} } });
+    const picture = (testId: string) => screen.getByTestId(testId).querySelector('img')?.getAttribute('src');
+    expect(picture('voice_button')).toBe(assetUrl(RESOURCE_PACKAGE, ZuvoResource.icon.chatVoice.path));
+    expect(picture('more_button')).toBe(assetUrl(ICON_PACKAGE, ZvIcon.icon.addCircle1.path));
+    fireEvent.click(screen.getByTestId('voice_button'));
+    expect(picture('keyboard_button')).toBe(assetUrl(RESOURCE_PACKAGE, ZuvoResource.icon.chatKeyboard.path));
+    fireEvent.click(screen.getByTestId('keyboard_button'));
+    // back to typing, the caret is in the field
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByPlaceholderText(/./)));
+    await holdAndChoose('Could you send the price list?', 'reply');
+    await screen.findByTestId('whatsapp-quote-banner');
+    expect(screen.queryByTestId('voice_button')).toBeNull();
+  });
+
   it('sends the reply with the quoted message and closes the quote', async () => {
     const { field, sendMessage } = page();
     await holdAndChoose('Could you send the price list?', 'reply');

@@ -70,6 +70,7 @@ import { chatTranslateTexts, useTypedTranslationInput } from '../../input/views/
 import { messageKey, useCloudCells } from './cloud-message-cells';
 import { CloudHoldToTalkOnDemand } from '../../input/views/cloud-hold-to-talk-part';
 import { useCloudVoice, type CloudVoiceServices } from './cloud-voice';
+import { ChatVoiceToggle } from '../../input/views/chat-voice-toggle';
 import { useBlocSelector, useBlocState } from '../../../platform/state';
 import {
   CloudPartnerCubit,
@@ -98,8 +99,8 @@ import {
   type ChatAiContext,
 } from '../model/ai-function-list';
 import type { AiFunctionPanel } from './ai-function-panel';
-import { ResourceSvgImage } from '../../../design/resources';
-import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { IconAsset, ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource, ZvIcon } from '../../../../packages/zuvo_resource';
 import { PBChangeSourceLanguageForMessageReqSchema } from '../../../proto/gen/conversation-calls_pb';
 import type { MessageActionHandlers } from './message-action-sheet';
 import { quoteSummaryOf, shownTextOf } from './cloud-message-row';
@@ -124,6 +125,7 @@ export { shownTextOf } from './cloud-message-row';
 
 const keyOf = messageKey;
 const SEND_GLYPH = <ResourceSvgImage asset={ZuvoResource.icon.iconSendDark} width={24} height={24} />;
+const MORE_GLYPH = <IconAsset asset={ZvIcon.icon.addCircle1} width={24} height={24} />;
 const AI_CHIP_ICON = <ResourceSvgImage asset={ZuvoResource.icon.aiLogoZuvo} width={16} height={16} />;
 const NEGOTIATION_CHIP_ICON = (
   <ResourceSvgImage asset={ZuvoResource.icon.iconNegotiation} width={16} height={16} />
@@ -1243,6 +1245,7 @@ export function WhatsappChatPage({
           // a text of at most 2000 characters; the return key starts a new line, the send button sends
           maxLength={MAX_TEXT_LENGTH}
           sendGlyph={SEND_GLYPH}
+          moreGlyph={MORE_GLYPH}
           enterSends={false}
           topView={
             <>
@@ -1284,6 +1287,16 @@ export function WhatsappChatPage({
           onBeforeSend={() => inputBar.add(new StopTyping())}
           voiceMode={voiceMode}
           onVoiceModeChange={(on) => inputBar.add(new VoiceButtonSelected({ selected: on }))}
+          // a reply or an edit is typed: no switch to talking while one is open
+          voiceToggle={(on, switchTo) =>
+            quoted === undefined && (
+              <ChatVoiceToggle
+                mode={on ? 'voice' : 'text'}
+                onToggle={(next) => switchTo(next === 'voice')}
+                tr={tr}
+              />
+            )
+          }
           {...(voice.recorder
             ? {
                 voiceInputEnabled: true,
