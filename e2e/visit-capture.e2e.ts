@@ -263,8 +263,9 @@ test.describe('capturing a visit', () => {
     await places.filter({ hasText: '人民广场' }).first().click();
     await expect(map.getByTestId('location-picker-info')).toContainText('人民广场');
     await places.filter({ hasText: '上海博物馆' }).first().click();
-    await expect(picker.getByTestId('location-picked')).toHaveText('上海市黄浦区人民大道201号');
+    // the pick is shown in the map's info window
     await expect(map.getByTestId('location-picker-info')).toContainText('上海博物馆');
+    await expect(map.getByTestId('location-picker-info')).toContainText('上海市黄浦区人民大道201号');
     await expect(map.getByTestId('drawn-map-pin')).toHaveCount(1);
     // a map dragged and let go moves the centre the list searches around: the list asks again
     const asked = (await sandbox.requests({ path: PLACE_SEARCH })).length;
@@ -277,7 +278,7 @@ test.describe('capturing a visit', () => {
       .poll(async () => (await sandbox.requests({ path: PLACE_SEARCH })).length, { timeout: 10_000 })
       .toBeGreaterThan(asked);
     // the page's pick stays until another place is chosen
-    await expect(picker.getByTestId('location-picked')).toHaveText('上海市黄浦区人民大道201号');
+    await expect(map.getByTestId('drawn-map-pin')).toHaveCount(1);
     await expect(confirm).toHaveAttribute('aria-disabled', 'false');
     await confirm.click();
     await expect(page.getByTestId('location-page')).toHaveCount(0);

@@ -59,7 +59,6 @@ export const FILES_NOT_YET_ON_TOKENS = [
   'app/dashboard/teamboard/views/teamboard-cards.tsx',
   'app/dashboard/teamboard/views/teamboard-detail-pages.tsx',
   'app/dashboard/views/business-progress-preview-card.tsx',
-  'app/dashboard/views/business-progress-section-page.tsx',
   'app/dashboard/views/card-header.tsx',
   'app/dashboard/views/dashboard-card-views.tsx',
   'app/dashboard/views/deal-amount-card.tsx',

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConfirmDialog } from '../../forms/feedback';
@@ -478,6 +479,28 @@ describe('the card edit page’s pictures', () => {
     const pages = screen.queryAllByTestId('card-picture-page') as HTMLImageElement[];
     if (start === undefined) expect(pages).toEqual([]);
     else expect(pages.map((p) => p.src)).toContain('https://files.example/back.jpg');
+  });
+
+  it('a side holds the holder picture while it has no picture, while its picture loads and once it failed', async () => {
+    render(
+      <CardEditPage
+        deps={{ cardId: 18n, cardForm: async () => stored(''), save: vi.fn() }}
+        leave={vi.fn()}
+      />,
+    );
+    await screen.findByDisplayValue('Omar', undefined, { timeout: 10_000 });
+    const holder = assetUrl(RESOURCE_PACKAGE, 'res/icon/holder.svg');
+    const pictures = (tile: string) =>
+      [...screen.getByTestId(tile).querySelectorAll('img')].map((i) =>
+        i.src === holder ? 'holder' : i.style.display,
+      );
+    expect(pictures('card-edit-back')).toEqual(['holder']);
+    const front = screen.getByTestId('card-edit-picture');
+    expect(pictures('card-edit-front')).toEqual(['none', 'holder']);
+    fireEvent.load(front);
+    expect(pictures('card-edit-front')).toEqual(['']);
+    fireEvent.error(front);
+    expect(pictures('card-edit-front')).toEqual(['holder']);
   });
 
   it('shows the front side by side with its caption and opens it full screen', async () => {

@@ -103,7 +103,10 @@ function CardImageTile({
 }) {
   // a failure belongs to the address that failed: a new picture is tried again
   const [failedSrc, setFailedSrc] = useState<string | undefined>();
+  const [loadedSrc, setLoadedSrc] = useState<string | undefined>();
   const shown = src !== '' && failedSrc !== src;
+  // the holder stands in until the picture has arrived, and for one that failed
+  const holder = <ResourceSvgImage asset={ZuvoResource.icon.holder} width={32} height={32} />;
   return (
     <button
       type="button"
@@ -138,17 +141,26 @@ function CardImageTile({
         }}
       >
         {shown ? (
-          <img
-            data-testid="card-edit-picture"
-            src={src}
-            alt=""
-            onError={() => setFailedSrc(src)}
-            style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-          />
+          <>
+            <img
+              data-testid="card-edit-picture"
+              src={src}
+              alt=""
+              onLoad={() => setLoadedSrc(src)}
+              onError={() => setFailedSrc(src)}
+              style={{
+                width: '100%',
+                height: '100%',
+                objectFit: 'contain',
+                display: loadedSrc === src ? undefined : 'none',
+              }}
+            />
+            {loadedSrc !== src && holder}
+          </>
         ) : adds ? (
           <AddOutline fontSize={24} color={Colors.brandColor7} />
         ) : (
-          <ResourceSvgImage asset={ZuvoResource.icon.emptyImgPlaceHolder} width={32} height={32} />
+          holder
         )}
       </span>
       {caption}

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Colors } from '../../design';
 import { Cubit } from '../../platform/state';
 import {
   StenographyNoteListView,
@@ -43,6 +44,24 @@ describe('the stenography note list', () => {
     render(<StenographyNoteListView holder={new FakeNotesCubit(state)} translate={translate} now={NOW} />);
     expect(screen.getByTestId(shown)).toBeTruthy();
     if (state.status === 'loading') expect(screen.queryByText('Dubai fair')).toBeNull();
+  });
+
+  it.each<StenographyNoteListState>([
+    { status: 'failure', notes: [] },
+    { status: 'loaded', notes: [] },
+    { status: 'loaded', notes: [NOTE] },
+  ])('the pull head of a $status list of $notes.length is the small loading view on white', (state) => {
+    render(<StenographyNoteListView holder={new FakeNotesCubit(state)} translate={translate} now={NOW} />);
+    const head = screen.getByTestId('small-loading-view');
+    expect(head.style.background).toBe(Colors.whiteColor1);
+    expect(head.style.padding).toBe('8px');
+    // a thin ring over a light grey track, not the kit's line of text
+    const rings = [...head.querySelectorAll('circle')];
+    expect(rings.map((c) => [c.getAttribute('stroke'), c.getAttribute('stroke-width')])).toEqual([
+      [Colors.greyEE, '2'],
+      [Colors.brandColor7, '2'],
+    ]);
+    expect(screen.queryByText('下拉刷新')).toBeNull();
   });
 
   it('shows a note’s title, its time and its content', () => {

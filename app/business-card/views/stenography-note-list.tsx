@@ -1,5 +1,5 @@
 import { firstValueFrom, filter } from 'rxjs';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Colors } from '../../design';
 import {
   DefaultLoadingLook,
@@ -8,6 +8,7 @@ import {
   PullToRefresh,
   ViewError,
   ViewErrorView,
+  useRingTurn,
 } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState, type StateHolder } from '../../platform/state';
@@ -45,6 +46,63 @@ export interface StenographyNoteListViewProps {
   readonly now?: Date;
 }
 
+/** The small loading view's measures: a ring of 36 in a box with 8 on every side. */
+const SMALL_RING = 36;
+const SMALL_RING_PAD = 8;
+
+/** A small turning ring over a grey track, in a box of the given colour: the pull head of the list. */
+export function SmallLoadingView({ background }: { readonly background: string }): ReactElement {
+  const turn = useRingTurn();
+  const r = SMALL_RING / 2 - 1;
+  return (
+    <div
+      data-testid="small-loading-view"
+      style={{ background, padding: SMALL_RING_PAD, display: 'flex', justifyContent: 'center' }}
+    >
+      <svg role="progressbar" aria-busy="true" width={SMALL_RING} height={SMALL_RING} style={turn}>
+        <circle
+          cx={SMALL_RING / 2}
+          cy={SMALL_RING / 2}
+          r={r}
+          fill="none"
+          stroke={Colors.greyEE}
+          strokeWidth={2}
+        />
+        <circle
+          cx={SMALL_RING / 2}
+          cy={SMALL_RING / 2}
+          r={r}
+          fill="none"
+          stroke={Colors.brandColor7}
+          strokeWidth={2}
+          strokeDasharray={`${Math.round(r * 1.5)} ${Math.round(r * 5)}`}
+        />
+      </svg>
+    </div>
+  );
+}
+
+const HEAD_HEIGHT = SMALL_RING + 2 * SMALL_RING_PAD;
+
+/** The list's pull-to-refresh, its head the small loading view on white. */
+function NotesPull({
+  onRefresh,
+  children,
+}: {
+  readonly onRefresh: () => Promise<unknown>;
+  readonly children: ReactNode;
+}) {
+  return (
+    <PullToRefresh
+      onRefresh={onRefresh}
+      headHeight={HEAD_HEIGHT}
+      head={() => <SmallLoadingView background={Colors.whiteColor1} />}
+    >
+      {children}
+    </PullToRefresh>
+  );
+}
+
 /**
  * A business card's notes: while loading a spinner alone; else, under a pull-to-refresh, the load-failure
  * view, the empty view or the notes.
@@ -59,20 +117,20 @@ export function StenographyNoteListView({
   // a failed or empty list is pulled like a full one: the pull is the way to ask again
   if (state.status === 'failure')
     return (
-      <PullToRefresh onRefresh={() => reloadNotes(holder)}>
+      <NotesPull onRefresh={() => reloadNotes(holder)}>
         <ViewErrorView
           error={new ViewError({ kind: ErrorType.business, text: translate('load_data_fail') })}
         />
-      </PullToRefresh>
+      </NotesPull>
     );
   if (state.notes.length === 0)
     return (
-      <PullToRefresh onRefresh={() => reloadNotes(holder)}>
+      <NotesPull onRefresh={() => reloadNotes(holder)}>
         <EmptyView />
-      </PullToRefresh>
+      </NotesPull>
     );
   return (
-    <PullToRefresh onRefresh={() => reloadNotes(holder)}>
+    <NotesPull onRefresh={() => reloadNotes(holder)}>
       <div data-testid="stenography-notes">
         {state.notes.map((note, i) => (
           <div key={i} data-testid="stenography-note" style={{ padding: 16 }}>
@@ -108,6 +166,6 @@ export function StenographyNoteListView({
           </div>
         ))}
       </div>
-    </PullToRefresh>
+    </NotesPull>
   );
 }

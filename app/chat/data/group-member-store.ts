@@ -29,16 +29,14 @@ export interface GroupMemberRow {
   readonly secondName: string;
 }
 
-const DEFAULT_ROLE = 'participant';
-
-/** A member of a conversation answer as the cache keeps it; a member without a role is a participant. */
+/** A member of a conversation answer as the cache keeps it, its role as it came (empty when it had none). */
 export function groupMemberRowOf(sessionId: string, member: PBConversationMember): GroupMemberRow {
   return {
     visitorId: String(member.visitorId),
     visitorOpenId: member.visitorOpenId,
     visitorName: member.visitorName,
     sessionId,
-    role: member.role === '' ? DEFAULT_ROLE : member.role,
+    role: member.role,
     avatarUrl: member.avatarUrl,
     secondName: member.secondName,
   };
@@ -123,7 +121,7 @@ export function groupMemberRowOfModel(sessionId: string, member: GroupMemberMode
     visitorOpenId: member.visitorOpenId,
     visitorName: member.visitorName,
     sessionId,
-    role: member.role || DEFAULT_ROLE,
+    role: member.role ?? '',
     avatarUrl: member.avatarUrl,
     secondName: member.secondName,
   };

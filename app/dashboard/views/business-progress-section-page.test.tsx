@@ -11,6 +11,7 @@ import {
 } from '../state/business-progress-list-bloc';
 import { BusinessProgressSectionPage } from './business-progress-section-page';
 import { tr } from '../../i18n';
+import { HttpErrorMessages } from '../../net/errors';
 import { ToastPresenterToken } from '../../design/states';
 import { locator } from '../../platform/locator';
 import { TrackBloc, TrackBlocContext, TrackStateReportTapped } from '../../util/tracking';
@@ -83,13 +84,21 @@ describe('BusinessProgressSectionPage', () => {
   });
 
   it('a failed load shows the failure and its retry loads the cards; an empty list says so', async () => {
+    const text = vi.fn();
+    locator.registerSingleton(ToastPresenterToken, { text, error: () => undefined });
     let fail = true;
     show(async () => {
       if (fail) throw new Error('down');
       return { cards: [], total: 0, issueCount: 0, journeyCount: 0 };
     });
-    expect(await screen.findByTestId('business-progress-error')).toBeTruthy();
+    const error = await screen.findByTestId('business-progress-error');
     expect(screen.queryByTestId('business-progress-empty')).toBeNull();
+    // the failure's text is also told once as a toast, however often the page draws meanwhile
+    const told = HttpErrorMessages.of(new Error('down'));
+    expect(error.textContent).toContain(told);
+    await vi.waitFor(() => expect(text).toHaveBeenCalledWith(told, expect.any(Number)));
+    fireEvent.click(screen.getByTestId('business-progress-filter-all'));
+    expect(text).toHaveBeenCalledTimes(1);
     fail = false;
     fireEvent.click(screen.getByRole('button'));
     const empty = await screen.findByTestId('business-progress-empty');

@@ -51,7 +51,7 @@ const CAROUSEL_GAP = 12;
 export const carouselScale = (position: number): number =>
   // to four places, so a style reads 0.76 and not 0.7600000000000001
   Math.round((0.88 + 0.12 * (1 - Math.abs(position))) * 1e4) / 1e4;
-const AMOUNT_BLUE = '#0A6AFF';
+const AMOUNT_BLUE = Colors.brandBlue;
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 const plainButton = { border: 0, background: 'none', padding: 0, textAlign: 'left', width: '100%' } as const;
@@ -287,6 +287,14 @@ export function BusinessProgressSectionPage({
     if (targetCardId !== undefined) setTarget(targetCardId);
   }
   const scrolledTo = useRef<bigint | undefined>(undefined);
+
+  // each failure is told once as a toast when it comes; the line above the list keeps it with its retry
+  const toldError = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const text = state.errorText;
+    if (text && text !== toldError.current) void Toast.show(text);
+    toldError.current = text;
+  }, [state.errorText]);
 
   // a recorded ignore is told once
   useEffect(() => {

@@ -30,7 +30,7 @@ export { LoadingOverlay, LoadingOverlayToken, loadingOverlay } from './loading-o
 export type { OverlayHost } from './loading-overlay';
 export { NoPermissionView } from './no-permission-view';
 export { OfflineStrip } from './offline-strip';
-export { RING_TURN_NAME, RingSpinner } from './ring-spinner';
+export { RING_TURN_NAME, RingSpinner, useRingTurn } from './ring-spinner';
 export { NotAvailableView } from './not-available-view';
 export { NO_PAGE, PAGE_DATA, PAGE_EMPTY, PageSourceNotifier } from '../state/page-source-notifier';
 export type { Page } from '../state/page-source-notifier';

@@ -6,6 +6,7 @@ import { ListDataController, STATE_NODES } from './list-data-controller';
 import { ListPageController, parseCanCreate } from './list-page-controller';
 import { BackgroundAttribute, plainCreatingMode, visitListPageMode } from './list-page-mode';
 import type { ListParam } from '../model/list-filter';
+import { PageBody } from './page-layout';
 
 const record = (id: string, name = `r${id}`) =>
   new RecordData({
@@ -224,6 +225,20 @@ describe('list page', () => {
     const plain = await openedPage(plainCreatingMode);
     expect(plain.controller.background.equals(BackgroundAttribute.none)).toBe(true);
     expect(BackgroundAttribute.none.equals(BackgroundAttribute.img('assets/list_bg.png', 530))).toBe(false);
+  });
+
+  it('composes a layout that compares by value: equal parts in other lists are equal, a form never a list', async () => {
+    const { controller } = await openedPage();
+    const layout = controller.pageLayout.value!;
+    const again = layout.copyWith({ headers: [...layout.headers], bodies: [...layout.bodies] });
+    expect(again).not.toBe(layout);
+    expect([again.equals(layout), again.hashCode() === layout.hashCode()]).toEqual([true, true]);
+    expect(layout.copyWith({ headers: layout.headers.slice(1) }).equals(layout)).toBe(false);
+    const body = layout.bodies[0]!;
+    expect(body.equals(PageBody.list(template))).toBe(true);
+    expect(PageBody.form(template).equals(PageBody.list(template))).toBe(false);
+    expect(String(layout)).toMatch(/^PageLayout\(appBar: PageBar\(leading: null, title: \{/);
+    expect(String(PageBody.form(functional('objCompany', 'x')))).toMatch(/^PageBody\.form\(content: \{/);
   });
 
   it('raises the filter generation each time conditions are applied', async () => {

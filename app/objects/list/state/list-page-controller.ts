@@ -6,7 +6,7 @@ import { ListFilter, type FilterField } from '../model/list-filter';
 import type { ListDataController } from './list-data-controller';
 import { countRow, defaultListPageMode, type BackgroundAttribute, type ListPageMode } from './list-page-mode';
 import { ObservableValueNotifier } from './observable-value-notifier';
-import { splitLayout, type PageLayout } from './page-layout';
+import { PageBar, splitLayout, type PageLayout } from './page-layout';
 import { SearchConfigType } from './search-config';
 
 const log = getLogger('paas.listPage');
@@ -173,14 +173,13 @@ export class ListPageController {
       this.isSelection ? 'selection-nav_title' : 'list-nav_title',
     );
     const lead: LayoutContainer = SearchConfigType.node(this.searchConfig);
-    let layout: PageLayout = {
-      ...split,
-      appBar: { ...split.appBar, title: split.appBar?.title ?? titleNode },
+    let layout: PageLayout = split.copyWith({
+      appBar: (split.appBar ?? new PageBar({})).copyWith({ title: split.appBar?.title ?? titleNode }),
       headers: [lead, ...split.headers, countRow(this.objName, settings)],
-    };
+    });
     if (!this.isSelection && this.mode.decorate) layout = this.mode.decorate(layout);
     if (this.mode.allowsCreate() && this.canCreate.value && !layout.floatingAction)
-      layout = { ...layout, floatingAction: functional(this.objName, 'list-create') };
+      layout = layout.copyWith({ floatingAction: functional(this.objName, 'list-create') });
     return layout;
   }
 }

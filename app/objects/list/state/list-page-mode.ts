@@ -56,7 +56,7 @@ export const visitListPageMode: ListPageMode = {
       isGenericFilter(node) && node.kind === 'functional' ? { ...node, objName: VISIT_OBJECT } : node,
     );
     headers.splice(Math.max(0, headers.length - 1), 0, functional(GENERIC, 'goal_card'));
-    return { ...layout, headers };
+    return layout.copyWith({ headers });
   },
   allowsCreate: () => true,
 };

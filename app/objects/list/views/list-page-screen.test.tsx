@@ -154,10 +154,10 @@ describe('list page screen', () => {
     expect(document.querySelector('.adm-nav-bar-back-arrow')).not.toBeNull();
     const leading = { kind: 'functional', objName: 'functional_injection', injectionName: 'nope' } as const;
     act(() => {
-      controller.pageLayout.set({
-        ...controller.pageLayout.value!,
-        appBar: { ...controller.pageLayout.value!.appBar, leading: leading as never },
-      });
+      const layout = controller.pageLayout.value!;
+      controller.pageLayout.set(
+        layout.copyWith({ appBar: layout.appBar!.copyWith({ leading: leading as never }) }),
+      );
     });
     expect(document.querySelector('.adm-nav-bar-back-arrow')).toBeNull();
     expect(document.querySelector('.adm-nav-bar-back')).toBeNull();

@@ -321,10 +321,11 @@ describe('capturing the visit form', () => {
         f.value.kind === 'text' || f.value.kind === 'dateTime' ? f.value.value : f.value.kind,
       ),
     ).toEqual(['验货', 'keep', '顺利', AT]);
+    // the check-in parts stand in the group they belong to, where they are first met
     expect(layout?.map((g) => [g.kind, g.items.map((i) => i.key)])).toEqual([
       ['fields', [key(subject)]],
-      ['fields', [key(remark)]],
       ['composite', [key(signAt)]],
+      ['fields', [key(remark)]],
     ]);
     expect(layout?.[0]?.items[0]?.value).toEqual({ ...text, value: '验货' });
   });
@@ -361,8 +362,8 @@ describe("the visit form's layout", () => {
     const at = (f: ZuvoField) => layout.positionOf(f.identity.fieldId.toString());
     expect([at(subject), at(amount), at(signAt)]).toEqual([
       { section: 0, index: 0 },
-      { section: 1, index: 0 },
       { section: 2, index: 0 },
+      { section: 1, index: 0 },
     ]);
     const other = field('booth', text, { group: 2 });
     await layout.setForm(record(other, subject));
@@ -372,6 +373,22 @@ describe("the visit form's layout", () => {
     ]);
     expect(at(amount)).toBeUndefined();
     expect(at(subject)).toEqual({ section: 1, index: 0 });
+  });
+
+  it('groups by group name in the order names are first met; a composite first met before plain fields leads its group', () => {
+    const sign = field('sign_at', text, { parent: 'sign', group: 4 });
+    const photos = field('photos', text, { group: 4 });
+    const subject = field('subject', text, { group: 1 });
+    // the same group name under another id is the same group; its section takes its first field's id
+    const purpose = new ZuvoField({
+      ...field('purpose', text, { group: 1 }).toFields(),
+      metadata: { ...subject.metadata, group: { groupId: 9, groupName: 'group 1' } },
+    });
+    const { groups } = VisitFormLayout.rebuild(record(sign, subject, photos, purpose));
+    expect(
+      groups.map((g) => (g.kind === 'fields' ? `${g.name}#${g.groupId}` : `composite ${g.parentKey}`)),
+    ).toEqual(['composite sign', 'group 4#4', 'group 1#1']);
+    expect(groups.map((g) => g.items.length)).toEqual([1, 1, 2]);
   });
 
   it('fills the definition with the values it is given, leaving out a value of another kind', async () => {

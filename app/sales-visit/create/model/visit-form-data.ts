@@ -179,10 +179,14 @@ export function visitItemKind(field: ZuvoField): VisitItemKind {
   }
 }
 
-/** The layout of a visit record: field groups in the order they first appear, then the composite groups. */
+/**
+ * The layout of a visit record: its fields by group name, in the order each name is first met; inside a
+ * group, its plain fields and each composite (a sign record's parts) in the order each is first met, the
+ * plain fields as one section under the group's name and id (of its first field), each composite as its own.
+ */
 export function visitLayoutOf(object: ZuvoObject): VisitLayoutGroup[] {
-  const groups = new Map<string, VisitLayoutGroup & { items: VisitLayoutItem[] }>();
-  const composites = new Map<string, VisitLayoutGroup & { items: VisitLayoutItem[] }>();
+  type Open = VisitLayoutGroup & { items: VisitLayoutItem[] };
+  const byName = new Map<string, Map<string | undefined, Open>>();
   for (const field of object.fields) {
     const { constraints, group } = field.metadata;
     const item: VisitLayoutItem = {
@@ -194,23 +198,17 @@ export function visitLayoutOf(object: ZuvoObject): VisitLayoutGroup[] {
       isShow: constraints.isShow,
     };
     const parent = field.isComposite ? field.compositeInfo?.parentField : undefined;
-    if (parent !== undefined) {
-      const found = composites.get(parent) ?? { kind: 'composite', parentKey: parent, items: [] };
-      found.items.push(item);
-      composites.set(parent, found);
-    } else {
-      const id = `${group.groupId}\u0000${group.groupName}`;
-      const found = groups.get(id) ?? {
-        kind: 'fields',
-        groupId: group.groupId,
-        name: group.groupName,
-        items: [],
-      };
-      found.items.push(item);
-      groups.set(id, found);
-    }
+    const sections = byName.get(group.groupName) ?? new Map<string | undefined, Open>();
+    byName.set(group.groupName, sections);
+    const found: Open =
+      sections.get(parent) ??
+      (parent !== undefined
+        ? { kind: 'composite', parentKey: parent, items: [] }
+        : { kind: 'fields', groupId: group.groupId, name: group.groupName, items: [] });
+    found.items.push(item);
+    sections.set(parent, found);
   }
-  return [...groups.values(), ...composites.values()];
+  return [...byName.values()].flatMap((sections) => [...sections.values()]);
 }
 
 /** Where a field's item sits in the layout: its group and its place in the group. */

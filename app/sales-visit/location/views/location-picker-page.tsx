@@ -67,14 +67,6 @@ export function LocationPickerPage({
       >
         {tr('locationPickerTitle') || '选择位置'}
       </NavBar>
-      {picked ? (
-        <div
-          data-testid="location-picked"
-          style={{ padding: '8px 16px', fontSize: 14, color: Colors.grey33 }}
-        >
-          {picked.address}
-        </div>
-      ) : null}
       <div style={{ flex: 1, minHeight: 0 }}>
         {searches.error !== undefined ? (
           <LocationFailure error={searches.error} onRetry={searches.retry} />
