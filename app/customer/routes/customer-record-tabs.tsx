@@ -13,6 +13,7 @@ import {
   AttachmentPickFlow,
   CustomerFileService,
   CustomerFilesPage,
+  FilePreviewLauncher,
   FileUploaderToken,
   type AttachmentPickerSheet,
 } from '../../files';
@@ -20,7 +21,6 @@ import { CompanyFieldApiToken } from '../../net/api';
 import { ApiErrorMessage } from '../../net/errors';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
-import { buildLocation } from '../../platform/router';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { create } from '../../proto';
 import { PBCompanyFieldListReqSchema } from '../../proto/gen/business-card_pb';
@@ -194,16 +194,10 @@ function CustomerFilesTab({
         })
       }
       openPreview={(row) =>
-        void dispatcher
-          .push(
-            buildLocation('/file/preview', {
-              file_id: row.fileId,
-              file_name: row.name,
-              file_url: row.url,
-              file_size: row.size,
-            }),
-          )
-          .catch(() => undefined)
+        void FilePreviewLauncher.open(dispatcher, row.name, row.url, {
+          fileId: row.fileId,
+          fileSize: row.size,
+        }).catch(() => undefined)
       }
       sendMail={(row) =>
         void dispatcher
