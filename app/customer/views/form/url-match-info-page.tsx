@@ -8,6 +8,7 @@ import type { AppLanguage } from '../../../util/value';
 import { CheckMark, CompanyFieldCard, MAIN_COMPANY_GROUP, SelectableRow, clamp } from './company-field-card';
 import type { CountryFileSource } from '../../model/form/company-field-group';
 import {
+  contactAddress,
   contactTitle,
   socialEntryKey,
   type UrlMatchForm,
@@ -196,7 +197,7 @@ export function UrlMatchInfoPage({ controller, language, countries, load, onClos
                   <ChoiceRow
                     key={contact.key}
                     label={contactTitle(contact)}
-                    detail={contact.email}
+                    detail={contactAddress(contact)}
                     checked={contactSelection.selectedContactKeys.includes(contact.key)}
                     onToggle={() => contactSelection.toggle(contact.key)}
                   />
