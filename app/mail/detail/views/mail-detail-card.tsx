@@ -114,35 +114,10 @@ export function MailDetailCard(props: MailDetailCardProps) {
   // when it came, said as the mail list says it
   const time = MailTimeText.format(item.time, (key, args) => tr(key, args));
   const senderName = shown.fromParty.name !== '' ? shown.fromParty.name : counterpartName(item.counterpart);
-  // An open mail's head: its sender and time, a tap folds it. A folded mail's head is the sender row in its
-  // compact form over the summary; the sender in it opens the sender, the rest unfolds the mail: the two taps
-  // cannot nest as buttons, so that head is a button-like block.
-  const header = expanded ? (
-    <button
-      type="button"
-      data-testid="mail-card-header"
-      onClick={props.onToggle}
-      style={{
-        cursor: 'pointer',
-        display: 'block',
-        width: '100%',
-        boxSizing: 'border-box',
-        textAlign: 'left',
-        border: 0,
-        background: 'none',
-        padding: '12px 16px',
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <strong data-testid="mail-card-sender" style={{ fontSize: 15 }}>
-          {senderName}
-        </strong>
-        <span data-testid="mail-card-time" style={{ flex: 'none', color: Colors.grey8C, fontSize: 14 }}>
-          {time}
-        </span>
-      </div>
-    </button>
-  ) : (
+  // A card's head is one tap target that folds or unfolds the mail; the sender, time-zone and recipient taps
+  // in it do only their own. Taps cannot nest as buttons, so the head is a button-like block. Folded, it is
+  // the sender row in its compact form over the summary; open, the sender row, tags, to-do and recipients.
+  const header = (
     <div
       role="button"
       tabIndex={0}
@@ -159,21 +134,38 @@ export function MailDetailCard(props: MailDetailCardProps) {
       <MailSenderRow
         record={shown}
         onOpen={props.onOpenSender}
-        compact={{ time, fallbackLabel: senderName }}
+        time={time}
+        fallbackLabel={senderName}
+        {...(expanded ? { onTimeZone: props.onOpenTimeZone } : { compact: true })}
       />
-      <div
-        data-testid="mail-card-summary"
-        style={{
-          color: Colors.grey59,
-          fontSize: 13,
-          padding: '0 16px',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {item.summary}
-      </div>
+      {expanded ? (
+        <>
+          <MailTagRow tags={item.tags} />
+          {/* the open to-do's reminder: drawn by the card's actions, which complete it */}
+          <div ref={setTodoSlot} data-testid="mail-card-todo" />
+          <MailRecipientSummaryRow
+            record={shown}
+            expanded={view.recipientsExpanded}
+            ownAddresses={ownAddresses}
+            onToggle={() => bloc.toggleRecipients()}
+            onOpenReceiver={props.onOpenSender}
+          />
+        </>
+      ) : (
+        <div
+          data-testid="mail-card-summary"
+          style={{
+            color: Colors.grey59,
+            fontSize: 13,
+            padding: '0 16px',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {item.summary}
+        </div>
+      )}
     </div>
   );
   return (
@@ -194,19 +186,6 @@ export function MailDetailCard(props: MailDetailCardProps) {
       {!expanded && <div style={{ height: 14 }} />}
       {expanded && (
         <>
-          {props.onOpenSender && (
-            <MailSenderRow record={shown} onOpen={props.onOpenSender} onTimeZone={props.onOpenTimeZone} />
-          )}
-          <MailTagRow tags={item.tags} />
-          {/* the open to-do's reminder: drawn by the card's actions, which complete it */}
-          <div ref={setTodoSlot} data-testid="mail-card-todo" />
-          <MailRecipientSummaryRow
-            record={shown}
-            expanded={view.recipientsExpanded}
-            ownAddresses={ownAddresses}
-            onToggle={() => bloc.toggleRecipients()}
-            onOpenReceiver={props.onOpenSender}
-          />
           {view.recipientsExpanded && (
             <MailInfoBox
               rows={shown.infoRows}

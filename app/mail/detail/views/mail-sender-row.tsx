@@ -37,22 +37,24 @@ export function MailSenderRow({
   record,
   onOpen,
   onTimeZone,
-  compact,
+  time,
+  fallbackLabel = '',
+  compact = false,
 }: {
   record: MailDetailState;
-  /** Without it (a folded card where the page opens no one) the sender is no target of its own. */
+  /** Without it, or without the sender's address, the sender is no target of its own. */
   onOpen: ((sender: MailSenderTap) => void) | undefined;
   /** Opens the mail's time-zone view; without it no time-zone icon is shown. */
   onTimeZone?: ((mailId: string) => void) | undefined;
-  /**
-   * A folded card's form: no time-zone icon, the mail's time at the end, and a sender known by no address
-   * still named (by `fallbackLabel` when the record has no name either).
-   */
-  compact?: { readonly time: string; readonly fallbackLabel: string } | undefined;
+  /** When the mail came, at the row's end. */
+  time?: string | undefined;
+  /** The name of a sender the record names by neither name nor address. */
+  fallbackLabel?: string | undefined;
+  /** A folded card's form: no time-zone icon, and ids of its own beside the open mail's row. */
+  compact?: boolean;
 }) {
   const party = record.fromParty;
   const email = party.address ?? '';
-  if (email === '' && !compact) return null;
   const { item } = record;
   // one's own sent mail and drafts lead nowhere new: no arrow
   const arrow = item.mailType !== MailBoxKind.outbox && item.mailType !== MailBoxKind.draft;
@@ -60,7 +62,7 @@ export function MailSenderRow({
   const open = email !== '' ? onOpen : undefined;
   const label =
     email === ''
-      ? party.name || (compact?.fallbackLabel ?? '')
+      ? party.name || fallbackLabel
       : party.name !== '' && party.name !== email
         ? `${party.name} <${email}>`
         : email;
@@ -104,7 +106,7 @@ export function MailSenderRow({
       style={{
         display: 'flex',
         alignItems: 'center',
-        padding: compact ? '0 0 8px' : '0 16px 8px 0',
+        padding: time !== undefined ? '0 0 8px' : '0 16px 8px 0',
         color: Colors.grey59,
         fontSize: 13,
       }}
@@ -128,7 +130,7 @@ export function MailSenderRow({
           data-testid={ids.group}
           data-relation={party.relation}
           onClick={(e) => {
-            // on a folded card the rest of the card unfolds the mail: this tap only opens the sender
+            // the rest of the card's head folds or unfolds the mail: this tap only opens the sender
             e.stopPropagation();
             open({ name: party.name, email, cardType: party.relation });
           }}
@@ -168,12 +170,12 @@ export function MailSenderRow({
           <ResourceSvgImage asset={ZuvoResource.icon.icPin} width={12} height={12} />
         </span>
       )}
-      {compact && (
+      {time !== undefined && (
         <span
           data-testid="mail-card-time"
           style={{ flex: 'none', margin: '0 16px', color: Colors.grey8C, fontSize: 14 }}
         >
-          {compact.time}
+          {time}
         </span>
       )}
     </div>
