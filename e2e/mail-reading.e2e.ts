@@ -4,6 +4,9 @@ import { layoutFaults } from './journeys/layout-rules';
 import { seedDay } from './support/seed-days';
 import { BODY_KIND_SUBJECTS } from '../sandbox/modules/mail/mail-bodies';
 
+// a mail folds and unfolds from its head outside the sender and the recipients, whose taps open them instead
+const HEAD_TAP = { position: { x: 4, y: 4 } };
+
 const expect = baseExpect.configure({ timeout: 15_000 });
 
 const row = (page: Page, subject: string) =>
@@ -276,7 +279,7 @@ test.describe('reading a mail', () => {
       // the move is made again, one that opened the card late is not
       await expect(async () => {
         if ((await card.getAttribute('data-expanded')) !== 'true')
-          await card.getByTestId('mail-card-header').click();
+          await card.getByTestId('mail-card-header').click(HEAD_TAP);
         await expect(card).toHaveAttribute('data-expanded', 'true', { timeout: 3_000 });
       }).toPass({ timeout: 30_000 });
       await expect(card).not.toHaveAttribute('data-status', /^(initial|loading)$/);
@@ -393,9 +396,9 @@ test.describe('reading a mail', () => {
       .toBe(1);
     // the failed record leaves the mail's own rows
     await expect(card.getByTestId('mail-info-divider')).toHaveCount(0);
-    await card.getByTestId('mail-card-header').click();
+    await card.getByTestId('mail-card-header').click(HEAD_TAP);
     await expect(card).toHaveAttribute('data-expanded', 'false');
-    await card.getByTestId('mail-card-header').click();
+    await card.getByTestId('mail-card-header').click(HEAD_TAP);
     await expect(card.getByTestId('mail-info-divider')).toHaveCount(1);
     const from = rows.filter({ hasText: '分发自' }).getByTestId('mail-info-person');
     await expect(from).toHaveCount(1);
@@ -559,9 +562,9 @@ test.describe('reading a mail', () => {
     await expect(first).toHaveAttribute('data-status', 'failure');
     const asked = async () => (await sandbox.requests({ path: 'ironBloom/mailRead/compensate' })).length;
     const before = await asked();
-    await first.getByTestId('mail-card-header').click();
+    await first.getByTestId('mail-card-header').click(HEAD_TAP);
     await expect(first).toHaveAttribute('data-expanded', 'false');
-    await first.getByTestId('mail-card-header').click();
+    await first.getByTestId('mail-card-header').click(HEAD_TAP);
     await expect(first).toHaveAttribute('data-status', 'success');
     expect(await asked()).toBeGreaterThan(before);
   });

@@ -81,6 +81,7 @@ export function TypedFieldRow({ bloc, field, areaCodes }: TypedRowProps) {
             addable: field.descriptor.addable ?? false,
             options: areaCodes,
             codeOnButton: true,
+            pairedRows: true,
             search: { hint: tr('search_hint'), empty: tr('link_data_query_empty') },
           }}
           value={field.value as readonly PhoneEntry[] | undefined}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   UrlMatchContactSelectionNotifier,
   UrlMatchInfoController,
+  contactAddress,
   contactTitle,
   existingSocialKeys,
   resolveOriginText,
@@ -165,11 +166,25 @@ describe('the contact choices', () => {
     expect(selection.allSelected).toBe(true);
   });
 
+  // the row names the contact by the fields the form takes over, not by the answer's own name and address
+  const withFields = (name: string, email: string) => ({
+    ...contact('a', 'Erik', 'erik@nordic.example'),
+    fields: [
+      { id: 'name', name: '姓名', fieldType: 1, value: name, format: name },
+      { id: 'email', name: '邮箱', fieldType: 1, value: email, format: email },
+    ].filter((f) => f.format !== ''),
+  });
   it.each([
-    ['its name', contact('a', 'Erik', 'erik@nordic.example'), 'Erik'],
-    ['the mail before the first @', contact('a', '', 'sales@desk@nordic.example'), 'sales'],
-    ['nothing without a name or an @', contact('a', '', 'nordic.example'), ''],
-  ])('a contact is titled by %s', (_, given, title) => {
-    expect(contactTitle(given)).toBe(title);
+    ['its name field', withFields('Erik Lund', 'lund@nordic.example'), 'Erik Lund', 'lund@nordic.example'],
+    [
+      'the mail field before the first @',
+      withFields('', 'sales@desk@nordic.example'),
+      'sales',
+      'sales@desk@nordic.example',
+    ],
+    ['nothing without a name field or an @', withFields('', 'nordic.example'), '', 'nordic.example'],
+    ['nothing without either field', contact('a', 'Erik', 'erik@nordic.example'), '', ''],
+  ])('a contact is titled by %s', (_, given, title, address) => {
+    expect([contactTitle(given), contactAddress(given)]).toEqual([title, address]);
   });
 });

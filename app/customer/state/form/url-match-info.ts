@@ -80,12 +80,25 @@ function toggled(keys: string[], key: string): void {
   else keys.push(key);
 }
 
-/** A contact's title: its name, else the part of its e-mail before the first "@", else nothing. */
-export function contactTitle(contact: Pick<UrlMatchContact, 'name' | 'email'>): string {
-  if (contact.name !== '') return contact.name;
-  const at = contact.email.indexOf('@');
-  return at >= 0 ? contact.email.slice(0, at) : '';
+/** The shown text of one of a contact's fields ("name", "email"...); empty when the contact has none. */
+const fieldFormat = (contact: Pick<UrlMatchContact, 'fields'>, key: string): string =>
+  contact.fields.find((f) => f.id === key)?.format ?? '';
+
+/**
+ * A contact's title: its "name" field, else the part of its "email" field before the first "@", else nothing.
+ * The fields are what the form takes over, so the row names the contact as the form will.
+ */
+export function contactTitle(contact: Pick<UrlMatchContact, 'fields'>): string {
+  const name = fieldFormat(contact, 'name');
+  if (name !== '') return name;
+  const email = fieldFormat(contact, 'email');
+  const at = email.indexOf('@');
+  return at >= 0 ? email.slice(0, at) : '';
 }
+
+/** The address under a contact's title: its "email" field, empty without one. */
+export const contactAddress = (contact: Pick<UrlMatchContact, 'fields'>): string =>
+  fieldFormat(contact, 'email');
 
 export class UrlMatchContactSelectionNotifier extends ChangeNotifier {
   contacts: readonly UrlMatchContact[] = [];

@@ -14,7 +14,8 @@ import {
 /** The group that is the matched company itself; every other group is drawn in two lines a row. */
 export const MAIN_COMPANY_GROUP = 1n;
 
-const clamp = (lines: number): CSSProperties => ({
+/** At most `lines` lines, the rest cut with an ellipsis. */
+export const clamp = (lines: number): CSSProperties => ({
   display: '-webkit-box',
   WebkitLineClamp: lines,
   WebkitBoxOrient: 'vertical',

@@ -5,9 +5,10 @@ import { ErrorRetryView, ViewError } from '../../../design/states';
 import { useNotifier } from '../../../platform/state';
 import { tr } from '../../../i18n';
 import type { AppLanguage } from '../../../util/value';
-import { CompanyFieldCard, MAIN_COMPANY_GROUP, SelectableRow } from './company-field-card';
+import { CheckMark, CompanyFieldCard, MAIN_COMPANY_GROUP, SelectableRow, clamp } from './company-field-card';
 import type { CountryFileSource } from '../../model/form/company-field-group';
 import {
+  contactAddress,
   contactTitle,
   socialEntryKey,
   type UrlMatchForm,
@@ -23,13 +24,13 @@ export interface UrlMatchInfoPageProps {
   onClose: (result?: { result: string }) => void;
 }
 
-/** A section's header line: 50 high, the title 17 px medium on one line, then what follows it. */
+/** A section's header line: 50 high (more for a long tip), the title 17 px medium on one line, then the rest. */
 const headerLine = (title: string, rest?: ReactNode) => (
   <div
     style={{
       display: 'flex',
       alignItems: 'center',
-      height: 50,
+      minHeight: 50,
       padding: '0 16px',
       background: Colors.whiteColor1,
     }}
@@ -65,9 +66,9 @@ function ChoiceRow({
 }) {
   return (
     <SelectableRow checked={checked} label={label} onToggle={onToggle} divider>
-      <div style={{ flex: 1, minWidth: 0, wordBreak: 'break-word' }}>
-        <div>{label}</div>
-        <div style={{ color: Colors.fontGyColor2 }}>{detail}</div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={clamp(2)}>{label}</div>
+        <div style={{ ...clamp(2), color: Colors.fontGyColor2 }}>{detail}</div>
       </div>
     </SelectableRow>
   );
@@ -169,20 +170,34 @@ export function UrlMatchInfoPage({ controller, language, countries, load, onClos
             {card(MAIN_COMPANY_GROUP)}
             {contactSelection.contacts.length > 0 && (
               <>
-                {headerLine(tr('contact'))}
-                <SelectableRow
-                  checked={contactSelection.allSelected}
-                  label={tr('select_all')}
-                  onToggle={() => contactSelection.toggle()}
-                  gap={10}
-                >
-                  <div style={{ flex: 1, fontSize: 17 }}>{tr('select_all')}</div>
-                </SelectableRow>
+                {headerLine(
+                  tr('contact'),
+                  <button
+                    type="button"
+                    data-testid="url-match-select-all"
+                    onClick={() => contactSelection.toggle()}
+                    style={{
+                      marginLeft: 'auto',
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 6,
+                      border: 0,
+                      padding: 0,
+                      background: 'none',
+                      fontSize: 15,
+                      color: Colors.black,
+                      cursor: 'pointer',
+                    }}
+                  >
+                    <CheckMark checked={contactSelection.allSelected} label={tr('select_all')} />
+                    {tr('select_all')}
+                  </button>,
+                )}
                 {contactSelection.contacts.map((contact) => (
                   <ChoiceRow
                     key={contact.key}
                     label={contactTitle(contact)}
-                    detail={contact.email}
+                    detail={contactAddress(contact)}
                     checked={contactSelection.selectedContactKeys.includes(contact.key)}
                     onToggle={() => contactSelection.toggle(contact.key)}
                   />
@@ -201,7 +216,7 @@ export function UrlMatchInfoPage({ controller, language, countries, load, onClos
                       fontSize: 12,
                       color: Colors.fontGyColor3,
                       display: '-webkit-box',
-                      WebkitLineClamp: 3,
+                      WebkitLineClamp: 6,
                       WebkitBoxOrient: 'vertical',
                       overflow: 'hidden',
                     }}

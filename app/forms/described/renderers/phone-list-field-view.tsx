@@ -23,6 +23,11 @@ export interface PhoneListFieldConfig {
   /** The customer and contact forms search the long list of areas and name a row by its code alone. */
   readonly search?: OptionSheetSearch;
   readonly codeOnButton?: boolean;
+  /**
+   * The customer and contact forms' row: the code two parts wide with its arrow, 15 from the number three
+   * parts wide, the delete mark 10 from each side.
+   */
+  readonly pairedRows?: boolean;
 }
 
 export const PhoneRowEditor = {
@@ -69,6 +74,7 @@ export function PhoneListFieldView({ config, value, onValue, tr, error }: PhoneL
   const shown = useFirstScreen(list.length, FIRST_SCREEN_ROWS);
   if (!config.visible) return null;
   const texts = PhoneRowEditor.texts(config.texts, tr);
+  const paired = config.pairedRows === true;
   const buttonText = (entry: PhoneEntry) =>
     config.codeOnButton ? entry.areaCode.value : entry.areaCode.label;
   // a row holds its code with or without the plus (a stored pair has none): either marks the same area
@@ -80,7 +86,7 @@ export function PhoneListFieldView({ config, value, onValue, tr, error }: PhoneL
         <div
           key={i}
           data-testid="phone-row"
-          style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 0' }}
+          style={{ display: 'flex', alignItems: 'center', gap: paired ? 0 : 8, padding: '4px 0' }}
         >
           <button
             type="button"
@@ -88,7 +94,11 @@ export function PhoneListFieldView({ config, value, onValue, tr, error }: PhoneL
             disabled={config.readOnly}
             onClick={() => setPicking(i)}
             style={{
-              flex: '0 0 40%',
+              flex: paired ? '2 1 0' : '0 0 40%',
+              minWidth: 0,
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'center',
               textAlign: 'left',
               border: 0,
               background: Colors.grey97,
@@ -99,6 +109,11 @@ export function PhoneListFieldView({ config, value, onValue, tr, error }: PhoneL
             <span style={{ color: buttonText(entry) ? Colors.grey22 : Colors.greyAA }}>
               {buttonText(entry) || texts.area}
             </span>
+            {paired ? (
+              <span aria-hidden style={{ color: Colors.greyAA }}>
+                <KitIcon name="next" />
+              </span>
+            ) : null}
           </button>
           <Input
             aria-label={`${texts.number} ${i + 1}`}
@@ -116,7 +131,7 @@ export function PhoneListFieldView({ config, value, onValue, tr, error }: PhoneL
                 ),
               )
             }
-            style={{ flex: 1 }}
+            style={paired ? { flex: '3 1 0', minWidth: 0, marginLeft: 15 } : { flex: 1 }}
           />
           {!config.readOnly && list.length > 1 && (
             <Button
@@ -124,6 +139,7 @@ export function PhoneListFieldView({ config, value, onValue, tr, error }: PhoneL
               fill="none"
               aria-label={`${tr('delete') || 'delete'} ${i + 1}`}
               onClick={() => onValue(PhoneListEdits.remove(list, i))}
+              style={paired ? { margin: '0 10px', padding: 0 } : undefined}
             >
               <KitIcon name="close" />
             </Button>

@@ -56,12 +56,12 @@ describe('a folded mail', () => {
 });
 
 describe("a folded mail's sender", () => {
-  const renderFolded = (party: MailParty) => {
+  const renderFolded = (party: MailParty, over: Parameters<typeof mailDetailOf>[0] = {}) => {
     const onOpenSender = vi.fn();
     const onToggle = vi.fn();
     render(
       <MailDetailCard
-        record={mailDetailOf({ fromParty: party })}
+        record={mailDetailOf({ ...over, fromParty: party })}
         expanded={false}
         bodyHeight={undefined}
         deps={{ log: () => undefined } as unknown as MailDetailCubitDeps}
@@ -88,6 +88,20 @@ describe("a folded mail's sender", () => {
     fireEvent.keyDown(screen.getByTestId('mail-card-header'), { key: 'Enter' });
     expect(onToggle).toHaveBeenCalledTimes(2);
     expect(onOpenSender).toHaveBeenCalledTimes(1);
+  });
+
+  it('is the sender row in its compact form: relation, name and address, the time at its end, no time zone', () => {
+    // one's own received mail with recipients: its open form offers the time zone, the folded one does not
+    renderFolded(fromParty, {
+      item: { mailType: 1, read: true, summary: 'About the offer' },
+      to: 'me@x.example',
+    });
+    const line = screen.getByTestId('mail-compact-sender');
+    expect(line.contains(screen.getByTestId('mail-sender-relation'))).toBe(true);
+    expect(screen.getByTestId('mail-card-sender').textContent).toBe('Omar <o@x.example>');
+    expect(line.lastElementChild).toBe(screen.getByTestId('mail-card-time'));
+    expect(screen.queryByTestId('mail-sender-time-zone')).toBeNull();
+    expect(screen.getByTestId('mail-card-summary').textContent).toBe('About the offer');
   });
 
   it('without an address the name is no target of its own: the tap unfolds the mail', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useBlocState } from '../../../platform/state';
 import { tr } from '../../../i18n';
 import type { MailAttachment } from '../../data/model/mail-list-item';
@@ -114,88 +114,50 @@ export function MailDetailCard(props: MailDetailCardProps) {
   // when it came, said as the mail list says it
   const time = MailTimeText.format(item.time, (key, args) => tr(key, args));
   const senderName = shown.fromParty.name !== '' ? shown.fromParty.name : counterpartName(item.counterpart);
-  const senderAddress = shown.fromParty.address ?? '';
-  const { onOpenSender } = props;
-  // On a folded card the sender's name opens the sender, the rest of the card unfolds it: the two taps
-  // cannot nest as buttons, so the card is a button-like block and the name a button inside it.
-  const senderTap =
-    !expanded && onOpenSender && senderAddress !== ''
-      ? (e: MouseEvent) => {
-          e.stopPropagation();
-          onOpenSender({
-            name: shown.fromParty.name,
-            email: senderAddress,
-            cardType: shown.fromParty.relation,
-          });
-        }
-      : undefined;
-  const HeaderTag = senderTap ? 'div' : 'button';
+  // A card's head is one tap target that folds or unfolds the mail; the sender, time-zone and recipient taps
+  // in it do only their own. Taps cannot nest as buttons, so the head is a button-like block. Folded, it is
+  // the sender row in its compact form over the summary; open, the sender row, tags, to-do and recipients.
   const header = (
-    <HeaderTag
-      {...(senderTap
-        ? {
-            role: 'button',
-            tabIndex: 0,
-            onKeyDown: (e: KeyboardEvent) => {
-              if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-              e.preventDefault();
-              props.onToggle();
-            },
-          }
-        : { type: 'button' as const })}
+    <div
+      role="button"
+      tabIndex={0}
+      onKeyDown={(e: KeyboardEvent) => {
+        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+        e.preventDefault();
+        props.onToggle();
+      }}
       data-testid="mail-card-header"
       onClick={props.onToggle}
-      style={{
-        cursor: 'pointer',
-        display: 'block',
-        width: '100%',
-        // a folded card's head is a block, not a button: its padding goes inside its width, or the row runs
-        // 32 px past the screen and cuts the time at its end
-        boxSizing: 'border-box',
-        textAlign: 'left',
-        border: 0,
-        background: 'none',
-        padding: '12px 16px',
-      }}
+      // the block's padding goes inside its width, or the row runs past the screen and cuts the time
+      style={{ cursor: 'pointer', width: '100%', boxSizing: 'border-box', padding: '12px 0 0' }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        {senderTap ? (
-          <button
-            type="button"
-            data-testid="mail-card-sender"
-            onClick={senderTap}
-            style={{
-              border: 0,
-              background: 'none',
-              padding: 0,
-              fontSize: 15,
-              fontWeight: 'bold',
-              color: 'inherit',
-              textAlign: 'left',
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {senderName}
-          </button>
-        ) : (
-          <strong data-testid="mail-card-sender" style={{ fontSize: 15 }}>
-            {senderName}
-          </strong>
-        )}
-        <span data-testid="mail-card-time" style={{ flex: 'none', color: Colors.grey8C, fontSize: 14 }}>
-          {time}
-        </span>
-      </div>
-      {!expanded && (
+      <MailSenderRow
+        record={shown}
+        onOpen={props.onOpenSender}
+        time={time}
+        fallbackLabel={senderName}
+        {...(expanded ? { onTimeZone: props.onOpenTimeZone } : { compact: true })}
+      />
+      {expanded ? (
+        <>
+          <MailTagRow tags={item.tags} />
+          {/* the open to-do's reminder: drawn by the card's actions, which complete it */}
+          <div ref={setTodoSlot} data-testid="mail-card-todo" />
+          <MailRecipientSummaryRow
+            record={shown}
+            expanded={view.recipientsExpanded}
+            ownAddresses={ownAddresses}
+            onToggle={() => bloc.toggleRecipients()}
+            onOpenReceiver={props.onOpenSender}
+          />
+        </>
+      ) : (
         <div
           data-testid="mail-card-summary"
           style={{
             color: Colors.grey59,
             fontSize: 13,
-            marginTop: 4,
+            padding: '0 16px',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -204,7 +166,7 @@ export function MailDetailCard(props: MailDetailCardProps) {
           {item.summary}
         </div>
       )}
-    </HeaderTag>
+    </div>
   );
   return (
     <section
@@ -217,25 +179,13 @@ export function MailDetailCard(props: MailDetailCardProps) {
       {header}
       {!expanded && item.attachmentPreview && (
         // a folded mail still offers its first attachment
-        <div data-testid="mail-compact-attachment" style={{ padding: '0 16px 14px' }}>
+        <div data-testid="mail-compact-attachment" style={{ padding: '8px 16px 0' }}>
           <MailAttachmentChip summary={item.attachmentPreview} onTap={props.onOpenAttachment} />
         </div>
       )}
+      {!expanded && <div style={{ height: 14 }} />}
       {expanded && (
         <>
-          {props.onOpenSender && (
-            <MailSenderRow record={shown} onOpen={props.onOpenSender} onTimeZone={props.onOpenTimeZone} />
-          )}
-          <MailTagRow tags={item.tags} />
-          {/* the open to-do's reminder: drawn by the card's actions, which complete it */}
-          <div ref={setTodoSlot} data-testid="mail-card-todo" />
-          <MailRecipientSummaryRow
-            record={shown}
-            expanded={view.recipientsExpanded}
-            ownAddresses={ownAddresses}
-            onToggle={() => bloc.toggleRecipients()}
-            onOpenReceiver={props.onOpenSender}
-          />
           {view.recipientsExpanded && (
             <MailInfoBox
               rows={shown.infoRows}

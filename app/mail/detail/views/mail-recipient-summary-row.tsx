@@ -1,3 +1,4 @@
+import type { MouseEvent } from 'react';
 import { tr } from '../../../i18n';
 import type { MailDetailState } from '../../model/mail-detail-state';
 import type { MailAddress } from '../../data/mail-address-parser';
@@ -49,7 +50,10 @@ export function MailRecipientSummaryRow({
   const email = receiver.address ?? '';
   const open =
     onOpenReceiver && email !== ''
-      ? () => onOpenReceiver({ name: receiver.name, email, cardType: receiver.relation })
+      ? (e: MouseEvent) => {
+          e.stopPropagation();
+          onOpenReceiver({ name: receiver.name, email, cardType: receiver.relation });
+        }
       : undefined;
   return (
     <div
@@ -81,7 +85,11 @@ export function MailRecipientSummaryRow({
       <button
         type="button"
         data-testid="mail-recipients-toggle"
-        onClick={onToggle}
+        onClick={(e) => {
+          // the row sits in the card's head, whose own tap folds the mail
+          e.stopPropagation();
+          onToggle();
+        }}
         style={{ border: 0, background: 'none', padding: 0, color: Colors.brandColor7, fontSize: 14 }}
       >
         {tr(expanded ? 'collapse' : 'expand')}

@@ -36,7 +36,6 @@ describe('the sender row', () => {
       'li@x.example',
       true,
     ],
-    ['a sender line without an address draws no row', 1, party('Sales', stranger, undefined), null, false],
   ])('%s', (_, mailType, fromParty, label, arrow) => {
     const onOpen = vi.fn();
     render(<MailSenderRow record={mailDetailOf({ item: { mailType }, fromParty })} onOpen={onOpen} />);
@@ -53,6 +52,22 @@ describe('the sender row', () => {
       email: fromParty.address,
       cardType: fromParty.relation,
     });
+  });
+
+  it('names a sender without an address, with the time at its end, but opens no one', () => {
+    const onOpen = vi.fn();
+    render(
+      <MailSenderRow
+        record={mailDetailOf({ item: { mailType: 1 }, fromParty: party('Sales', stranger, undefined) })}
+        onOpen={onOpen}
+        time="09:30"
+      />,
+    );
+    const line = screen.getByTestId('mail-sender-line');
+    expect(line.textContent).toBe('Sales09:30');
+    expect(line.querySelector('button')).toBeNull();
+    fireEvent.click(screen.getByTestId('mail-sender-row'));
+    expect(onOpen).not.toHaveBeenCalled();
   });
 });
 

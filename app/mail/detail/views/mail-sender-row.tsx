@@ -37,26 +37,76 @@ export function MailSenderRow({
   record,
   onOpen,
   onTimeZone,
+  time,
+  fallbackLabel = '',
+  compact = false,
 }: {
   record: MailDetailState;
-  onOpen: (sender: MailSenderTap) => void;
+  /** Without it, or without the sender's address, the sender is no target of its own. */
+  onOpen: ((sender: MailSenderTap) => void) | undefined;
   /** Opens the mail's time-zone view; without it no time-zone icon is shown. */
   onTimeZone?: ((mailId: string) => void) | undefined;
+  /** When the mail came, at the row's end. */
+  time?: string | undefined;
+  /** The name of a sender the record names by neither name nor address. */
+  fallbackLabel?: string | undefined;
+  /** A folded card's form: no time-zone icon, and ids of its own beside the open mail's row. */
+  compact?: boolean;
 }) {
   const party = record.fromParty;
   const email = party.address ?? '';
-  if (email === '') return null;
   const { item } = record;
   // one's own sent mail and drafts lead nowhere new: no arrow
   const arrow = item.mailType !== MailBoxKind.outbox && item.mailType !== MailBoxKind.draft;
-  const timeZone = onTimeZone !== undefined && isOwnReceivedWithRecipients(record);
+  const timeZone = !compact && onTimeZone !== undefined && isOwnReceivedWithRecipients(record);
+  const open = email !== '' ? onOpen : undefined;
+  const label =
+    email === ''
+      ? party.name || fallbackLabel
+      : party.name !== '' && party.name !== email
+        ? `${party.name} <${email}>`
+        : email;
+  const groupStyle = {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    alignItems: 'center',
+    textAlign: 'left',
+    border: 0,
+    background: 'none',
+    padding: 0,
+    color: 'inherit',
+    fontSize: 'inherit',
+  } as const;
+  const group = (
+    <>
+      <span
+        data-testid="mail-sender-relation"
+        style={{ flex: 'none', display: 'flex', marginLeft: item.read ? 16 : 4, marginRight: 5 }}
+      >
+        <ResourceSvgImage asset={MailRoleIcon.assetFor(party.relation)} width={16} height={16} />
+      </span>
+      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {label}
+      </span>
+      {arrow && open && (
+        <span aria-label={tr('mail_detail_role_name_arrow')} style={{ flex: 'none', display: 'flex' }}>
+          <ResourceSvgImage asset={ZuvoResource.icon.arrowRight} width={12} height={12} />
+        </span>
+      )}
+    </>
+  );
+  // a folded card names its sender by other ids: the page's own sender row stays the one of the open mail
+  const ids = compact
+    ? { line: 'mail-compact-sender', group: 'mail-card-sender' }
+    : { line: 'mail-sender-line', group: 'mail-sender-row' };
   return (
     <div
-      data-testid="mail-sender-line"
+      data-testid={ids.line}
       style={{
         display: 'flex',
         alignItems: 'center',
-        padding: '0 16px 8px 0',
+        padding: time !== undefined ? '0 0 8px' : '0 16px 8px 0',
         color: Colors.grey59,
         fontSize: 13,
       }}
@@ -74,45 +124,34 @@ export function MailSenderRow({
           }}
         />
       )}
-      <button
-        type="button"
-        data-testid="mail-sender-row"
-        data-relation={party.relation}
-        onClick={() => onOpen({ name: party.name, email, cardType: party.relation })}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          textAlign: 'left',
-          border: 0,
-          background: 'none',
-          padding: 0,
-          color: 'inherit',
-          fontSize: 'inherit',
-        }}
-      >
-        <span
-          data-testid="mail-sender-relation"
-          style={{ flex: 'none', display: 'flex', marginLeft: item.read ? 16 : 4, marginRight: 5 }}
+      {open ? (
+        <button
+          type="button"
+          data-testid={ids.group}
+          data-relation={party.relation}
+          onClick={(e) => {
+            // the rest of the card's head folds or unfolds the mail: this tap only opens the sender
+            e.stopPropagation();
+            open({ name: party.name, email, cardType: party.relation });
+          }}
+          style={groupStyle}
         >
-          <ResourceSvgImage asset={MailRoleIcon.assetFor(party.relation)} width={16} height={16} />
+          {group}
+        </button>
+      ) : (
+        <span data-testid={ids.group} data-relation={party.relation} style={groupStyle}>
+          {group}
         </span>
-        <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {party.name !== '' && party.name !== email ? `${party.name} <${email}>` : email}
-        </span>
-        {arrow && (
-          <span aria-label={tr('mail_detail_role_name_arrow')} style={{ flex: 'none', display: 'flex' }}>
-            <ResourceSvgImage asset={ZuvoResource.icon.arrowRight} width={12} height={12} />
-          </span>
-        )}
-      </button>
+      )}
       {timeZone && (
         <button
           type="button"
           data-testid="mail-sender-time-zone"
           aria-label="time zone"
-          onClick={() => onTimeZone(record.mailId)}
+          onClick={(e) => {
+            e.stopPropagation();
+            onTimeZone?.(record.mailId);
+          }}
           style={{ flex: 'none', display: 'flex', border: 0, background: 'none', padding: 0, marginLeft: 10 }}
         >
           <ResourceSvgImage asset={ZuvoResource.icon.icTimezone} width={16} height={16} />
@@ -129,6 +168,14 @@ export function MailSenderRow({
       {item.pinned && (
         <span data-testid="mail-sender-pin" style={{ flex: 'none', display: 'flex', marginLeft: 10 }}>
           <ResourceSvgImage asset={ZuvoResource.icon.icPin} width={12} height={12} />
+        </span>
+      )}
+      {time !== undefined && (
+        <span
+          data-testid="mail-card-time"
+          style={{ flex: 'none', margin: '0 16px', color: Colors.grey8C, fontSize: 14 }}
+        >
+          {time}
         </span>
       )}
     </div>

@@ -209,32 +209,37 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
             key={b.kind}
             type="button"
             data-testid={`mail-bar-${b.kind}`}
-            // drawn as an icon alone: its name is for screen readers
+            // drawn as an icon alone (in a 40 by 40 box): its name is for screen readers
             aria-label={b.kind === 'ai' ? 'ZUVO AI' : t(b.kind === 'more' ? 'more' : 'translate')}
             aria-pressed={b.kind === 'translate' ? props.translated : undefined}
             onClick={() => choose(mailActionFromButton(b.kind))}
             style={{
               border: 0,
               background: 'none',
+              padding: 0,
+              width: 40,
+              height: 40,
+              flex: 'none',
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
+              justifyContent: 'center',
               fontSize: 11,
               color: b.kind === 'translate' && props.translated ? Colors.blue54 : Colors.grey26,
             }}
           >
             {b.kind === 'more' ? (
-              <ResourceSvgImage asset={ZuvoResource.icon.moreAction} width={22} height={22} />
+              <ResourceSvgImage asset={ZuvoResource.icon.moreAction} width={24} height={24} />
             ) : b.kind === 'ai' ? (
               <span data-icon="ai" style={{ display: 'flex' }}>
-                <ResourceSvgImage asset={ZuvoResource.icon.icAiDialogIcon} width={22} height={22} />
+                <ResourceSvgImage asset={ZuvoResource.icon.icAiDialogIcon} width={24} height={24} />
               </span>
             ) : (
               <span data-icon="translate" style={{ display: 'flex' }}>
                 <ResourceSvgImage
                   asset={props.translated ? ZuvoResource.icon.translated : ZuvoResource.icon.translate}
-                  width={22}
-                  height={22}
+                  width={24}
+                  height={24}
                 />
               </span>
             )}
@@ -249,7 +254,7 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
             onClick={() => choose(mailActionFromButton(b.kind))}
           >
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-              {PILL_ICONS[b.kind] && <ResourceSvgImage asset={PILL_ICONS[b.kind]!} width={18} height={18} />}
+              {PILL_ICONS[b.kind] && <ResourceSvgImage asset={PILL_ICONS[b.kind]!} width={20} height={20} />}
               {t(b.label!)}
             </span>
           </Button>
