@@ -1,7 +1,7 @@
 import path from 'node:path';
-import { RuleTester } from 'eslint';
+import { ESLint, RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import plugin from './eslint-route-paths.js';
 
 RuleTester.describe = describe;
@@ -62,4 +62,25 @@ tester.run('routes/templates-in-manifests', plugin.rules!['templates-in-manifest
     // a feature's own views build from its addresses too
     refused("push('/shop/detail');", '/shop/detail', 'app/shop/views/shop-page.tsx'),
   ],
+});
+
+// the tab shell's list of the pages the host takes over builds its paths from the templates below the
+// features: a template written out there again is refused like anywhere else
+describe('the repository', () => {
+  const repo = path.resolve(__dirname, '..');
+  const eslint = new ESLint({ cwd: repo });
+  it.each([
+    ['a template written out', "export const paths = ['/me', '/approval/list'];", 2],
+    [
+      'the templates built on',
+      "import { HostPageTemplates as T } from '../../locations';\nexport const paths = [T.me];",
+      0,
+    ],
+  ])('refuses %s in the host pages list', async (_case, code, count) => {
+    const [result] = await eslint.lintText(code, {
+      filePath: path.join(repo, 'app/shell/dispatcher/route-kind.ts'),
+    });
+    const refusals = (result?.messages ?? []).filter((m) => m.ruleId === 'routes/templates-in-manifests');
+    expect(refusals).toHaveLength(count);
+  });
 });

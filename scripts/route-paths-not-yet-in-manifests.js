@@ -4,4 +4,4 @@
 // moved into its feature's folder keeps its place here.
 
 /** The modules still writing a declared template out where they should build the location from its address. */
-export const FILES_NOT_YET_ON_ADDRESSES = ['app/shell/dispatcher/route-kind.ts'];
+export const FILES_NOT_YET_ON_ADDRESSES = [];

@@ -8,6 +8,7 @@ export {
   WebAddresses,
 } from './model/route-addresses';
 export type { MailCardChangeHolder, MailCardLocationArgs } from './model/route-addresses';
+export { HostPageTemplates } from './host-pages/model/route-addresses';
 export { SharedAiAddresses } from './ai/model/route-addresses';
 export { SharedAnalysisAddresses } from './analysis/model/route-addresses';
 export { SharedCustomerAddresses } from './customer/model/route-addresses';

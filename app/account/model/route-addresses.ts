@@ -1,22 +1,23 @@
 import { buildLocation } from '../../platform/router';
 import { Read } from '../../routing/catalogue/readers';
 import { routeAddress } from '../../routing/manifest';
+import { HostPageTemplates } from '../../locations';
 
 /**
  * Where each page of the Me area lives, what its route reads from the location and the location other pages
  * open it with.
  */
 export const AccountAddresses = {
-  about: routeAddress('/me/about'),
+  about: routeAddress(HostPageTemplates.aboutZuvo),
   aboutUs: routeAddress('/me/aboutUs'),
   filing: routeAddress('/icp/record'),
-  onlineService: routeAddress('/online-customer-service'),
+  onlineService: routeAddress(HostPageTemplates.onlineCustomer),
   privacy: routeAddress('/privacy/policy'),
   services: routeAddress('/software/services'),
-  me: routeAddress('/me'),
+  me: routeAddress(HostPageTemplates.me),
   sdkPrivacy: routeAddress('/trd/privacy/policy'),
-  userInfo: routeAddress('/user/info'),
-  noticeSetting: routeAddress('/notice/setting'),
+  userInfo: routeAddress(HostPageTemplates.userInfo),
+  noticeSetting: routeAddress(HostPageTemplates.noticeSetting),
   // the signed-out app's sign-in and its secure step, whose values travel in the extra object only
   signIn: routeAddress('/login'),
   secureSignIn: routeAddress('/loginSecurity'),

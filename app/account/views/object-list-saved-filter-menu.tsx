@@ -78,7 +78,7 @@ export function SavedFilterMenu<F extends SavedFilterLike>({
           position: 'relative',
           maxHeight: '60vh',
           overflowY: 'auto',
-          background: 'var(--adm-color-background, #fff)',
+          background: `var(--adm-color-background, ${Colors.whiteColor1})`,
           borderBottomLeftRadius: 12,
           borderBottomRightRadius: 12,
         }}
@@ -118,7 +118,12 @@ export function SavedFilterMenu<F extends SavedFilterLike>({
               <span style={{ flex: 1 }}>{label(f)}</span>
               {f.id === selected ? (
                 <span data-testid="saved-filter-check" style={{ display: 'inline-flex' }}>
-                  <IconAsset asset={ZvIcon.icon.checkSmall1} width={24} height={24} color="#017AFF" />
+                  <IconAsset
+                    asset={ZvIcon.icon.checkSmall1}
+                    width={24}
+                    height={24}
+                    color={Colors.brandColor7}
+                  />
                 </span>
               ) : null}
             </button>

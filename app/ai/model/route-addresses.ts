@@ -2,7 +2,7 @@ import { buildLocation, tryParseInt64, type QueryValue } from '../../platform/ro
 import { Read } from '../../routing/catalogue/readers';
 import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { routeAddress } from '../../routing/manifest';
-import { SharedAiAddresses } from '../../locations';
+import { HostPageTemplates, SharedAiAddresses } from '../../locations';
 
 /** An AI mail writer needs an agent: without one the page is not built. */
 export class AgentSceneError extends Error {
@@ -21,7 +21,7 @@ export const AiAddresses = {
   report: SharedAiAddresses.report,
   analyze: routeAddress('/ai/analyze'),
   dataAnalysis: SharedAiAddresses.dataAnalysis,
-  mail: routeAddress('/ai/mail', {
+  mail: routeAddress(HostPageTemplates.aiMail, {
     read: (a) => {
       const r = RouteSettingsArgs.of(a.state);
       // a missing agent fails as the settings reader does; a 0 or unreadable one leaves no agent to pick

@@ -1,7 +1,7 @@
 import { buildLocation, type QueryValue } from '../../platform/router';
 import { Read } from '../../routing/catalogue/readers';
 import { routeAddress } from '../../routing/manifest';
-import { SharedAnalysisAddresses } from '../../locations';
+import { HostPageTemplates, SharedAnalysisAddresses } from '../../locations';
 
 /**
  * Where each sales analysis page lives, what its route reads from the location and the location other pages
@@ -12,14 +12,14 @@ export const AnalysisAddresses = {
   dealAnalysisDetail: routeAddress('/manage/analyse/deal/detail', {
     read: (a) => ({ title: Read.text(a, 'title') }),
   }),
-  dealAnalysis: routeAddress('/manage/analyse/deal', {
+  dealAnalysis: routeAddress(HostPageTemplates.dealOrderAnalysis, {
     read: (a) => ({ business: Read.text(a, 'business'), timeRange: Read.text(a, 'timeRange') }),
     location: (t) => (business: string, timeRange: string) => buildLocation(t, { business, timeRange }),
   }),
   // the analysis tab's closed-order statistics, which lead to the deal analysis of orders
   successOrderStatistic: SharedAnalysisAddresses.successOrderStatistic,
   dealRanking: routeAddress('/manage/analyse/deal/ranking', { read: (a) => ({ extra: a.extra }) }),
-  successOrders: routeAddress('/successOrderList/v2', {
+  successOrders: routeAddress(HostPageTemplates.successOrderList, {
     read: (a) =>
       Read.texts(a, [
         'hasPerformancePermission',
@@ -34,7 +34,7 @@ export const AnalysisAddresses = {
       ] as const),
     location: (t) => (query: Readonly<Record<string, QueryValue>>) => buildLocation(t, query),
   }),
-  targetCompletion: routeAddress('/performance/v2', {
+  targetCompletion: routeAddress(HostPageTemplates.targetCompletion, {
     read: (a) => ({ defaultTargetType: Read.text(a, 'default_target_type') }),
     location: (t) => (defaultTargetType?: string) =>
       buildLocation(t, { default_target_type: defaultTargetType }),

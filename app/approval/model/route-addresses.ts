@@ -2,6 +2,7 @@ import { buildLocation, type QueryValue } from '../../platform/router';
 import { Read } from '../../routing/catalogue/readers';
 import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { fillTemplate, routeAddress, type AddressInput } from '../../routing/manifest';
+import { HostPageTemplates } from '../../locations';
 
 /** What the remark page is opened with: the approval, the decision, and the record the approval is about. */
 export interface RemarkQuery {
@@ -22,7 +23,7 @@ export const ApprovalAddresses = {
     location: (t) => (applyFormId: string | undefined, groupId: string) =>
       buildLocation(t, { apply_form_id: applyFormId, group_id: groupId }),
   }),
-  detail: routeAddress('/approval/detail', {
+  detail: routeAddress(HostPageTemplates.approvalDetail, {
     read: (a) => {
       // the id goes into the detail reads' query as it stands: whether it names an approval is the service's
       // to answer, and the page shows that answer
@@ -53,7 +54,7 @@ export const ApprovalAddresses = {
     location: (t) => (approvalId: string) =>
       fillTemplate(t, { id: approvalId }, { approval_id: approvalId, actionType: '4' }),
   }),
-  list: routeAddress('/approval/list', {
+  list: routeAddress(HostPageTemplates.approvalList, {
     location:
       (t) =>
       (query: Readonly<Record<string, QueryValue>> = {}) =>

@@ -271,7 +271,7 @@ export function ApprovalDetailPage({
             style={{
               marginTop: 12,
               padding: '6px 20px',
-              border: '1px solid #017AFF',
+              border: `1px solid ${Colors.brandColor7}`,
               borderRadius: 4,
               background: Colors.whiteColor1,
               color: Colors.brandColor7,

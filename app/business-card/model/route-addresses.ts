@@ -5,6 +5,7 @@ import type { RouteRequest } from '../../routing/catalogue/route-settings';
 import { Read } from '../../routing/catalogue/readers';
 import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { fillTemplate, routeAddress } from '../../routing/manifest';
+import { HostPageTemplates } from '../../locations';
 
 /** Where the scanner keeps the pictures it took; a preview may show nothing else. */
 export const CAPTURE_FOLDER = 'captures/business_card';
@@ -73,7 +74,7 @@ export const BusinessCardAddresses = {
     }),
     location: (t) => (query: CardDetailQuery) => buildLocation(t, { ...query }),
   }),
-  list: routeAddress('/business-card/list'),
+  list: routeAddress(HostPageTemplates.businessCardList),
   drafts: routeAddress('/business-card/drafts', {
     read: (a) => ({
       successCount: Read.int(a, 'hint_success_count'),

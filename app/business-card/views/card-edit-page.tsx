@@ -721,7 +721,7 @@ export function CardEditPage({
                 height: 35,
                 border: 'none',
                 borderRadius: 4,
-                color: '#fff',
+                color: Colors.whiteColor1,
                 fontSize: 15,
                 background: state.saving ? Colors.grayColor3 : Colors.brandColor7,
               }

@@ -18,7 +18,7 @@ export interface CardOwnerTreeViewProps {
   readonly onPick: (isDepartment: boolean, key: string) => void;
 }
 
-const SELECTED = '#017AFF';
+const SELECTED = Colors.brandColor7;
 const PLAIN = Colors.grey2A;
 
 /** The label the view opens with: that of the entry whose key was picked, else the selection as a label. */

@@ -177,7 +177,7 @@ export function CardPreviewPage({
         style={{ '--border-bottom': 'none', color: Colors.whiteColor1 }}
         backIcon={
           <span data-testid="card-preview-close" aria-label={tr('close')} style={{ display: 'inline-flex' }}>
-            <IconAsset asset={ZvIcon.icon.closeMini1} width={24} height={24} color="#FFFFFF" />
+            <IconAsset asset={ZvIcon.icon.closeMini1} width={24} height={24} color={Colors.whiteColor1} />
           </span>
         }
         onBack={close}

@@ -690,7 +690,7 @@ export function CardScanPage<C>({
                 lineHeight: 0,
               }}
             >
-              <IconAsset asset={ZvIcon.icon.tutorial1} width={24} height={24} color="#fff" />
+              <IconAsset asset={ZvIcon.icon.tutorial1} width={24} height={24} color={Colors.whiteColor1} />
             </button>
           ) : null}
           {onCardTab && flow.switchShown() ? (

@@ -36,7 +36,7 @@ export function CardSummaryTile({ summary, isArchive }: CardSummaryTileProps): R
         padding: 14,
         borderRadius: 8,
         border: `0.5px solid ${Colors.blue87}`,
-        background: 'linear-gradient(135deg, #E8F1FF, #FFFFFF)',
+        background: `linear-gradient(135deg, ${Colors.blue95c}, ${Colors.whiteColor1})`,
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',

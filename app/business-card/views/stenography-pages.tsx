@@ -261,7 +261,12 @@ export function StenographyImagePage({ holder, stenographyId, navigate }: Stenog
             onClick={() => void deleteAfterAsking(holder, stenographyId, () => navigate(close()))}
             style={{ ...ICON_BUTTON, color: Colors.whiteColor1, margin: '0 16px 0 12px' }}
           >
-            <ResourceSvgImage asset={ZuvoResource.icon.icDel} width={24} height={24} color="#FFFFFF" />
+            <ResourceSvgImage
+              asset={ZuvoResource.icon.icDel}
+              width={24}
+              height={24}
+              color={Colors.whiteColor1}
+            />
           </button>
         }
       >

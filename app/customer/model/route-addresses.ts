@@ -10,7 +10,7 @@ import {
 import { Read } from '../../routing/catalogue/readers';
 import { RouteSettingsArgs, type SettingsInput } from '../../routing/catalogue/route-settings';
 import { fillTemplate, routeAddress } from '../../routing/manifest';
-import { SharedCustomerAddresses, SharedPickerAddresses } from '../../locations';
+import { HostPageTemplates, SharedCustomerAddresses, SharedPickerAddresses } from '../../locations';
 
 /** How a customer search is opened: whose customers, whether a result is picked, and its history list. */
 export interface CompanySearchQuery {
@@ -150,7 +150,7 @@ export const CustomerAddresses = {
       }),
   }),
   relatedObject: SharedPickerAddresses.relatedObject,
-  list: routeAddress('/companies', {
+  list: routeAddress(HostPageTemplates.companies, {
     read: (a) => ({ ownerType: Read.text(a, 'owner_type') }),
     location: ofOwner,
   }),
@@ -172,7 +172,7 @@ export const CustomerAddresses = {
       (q: Omit<CompanySearchQuery, 'ownerType'> = {}) =>
         buildLocation(t, { history_key: q.historyKey, select_mode: q.selectMode, show_navbar: q.showNavbar }),
   }),
-  publicSea: routeAddress('/companies_public'),
+  publicSea: routeAddress(HostPageTemplates.companiesPublic),
   // the window code and owners go on as the opener wrote them; the page reads what it can
   willPublic: routeAddress('/company/list/willPublic', {
     read: (a) => ({

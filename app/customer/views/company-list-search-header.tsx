@@ -66,7 +66,7 @@ export function CompanyListSearchHeader({
             asset={ZvIcon.icon.filterKc9g35db1}
             width={24}
             height={24}
-            color={filter.filtered ? '#0A6AFF' : Colors.fontGyColor3}
+            color={filter.filtered ? Colors.brandBlue : Colors.fontGyColor3}
           />
         </button>
       ) : null}

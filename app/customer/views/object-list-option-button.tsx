@@ -55,7 +55,7 @@ export function ObjectListOptionButton<O>({ options, selected, holder }: ObjectL
       <Popup
         visible={open}
         onMaskClick={() => setOpen(false)}
-        bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, background: '#fff' }}
+        bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, background: Colors.whiteColor1 }}
       >
         <div role="listbox" data-testid="object-list-option-sheet" style={{ padding: '8px 0' }}>
           {options.map((option, i) => (

@@ -1,13 +1,14 @@
 import { TypedRouteParams as P, buildLocation, type QueryValue } from '../../platform/router';
 import { Read } from '../../routing/catalogue/readers';
 import { fillTemplate, routeAddress } from '../../routing/manifest';
+import { HostPageTemplates } from '../../locations';
 
 /**
  * Where each dashboard page lives, what its route reads from the location and the location other pages open
  * it with.
  */
 export const DashboardAddresses = {
-  teamboard: routeAddress('/teamboard'),
+  teamboard: routeAddress(HostPageTemplates.teamboard),
   teamboardPk: routeAddress('/teamboard/pk-detail/:title/:id/:startDate/:endDate', {
     read: (a) => ({
       title: P.requiredPath(a.state, 'title'),
@@ -26,12 +27,12 @@ export const DashboardAddresses = {
   businessProgressHistory: routeAddress('/business_progress/history'),
   // the card settings, with the cards shown now; "board" names the page whose layout it edits (the home's
   // when absent)
-  cardSettings: routeAddress('/manage/dash_board_setting', {
+  cardSettings: routeAddress(HostPageTemplates.dashBoardSetting, {
     read: (a) => ({ selectedElements: Read.text(a, 'selected_elements'), board: Read.text(a, 'board') }),
     location: (t) => (selected: string, board?: 'analysis') =>
       buildLocation(t, { selected_elements: selected, ...(board ? { board } : {}) }),
   }),
-  pkDetail: routeAddress('/manage/management_tab/pk_detail'),
+  pkDetail: routeAddress(HostPageTemplates.workPkDetail),
   // the whole ranking over a card's filters; a filter left open is written as its bare key
   orderRankDetail: routeAddress('/orderAmountRank/detail', {
     read: (a) =>

@@ -194,7 +194,7 @@ export function DealAmountCard({
         minHeight: 90,
         borderRadius: 8,
         overflow: 'hidden',
-        background: 'linear-gradient(to right, #0A6AFF, #4C92FF)',
+        background: `linear-gradient(to right, ${Colors.brandBlue}, ${Colors.blue65b})`,
         padding: '12px 32px',
         boxSizing: 'border-box',
       }}

@@ -129,7 +129,9 @@ export function UploadEntryTile({
             onRetry();
           }}
         >
-          {retryIcon ?? <IconAsset asset={ZvIcon.icon.redo1} width={24} height={24} color="#FFFFFF" />}
+          {retryIcon ?? (
+            <IconAsset asset={ZvIcon.icon.redo1} width={24} height={24} color={Colors.whiteColor1} />
+          )}
           <span style={{ marginTop: 2, fontSize: 10, color: Colors.whiteColor1, textAlign: 'center' }}>
             {texts.statusText(entry.status)}
           </span>
@@ -153,7 +155,9 @@ export function UploadEntryTile({
           borderRadius: '0 8px 0 8px',
         }}
       >
-        {deleteIcon ?? <IconAsset asset={ZvIcon.icon.delete1} width={17} height={17} color="#FFFFFF" />}
+        {deleteIcon ?? (
+          <IconAsset asset={ZvIcon.icon.delete1} width={17} height={17} color={Colors.whiteColor1} />
+        )}
       </span>
     </div>
   );

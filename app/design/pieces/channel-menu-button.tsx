@@ -111,7 +111,7 @@ export function ChannelMenuButton({ padding, icon, paddingOnRight = true }: Chan
           height: 60 * scope.channels.length,
           borderRadius: 8,
           overflow: 'hidden',
-          background: '#fff',
+          background: Colors.whiteColor1,
         }}
       >
         <ChannelMenu channels={scope.channels} currentChannel={scope.currentChannel} onSelect={choose} />

@@ -23,5 +23,5 @@ export function StatusTag({ text, background, textStyle }: StatusTagProps) {
 export const STATUS_TAG_LOOKS = Object.freeze({
   late: { background: Colors.amber96, textStyle: { color: Colors.amber50, fontSize: 11 } },
   read: { background: Colors.divider, textStyle: { color: Colors.grey, fontSize: 11 } },
-  unread: { background: Colors.sky96, textStyle: { color: '#017AFF', fontSize: 11 } },
+  unread: { background: Colors.sky96, textStyle: { color: Colors.brandColor7, fontSize: 11 } },
 } satisfies Record<string, Omit<StatusTagProps, 'text'>>);

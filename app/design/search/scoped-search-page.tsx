@@ -45,7 +45,7 @@ const layer = {
   inset: 0,
   display: 'flex',
   flexDirection: 'column',
-  background: '#fff',
+  background: Colors.whiteColor1,
 } as const;
 
 /**

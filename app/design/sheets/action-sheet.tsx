@@ -3,7 +3,7 @@ import { useSheetClose } from './sheet-context';
 import { showSheet } from './show-sheet';
 import { Colors } from '../tokens';
 
-const TEXT = { fontSize: 17, color: '#181818', lineHeight: 1.5, textAlign: 'center' as const };
+const TEXT = { fontSize: 17, color: Colors.fontGyColor1, lineHeight: 1.5, textAlign: 'center' as const };
 
 export interface ActionSheetShowOptions<I, T> {
   items: readonly I[];

@@ -1,5 +1,6 @@
 import { Button, CenterPopup } from 'antd-mobile';
 import type { ReactElement, ReactNode } from 'react';
+import { Colors } from '../tokens';
 
 export interface AnnouncementDialogProps {
   readonly visible: boolean;
@@ -21,7 +22,7 @@ export function AnnouncementDialog({
   message,
   buttonLabel,
   onAction,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = Colors.whiteColor1,
 }: AnnouncementDialogProps): ReactElement {
   return (
     <CenterPopup

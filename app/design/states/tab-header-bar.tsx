@@ -12,7 +12,7 @@ export interface TabHeaderBarProps {
   readonly onChange: (key: string) => void;
 }
 
-const BLUE = '#0A6AFF';
+const BLUE = Colors.brandBlue;
 
 /**
  * The customer pages' tab bar: scrolls sideways when the tabs are wider than the page, keeps the selected tab

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import type { Cubit } from '../../platform/state';
 import { useBlocState } from '../../platform/state';
+import { Colors } from '../../design';
 
 /** The class a renderer draws: nodes are matched by their exact class, never a subclass. */
 export type NodeClass<N> = abstract new (...args: never[]) => N;
@@ -41,7 +42,7 @@ export function DescribedLayoutView<S>({
   holder,
   renderers = [],
   builtInRenderers = [],
-  background = '#FFFFFF',
+  background = Colors.whiteColor1,
 }: DescribedLayoutViewProps<S>) {
   const state = useBlocState(holder);
   if (!isLoaded(state)) return <div style={{ width: 0, height: 0 }} />;

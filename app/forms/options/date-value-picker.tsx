@@ -26,7 +26,12 @@ export const DateValuePicker = Object.freeze({
       maximum: maximum ? partsOf(maximum) : undefined,
       theme: {
         title: <SelectHeaderBar title={title} background="transparent" />,
-        decoration: { background: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, height: 56 },
+        decoration: {
+          background: Colors.whiteColor1,
+          borderTopLeftRadius: 12,
+          borderTopRightRadius: 12,
+          height: 56,
+        },
       },
     });
     if (!parts) return undefined;

@@ -97,7 +97,11 @@ export function OptionSelectionBody(props: OptionSelectionBodyProps): ReactEleme
               <div
                 key={`${o.value}-${i}`}
                 data-testid="option-selection-row"
-                style={{ display: 'flex', padding: '12px 16px', borderBottom: '1px solid #F3F3F3' }}
+                style={{
+                  display: 'flex',
+                  padding: '12px 16px',
+                  borderBottom: `1px solid ${Colors.bgColorContainer}`,
+                }}
               >
                 <span style={{ flex: 1 }} onClick={() => pick(o.value)}>
                   {o.label}

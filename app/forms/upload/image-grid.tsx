@@ -105,7 +105,7 @@ function PictureCell({
             justifyContent: 'center',
           }}
         >
-          <IconAsset asset={ZvIcon.icon.delete1} width={12} height={12} color="#FFFFFF" />
+          <IconAsset asset={ZvIcon.icon.delete1} width={12} height={12} color={Colors.whiteColor1} />
         </div>
       )}
     </div>

@@ -19,7 +19,7 @@ const ROW = {
   lineHeight: 1.5,
   padding: '16px 0',
   textAlign: 'center' as const,
-  background: '#FFFFFF',
+  background: Colors.whiteColor1,
 };
 
 /** How the screen placing an attachment upload field lets it pick: its pickers and its limits. */

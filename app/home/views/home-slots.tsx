@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { PlaceholderCard } from '../../design/states';
 import { tr } from '../../i18n';
+import { Colors } from '../../design';
 
 /**
  * The height of the insight area's card as it first shows, its text folded (the card's header, its box with
@@ -21,7 +22,7 @@ export function InsightPlace() {
         margin: '12px 16px 0',
         height: INSIGHT_PLACE_HEIGHT,
         borderRadius: 12,
-        background: 'linear-gradient(180deg, #EEE9FF 0%, #FFFFFF 96px)',
+        background: `linear-gradient(180deg, ${Colors.indigo96} 0%, ${Colors.whiteColor1} 96px)`,
       }}
     />
   );

@@ -42,7 +42,7 @@ export function ManageGuideBubble({ onClose }: { onClose: () => void }) {
           gap: 20,
           padding: '12px 16px',
           borderRadius: 8,
-          background: 'linear-gradient(90deg, #409BFF 0%, #017AFF 100%)',
+          background: `linear-gradient(90deg, ${Colors.blue63} 0%, ${Colors.brandColor7} 100%)`,
         }}
       >
         <span

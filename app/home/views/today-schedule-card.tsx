@@ -176,7 +176,7 @@ export const badgeStyle = {
   padding: '0 8px',
   borderRadius: 20,
   background: Colors.blue97b,
-  color: '#017AFF',
+  color: Colors.brandColor7,
   fontSize: Fonts.fontBodySmall,
   lineHeight: '20px',
 } as const;

@@ -1,7 +1,7 @@
 import { buildLocation, type QueryValue, type RouteArgs } from '../../platform/router';
 import { Read } from '../../routing/catalogue/readers';
 import { routeAddress } from '../../routing/manifest';
-import { SenderCardAddresses, SharedMailAddresses } from '../../locations';
+import { HostPageTemplates, SenderCardAddresses, SharedMailAddresses } from '../../locations';
 
 export type { MailCardChangeHolder, MailCardLocationArgs } from '../../locations';
 
@@ -39,8 +39,8 @@ const writing = (template: string, queryOf: (a: RouteArgs) => Readonly<Record<st
  * with. The pages at the top of the stack read their query as a whole, the way their own views take it.
  */
 export const MailAddresses = {
-  list: byQuery('/mail/list/v2'),
-  binding: routeAddress('/mailboxBinding'),
+  list: byQuery(HostPageTemplates.mailList),
+  binding: routeAddress(HostPageTemplates.mailboxBinding),
   bindingAdvance: routeAddress('/mailboxBindingAdvance', {
     read: (a) => ({
       paramEmail: Read.text(a, 'paramEmail') || undefined,
@@ -52,12 +52,12 @@ export const MailAddresses = {
   // the menu closes with the chosen list as its result
   menu: routeAddress('/mail/menu'),
   // the batch edit page over the list that handed its entries over; its query names the list
-  batchEdit: byQuery('/mail/list/batchEdit'),
+  batchEdit: byQuery(HostPageTemplates.mailBatchEdit),
   // the tag picker closes with {"tags": [...]} after done
   tagSelect: byQuery('/mail/tag/select'),
   write: SharedMailAddresses.write,
   edit: writing('/mail/edit', (a) => a.state.queryParameters),
-  search: byQuery('/mail/search/v2'),
+  search: byQuery(HostPageTemplates.mailSearch),
   // the colleague mailbox a mail is distributed to; it closes with {"user_mail_id"} or nothing
   distribute: routeAddress('/mail/distribute'),
   // where the sender of a mail is, by the mail's id

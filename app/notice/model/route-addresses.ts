@@ -3,6 +3,7 @@ import type { SettingsInput } from '../../routing/catalogue/route-settings';
 import { Read } from '../../routing/catalogue/readers';
 import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { fillTemplate, routeAddress } from '../../routing/manifest';
+import { HostPageTemplates } from '../../locations';
 
 /** The to-do feed's pages read their feed's name and type by key, as the card opening them wrote them. */
 const bySettings = (a: RouteArgs): SettingsInput => ({ settings: RouteSettingsArgs.of(a.state) });
@@ -25,15 +26,15 @@ export const NoticeAddresses = {
     read: (a) => ({ id: RouteSettingsArgs.of(a.state).text('id') }),
     location: (t) => (id: string) => buildLocation(t, { id }),
   }),
-  marketplace: routeAddress('/aliNoticeList'),
+  marketplace: routeAddress(HostPageTemplates.aliNoticeList),
   // the marketplace's own notice, opened from its push by key
   marketplaceNotice: routeAddress('/noticedetail', { read: bySettings }),
-  followUpTasks: feedList('/todo/followUpTasks'),
-  mailFeed: feedList('/todo/email/list'),
+  followUpTasks: feedList(HostPageTemplates.todoFollowUpTasks),
+  mailFeed: feedList(HostPageTemplates.todoEmailList),
   approvalFeed: feedList('/todo/approval/list'),
-  scheduleFeed: feedList('/todo/schedule/list'),
-  customerFeed: feedList('/todo/customer'),
-  detail: routeAddress('/notice/detail/:notificationId', {
+  scheduleFeed: feedList(HostPageTemplates.todoScheduleList),
+  customerFeed: feedList(HostPageTemplates.todoCustomerFeed),
+  detail: routeAddress(HostPageTemplates.noticeDetail, {
     read: (a) => ({ notificationId: Read.pathText(a, 'notificationId') }),
     location: (t) => (notificationId: string) => fillTemplate(t, { notificationId }),
   }),
@@ -42,11 +43,11 @@ export const NoticeAddresses = {
     read: (a) => ({ module: Read.pathText(a, 'module'), title: Read.text(a, 'title') }),
     location: (t) => (module: string, title?: string) => fillTemplate(t, { module }, { title }),
   }),
-  center: routeAddress('/notice/list'),
-  other: routeAddress('/notice/other'),
+  center: routeAddress(HostPageTemplates.noticeList),
+  other: routeAddress(HostPageTemplates.otherNoticeList),
   // the feature notes, and one of them: an id that is missing or does not read asks for note 0, whose
   // answer the page shows as it comes
-  productUpdates: routeAddress('/message/update/list'),
+  productUpdates: routeAddress(HostPageTemplates.productUpdateList),
   productUpdate: routeAddress('/message/update/detail', {
     read: (a) => ({ id: tryParseInt64(Read.text(a, 'promotion_id')) ?? 0n }),
     location: (t) => (id: string) => buildLocation(t, { promotion_id: id }),

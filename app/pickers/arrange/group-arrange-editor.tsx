@@ -261,11 +261,11 @@ function ArrangeContent<T, G>({ config, controller }: GroupArrangeEditorProps<T,
   );
 }
 
-const card: CSSProperties = { background: '#FFFFFF', borderRadius: 8, padding: '8px 0' };
+const card: CSSProperties = { background: Colors.whiteColor1, borderRadius: 8, padding: '8px 0' };
 const row: CSSProperties = {
   height: 44,
   boxSizing: 'border-box',
-  background: '#FFFFFF',
+  background: Colors.whiteColor1,
   padding: '8px 16px',
   display: 'flex',
   alignItems: 'center',

@@ -23,7 +23,11 @@ export interface DateTimePickerTheme {
 }
 
 export const DEFAULT_DATE_TIME_THEME: DateTimePickerTheme = Object.freeze({
-  decoration: Object.freeze({ background: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10 }),
+  decoration: Object.freeze({
+    background: Colors.whiteColor1,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  }),
 });
 
 export const WHEEL_ROW_HEIGHT = 40;

@@ -45,7 +45,7 @@ export function ExpandableTextRow({
   }, [value, valueStyle]);
 
   const row: CSSProperties = {
-    background: '#FFFFFF',
+    background: Colors.whiteColor1,
     borderBottom: `0.5px solid ${Colors.divider}`,
     padding: '12px 16px',
     display: 'flex',

@@ -22,7 +22,7 @@ export const FieldLooks = Object.freeze({
       fontSize: 17,
       fontWeight: 400,
       textAlign: 'start',
-      color: enabled ? (textColor ?? '#181818') : Colors.greyB6,
+      color: enabled ? (textColor ?? Colors.fontGyColor1) : Colors.greyB6,
     };
   },
 });

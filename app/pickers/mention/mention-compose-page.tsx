@@ -39,7 +39,7 @@ export function MentionComposePage({
   initialMentions = [],
   onMentionRequest,
   popOnSubmit = false,
-  backgroundColour = '#FFFFFF',
+  backgroundColour = Colors.whiteColor1,
   extraBuilder,
   canSubmit = always,
   textInputAction,

@@ -24,7 +24,7 @@ export interface TwoColumnWheelPickerProps {
 const barButton = {
   border: 0,
   background: 'none',
-  color: '#017AFF',
+  color: Colors.brandColor7,
   fontSize: 15,
   fontFamily: '"PingFang SC", sans-serif',
   padding: '0 16px',

@@ -1,6 +1,6 @@
 import { Read } from '../../routing/catalogue/readers';
 import { fillTemplate, routeAddress } from '../../routing/manifest';
-import { SharedRecordAddresses } from '../../locations';
+import { HostPageTemplates, SharedRecordAddresses } from '../../locations';
 
 /** A location with a query the inquiry pages pass on as they got it; no "?" when there is none. */
 const withQueryText = (template: string) => (query: string) =>
@@ -64,7 +64,7 @@ export const ProductAddresses = {
   inquiryDetail: SharedRecordAddresses.inquiryDetail,
   productOfRecord: SharedRecordAddresses.productOfRecord,
   feedbackList: routeAddress('/inquiryFeedback', { location: withQueryText }),
-  inquiryList: routeAddress('/inquiryCollaboration'),
+  inquiryList: routeAddress(HostPageTemplates.inquiryCollaboration),
   inquiryProduct: routeAddress('/inquiryCollaborationProduct/detail', { location: withQueryText }),
   supplierSelect: routeAddress('/select/supplier'),
 };

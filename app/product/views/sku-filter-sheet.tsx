@@ -151,7 +151,7 @@ function SkuFilterBody({
         />
         <PillButton
           text={tr('confirm')}
-          textColor="#FFFFFF"
+          textColor={Colors.whiteColor1}
           fillColor={BRAND}
           onTap={() => close(ItemPickSheet.result(working))}
         />

@@ -2,7 +2,7 @@ import { RouteLocationError, buildLocation, isDigits, type RouteArgs } from '../
 import { CustomerAddresses } from '../../customer/model';
 import { Read } from '../../routing/catalogue/readers';
 import { routeAddress } from '../../routing/manifest';
-import { SharedProspectingAddresses } from '../../locations';
+import { HostPageTemplates, SharedProspectingAddresses } from '../../locations';
 import { MailAddresses } from '../../mail/model';
 
 export type TradeRole = 'importer' | 'exporter';
@@ -114,7 +114,7 @@ export const ProspectingAddresses = {
   edmCampaign: campaign,
   legacyEdmMails: SharedProspectingAddresses.legacyEdmMails,
   edmMails: campaignMails,
-  customsData: routeAddress('/customData', {
+  customsData: routeAddress(HostPageTemplates.customsData, {
     read: (a) => ({ keyword: Read.text(a, 'keyword'), companyLocation: customsDetail.location }),
     location: searched,
   }),

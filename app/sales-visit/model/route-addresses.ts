@@ -1,7 +1,7 @@
 import { buildLocation, isDigits } from '../../platform/router';
 import { Read } from '../../routing/catalogue/readers';
 import { fillTemplate, routeAddress } from '../../routing/manifest';
-import { SharedRecordAddresses } from '../../locations';
+import { HostPageTemplates, SharedRecordAddresses } from '../../locations';
 
 /** A part of a location that is left out when empty rather than written as "key=". */
 const orAbsent = (value: string | undefined) => (value ? value : undefined);
@@ -15,7 +15,7 @@ export const SalesVisitAddresses = {
   camera: routeAddress('/sales_visit/camera', {
     read: (a) => ({ enableAlbumPicker: Read.flag(Read.text(a, 'enableAlbumPicker')), extra: a.extra }),
   }),
-  create: routeAddress('/sales_visit/create', {
+  create: routeAddress(HostPageTemplates.salesVisitCreate, {
     read: (a) => {
       const companyId = Read.int(a, 'companyId');
       const businessType = Read.text(a, 'business_type');
@@ -29,7 +29,7 @@ export const SalesVisitAddresses = {
         load_draft: orAbsent(loadDraft),
       }),
   }),
-  edit: routeAddress('/sales_visit/edit/:object_id', {
+  edit: routeAddress(HostPageTemplates.salesVisitEdit, {
     read: (a) => ({ objectId: Read.pathInt(a, 'object_id'), businessType: Read.text(a, 'business_type') }),
     // the record id read as an integer, 0 when it is not a number: the form then reports the record missing
     location: (t) => (recordId: string, businessTypeId?: string) =>
@@ -43,7 +43,7 @@ export const SalesVisitAddresses = {
   companyVisits: routeAddress('/visiting-for-company', {
     read: (a) => ({ companyId: Read.text(a, 'companyId'), addEnable: Read.text(a, 'add_enable') }),
   }),
-  list: routeAddress('/visiting'),
+  list: routeAddress(HostPageTemplates.visiting),
   place: routeAddress('/location', {
     read: (a) => ({ objectName: Read.text(a, 'object_name'), sceneType: Read.text(a, 'scene_type') }),
   }),

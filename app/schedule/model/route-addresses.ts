@@ -1,7 +1,7 @@
 import { buildLocation } from '../../platform/router';
 import { Read } from '../../routing/catalogue/readers';
 import { routeAddress } from '../../routing/manifest';
-import { SharedScheduleAddresses } from '../../locations';
+import { HostPageTemplates, SharedScheduleAddresses } from '../../locations';
 import type { ScheduleItem } from './schedule-records';
 
 /**
@@ -10,7 +10,7 @@ import type { ScheduleItem } from './schedule-records';
  */
 export const ScheduleAddresses = {
   // the calendar of one colleague, or the user's own without one
-  calendar: routeAddress('/schedule/calendar/v2', {
+  calendar: routeAddress(HostPageTemplates.scheduleList, {
     read: (a) => ({ userId: Read.text(a, 'user_id') }),
     location: (t) => (userId?: string) => buildLocation(t, { user_id: userId }),
   }),

@@ -16,7 +16,7 @@ export interface ScheduleCardProps {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const FALLBACK_COLOUR = '#017AFF';
+const FALLBACK_COLOUR = Colors.brandColor7;
 
 /** From the first space to the last ":" of a time text, so "2025-10-01 09:30:00" reads 09:30. */
 const clockOf = (text: string): string => {

@@ -40,7 +40,7 @@ export function scheduleTimeText(s: ScheduleItem, allDay: string): string {
 const ROW = {
   display: 'flex',
   padding: '12px 16px',
-  background: '#fff',
+  background: Colors.whiteColor1,
   borderBottom: `0.5px solid ${Colors.divider}`,
   fontSize: 14,
 } as const;

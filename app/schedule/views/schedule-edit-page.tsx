@@ -128,7 +128,7 @@ const ROW = {
   display: 'flex',
   alignItems: 'center',
   padding: '12px 16px',
-  background: '#fff',
+  background: Colors.whiteColor1,
   borderBottom: `0.5px solid ${Colors.divider}`,
   fontSize: 14,
 } as const;

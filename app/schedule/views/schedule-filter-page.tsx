@@ -233,7 +233,7 @@ function ScheduleFilterForm({ condition, ports, pick }: FormProps) {
                     asset={ZuvoResource.icon.icSaveUnclickable}
                     width={14}
                     height={14}
-                    color="#FFFFFF"
+                    color={Colors.whiteColor1}
                   />
                 ) : null}
               </button>

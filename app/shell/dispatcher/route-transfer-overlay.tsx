@@ -36,7 +36,7 @@ export function RouteTransferOverlay({ state }: RouteTransferOverlayProps) {
           aria-label={label}
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
-          <SpinLoading color="#0A6AFF" aria-hidden />
+          <SpinLoading color={Colors.brandBlue} aria-hidden />
           <div style={{ height: 10 }} />
           <span>{label}</span>
         </div>

@@ -104,6 +104,6 @@ export function CommentAttachmentCells({
 /** The sheet of a comment's pictures or attachments: at most 60 % of the screen, top corners rounded 10. */
 export function showCommentAttachmentSheet(body: ReactNode): Promise<unknown> {
   return showSheet(<div style={{ maxHeight: '60vh', overflowY: 'auto', padding: '16px 0' }}>{body}</div>, {
-    bodyStyle: { background: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+    bodyStyle: { background: Colors.whiteColor1, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   });
 }

@@ -4,7 +4,7 @@ import { InvalidBooleanError } from '../../routing/catalogue/readers';
 import { Read } from '../../routing/catalogue/readers';
 import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { fillTemplate, routeAddress } from '../../routing/manifest';
-import { SharedWhatsappAddresses } from '../../locations';
+import { HostPageTemplates, SharedWhatsappAddresses } from '../../locations';
 
 /** The recorded chats read their keys from the extra map or the query, as the page opening them gave them. */
 const bySettings = (a: RouteArgs): SettingsInput => ({ settings: RouteSettingsArgs.of(a.state) });
@@ -57,7 +57,7 @@ export const WhatsappAddresses = {
     location: (t) => (channelId: string, channelName: string) =>
       fillTemplate(t, { channel_id: channelId }, { channel_name: channelName }),
   }),
-  newGroup: routeAddress('/whatsapp/newChatGroup/:account_id', {
+  newGroup: routeAddress(HostPageTemplates.newChatGroup, {
     read: (a) => ({ accountId: Read.pathText(a, 'account_id'), sessionId: Read.text(a, 'session_id') }),
     location: (t) => (accountId: string, sessionId?: string) =>
       fillTemplate(t, { account_id: accountId }, { session_id: sessionId }),
@@ -80,10 +80,12 @@ export const WhatsappAddresses = {
           { name: query.name, session_deleted: String(query.deleted), account_id: query.accountId },
         ),
   }),
-  channelList: routeAddress('/whatsapp/channel/list'),
+  channelList: routeAddress(HostPageTemplates.whatsappChannelList),
   // the cloud channel's conversation list on a page of its own, over the stack
-  standaloneConversations: routeAddress('/conversation/whatsapp', { name: 'ConversationWhatsappRouteRoute' }),
-  chat: routeAddress('/whatsapp/chat/:session_id', {
+  standaloneConversations: routeAddress(HostPageTemplates.whatsApp, {
+    name: 'ConversationWhatsappRouteRoute',
+  }),
+  chat: routeAddress(HostPageTemplates.whatsappChat, {
     read: (a) => {
       // strictly one of the two words: anything else is no location of a chat, never a writable one
       const readonlyText = Read.text(a, 'readonly') ?? 'false';
@@ -96,7 +98,7 @@ export const WhatsappAddresses = {
       fillTemplate(t, { session_id: sessionId }, { account_id: accountId }),
     name: 'WhatsappChatPageEntranceRoute',
   }),
-  search: routeAddress('/whatsapp/search/:account_id', {
+  search: routeAddress(HostPageTemplates.whatsappSearch, {
     read: (a) => ({
       accountId: Read.pathText(a, 'account_id'),
       accountOpenId: Read.text(a, 'account_open_id') ?? '',
@@ -106,13 +108,13 @@ export const WhatsappAddresses = {
       fillTemplate(t, { account_id: accountId }, query),
     name: 'WhatsappSearchRouteRoute',
   }),
-  sessionGroupManage: routeAddress('/whatsapp/sessionGroup/management/:account_id', {
+  sessionGroupManage: routeAddress(HostPageTemplates.whatsappSessionGroupManage, {
     read: (a) => ({ accountId: Read.pathInt(a, 'account_id') }),
     location: (t) => (accountId: string) => fillTemplate(t, { account_id: accountId }),
     name: 'WhatsappSessionGroupManageRouteRoute',
   }),
   // the work chat of a business-progress card: the channels its customer was reached through
-  workChat: routeAddress('/chat/detail', {
+  workChat: routeAddress(HostPageTemplates.chatDetail, {
     // a chat detail without a card id has nothing to show: it fails instead of opening a fixed card
     read: (a) => ({
       cardId: Read.requiredId(Read.text(a, 'card_id'), 'card_id'),

@@ -3,6 +3,7 @@ import type { SettingsInput } from '../../routing/catalogue/route-settings';
 import { Read, pagingIds } from '../../routing/catalogue/readers';
 import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { routeAddress } from '../../routing/manifest';
+import { HostPageTemplates } from '../../locations';
 
 /** The pages that read their parameters by key, from the extra map before the query, as their opener wrote them. */
 const bySettings = { read: (a: RouteArgs): SettingsInput => ({ settings: RouteSettingsArgs.of(a.state) }) };
@@ -27,11 +28,11 @@ export interface ReceiversQuery {
  */
 export const WorkReportAddresses = {
   // one kind of system report: its list, and the settings the weekly summary opens
-  systemReportKind: routeAddress('/reportList', {
+  systemReportKind: routeAddress(HostPageTemplates.reportList, {
     ...bySettings,
     location: (t) => (reportType: string) => buildLocation(t, { report_type: reportType }),
   }),
-  templatePicker: routeAddress('/report/template/list', bySettings),
+  templatePicker: routeAddress(HostPageTemplates.templateList, bySettings),
   // A journal opens for the id its opener gave ("0" without one: the journal then says it cannot be read);
   // the journals to page through come as the extra list.
   journal: routeAddress('/workReport/detail', {
@@ -74,6 +75,6 @@ export const WorkReportAddresses = {
     location: (t) => (reportType: QueryValue, reportId: QueryValue) =>
       buildLocation(t, { report_type: reportType, report_id: reportId }),
   }),
-  entrance: routeAddress('/workReport/list'),
-  systemReports: routeAddress('/systemReport/list'),
+  entrance: routeAddress(HostPageTemplates.workReport),
+  systemReports: routeAddress(HostPageTemplates.systemReportList),
 };

@@ -84,7 +84,7 @@ function JournalFilterBar({
           <RoundCheck
             value={model.unreadOnly}
             onChanged={(v) => void model.setUnreadOnly(v)}
-            activeColor="#017AFF"
+            activeColor={Colors.brandColor7}
             label={tr('status_send_unread')}
           />
           {tr('status_send_unread')}

@@ -92,7 +92,7 @@ const CARD: CSSProperties = {
   padding: '0 16px',
   border: 0,
   borderRadius: 8,
-  background: '#FFFFFF',
+  background: Colors.whiteColor1,
   boxSizing: 'border-box',
   textAlign: 'center',
 };

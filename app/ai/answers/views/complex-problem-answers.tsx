@@ -9,6 +9,7 @@ import { AiAnswerTableView } from './ai-chart-views';
 import { AiMarkdownText } from './ai-markdown-section';
 import { QuestionRecommendBody } from './answer-card-views';
 import { AiComplexProblemErrorCard } from './analysis-sections';
+import { Colors } from '../../../design';
 
 /** One answer a step of a deep analysis came to, under the key the service gave it. */
 export interface ComplexSubAnswer {
@@ -52,7 +53,7 @@ export interface AiComplexProblemAnswersProps {
   readonly onQuestion?: ((question: string) => void) | undefined;
 }
 
-const bubble = { background: '#FFFFFF', borderRadius: 12, padding: 12, minWidth: 0 } as const;
+const bubble = { background: Colors.whiteColor1, borderRadius: 12, padding: 12, minWidth: 0 } as const;
 
 /** Whether a step's answer has anything to draw: an answer with nothing to read takes no room. */
 function shows(type: AiRecordType, entry: AnswerEntry, props: AiComplexProblemAnswersProps): boolean {

@@ -160,7 +160,7 @@ export function FunnelChart({ stages, width }: { stages: readonly FunnelStep[]; 
                   fontSize: stage.value >= 100000 ? 18 : 26,
                   fontWeight: 700,
                   lineHeight: '22px',
-                  color: '#FFFFFF',
+                  color: Colors.whiteColor1,
                   whiteSpace: 'nowrap',
                 }}
               >

@@ -47,7 +47,7 @@ export function AiAgentPanel({ visible, title, selected, agents, onSelect, onClo
       bodyStyle={{
         borderTopLeftRadius: 12,
         borderTopRightRadius: 12,
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
         maxHeight: '90vh',
       }}
     >

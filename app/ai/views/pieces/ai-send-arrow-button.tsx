@@ -50,7 +50,7 @@ export function AiInputSendButton({ enabled, onTap, label, testId }: AiInputSend
   return (
     <AiSendArrowButton
       background={enabled ? AI_ACCENT : Colors.grey84}
-      iconColour="#FFFFFF"
+      iconColour={Colors.whiteColor1}
       onTap={onTap}
       label={label}
       disabled={!enabled}

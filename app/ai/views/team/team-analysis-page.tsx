@@ -77,7 +77,7 @@ function AnalysisFailureBanner({
       leading={<ResourceSvgImage asset={ZuvoResource.icon.icAiFailTips} width={22} height={22} />}
       background={Colors.orange96}
       insets="13px 16px"
-      textStyle={{ fontSize: 14, color: '#181818' }}
+      textStyle={{ fontSize: 14, color: Colors.fontGyColor1 }}
       text={t('ai_data_analysis_generate_fail_tips', `${progress.time} 的分析生成失败，请重新生成`, {
         time: progress.time,
       })}

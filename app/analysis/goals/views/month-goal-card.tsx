@@ -165,7 +165,7 @@ function MonthGoalPage({
             height: 10,
             width: goalFillWidth(goal.goalValue, goal.finishValue, track),
             borderRadius: '0 2px 2px 0',
-            background: 'linear-gradient(90deg, rgba(255, 255, 255, 0.67), #FFFFFF)',
+            background: `linear-gradient(90deg, rgba(255, 255, 255, 0.67), ${Colors.whiteColor1})`,
           }}
         />
       </div>

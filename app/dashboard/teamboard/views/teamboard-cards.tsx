@@ -35,7 +35,7 @@ const ellipsis = (lines: number): CSSProperties => ({
 });
 
 const CARD: CSSProperties = {
-  background: '#fff',
+  background: Colors.whiteColor1,
   borderRadius: 14,
   boxShadow: '0 1px 6px rgba(0,0,0,0.06)',
   padding: '12px 16px',
@@ -221,7 +221,7 @@ export function TeamboardCardView({ item, range, open }: TeamboardCardViewProps)
             <TeamboardRankRow key={i} row={row} rank={i + 1} />
           ))}
           <div style={{ height: 8 }} />
-          <div style={{ borderTop: '0.5px solid #E7E7E7' }} />
+          <div style={{ borderTop: `0.5px solid ${Colors.grayColor3}` }} />
           <button
             type="button"
             onClick={() => open(rankDetailLocation(title, rows))}

@@ -23,7 +23,7 @@ const TITLE: CSSProperties = {
 
 function DetailBar({ title, onBack }: { title: string; onBack: () => void }) {
   return (
-    <NavBar onBack={onBack} style={{ '--height': '48px', background: '#fff' } as CSSProperties}>
+    <NavBar onBack={onBack} style={{ '--height': '48px', background: Colors.whiteColor1 } as CSSProperties}>
       <div style={TITLE}>{title}</div>
     </NavBar>
   );

@@ -11,7 +11,7 @@ export const FormRowColors = Object.freeze({
   grayColor7: tokenVar('gray-color-7', Colors.footerGrey),
   required: Colors.red64,
   checkRequired: Colors.red58,
-  value: '#181818',
+  value: Colors.fontGyColor1,
   placeholder: Colors.footerGrey,
 });
 

@@ -2,6 +2,7 @@ import { buildLocation, type QueryValue } from '../../../platform/router';
 import { InvalidBooleanError, Read } from '../../../routing/catalogue/readers';
 import { RouteSettingsArgs } from '../../../routing/catalogue/route-settings';
 import { routeAddress } from '../../../routing/manifest';
+import { HostPageTemplates } from '../../host-pages/model/route-addresses';
 
 type Query = Readonly<Record<string, QueryValue>>;
 
@@ -10,7 +11,7 @@ type Query = Readonly<Record<string, QueryValue>>;
  * the AI pages draw those features' own parts.
  */
 export const SharedAiAddresses = {
-  report: routeAddress('/ai/report', {
+  report: routeAddress(HostPageTemplates.aiReport, {
     read: (a) => {
       const r = RouteSettingsArgs.of(a.state);
       return {
@@ -25,11 +26,11 @@ export const SharedAiAddresses = {
       (query: Query = {}) =>
         buildLocation(t, query),
   }),
-  dataAnalysis: routeAddress('/ai/data/analysis'),
-  teamAnalysis: routeAddress('/ai/team/analysis', {
+  dataAnalysis: routeAddress(HostPageTemplates.aiDataAnalysis),
+  teamAnalysis: routeAddress(HostPageTemplates.aiTeamAnalysis, {
     location: (t) => (taskId?: string) => buildLocation(t, { task_id: taskId }),
   }),
-  conversion: routeAddress('/ai/conversion/analysis', {
+  conversion: routeAddress(HostPageTemplates.aiConversionAnalysis, {
     read: (a) => ({ taskId: Read.text(a, 'task_id'), reportLabel: Read.text(a, 'report_label') }),
     location: (t) => (taskId: string, reportLabel: string) =>
       buildLocation(t, { task_id: taskId, report_label: reportLabel }),

@@ -1,6 +1,7 @@
 import { TypedRouteParams, buildLocation, type QueryValue, type RouteArgs } from '../../../platform/router';
 import { Read } from '../../../routing/catalogue/readers';
 import { fillTemplate, routeAddress } from '../../../routing/manifest';
+import { HostPageTemplates } from '../../host-pages/model/route-addresses';
 
 type Query = Readonly<Record<string, QueryValue>>;
 
@@ -26,7 +27,7 @@ export const SharedMailAddresses = {
       (query: Query = {}) =>
         buildLocation(t, query),
   }),
-  setting: routeAddress('/me/mail_setting'),
+  setting: routeAddress(HostPageTemplates.mailSetting),
   // the mails exchanged with a customer's addresses, which the customer's suggestions open
   exchange: routeAddress('/mail/exchange', {
     read: (a) => ({
@@ -37,7 +38,7 @@ export const SharedMailAddresses = {
     name: 'MailCardExchangeMailRouteRoute',
   }),
   // the reading page under the location older links and other apps still send
-  detailV1: routeAddress('/mail/detail', {
+  detailV1: routeAddress(HostPageTemplates.mailDetail, {
     read: (a) => {
       const mailIdText = Read.text(a, 'mail_id');
       const conversationId = Read.text(a, 'conversation_id');

@@ -1,5 +1,6 @@
 import { buildLocation, tryParseInt64, type QueryValue } from '../../../platform/router';
 import { routeAddress } from '../../../routing/manifest';
+import { HostPageTemplates } from '../../host-pages/model/route-addresses';
 
 /** What a form is opened with besides its record: the company it starts from, and whether leaving asks first. */
 export interface OpportunityFormQuery {
@@ -13,7 +14,7 @@ const q = (state: { queryParameters: Readonly<Record<string, string>> }, key: st
 
 /** The new opportunity's form, which a customer's actions open while the opportunity's pages draw customers. */
 export const SharedOpportunityAddresses = {
-  create: routeAddress('/opportunities/create', {
+  create: routeAddress(HostPageTemplates.opportunitiesCreate, {
     read: ({ state: s }) => ({
       companyId: tryParseInt64(q(s, 'company_id')),
       companyName: q(s, 'company_name'),

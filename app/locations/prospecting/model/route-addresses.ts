@@ -1,6 +1,7 @@
 import { buildLocation, type RouteArgs } from '../../../platform/router';
 import { Read } from '../../../routing/catalogue/readers';
 import { routeAddress } from '../../../routing/manifest';
+import { HostPageTemplates } from '../../host-pages/model/route-addresses';
 
 /** The first key present, else the second, else the empty text: the older locations spell the keys their way. */
 const either = (a: RouteArgs, first: string, second: string) =>
@@ -23,13 +24,13 @@ const background = routeAddress('/customer/background', {
  * their routes on these templates.
  */
 export const SharedProspectingAddresses = {
-  edmList: routeAddress('/edmlist', {
+  edmList: routeAddress(HostPageTemplates.edmList, {
     read: (a) => ({ reportItemUniqueKey: Read.text(a, 'report_item_unique_key') }),
   }),
-  aiRecommend: routeAddress('/aiRecommend'),
+  aiRecommend: routeAddress(HostPageTemplates.aiRecommend),
   // a company's background, and the discovery search whose results open it, which the mail's tips open
   background,
-  customerDiscovery: routeAddress('/customerDiscovery', {
+  customerDiscovery: routeAddress(HostPageTemplates.customerDiscovery, {
     read: (a) => ({
       keyword: Read.text(a, 'keyword'),
       companyLocation: (hashId: string) => background.location(hashId),

@@ -57,7 +57,7 @@ export interface MailSenderCardPageProps {
 }
 
 const GREY = Colors.band;
-const LINE = '1px solid #E6E6E6';
+const LINE = `1px solid ${Colors.divider}`;
 
 function useMounted() {
   const mounted = useRef(true);

@@ -55,7 +55,7 @@ export function MailSourcePage({ html, title, onBack }: { html: string; title: s
 /** Opens a full page over the app; settles when it was left. */
 export async function openFullPage(page: (close: () => void) => ReactNode): Promise<void> {
   await showSheet<void>((close) => page(() => close()), {
-    bodyStyle: { height: '100vh', borderRadius: 0, background: '#fff' },
+    bodyStyle: { height: '100vh', borderRadius: 0, background: Colors.whiteColor1 },
   });
 }
 

@@ -124,7 +124,7 @@ const rowStyle = {
   gap: 10,
   minHeight: 48,
   padding: '0 16px',
-  background: '#fff',
+  background: Colors.whiteColor1,
   borderBottom: `1px solid ${Colors.greyF0}`,
   cursor: 'pointer',
 } as const;

@@ -6,6 +6,7 @@ import { useOptionalRouter } from '../../../platform/router';
 import { ModuleLoggerToken } from '../../../util';
 import { LogType } from '../../../util/logging';
 import type { PaasFileItem } from '../../model/paas-v2-value-converters';
+import { Colors } from '../../../design';
 
 /** Opens a file of a record. */
 export type PaasFileOpener = (file: PaasFileItem) => void;
@@ -126,7 +127,7 @@ export function FilePager({ files }: { readonly files: readonly PaasFileItem[] }
         indicatorProps={{
           style: {
             '--dot-color': 'rgba(255, 255, 255, 0.4)',
-            '--active-dot-color': '#FFFFFF',
+            '--active-dot-color': Colors.whiteColor1,
             '--dot-size': '4px',
             '--active-dot-size': '12px',
             bottom: 10,

@@ -3,9 +3,10 @@ import { showSheet } from '../../../design/sheets';
 import type { DescribedFormDeps } from '../../../forms/described';
 import { OptionSheet } from './option-sheet';
 import type { OptionItem } from '../model/value-texts';
+import { Colors } from '../../../design';
 
 /** The sheet's own panel: white with rounded top corners, whatever the option list draws inside. */
-const PANEL = { background: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 } as const;
+const PANEL = { background: Colors.whiteColor1, borderTopLeftRadius: 12, borderTopRightRadius: 12 } as const;
 
 /** The multiple-choice sheet of a select field. */
 export const SelectFieldSheet = Object.freeze({

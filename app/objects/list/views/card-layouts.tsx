@@ -68,7 +68,7 @@ export function CardTagLine(props: {
     ? [...props.values.filter((v) => !props.marked!(v)), ...props.values.filter((v) => props.marked!(v))]
     : props.values;
   const fade = props.fadeWidth ?? 24;
-  const mask = `linear-gradient(to right, #000 calc(100% - ${fade}px), transparent)`;
+  const mask = `linear-gradient(to right, ${Colors.black} calc(100% - ${fade}px), transparent)`;
   return (
     <div
       key={values.join(',')}

@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile';
 import { IconAsset } from '../../../design/resources';
 import { ZvIcon } from '../../../../packages/zuvo_resource';
+import { Colors } from '../../../design';
 
 export interface ListCreateButtonProps {
   onTap: () => void;
@@ -24,7 +25,7 @@ export function ListCreateButton({ onTap, label }: ListCreateButtonProps) {
           '0 2px 4px -1px rgba(0,0,0,0.118), 0 4px 5px 0 rgba(0,0,0,0.078), 0 1px 10px 0 rgba(0,0,0,0.047)',
       }}
     >
-      <IconAsset asset={ZvIcon.icon.addCircle1} width={24} height={24} color="#FFFFFF" />
+      <IconAsset asset={ZvIcon.icon.addCircle1} width={24} height={24} color={Colors.whiteColor1} />
     </Button>
   );
 }

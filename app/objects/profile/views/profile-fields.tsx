@@ -76,7 +76,7 @@ export function profileFileExtension(name: string | undefined): string {
   return dot < 0 ? name : name.slice(dot + 1);
 }
 
-const PADDED = { background: '#FFFFFF', padding: '8px 16px' } as const;
+const PADDED = { background: Colors.whiteColor1, padding: '8px 16px' } as const;
 const NAME = { fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor2 } as const;
 
 function TextFieldView({ name, value }: { name: string; value: string | undefined }) {

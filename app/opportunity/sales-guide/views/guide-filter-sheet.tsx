@@ -31,7 +31,7 @@ function GuideFilterBody({
       borderRadius: 100,
       border: primary ? 'none' : '1px solid rgb(191, 191, 191)',
       background: primary ? BRAND : 'transparent',
-      color: primary ? '#FFFFFF' : BRAND,
+      color: primary ? Colors.whiteColor1 : BRAND,
       fontSize: 14,
       fontWeight: 600,
     }) as const;

@@ -54,7 +54,12 @@ export function AnalysisMembersSheet({
           style={{ width: 30, border: 0, background: 'none', padding: 0, lineHeight: 0 }}
         >
           {/* the close picture tinted grey */}
-          <ResourceSvgImage asset={ZuvoResource.icon.icClose} width={18} height={18} color="#666666" />
+          <ResourceSvgImage
+            asset={ZuvoResource.icon.icClose}
+            width={18}
+            height={18}
+            color={Colors.fontGyColor2}
+          />
         </button>
       </div>
       <OrgTreeBody

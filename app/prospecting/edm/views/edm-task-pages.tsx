@@ -24,7 +24,12 @@ import { type EdmTaskListCubit } from '../state/edm-task-lists';
 import { SubordinatePickerPage } from './subordinate-picker-page';
 import { KitIcon } from '../../../design/icons';
 
-const FULL: React.CSSProperties = { position: 'absolute', inset: 0, zIndex: 10, background: '#FFFFFF' };
+const FULL: React.CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  zIndex: 10,
+  background: Colors.whiteColor1,
+};
 const two = (n: number) => String(n).padStart(2, '0');
 const shortDate = (d: Date | undefined) =>
   d ? `${two(d.getFullYear() % 100)}/${two(d.getMonth() + 1)}/${two(d.getDate())}` : '';

@@ -236,7 +236,7 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
         <Dialog
           visible
           // the dialog is drawn inside the camera's page, whose white text it would take on its white card
-          bodyStyle={{ color: 'var(--adm-color-text, #333333)' }}
+          bodyStyle={{ color: `var(--adm-color-text, ${Colors.grey33})` }}
           content={<div data-testid="visit-camera-permission">{tr('camera_permission')}</div>}
           actions={[
             [
@@ -322,7 +322,7 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
                 width: 68,
                 height: 68,
                 borderRadius: '50%',
-                border: '4px solid #fff',
+                border: `4px solid ${Colors.whiteColor1}`,
                 background: canShoot ? Colors.whiteColor1 : Colors.fontGyColor2,
               }}
             />

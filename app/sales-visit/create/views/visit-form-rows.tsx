@@ -42,7 +42,7 @@ function FieldRow({
       style={{
         background: Colors.whiteColor1,
         padding: '10px 16px',
-        borderBottom: spec.divider ? '1px solid #F3F3F3' : undefined,
+        borderBottom: spec.divider ? `1px solid ${Colors.bgColorContainer}` : undefined,
       }}
     >
       <div style={{ fontSize: 13, color: Colors.grey5E, marginBottom: 4 }}>

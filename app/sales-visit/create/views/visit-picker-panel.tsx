@@ -79,7 +79,7 @@ export function PickerPanel({
             display: 'flex',
             alignItems: 'center',
             padding: '12px 16px',
-            borderBottom: '1px solid #F3F3F3',
+            borderBottom: `1px solid ${Colors.bgColorContainer}`,
           }}
         >
           <span style={{ flex: 1, fontWeight: 600 }}>{request.title}</span>
@@ -115,7 +115,7 @@ export function PickerPanel({
               role="button"
               data-testid={`visit-picker-option-${o.value}`}
               onClick={() => pick({ ...value, values: [o] })}
-              style={{ padding: '12px 16px', borderBottom: '1px solid #F3F3F3' }}
+              style={{ padding: '12px 16px', borderBottom: `1px solid ${Colors.bgColorContainer}` }}
             >
               {o.label}
             </div>

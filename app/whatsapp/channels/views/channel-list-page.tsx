@@ -39,7 +39,7 @@ const BRAND = Colors.blue50;
 const TITLE_INTRO_VISIBLE = 0.6;
 // without the user's preferences the introduction counts as seen: it could not be shown just once
 const ALREADY_SEEN: IntroPreferences = { getBool: async () => true, setBool: async () => false };
-const TEXT = '#181818';
+const TEXT = Colors.fontGyColor1;
 
 export interface ChannelListServices {
   readonly channels: ChannelListSource;
@@ -253,7 +253,7 @@ export function WhatsappChannelListPage({ services, back, open }: ChannelListPag
                 left: 'calc(50% - 6px)',
                 borderLeft: '6px solid transparent',
                 borderRight: '6px solid transparent',
-                borderBottom: '6px solid #fff',
+                borderBottom: `6px solid ${Colors.whiteColor1}`,
               }}
             />
             <span>{tr('Bs5o')}</span>

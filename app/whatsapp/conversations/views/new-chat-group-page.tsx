@@ -42,7 +42,7 @@ export interface NewChatGroupPageProps {
   readonly replace: (location: string) => void;
 }
 
-const labelStyle = { width: 82, flex: 'none', fontSize: 15, color: '#181818' } as const;
+const labelStyle = { width: 82, flex: 'none', fontSize: 15, color: Colors.fontGyColor1 } as const;
 const fieldRow = {
   display: 'flex',
   alignItems: 'center',

@@ -17,7 +17,7 @@ import {
 import { WhatsappAddresses } from '../../model/route-addresses';
 
 const log = getLogger('whatsapp.sessionGroups');
-const BRAND = '#0A6AFF';
+const BRAND = Colors.brandBlue;
 
 export interface GroupTabBarProps {
   readonly groups: readonly SessionGroup[];

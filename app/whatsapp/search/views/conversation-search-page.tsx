@@ -18,7 +18,7 @@ import {
 } from '../state/conversation-search';
 import { Colors } from '../../../design';
 
-const BRAND = '#0A6AFF';
+const BRAND = Colors.brandBlue;
 
 export interface WhatsappSearchPageProps {
   readonly accountId: string;
@@ -89,7 +89,7 @@ function HitRow(p: { hit: ConversationSearchHit; contact: boolean; onTap: () => 
       <div style={{ flex: 1, minWidth: 0 }}>
         {p.contact ? (
           // a contact's name reads in the normal text colour, its match in the brand's
-          <Segments segments={p.hit.segments} lines={1} colour="#181818" />
+          <Segments segments={p.hit.segments} lines={1} colour={Colors.fontGyColor1} />
         ) : (
           <>
             <div style={{ display: 'flex', justifyContent: 'space-between' }}>

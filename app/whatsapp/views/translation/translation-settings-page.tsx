@@ -139,7 +139,7 @@ export function TranslationSettingsPage({
       bodyStyle={{
         width: '100vw',
         height: '100%',
-        background: '#F3F3F3',
+        background: Colors.bgColorContainer,
         display: 'flex',
         flexDirection: 'column',
       }}

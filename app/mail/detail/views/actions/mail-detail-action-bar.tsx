@@ -82,7 +82,7 @@ const rowStyle = {
   height: 50,
   border: 0,
   borderBottom: `1px solid ${Colors.greyF0}`,
-  background: '#fff',
+  background: Colors.whiteColor1,
   fontSize: 16,
   whiteSpace: 'nowrap',
   overflow: 'hidden',

@@ -149,7 +149,7 @@ export function DetailImageListRow({
   );
 }
 
-const TABLE_BORDER = '1px solid #BFBFBF';
+const TABLE_BORDER = `1px solid ${Colors.greyBF}`;
 
 /** The first two columns' width: half of the screen less the page's margins each. */
 export const tableColumnWidth = (screenWidth: number) => (screenWidth - 32) / 2;

@@ -7,7 +7,7 @@ import { tr } from '../../../../i18n';
 const text = (key: string, fallback: string) => tr(key) || fallback;
 
 /** The sheet's panel: white with the kit's large rounded top corners. */
-const PANEL = { background: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 } as const;
+const PANEL = { background: Colors.whiteColor1, borderTopLeftRadius: 12, borderTopRightRadius: 12 } as const;
 
 const plainButton = { background: 'none', border: 0, padding: 0, cursor: 'pointer' } as const;
 
