@@ -1,10 +1,12 @@
 // The dashboard's page code, each set fetched when the first of its pages opens.
+import { boardCardsCode } from './board-card-parts';
+
 /**
  * The management tab's dashboard page code, fetched when the tab first shows its analysis section (or ahead of
  * it), and its cards' code beside it rather than once the page has drawn.
  */
 export const dashboardPageCode = () => {
-  void import('./board-card-parts').then(({ boardCardsCode }) => boardCardsCode()).catch(() => undefined);
+  boardCardsCode().catch(() => undefined);
   return import('./dashboard-route-pages');
 };
 /** The management tab's shared holders and its team work section, fetched with the tab's first section. */
