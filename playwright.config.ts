@@ -8,6 +8,11 @@ import { findChromium } from './scripts/chromium.mjs';
 const E2E_DIR = fileURLToPath(new URL('./e2e', import.meta.url));
 /** The crawl's walks: from each tab, and from the links the outside hands over. */
 const CRAWL = ['journeys/no-dead-end.e2e.ts', 'journeys/links-from-outside.e2e.ts'];
+/**
+ * The longest flows outside the crawl (a minute each, some of them): queued in the order of the file list they
+ * came last, and the last of them kept one worker busy half a minute after the others had ended.
+ */
+const LONG_FLOWS = ['journeys/language-crawl.e2e.ts', 'journeys/crawl.e2e.ts'];
 /** What the crawl's walks reached together, judged once they have all ended. */
 const CRAWL_REACH = 'journeys/crawl-reach.e2e.ts';
 /** The files whose flows load app modules by their source path, on the dev server (`appServer: 'dev'`). */
@@ -45,7 +50,8 @@ export default defineConfig({
     { name: 'crawl', testMatch: CRAWL },
     { name: 'crawl reach', testMatch: CRAWL_REACH, dependencies: ['crawl'] },
     { name: 'dev server', testMatch: ON_DEV_SERVER, workers: 1 },
-    { name: 'flows', testIgnore: [...CRAWL, CRAWL_REACH, ...ON_DEV_SERVER] },
+    { name: 'long flows', testMatch: LONG_FLOWS },
+    { name: 'flows', testIgnore: [...CRAWL, CRAWL_REACH, ...ON_DEV_SERVER, ...LONG_FLOWS] },
   ],
   reporter: process.env.PW_JSON_OUT
     ? [['list'], ['json', { outputFile: process.env.PW_JSON_OUT }]]

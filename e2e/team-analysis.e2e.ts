@@ -10,6 +10,8 @@ test.describe('the team analysis', () => {
   }) => {
     test.setTimeout(120_000);
     await signIn(DEMO_ACCOUNTS.manager);
+    // the running task is read again only half a minute later: the clock is moved on to that read
+    await page.clock.install();
     await sandbox.armFault({ role: 'api', path: LIST, status: 500 });
     await page.goto('/#/ai/team/analysis?task_id=1');
     const analysis = page.getByTestId('team-analysis-page');
@@ -76,7 +78,10 @@ test.describe('the team analysis', () => {
     // the task runs: the button shows its progress and takes no tap, then its report replaces the old one
     await expect(bar.getByRole('button')).toHaveText('生成中...1/1', { timeout: 15_000 });
     await expect(bar.getByRole('button')).toBeDisabled();
-    await expect(cards.first()).toContainText('团队客户资产分析（王浩）', { timeout: 60_000 });
+    await expect(async () => {
+      await page.clock.fastForward(30_000);
+      await expect(cards.first()).toContainText('团队客户资产分析（王浩）', { timeout: 2_000 });
+    }).toPass({ timeout: 60_000 });
     await expect(bar.getByRole('button', { name: '生成分析' })).toBeEnabled();
     const created = await sandbox.requests({ path: 'ironBloom/AiAgentWrite/assetAnalysis' });
     expect(created).toHaveLength(1);

@@ -36,6 +36,13 @@ export const businessProgressCard = homeCardPart(
   132,
 );
 
+/**
+ * The code of every card the analysis board draws, asked for with the board's own code: the cards in view
+ * then ask for their data as soon as they are drawn, where each waited for its code after the board drew.
+ */
+export const boardCardsCode = () =>
+  Promise.all([boardCard.code(), dealAmountCard.code(), businessProgressCard.code()]);
+
 /** The builders of the board's shared cards, each card's code loaded with the card. */
 export function boardCardBuilders(props: Omit<HomeBoardCardProps, 'element' | 'title'>): CardBuilders {
   return Object.fromEntries(

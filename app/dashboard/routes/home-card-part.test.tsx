@@ -112,6 +112,21 @@ describe('a home card whose code comes with it', () => {
     await act(async () => arrivals.forEach((arrive) => arrive()));
   });
 
+  it('asked for ahead by its `code`, draws from that code when shown, with no load of its own', async () => {
+    let arrive: (card: typeof Card) => void = () => undefined;
+    const load = vi.fn(() => new Promise<typeof Card>((resolve) => (arrive = resolve)));
+    const draw = homeCardPart(load, 100);
+    const ahead = draw.code();
+    expect(load).toHaveBeenCalledOnce();
+    await act(async () => arrive(Card));
+    await ahead;
+    view.inView.add('Early');
+    render(<>{draw('Early', { word: 'early' })}</>);
+    await act(async () => undefined);
+    expect(screen.getByTestId('card').textContent).toBe('early');
+    expect(load).toHaveBeenCalledOnce();
+  });
+
   it('once drawn, is not drawn again when only its page turns hidden or shown (a tab switch)', async () => {
     let renders = 0;
     const Counting = ({ word }: { word: string }) => {

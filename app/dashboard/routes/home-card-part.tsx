@@ -102,6 +102,11 @@ function WhenInView({
   );
 }
 
+/** Draws a card whose code comes with it; `code` asks for that code before the card is drawn, once. */
+export type HomeCardPart<P> = ((title: string, props: P) => ReactNode) & {
+  readonly code: () => Promise<unknown>;
+};
+
 /**
  * A home card whose code comes with the card: most users choose a few of the cards, so the home's own code
  * carries none of them, and each card's code loads the first time the card is drawn.
@@ -109,7 +114,7 @@ function WhenInView({
 export function homeCardPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   height: number | ((props: P) => number),
-): (title: string, props: P) => ReactNode {
+): HomeCardPart<P> {
   const code = onDemand(load);
   const Part = onDemandPart(code);
   function drawPart(title: string, props: P) {
@@ -126,5 +131,5 @@ export function homeCardPart<P extends object>(
       </WhenInView>
     );
   }
-  return drawPart;
+  return Object.assign(drawPart, { code });
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../../proto';
 import { PBMailContentRspSchema, PBMailContentSchema } from '../../../proto/gen/mail_pb';
-import { MailDetailRepository } from './mail-detail-repository';
+import { MailDetailRepository, TAPPED_BODY_MS } from './mail-detail-repository';
 import type { DetailByteCache } from './mail-detail-source';
 
 class Bytes implements DetailByteCache {
@@ -26,13 +26,11 @@ function rig(answers: Array<() => Promise<string>>) {
     return create(PBMailContentRspSchema, { contentList: [body(id, `${await next()} ${id}`)] });
   });
   const cache = new Bytes();
-  const repository = new MailDetailRepository(
-    { content, compensate: vi.fn(), mailDistributeDetail: vi.fn() } as never,
-    cache,
-  );
+  const api = { content, compensate: vi.fn(), mailDistributeDetail: vi.fn() } as never;
+  const repository = new MailDetailRepository(api, cache);
   const text = (c: { content: Uint8Array }) => new TextDecoder().decode(c.content).split(' ')[0];
   const mailOf = (c: { mailId: bigint }) => c.mailId;
-  return { content, cache, repository, text, mailOf };
+  return { api, content, cache, repository, text, mailOf };
 }
 
 describe('a body asked for ahead of its card', () => {
@@ -106,6 +104,60 @@ describe('a body asked for ahead of its card', () => {
     expect(await r.repository.takeContentAhead('11')).toBeUndefined();
     expect(r.mailOf(await r.repository.fetchContent('11'))).toBe(11n);
     expect(r.content).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('a body asked for on the tap on its row', () => {
+  it("goes out before the reading page asks and is the page's early ask: one call, decoded by the page", async () => {
+    const r = rig([async () => 'tapped', async () => 'page']);
+    MailDetailRepository.askOnTap(r.api, r.cache, '11', '7');
+    await vi.waitFor(() => expect(r.content).toHaveBeenCalledOnce());
+    const decode = vi.fn(async (c: { content: Uint8Array }) => `text of ${r.text(c)}`);
+    r.repository.contentAhead('11', '7', decode);
+    const taken = (await r.repository.takeContentAhead('11'))!;
+    expect(r.text(taken)).toBe('tapped');
+    await expect(r.repository.decodedAhead(taken)).resolves.toBe('text of tapped');
+    expect(r.content).toHaveBeenCalledOnce();
+    // taken once: the next opening of the same mail asks for its own
+    r.repository.contentAhead('11', '7');
+    expect(r.text((await r.repository.takeContentAhead('11'))!)).toBe('page');
+    expect(r.content).toHaveBeenCalledTimes(2);
+  });
+
+  // each case taps a mail of its own: a body a tap asked for waits for its page from case to case, as in the app
+  it.each([
+    ['another mail', { tapped: '21', mailId: '22', owner: '7', late: false }],
+    ['another owner', { tapped: '31', mailId: '31', owner: '8', late: false }],
+    ['a tap too long ago', { tapped: '41', mailId: '41', owner: '7', late: true }],
+  ])('is left alone by a page that opens %s, which asks for its own', async (_, c) => {
+    const r = rig([async () => 'tapped', async () => 'own']);
+    MailDetailRepository.askOnTap(r.api, r.cache, c.tapped, '7', Date.now() - (c.late ? TAPPED_BODY_MS : 0));
+    await vi.waitFor(() => expect(r.content).toHaveBeenCalledOnce());
+    r.repository.contentAhead(c.mailId, c.owner);
+    const taken = (await r.repository.takeContentAhead(c.mailId))!;
+    expect(r.text(taken)).toBe('own');
+    expect(r.mailOf(taken)).toBe(BigInt(c.mailId));
+  });
+
+  it('is not asked for where the device keeps the body, and a failed one leaves the card to ask again', async () => {
+    const kept = rig([async () => 'fresh']);
+    await kept.repository.writeContent('11', '7', body(11n, 'kept'));
+    MailDetailRepository.askOnTap(kept.api, kept.cache, '11', '7');
+    kept.repository.contentAhead('11', '7');
+    expect(await kept.repository.takeContentAhead('11')).toBeUndefined();
+    expect(kept.content).not.toHaveBeenCalled();
+
+    const failing = rig([
+      async () => {
+        throw new Error('offline');
+      },
+      async () => 'second',
+    ]);
+    MailDetailRepository.askOnTap(failing.api, failing.cache, '11', '7');
+    failing.repository.contentAhead('11', '7');
+    expect(await failing.repository.takeContentAhead('11')).toBeUndefined();
+    expect(failing.text(await failing.repository.fetchContent('11'))).toBe('second');
+    expect(failing.content).toHaveBeenCalledTimes(2);
   });
 });
 

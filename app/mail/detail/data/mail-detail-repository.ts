@@ -26,8 +26,54 @@ export const TAG_DETAIL_FLAG = 1n << 12n;
 /** Decodes a Snappy body off the UI thread; without a worker the caller's thread does it. */
 export type SnappyTextDecoder = (bytes: Uint8Array) => Promise<string>;
 
+/** How long a body asked for on a row's tap waits for its reading page to take it. */
+export const TAPPED_BODY_MS = 5_000;
+
+/**
+ * The body asked for on the tap on a mail's row, before the reading page's code has loaded or drawn: the page
+ * that opens on that mail for that owner takes it as its own early ask. One at a time, for a few seconds.
+ */
+let tapped:
+  | {
+      mailId: string;
+      owner: string;
+      until: number;
+      body: Promise<PBMailContent | undefined>;
+    }
+  | undefined;
+
+/** The body asked for on a tap, when it is this page's mail and owner; taken once. */
+function takeTapped(mailId: string, owner: string, now: number) {
+  const found = tapped;
+  if (!found || found.mailId !== mailId || found.owner !== owner) return undefined;
+  tapped = undefined;
+  return now < found.until ? found.body : undefined;
+}
+
 /** The per-mail extras of the reading page, from the user's cache and from the service. */
 export class MailDetailRepository {
+  /**
+   * Asks for the body of the mail a tap on its row opens, unless the device keeps it: the reading page takes
+   * the answer when it asks for the same mail's body ahead (`contentAhead`), so the call does not wait for the
+   * page's code and first drawing. A later tap replaces it.
+   */
+  static askOnTap(
+    api: Pick<MailApi, 'content'>,
+    cache: DetailByteCache,
+    mailId: string,
+    owner: string,
+    now = Date.now(),
+  ): void {
+    if (tapped?.mailId === mailId && tapped.owner === owner && now < tapped.until) return;
+    const reader = new MailDetailRepository(
+      { content: (req) => api.content(req), compensate: noCall, mailDistributeDetail: noCall },
+      cache,
+    );
+    const body = reader.bodyUnlessKept(mailId, owner);
+    body.catch(() => undefined);
+    tapped = { mailId, owner, until: now + TAPPED_BODY_MS, body };
+  }
+
   /** The body asked for ahead of its card: one at a time, taken (or dropped) by the next body read. */
   private ahead: { mailId: string; body: Promise<PBMailContent | undefined> } | undefined;
 
@@ -149,20 +195,25 @@ export class MailDetailRepository {
    */
   contentAhead(mailId: string, owner: string, decode?: (content: PBMailContent) => Promise<string>): void {
     if (this.ahead?.mailId === mailId) return;
-    const body = this.readContent(mailId, owner)
-      .catch(() => undefined)
-      .then((kept) => (kept ? undefined : this.fetchContent(mailId)))
-      .then((content) => {
-        if (content && decode) {
-          const text = decode(content);
-          // a body that does not decode fails the card that shows it, not a body nobody took
-          text.catch(() => undefined);
-          this.decoding.set(content, text);
-        }
-        return content;
-      });
+    const asked = takeTapped(mailId, owner, Date.now()) ?? this.bodyUnlessKept(mailId, owner);
+    const body = asked.then((content) => {
+      if (content && decode) {
+        const text = decode(content);
+        // a body that does not decode fails the card that shows it, not a body nobody took
+        text.catch(() => undefined);
+        this.decoding.set(content, text);
+      }
+      return content;
+    });
     body.catch(() => undefined);
     this.ahead = { mailId, body };
+  }
+
+  /** The service's body of a mail the device keeps none of; none where it keeps one. */
+  private bodyUnlessKept(mailId: string, owner: string): Promise<PBMailContent | undefined> {
+    return this.readContent(mailId, owner)
+      .catch(() => undefined)
+      .then((kept) => (kept ? undefined : this.fetchContent(mailId)));
   }
 
   /** The text of a body asked for ahead, decoding since it came; none for any other answer. */
@@ -188,6 +239,10 @@ export class MailDetailRepository {
     return content;
   }
 }
+
+const noCall = (): never => {
+  throw new Error('a body asked for on a tap makes no other call');
+};
 
 /**
  * The text of a body: a Snappy block (also when the compression field is unset, its first value) goes to

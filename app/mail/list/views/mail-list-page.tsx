@@ -36,6 +36,7 @@ import { followPrivileges } from '../state/mail-privilege-listener';
 import type { FilterRef } from '../../data/mail-filter';
 import { MailAddresses } from '../../model/route-addresses';
 import { Colors } from '../../../design';
+import { MailDetailRepository } from '../../detail/data/mail-detail-repository';
 
 export const MAIL_LIST_PATH = MailAddresses.list.location();
 
@@ -204,6 +205,10 @@ export function MailListPage(props: MailListPageProps) {
     } else {
       services.track('app_mail_maildetail', { mail_id: item.mailId });
     }
+    // the body goes out with the tap, not once the reading page's code has come and drawn; the page opens
+    // on the row's mail for the row's owner (without one it asks for no body ahead)
+    if (/^[1-9]\d*$/.test(item.userId) && /^\d+$/.test(item.mailId))
+      MailDetailRepository.askOnTap(services.api, services.byteCache(), item.mailId, item.userId);
     const base =
       !landing && props.detailLocation
         ? props.detailLocation(item.mailId)
