@@ -45,8 +45,10 @@ if (pieces.length > 0) {
 // pulled back into it fails here rather than slowing the first key unseen.
 const ENTRY_CEILING_GZIP = 10_000;
 // the screens' colours are one table of tokens the start-up's kit carries (about 1.7 kB of it): the ceiling
-// holds them beside what start-up weighed before them
-const START_UP_CEILING_GZIP = 158_000;
+// holds them beside what start-up weighed before them, with the registry's deprecated language codes (about
+// 0.5 kB: the first request's language header names the preferred code) and the host pages' one table of
+// templates
+const START_UP_CEILING_GZIP = 158_700;
 const REST_KEY = 'app/app-start.tsx';
 // the preload links the page holds in an inert template are the entry's to fetch once the page has painted
 // (the rest of start-up and what the sign-in call loads before it leaves): no part of the entry's weight
