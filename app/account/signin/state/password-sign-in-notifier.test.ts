@@ -130,16 +130,19 @@ describe('PasswordSignInNotifier sign-in', () => {
     expect([model.account, model.password, model.code]).toEqual(['a', 'p', 'XY']);
   });
 
-  it('runs one sign-in at a time and is enabled again afterwards', async () => {
-    const gate = deferred<{ code: number; data: unknown }>();
-    const scripted = new ScriptedSignInClient().on('app/read/login', () => gate.promise);
+  it('a second press while a sign-in is under way starts a second sign-in of its own', async () => {
+    const gates: Array<ReturnType<typeof deferred<{ code: number; data: unknown }>>> = [];
+    const scripted = new ScriptedSignInClient().on('app/read/login', () => {
+      const gate = deferred<{ code: number; data: unknown }>();
+      gates.push(gate);
+      return gate.promise;
+    });
     const model = modelOver(scripted);
     const first = model.signIn(vi.fn());
-    expect(model.signingIn).toBe(true);
-    expect(await model.signIn(vi.fn())).toEqual({ kind: 'cancelled' });
-    gate.resolve({ code: 1, data: null });
-    expect((await first).kind).toBe('failed');
-    expect(model.signingIn).toBe(false);
-    expect(scripted.queries('app/read/login')).toHaveLength(1);
+    const second = model.signIn(vi.fn());
+    await vi.waitFor(() => expect(gates).toHaveLength(2));
+    gates[0]!.resolve({ code: 1, data: null });
+    gates[1]!.resolve({ code: 0, data: { safe_login: 0 } });
+    expect([(await first).kind, (await second).kind]).toEqual(['failed', 'signedIn']);
   });
 });

@@ -35,16 +35,10 @@ export class PasswordSignInNotifier extends ChangeNotifier {
   code = '';
   codeUrl = '';
   private captchaGeneration = 0;
-  private inFlight = false;
   private closed = false;
 
   constructor(readonly repository: PasswordSignInSource) {
     super();
-  }
-
-  /** A sign-in is under way; the button is disabled meanwhile, so two never run at once. */
-  get signingIn(): boolean {
-    return this.inFlight;
   }
 
   /** The session ended on its own: the page says so and starts with the account it was signed in with. */
@@ -84,12 +78,10 @@ export class PasswordSignInNotifier extends ChangeNotifier {
 
   /**
    * Signs in with the fields as typed. An account with secure login continues on the secure step, and only
-   * its true result counts as signed in: backing out of it leaves the user here, signed out.
+   * its true result counts as signed in: backing out of it leaves the user here, signed out. The button
+   * stays as it is meanwhile: a second press starts a second sign-in of its own.
    */
   async signIn(openSecureStep: SecureStepOpener): Promise<SignInOutcome> {
-    if (this.inFlight) return { kind: 'cancelled' };
-    this.inFlight = true;
-    this.notifyListeners();
     try {
       const login = this.repository.login(this.account, this.password, this.code);
       // what the page fetches ahead for the signed-in pages waits for the call: beside it, on a slow line it
@@ -106,9 +98,6 @@ export class PasswordSignInNotifier extends ChangeNotifier {
     } catch (error) {
       if (hasBusinessCode(error, CAPTCHA_REQUIRED_CODE)) this.refreshCaptcha(true);
       return { kind: 'failed', error };
-    } finally {
-      this.inFlight = false;
-      this.notifyListeners();
     }
   }
 

@@ -54,14 +54,7 @@ export function PasswordSignInForm({ model, openSecureStep, onSignedIn }: Passwo
       </div>
       <CaptchaRow model={model} />
       <div style={{ height: 20 }} />
-      <SignInButton
-        type="submit"
-        disabled={model.signingIn}
-        loading={model.signingIn}
-        loadingText={signInText('login')}
-      >
-        {signInText('login')}
-      </SignInButton>
+      <SignInButton type="submit">{signInText('login')}</SignInButton>
     </form>
   );
 }

@@ -771,6 +771,7 @@ describe('BusinessChatNotifier sending', () => {
             file_id: '5100',
             file_name: f.name,
             file_path: `https://oss.example/${f.name}`,
+            file_preview_url: `https://oss.example/small/${f.name}`,
             file_size: String(f.size ?? 3),
           });
         },
@@ -791,6 +792,8 @@ describe('BusinessChatNotifier sending', () => {
       'image',
       { fileId: 5100n, link: 'https://oss.example/p.jpg', width: 4, height: 3 },
     ]);
+    // the row draws the stored preview; the record keeps the stored file for a resend
+    expect(top.picture).toBe('https://oss.example/small/p.jpg');
     uploadFails = true;
     await r.controller.sendMedia(photo, true);
     expect([r.sent.length, r.controller.messages.length, r.errors.length]).toEqual([1, 1, 1]);

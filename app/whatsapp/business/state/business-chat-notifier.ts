@@ -112,6 +112,11 @@ export interface BusinessChatMessage {
    * loading until the message comes again with its file.
    */
   readonly placeholder?: 'image' | 'video';
+  /**
+   * What a picture sent from this page draws: the stored preview, else the stored file. The record keeps
+   * the stored file, which a resend sends again.
+   */
+  readonly picture?: string;
   readonly record: PBMessage;
 }
 
@@ -690,6 +695,7 @@ export class BusinessChatNotifier extends SafeChangeNotifier {
       isSend: true,
       status: echo.status,
       showStatus: true,
+      ...(echo.kind === 'image' ? { picture: echo.address } : {}),
       record,
     };
     this.putSentRow(message);

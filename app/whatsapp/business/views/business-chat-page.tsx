@@ -713,7 +713,7 @@ function kitMessageOf(m: BusinessChatMessage): ChatKitMessage {
     return {
       ...base,
       type: 'image',
-      uri: body.value.link,
+      uri: m.picture || body.value.link,
       name: body.value.fileName,
       size: Number(body.value.fileSize),
       width: body.value.width,
