@@ -90,12 +90,12 @@ export class CookieSessionPlatform implements SessionPlatform {
     return this.cookie(SESSION_COOKIES.sessionKey);
   }
 
-  /** The account name, percent-decoded as UTF-8 ("+" stays "+"). */
+  /** The account name, percent-decoded as UTF-8 ("+" stays "+"), without the blanks around it. */
   async account(): Promise<string | undefined> {
     const value = await this.cookie(SESSION_COOKIES.account);
     if (value === undefined) return undefined;
     try {
-      return decodeURIComponent(value);
+      return decodeURIComponent(value).trim();
     } catch {
       throw new SessionCookieError('the account cookie is not percent-encoded UTF-8');
     }

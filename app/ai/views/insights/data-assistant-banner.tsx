@@ -1,4 +1,4 @@
-import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ZuvoResource, assetUrl } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
 import { tr } from '../../../i18n';
 import type { AnalysisNavigator } from '../../conversion/model/analysis-navigator';
@@ -19,8 +19,7 @@ export interface DataAssistantBannerProps {
   readonly track: (event: string, properties: Record<string, string>) => void;
 }
 
-/** The dotted pattern over the banner's wash. */
-const DOTS = 'radial-gradient(circle, rgba(95, 58, 223, 0.12) 1px, transparent 1px) 0 0 / 10px 10px';
+const GRID = assetUrl('zuvo_resource', ZuvoResource.images.bannerBgGrid.path);
 
 /** The analysis section's way into the data assistant. */
 export function DataAssistantBanner({ navigator, track }: DataAssistantBannerProps) {
@@ -31,7 +30,7 @@ export function DataAssistantBanner({ navigator, track }: DataAssistantBannerPro
         leading={<ResourceSvgImage asset={ZuvoResource.icon.bannerAiLogo2} width={36} height={36} />}
         title={tr('QzZb')}
         subtitle={tr('YfmL')}
-        background={DOTS}
+        picture={GRID}
         chevronColor={Colors.blue59}
         onTap={() => DataAssistantBannerAction.onTap(navigator, track)}
       />

@@ -6,8 +6,10 @@ export interface AiAnalysisEntryCardProps {
   readonly leading: ReactNode;
   readonly title: string;
   readonly subtitle: string;
-  /** A picture laid over the card's wash, as a CSS background layer; none draws the wash alone. */
+  /** A pattern laid over the card's wash, as a CSS background layer. */
   readonly background?: string;
+  /** The address of a picture stretched over the card's wash, in place of a pattern. */
+  readonly picture?: string;
   readonly chevronColor: string;
   readonly onTap: () => void;
   readonly testId?: string;
@@ -38,7 +40,9 @@ export function AiAnalysisEntryCard(props: AiAnalysisEntryCardProps) {
         borderRadius: 8,
         textAlign: 'left',
         boxSizing: 'border-box',
-        background: props.background ? `${props.background}, ${wash}` : wash,
+        ...(props.picture
+          ? { backgroundImage: `url("${props.picture}"), ${wash}`, backgroundSize: '100% 100%' }
+          : { background: props.background ? `${props.background}, ${wash}` : wash }),
       }}
     >
       <span style={{ flexShrink: 0, lineHeight: 0 }}>{props.leading}</span>

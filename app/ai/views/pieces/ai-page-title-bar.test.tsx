@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AnalysisNavigator } from '../../conversion/model/analysis-navigator';
+import { DataAssistantBanner } from '../insights/data-assistant-banner';
 import { AiAnalysisEntryCard } from './ai-analysis-entry-card';
 import { AiPageTitleBar } from './ai-page-title-bar';
 import { SiteLinkIcon } from './site-link-icon';
@@ -45,5 +47,19 @@ describe('the heads and entries of AI pages', () => {
     expect(card.style.height).toBe('86px');
     fireEvent.click(screen.getByText('一键洞察团队经营状况'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('the data assistant banner lays its grid picture over the wash and reports a tap twice', () => {
+    const track = vi.fn();
+    const push = vi.fn(async () => undefined);
+    render(<DataAssistantBanner navigator={new AnalysisNavigator(push)} track={track} />);
+    const banner = screen.getByTestId('data-assistant-banner');
+    expect(banner.style.backgroundImage).toContain('res/images/banner_bg_grid.webp');
+    fireEvent.click(banner);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(track.mock.calls).toEqual([
+      ['zuvo_ai_click', { key: 'click', type: 'AI_analyze_banner' }],
+      ['app_managment_data', { key: 'data_assistant_banner' }],
+    ]);
   });
 });
