@@ -5,6 +5,7 @@ import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../packages/zuvo
 import { AppLanguage, BuiltInMessageSet, I18n, I18nToken } from '../../i18n';
 import { locator } from '../../platform/locator';
 import { RouterContext, type ReactRouter } from '../../platform/router';
+import { Colors } from '../tokens';
 import { PageHeaderBar } from './page-header-bar';
 
 afterEach(cleanup);
@@ -47,5 +48,16 @@ describe('PageHeaderBar', () => {
     fireEvent.click(back);
     expect(pop).toHaveBeenCalledTimes(pops);
     expect(onBack).toHaveBeenCalledTimes(withCallback ? 1 : 0);
+  });
+
+  it('sets its title text in near-black regular type, and a custom title view in its place', async () => {
+    await speak(AppLanguage.zhHans);
+    const { rerender } = render(<PageHeaderBar data={{ title: '工作报告' }} onBack={vi.fn()} />);
+    const title = screen.getByRole('heading', { name: '工作报告' });
+    expect(title.style.fontWeight).toBe('400');
+    expect(title.style.color).toBe(Colors.fontGyColor1);
+    rerender(<PageHeaderBar data={{ title: '工作报告', titleView: <span>自定义</span> }} onBack={vi.fn()} />);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByText('自定义')).toBeTruthy();
   });
 });

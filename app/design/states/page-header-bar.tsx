@@ -61,7 +61,11 @@ export function PageHeaderBar({
         >
           {data.leading ?? <ResourceSvgImage asset={ZuvoResource.icon.icBackArrow} />}
         </button>
-        {data.titleView ?? <h1 style={{ fontSize: 16, fontWeight: 600, margin: 0 }}>{data.title}</h1>}
+        {data.titleView ?? (
+          <h1 style={{ fontSize: 16, fontWeight: 400, color: Colors.fontGyColor1, margin: 0 }}>
+            {data.title}
+          </h1>
+        )}
         {trailing ? <div style={{ position: 'absolute', right: 0 }}>{trailing}</div> : null}
       </div>
     </header>

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../../packages/zuvo_resource';
 import { create } from '../../../proto';
 import {
   PBPreViewDocumentRspSchema,
@@ -142,6 +143,10 @@ describe('a trade document card', () => {
 
   it('from a chat hands the file back to send', async () => {
     const { ctx } = setUp(PbPageKind.PAGE_KIND_PDF, 'whatsApp', { withHost: false });
+    // the send mark is the resource pack's picture, as on a talk script's card
+    expect(screen.getByRole('button', { name: '发送' }).querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(RESOURCE_PACKAGE, ZuvoResource.icon.sendButton.path),
+    );
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     await waitFor(() => expect(ctx.onResult).toHaveBeenCalledWith({ type: 'file', ...HANDED }));
     expect(ctx.track).toHaveBeenCalledWith('orderGuide_document_listSend_click');

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ActionSheet } from '../../../design/sheets';
 import { Colors } from '../../../design';
-import { SvgAsset } from '../../../../packages/zuvo_resource';
+import { SvgAsset, ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
 import { Toast, ViewError } from '../../../design/states';
 import { tr } from '../../../i18n';
@@ -265,9 +265,7 @@ export function TradeDocumentCard({ item, ctx }: { item: PBTradeDocumentItem; ct
             }}
             style={{ ...linkButton, width: 24, height: 24, flex: 'none' }}
           >
-            <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
-              <path d="M2 10L18 3l-4 15-4-6-8-2z" fill={BRAND} />
-            </svg>
+            <ResourceSvgImage asset={ZuvoResource.icon.sendButton} width={20} height={20} />
           </button>
         )}
       </div>

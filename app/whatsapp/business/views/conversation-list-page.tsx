@@ -62,7 +62,13 @@ export function BusinessConversationListPage({ controller: c, onOpen }: Business
             fontWeight: 500,
           }}
         >
-          {c.currentChannel?.name ?? ''}
+          {/* a long channel name is cut short, so the arrow stays beside it on the bar */}
+          <span
+            data-testid="channel-title-name"
+            style={{ ...oneLine, display: 'inline-block', maxWidth: 180, verticalAlign: 'middle' }}
+          >
+            {c.currentChannel?.name ?? ''}
+          </span>
           {c.channels.length > 0 ? (
             <span style={{ marginLeft: 5, display: 'inline-flex', verticalAlign: 'middle' }}>
               <ResourceSvgImage asset={ZuvoResource.icon.arrowBlack} width={12} height={12} />
@@ -84,6 +90,7 @@ export function BusinessConversationListPage({ controller: c, onOpen }: Business
                 display: 'flex',
                 alignItems: 'center',
                 padding: '10px 16px',
+                borderTop: i === 0 ? undefined : `0.5px solid ${Colors.divider}`,
                 color: i === c.channelBar.position ? Colors.brandColor7 : Colors.grey33,
               }}
             >
@@ -185,8 +192,8 @@ interface ConversationRowProps {
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 const STATUS_COLORS = {
-  status_send_unread: '#017AFF',
-  status_send_delivered: '#017AFF',
+  status_send_unread: Colors.brandColor7,
+  status_send_delivered: Colors.brandColor7,
   status_send_fail: Colors.red50,
 } as const;
 

@@ -59,4 +59,40 @@ describe('WhatsappAccountSwitchList', () => {
     fireEvent.click(screen.getByRole('option', { name: 'Account 1' }));
     expect(onSelect).toHaveBeenCalledWith(accounts[0]);
   });
+
+  // the list is where the user picks the account to read next, so it says which one has messages waiting
+  it.each<[string, number | undefined, string | null]>([
+    ['no count', undefined, null],
+    ['nothing waiting', 0, null],
+    ['a few waiting', 7, '7'],
+    ['more than two figures hold', 120, '99'],
+  ])('shows the unread count of each account: %s', (_name, unreadCount, badge) => {
+    render(
+      <WhatsappAccountSwitchList
+        accounts={[acc(1n, 'normal', unreadCount === undefined ? {} : { unreadCount })]}
+        currentAccountId={undefined}
+        onSelect={vi.fn()}
+      />,
+    );
+    const row = screen.getByRole('option', { name: 'Account 1' });
+    const shown = row.querySelector('.adm-badge');
+    expect(shown?.textContent ?? null).toBe(badge);
+  });
+
+  it('draws an account by its own picture, else its initials on the colour it was given', () => {
+    render(
+      <WhatsappAccountSwitchList
+        accounts={[
+          acc(1n, 'normal', { avatar: 'https://pics.example/a1.png', color: '#123456' }),
+          acc(2n, 'normal', { color: '#123456' }),
+        ]}
+        currentAccountId={undefined}
+        onSelect={vi.fn()}
+      />,
+    );
+    const [withPicture, withColour] = screen.getAllByTestId('account-avatar');
+    expect(withPicture?.getAttribute('src')).toBe('https://pics.example/a1.png');
+    expect(withColour?.tagName).toBe('SPAN');
+    expect(withColour?.style.background).toMatch(/#123456|rgb\(18, 52, 86\)/);
+  });
 });

@@ -1,8 +1,11 @@
+import { Badge } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
 import { AvatarColor, AvatarText } from '../../../design/resources';
 import { tr } from '../../../i18n';
 import type { WhatsappAccount } from '../state/whatsapp-session-list-cubit';
 import { Colors } from '../../../design';
+import { avatarColor, avatarPicture } from './conversation-rows';
 
 /** The offline reason of an account signed out on another device. */
 export const SIGNED_OUT_ELSEWHERE = 20;
@@ -14,9 +17,45 @@ const kindText = (a: WhatsappAccount) =>
       ? `(${tr('group_sending_whatsapp_account')})`
       : '';
 
+/** The account's own picture, else its initials on the colour the service gave it (or the one they pick). */
+function AccountAvatar({ account: a }: { account: WhatsappAccount }) {
+  const picture = avatarPicture(a.avatar);
+  const [broken, setBroken] = useState<string>();
+  const box = { flex: 'none', width: 32, height: 32, borderRadius: 16 } as const;
+  if (picture && broken !== picture)
+    return (
+      <img
+        data-testid="account-avatar"
+        src={picture}
+        alt=""
+        referrerPolicy="no-referrer"
+        onError={() => setBroken(picture)}
+        style={{ ...box, objectFit: 'cover' }}
+      />
+    );
+  const initials = AvatarText.initials(a.name || a.openId);
+  const own = a.color?.trim();
+  return (
+    <span
+      aria-hidden
+      data-testid="account-avatar"
+      style={{
+        ...box,
+        background: own && avatarColor(own) === own ? own : AvatarColor.forKey(initials),
+        color: Colors.whiteColor1,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {initials}
+    </span>
+  );
+}
+
 /**
- * One account of an account list: name and kind, open id, an offline tag, a check mark when current; a
- * manager's list names the user the account is assigned to.
+ * One account of an account list: avatar, name and kind, open id, an offline tag, a check mark when current
+ * and the messages waiting on it; a manager's list names the user the account is assigned to.
  */
 export function WhatsappAccountRow(p: {
   account: WhatsappAccount;
@@ -39,23 +78,7 @@ export function WhatsappAccountRow(p: {
         borderBottom: `0.5px solid ${Colors.divider}`,
       }}
     >
-      <span
-        aria-hidden
-        style={{
-          flex: 'none',
-          width: 32,
-          height: 32,
-          borderRadius: 16,
-          // an avatar without a picture takes the colour its initials pick, as everywhere in the chats
-          background: AvatarColor.forKey(AvatarText.initials(a.name || a.openId)),
-          color: Colors.whiteColor1,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {AvatarText.initials(a.name || a.openId)}
-      </span>
+      <AccountAvatar account={a} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 16, color: 'rgba(0,0,0,0.9)' }}>
           {a.name} {kindText(a)}
@@ -80,7 +103,10 @@ export function WhatsappAccountRow(p: {
           </div>
         )}
       </div>
-      {p.selected && <CheckOutline aria-label="current" color={Colors.blue50} fontSize={18} />}
+      {p.selected && <CheckOutline aria-label="current" color={Colors.brandColor7} fontSize={18} />}
+      {(a.unreadCount ?? 0) > 0 && (
+        <Badge content={(a.unreadCount ?? 0) > 99 ? '99' : String(a.unreadCount)} aria-label="unread" />
+      )}
     </div>
   );
 }

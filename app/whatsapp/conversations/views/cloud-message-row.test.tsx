@@ -237,6 +237,18 @@ describe('a text naming group members', () => {
     expect(onOpenLink).toHaveBeenCalledWith('https://acme.example/p');
   });
 
+  it('a member the service gives no name is mentioned by number, as tappable as a named one', () => {
+    const onStartChat = vi.fn();
+    const m = messageOf({
+      MessageBody: { case: 'text', value: 'Ask @4915112345678 today' },
+      external: { mentions: [{ visitorOpenId: '4915112345678', visitorName: '' }] },
+    });
+    render(<CloudMessageRow m={m} onStartChat={onStartChat} />);
+    fireEvent.click(screen.getByRole('button', { name: '@4915112345678' }));
+    expect(onStartChat).toHaveBeenCalledWith('4915112345678');
+    expect(screen.getByTestId('text-message').textContent).toBe('Ask @4915112345678 today');
+  });
+
   it('a text without named members is drawn as it stands', () => {
     render(<CloudMessageRow m={messageOf({ MessageBody: text })} />);
     expect(screen.queryByRole('button', { name: /^@/ })).toBeNull();

@@ -60,9 +60,12 @@ export function shownTextOf(m: WhatsappMessage): string {
  */
 export function mentionedMembersOf(m: WhatsappMessage): MentionedUser[] {
   const mentions = m instanceof WhatsappTextMessage || m instanceof WhatsappMediaMessage ? m.mentions : [];
-  return mentions
-    .filter((x) => x.visitorName && /^\d+$/.test(x.visitorOpenId))
-    .map((x) => ({ id: BigInt(x.visitorOpenId), name: x.visitorOpenId, displayName: x.visitorName }));
+  return (
+    mentions
+      // a member without a name is still mentioned: by number, and a tap on it still offers a chat
+      .filter((x) => /^\d+$/.test(x.visitorOpenId))
+      .map((x) => ({ id: BigInt(x.visitorOpenId), name: x.visitorOpenId, displayName: x.visitorName }))
+  );
 }
 
 /** The words of a text or caption as the service sent them, its mentions still by number. */
@@ -645,7 +648,7 @@ function Translation({ t }: { t: NonNullable<CloudMessageRowProps['translation']
     <div
       data-testid="translation"
       style={{
-        borderTop: `0.5px solid ${Colors.divider}`,
+        borderTop: `0.5px solid ${Colors.greyD9}`,
         marginTop: 4,
         paddingTop: 4,
         color: Colors.grey40,
@@ -653,7 +656,11 @@ function Translation({ t }: { t: NonNullable<CloudMessageRowProps['translation']
     >
       {t.failed ? (
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
-          <span role="img" aria-label="translation failed" style={{ color: Colors.grey }}>
+          <span
+            role="img"
+            aria-label="translation failed"
+            style={{ color: Colors.grey, fontSize: 16, display: 'inline-flex' }}
+          >
             <ExclamationCircleOutline />
           </span>
           {t.onRetry && (

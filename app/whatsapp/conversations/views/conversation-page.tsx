@@ -754,6 +754,17 @@ function accountKindLabel(account: WhatsappAccount): string | undefined {
   return undefined;
 }
 const CREATE_EVENT = 'leads_b160_c162_click';
+/** A row of the create menu: one line, a long translation cut short rather than wrapped. */
+const CREATE_ROW = {
+  border: 'none',
+  background: 'none',
+  fontSize: 16,
+  padding: '4px 8px',
+  maxWidth: '60vw',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
 
 /** The messages waiting on the user's other accounts, read again whenever another account is shown. */
 function useOthersUnread(cloudApi: ConversationPageServices['cloudApi'], accountId: bigint | undefined) {
@@ -1020,7 +1031,7 @@ export function WhatsappConversationPage({
                     });
                     setCreating(true);
                   }}
-                  style={{ border: 'none', background: 'none', fontSize: 16, padding: '4px 8px' }}
+                  style={CREATE_ROW}
                 >
                   {tr('create_conversation_dialog_title')}
                 </button>
@@ -1030,7 +1041,7 @@ export function WhatsappConversationPage({
                     setMenu(false);
                     open(WhatsappAddresses.newGroup.location(account.id.toString()));
                   }}
-                  style={{ border: 'none', background: 'none', fontSize: 16, padding: '4px 8px' }}
+                  style={CREATE_ROW}
                 >
                   {tr('4uGk')}
                 </button>

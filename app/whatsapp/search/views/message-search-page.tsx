@@ -152,8 +152,15 @@ export function WhatsAppMessageSearchPage({
             />
           </button>
         </li>
-        {history.map((k) => (
-          <li key={k} style={{ borderTop: `1px solid ${Colors.divider}`, marginLeft: 16 }}>
+        {history.map((k, i) => (
+          // the header stands apart by its white line; the keywords are divided in grey
+          <li
+            key={k}
+            style={{
+              borderTop: `1px solid ${i === 0 ? Colors.whiteColor1 : Colors.divider}`,
+              marginLeft: 16,
+            }}
+          >
             <button
               type="button"
               data-testid="search-history-item"
@@ -222,7 +229,16 @@ export function WhatsAppMessageSearchPage({
                 textAlign: 'left',
               }}
             >
-              <span style={{ fontSize: 13, color: Colors.grey, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+              <span
+                style={{
+                  fontSize: 13,
+                  color: Colors.grey,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  maxWidth: '100%',
+                }}
+              >
                 {hit.nickname}
               </span>
               <span
