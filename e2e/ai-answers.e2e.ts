@@ -200,6 +200,12 @@ test.describe('AI data answers', () => {
     await ask(page, '为什么本月订单增长了？');
     const deep = page.getByTestId('ai-data-answer').last().getByTestId('deep-analysis-card');
     await expect(deep).toContainText('分析思路');
+    // the analysis box is the bubble's whole content: square at the top, with no grey frame of the bubble's
+    const frame = await deep.locator('..').evaluate((el) => {
+      const look = getComputedStyle(el);
+      return { padding: look.padding, radius: look.borderRadius };
+    });
+    expect(frame).toEqual({ padding: '0px', radius: '0px' });
     await expect(deep.getByTestId('deep-analysis-step')).toHaveCount(3);
     await expect(deep.getByTestId('deep-analysis-fold')).toHaveText('展开');
     await deep.getByTestId('deep-analysis-fold').click();

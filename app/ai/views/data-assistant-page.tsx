@@ -9,7 +9,7 @@ import { useHasText } from './ai-input-bar';
 import { AiQuestionBox, putQuestionText, useAiQuestionBoxState } from './ai-question-box';
 import { GenerationLogicSection } from './pieces/generation-logic-section';
 import { AiAnswerText } from './ai-answer-text';
-import { AiAnswerBubble } from '../answers/views/pieces/ai-answer-bubble';
+import { AiAnswerBubble, AiBubbleDecoration } from '../answers/views/pieces/ai-answer-bubble';
 import { AiStoppedAnswerCard, AiStoppedPayload } from '../answers/views/ai-stopped-answer-card';
 import { AiMessageComponentType } from '../model/ai-message';
 import { AiCellRef } from '../model/ai-answer-table';
@@ -350,6 +350,8 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
             testId={preview ? 'ai-data-answer-preview' : 'ai-data-answer'}
             cut={e.cut}
             hint={e.cut ? undefined : answerHintOf(e)}
+            // a deep analysis is its own rounded box: the bubble adds neither room nor a shape around it
+            {...(deep ? { maxWidth: 320, padding: 0, decoration: AiBubbleDecoration.plain } : {})}
           >
             {e.logic !== '' && (
               <GenerationLogicSection
