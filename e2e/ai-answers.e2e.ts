@@ -226,6 +226,7 @@ test.describe('AI data answers', () => {
     await ask(page, '查看本月订单明细');
     const table = page.getByTestId('ai-data-answer').last().getByTestId('ai-detail-chart-card');
     await expect(table.getByTestId('ai-detail-chart-title')).toHaveText('本月订单明细');
+    await expect(table.locator('..')).toHaveCSS('padding', '12px 16px');
     await expect(table.getByTestId('ai-answer-table-row')).toHaveCount(25);
     // six rows in view, the rest scrolled inside the table
     expect((await table.getByTestId('ai-answer-table').boundingBox())?.height).toBeLessThanOrEqual(240);

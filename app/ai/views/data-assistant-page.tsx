@@ -327,6 +327,13 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
         />
       );
     const deep = view === 'complexProblemCard' && !e.cut;
+    // a deep analysis is its own rounded box: the bubble adds neither room nor a shape around it; a detail
+    // table keeps the room its card is drawn with
+    const bubbleLook = deep
+      ? { maxWidth: 320, padding: 0, decoration: AiBubbleDecoration.plain }
+      : view === 'reportGenerationDetailChat' && !e.cut
+        ? { padding: '12px 16px' }
+        : {};
     // a kind this conversation draws nothing for takes no room; the questions after the newest answer stay
     const none = !e.cut && !DATA_ASSISTANT_VIEWS.has(view);
     return (
@@ -350,8 +357,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
             testId={preview ? 'ai-data-answer-preview' : 'ai-data-answer'}
             cut={e.cut}
             hint={e.cut ? undefined : answerHintOf(e)}
-            // a deep analysis is its own rounded box: the bubble adds neither room nor a shape around it
-            {...(deep ? { maxWidth: 320, padding: 0, decoration: AiBubbleDecoration.plain } : {})}
+            {...bubbleLook}
           >
             {e.logic !== '' && (
               <GenerationLogicSection
