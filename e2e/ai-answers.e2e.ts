@@ -184,6 +184,9 @@ test.describe('AI data answers', () => {
     await ask(page, '总结本月业绩');
     const card = page.getByTestId('ai-data-answer').last().getByTestId('data-answer-card');
     await expect(card).toContainText('本月共新增订单 12 笔');
+    // the card is drawn on the answer's grey bubble, not in a white box of its own
+    await expect(card.locator('..')).toHaveCSS('padding', '12px 16px');
+    await expect(card.locator(':scope > div').first()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await card.getByTestId('data-answer-copy').click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('本月共新增订单');

@@ -328,10 +328,10 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
       );
     const deep = view === 'complexProblemCard' && !e.cut;
     // a deep analysis is its own rounded box: the bubble adds neither room nor a shape around it; a detail
-    // table keeps the room its card is drawn with
+    // table and a text card keep the room their cards are drawn with
     const bubbleLook = deep
       ? { maxWidth: 320, padding: 0, decoration: AiBubbleDecoration.plain }
-      : view === 'reportGenerationDetailChat' && !e.cut
+      : (view === 'reportGenerationDetailChat' || view === 'card') && !e.cut
         ? { padding: '12px 16px' }
         : {};
     // a kind this conversation draws nothing for takes no room; the questions after the newest answer stay
