@@ -184,6 +184,9 @@ test.describe('AI data answers', () => {
     await ask(page, '总结本月业绩');
     const card = page.getByTestId('ai-data-answer').last().getByTestId('data-answer-card');
     await expect(card).toContainText('本月共新增订单 12 笔');
+    // the card is drawn on the answer's grey bubble, not in a white box of its own
+    await expect(card.locator('..')).toHaveCSS('padding', '12px 16px');
+    await expect(card.locator(':scope > div').first()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await card.getByTestId('data-answer-copy').click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('本月共新增订单');
@@ -200,6 +203,12 @@ test.describe('AI data answers', () => {
     await ask(page, '为什么本月订单增长了？');
     const deep = page.getByTestId('ai-data-answer').last().getByTestId('deep-analysis-card');
     await expect(deep).toContainText('分析思路');
+    // the analysis box is the bubble's whole content: square at the top, with no grey frame of the bubble's
+    const frame = await deep.locator('..').evaluate((el) => {
+      const look = getComputedStyle(el);
+      return { padding: look.padding, radius: look.borderRadius };
+    });
+    expect(frame).toEqual({ padding: '0px', radius: '0px' });
     await expect(deep.getByTestId('deep-analysis-step')).toHaveCount(3);
     await expect(deep.getByTestId('deep-analysis-fold')).toHaveText('展开');
     await deep.getByTestId('deep-analysis-fold').click();
@@ -220,6 +229,7 @@ test.describe('AI data answers', () => {
     await ask(page, '查看本月订单明细');
     const table = page.getByTestId('ai-data-answer').last().getByTestId('ai-detail-chart-card');
     await expect(table.getByTestId('ai-detail-chart-title')).toHaveText('本月订单明细');
+    await expect(table.locator('..')).toHaveCSS('padding', '12px 16px');
     await expect(table.getByTestId('ai-answer-table-row')).toHaveCount(25);
     // six rows in view, the rest scrolled inside the table
     expect((await table.getByTestId('ai-answer-table').boundingBox())?.height).toBeLessThanOrEqual(240);

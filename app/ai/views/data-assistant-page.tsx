@@ -9,7 +9,7 @@ import { useHasText } from './ai-input-bar';
 import { AiQuestionBox, putQuestionText, useAiQuestionBoxState } from './ai-question-box';
 import { GenerationLogicSection } from './pieces/generation-logic-section';
 import { AiAnswerText } from './ai-answer-text';
-import { AiAnswerBubble } from '../answers/views/pieces/ai-answer-bubble';
+import { AiAnswerBubble, AiBubbleDecoration } from '../answers/views/pieces/ai-answer-bubble';
 import { AiStoppedAnswerCard, AiStoppedPayload } from '../answers/views/ai-stopped-answer-card';
 import { AiMessageComponentType } from '../model/ai-message';
 import { AiCellRef } from '../model/ai-answer-table';
@@ -329,6 +329,13 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
         />
       );
     const deep = view === 'complexProblemCard' && !e.cut;
+    // a deep analysis is its own rounded box: the bubble adds neither room nor a shape around it; a detail
+    // table and a text card keep the room their cards are drawn with
+    const bubbleLook = deep
+      ? { maxWidth: 320, padding: 0, decoration: AiBubbleDecoration.plain }
+      : (view === 'reportGenerationDetailChat' || view === 'card') && !e.cut
+        ? { padding: '12px 16px' }
+        : {};
     // a kind this conversation draws nothing for takes no room; the questions after the newest answer stay
     const none = !e.cut && !DATA_ASSISTANT_VIEWS.has(view);
     return (
@@ -352,6 +359,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
             testId={preview ? 'ai-data-answer-preview' : 'ai-data-answer'}
             cut={e.cut}
             hint={e.cut ? undefined : answerHintOf(e)}
+            {...bubbleLook}
           >
             {e.logic !== '' && (
               <GenerationLogicSection

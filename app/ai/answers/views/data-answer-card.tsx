@@ -80,7 +80,8 @@ export function DataAnswerCard(props: DataAnswerCardProps) {
   };
   return (
     <div data-testid="data-answer-card">
-      <div style={{ background: Colors.whiteColor1, borderRadius: 12, padding: '12px 16px' }}>
+      {/* drawn straight on the answer bubble, which gives it its room */}
+      <div>
         <div style={{ fontSize: 14, whiteSpace: 'pre-wrap' }}>
           <AiAnswerText text={answer.text} />
         </div>
