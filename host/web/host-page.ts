@@ -31,14 +31,34 @@ export function openHostPage(
       display: 'flex',
       flexDirection: 'column',
     });
+    // the phone's own pages wear the system's look, not the browser's bare controls
+    const look = doc.createElement('style');
+    look.textContent =
+      `#${id} button{appearance:none;border:0;border-radius:6px;background:#1677ff;color:#fff;` +
+      `font:15px sans-serif;padding:10px 20px;margin:8px 8px 0 0;cursor:pointer}` +
+      `#${id} header button{background:none;color:#1677ff;padding:8px 4px;margin:0}` +
+      `#${id} p{color:#333;line-height:22px;margin:0 0 12px;word-break:break-all}`;
     const bar = doc.createElement('header');
-    Object.assign(bar.style, { display: 'flex', alignItems: 'center', gap: '12px', padding: '12px 16px' });
+    Object.assign(bar.style, {
+      display: 'flex',
+      alignItems: 'center',
+      gap: '8px',
+      minHeight: '48px',
+      padding: '0 12px',
+      borderBottom: '1px solid #eee',
+    });
     const back = doc.createElement('button');
     back.type = 'button';
     back.textContent = '返回';
     const heading = doc.createElement('h1');
-    heading.style.fontSize = '18px';
-    heading.style.margin = '0';
+    Object.assign(heading.style, {
+      fontSize: '17px',
+      fontWeight: '500',
+      margin: '0',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+    });
     heading.textContent = title;
     bar.append(back, heading);
     const body = doc.createElement('div');
@@ -49,10 +69,12 @@ export function openHostPage(
       if (done) return;
       done = true;
       page.remove();
+      look.remove();
       resolve(result);
     };
     back.addEventListener('click', () => close(null));
     build({ page, body, close });
+    doc.head.appendChild(look);
     doc.body.appendChild(page);
   });
 }
