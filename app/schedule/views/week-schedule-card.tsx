@@ -25,7 +25,7 @@ export function weekdayCaption(date: Date, languageCode: string): string {
 const cssColour = (argb: number) =>
   `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${((argb >>> 24) & 0xff) / 255})`;
 
-const SWIPE_LABEL = { color: '#fff', fontSize: 14, width: 80, textAlign: 'center' } as const;
+const SWIPE_LABEL = { color: Colors.whiteColor1, fontSize: 14, width: 80, textAlign: 'center' } as const;
 const NO_ACTIONS: NonNullable<SwipeActionProps['rightActions']> = [];
 
 function RowView({
@@ -85,7 +85,7 @@ function RowView({
           padding: '8px 16px',
           border: 0,
           borderTop: `1px solid ${Colors.greyF0}`,
-          background: '#fff',
+          background: Colors.whiteColor1,
           textAlign: 'left',
         }}
       >

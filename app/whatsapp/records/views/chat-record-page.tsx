@@ -160,7 +160,7 @@ const recordKey = (m: ContactMessage, index: number) => m.id ?? `at-${index}`;
 const noSeparator = () => null;
 
 const bubble = (received: boolean): CSSProperties => ({
-  background: received ? '#fff' : SENT_BUBBLE,
+  background: received ? Colors.whiteColor1 : SENT_BUBBLE,
   borderRadius: 8,
   padding: '12px 10px',
   maxWidth: 320,
