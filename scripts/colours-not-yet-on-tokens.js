@@ -62,7 +62,6 @@ export const FILES_NOT_YET_ON_TOKENS = [
   'app/mail/views/mail-write-page.tsx',
   'app/notice/center/data/notice-center.ts',
   'app/notice/todo-feed/views/mail-todo-feed-card.tsx',
-  'app/objects/engine/views/render/described-views.tsx',
   'app/objects/list/model/record-template.ts',
   'app/objects/list/views/record-list.tsx',
   'app/objects/list/views/tabbed-body-view.tsx',
