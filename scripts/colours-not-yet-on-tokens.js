@@ -82,8 +82,6 @@ export const FILES_NOT_YET_ON_TOKENS = [
   'app/whatsapp/business/views/conversation-list-page.tsx',
   'app/whatsapp/conversations/model/cloud-chat-view.ts',
   'app/whatsapp/conversations/views/number-transfer-page.tsx',
-  'app/whatsapp/records/views/chat-record-page.tsx',
-  'app/whatsapp/views/translation/translation-settings-part.tsx',
   'app/work-report/views/journal-rich-text.tsx',
   'app/work-report/views/report-entrance.tsx',
   'app/work-report/views/report-view-pieces.tsx',
