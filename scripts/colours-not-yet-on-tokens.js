@@ -5,7 +5,6 @@
 
 /** The modules still writing a colour out. */
 export const FILES_NOT_YET_ON_TOKENS = [
-  'app/account/me/views/about-pages.tsx',
   'app/account/signin/views/captcha-row.tsx',
   'app/account/signin/views/password-sign-in-form.tsx',
   'app/account/signin/views/password-sign-in-page.tsx',
@@ -63,7 +62,6 @@ export const FILES_NOT_YET_ON_TOKENS = [
   'app/notice/todo-feed/views/mail-todo-feed-card.tsx',
   'app/objects/list/model/record-template.ts',
   'app/objects/list/views/tabbed-body-view.tsx',
-  'app/opportunity/sales-guide/views/sales-guide-page.tsx',
   'app/pickers/common/select-mark.tsx',
   'app/pickers/tree/check-tree-picker.tsx',
   'app/platform/map/drawn-map-surface.ts',

@@ -1039,7 +1039,7 @@ export function GuideFrame({
         <LoadStateView
           status={status}
           position={{ type: 'customTop' }}
-          background="#FFFFFF"
+          background={Colors.whiteColor1}
           content={flows.status === 'success' ? content : null}
           errorView={
             flows.status === 'error' ? (
