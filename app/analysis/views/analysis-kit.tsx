@@ -94,7 +94,7 @@ export function AnalysisCardFrame(p: {
       data-testid={p.testId}
       data-status={p.status}
       style={{
-        background: '#fff',
+        background: Colors.whiteColor1,
         borderRadius: 8,
         border: '1px solid rgba(255,255,255,0.4)',
         boxShadow: '0 4px 7px rgba(5,85,151,0.12)',
@@ -135,7 +135,7 @@ export function AnalysisCardFrame(p: {
               type="button"
               data-testid="card-retry"
               onClick={p.onRetry}
-              style={{ border: 0, background: 'none', color: '#017AFF', fontSize: 12 }}
+              style={{ border: 0, background: 'none', color: Colors.brandColor7, fontSize: 12 }}
             >
               {p.tr('retry')}
             </button>
@@ -172,7 +172,7 @@ export function AnalysisNoData({ business, tr }: { business: 'order' | 'opportun
       style={{
         height: 560,
         margin: '0 12px 12px',
-        background: '#fff',
+        background: Colors.whiteColor1,
         borderRadius: 4,
         display: 'flex',
         flexDirection: 'column',
@@ -198,7 +198,7 @@ export function InitialAvatar({ url, name, size = 32 }: { url?: string; name: st
         width: size,
         height: size,
         borderRadius: size / 2,
-        background: '#E7E7E7',
+        background: Colors.grayColor3,
         color: 'rgba(0,0,0,0.6)',
         fontWeight: 500,
         display: 'inline-flex',

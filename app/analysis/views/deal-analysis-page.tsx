@@ -71,7 +71,7 @@ const LABELS: Record<
 const HEADER_HEIGHT = 415;
 
 const THEMES: Record<AnalyseBusinessType, { top: string; bottom: string }> = {
-  order: { top: '#0A6AFF', bottom: Colors.grey97d },
+  order: { top: Colors.brandBlue, bottom: Colors.grey97d },
   opportunity: { top: Colors.teal40, bottom: Colors.teal96 },
 };
 
@@ -130,7 +130,12 @@ export function metricCards(
   return { triple, dual };
 }
 
-const card: React.CSSProperties = { background: '#fff', borderRadius: 8, margin: '0 12px 12px', padding: 12 };
+const card: React.CSSProperties = {
+  background: Colors.whiteColor1,
+  borderRadius: 8,
+  margin: '0 12px 12px',
+  padding: 12,
+};
 
 function dualCells(dual: { left: MetricItem; right: MetricItem }): DualMetricData {
   return { left: cellOf(dual.left), right: cellOf(dual.right) };
@@ -271,7 +276,9 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
             </button>
           ) : undefined
         }
-        style={{ color: '#fff', background: theme.top, '--height': '48px' } as React.CSSProperties}
+        style={
+          { color: Colors.whiteColor1, background: theme.top, '--height': '48px' } as React.CSSProperties
+        }
       >
         {tr(titleKey, titleNs)}
       </NavBar>

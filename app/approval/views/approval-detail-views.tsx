@@ -33,10 +33,15 @@ export const cardStyle: CSSProperties = {
   margin: '8px 12px',
   padding: 16,
   borderRadius: 8,
-  background: '#FFFFFF',
+  background: Colors.whiteColor1,
 };
 
-const titleStyle: CSSProperties = { margin: '0 0 10px', fontSize: 15, fontWeight: 600, color: '#181818' };
+const titleStyle: CSSProperties = {
+  margin: '0 0 10px',
+  fontSize: 15,
+  fontWeight: 600,
+  color: Colors.fontGyColor1,
+};
 
 export function CardTitle({ children }: { children: ReactNode }) {
   return <h3 style={titleStyle}>{children}</h3>;

@@ -151,7 +151,7 @@ function PkList({ detail, full }: { detail: KanbanCardDetail; full: boolean }) {
                     width: bar,
                     height: 8,
                     borderRadius: 2,
-                    background: 'linear-gradient(to right, #4C92FF, #0A6AFF)',
+                    background: `linear-gradient(to right, ${Colors.blue65b}, ${Colors.brandBlue})`,
                     opacity: pkBarOpacity(i),
                   }}
                 />

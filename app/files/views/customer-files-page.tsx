@@ -75,7 +75,7 @@ export interface CustomerFilesPageProps {
 function FileRowView({ row, onTap, onMore }: { row: FileRow; onTap: () => void; onMore: () => void }) {
   // a size the service left empty or wrote as no number reads as nothing stored
   const bytes = /^\d+$/.test(row.size) ? Number(row.size) : 0;
-  const line = { fontSize: 12, lineHeight: '16px', color: '#666666' } as const;
+  const line = { fontSize: 12, lineHeight: '16px', color: Colors.fontGyColor2 } as const;
   return (
     <div
       role="button"

@@ -68,7 +68,7 @@ const row: CSSProperties = {
   minHeight: 48,
   padding: '0 16px',
   borderBottom: `1px solid ${Colors.greyF0}`,
-  background: '#fff',
+  background: Colors.whiteColor1,
 };
 const label: CSSProperties = { flex: 'none', width: 56, color: Colors.grey8C, fontSize: 15 };
 

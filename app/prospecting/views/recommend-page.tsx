@@ -152,7 +152,7 @@ function CompanyCard({
       data-testid="recommend-card"
       style={{
         margin: 12,
-        background: '#FFFFFF',
+        background: Colors.whiteColor1,
         borderRadius: 12,
         boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
         display: 'flex',
@@ -162,7 +162,14 @@ function CompanyCard({
     >
       <div style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}>
         {company.isPurchaseRush && (
-          <span style={{ alignSelf: 'flex-start', background: BRAND, color: '#FFFFFF', padding: '2px 8px' }}>
+          <span
+            style={{
+              alignSelf: 'flex-start',
+              background: BRAND,
+              color: Colors.whiteColor1,
+              padding: '2px 8px',
+            }}
+          >
             {t('scoutly_recommend_purchase_rush', '采购旺季')}
           </span>
         )}
@@ -292,7 +299,7 @@ function Lists({
 }) {
   const empty = t('scoutly_empty_data', '暂无数据');
   return (
-    <Tabs defaultActiveKey="reasons" style={{ background: '#FFFFFF' }}>
+    <Tabs defaultActiveKey="reasons" style={{ background: Colors.whiteColor1 }}>
       <Tabs.Tab title={t('scoutly_recommend_reason', '推荐理由')} key="reasons">
         <TitleSubtitleList
           entries={company.recommendReasons.map((r) => ({ title: r.title, subtitle: r.content }))}
@@ -354,7 +361,7 @@ export function RecommendPage(props: RecommendPageProps) {
   const company = state.company;
   return (
     <div data-testid="recommend-page" style={{ minHeight: '100vh', background: Colors.grey97b }}>
-      <NavBar onBack={props.onBack} style={{ background: '#FFFFFF' }}>
+      <NavBar onBack={props.onBack} style={{ background: Colors.whiteColor1 }}>
         <h1 style={{ fontSize: 17, margin: 0 }}>{t('scoutly_recommend_title', 'AI推荐')}</h1>
       </NavBar>
       {state.isLoading ? (

@@ -39,7 +39,7 @@ export function shortHolidayDay(text: string | undefined): string {
 }
 
 const BLOCK = {
-  background: '#fff',
+  background: Colors.whiteColor1,
   padding: '0 16px',
   borderBottom: `0.5px solid ${Colors.divider}`,
 } as const;
@@ -147,7 +147,7 @@ export function HolidaySchedulePage({ holiday, onBack }: { holiday: HolidaySched
       data-testid="holiday-schedule-page"
       style={{ height: '100%', background: Colors.grey96, overflowY: 'auto' }}
     >
-      <NavBar onBack={onBack} style={{ background: '#fff', fontWeight: 500 }}>
+      <NavBar onBack={onBack} style={{ background: Colors.whiteColor1, fontWeight: 500 }}>
         {tr('schedule_detail')}
       </NavBar>
       <div style={{ ...BLOCK, height: 40, display: 'flex', alignItems: 'center', gap: 8 }}>

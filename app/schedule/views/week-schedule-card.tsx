@@ -14,7 +14,7 @@ import { Colors } from '../../design';
 export const SCHEDULE_CALENDAR_LOCATION = ScheduleAddresses.calendar.location();
 
 const GREY = Colors.grey;
-const DARK = '#2a2a2a';
+const DARK = Colors.grey2A;
 
 /** The short weekday caption of a day; a Chinese caption ("周一") keeps its last character. */
 export function weekdayCaption(date: Date, languageCode: string): string {
@@ -25,7 +25,7 @@ export function weekdayCaption(date: Date, languageCode: string): string {
 const cssColour = (argb: number) =>
   `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${((argb >>> 24) & 0xff) / 255})`;
 
-const SWIPE_LABEL = { color: '#fff', fontSize: 14, width: 80, textAlign: 'center' } as const;
+const SWIPE_LABEL = { color: Colors.whiteColor1, fontSize: 14, width: 80, textAlign: 'center' } as const;
 const NO_ACTIONS: NonNullable<SwipeActionProps['rightActions']> = [];
 
 function RowView({
@@ -63,9 +63,9 @@ function RowView({
       rightActions={
         armed
           ? [
-              action('done', tr(row.doneByMe ? 'undone' : 'done'), '#b6b6b6', onDone),
-              action('edit', tr('edit'), '#017aff', onEdit),
-              action('delete', tr('delete'), '#f65252', onDelete),
+              action('done', tr(row.doneByMe ? 'undone' : 'done'), Colors.greyB6, onDone),
+              action('edit', tr('edit'), Colors.brandColor7, onEdit),
+              action('delete', tr('delete'), Colors.red64, onDelete),
             ]
           : NO_ACTIONS
       }
@@ -85,7 +85,7 @@ function RowView({
           padding: '8px 16px',
           border: 0,
           borderTop: `1px solid ${Colors.greyF0}`,
-          background: '#fff',
+          background: Colors.whiteColor1,
           textAlign: 'left',
         }}
       >
@@ -141,7 +141,7 @@ export function WeekScheduleCard({ model, tr, languageCode, open }: WeekSchedule
     <section
       aria-label={tr('my_schedule')}
       data-testid="week-schedule-card"
-      style={{ margin: '0 12px 12px', borderRadius: 8, background: '#fff', overflow: 'hidden' }}
+      style={{ margin: '0 12px 12px', borderRadius: 8, background: Colors.whiteColor1, overflow: 'hidden' }}
     >
       <TodoFeedCardHeader
         title={tr('schedule')}

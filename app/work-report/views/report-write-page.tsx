@@ -209,8 +209,8 @@ const barButton = (primary: boolean) =>
     height: 44,
     border: primary ? 0 : `1px solid ${Colors.blue88}`,
     borderRadius: 6,
-    background: primary ? '#017AFF' : '#FFFFFF',
-    color: primary ? '#FFFFFF' : '#181818',
+    background: primary ? Colors.brandColor7 : Colors.whiteColor1,
+    color: primary ? Colors.whiteColor1 : Colors.fontGyColor1,
     fontSize: 16,
   }) as const;
 

@@ -164,7 +164,7 @@ export function AboutUsPage({ deployment, platform, launcher }: AboutUsPageProps
     </div>
   );
   return (
-    <Page title={tr('about_us_title')} background="#FFFFFF">
+    <Page title={tr('about_us_title')} background={Colors.whiteColor1}>
       <section
         data-testid="about-us-intro"
         style={{
@@ -270,7 +270,7 @@ export interface PolicyWebPageProps {
 /** A policy or filing page: the configured address in a sandboxed frame, never with our session. */
 export function PolicyWebPage({ title, address }: PolicyWebPageProps) {
   return (
-    <Page title={title} background="#FFFFFF">
+    <Page title={title} background={Colors.whiteColor1}>
       <RemoteWebFrame
         url={address}
         title={title}

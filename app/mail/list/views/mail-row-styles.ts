@@ -50,7 +50,7 @@ const ellipsis = 'overflow:hidden;text-overflow:ellipsis;white-space:nowrap';
 // chip's own rules set no background image, whichever sheet came first, and a second class gives the pill its
 // colour and the icon its place over the shorthand's.
 const CSS = `
-.${c.row}{background:#fff;border-bottom:1px solid #EFEFEF;cursor:pointer;display:grid;grid-template-columns:var(${LEADING_WIDTH},25px) auto minmax(0,1fr) auto auto auto auto;row-gap:1px;align-items:start;padding:10px 16px 10px 9px;contain:layout style paint}
+.${c.row}{background:${Colors.whiteColor1};border-bottom:1px solid ${Colors.greyEF};cursor:pointer;display:grid;grid-template-columns:var(${LEADING_WIDTH},25px) auto minmax(0,1fr) auto auto auto auto;row-gap:1px;align-items:start;padding:10px 16px 10px 9px;contain:layout style paint}
 .${c.dot},.${c.mark}{justify-self:center;align-self:center}
 .${c.dot}{grid-area:1/1}
 .${c.markBySubject}{grid-area:2/1}
@@ -68,7 +68,7 @@ const CSS = `
 .${c.summaryCell}{grid-area:3/2/4/-1;align-self:center}
 .${c.row}>.${c.chipLine},.${c.row}>.${c.chipCell}{grid-area:4/2/5/-1;margin-top:9px}
 .${c.chipCell}{justify-self:start}
-.${c.dot}{width:7px;height:7px;border-radius:4px;background:#017AFF}
+.${c.dot}{width:7px;height:7px;border-radius:4px;background:${Colors.brandColor7}}
 .${c.mark},.${c.relation},.${c.attachment},.${c.flag}{flex:none}
 .${c.relation}{margin-right:4px}
 .${c.attachment}{margin-left:4px}
@@ -79,14 +79,14 @@ const CSS = `
 .${c.name}{${ellipsis};font-weight:600;color:${Colors.fontGyColor1}}
 .${c.time}{flex:none;color:${Colors.fontGyColor3}}
 .${c.subject}{${ellipsis};flex:1;font-weight:600;color:${Colors.fontGyColor1}}
-.${c.count}{flex:none;color:${Colors.fontGyColor2};background:#F5F5F5;border-radius:5px;padding:0 6px}
+.${c.count}{flex:none;color:${Colors.fontGyColor2};background:${Colors.band};border-radius:5px;padding:0 6px}
 .${c.summary}{${ellipsis};flex:1;color:${Colors.fontGyColor3}}
-.${c.tag}{${ellipsis};flex:none;margin-left:7px;max-width:70px;padding:0 5px;border-radius:5px;background:#F5F5F5}
+.${c.tag}{${ellipsis};flex:none;margin-left:7px;max-width:70px;padding:0 5px;border-radius:5px;background:${Colors.band}}
 .${c.summary}+.${c.tag}{margin-left:10px}
 .${c.tag}:nth-child(4){max-width:50px}
 .${c.chipLine}{display:flex;align-items:center;gap:5px;margin-top:10px}
 .${c.chip}{display:flex;align-items:center;min-width:0;max-width:134px;min-height:27px;max-height:27px;border:0;border-radius:14px;padding:5px 10px 5px 32px;box-sizing:border-box}
-.${c.chip}.${c.chip}{background-color:#F5F5F5;background-position:10px 5px;background-size:17px 17px}
+.${c.chip}.${c.chip}{background-color:${Colors.band};background-position:10px 5px;background-size:17px 17px}
 .${c.chipName}{${ellipsis};font-size:11px;color:${Colors.fontGyColor2}}
 .${c.chipMore}{font-size:11px;color:${Colors.fontGyColor3}}
 `;

@@ -47,7 +47,7 @@ const ROW = {
   alignItems: 'center',
   gap: 8,
   padding: '12px 16px',
-  background: '#FFFFFF',
+  background: Colors.whiteColor1,
 } as const;
 
 /** A field that may become a column: 44 high, the add mark 8 before its name, the whole row tappable. */
@@ -58,12 +58,17 @@ const OFFERED_ROW = {
   height: 44,
   boxSizing: 'border-box',
   padding: '8px 16px',
-  background: '#FFFFFF',
+  background: Colors.whiteColor1,
 } as const;
 /** The add mark of a field that cannot be added (the kit's fourth text grey). */
 const MARK_DISABLED = Colors.greyC8;
 
-const CARD = { background: '#FFFFFF', borderRadius: 8, padding: '8px 0', overflow: 'hidden' } as const;
+const CARD = {
+  background: Colors.whiteColor1,
+  borderRadius: 8,
+  padding: '8px 0',
+  overflow: 'hidden',
+} as const;
 const CARD_HEADER = { padding: '4px 16px', color: 'rgba(0,0,0,0.4)' } as const;
 
 /** Where a user chooses and orders the columns of an object's list, within the server's limits. */

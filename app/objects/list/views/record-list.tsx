@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { addStyleSheetOnce } from '../../../design';
+import { Colors, addStyleSheetOnce } from '../../../design';
 import { CustomEmptyView, LoadMoreFooter, PagedRows } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { ZvIcon } from '../../../../packages/zuvo_resource';
@@ -20,7 +20,7 @@ export interface RecordListProps {
   onTap: (record: RecordData) => void;
 }
 
-const DIVIDER = '#F3F3F3';
+const DIVIDER = Colors.bgColorContainer;
 /** A list without records shows the inset no-data picture, larger than the kit's empty look draws its own. */
 const emptyPicture = () => <IconAsset asset={ZvIcon.icon.noDataInset1} width={96} height={96} />;
 /** The line between two rows. */
@@ -51,7 +51,7 @@ const PLACE: Record<Place, string> = {
 // in its margin, the line was rounded under the next row's top below every other row.
 const ROWS = 'zv-orows';
 const CSS = `
-.${ROWS}{background:#FFFFFF;border-radius:8px}
+.${ROWS}{background:${Colors.whiteColor1};border-radius:8px}
 .${ROW}{overflow:clip;contain:layout paint}
 .zv-orow-first{border-radius:8px 8px 0 0}
 .zv-orow-last{border-radius:0 0 8px 8px}

@@ -183,7 +183,7 @@ function Chip({
 }
 
 const LINK_SELECTED = { fontSize: 12, fontWeight: 600, color: BRAND };
-const LINK_PLAIN = { fontSize: 12, fontWeight: 400, color: '#666666' };
+const LINK_PLAIN = { fontSize: 12, fontWeight: 400, color: Colors.fontGyColor2 };
 
 /**
  * The links of the current stage as a tab row; a new link slides its style over in 300 ms. A tap reports
@@ -1039,7 +1039,7 @@ export function GuideFrame({
         <LoadStateView
           status={status}
           position={{ type: 'customTop' }}
-          background="#FFFFFF"
+          background={Colors.whiteColor1}
           content={flows.status === 'success' ? content : null}
           errorView={
             flows.status === 'error' ? (

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { PagedRows } from '../../../design/states';
 import { ResourceSvgImage } from '../../../design/resources';
 import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../../packages/zuvo_resource';
-import { addStyleSheetOnce } from '../../../design';
+import { Colors, addStyleSheetOnce } from '../../../design';
 import { getLogger } from '../../../platform/log';
 import {
   flattenTree,
@@ -47,7 +47,7 @@ const CARET = 25;
 const ROW_STYLES = `
 .org-tree-row{display:flex;align-items:center;min-height:${MIN_ROW_HEIGHT}px}
 .org-tree-caret{width:25px;height:25px;flex:none;border:0;background:none;padding:0;display:flex;align-items:center;justify-content:center}
-.org-tree-caret::before{content:'';width:7px;height:7px;border-right:1.5px solid #666;border-bottom:1.5px solid #666;transform:translateX(-2px) rotate(-45deg)}
+.org-tree-caret::before{content:'';width:7px;height:7px;border-right:1.5px solid ${Colors.fontGyColor2};border-bottom:1.5px solid ${Colors.fontGyColor2};transform:translateX(-2px) rotate(-45deg)}
 .org-tree-caret[aria-expanded='true']::before{transform:translateY(-2px) rotate(45deg)}
 .org-tree-main{display:flex;align-items:center;gap:8px;flex:1;border:0;background:none;text-align:left;padding:6px 12px 6px 0;color:inherit;font:inherit}
 .org-tree-label{display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;flex:1}

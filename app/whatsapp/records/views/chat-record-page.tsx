@@ -35,7 +35,7 @@ import { Colors } from '../../../design';
 /** The direction of a message received from the contact. */
 const RECEIVED = 4;
 const SENT_BUBBLE = Colors.sky88;
-const GREY = '#999';
+const GREY = Colors.grey99;
 
 export interface ChatRecordPageProps extends ChatRecordListSetup {
   /** The page's own bar with back and search; none when the records are embedded in another page. */
@@ -100,7 +100,7 @@ export function ChatRecordPage({ onBack, linkPreview, ...setup }: ChatRecordPage
 function SmallSpinner() {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
-      <SpinLoading color="#ccc" style={{ '--size': '18px' } as CSSProperties} />
+      <SpinLoading color={Colors.greyCC} style={{ '--size': '18px' } as CSSProperties} />
     </div>
   );
 }
@@ -160,7 +160,7 @@ const recordKey = (m: ContactMessage, index: number) => m.id ?? `at-${index}`;
 const noSeparator = () => null;
 
 const bubble = (received: boolean): CSSProperties => ({
-  background: received ? '#fff' : SENT_BUBBLE,
+  background: received ? Colors.whiteColor1 : SENT_BUBBLE,
   borderRadius: 8,
   padding: '12px 10px',
   maxWidth: 320,
@@ -217,7 +217,7 @@ function RecordContent({ message, received }: { message: ContactMessage; receive
     return (
       <div style={{ ...bubble(received), color: Colors.grey22 }}>
         {text}
-        {link && linkPreview ? <LinkPreview url={link} fetcher={linkPreview} color="#222" /> : null}
+        {link && linkPreview ? <LinkPreview url={link} fetcher={linkPreview} color={Colors.grey22} /> : null}
       </div>
     );
   }

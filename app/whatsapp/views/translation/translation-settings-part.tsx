@@ -1,3 +1,4 @@
+import { Colors } from '../../../design';
 import { onDemandOverlay } from '../../../design/states';
 import type { TranslationSettingsPageProps } from './translation-settings-page';
 
@@ -7,5 +8,5 @@ import type { TranslationSettingsPageProps } from './translation-settings-page';
  */
 export const TranslationSettingsSheet = onDemandOverlay<TranslationSettingsPageProps>(
   () => import('./translation-settings-page').then((m) => m.TranslationSettingsPage),
-  { testId: 'translation-settings-coming', background: '#fff' },
+  { testId: 'translation-settings-coming', background: Colors.whiteColor1 },
 );

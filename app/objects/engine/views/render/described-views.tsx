@@ -212,11 +212,11 @@ export const nextState = (holder: { readonly stream: Observable<unknown> }) =>
 const DETAIL_TABS = 'paas-detail-tabs';
 const DETAIL_TABS_CSS =
   // the indent belongs to the header: the indicator is placed by the labels' offsets in the list
-  `.${DETAIL_TABS} > .adm-tabs-header { border-bottom: 1px solid #F5F5F5; background: #FFFFFF; padding-left: 16px; }` +
+  `.${DETAIL_TABS} > .adm-tabs-header { border-bottom: 1px solid ${Colors.band}; background: ${Colors.whiteColor1}; padding-left: 16px; }` +
   `.${DETAIL_TABS} .adm-tabs-tab-list { height: 48px; gap: 24px; }` +
   `.${DETAIL_TABS} .adm-tabs-tab-wrapper { padding: 0; }` +
-  `.${DETAIL_TABS} .adm-tabs-tab { color: #666666; font-weight: 600; }` +
-  `.${DETAIL_TABS} .adm-tabs-tab-active { color: #0A6AFF; }`;
+  `.${DETAIL_TABS} .adm-tabs-tab { color: ${Colors.fontGyColor2}; font-weight: 600; }` +
+  `.${DETAIL_TABS} .adm-tabs-tab-active { color: ${Colors.brandBlue}; }`;
 
 export function PaasDetailTabBar({
   tabs,
