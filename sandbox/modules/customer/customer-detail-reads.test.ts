@@ -105,7 +105,9 @@ describe('the reads of a customer detail', () => {
       sortField: 'amount',
       sortType: 'asc',
     });
-    expect(cheapest.rows[0]).toMatchObject({ name: '订单 1', amount: 1010, currency: 'USD' });
+    expect(cheapest.rows[0]).toMatchObject({ name: '订单 1', currency: 'USD' });
+    // the amount is the decimal the service wrote
+    expect(String(cheapest.rows[0]!.amount)).toBe('1010');
     const paid = await orders.loadPage({
       customerId: OWN,
       page: 1,
