@@ -49,7 +49,7 @@ export const FILES_NOT_YET_ON_TOKENS = [
   'app/design/states/pull-animation-head.tsx',
   'app/design/states/ring-spinner.tsx',
   'app/files/views/customer-files-page.tsx',
-  'app/forms/charts/plot-host.tsx',
+  'app/forms/charts/pie-plot.tsx',
   'app/forms/feedback/progress-hud.tsx',
   'app/forms/feedback/two-arc-spinner.tsx',
   'app/home/views/banner-carousel.tsx',

@@ -4,23 +4,16 @@ import { AiPageTitleBar } from './pieces/ai-page-title-bar';
 import { useBlocSelector } from '../../platform/state';
 import { ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import type { AnswerTranslationCubit } from '../answers/state/answer-translation-cubit';
-import { MailReplyAnswerCard } from '../answers/views/mail-reply-answer-card';
-import { AiMailSummaryCard } from '../answers/views/mail-summary-card';
-import { copyDraftText, type DraftCopyDeps } from './compose/ai-draft-action-row';
+import type { DraftCopyDeps } from './compose/ai-draft-action-row';
 import type { WriteMailConfigLoaderCubit } from '../state/write-mail-config-loader-cubit';
 import type { AiStreamSocketCubit } from '../state/session/ai-stream-socket';
 import { useHasText } from './ai-input-bar';
 import { AiQuestionBox, putQuestionText, useAiQuestionBoxState } from './ai-question-box';
 import { AiAgentLabel } from './pieces/ai-agent-label';
 import { AiReplyOptionsChip } from './pieces/ai-reply-options';
-import { AiMailQualityCard } from '../answers/views/ai-mail-quality-card';
-import { AiMailReplyCard } from '../answers/views/ai-mail-reply-card';
-import type { FeedbackValue } from '../answers/state/feedback-bar-cubit';
-import { AiUnsupportedMessageView } from '../answers/views/pieces/ai-unsupported-message-view';
 import { AiGeneratingCard } from './pieces/ai-generating-card';
 import { AiGeneratingPreview, AiStreamingText } from './pieces/ai-streaming-preview';
 import { AiGeneratingGuard } from './pieces/ai-generating-guard';
-import { GenerationLogicSection } from './pieces/generation-logic-section';
 import { AiMessageContent } from '../answers/views/ai-message-content';
 import {
   AiMailTypeTabs,
@@ -33,17 +26,7 @@ import { aiMailWriteOptionsOf } from '../write/state/ai-mail-style-bloc';
 import { AiMailSceneChooser } from '../write/views/ai-mail-scene-chooser';
 import { MailPolishPanel } from '../write/views/mail-polish-panel';
 import { AiMailScene } from '../state/ai-mail-agents';
-import { AiTextWithLink } from '../answers/views/pieces/ai-text-with-link';
-import {
-  aiActionThrottle,
-  copyTextOf,
-  followUpLinkLocation,
-  followUpLinkOf,
-  mailCardOf,
-  qualityOf,
-  strategiesOf,
-  type AiMailAssistantCubit,
-} from '../state/ai-mail-assistant-cubit';
+import { aiActionThrottle, mailCardOf, type AiMailAssistantCubit } from '../state/ai-mail-assistant-cubit';
 import {
   previewAnswerOf,
   type AnswerEntry,
@@ -52,7 +35,7 @@ import {
 } from '../state/socket-assistant/ai-conversation-cubit';
 import { PbAiMessageType } from '../../proto/gen/ai-request_pb';
 import { AssistantEntryView } from './assistant-entry-view';
-import { AiAnswerBubble } from '../answers/views/pieces/ai-answer-bubble';
+import { mailAnswerRating, mailAnswerView, type MailAnswerContext } from './ai-mail-answer-view';
 import { HtmlText } from '../model/session/ai-text';
 import {
   MailAiQuickActionBar,
@@ -100,8 +83,7 @@ export interface AiMailAssistantPageProps {
 /** The mail the polish form starts from, as plain text: words kept apart, entities decoded. */
 export const polishFormText = (html: string) => HtmlText.toPlain(html);
 
-/** The text handed back to the mail editor: line breaks as the editor's breaks. */
-export const assistantResult = (text: string) => ({ result: text.replace(/\n/g, '<br/>') });
+export { assistantResult } from './ai-mail-answer-view';
 
 /** A reply proposal or a quality check is previewed in its own card while it is written. */
 const previewsAsMailCard = (e: GeneratingEntry): boolean =>
@@ -234,176 +216,38 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
   const newestReply = [...state.entries]
     .reverse()
     .find((e) => e.kind === 'answer' && mailCardOf(e, props.scene) === 'mailReplyCard')?.id;
-  const rated = (i: AnswerEntry) => (value: FeedbackValue) => {
-    props.toast(t(value !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
-    const event = value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
-    if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
+  const rated = (i: AnswerEntry) => mailAnswerRating({ toast: props.toast, t, track, cubit }, i);
+  const chooseStrategy: MailAnswerContext['chooseStrategy'] = (i, strategy) => {
+    // the strategy's text goes into the box; nothing is sent until the user sends
+    if (state.generating) return;
+    putQuestionText(controller, inputRef, strategy.content, true);
+    setReply({ ...reply, strategyId: strategy.strategyId });
+    track('ZUVO_AI_Action_Click', {
+      ...cubit.answerIds(i.historyId, i.recordId),
+      strategy_id: strategy.strategyId.toString(),
+      message_type: '14',
+      event_name: 'zuvo_ai_writeback_choose_strategy',
+    });
   };
-
-  // a reply under way is drawn as the newest: its strategies wait for it, not for a later reply
-  const answer = (i: AnswerEntry, preview = false) => {
-    const kind = mailCardOf(i, props.scene);
-    if (kind === 'text')
-      return (
-        <AiAnswerBubble key={i.id} testId="ai-mail-text">
-          {i.text}
-        </AiAnswerBubble>
-      );
-    if (kind === 'unsupported')
-      return (
-        // a kind this page cannot draw: said so, never its payload or another card's look
-        <AiAnswerBubble key={i.id} testId="ai-mail-unsupported">
-          <AiUnsupportedMessageView t={t} />
-        </AiAnswerBubble>
-      );
-    const extra =
-      i.rating === undefined ? undefined : { is_like: i.rating === 1, is_dislike: i.rating === 2 };
-    const link = kind === 'followUpTextCard' ? followUpLinkOf(i.message) : undefined;
-    return (
-      <div key={i.id} data-testid={`ai-mail-card-${kind}`}>
-        <AiMessageContent
-          header={
-            <GenerationLogicSection
-              text={i.logic}
-              generating={false}
-              width={360}
-              expandedAtFirst={false}
-              t={t}
-            />
-          }
-          loading={false}
-          placeholder={null}
-          parts={[
-            kind === 'followUpTextCard' ? (
-              <div
-                key="answer"
-                style={{
-                  background: Colors.whiteColor1,
-                  borderRadius: '0 16px 16px 16px',
-                  padding: '12px 16px',
-                }}
-              >
-                {link ? (
-                  <AiTextWithLink
-                    text={i.text}
-                    linkLabel={link.label}
-                    recordId={link.recordId}
-                    onLinkTap={() => {
-                      const location = followUpLinkLocation(link);
-                      if (location) props.openLocation?.(location);
-                    }}
-                  />
-                ) : (
-                  <p style={{ margin: 0, fontSize: 14, whiteSpace: 'pre-wrap' }}>{i.text}</p>
-                )}
-              </div>
-            ) : kind === 'mailSummaryCard' ? (
-              <AiMailSummaryCard
-                key="answer"
-                maxWidth={360}
-                answer={{ answerId: i.historyId, summary: i.text }}
-                record={extra ? { extra } : {}}
-                onFeedback={(_answer, value) => {
-                  const event =
-                    value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
-                  if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
-                }}
-                // the conversation keeps the rating once the service took it
-                onFeedbackRecorded={() => undefined}
-                sendFeedback={(value, reasons) => cubit.rate(i.id, value, reasons)}
-                onCopied={() =>
-                  track('ZUVO_AI_Action_Click', {
-                    ...cubit.answerIds(i.historyId, i.recordId),
-                    event_name: 'zuvo_ai_gpt_copy',
-                  })
-                }
-                {...props.copy}
-                toast={props.toast}
-                t={t}
-              />
-            ) : kind === 'mailQualityCard' ? (
-              <AiMailQualityCard
-                key="answer"
-                comment={i.text}
-                table={qualityOf(i)}
-                recordId={i.recordId}
-                isLiked={i.rating === 1}
-                isDisliked={i.rating === 2}
-                maxWidth={360}
-                onCopy={() =>
-                  void copyDraftText(copyTextOf(i.message) ?? '', { ...props.copy, t }).then((copied) => {
-                    if (copied)
-                      track('ZUVO_AI_Action_Click', {
-                        ...cubit.answerIds(i.historyId, i.recordId),
-                        event_name: 'zuvo_ai_gpt_copy',
-                      });
-                  })
-                }
-                onFeedback={rated(i)}
-                sendFeedback={(value, reasons) => cubit.rate(i.id, value, reasons)}
-                t={t}
-              />
-            ) : kind === 'mailReplyCard' || kind === 'mailReplyHistoryCard' ? (
-              <AiMailReplyCard
-                key="answer"
-                reply={i.text}
-                lead={i.message?.subtitle ?? ''}
-                strategies={strategiesOf(i.message)}
-                enabled={preview || i.id === newestReply}
-                maxWidth={360}
-                onStrategy={(strategy) => {
-                  // the strategy's text goes into the box; nothing is sent until the user sends
-                  if (state.generating) return;
-                  putQuestionText(controller, inputRef, strategy.content, true);
-                  setReply({ ...reply, strategyId: strategy.strategyId });
-                  track('ZUVO_AI_Action_Click', {
-                    ...cubit.answerIds(i.historyId, i.recordId),
-                    strategy_id: strategy.strategyId.toString(),
-                    message_type: '14',
-                    event_name: 'zuvo_ai_writeback_choose_strategy',
-                  });
-                }}
-                t={t}
-              />
-            ) : (
-              <MailReplyAnswerCard
-                key="answer"
-                answer={{
-                  messageId: i.id,
-                  historyId: i.historyId,
-                  text: i.text,
-                  ...(extra ? { extra } : {}),
-                }}
-                translations={props.translations}
-                dislikeAsksReasons
-                sendFeedback={(value, reasons) => cubit.rate(i.id, value, reasons)}
-                onFeedback={(_a, value) => {
-                  const event =
-                    value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
-                  if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
-                }}
-                onCopy={() =>
-                  track('ZUVO_AI_Action_Click', {
-                    ...cubit.answerIds(i.historyId, i.recordId),
-                    event_name: 'zuvo_ai_gpt_copy',
-                  })
-                }
-                onFill={(text) => {
-                  track('ZUVO_AI_Action_Click', {
-                    ...cubit.answerIds(i.historyId, i.recordId),
-                    event_name: 'zuvo_ai_insert_to_mail_editor',
-                  });
-                  props.onResult(assistantResult(text));
-                }}
-                copy={props.copy}
-                t={t}
-              />
-            ),
-          ]}
-        />
-      </div>
+  const answer = (i: AnswerEntry, preview = false) =>
+    mailAnswerView(
+      {
+        scene: props.scene,
+        cubit,
+        translations: props.translations,
+        copy: props.copy,
+        toast: props.toast,
+        track,
+        t,
+        onResult: props.onResult,
+        openLocation: props.openLocation,
+        newestReply,
+        rated,
+        chooseStrategy,
+      },
+      i,
+      preview,
     );
-  };
 
   const item = (e: AssistantEntry) =>
     e.kind === 'generating' && e.text !== '' && previewsAsMailCard(e) ? (

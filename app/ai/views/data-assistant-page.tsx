@@ -37,6 +37,7 @@ import { AiDetailChartCard } from '../answers/views/ai-detail-chart-card';
 import { DataAnswerCard, DataAnswerCards } from '../answers/views/data-answer-card';
 import { DeepAnalysisCard } from '../answers/views/deep-analysis-card';
 import { AiRecommendedQuestionsView } from '../answers/views/ai-recommended-questions';
+import { RecommendedQuestions } from './data-recommended-questions';
 import { AiComplexProblemErrorCard } from '../answers/views/analysis-sections';
 import { AiTipWordsStrip } from './ai-tip-words-strip';
 import { ClipboardText } from '../../util/value/clipboard-text';
@@ -100,45 +101,6 @@ const answerHintOf = (e: AnswerEntry): string | undefined =>
   e.message?.componentList.find(
     (c) => c.componentType === AiMessageComponentType.valueOf('outsideHeaderLeft'),
   )?.content || undefined;
-
-/** The questions offered under the newest answer: the ones the answer brought, else the service's. */
-function RecommendedQuestions(props: {
-  answer: AnswerEntry;
-  bloc: AiGenerateCubit;
-  onAsk: (q: string) => void;
-  onShown: () => void;
-}) {
-  const { answer, bloc } = props;
-  const [loaded, setLoaded] = useState<readonly string[]>([]);
-  useEffect(() => {
-    if (answer.questions.length > 0 || answer.cut) return;
-    let live = true;
-    void bloc.recommended(answer.recordId).then((list) => {
-      if (live) setLoaded(list);
-    });
-    return () => {
-      live = false;
-    };
-  }, [answer, bloc]);
-  const questions = answer.questions.length > 0 ? answer.questions : loaded;
-  const shown = questions.length > 0;
-  useEffect(() => {
-    // seen once each time they come on screen, however often the list is drawn again
-    if (shown) props.onShown();
-    // the callback is the page's, fixed for the page
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shown, answer.id]);
-  return (
-    <AiRecommendedQuestionsView
-      questions={questions}
-      title={answer.message?.title}
-      subtitle={answer.message?.subtitle}
-      card
-      maxWidth={360}
-      onQuestion={props.onAsk}
-    />
-  );
-}
 
 /**
  * The data assistant's chat: questions about the user's business data, answered as they stream in. While an
