@@ -294,6 +294,7 @@ export const Colors = Object.freeze({
   violet71: '#B37FEB',
   violet85: '#D3C6EA',
   violet96: '#F5EBFF',
+  white: '#FFFFFF',
   yellow67: '#F7DE5F',
 });
 
