@@ -37,9 +37,6 @@ export const FILES_NOT_YET_ON_TOKENS = [
   'app/design/fields/upload-entry-row.tsx',
   'app/design/pieces/refresh-pieces.tsx',
   'app/design/pieces/tags/tag-chips.tsx',
-  'app/design/states/load-status-footer.tsx',
-  'app/design/states/pull-animation-head.tsx',
-  'app/design/states/ring-spinner.tsx',
   'app/files/views/customer-files-page.tsx',
   'app/forms/charts/plot-host.tsx',
   'app/mail/card/model/tips/tip-content.ts',
@@ -61,6 +58,5 @@ export const FILES_NOT_YET_ON_TOKENS = [
   'app/util/codec/jpeg-task.ts',
   'app/whatsapp/business/views/business-chat-page.tsx',
   'app/whatsapp/conversations/model/cloud-chat-view.ts',
-  'app/whatsapp/conversations/views/number-transfer-page.tsx',
   'app/work-report/views/journal-rich-text.tsx',
 ];
