@@ -362,8 +362,10 @@ function run(folders, write) {
         // a token of another spelling (#fff, #ffffff for #FFFFFF) or a themed one changes the text: only in a style's value
         const spelled = hex === value;
         let token;
-        if (plain) token = styled || spelled ? plain : undefined;
-        else if (themed) token = themedFits && !readsText ? themed : undefined;
+        // where the themed token fits it wins, so a plain twin kept for SVG attributes and props does not
+        // keep the theme from an element's style
+        if (themed && themedFits && !readsText) token = themed;
+        else if (plain) token = styled || spelled ? plain : undefined;
         else if (write && (styled || spelled) && !(bound.has('Colors') && bound.get('Colors') !== 'kit'))
           token = tokenFor(value).plain;
         if (!token) return undefined;

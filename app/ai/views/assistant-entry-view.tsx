@@ -6,11 +6,11 @@ import type { AnswerCut, AnswerEntry, AssistantEntry } from '../state/socket-ass
 import { Colors } from '../../design';
 
 /** A message bubble of an assistant page: the user's on the right, the assistant's on the left. */
-export const assistantBubble = (mine: boolean, mineBackground = '#017AFF'): CSSProperties => ({
+export const assistantBubble = (mine: boolean, mineBackground: string = Colors.blue50d): CSSProperties => ({
   alignSelf: mine ? 'flex-end' : 'flex-start',
   maxWidth: '88%',
-  background: mine ? mineBackground : '#fff',
-  color: mine ? '#fff' : Colors.grey22,
+  background: mine ? mineBackground : Colors.white,
+  color: mine ? Colors.white : Colors.grey22,
   borderRadius: mine ? '16px 0 16px 16px' : '0 16px 16px 16px',
   padding: '10px 14px',
   whiteSpace: 'pre-wrap',

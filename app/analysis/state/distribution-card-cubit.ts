@@ -55,7 +55,7 @@ export interface DistributionItem {
   readonly change?: { readonly amount: number; readonly count: number };
 }
 
-const PALETTE = ['#017AFF', Colors.cyan43, Colors.teal46, Colors.amber50, Colors.red64] as const;
+const PALETTE = [Colors.blue50d, Colors.cyan43, Colors.teal46, Colors.amber50, Colors.red64] as const;
 const OTHER_COLOR = Colors.red64;
 const clamp01 = (n: number) => (Number.isFinite(n) ? Math.min(1, Math.max(0, n)) : 0);
 

@@ -89,7 +89,7 @@ export interface MetricTabProps {
 
 /** A tile on the coloured page header; the chosen one turns white and points at what it chose. */
 export function MetricTab({ metric, selected, onTap, tr }: MetricTabProps) {
-  const ink = selected ? PRIMARY : '#fff';
+  const ink = selected ? PRIMARY : Colors.whiteColor1;
   return (
     <button
       type="button"
@@ -195,7 +195,7 @@ export function AmountCountSwitch({
       style={
         {
           '--segmented-background': Colors.grey92,
-          '--segmented-item-selected-background': '#fff',
+          '--segmented-item-selected-background': Colors.whiteColor1,
           borderRadius: 6,
         } as CSSProperties
       }

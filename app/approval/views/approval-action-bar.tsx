@@ -33,12 +33,12 @@ export function approvalBarButtons(
 }
 
 const LOOKS: Record<ApprovalBarButton, [string, string, string, string]> = {
-  handOver: ['hand_over', '转交', Colors.greyED, '#181818'],
-  refuse: ['refuse', '拒绝', APPROVAL_COLOURS.refused, '#FFFFFF'],
-  agree: ['agree', '同意', APPROVAL_COLOURS.link, '#FFFFFF'],
-  withdraw: ['withdraw', '撤回', APPROVAL_COLOURS.refused, '#FFFFFF'],
-  remind: ['reminder', '催办', APPROVAL_COLOURS.link, '#FFFFFF'],
-  sendAgain: ['status_send_again', '重新发送', APPROVAL_COLOURS.link, '#FFFFFF'],
+  handOver: ['hand_over', '转交', Colors.greyED, Colors.fontGyColor1],
+  refuse: ['refuse', '拒绝', APPROVAL_COLOURS.refused, Colors.whiteColor1],
+  agree: ['agree', '同意', APPROVAL_COLOURS.link, Colors.whiteColor1],
+  withdraw: ['withdraw', '撤回', APPROVAL_COLOURS.refused, Colors.whiteColor1],
+  remind: ['reminder', '催办', APPROVAL_COLOURS.link, Colors.whiteColor1],
+  sendAgain: ['status_send_again', '重新发送', APPROVAL_COLOURS.link, Colors.whiteColor1],
 };
 
 export interface ApprovalActionBarProps {
@@ -61,7 +61,7 @@ export function ApprovalActionBar({ record, view, skipPrivilege, busy, onAction 
     display: 'flex',
     gap: 10,
     padding: buttons.length > 0 ? '10px 16px 16px' : 0,
-    background: '#FFFFFF',
+    background: Colors.whiteColor1,
     boxShadow: buttons.length > 0 ? '0 -1px 4px rgba(0,0,0,0.06)' : undefined,
   };
   return (

@@ -26,7 +26,7 @@ export const APPROVAL_COLOURS = Object.freeze({
   pending: APPROVAL_STATUS_COLOURS.orange,
   withdrawn: APPROVAL_STATUS_COLOURS.grey,
   skipped: APPROVAL_STATUS_COLOURS.purple,
-  link: '#017AFF',
+  link: Colors.brandColor7,
 });
 
 export const cardStyle: CSSProperties = {

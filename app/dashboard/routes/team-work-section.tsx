@@ -95,7 +95,7 @@ function TeamAnalysisBanner({ onOpen }: { onOpen: () => void }) {
         leading={
           <svg width={36} height={36} viewBox="0 0 36 36" aria-hidden>
             <circle cx={18} cy={18} r={16} fill={Colors.indigo55} />
-            <text x={18} y={23} textAnchor="middle" fontSize={13} fontWeight={700} fill="#FFFFFF">
+            <text x={18} y={23} textAnchor="middle" fontSize={13} fontWeight={700} fill={Colors.white}>
               AI
             </text>
           </svg>

@@ -178,7 +178,7 @@ function PeriodControl({
       }}
     >
       {AnalyseTimeRanges.cardLabel(shown, state.startDate, state.endDate, (k) => tr(k))}
-      <DownOutline fontSize={16} color="#666666" aria-hidden />
+      <DownOutline fontSize={16} color={Colors.grey66} aria-hidden />
     </button>
   );
 }

@@ -9,7 +9,7 @@ import { Colors } from '../tokens';
 export const ShadowCardDecoration = Object.freeze({
   build(): CSSProperties {
     return {
-      background: '#FFFFFF',
+      background: Colors.white,
       borderRadius: 8,
       border: '1px solid rgba(255, 255, 255, 0.4)',
       boxShadow: '0 4px 14px 0 rgba(5, 85, 151, 0.12)',

@@ -33,7 +33,7 @@ export function LoadStatusFooter({ status, noMoreText, onRetry }: LoadStatusFoot
     case LoadStatus.loading:
       return (
         <div data-load-status={status} style={ROW}>
-          <RingSpinner size={18} color="#0A6AFF" />
+          <RingSpinner size={18} color={Colors.blue52d} />
         </div>
       );
     case LoadStatus.noMore:

@@ -1,4 +1,5 @@
 import { useInsertionEffect } from 'react';
+import { Colors } from '../tokens';
 
 export interface RingSpinnerProps {
   size?: number;
@@ -56,7 +57,7 @@ function addTurnRule(doc: Document): void {
  * would restyle and lay the page out again on every frame, for as long as a list's footer shows one, off the
  * screen or under another page included, or a screen of loading cards beside the first screen's own work.
  */
-export function RingSpinner({ size = 32, color = '#1677ff', arc = 'fixed', periodMs }: RingSpinnerProps) {
+export function RingSpinner({ size = 32, color = Colors.blue54, arc = 'fixed', periodMs }: RingSpinnerProps) {
   const turn = useRingTurn(periodMs);
   const look = LOOKS[arc];
   const c = look.box / 2;

@@ -1,3 +1,4 @@
+import { Colors } from '../../design';
 export interface TwoArcSpinnerProps {
   size?: number;
   color?: string;
@@ -8,7 +9,7 @@ const KEYFRAMES = `
 @keyframes zv-arc-b { 0%, 49.99% { opacity: 0 } 50% { stroke-dashoffset: 57; opacity: 1 } 100% { stroke-dashoffset: 0; opacity: 1 } }`;
 
 /** Two arcs drawn in turn from twelve o'clock, one in each half of the cycle. */
-export function TwoArcSpinner({ size = 24, color = '#FFFFFF' }: TwoArcSpinnerProps) {
+export function TwoArcSpinner({ size = 24, color = Colors.white }: TwoArcSpinnerProps) {
   const arc = (name: string) => ({
     fill: 'none',
     stroke: color,

@@ -202,7 +202,7 @@ export function BannerCarousel({
               offset: 0,
             }}
             color={DOT_COLOR}
-            selectedColor="#FFFFFF"
+            selectedColor={Colors.white}
           />
         </div>
       )}

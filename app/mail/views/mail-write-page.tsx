@@ -295,7 +295,7 @@ function Body(props: MailWritePageProps & { state: MailWriteState; writing: bool
             }}
           >
             <span style={{ flex: 1, minWidth: 0 }}>{senderText}</span>
-            <DownOutline fontSize={14} color="#8c8c8c" />
+            <DownOutline fontSize={14} color={Colors.grey8C} />
           </button>
         ) : (
           senderText
@@ -404,7 +404,7 @@ function Body(props: MailWritePageProps & { state: MailWriteState; writing: bool
       >
         {form.attachments.map((a) => (
           <li key={a.fileId} data-testid="mail-write-attachment" style={{ ...row, gap: 10 }}>
-            <FileOutline fontSize={20} color="#1677ff" />
+            <FileOutline fontSize={20} color={Colors.blue54} />
             <span
               style={{
                 flex: 1,
@@ -431,7 +431,7 @@ function Body(props: MailWritePageProps & { state: MailWriteState; writing: bool
                 justifyContent: 'center',
               }}
             >
-              <CloseOutline fontSize={16} color="#8c8c8c" />
+              <CloseOutline fontSize={16} color={Colors.grey8C} />
             </button>
           </li>
         ))}
@@ -516,7 +516,7 @@ function SenderPicker({
                       ? t('mail_write_sender_alias')
                       : undefined
                 }
-                extra={chosen ? <CheckOutline color="#1677ff" /> : null}
+                extra={chosen ? <CheckOutline color={Colors.blue54} /> : null}
                 onClick={c.valid ? () => onChoose(c) : undefined}
               >
                 <span style={{ overflowWrap: 'anywhere' }}>{c.address}</span>

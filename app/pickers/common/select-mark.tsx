@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react';
 import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
+import { Colors } from '../../design';
 import { ResourceSvgImage } from '../../design/resources';
 import { PickerColors } from './looks';
 
@@ -62,12 +63,12 @@ export function SelectMark({ shape, state, label, size = 24, onToggle, pictures 
                 <path
                   d="M7 12.5l3.2 3.2L17 9"
                   fill="none"
-                  stroke="#fff"
+                  stroke={Colors.white}
                   strokeWidth="2"
                   strokeLinecap="round"
                 />
               ) : (
-                <path d="M7 12h10" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+                <path d="M7 12h10" stroke={Colors.white} strokeWidth="2" strokeLinecap="round" />
               )}
             </>
           ) : (

@@ -39,7 +39,7 @@ export const EMPTY_TREE_RESULT = new TreeSelection({ node: undefined, chains: un
 
 const CRUMBS: CrumbLook = {
   height: 52,
-  current: '#017AFF',
+  current: Colors.brandColor7,
   other: Colors.grey43,
   arrowSize: 16,
   arrowPicture: ZuvoResource.icon.arrowGrayRight,

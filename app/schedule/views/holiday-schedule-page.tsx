@@ -18,7 +18,7 @@ export interface HolidaySchedule {
   readonly avatar?: string;
 }
 
-export const HOLIDAY_FALLBACK_COLOR = '#0A6AFF';
+export const HOLIDAY_FALLBACK_COLOR = Colors.blue52d;
 /**
  * The dot's colour: six hex digits (with or without "#") are opaque, eight carry their alpha first; any other
  * text gives the fallback.

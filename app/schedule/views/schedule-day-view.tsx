@@ -114,10 +114,10 @@ function DayCell({ date, focused, selected, marked, onTap }: DayCellProps) {
   let text: string = Colors.fontGyColor3;
   if ((today || selected) && focusedIsToday) {
     circle = { background: Colors.brandColor7 };
-    number = text = '#fff';
+    number = text = Colors.whiteColor1;
   } else if (selected) {
     circle = { border: `1.2px solid ${Colors.brandColor7}` };
-    number = '#000';
+    number = Colors.black;
     text = Colors.grey;
   } else if (today) {
     number = text = Colors.brandColor7;

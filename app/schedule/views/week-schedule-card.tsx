@@ -145,8 +145,8 @@ export function WeekScheduleCard({ model, tr, languageCode, open }: WeekSchedule
     >
       <TodoFeedCardHeader
         title={tr('schedule')}
-        color="#ffab00"
-        lightColor="#fff1d3"
+        color={Colors.amber50}
+        lightColor={Colors.amber91}
         subtitle={tr('my_schedule')}
         trailing={tr('more')}
         onTrailingTap={() => openThenRefresh(SCHEDULE_CALENDAR_LOCATION)}

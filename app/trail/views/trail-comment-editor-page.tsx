@@ -189,7 +189,7 @@ export function TrailCommentEditorPage({
         textInputAction="done"
         initialText={prefill.text}
         initialMentions={prefill.mentions.map((m) => ({ id: m.userId, name: m.name }))}
-        backgroundColour="#FFFFFF"
+        backgroundColour={Colors.white}
         canSubmit={(text) => !uploading && commentSubmittable(text, hasFiles)}
         onTextChanged={(text) => {
           unsaved.set(text !== prefill.text || unsaved.changed);

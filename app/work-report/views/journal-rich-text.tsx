@@ -1,13 +1,18 @@
 import { useState, type ReactElement } from 'react';
 import { SandboxedFrame } from '../../platform/webview';
+import { Colors } from '../../design';
 
 // the journal's text reads like the page around it; lists sit close, as the write page's editor shows them
 const HEAD =
   '<meta name="viewport" content="width=device-width,initial-scale=1">' +
-  '<style>html,body{margin:0;padding:0}body{font-size:15px;line-height:1.5;color:#181818;' +
+  '<style>html,body{margin:0;padding:0}body{font-size:15px;line-height:1.5;color:' +
+  Colors.grey18 +
+  ';' +
   'word-break:break-word;font-family:-apple-system,"PingFang SC","Helvetica Neue",sans-serif}' +
   'p{margin:0}ul,ol{margin:0;padding:0 0 0 8px}li{margin:0;padding:0 0 0 8px}' +
-  'a{color:#1F6FEB;text-decoration:none}img{max-width:100%}</style>';
+  'a{color:' +
+  Colors.blue52b +
+  ';text-decoration:none}img{max-width:100%}</style>';
 
 const MIN_HEIGHT = 22;
 // remote pictures would tell their host who read the journal and when: none gets an address

@@ -30,7 +30,7 @@ export interface WorkReportEntrancePageProps {
 function ChartIcon() {
   return (
     <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
-      <path d="M2 16h14M4 13V8M8 13V3M12 13V6" stroke="#FFFFFF" strokeWidth="2" fill="none" />
+      <path d="M2 16h14M4 13V8M8 13V3M12 13V6" stroke={Colors.white} strokeWidth="2" fill="none" />
     </svg>
   );
 }

@@ -82,7 +82,7 @@ export function RoundCheck({ value, onChanged, activeColor = Colors.brandBlue, l
           border: value ? 0 : `1px solid ${Colors.greyD9}`,
         }}
       >
-        {value ? <CheckOutline color="#FFFFFF" fontSize={11} /> : null}
+        {value ? <CheckOutline color={Colors.white} fontSize={11} /> : null}
       </span>
     </button>
   );

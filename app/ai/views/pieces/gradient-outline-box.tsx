@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Colors } from '../../../design';
 
 export interface GradientOutlineBoxProps {
   readonly children: ReactNode;
@@ -22,7 +23,7 @@ export function GradientOutlineBox(props: GradientOutlineBoxProps) {
     colours.length > 1
       ? `linear-gradient(${props.direction ?? 'to bottom right'}, ${colours.join(', ')})`
       : `linear-gradient(${colours[0] ?? 'transparent'}, ${colours[0] ?? 'transparent'})`;
-  const fill = (props.style?.background as string | undefined) ?? '#FFFFFF';
+  const fill = (props.style?.background as string | undefined) ?? Colors.white;
   return (
     <div
       data-testid={props.testId ?? 'ai-gradient-outline'}

@@ -300,7 +300,7 @@ function DetailHeaderBar({
           onClick={() => void togglePin()}
           style={iconButton}
         >
-          {state.pinned ? <HeartFill color={Colors.red59} /> : <HeartOutline color="#000" />}
+          {state.pinned ? <HeartFill color={Colors.red59} /> : <HeartOutline color={Colors.black} />}
         </button>
         <button
           type="button"
@@ -475,7 +475,7 @@ function DetailBottomBar({
         fontWeight: 400,
         background: solid ? Colors.brandColor7 : Colors.whiteColor1,
         color: solid ? Colors.whiteColor1 : Colors.brandColor7,
-        border: solid ? 'none' : '0.5px solid #017AFF',
+        border: solid ? 'none' : `0.5px solid ${Colors.brandColor7}`,
       }}
     >
       {label}

@@ -13,7 +13,7 @@ export interface ProfileInfoRow {
 }
 
 /** The status name's blue when the service sends no colour of its own. */
-export const DEFAULT_STATUS_COLOR = '#017AFF';
+export const DEFAULT_STATUS_COLOR = Colors.blue50d;
 
 /** The labelled rows in card order; a row without a value is left out rather than shown blank. */
 export function profileInfoRowsOf(h: CustomerHeaderInfo): ProfileInfoRow[] {

@@ -42,7 +42,7 @@ export function GradientCardPainter({
             </linearGradient>
           </defs>
           <path d={roundedRectPath(0, 0, width, height, cornerRadius)} fill={`url(#${id})`} />
-          <path d={roundedRectPath(1, 1, width - 2, height - 2, cornerRadius - 1)} fill="#FFFFFF" />
+          <path d={roundedRectPath(1, 1, width - 2, height - 2, cornerRadius - 1)} fill={Colors.white} />
         </>
       )}
     </ShapeSvg>

@@ -1,5 +1,6 @@
 import { scanCornerStrokes, type Rect } from './geometry';
 import type { ShapeSize } from './shape-svg';
+import { Colors } from '../../tokens';
 
 /** The dimming around a window and its white corner strokes. */
 export function ScanFrame({ width, height, rect }: ShapeSize & { rect: Rect }) {
@@ -21,7 +22,7 @@ export function ScanFrame({ width, height, rect }: ShapeSize & { rect: Rect }) {
           y1={y1}
           x2={x2}
           y2={y2}
-          stroke="#FFFFFF"
+          stroke={Colors.white}
           strokeWidth={3}
           strokeLinecap="square"
         />

@@ -45,8 +45,8 @@ export interface MailReadingThemeData {
   readonly colours: MailReadingColours;
 }
 
-const BRAND = '#017AFF';
-const DARK = '#181818';
+const BRAND = Colors.blue50d;
+const DARK = Colors.grey18;
 const GREY = Colors.grey;
 const GREEN = Colors.teal46;
 

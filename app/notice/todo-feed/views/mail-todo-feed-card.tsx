@@ -15,7 +15,7 @@ import {
 } from '../../state/mail-todo-feed-card';
 import { Colors } from '../../../design';
 
-const BRAND = '#017AFF';
+const BRAND = Colors.blue50d;
 
 export interface TodoFeedCardHeaderProps {
   /** The label on the chip: the card's kind. */

@@ -2,8 +2,8 @@ import { Tabs } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { Colors } from '../../../design';
 
-const SELECTED = '#0A6AFF';
-const UNSELECTED = '#666666';
+const SELECTED = Colors.blue52d;
+const UNSELECTED = Colors.grey66;
 
 export interface TabbedBodyViewProps {
   labels: readonly string[];

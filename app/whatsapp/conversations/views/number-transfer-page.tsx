@@ -135,7 +135,7 @@ export function NumberTransferPage(p: NumberTransferPageProps) {
           fontSize: 14,
         }}
       >
-        <ExclamationCircleFill aria-hidden fontSize={22} color="#0A6AFF" style={{ flex: 'none' }} />
+        <ExclamationCircleFill aria-hidden fontSize={22} color={Colors.blue52d} style={{ flex: 'none' }} />
         <span style={{ flex: 1 }}>{tr('whatsapp_transfer_notice')}</span>
       </div>
       <div style={{ background: Colors.whiteColor1 }}>
