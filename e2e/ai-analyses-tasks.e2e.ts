@@ -256,12 +256,18 @@ test.describe('the background check of a customer', () => {
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
+    // the client's ten seconds run on the page's clock, moved on past them once the held result is asked for
+    await page.clock.install();
     // the stand-in holds the first result past the client's ten seconds, then answers as usual
     await sandbox.armFault({ role: 'api', path: TASK_RESULT, delayMs: 12_000, times: 1 });
     await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
     await page.getByRole('tab', { name: 'AI 背调' }).click();
     const check = page.getByTestId('customer-ai-check-tab');
     const retry = check.getByRole('button', { name: '重试' });
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: TASK_RESULT })).length)
+      .toBe(1);
+    await page.clock.fastForward(10_000);
     await expect(retry).toBeVisible({ timeout: 20_000 });
     await expect(check).toContainText('服务繁忙，请稍后重试');
     await retry.click();

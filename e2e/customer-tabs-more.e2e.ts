@@ -1,7 +1,20 @@
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
 import { seedWeekMoment } from './support/seed-days';
 
 const OWN = SEEDED_CUSTOMERS.own;
+
+/**
+ * A running check is asked for again every two seconds: the page's clock (installed before the page opens) is
+ * moved on to each next read until the tab shows `status`. One read is under way at a time, so a move while one
+ * is answered adds none, and the mover need not wait long for each.
+ */
+async function untilCheckStatus(page: Page, tab: Locator, status: string): Promise<void> {
+  await expect(async () => {
+    await page.clock.fastForward(2000);
+    await expect(tab).toHaveAttribute('data-status', status, { timeout: 300 });
+  }).toPass({ intervals: [0], timeout: 30_000 });
+}
 
 test.describe('the history, WhatsApp and statistics tabs of a customer', () => {
   test('a change opens its before and after with the files and images changed', async ({ page, signIn }) => {
@@ -166,11 +179,12 @@ test.describe('the AI background check of a customer', () => {
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
+    await page.clock.install();
     await page.goto(`/#/companies/${OWN}`);
     await page.getByRole('tab', { name: 'AI 背调' }).click();
     const tab = page.getByTestId('customer-ai-check-tab');
     // the task is asked for every two seconds until it completes
-    await expect(tab).toHaveAttribute('data-status', '2', { timeout: 30_000 });
+    await untilCheckStatus(page, tab, '2');
     const contacts = tab.getByTestId('ai_check_section_contacts');
     await expect(contacts.getByTestId('report_contact_name')).toHaveText('Erik LindqvistPurchasing manager');
     await expect(
@@ -243,6 +257,7 @@ test('each customer of the list is checked as itself: its name, country and trad
   signIn,
 }) => {
   await signIn(DEMO_ACCOUNTS.manager);
+  await page.clock.install();
   await page.goto('/#/companies?owner_type=private');
   for (const [name, country, products] of [
     ['Al Noor General Trading LLC', '阿拉伯联合酋长国', 'LED 面板灯、户外照明'],
@@ -256,7 +271,7 @@ test('each customer of the list is checked as itself: its name, country and trad
       .click();
     await page.getByRole('tab', { name: 'AI 背调' }).click();
     const tab = page.getByTestId('customer-ai-check-tab');
-    await expect(tab).toHaveAttribute('data-status', '2', { timeout: 30_000 });
+    await untilCheckStatus(page, tab, '2');
     const values = tab.getByTestId('report_company_profile').getByTestId('report_value');
     await expect(values.nth(0)).toHaveText(name);
     await expect(values.nth(1)).toContainText(country);
@@ -268,10 +283,9 @@ test('each customer of the list is checked as itself: its name, country and trad
 
 test('the background check opens as a page of its own', async ({ page, signIn }) => {
   await signIn(DEMO_ACCOUNTS.manager);
+  await page.clock.install();
   await page.goto(`/#/ai/background-check-tab/18/${OWN}`);
-  await expect(page.getByTestId('customer-ai-check-tab')).toHaveAttribute('data-status', '2', {
-    timeout: 30_000,
-  });
+  await untilCheckStatus(page, page.getByTestId('customer-ai-check-tab'), '2');
 });
 
 test.describe('a background check that cannot complete, and a kept report', () => {
@@ -283,10 +297,11 @@ test.describe('a background check that cannot complete, and a kept report', () =
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
+    await page.clock.install();
     await page.goto(`/#/companies/${SECOND}`);
     await page.getByRole('tab', { name: 'AI 背调' }).click();
     const tab = page.getByTestId('customer-ai-check-tab');
-    await expect(tab).toHaveAttribute('data-status', '3', { timeout: 20_000 });
+    await untilCheckStatus(page, tab, '3');
     // the task was made from the customer's stored fields, its main address rated first
     const created = await sandbox.requests({ role: 'api', path: 'app/aiBackgroundWrite/createTask' });
     const fields = created.at(-1)?.body?.['fields'] as Record<string, string> | undefined;
