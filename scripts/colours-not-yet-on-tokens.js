@@ -76,7 +76,7 @@ export const FILES_NOT_YET_ON_TOKENS = [
   'app/trail/model/person-picker.ts',
   'app/trail/views/trail-comment-editor-page.tsx',
   'app/util/codec/jpeg-task.ts',
-  'app/whatsapp/business/views/business-chat-page.tsx',
+  'app/whatsapp/business/views/business-chat-cells.tsx',
   'app/whatsapp/conversations/model/cloud-chat-view.ts',
   'app/whatsapp/conversations/views/number-transfer-page.tsx',
   'app/work-report/views/journal-rich-text.tsx',
