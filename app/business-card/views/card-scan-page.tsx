@@ -1,11 +1,9 @@
-import { Button, Dialog, SpinLoading } from 'antd-mobile';
+import { Dialog, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Colors, Spacers } from '../../design';
+import { Colors } from '../../design';
 import { Toast, errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
-import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
-import type { AccelerometerPort, AppSettingsPort } from '../../platform/host';
 import { OrientationFollower } from '../../util/device';
 import {
   BizTabEvent,
@@ -22,10 +20,10 @@ import {
 import { CaptureFlowCubit } from '../state/capture-flow-cubit';
 import { CardCropCubit } from '../state/card-crop-cubit';
 import { ScanSession } from '../model/scan-session';
-import { BizTabBloc, type BizTabDeps } from '../state/biz-tab-bloc';
+import { BizTabBloc } from '../state/biz-tab-bloc';
 import { CardCameraResume } from '../state/card-camera-bloc';
 import { CaptureFlow, TorchCubit } from '../state/capture-controls';
-import { CardRecognitionCubit, type CardRecognizer } from '../state/card-recognition-cubit';
+import { CardRecognitionCubit } from '../state/card-recognition-cubit';
 import { QrScanResultListener, QrScannerCubit } from '../state/qr-scanner-cubit';
 import { QrScanOverlay } from './qr-scan-overlay';
 import { CardPreviewFitBox } from './card-preview-fit-box';
@@ -34,236 +32,43 @@ import { IconAsset, ResourceImage } from '../../design/resources';
 import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
 import { CENTRED_COVER, CaptureOverlay } from './capture-overlay';
 import { FlashlightButton, GalleryButton, ShutterButton } from './capture-controls';
-import { allowCameraInSettings, useCameraSession, useStreamPreview } from './use-camera-session';
+import { useCameraSession, useStreamPreview } from './use-camera-session';
 import type { CardCropRequest, CardRect, CardSize, DeviceOrientation } from '../model/card-crop';
+import {
+  NEXT_CARD,
+  closesWithCard,
+  scanModeOf,
+  switcherOfMode,
+  type CardScanPageProps,
+} from './card-scan-mode';
+import { cardFrameOf } from './card-frame';
+import {
+  CameraFallback,
+  CardPicture,
+  QrOutsidePanel,
+  ScanCloseButton,
+  ScanModeTabs,
+  ShotModeSwitch,
+} from './card-scan-pieces';
 
-/** What `onRecognized`'s work ends with when the user goes on to the next card. */
-export const NEXT_CARD = 'nextCard';
-
-/** What the scan page was opened for: a retake of one card (or all its sides), or a choice of mode. */
-export type ScanMode =
-  | { readonly kind: 'retake'; readonly cardId: bigint }
-  | { readonly kind: 'retakeAll'; readonly cardId: bigint }
-  /** The back side of the card of a session: its picture is read together with the front's fields. */
-  | { readonly kind: 'backside'; readonly front: ScanSession }
-  | {
-      readonly kind: 'chooser';
-      readonly modes: readonly ('qrCode' | 'card')[];
-      readonly selected: 'qrCode' | 'card';
-    };
-
-export interface ScanPageInput {
-  readonly retakeId: bigint | undefined;
-  readonly isRetakeAll: boolean;
-  readonly initialTab: string | undefined;
-  readonly extra?: unknown;
-}
-
-/**
- * The scan content's start: a retake id wins, then the back side of a card handed over (a session, or a
- * recognised card without pictures), else the chooser of the two modes. Any other extra (the holder's own
- * tab hint, say) leaves the chooser as the query gives it.
- */
-export function scanModeOf(input: ScanPageInput): ScanMode {
-  if (input.retakeId !== undefined) {
-    return { kind: input.isRetakeAll ? 'retakeAll' : 'retake', cardId: input.retakeId };
-  }
-  const front = ScanSession.fromRoute(input.extra);
-  if (front) return { kind: 'backside', front };
-  return {
-    kind: 'chooser',
-    modes: ['qrCode', 'card'],
-    selected: input.initialTab === 'card' ? 'card' : 'qrCode',
-  };
-}
-
-export interface CardScanPageProps<C> {
-  input: ScanPageInput;
-  camera: CameraPort;
-  device: DeviceInfoPort;
-  onClose: () => void;
-  /** Opens the app's page of the system settings, where a refused camera is allowed again. */
-  appSettings?: AppSettingsPort;
-  /** Reads card pictures into cards; each card picture is sent to it as soon as it is ready. */
-  recognizer: () => CardRecognizer<Uint8Array, C>;
-  /** The card the picture on screen was read as. */
-  /**
-   * The card a picture was read as, with that picture and whether cards are shot in a row. `releaseCamera`
-   * lets the camera go (before another page opens over this one); when the returned work ends with this page
-   * still shown, the camera comes back, and `NEXT_CARD` as its value goes on shooting in a row.
-   */
-  onRecognized: (
-    card: C,
-    picture: Uint8Array,
-    releaseCamera: () => Promise<void>,
-    continuous: boolean,
-  ) => unknown;
-  /** The recognised cards still to be saved: counted on entering the card tab, and their list page. */
-  drafts?: CardDraftsHandOver;
-  /** Who may use the card tab, whether its shooting tip was seen, and where the tip's help page is. */
-  tabs: ScanTabsHandOver;
-  /** Puts another page in this one's place: a scanned web address opens there. */
-  replacePage?: (location: string) => unknown;
-  /** Whether a scanned address is one of the service's own pages; none is without this. */
-  isServiceAddress?: (url: string) => boolean | Promise<boolean>;
-  /** Hands an address that is not the service's to the system, outside the app. */
-  openOutside?: (url: string) => unknown;
-  /**
-   * Closes the page with a card for the page that opened it, with the picture it was read from: a retake or
-   * a back side ends with the card read, not its form.
-   */
-  closeWithResult?: (card: C, picture: Uint8Array) => unknown;
-  /** Pictures from the gallery, at most `limit`; nothing when none was picked. */
-  pickPictures?: (limit: number) => Promise<readonly Uint8Array[] | undefined>;
-  /** Several gallery pictures were read: how many gave a card and how many did not. */
-  onBatchRead?: (successCount: number, failedCount: number) => unknown;
-  /** How the phone is held, for turning a shot card upright; without one every shot counts as upright. */
-  accelerometer?: AccelerometerPort;
-}
-
-/**
- * The capture mode the card camera starts in: a retake, a retake of all sides or a back side keep theirs;
- * the chooser starts on single shots.
- */
-export function switcherOfMode(mode: ScanMode): SwitcherState {
-  switch (mode.kind) {
-    case 'retake':
-      return new SwitcherState.Retake({ retakeId: mode.cardId });
-    case 'retakeAll':
-      return new SwitcherState.RetakeAll({ retakeId: mode.cardId });
-    case 'backside':
-      return new SwitcherState.AppendBackside({ frontSession: mode.front });
-    default:
-      return new SwitcherState.VisableSingle({});
-  }
-}
-
-/**
- * Whether a card read in this mode goes straight back to the opener: a retake or a back side does. A retake
- * of all sides is shown in its preview first, and goes back once the preview accepts it.
- */
-export function closesWithCard(mode: ScanMode): boolean {
-  return mode.kind === 'retake' || mode.kind === 'backside';
-}
-
-export interface ScanTabsHandOver {
-  /** The signed-in user's record, whose card-scan right opens the card tab. */
-  readonly user: NonNullable<BizTabDeps['user']>;
-  /** Whether the shooting tip was dealt with, and how that is kept. */
-  readonly tipSeen: NonNullable<BizTabDeps['tipSeen']>;
-  readonly track?: BizTabDeps['track'];
-  /** Opens the shooting tip's help page; completes when it closes. */
-  readonly openHelp?: () => Promise<unknown>;
-}
-
-export interface CardDraftsHandOver {
-  readonly total: () => Promise<number>;
-  /** Opens the drafts list over this screen; completes when it closes. */
-  readonly open: () => Promise<unknown>;
-  readonly onCheckFailed?: (error: unknown) => void;
-}
-
-/** The short side of the card frame to its long side. */
-const CARD_SIDE_RATIO = 0.618;
-
-export interface FrameInsets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-/**
- * The card camera's content insets: the title row above; the shot-mode switch, the shutter row and a gap
- * below. The page box starts under the status bar, so the system's top inset lies outside it already.
- */
-export const CARD_CAMERA_INSETS: FrameInsets = Object.freeze({
-  left: 0,
-  top: 48,
-  right: 0,
-  bottom: 48 + 96 + 8,
-});
-/** The least room kept between the frame and the content's edges, on each side. */
-export const CARD_FRAME_OFFSET = Object.freeze({ dx: 16, dy: 16 });
-
-/**
- * The card frame in a box: as large as the content area allows once the offset is kept, centred in it, with
- * sides of the golden ratio. A phone held sideways over an upright screen turns the frame upright, so a
- * card held the way the phone is still fills it.
- */
-export function cardApertureRect(
-  container: CardSize,
-  insets: FrameInsets,
-  offset: { readonly dx: number; readonly dy: number },
-  deviceLandscape: boolean,
-): CardRect {
-  const { width: W, height: H } = container;
-  const aw = W - insets.left - insets.right - 2 * offset.dx;
-  const ah = H - insets.top - insets.bottom - 2 * offset.dy;
-  const crosswise = deviceLandscape && W <= H;
-  const long = crosswise ? Math.min(ah, aw / CARD_SIDE_RATIO) : Math.min(aw, ah / CARD_SIDE_RATIO);
-  const width = crosswise ? CARD_SIDE_RATIO * long : long;
-  const height = crosswise ? long : CARD_SIDE_RATIO * long;
-  const cx = (W + insets.left - insets.right) / 2;
-  const cy = (H + insets.top - insets.bottom) / 2;
-  return { left: cx - width / 2, top: cy - height / 2, right: cx + width / 2, bottom: cy + height / 2 };
-}
-
-/** The card frame drawn over the preview of the card camera. */
-export function cardFrameOf(area: CardSize, deviceLandscape = false): CardRect {
-  return cardApertureRect(area, CARD_CAMERA_INSETS, CARD_FRAME_OFFSET, deviceLandscape);
-}
-
-/**
- * The card picture the photo gave, until the user takes another: a spinner while it is read, and after a
- * failed reading the offer to read it again.
- */
-function CardPicture({
-  bytes,
-  reading,
-  onRetake,
-  onRetry,
-}: {
-  bytes: Uint8Array;
-  reading: 'busy' | 'failed' | 'idle';
-  onRetake: () => void;
-  onRetry: () => void;
-}) {
-  const [url] = useState(() => URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' })));
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'rgba(0,0,0,0.85)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 24,
-      }}
-    >
-      <img data-testid="card-scan-picture" src={url} alt="" style={{ width: '85%', borderRadius: 8 }} />
-      {reading === 'busy' ? (
-        <div data-testid="card-scan-reading" style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          <SpinLoading color="white" style={{ '--size': '20px' }} />
-          {tr('recognizing')}
-        </div>
-      ) : null}
-      <div style={{ display: 'flex', gap: 16 }}>
-        <Button size="small" data-testid="card-scan-retake" onClick={onRetake}>
-          {tr('retake')}
-        </Button>
-        {reading === 'failed' ? (
-          <Button size="small" color="primary" data-testid="card-scan-recognize-again" onClick={onRetry}>
-            {tr('retry')}
-          </Button>
-        ) : null}
-      </div>
-    </div>
-  );
-}
+export {
+  NEXT_CARD,
+  type CardScanPageProps,
+  closesWithCard,
+  scanModeOf,
+  switcherOfMode,
+  type CardDraftsHandOver,
+  type ScanMode,
+  type ScanPageInput,
+  type ScanTabsHandOver,
+} from './card-scan-mode';
+export {
+  CARD_CAMERA_INSETS,
+  CARD_FRAME_OFFSET,
+  cardApertureRect,
+  cardFrameOf,
+  type FrameInsets,
+} from './card-frame';
 
 /**
  * The business-card and QR scan page: the back camera's preview under the mode tabs, with the close button
@@ -726,123 +531,21 @@ export function CardScanPage<C>({
         />
       ) : null}
       {state.kind === 'failed' ? (
-        <div
-          data-testid="card-scan-fallback"
-          data-reason={state.reason}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 16,
-            padding: 24,
-            textAlign: 'center',
-          }}
-        >
-          <span>{tr(state.reason === 'permission' ? 'camera_permission' : 'camera_open_failed')}</span>
-          <div style={{ display: 'flex', gap: 12 }}>
-            <Button size="small" onClick={() => holder.add(new CardCameraResume())}>
-              {tr('retry')}
-            </Button>
-            {state.reason === 'permission' && appSettings ? (
-              <Button
-                size="small"
-                color="primary"
-                data-testid="card-scan-settings"
-                // where the platform has no such page (a browser), say where the camera is allowed instead
-                onClick={() =>
-                  void allowCameraInSettings(appSettings, holder).then((opened) => {
-                    if (!opened) void Toast.show(tr('camera_settings_unavailable'));
-                  })
-                }
-              >
-                {tr('setting')}
-              </Button>
-            ) : null}
-          </div>
-        </div>
+        <CameraFallback reason={state.reason} holder={holder} appSettings={appSettings} />
       ) : null}
       {mode.kind === 'chooser' ? (
-        <div
-          data-testid="card-scan-modes"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 40,
-            display: 'flex',
-            justifyContent: 'center',
-            gap: 32,
-          }}
-        >
-          {mode.modes.map((m) => (
-            <button
-              key={m}
-              type="button"
-              data-testid="card-scan-mode"
-              data-mode={m}
-              data-selected={String(mode.selected === m)}
-              onClick={() => switchTab(m)}
-              style={{
-                border: 0,
-                background: 'none',
-                color: mode.selected === m ? Colors.whiteColor1 : 'rgba(255,255,255,0.6)',
-                fontSize: 16,
-                fontWeight: mode.selected === m ? 600 : 400,
-              }}
-            >
-              {tr(m === 'card' ? 'scan_business_card' : 'scan_qrcode')}
-            </button>
-          ))}
-        </div>
+        <ScanModeTabs modes={mode.modes} selected={mode.selected} onSwitch={switchTab} />
       ) : null}
       {/* shown while the scan rests on the code it read; a new scan takes it away */}
       {outside !== undefined && qrMode && qrState instanceof QrScanState.Done ? (
-        <div
-          data-testid="qr-scan-outside"
-          style={{
-            position: 'absolute',
-            left: Spacers.spacer12,
-            right: Spacers.spacer12,
-            bottom: 96,
-            padding: Spacers.spacer12,
-            borderRadius: 8,
-            background: Colors.whiteColor1,
-            color: Colors.fontGyColor1,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: Spacers.spacer8,
+        <QrOutsidePanel
+          address={outside}
+          onScanAgain={() => {
+            setOutside(undefined);
+            qrScanner.restart();
           }}
-        >
-          <span style={{ fontWeight: 600 }}>{tr('qrcode_scanned_title')}</span>
-          <span data-testid="qr-scan-outside-text" style={{ wordBreak: 'break-all', userSelect: 'text' }}>
-            {outside}
-          </span>
-          <div style={{ display: 'flex', gap: Spacers.spacer8, justifyContent: 'flex-end' }}>
-            <Button
-              size="small"
-              data-testid="qr-scan-again"
-              onClick={() => {
-                setOutside(undefined);
-                qrScanner.restart();
-              }}
-            >
-              {tr('qrcode_scan_again')}
-            </Button>
-            {openOutside ? (
-              <Button
-                size="small"
-                color="primary"
-                data-testid="qr-scan-open-outside"
-                onClick={() => void openOutside(outside)}
-              >
-                {tr('qrcode_open_outside')}
-              </Button>
-            ) : null}
-          </div>
-        </div>
+          {...(openOutside ? { openOutside } : {})}
+        />
       ) : null}
       {draftsAsked ? (
         <Dialog
@@ -865,65 +568,7 @@ export function CardScanPage<C>({
           ]}
         />
       ) : null}
-      <span
-        role="button"
-        tabIndex={0}
-        aria-label={tr('close')}
-        data-testid="card-scan-close"
-        onClick={onClose}
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          padding: `calc(env(safe-area-inset-top) + ${Spacers.spacer12}) ${Spacers.spacer12} ${Spacers.spacer12}`,
-          display: 'inline-flex',
-          cursor: 'pointer',
-        }}
-      >
-        <IconAsset asset={ZvIcon.icon.closeMini1} width={24} height={24} color={Colors.whiteColor1} />
-      </span>
-    </div>
-  );
-}
-
-/** Single shots or several cards in a row; the page keeps the choice, the switch shows it. */
-function ShotModeSwitch({
-  selected,
-  onChange,
-}: {
-  selected: number;
-  onChange: (option: 'single' | 'continuous') => void;
-}) {
-  return (
-    <div
-      data-testid="card-scan-shot-modes"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 176,
-        display: 'flex',
-        justifyContent: 'center',
-        gap: Spacers.spacer8,
-      }}
-    >
-      {(['single', 'continuous'] as const).map((option, index) => (
-        <button
-          key={option}
-          type="button"
-          data-testid="card-scan-shot-mode"
-          data-selected={String(selected === index)}
-          onClick={() => onChange(option)}
-          style={{
-            border: 0,
-            background: 'none',
-            color: selected === index ? Colors.whiteColor1 : 'rgba(255,255,255,0.6)',
-            fontWeight: selected === index ? 600 : 400,
-          }}
-        >
-          {tr(option === 'single' ? 'single_shot' : 'multiple_shot')}
-        </button>
-      ))}
+      <ScanCloseButton onClose={onClose} />
     </div>
   );
 }

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { Colors } from '../../../design';
+import { KitIcon } from '../../../design/icons';
+import { CustomEmptyView, ListStatus, LoadStateView, ViewError, ViewErrorView } from '../../../design/states';
+import { tr } from '../../../i18n';
+import type { SalesGuideState } from '../state/sales-guide-cubit';
+
+/**
+ * The guide's page: the close bar with its title over the flows' load state, the page's content once the
+ * flows are there, and a retry when they failed.
+ */
+export function GuideFrame({
+  flows,
+  onClose,
+  onRetry,
+  content,
+}: {
+  flows: SalesGuideState['flows'];
+  onClose: () => void;
+  onRetry: () => void;
+  content: ReactNode;
+}) {
+  const status =
+    flows.status === 'success'
+      ? ListStatus.success
+      : flows.status === 'error'
+        ? ListStatus.error
+        : ListStatus.loading;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 12px' }}>
+        <button
+          type="button"
+          aria-label={tr('close')}
+          onClick={onClose}
+          style={{ border: 'none', background: 'none', fontSize: 20 }}
+        >
+          <KitIcon name="close" />
+        </button>
+        <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>
+          {tr('negotiation') || '谈单指南'}
+        </div>
+        <span style={{ width: 20 }} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LoadStateView
+          status={status}
+          position={{ type: 'customTop' }}
+          background={Colors.whiteColor1}
+          content={flows.status === 'success' ? content : null}
+          errorView={
+            flows.status === 'error' ? (
+              <ViewErrorView error={ViewError.fromError(flows.error)} onRetry={onRetry} />
+            ) : undefined
+          }
+          emptyView={<CustomEmptyView textBuilder={() => tr('no_related_message_tip')} />}
+        />
+      </div>
+    </div>
+  );
+}
