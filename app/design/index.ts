@@ -5,5 +5,5 @@ export { addStyleSheetOnce } from './style-sheets';
 export { pictureClass } from './picture-class';
 export { lookProps, styleProps, type StyleProps } from './style-class';
 export { TextScale } from './text-scale';
-export { Colors, Fonts, Spacers, argb, tokenVar } from './tokens';
+export { Colors, Fonts, Palettes, Spacers, argb, tokenVar } from './tokens';
 export { TrendColors } from './trend-colors';

@@ -40,6 +40,24 @@ export const Colors = Object.freeze({
   black90: 'rgba(0, 0, 0, 0.9)',
   /** Black at 54 %: what the screen behind a bottom sheet is dimmed with unless the sheet names a colour. */
   black54: 'rgba(0, 0, 0, 0.54)',
+  // by what they colour: values no other token held, named for their one use
+  /** A status passed on to someone else: an approval skipped or transferred. */
+  statusPassedOn: '#6554C0',
+  /** The middle and light greys of the assistant's shimmering text, between its dark grey and white. */
+  shimmerMidGrey: '#545454',
+  shimmerLightGrey: '#787878',
+  /** The blue and violet the AI insight borders run through after their cyan. */
+  insightBorderBlue: '#356DFF',
+  insightBorderViolet: '#7C45F0',
+  /** The pale violet the AI analysis entry card's wash fades to. */
+  aiEntryWashEnd: '#F8F6FF',
+  /** The mark of a company pinned to the top of the list. */
+  pinnedMark: '#FF5752',
+  /** The icons of the mail tips: a tip of any kind, and the new-contact tip. */
+  tipGenericIcon: '#366EF4',
+  tipNewContactIcon: '#10A86B',
+  /** The mark and message of a mailing task that failed to load. */
+  mailingTaskFailed: '#C9353F',
   // by value family: the colours the screens wrote out, each value once (scripts/colour-tokens.mjs adds to them)
   amber50: '#FFAB00',
   amber50b: '#CC9933',
@@ -300,6 +318,38 @@ export const Colors = Object.freeze({
   violet96: '#F5EBFF',
   white: '#FFFFFF',
   yellow67: '#F7DE5F',
+});
+
+/** Colour lists drawn in order, each entry for the next item. */
+export const Palettes = Object.freeze({
+  /** The backgrounds of a chat partner's text avatar. */
+  chatAvatars: Object.freeze([
+    '#FF6767',
+    '#66E0DA',
+    '#F5A2D9',
+    '#F0C722',
+    '#6A85E5',
+    '#FD9A6F',
+    '#92DB6E',
+    '#73B8E5',
+    '#FD7590',
+    '#C78AE5',
+  ] as const),
+  /** The backgrounds of a colleague's text avatar in the person picker. */
+  pickerAvatars: Object.freeze([
+    Colors.blue52d,
+    '#7D71FE',
+    Colors.blue68,
+    '#63CF71',
+    '#F9B75C',
+    '#FE945F',
+    '#DB5CCF',
+    '#BB5EFE',
+  ] as const),
+  /** The conversion funnel's bars, stage by stage. */
+  funnelBars: Object.freeze(['#5998FF', '#7274FF', '#825FFF', '#985CFF'] as const),
+  /** The conversion funnel's rate badges between stages. */
+  funnelBadges: Object.freeze(['#7274FF', '#825FFF', '#AF58FF'] as const),
 });
 
 export const Fonts = Object.freeze({
