@@ -29,8 +29,6 @@ export const FILES_NOT_YET_ON_TOKENS = [
   'app/dashboard/views/business-progress-preview-card.tsx',
   'app/dashboard/views/card-header.tsx',
   'app/dashboard/views/dashboard-card-views.tsx',
-  'app/design/fields/upload-entry-row.tsx',
-  'app/design/pieces/tags/tag-chips.tsx',
   'app/files/views/customer-files-page.tsx',
   'app/forms/charts/pie-plot.tsx',
   'app/mail/card/model/tips/tip-content.ts',

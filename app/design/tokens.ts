@@ -220,6 +220,7 @@ export const Colors = Object.freeze({
   greyE0: '#E0E0E0',
   greyE4: '#E4E4E4',
   greyE5: '#E5E5E5',
+  greyE7: '#E7E7E7',
   greyE8: '#E8E8E8',
   greyEA: '#EAEAEA',
   greyEB: '#EBEBEB',

@@ -44,7 +44,7 @@ export function UploadEntryRow({
         background: Colors.whiteColor1,
         borderRadius: 8,
         padding: 8,
-        border: `1px solid ${failed ? FAILED_RED : '#E7E7E7'}`,
+        border: `1px solid ${failed ? FAILED_RED : Colors.greyE7}`,
         display: 'flex',
         alignItems: 'center',
         gap: 12,

@@ -12,8 +12,8 @@ import {
 import { TextWidthCache } from './text-width-cache';
 
 /** The gradients of the AI insight texts and of their borders, left to right. */
-export const INSIGHT_TEXT_GRADIENT = 'linear-gradient(90deg, #1AE1FC, #0500FF, #9D21FF)';
-export const INSIGHT_BORDER_GRADIENT = 'linear-gradient(90deg, #1AE1FC, #356DFF, #7C45F0)';
+export const INSIGHT_TEXT_GRADIENT = `linear-gradient(90deg, ${Colors.cyan55}, ${Colors.blue50c}, ${Colors.violet56b})`;
+export const INSIGHT_BORDER_GRADIENT = `linear-gradient(90deg, ${Colors.cyan55}, ${Colors.insightBorderBlue}, ${Colors.insightBorderViolet})`;
 
 /** The chips' corners: 6 at top left and bottom right, 2 at the other two. */
 export const CHIP_RADIUS = '6px 2px 6px 2px';
