@@ -44,6 +44,4 @@ export const FILES_NOT_YET_ON_TOKENS = [
   'app/schedule/model/schedule-records.ts',
   'app/trail/model/person-picker.ts',
   'app/util/codec/jpeg-task.ts',
-  'app/whatsapp/business/views/business-chat-cells.tsx',
-  'app/whatsapp/conversations/model/cloud-chat-view.ts',
 ];

@@ -115,7 +115,7 @@ export interface CellHandlers {
   onOpenAdLink?: (link: string) => void;
 }
 
-const STATUS_BLUE = '#017AFF';
+const STATUS_BLUE = Colors.blue50d;
 const STATUS_GREY = Colors.grey8C;
 /** The words under an own message by its send status, and their colour; a failure has a row of its own. */
 const STATUS_TEXTS: Readonly<Partial<Record<ChatMessageStatus, readonly [string, string]>>> = {

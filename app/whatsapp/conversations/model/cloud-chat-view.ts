@@ -4,7 +4,7 @@ import {
   type ChatKitTexts,
   type ChatKitTheme,
 } from '../../../../packages/chat-ui';
-import { Colors, tokenVar } from '../../../design';
+import { Colors, Palettes, tokenVar } from '../../../design';
 import type { FilePreviewTarget } from '../../../design/resources';
 import { tr } from '../../../i18n';
 import { buildSettings, deploymentHostsFrom, type BuildSettings } from '../../../net/environment';
@@ -25,23 +25,12 @@ export function cloudChatTheme(): ChatKitTheme {
     messageBorderRadius: 8,
     messageInsetsHorizontal: 8,
     messageInsetsVertical: 5,
-    primaryColor: tokenVar('brand-light-color', tokenVar('brand-color-1', '#D9E8FF')),
+    primaryColor: tokenVar('brand-light-color', tokenVar('brand-color-1', Colors.blue93b)),
     secondaryColor: Colors.grayColor1,
     backgroundColor: Colors.whiteColor1,
     sentMessageBodyColor: Colors.fontGyColor1,
     receivedMessageBodyColor: Colors.fontGyColor1,
-    avatarColors: [
-      '#FF6767',
-      '#66E0DA',
-      '#F5A2D9',
-      '#F0C722',
-      '#6A85E5',
-      '#FD9A6F',
-      '#92DB6E',
-      '#73B8E5',
-      '#FD7590',
-      '#C78AE5',
-    ],
+    avatarColors: Palettes.chatAvatars,
   };
 }
 
