@@ -1,5 +1,6 @@
 // Sizes, places and texts of the conversion funnel and its figures, apart from the views so that the edge
 // cases of narrow screens and sparse stages can be checked without drawing.
+import { Palettes, TrendColors } from '../../../design';
 
 /** The height of one stage row; the chart is as high as its rows. */
 export const FUNNEL_ROW_HEIGHT = 58;
@@ -10,12 +11,17 @@ const WIDEST_BAR = 200;
 
 /** Colours that follow the stage order: index i takes entry i, the last entry repeats beyond the list. */
 export const FunnelColours = Object.freeze({
-  bars: Object.freeze(['#5998FF', '#7274FF', '#825FFF', '#985CFF']),
-  badges: Object.freeze(['#7274FF', '#825FFF', '#AF58FF']),
+  bars: Palettes.funnelBars,
+  badges: Palettes.funnelBadges,
   at: (list: readonly string[], i: number): string => list[Math.min(i, list.length - 1)]!,
 });
 
-export const ChangeColours = Object.freeze({ up: '#EC4541', down: '#2DD192', none: '#4C4C4C' });
+// the funnel colours a rise red and a fall green, the trend colours the other way round
+export const ChangeColours = Object.freeze({
+  up: TrendColors.decrease,
+  down: TrendColors.increase,
+  none: TrendColors.flat,
+});
 
 /** A stage as the funnel draws it: its count, and its share of the largest count. */
 export interface FunnelBarStage {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Colors } from '../../../design';
 
 // The sweep eases in and out; under the platform's reduced-motion setting the text is drawn plainly, in
 // its own colour. A stylesheet rather than inline styles, so the media query can take the animation away.
@@ -6,8 +7,9 @@ const SHIMMER_CSS = [
   // the picture is twice the text wide and travels four of its widths: the band crosses the middle of the
   // text halfway through the period, and before and after the text rests in the darkest grey
   '@keyframes zv-ai-shimmer{from{background-position:450% 0}to{background-position:-350% 0}}',
-  '.zv-ai-shimmer{background-color:#333333;background-repeat:no-repeat;',
-  'background-image:linear-gradient(90deg,#333333 0%,#545454 14%,#787878 28%,#FFFFFF 50%,#787878 72%,#545454 86%,#333333 100%);',
+  `.zv-ai-shimmer{background-color:${Colors.grey33};background-repeat:no-repeat;`,
+  `background-image:linear-gradient(90deg,${Colors.grey33} 0%,${Colors.shimmerMidGrey} 14%,${Colors.shimmerLightGrey} 28%,` +
+    `${Colors.white} 50%,${Colors.shimmerLightGrey} 72%,${Colors.shimmerMidGrey} 86%,${Colors.grey33} 100%);`,
   'background-size:200% 100%;-webkit-background-clip:text;background-clip:text;color:transparent;',
   'animation:zv-ai-shimmer 2.5s cubic-bezier(0.42,0,0.58,1) infinite}',
   '@media (prefers-reduced-motion: reduce){.zv-ai-shimmer{animation:none;background:none;color:inherit}}',

@@ -23,7 +23,7 @@ const LINE_CLAMP = {
 
 /** The card that leads into an AI analysis: its mark, its name over what it tells, and the way on. */
 export function AiAnalysisEntryCard(props: AiAnalysisEntryCardProps) {
-  const wash = 'linear-gradient(180deg, #F1EDFF 0%, #F8F6FF 100%)';
+  const wash = `linear-gradient(180deg, ${Colors.indigo96b} 0%, ${Colors.aiEntryWashEnd} 100%)`;
   return (
     <button
       type="button"
