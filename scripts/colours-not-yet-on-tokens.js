@@ -39,6 +39,5 @@ export const FILES_NOT_YET_ON_TOKENS = [
   'app/platform/webview/remote-web-frame.tsx',
   'app/prospecting/edm/views/edm-task-detail-page.tsx',
   'app/schedule/model/schedule-records.ts',
-  'app/trail/model/person-picker.ts',
   'app/util/codec/jpeg-task.ts',
 ];

@@ -1,3 +1,4 @@
+import { Palettes } from '../../design';
 import { create } from '../../proto';
 import {
   PBAtAvailableUserListReqSchema,
@@ -27,16 +28,7 @@ export interface PersonPickerData {
   readonly priorityUsers: readonly PersonPickerNode[];
 }
 
-const AVATAR_COLOURS = [
-  '#0A6AFF',
-  '#7D71FE',
-  '#5C9CFE',
-  '#63CF71',
-  '#F9B75C',
-  '#FE945F',
-  '#DB5CCF',
-  '#BB5EFE',
-] as const;
+const AVATAR_COLOURS = Palettes.pickerAvatars;
 const MAX_INT64 = '9223372036854775807';
 
 /** Each colleague keeps the colour first drawn for them while the app runs. */
