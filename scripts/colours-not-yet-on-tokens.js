@@ -14,7 +14,6 @@ export const FILES_NOT_YET_ON_TOKENS = [
   'app/account/signin/views/sign-in-controls.tsx',
   'app/account/signin/views/sign-in-field-style.ts',
   'app/analysis/views/deal-analysis-page.tsx',
-  'app/approval/model/approval-filter-conditions.ts',
   'app/business-card/model/card-save-payload.ts',
   'app/business-card/views/capture-controls.tsx',
   'app/business-card/views/capture-overlay.tsx',

@@ -1,3 +1,5 @@
+import { Colors } from '../../design';
+
 export enum ApprovalStatus {
   unknown = 0,
   approved = 1,
@@ -85,12 +87,12 @@ export const ApprovalFilterConditions = Object.freeze({
 
 /** The colours of the approval statuses, the same on the list's badges and the detail page. */
 export const APPROVAL_STATUS_COLOURS = Object.freeze({
-  green: '#36B37E',
-  red: '#F65252',
-  orange: '#FFAB00',
-  grey: '#B6B6B6',
-  purple: '#6554C0',
-  white: '#FFFFFF',
+  green: Colors.teal46,
+  red: Colors.red64,
+  orange: Colors.amber50,
+  grey: Colors.greyB6,
+  purple: Colors.statusPassedOn,
+  white: Colors.white,
 });
 
 /** The colour an approval's status is shown in; a status the app does not know shows white. */
