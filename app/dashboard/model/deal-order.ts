@@ -1,4 +1,5 @@
 import { format, isValid, parse } from 'date-fns';
+import { Colors } from '../../design';
 import { unlistedEnumNumber } from '../../proto';
 import {
   PBOrderApprovalFlowInfoSchema,
@@ -100,20 +101,20 @@ export function accountDateText(text: string): string {
 
 const USUAL_DAY = /^(\d{4})-(\d{2})-(\d{2})(?: (?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d)?$/;
 
-const OTHER = '#B6B6B6';
+const OTHER = Colors.greyB6;
 
 /** The colour of an approval's tag (text and border). */
 export function approvalColour(status: number | undefined): string {
   switch (status) {
     case PbApprovalStatus.APPROVAL_STATUS_REJECT:
-      return '#F65252';
+      return Colors.red64;
     case PbApprovalStatus.APPROVAL_STATUS_APPROVING:
-      return '#36B37E';
+      return Colors.teal46;
     case PbApprovalStatus.APPROVAL_STATUS_DEFAULT:
-      return '#909090';
+      return Colors.grey;
     case PbApprovalStatus.APPROVAL_STATUS_SKIP:
     case PbApprovalStatus.APPROVAL_STATUS_TRANSFER:
-      return '#6554C0';
+      return Colors.statusPassedOn;
     default:
       return OTHER;
   }
@@ -121,5 +122,5 @@ export function approvalColour(status: number | undefined): string {
 
 /** The colour of a cash collection's tag: 2 part collected, 3 collected. */
 export function cashColour(status: number | undefined): string {
-  return status === 2 ? '#FFAB00' : status === 3 ? '#36B37E' : OTHER;
+  return status === 2 ? Colors.amber50 : status === 3 ? Colors.teal46 : OTHER;
 }

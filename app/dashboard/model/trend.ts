@@ -1,4 +1,5 @@
 import type { TrendChartPoint } from '../../analysis';
+import { Colors } from '../../design';
 import { SingleSeriesColor, type ChartSeries } from '../../forms/charts';
 import { formatReal, valueClass } from '../../values';
 
@@ -51,7 +52,7 @@ export interface TrendChartDatum {
   readonly label: string;
 }
 
-export const TREND_LINE_COLOUR = '#2196F3';
+export const TREND_LINE_COLOUR = Colors.sky54;
 
 const tooltipLine = (d: TrendChartDatum) => () => `${d.label}: ${formatReal(d.value)}`;
 

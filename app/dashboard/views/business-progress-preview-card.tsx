@@ -9,7 +9,7 @@ import { useBlocState } from '../../platform/state';
 import type { BusinessProgressPreviewCubit } from '../state/business-progress-preview-cubit';
 
 // plain colours: the icon square's tint is the colour at a tenth of its strength
-const ISSUE_COLOR = '#0A6AFF';
+const ISSUE_COLOR = Colors.blue52d;
 const JOURNEY_COLOR = Colors.teal46b;
 const MEDIUM_COLOR = Colors.orange50;
 

@@ -262,7 +262,7 @@ export function CardHeader({
             }}
           >
             {tr('more')}
-            <IconAsset asset={ZvIcon.icon.right1} width={16} height={16} color="#666666" />
+            <IconAsset asset={ZvIcon.icon.right1} width={16} height={16} color={Colors.grey66} />
           </button>
         ) : null}
       </div>

@@ -289,7 +289,7 @@ export function ManagementDashboardPage({
   );
 }
 
-const SHARE_COLORS = ['#0A6AFF', Colors.blue65b, Colors.teal46b, Colors.orange56] as const;
+const SHARE_COLORS = [Colors.blue52d, Colors.blue65b, Colors.teal46b, Colors.orange56] as const;
 const OTHERS_COLOR = Colors.blue81b;
 
 /** A figure as a count for the ring: text that is not a finite, non-negative number counts as 0. */
