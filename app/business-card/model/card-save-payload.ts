@@ -1,5 +1,6 @@
 import { fromJson, type JsonValue } from '@bufbuild/protobuf';
 import { tr } from '../../i18n';
+import { Colors } from '../../design';
 import {
   PBSaveBusinessCardReqSchema,
   type PBBusinessCardRsp,
@@ -92,6 +93,6 @@ export function businessCardSaveButton(enabled: boolean): {
 } {
   return {
     label: tr('save'),
-    style: { fontSize: 15, fontWeight: 400, color: enabled ? '#017AFF' : '#B6B6B6' },
+    style: { fontSize: 15, fontWeight: 400, color: enabled ? Colors.blue50d : Colors.greyB6 },
   };
 }

@@ -108,7 +108,7 @@ export function FlashlightButton({
         asset={ZvIcon.icon.flashlightLight1}
         width={24}
         height={24}
-        color={on ? CameraLooks.warningColor4 : '#fff'}
+        color={on ? CameraLooks.warningColor4 : Colors.white}
       />
     </button>
   );
@@ -130,7 +130,7 @@ export function GalleryButton({ disabled, onTap }: GalleryButtonProps) {
       onClick={onTap}
       style={{ ...ICON_BUTTON, color: Colors.whiteColor1 }}
     >
-      <IconAsset asset={ZvIcon.icon.picture1} width={24} height={24} color="#fff" />
+      <IconAsset asset={ZvIcon.icon.picture1} width={24} height={24} color={Colors.white} />
     </button>
   );
 }

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { CardRect, CardSize } from '../model/card-crop';
+import { Colors } from '../../design';
 
 /** The drawing calls the frame painter makes; a canvas's 2D context has them all. */
 export type FramePaintContext = Pick<
@@ -42,7 +43,7 @@ export function paintCropFrame(context: FramePaintContext, size: CardSize, frame
   context.fillRect(frame.right, 0, width - frame.right, height);
   context.fillRect(frame.left, 0, frame.right - frame.left, frame.top);
   context.fillRect(frame.left, frame.bottom, frame.right - frame.left, height - frame.bottom);
-  context.strokeStyle = '#fff';
+  context.strokeStyle = Colors.white;
   context.lineWidth = 3;
   context.lineCap = 'square';
   const corners: readonly [number, number, number, number][] = [
