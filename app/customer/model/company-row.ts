@@ -1,4 +1,5 @@
 import { CustomerLabelRows } from '../../design/pieces';
+import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { RelativeTime } from '../../util/format';
 import type { CompanyListItem, LastTrail } from './company-list-item';
@@ -7,7 +8,7 @@ import type { CompanyListItem, LastTrail } from './company-list-item';
 export type CompanyOwnerType = 'private' | 'public';
 export const OWNER_TYPE_CODE: Readonly<Record<CompanyOwnerType, 1 | 2>> = { private: 1, public: 2 };
 
-export const NO_COLOR = '#666666';
+export const NO_COLOR = Colors.grey66;
 export const EMPTY_NAME = '--';
 
 export interface RowInfoLine {

@@ -1,4 +1,5 @@
 import { tr } from '../../i18n';
+import { Colors } from '../../design';
 import { compactTimeText } from '../../util/format';
 import type { CompanyOwnerUser, LastTrail } from './company-list-item';
 import { EMPTY_NAME } from './company-row';
@@ -7,7 +8,7 @@ import type { WillPublicCompanyRow } from './will-public';
 /** What a last follow-up line is about; none for a module the card has no icon for. */
 export type CardTrailKind = 'followUp' | 'mail' | 'edm' | 'quotation' | 'order' | 'opportunity';
 
-export const NO_STATUS_COLOR = '#B6B6B6';
+export const NO_STATUS_COLOR = Colors.greyB6;
 
 /** One will-public customer as its card shows it; absent fields are already their empty forms. */
 export interface WillPublicCardModel {

@@ -29,7 +29,7 @@ const CHIP_HEIGHT = 16;
 
 const c = CompanyRowClass;
 const ellipsis = 'overflow:hidden;text-overflow:ellipsis;white-space:nowrap';
-const chipLook = `box-sizing:border-box;height:${CHIP_HEIGHT}px;font-size:12px;line-height:14px;padding:1px 6px;border-radius:4px;background:#F5F5F5;white-space:nowrap`;
+const chipLook = `box-sizing:border-box;height:${CHIP_HEIGHT}px;font-size:12px;line-height:14px;padding:1px 6px;border-radius:4px;background:${Colors.band};white-space:nowrap`;
 const moreChip = `content:"...";content:"..." / "";position:absolute;top:0;${chipLook};width:${MORE_CHIP_WIDTH}px;padding:1px 0;text-align:center;color:${Colors.fontGyColor3}`;
 
 // The tag line is laid out by the browser alone, with no width read by a script: the chips wrap, and the
@@ -43,7 +43,7 @@ const CSS = `
 .${c.head}{display:flex;align-items:center;gap:6px}
 .${c.name}{${ellipsis};font-weight:600;font-size:16px;color:${Colors.fontGyColor1}}
 .${c.level}{flex-shrink:0;height:16px;margin-left:2px;max-width:38px;border-radius:3px;object-fit:contain}
-.${c.pin}{display:inline-flex;align-items:center;gap:8px;margin-right:5px;font-size:18px;color:#FF5752;line-height:0}
+.${c.pin}{display:inline-flex;align-items:center;gap:8px;margin-right:5px;font-size:18px;color:${Colors.pinnedMark};line-height:0}
 .${c.pin}::before{content:"";width:0.5px;height:12px;margin-left:2px;background:${Colors.grayColor3}}
 .${c.status}{margin-left:auto;flex-shrink:0;font-size:12px;padding:1px 6px;border-radius:4px;color:${Colors.fontGyColor3}}
 .${c.place}{margin-top:4px;display:flex;align-items:center;font-size:13px;color:${Colors.fontGyColor3}}
