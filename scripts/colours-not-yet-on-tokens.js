@@ -19,7 +19,6 @@ export const FILES_NOT_YET_ON_TOKENS = [
   'app/mail/card/model/tips/tip-content.ts',
   'app/mail/detail/data/mail-read-template.ts',
   'app/mail/list/model/mail-tag-select.ts',
-  'app/notice/center/data/notice-center.ts',
   'app/objects/list/model/record-template.ts',
   'app/platform/map/drawn-map-surface.ts',
   'app/platform/router/default-error-page.tsx',

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { Colors } from '../../../design';
 import { getData } from '../../../net/api';
 import type { HttpClient } from '../../../platform/http';
 import { UserSettingApi } from '../../../account/settings';
@@ -324,13 +325,13 @@ export interface ModuleSwipeAction {
   readonly color: string;
 }
 
-const MARK_READ: ModuleSwipeAction = { action: 'markAsRead', textKey: 'mark_read', color: '#8C8C8C' };
-const RECOVER: ModuleSwipeAction = { action: 'remind', textKey: 'recovery_remind', color: '#FA8C16' };
-const STOP: ModuleSwipeAction = { action: 'remind', textKey: 'cancel_remind', color: '#F5222D' };
+const MARK_READ: ModuleSwipeAction = { action: 'markAsRead', textKey: 'mark_read', color: Colors.grey8C };
+const RECOVER: ModuleSwipeAction = { action: 'remind', textKey: 'recovery_remind', color: Colors.orange53 };
+const STOP: ModuleSwipeAction = { action: 'remind', textKey: 'cancel_remind', color: Colors.red55 };
 const top = (m: NoticeModule): ModuleSwipeAction => ({
   action: 'moveToUp',
   textKey: m.topFlag === 1 ? 'cancel_move_to_top' : 'move_to_top',
-  color: '#1677FF',
+  color: Colors.blue54,
 });
 
 /** The swipe actions of a row, in order; the folded and marketplace rows have none. */
