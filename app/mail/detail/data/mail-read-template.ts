@@ -1,3 +1,5 @@
+import { Colors } from '../../../design';
+
 /**
  * The reading template: the body inside the app's own reading styles. It is bundled with the app; an
  * adapter page downloaded at run time would run the same code in every mail, so none is fetched.
@@ -5,7 +7,7 @@
 export const MAIL_READ_HEAD =
   '<meta name="viewport" content="width=device-width,initial-scale=1">' +
   '<style>html,body{margin:0;padding:0}body{padding:0 12px;font:15px/1.5 -apple-system,sans-serif;' +
-  'color:#1f1f1f;word-break:break-word;overflow-wrap:anywhere}img{max-width:100%;height:auto}' +
+  `color:${Colors.grey1F};word-break:break-word;overflow-wrap:anywhere}img{max-width:100%;height:auto}` +
   'table{max-width:100%}pre.mail-plain{white-space:pre-wrap;font:inherit;margin:0}</style>';
 
 const looksLikeHtml = (text: string): boolean => /<[a-z!/][^>]*>/i.test(text);

@@ -1,4 +1,5 @@
 import type { PBMailTagListRsp } from '../../../proto/gen/mail_pb';
+import { Colors } from '../../../design';
 import { MailTagType } from '../../data/menu/mail-menu-entries';
 import { MailAddresses } from '../../model/route-addresses';
 
@@ -107,7 +108,7 @@ export class MailTagChoice {
             new MailTagRecord(
               t.tagId.toString(),
               t.name,
-              t.color === '' ? '#FFFFFF' : t.color,
+              t.color === '' ? Colors.white : t.color,
               t.rank,
               t.type,
             ),

@@ -1,4 +1,5 @@
 import { AppText, tr } from '../../../../i18n';
+import { Colors } from '../../../../design';
 import type { TipActions } from './tip-actions';
 import { TipsFeedItem, type TipsFeedData, type TipsFeedKind } from './tip-record';
 import { TipTexts } from './tip-texts';
@@ -18,7 +19,11 @@ export interface TipContent {
   readonly hasAction: boolean;
 }
 
-const GENERIC_ICON = { iconCodePoint: 0xe37c, iconColor: '#366EF4', iconKey: 'tips_feed_icon_generic' };
+const GENERIC_ICON = {
+  iconCodePoint: 0xe37c,
+  iconColor: Colors.tipGenericIcon,
+  iconKey: 'tips_feed_icon_generic',
+};
 
 export const TipContentBuilder = {
   /**
@@ -64,7 +69,7 @@ export const TipContentBuilder = {
       time,
       actionLabel: address === '' ? '' : AppText.textOr('mail.writeMail', '写邮件'),
       iconCodePoint: 0xf275,
-      iconColor: '#10A86B',
+      iconColor: Colors.tipNewContactIcon,
       iconKey: 'tips_feed_icon_new_contact',
       hasAction: address !== '',
     });
