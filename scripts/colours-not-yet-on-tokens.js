@@ -14,7 +14,6 @@ export const FILES_NOT_YET_ON_TOKENS = [
   'app/account/signin/views/sign-in-controls.tsx',
   'app/account/signin/views/sign-in-field-style.ts',
   'app/analysis/views/deal-analysis-page.tsx',
-  'app/files/views/customer-files-page.tsx',
   'app/forms/charts/pie-plot.tsx',
   'app/objects/list/model/record-template.ts',
   'app/platform/map/drawn-map-surface.ts',

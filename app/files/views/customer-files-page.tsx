@@ -118,7 +118,7 @@ function FileRowView({ row, onTap, onMore }: { row: FileRow; onTap: () => void; 
         }}
         style={{ padding: 6, display: 'inline-flex' }}
       >
-        <ResourceSvgImage asset={ZuvoResource.icon.icMore} color="#666666" />
+        <ResourceSvgImage asset={ZuvoResource.icon.icMore} color={Colors.grey66} />
       </span>
     </div>
   );
@@ -143,7 +143,12 @@ function FilesHeader({ list, onAdd }: { list: CustomerFilesListBloc; onAdd: () =
         onClick={onAdd}
         style={{ padding: 6, display: 'inline-flex', cursor: 'pointer' }}
       >
-        <ResourceSvgImage asset={ZuvoResource.icon.iconAddGray} width={20} height={20} color="#666666" />
+        <ResourceSvgImage
+          asset={ZuvoResource.icon.iconAddGray}
+          width={20}
+          height={20}
+          color={Colors.grey66}
+        />
       </span>
     </div>
   );
