@@ -194,7 +194,7 @@ function Chip({
           transition: 'transform 220ms cubic-bezier(0.42,0,0.58,1)',
         }}
       >
-        <IconAsset asset={ZvIcon.icon.down1} width={16} height={16} color="#fff" />
+        <IconAsset asset={ZvIcon.icon.down1} width={16} height={16} color={Colors.white} />
       </span>
     </button>
   );
@@ -272,7 +272,7 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
               onClick={(e) => switchBusiness(e.currentTarget)}
               style={{ border: 0, background: 'none', padding: 0, marginRight: 8, display: 'inline-flex' }}
             >
-              <IconAsset asset={ZvIcon.icon.switch1} width={22} height={22} color="#fff" />
+              <IconAsset asset={ZvIcon.icon.switch1} width={22} height={22} color={Colors.white} />
             </button>
           ) : undefined
         }
