@@ -13,7 +13,6 @@ export const FILES_NOT_YET_ON_TOKENS = [
   'app/account/signin/views/sign-in-app-bar.tsx',
   'app/account/signin/views/sign-in-controls.tsx',
   'app/account/signin/views/sign-in-field-style.ts',
-  'app/forms/charts/pie-plot.tsx',
   'app/objects/list/model/record-template.ts',
   'app/platform/map/drawn-map-surface.ts',
   'app/platform/router/default-error-page.tsx',

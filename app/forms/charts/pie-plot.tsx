@@ -101,7 +101,11 @@ export function PiePlot({ width, height, style, slices, onPress, animation }: Pi
       }}
     >
       <svg width={width} height={height} style={{ display: 'block', overflow: 'visible' }}>
-        <g transform={`translate(${ring.cx} ${ring.cy})`} stroke="#FFFFFF" strokeWidth={style.strokeWidth}>
+        <g
+          transform={`translate(${ring.cx} ${ring.cy})`}
+          stroke={Colors.white}
+          strokeWidth={style.strokeWidth}
+        >
           {angles.map((a, k) => (
             <Slice
               key={a.index}
