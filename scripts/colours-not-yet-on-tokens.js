@@ -18,7 +18,6 @@ export const FILES_NOT_YET_ON_TOKENS = [
   'app/platform/router/default-error-page.tsx',
   'app/platform/router/navigator-view.tsx',
   'app/platform/webview/remote-web-frame.tsx',
-  'app/prospecting/edm/views/edm-task-detail-page.tsx',
   'app/schedule/model/schedule-records.ts',
   'app/util/codec/jpeg-task.ts',
 ];

@@ -1,7 +1,7 @@
 import { Button, NavBar, SpinLoading, Tabs } from 'antd-mobile';
 import { CloseCircleOutline, RightOutline } from 'antd-mobile-icons';
 
-const EDM_ERROR_COLOR = '#c9353f';
+const EDM_ERROR_COLOR = Colors.mailingTaskFailed;
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Colors } from '../../../design';
 import { ResourceSvgImage } from '../../../design/resources';
