@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../platform/json/json-value';
 import { token } from '../../platform/locator';
 import { LogSeverity } from '../logging/log-severity';
 import type { Logger } from '../logging/logger';
@@ -21,7 +22,7 @@ export const TrackingValues = {
     if (typeof value === 'object' && Symbol.iterator in value) {
       return Array.from(value as Iterable<unknown>, (v) => TrackingValues.normalise(v));
     }
-    if (typeof value === 'object' && isPlainObject(value)) {
+    if (isJsonObject(value)) {
       const out: Record<string, unknown> = {};
       for (const [k, v] of Object.entries(value)) out[k] = TrackingValues.normalise(v);
       return out;
@@ -29,11 +30,6 @@ export const TrackingValues = {
     return String(value);
   },
 };
-
-function isPlainObject(value: object): boolean {
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 export interface TrackerOptions {
   readonly client: AnalyticsClient;

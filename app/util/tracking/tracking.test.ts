@@ -1,3 +1,4 @@
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { RecordingAnalyticsClient } from './analytics-client';
 import { DefaultAnalyticsTracker, Tracker, TrackingValues, type AnalyticsTracker } from './tracker';
@@ -49,6 +50,14 @@ describe('TrackingValues.normalise', () => {
         ok: true,
       }),
     ).toEqual({ dates: [String(d)], byId: { '7': { n: '1' } }, x: null, ok: true });
+  });
+
+  it('sends an object parsed in another realm by its fields, a class instance as its text', () => {
+    const parsed: unknown = runInNewContext('({ page: "detail", n: 2 })');
+    expect(TrackingValues.normalise({ parsed, at: new URL('https://x.test/a') })).toEqual({
+      parsed: { page: 'detail', n: 2 },
+      at: 'https://x.test/a',
+    });
   });
 });
 
