@@ -5,6 +5,7 @@ import { ResourceImage } from '../../design/resources';
 import { ErrorRetryView } from '../../design/states';
 import { tr } from '../../i18n';
 import { ImagePreviewAddress } from '../../locations';
+import { isJsonObject } from '../../platform/json/json-value';
 import { productIdOf } from '../data/product-api-client';
 import {
   changeHistoryPageOf,
@@ -31,11 +32,8 @@ export interface HistoryDetailPageProps {
   readonly record?: unknown;
 }
 
-const isRecord = (v: unknown): v is ProductChangeRecord =>
-  typeof v === 'object' &&
-  v !== null &&
-  Array.isArray((v as ProductChangeRecord).diff) &&
-  typeof (v as ProductChangeRecord).createTime === 'string';
+const isChangeRecord = (v: unknown): v is ProductChangeRecord =>
+  isJsonObject(v) && Array.isArray(v['diff']) && typeof v['createTime'] === 'string';
 
 /** One change record: who changed what, each field from its old value to its new one. */
 export function HistoryDetailPage({ services, productId, historyId, record }: HistoryDetailPageProps) {
@@ -59,7 +57,7 @@ export function HistoryDetailPage({ services, productId, historyId, record }: Hi
 class RecordGoneError extends Error {}
 
 function HistoryDetail({ services, productId, historyId, record }: HistoryDetailPageProps) {
-  const handed = isRecord(record) && record.productId === productId ? record : undefined;
+  const handed = isChangeRecord(record) && record.productId === productId ? record : undefined;
   const [state, retry] = useLoad(async () => {
     if (handed) return handed;
     // a reopened page (a reload, a shared location) has no record with it: look it up again by its key
