@@ -81,7 +81,7 @@ function storedRecord(state: SandboxState, kind: unknown, id: unknown): StoredRe
   return record;
 }
 
-function isRecord(value: unknown): value is StoredRecord {
+function isStoredRecord(value: unknown): value is StoredRecord {
   return isJsonObject(value) && Object.values(value).every((v) => typeof v === 'string');
 }
 
@@ -93,7 +93,8 @@ const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {
     POST(state, _query, body) {
       const input = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
       const record = storedRecord(state, input['kind'], input['id']);
-      if (!isRecord(input['before'])) throw new ControlInputError('records: before must map fields to texts');
+      if (!isStoredRecord(input['before']))
+        throw new ControlInputError('records: before must map fields to texts');
       return ok({ record, differences: recordDifferences(input['before'], record) });
     },
   },
