@@ -18,6 +18,8 @@ export function isValueObject(x: unknown): x is ValueObject {
   );
 }
 
+// the JSON reader's isJsonObject lives in app/platform, which builds on this folder: a plain object of this
+// realm is told here on its own (an object of another realm only equals itself)
 function isPlainObject(x: object): x is Record<string, unknown> {
   const proto: unknown = Object.getPrototypeOf(x);
   return proto === Object.prototype || proto === null;
