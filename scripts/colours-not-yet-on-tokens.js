@@ -1,7 +1,8 @@
-// The modules that still write a hex colour out where they should take the kit's token of it: a themed token's
-// value outside an element's style (an SVG attribute, a style object other code reads, a host call), a record's or
-// a request's colour, the sign-in page the first screen's markup draws, and the layers beneath the kit. The list only
-// shrinks: `node scripts/colour-tokens.mjs --check --files` counts what each still writes out.
+// The modules that still write a hex colour out where they should take the kit's token of it: a record's default
+// colour its readers and a saved list layout take as written ('#00ccff', '#ffffff'; the tokens spell a value in
+// capitals), the sign-in views, which draw the first screen's markup text for text and import nothing of the kit,
+// and the layers beneath the kit, which cannot import it. The list only shrinks:
+// `node scripts/colour-tokens.mjs --check --files` counts what each still writes out.
 
 /** The modules still writing a colour out. */
 export const FILES_NOT_YET_ON_TOKENS = [
