@@ -94,7 +94,7 @@ export function NotificationListPage(props: NotificationListPageProps): ReactEle
         {state.list.length === 0 ? (
           state.status === 'success' ? (
             <div
-              style={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              style={{ height: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
               <EmptyView />
             </div>
@@ -136,7 +136,8 @@ export function NotificationListPage(props: NotificationListPageProps): ReactEle
                     }}
                     style={{
                       padding: '12px 16px',
-                      borderBottom: `0.5px solid ${Colors.divider}`,
+                      // a thin rule between the cards of a group: none above the first, none under the last
+                      ...(i > 0 ? { borderTop: `0.5px solid ${Colors.divider}` } : {}),
                       cursor: 'pointer',
                     }}
                   >
