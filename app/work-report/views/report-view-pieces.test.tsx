@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ListStatus } from '../../design/states';
 import {
   CompactLoadStatePanel,
+  LoadingCard,
   RoundCheck,
   TeamPermissionScope,
   TeamScopeVisibility,
@@ -14,6 +15,17 @@ import { TeamPerformancePermissionNotifier } from '../state/system-report-detail
 afterEach(cleanup);
 
 describe('the report view pieces', () => {
+  it("the loading card is a white card 100 high with the kit's ring over its text, one turn in two seconds", () => {
+    render(<LoadingCard />);
+    const card = screen.getByTestId('report-loading-card');
+    expect([card.style.height, card.style.margin, card.style.padding]).toEqual(['100px', '16px', '10px']);
+    const ring = screen.getByRole('progressbar');
+    expect(ring.style.animation).toContain('2000ms');
+    expect(
+      ring.compareDocumentPosition(card.lastElementChild!) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+  });
+
   it('a round check asks for the opposite of what it shows, and shows what its owner holds', () => {
     const changes: boolean[] = [];
     function Owner() {

@@ -1,7 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
-import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
-import { CardStateView } from '../../design/states';
+import { createContext, useContext, type ReactNode } from 'react';
+import { CardStateView, RingSpinner } from '../../design/states';
 import { useNotifier } from '../../platform/state';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
@@ -37,7 +36,8 @@ export function LoadingCard() {
         gap: 8,
       }}
     >
-      <SpinLoading color="primary" style={{ '--size': '24px' } as CSSProperties} />
+      {/* the kit's circle over its text, one turn in two seconds */}
+      <RingSpinner size={24} arc="thin" periodMs={2000} />
       <span style={{ fontSize: 12, color: Colors.grey }}>{tr('loading')}</span>
     </div>
   );
