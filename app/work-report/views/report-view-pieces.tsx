@@ -1,5 +1,5 @@
 import { CheckOutline } from 'antd-mobile-icons';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ComponentProps, type ReactNode } from 'react';
 import { CardStateView, RingSpinner } from '../../design/states';
 import { useNotifier } from '../../platform/state';
 import { Colors } from '../../design';
@@ -11,8 +11,13 @@ import type { TeamPerformancePermissionNotifier } from '../state/system-report-d
  * report pages' name, so a page takes every piece from one place and no second copy grows beside the kit's.
  */
 
-/** A card's load looks in 128 points: loading, "No Data", and an error whose whole face retries. */
-export const CompactLoadStatePanel = CardStateView;
+/**
+ * A section's load looks in 128 points, each on a light grey block set 16 in: a small ring, "No Data", and an
+ * error whose whole face retries.
+ */
+export function CompactLoadStatePanel(props: Omit<ComponentProps<typeof CardStateView>, 'look'>) {
+  return <CardStateView {...props} look="inset" />;
+}
 export { BottomActionBar } from '../../design/sheets';
 
 /** A white card holding the loading indicator while a section's content is on its way. */
