@@ -18,7 +18,6 @@ import type { TeamPerformancePermissionNotifier } from '../state/system-report-d
 export function CompactLoadStatePanel(props: Omit<ComponentProps<typeof CardStateView>, 'look'>) {
   return <CardStateView {...props} look="inset" />;
 }
-export { BottomActionBar } from '../../design/sheets';
 
 /** A white card holding the loading indicator while a section's content is on its way. */
 export function LoadingCard() {
