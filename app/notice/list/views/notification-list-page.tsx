@@ -93,9 +93,7 @@ export function NotificationListPage(props: NotificationListPageProps): ReactEle
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         {state.list.length === 0 ? (
           state.status === 'success' ? (
-            <div
-              style={{ height: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            >
+            <div style={{ height: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <EmptyView />
             </div>
           ) : null
