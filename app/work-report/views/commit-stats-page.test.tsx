@@ -12,6 +12,7 @@ import {
 import { CommitStatsPage, type CommitDatePrompt } from './commit-stats-page';
 import { WorkReportSubmitStatus } from './report-submit-status-tabs';
 import { WorkReportTemplateType } from '../model/work-journal-draft';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 
 afterEach(cleanup);
 
@@ -87,6 +88,20 @@ describe('the submission statistics page', () => {
     expect(screen.getByText('迟交(0)')).toBeTruthy();
     expect(asked.map(([id, p]) => [id, p.start])).toEqual([[901n, new Date(2027, 2, 14)]]);
     expect(screen.getByRole('button', { name: 'report_template' }).textContent).toContain('Weekly');
+  });
+
+  it('a colleague without a picture wears the default avatar, 48 round', async () => {
+    rig(async () => [group(WorkReportSubmitStatus.uncommitted, ['Wang'])]);
+    await screen.findByText('Wang');
+    const avatar = screen.getByTestId('commit-stats-avatar');
+    expect([avatar.style.width, avatar.style.height, avatar.style.borderRadius]).toEqual([
+      '48px',
+      '48px',
+      '50%',
+    ]);
+    expect(avatar.querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(RESOURCE_PACKAGE, 'res/images/default_avatar.png'),
+    );
   });
 
   it('picks a day of the week calendar and asks for its week', async () => {
