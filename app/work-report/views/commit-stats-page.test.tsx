@@ -114,8 +114,8 @@ describe('the submission statistics page', () => {
     fireEvent.click(within(calendar).getByRole('gridcell', { name: '3月4日' }));
     await act(async () => undefined);
     expect(asked.map(([, p]) => [p.start, p.end])).toEqual([
-      [new Date(2027, 2, 14), new Date(2027, 2, 20, 23, 59, 59, 999)],
-      [new Date(2027, 1, 28), new Date(2027, 2, 6, 23, 59, 59, 999)],
+      [new Date(2027, 2, 14), new Date(2027, 2, 20, 23, 59, 59)],
+      [new Date(2027, 1, 28), new Date(2027, 2, 6, 23, 59, 59)],
     ]);
   });
 
