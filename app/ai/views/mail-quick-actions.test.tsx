@@ -70,3 +70,27 @@ describe('the mail quick-action strip', () => {
     expect(chips().map((c) => c.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'false', 'true']);
   });
 });
+
+describe("the strip's measures", () => {
+  it("sits 16 from the sides, 4 above and 10 below; a 1 by 16 rule meets the next group's first chip", () => {
+    bar(['polish', 'reply']);
+    const strip = screen.getByTestId('mail-ai-quick-actions');
+    expect(strip.style.padding).toBe('4px 16px 10px');
+    const divider = screen.getByTestId('mail-ai-quick-divider');
+    expect([divider.style.width, divider.style.height, divider.style.marginRight]).toEqual([
+      '1px',
+      '16px',
+      '',
+    ]);
+    // every chip is followed by its 8 gap, the group's last one too
+    expect(chips().map((c) => c.parentElement?.style.marginRight)).toEqual(['8px', '8px', '8px', '8px']);
+  });
+
+  it("the tone sheet's rows read 16", async () => {
+    bar(['polish']);
+    fireEvent.click(chips()[2]!);
+    const sheet = await screen.findByTestId('mail-ai-quick-options');
+    const rows = within(sheet).getAllByTestId('mail-ai-quick-option');
+    expect(rows.map((r) => r.style.fontSize)).toEqual(['16px', '16px', '16px', '16px', '16px']);
+  });
+});

@@ -115,7 +115,7 @@ export function MailAiQuickActionBar(props: MailAiQuickActionBarProps) {
         display: 'flex',
         alignItems: 'center',
         overflowX: 'auto',
-        padding: '6px 8px',
+        padding: '4px 16px 10px',
         background: Colors.whiteColor1,
       }}
     >
@@ -124,7 +124,8 @@ export function MailAiQuickActionBar(props: MailAiQuickActionBarProps) {
           {i > 0 ? (
             <div
               data-testid="mail-ai-quick-divider"
-              style={{ width: 1, height: 16, background: Colors.divider, marginRight: 8 }}
+              // the rule stands right before the group's first chip; the chip before it keeps its own gap
+              style={{ width: 1, height: 16, background: Colors.divider, flex: 'none' }}
             />
           ) : null}
           {g.actions.map((action) => (
@@ -165,7 +166,7 @@ export function MailAiQuickActionBar(props: MailAiQuickActionBarProps) {
                 padding: '14px 16px',
                 border: 0,
                 background: 'transparent',
-                fontSize: 15,
+                fontSize: 16,
                 textAlign: 'center',
               }}
             >

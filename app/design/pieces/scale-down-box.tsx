@@ -3,6 +3,10 @@ import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } 
 export interface ScaleDownBoxProps {
   readonly children: ReactNode;
   readonly testId?: string;
+  /** Where the line sits and shrinks towards: the left (the default) or the middle of the box. */
+  readonly align?: 'start' | 'center';
+  /** The box takes the room left in a row (the default); in a column it keeps the line's own height. */
+  readonly grow?: boolean;
 }
 
 /**
@@ -10,7 +14,13 @@ export interface ScaleDownBoxProps {
  * long one is drawn smaller rather than ending in an ellipsis. A line that fits keeps its own size;
  * it sits at the left, where the shrinking starts from.
  */
-export function ScaleDownBox({ children, testId }: ScaleDownBoxProps): ReactElement {
+export function ScaleDownBox({
+  children,
+  testId,
+  align = 'start',
+  grow = true,
+}: ScaleDownBoxProps): ReactElement {
+  const centred = align === 'center';
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -32,15 +42,27 @@ export function ScaleDownBox({ children, testId }: ScaleDownBoxProps): ReactElem
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={outer} data-testid={testId} style={{ flex: 1, minWidth: 0, width: '100%', overflow: 'hidden' }}>
+    <div
+      ref={outer}
+      data-testid={testId}
+      style={{
+        ...(grow ? { flex: 1 } : { flex: 'none' }),
+        minWidth: 0,
+        width: '100%',
+        overflow: 'hidden',
+        // a centred line too wide for the box overflows both sides alike, so shrinking from its middle fits it
+        ...(centred ? { display: 'flex', justifyContent: 'center' } : {}),
+      }}
+    >
       <span
         ref={inner}
         data-scale={scale}
         style={{
           display: 'inline-block',
+          flex: 'none',
           whiteSpace: 'nowrap',
           transform: scale < 1 ? `scale(${scale})` : undefined,
-          transformOrigin: 'left bottom',
+          transformOrigin: centred ? 'center bottom' : 'left bottom',
         }}
       >
         {children}

@@ -25,7 +25,7 @@ import { WeeklyCycle } from '../../pickers/form';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
   new Date(y, m - 1, d, h, min, s, ms);
-const dayEnd = (y: number, m: number, d: number) => local(y, m, d, 23, 59, 59, 999);
+const dayEnd = (y: number, m: number, d: number) => local(y, m, d, 23, 59, 59);
 
 describe('the period of a statistics request', () => {
   // 2027-03-17 is a Wednesday

@@ -149,6 +149,13 @@ export interface CommitPeriod {
  * The period of a kind of template holding the day `date`: that day, the week of the template's cycle (its
  * seventh day whole) or the month; none for a template of no period kind.
  */
+/** A day's last whole second, 23:59:59: the service's periods end on a second. */
+function lastSecondOf(day: Date): Date {
+  const end = endOfDay(day);
+  end.setMilliseconds(0);
+  return end;
+}
+
 export function commitPeriodOf(
   kind: WorkReportTemplateType,
   cycle: WeeklyCycle,
@@ -156,13 +163,13 @@ export function commitPeriodOf(
 ): CommitPeriod | undefined {
   switch (kind) {
     case WorkReportTemplateType.day:
-      return { start: startOfDay(date), end: endOfDay(date) };
+      return { start: startOfDay(date), end: lastSecondOf(date) };
     case WorkReportTemplateType.week: {
       const [first, last] = WeekRange.containing(date, PeriodShortcuts.startWeekday(cycle));
-      return { start: first, end: endOfDay(last) };
+      return { start: first, end: lastSecondOf(last) };
     }
     case WorkReportTemplateType.month:
-      return { start: startOfMonth(date), end: endOfDay(endOfMonth(date)) };
+      return { start: startOfMonth(date), end: lastSecondOf(endOfMonth(date)) };
     default:
       return undefined;
   }

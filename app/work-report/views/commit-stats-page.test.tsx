@@ -12,6 +12,7 @@ import {
 import { CommitStatsPage, type CommitDatePrompt } from './commit-stats-page';
 import { WorkReportSubmitStatus } from './report-submit-status-tabs';
 import { WorkReportTemplateType } from '../model/work-journal-draft';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 
 afterEach(cleanup);
 
@@ -89,6 +90,20 @@ describe('the submission statistics page', () => {
     expect(screen.getByRole('button', { name: 'report_template' }).textContent).toContain('Weekly');
   });
 
+  it('a colleague without a picture wears the default avatar, 48 round', async () => {
+    rig(async () => [group(WorkReportSubmitStatus.uncommitted, ['Wang'])]);
+    await screen.findByText('Wang');
+    const avatar = screen.getByTestId('commit-stats-avatar');
+    expect([avatar.style.width, avatar.style.height, avatar.style.borderRadius]).toEqual([
+      '48px',
+      '48px',
+      '50%',
+    ]);
+    expect(avatar.querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(RESOURCE_PACKAGE, 'res/images/default_avatar.png'),
+    );
+  });
+
   it('picks a day of the week calendar and asks for its week', async () => {
     const { asked } = rig(async () => []);
     await screen.findByText('未提交(0)');
@@ -99,8 +114,8 @@ describe('the submission statistics page', () => {
     fireEvent.click(within(calendar).getByRole('gridcell', { name: '3月4日' }));
     await act(async () => undefined);
     expect(asked.map(([, p]) => [p.start, p.end])).toEqual([
-      [new Date(2027, 2, 14), new Date(2027, 2, 20, 23, 59, 59, 999)],
-      [new Date(2027, 1, 28), new Date(2027, 2, 6, 23, 59, 59, 999)],
+      [new Date(2027, 2, 14), new Date(2027, 2, 20, 23, 59, 59)],
+      [new Date(2027, 1, 28), new Date(2027, 2, 6, 23, 59, 59)],
     ]);
   });
 

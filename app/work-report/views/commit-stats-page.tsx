@@ -1,4 +1,4 @@
-import { Avatar, DatePicker, SpinLoading } from 'antd-mobile';
+import { DatePicker, SpinLoading } from 'antd-mobile';
 import { useEffect, type ReactNode } from 'react';
 import { EmptyView, PageHeaderBar, ViewError, ViewErrorView, errorToastText } from '../../design/states';
 import { AppBottomSheet, SheetTitleHeader, useSheetClose } from '../../design/sheets';
@@ -18,6 +18,13 @@ import { WorkReportStatusTabs } from './report-submit-status-tabs';
 import { WorkReportTemplateType } from '../model/work-journal-draft';
 import { KitIcon } from '../../design/icons';
 import { Colors } from '../../design';
+import { NetworkImage } from '../../design/pieces';
+import { ResourceImage } from '../../design/resources';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+
+const DEFAULT_AVATAR = (
+  <ResourceImage asset={ZuvoResource.images.defaultAvatar} width={48} height={48} fit="cover" />
+);
 
 /** A wheel of years, months and (for a day) days; answers the picked date, or nothing when dismissed. */
 export type CommitDatePrompt = (options: {
@@ -149,7 +156,17 @@ function UserRows({ stats, tr }: { stats: CommitStatsCubit; tr: Translate }): Re
             background: Colors.whiteColor1,
           }}
         >
-          <Avatar src={u.avatar} style={{ '--size': '48px', '--border-radius': '24px', flex: 'none' }} />
+          <span
+            data-testid="commit-stats-avatar"
+            style={{ flex: 'none', width: 48, height: 48, borderRadius: '50%', overflow: 'hidden' }}
+          >
+            {/* a colleague without a picture, or whose picture does not load, wears the default avatar */}
+            {u.avatar ? (
+              <NetworkImage src={u.avatar} width={48} height={48} failure={DEFAULT_AVATAR} />
+            ) : (
+              DEFAULT_AVATAR
+            )}
+          </span>
           <div style={{ minWidth: 0 }}>
             <div style={{ fontSize: 16, color: Colors.grey33 }}>{u.nickname}</div>
             <div

@@ -69,4 +69,23 @@ describe('the comments of a work journal', () => {
     await waitFor(() => expect(repository.saveComment).toHaveBeenCalledWith('next week', 42n));
     expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('next week');
   });
+
+  it("shows the kit's empty view without comments; pulling the list down reads them again", async () => {
+    let held: WorkJournalComment[] = [];
+    const commentList = vi.fn(async () => held);
+    const model = new WorkJournalCommentListNotifier(() => undefined, Promise.resolve(7n), 42n, {
+      commentList,
+    } as unknown as WorkJournalDetailRepository);
+    render(<WorkJournalCommentsTab model={model} tr={tr} />);
+    const empty = await screen.findByTestId('empty-view');
+    expect(commentList).toHaveBeenCalledTimes(1);
+    held = [comment(3n, 8n, 'late word')];
+    const at = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] });
+    const list = empty.parentElement!.parentElement!;
+    fireEvent.touchStart(list, at(0));
+    for (const y of [40, 120, 240]) fireEvent.touchMove(list, at(y));
+    fireEvent.touchEnd(list, { touches: [] });
+    expect(await screen.findByText('late word')).toBeTruthy();
+    expect(commentList).toHaveBeenCalledTimes(2);
+  });
 });

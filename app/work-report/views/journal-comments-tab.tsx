@@ -3,7 +3,7 @@ import { PictureWrongOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ActionSheet } from '../../design/sheets';
-import { LoadingLine, ViewError, ViewErrorView } from '../../design/states';
+import { EmptyView, LoadingLine, PullToRefresh, ViewError, ViewErrorView } from '../../design/states';
 import { useNotifier } from '../../platform/state';
 import { NetworkImage } from '../../design/pieces';
 import { ResourceSvgImage } from '../../design/resources';
@@ -140,26 +140,37 @@ export function WorkJournalCommentsTab({ model, tr }: WorkJournalCommentsTabProp
             error={ViewError.fromError(result.error)}
             onRetry={() => void model.load().catch(() => undefined)}
           />
-        ) : result.status === 'empty' ? (
-          <p style={{ textAlign: 'center', color: Colors.grey99, fontSize: 14, padding: 24 }}>
-            {tr('no_data')}
-          </p>
         ) : (
-          <ul aria-label={tr('comment')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-            {model.items.map((item, index) => (
-              <div key={String(item.comment.commentId)}>
-                {index > 0 ? (
-                  <div style={{ height: 1, margin: '0 16px', background: Colors.divider }} />
-                ) : null}
-                <CommentRow
-                  item={item}
-                  tr={tr}
-                  edit={() => setEditing({ commentId: item.comment.commentId, text: item.comment.content })}
-                  remove={() => void remove(item.comment.commentId)}
-                />
+          // the comments, or the kit's empty view, are pulled down to be read again
+          <PullToRefresh
+            onRefresh={async () => {
+              await model.load();
+            }}
+          >
+            {result.status === 'empty' ? (
+              <div style={{ padding: '24px 0' }}>
+                <EmptyView />
               </div>
-            ))}
-          </ul>
+            ) : (
+              <ul aria-label={tr('comment')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+                {model.items.map((item, index) => (
+                  <div key={String(item.comment.commentId)}>
+                    {index > 0 ? (
+                      <div style={{ height: 1, margin: '0 16px', background: Colors.divider }} />
+                    ) : null}
+                    <CommentRow
+                      item={item}
+                      tr={tr}
+                      edit={() =>
+                        setEditing({ commentId: item.comment.commentId, text: item.comment.content })
+                      }
+                      remove={() => void remove(item.comment.commentId)}
+                    />
+                  </div>
+                ))}
+              </ul>
+            )}
+          </PullToRefresh>
         )}
       </div>
       <div

@@ -10,6 +10,7 @@ import {
 import { WorkJournalDetailNotifier } from '../state/journal-detail-model';
 import { WorkJournalDetailRepository } from '../state/journal-comments';
 import { CountBadgeTabBar, WorkJournalDetailPage, numberText } from './journal-detail-page';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 
 afterEach(cleanup);
 
@@ -315,5 +316,30 @@ describe('the journal and comment tabs', () => {
     expect([journal!.style.paddingLeft, journal!.style.paddingRight]).toEqual([room, '8px']);
     expect([comments!.style.paddingLeft, comments!.style.paddingRight]).toEqual(['8px', room]);
     expect(screen.queryByTestId('comment-count')?.textContent ?? '').toBe(count);
+  });
+});
+
+describe("the frame's bar", () => {
+  it('leads with the back arrow picture, padded 8 at the sides and 10 above and below, which closes the page', async () => {
+    const finish = vi.fn();
+    render(
+      <WorkJournalDetailPage
+        model={modelOf(DETAIL)}
+        tr={(k) => k}
+        openEdit={async () => undefined}
+        finish={finish}
+        comments={{
+          repository: new WorkJournalDetailRepository({} as never),
+          userId: async () => 1n,
+        }}
+      />,
+    );
+    const back = screen.getByRole('button', { name: 'back' });
+    expect(back.querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(RESOURCE_PACKAGE, 'res/icon/ic_back_arrow.svg'),
+    );
+    expect(back.style.padding).toBe('10px 8px');
+    fireEvent.click(back);
+    expect(finish).toHaveBeenCalledWith();
   });
 });

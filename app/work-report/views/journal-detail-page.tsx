@@ -290,9 +290,16 @@ export function WorkJournalDetailPage({
             type="button"
             aria-label={tr('back')}
             onClick={() => finish()}
-            style={{ position: 'absolute', left: 0, padding: '10px 8px', border: 0, background: 'none' }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              display: 'flex',
+              padding: '10px 8px',
+              border: 0,
+              background: 'none',
+            }}
           >
-            <KitIcon name="back" />
+            <ResourceSvgImage asset={ZuvoResource.icon.icBackArrow} width={24} height={24} />
           </button>
           <h1 aria-label={tr('work_report')} style={{ margin: 0, fontSize: 16, fontWeight: 400 }}>
             <CountBadgeTabBar tab={tab} choose={chooseTab} count={count} tr={tr} />

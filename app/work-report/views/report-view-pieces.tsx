@@ -1,7 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
-import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
-import { CardStateView } from '../../design/states';
+import { createContext, useContext, type ComponentProps, type ReactNode } from 'react';
+import { CardStateView, RingSpinner } from '../../design/states';
 import { useNotifier } from '../../platform/state';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
@@ -12,9 +11,13 @@ import type { TeamPerformancePermissionNotifier } from '../state/system-report-d
  * report pages' name, so a page takes every piece from one place and no second copy grows beside the kit's.
  */
 
-/** A card's load looks in 128 points: loading, "No Data", and an error whose whole face retries. */
-export const CompactLoadStatePanel = CardStateView;
-export { BottomActionBar } from '../../design/sheets';
+/**
+ * A section's load looks in 128 points, each on a light grey block set 16 in: a small ring, "No Data", and an
+ * error whose whole face retries.
+ */
+export function CompactLoadStatePanel(props: Omit<ComponentProps<typeof CardStateView>, 'look'>) {
+  return <CardStateView {...props} look="inset" />;
+}
 
 /** A white card holding the loading indicator while a section's content is on its way. */
 export function LoadingCard() {
@@ -37,7 +40,8 @@ export function LoadingCard() {
         gap: 8,
       }}
     >
-      <SpinLoading color="primary" style={{ '--size': '24px' } as CSSProperties} />
+      {/* the kit's circle over its text, one turn in two seconds */}
+      <RingSpinner size={24} arc="thin" periodMs={2000} />
       <span style={{ fontSize: 12, color: Colors.grey }}>{tr('loading')}</span>
     </div>
   );

@@ -130,6 +130,34 @@ describe('SystemReportDetailPage', () => {
     expect(screen.queryByTestId('report-filter-chip')).toBeNull();
   });
 
+  it('draws a figure too wide for its card smaller, whole on one line', async () => {
+    // every box is 100 wide and every line 250: each figure line is drawn at two fifths
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(250);
+    const long = 'a very long name of a figure that runs over two lines';
+    const detail: SystemReportDetail = {
+      ...REPORT,
+      sections: [
+        { type: 'performance', typeName: '业绩', items: [figure('new_company', { value: 123456789 })] },
+        { type: 'mail', typeName: '邮件', items: [figure('mail_sent', { name: long })] },
+      ],
+    };
+    pageOf(2, detail, false);
+    const card = await screen.findByTestId('metric-card');
+    const scaled = (root: Element) =>
+      [...root.querySelectorAll<HTMLElement>('[data-scale]')].map((l) => [
+        l.style.transform,
+        l.style.whiteSpace,
+      ]);
+    expect(scaled(card)).toEqual([['scale(0.4)', 'nowrap']]);
+    // the card's line shrinks towards its middle, a tile's towards its left
+    expect(card.querySelector<HTMLElement>('[data-scale]')!.style.transformOrigin).toBe('center bottom');
+    const tile = screen.getByTestId('section-tile');
+    expect(scaled(tile)).toEqual([['scale(0.4)', 'nowrap']]);
+    expect(tile.querySelector<HTMLElement>('[data-scale]')!.style.transformOrigin).toBe('left bottom');
+    vi.restoreAllMocks();
+  });
+
   it.each([
     ['an unknown report', { ...REPORT, reportId: 0n }, '50px'],
     ['a report without figures', { ...REPORT, sections: [] }, '10px'],

@@ -27,6 +27,7 @@ import {
 import { CompactNumberText } from '../../business-card/model';
 import { SystemReportEmptyView } from './system-report-page';
 import { KitIcon } from '../../design/icons';
+import { ScaleDownBox } from '../../design/pieces';
 import { ResourceSvgImage } from '../../design/resources';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
@@ -116,10 +117,13 @@ function PerformanceMetricCard({
       style={{ ...CARD, flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
       <span style={{ fontSize: 14, color: Colors.fontGyColor2 }}>{item.name}</span>
-      <span style={{ display: 'flex', alignItems: 'baseline', gap: 6 }}>
-        <Figure item={item} c={c} />
-        {daily ? null : <ChangeMark item={item} />}
-      </span>
+      {/* a long figure is drawn smaller, whole, on its one line */}
+      <ScaleDownBox align="center" grow={false}>
+        <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: 6 }}>
+          <Figure item={item} c={c} />
+          {daily ? null : <ChangeMark item={item} />}
+        </span>
+      </ScaleDownBox>
       {daily ? null : (
         <span style={{ marginTop: 5, fontSize: 12, color: Colors.grey99 }}>
           {compareLine(item, c.kind, c.tr, c.languageCode)}
@@ -149,7 +153,9 @@ function PerformanceRankingCard({
     >
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <span style={{ fontSize: 14, color: Colors.fontGyColor2 }}>{item.name}</span>
-        <Figure item={item} c={c} />
+        <ScaleDownBox grow={false}>
+          <Figure item={item} c={c} />
+        </ScaleDownBox>
         {daily ? null : <ChangeMark item={item} />}
         {daily ? null : (
           <span style={{ marginTop: 5, fontSize: 12, color: Colors.grey99 }}>
@@ -203,15 +209,29 @@ function ReportSectionTile({ item, c }: { item: SystemReportItem; c: CardContext
   const body = (
     <>
       <span style={{ display: 'flex', justifyContent: 'space-between', gap: 4 }}>
-        <span style={{ fontSize: 13, color: Colors.fontGyColor2 }}>{item.name}</span>
+        <span
+          data-testid="section-tile-name"
+          style={{
+            fontSize: 13,
+            color: Colors.fontGyColor2,
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+          }}
+        >
+          {item.name}
+        </span>
         {canJump(item) ? (
           <ResourceSvgImage asset={ZuvoResource.icon.arrowWithBg} width={16} height={16} />
         ) : null}
       </span>
-      <span style={{ display: 'flex', alignItems: 'baseline', gap: 5 }}>
-        <span style={{ ...FIGURE, fontSize: 20 }}>{valueText(item, item.value, c.languageCode)}</span>
-        <ChangeMark item={item} />
-      </span>
+      <ScaleDownBox grow={false}>
+        <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: 5 }}>
+          <span style={{ ...FIGURE, fontSize: 20 }}>{valueText(item, item.value, c.languageCode)}</span>
+          <ChangeMark item={item} />
+        </span>
+      </ScaleDownBox>
       <span style={{ fontSize: 12, color: Colors.grey99 }}>
         {compareLine(item, c.kind, c.tr, c.languageCode)}
       </span>

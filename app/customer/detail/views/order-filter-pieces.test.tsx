@@ -214,9 +214,9 @@ describe('OrderFilterCreators', () => {
   const row = () => screen.getByTestId('customer_order_filter_creator');
 
   it.each<[string, OrderCreatorOption[], OrderCreatorOption[] | undefined, string]>([
-    ['a choice from none shows the names in the order chosen', [], [LI, CHEN], '李娜, 陈明'],
+    ['a choice from none shows the names in the order chosen', [], [LI, CHEN], '李娜、陈明'],
     ['a choice emptied shows the placeholder again', [CHEN], [], '创建人全部'],
-    ['a cancelled choice keeps the creators', [CHEN, LI], undefined, '陈明, 李娜'],
+    ['a cancelled choice keeps the creators', [CHEN, LI], undefined, '陈明、李娜'],
   ])('%s', async (_name, initial, answer, shown) => {
     const picker = handCreatorPicker();
     render(<Row initial={initial} pick={picker.port} />);

@@ -302,7 +302,7 @@ export function OrderFilterCreators({ value, onChange, pick }: OrderFilterCreato
         {tr('create_user_title') || 'Created by'}
       </span>
       <span style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
-        <OrderFilterValueText value={value.map((c) => c.name).join(', ')} placeholder={tr('all')} />
+        <OrderFilterValueText value={value.map((c) => c.name).join('、')} placeholder={tr('all')} />
       </span>
       <RightOutline style={{ color: Colors.fontGyColor3, flexShrink: 0 }} />
     </button>

@@ -34,3 +34,34 @@ describe('the detail request', () => {
     expect(getData).toHaveBeenLastCalledWith('app/NotificationRead/detail', { notification_id: id });
   });
 });
+
+describe('the list request', () => {
+  const api = new NotificationApi(() => ({}) as HttpClient);
+  it.each<[unknown, number | undefined]>([
+    [45, 45],
+    [45.9, 45],
+    ['45', 45],
+    ['45.0', 45],
+    ['45.7', 45],
+    ['', undefined],
+    ['4 5', undefined],
+    ['0x2d', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('reads the count %j as %j', async (count, expected) => {
+    getData.mockResolvedValueOnce({ list: [{ notification_id: 1 }], count });
+    const page = api.list('customer', 2);
+    if (expected === undefined) await expect(page).rejects.toThrow('no count');
+    else await expect(page).resolves.toMatchObject({ count: expected, items: [{ notificationId: '1' }] });
+    expect(getData).toHaveBeenLastCalledWith('app/NotificationRead/list', {
+      module: 'customer',
+      curPage: 2,
+      pageSize: 20,
+    });
+  });
+
+  it('an answer without a list array fails', async () => {
+    getData.mockResolvedValueOnce({ list: {}, count: 1 });
+    await expect(api.list('customer', 1)).rejects.toThrow('no list');
+  });
+});

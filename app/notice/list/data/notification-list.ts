@@ -98,6 +98,17 @@ export interface NotificationPage {
 
 export const NOTIFICATION_PAGE_SIZE = 20;
 
+/** The module's total: a number or a decimal text ("45", "45.0"), either cut to its whole part. */
+function countOf(raw: unknown): number | undefined {
+  const value =
+    typeof raw === 'number'
+      ? raw
+      : typeof raw === 'string' && /^[+-]?\d+(\.\d+)?$/.test(raw)
+        ? Number(raw)
+        : NaN;
+  return Number.isFinite(value) ? Math.trunc(value) : undefined;
+}
+
 /** The list calls of one module's notifications. */
 export class NotificationApi {
   constructor(private readonly client: () => HttpClient) {}
@@ -110,14 +121,8 @@ export class NotificationApi {
     });
     if (!isJsonObject(data) || !Array.isArray(data['list']))
       throw new NotificationFormatError('the notification page has no list');
-    const raw = data['count'];
-    const count =
-      typeof raw === 'number'
-        ? Math.trunc(raw)
-        : typeof raw === 'string' && /^\d+$/.test(raw)
-          ? Number(raw)
-          : NaN;
-    if (!Number.isFinite(count)) throw new NotificationFormatError('the notification page has no count');
+    const count = countOf(data['count']);
+    if (count === undefined) throw new NotificationFormatError('the notification page has no count');
     return { items: data['list'].map((j) => NotificationItem.from(j)), count };
   }
 

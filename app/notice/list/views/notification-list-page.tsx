@@ -93,9 +93,7 @@ export function NotificationListPage(props: NotificationListPageProps): ReactEle
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         {state.list.length === 0 ? (
           state.status === 'success' ? (
-            <div
-              style={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            >
+            <div style={{ height: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <EmptyView />
             </div>
           ) : null
@@ -136,7 +134,8 @@ export function NotificationListPage(props: NotificationListPageProps): ReactEle
                     }}
                     style={{
                       padding: '12px 16px',
-                      borderBottom: `0.5px solid ${Colors.divider}`,
+                      // a thin rule between the cards of a group: none above the first, none under the last
+                      ...(i > 0 ? { borderTop: `0.5px solid ${Colors.divider}` } : {}),
                       cursor: 'pointer',
                     }}
                   >

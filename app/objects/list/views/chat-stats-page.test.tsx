@@ -62,10 +62,28 @@ describe('chat statistics page', () => {
     expect(colours()).toEqual(['#666666', '#0A6AFF']);
   });
 
-  it('a tabbed body with one tab shows no tab bar', () => {
+  it('a tabbed body with one tab still shows its tab bar, 44 high', () => {
     render(<TabbedBodyView labels={['only']} pages={[<p key="p">page</p>]} />);
-    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['only']);
+    expect(screen.getByRole('tablist').closest<HTMLElement>('.adm-tabs')?.style.height).toBe('44px');
     expect(screen.getByText('page')).toBeTruthy();
+  });
+
+  it('waits on the large ring turning once in two seconds; a failure takes half the screen', async () => {
+    let fail: (e: Error) => void = () => undefined;
+    render(
+      <ChatStatsPage
+        load={() => new Promise<ChannelStatistic[]>((_, reject) => (fail = reject))}
+        onBack={() => undefined}
+      />,
+    );
+    const ring = await screen.findByRole('progressbar');
+    expect([ring.getAttribute('width'), ring.style.animation]).toEqual([
+      '40',
+      expect.stringContaining('2000ms'),
+    ]);
+    fail(new Error('down'));
+    expect((await screen.findByTestId('chat-stats-error')).style.height).toBe('50vh');
   });
 });
 

@@ -1,7 +1,7 @@
-import { DotLoading, NavBar } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Colors, Fonts } from '../../../design';
-import { CustomEmptyView, ViewError, ViewErrorView } from '../../../design/states';
+import { CustomEmptyView, RingSpinner, ViewError, ViewErrorView } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState, useStarted } from '../../../platform/state';
 import { ChatStatsCubit, type ChannelStatistic } from '../state/chat-stats-cubit';
@@ -23,9 +23,19 @@ export function ChatStatsPage({ load, onBack, renderTab }: ChatStatsPageProps) {
   );
   const state = useBlocState(cubit);
   let body;
-  if (state.status === 'loading' || state.status === 'initial') body = <DotLoading />;
+  if (state.status === 'loading' || state.status === 'initial')
+    body = (
+      // the kit's large ring, one turn in two seconds, in the middle of the page
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <RingSpinner size={40} arc="thin" periodMs={2000} />
+      </div>
+    );
   else if (state.status === 'error')
-    body = <ViewErrorView error={ViewError.fromError(state.error)} onRetry={() => void cubit.reload()} />;
+    body = (
+      <div data-testid="chat-stats-error" style={{ height: '50vh' }}>
+        <ViewErrorView error={ViewError.fromError(state.error)} onRetry={() => void cubit.reload()} />
+      </div>
+    );
   else if (state.channels.length === 0)
     body = <CustomEmptyView textBuilder={() => tr('6OAD', undefined, 'CRM') || tr('no_data')} />;
   else

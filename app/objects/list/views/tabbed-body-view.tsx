@@ -10,10 +10,9 @@ export interface TabbedBodyViewProps {
   pages: readonly ReactNode[];
 }
 
-/** Pages under a tab bar; with one page or none there is no bar. */
+/** Pages under a white tab bar 44 high, one tab a page, a single page too; only a tab tap turns them. */
 export function TabbedBodyView({ labels, pages }: TabbedBodyViewProps) {
   const [active, setActive] = useState('0');
-  if (labels.length < 2) return <div style={{ flex: 1 }}>{pages[0] ?? null}</div>;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Tabs
@@ -21,6 +20,7 @@ export function TabbedBodyView({ labels, pages }: TabbedBodyViewProps) {
         onChange={setActive}
         style={{
           background: Colors.whiteColor1,
+          height: 44,
           '--active-title-color': SELECTED,
           '--title-font-size': '14px',
         }}
