@@ -43,7 +43,7 @@ import type {
 } from '../../forms/filters';
 import type { ProviderOption } from '../../forms/described';
 import {
-  failReasonOptions,
+  failReasonFilterOptions,
   salesFlowOptions,
   salesStageLoad as opportunityStages,
 } from '../../opportunity/data';
@@ -126,7 +126,7 @@ export function formOptionSources(
   const swarms = async () => segmentTreeOptions(await segments.load());
   const currencies = currencyOptions(currencyItems(async () => sl.get(ExchangeRateApiToken)));
   const flows = salesFlowOptions(async () => sl.get(OpportunitySettingApiToken));
-  const failReasons = failReasonOptions(async () => sl.get(OpportunitySettingApiToken));
+  const failReasons = failReasonFilterOptions(async () => sl.get(OpportunitySettingApiToken));
   const stores = storeOptions(async () => sl.get(StoreApiToken));
   const origins = originOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
   const pools = poolOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
