@@ -1,6 +1,7 @@
 import {
   FieldOptions,
   noFilterOptionSources,
+  originsIn,
   type FilterOptionSources,
   type FilterOptionSourceName,
   type SalesStageLoad,
@@ -197,11 +198,14 @@ export function formOptionSources(
  * shows it and keeps the chosen values) instead of standing in as an empty list.
  */
 export function originOptions(client: () => HttpClient): () => Promise<readonly OriginOption[]> {
-  return async () => {
-    const flatten = (nodes: readonly CustomerOrigin[]): OriginOption[] =>
-      nodes.flatMap((n) => [{ item_id: n.itemId, item_name: n.itemName }, ...flatten(n.children ?? [])]);
-    return flatten(await new CustomerOriginSource(client()).loadOrFail());
-  };
+  // each origin in its map form, its visible children under "node" (none for a leaf), so the pickers
+  // offer the tree and a parent's pick cascades to its children
+  const optionOf = (n: CustomerOrigin): OriginOption => ({
+    item_id: n.itemId,
+    item_name: n.itemName,
+    ...(n.children ? { node: n.children.map(optionOf) } : {}),
+  });
+  return async () => (await new CustomerOriginSource(client()).loadOrFail()).map(optionOf);
 }
 
 /**
@@ -341,7 +345,7 @@ export function customerOptionPorts(
         language.startsWith('zh'),
       ),
     pools: poolOptions(client),
-    origins: async () => (await origins()).map((o) => ({ value: o.item_id, label: o.item_name })),
+    origins: async () => originsIn(await origins()).map((o) => ({ value: o.item_id, label: o.item_name })),
     customerOptions: async () => {
       const lists = await new CustomerOptionsApi(client()).fetch();
       const items = (key: string) =>
