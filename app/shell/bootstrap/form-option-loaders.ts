@@ -131,7 +131,7 @@ export function formOptionSources(
   const stores = storeOptions(async () => sl.get(StoreApiToken));
   const origins = originOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
   const pools = poolOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
-  const groups = customerGroupOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
+  const groups = orNoOptions(customerGroupOptions(() => sl.get(HttpClientToken, ClientNames.crm2)));
   const tags = customerTagOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
   // the region files are decoded off the UI thread when the app worker is there; names follow the app's language
   const regions = regionOptions(appLanguage, (language) =>
@@ -280,6 +280,20 @@ export function customerGroupOptions(client: () => HttpClient): () => Promise<re
       isChoosableGroup,
     );
     return groupPickerItems(rows);
+  };
+}
+
+/**
+ * A filter's options where a failed load offers none: the sheet then opens empty and the next open asks
+ * again (the customer groups).
+ */
+export function orNoOptions<O>(load: () => Promise<readonly O[]>): () => Promise<readonly O[]> {
+  return async () => {
+    try {
+      return await load();
+    } catch {
+      return [];
+    }
   };
 }
 
