@@ -143,6 +143,8 @@ export function formOptionSources(
   const dictionaries = new CustomerOptionsHolder(() =>
     new CustomerOptionsApi(sl.get(HttpClientToken, ClientNames.crm2)).fetch(),
   );
+  // read from the option lists the dictionary fields share: the matchers need them loaded when the panel
+  // registers its plugins, so they are asked once for the session rather than on every open
   const intentionLevels = async (): Promise<IntentionOption[]> =>
     dictionaryItemsOf(await dictionaries.preload(), 'intention_level').map((o) => ({
       value: o.value,
