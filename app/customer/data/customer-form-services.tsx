@@ -19,6 +19,7 @@ import {
 } from '../model/form/customer-row-values';
 import { type CustomerFormPageServices } from '../views/form/customer-form-page';
 import { type OptionResolver } from '../model/form/customer-form-rows';
+import { pickManyChoices, pickOneChoice } from '../model/form/field-choices';
 import { customerOptionResolver, trailStatusResolver } from '../model/values/option-values';
 import { poolOptionResolver } from '../model/pool-field';
 import { PublicPoolRepository } from './pool-repositories';
@@ -47,13 +48,6 @@ import { FileUploaderToken } from '../../files';
 import { MediaPickerPortsToken } from '../../platform/host';
 import { BottomSheetHelper } from '../../forms/feedback';
 import { FieldValueRestorers } from '../../forms/filters';
-import {
-  SelectableOptionsLoader,
-  StaticOptionSource,
-  choiceEntryMapper,
-  optionPickerViews,
-  type ChoiceEntry,
-} from '../../forms/options';
 import { uploadedItem } from '../../forms/upload';
 import { TimeZoneNames, tr } from '../../i18n';
 import { CustomerFormApiToken, ProductGroupApiToken } from '../../net/api';
@@ -76,20 +70,6 @@ function saveErrorText(error: unknown): string {
   return errorToastText(error) ?? '';
 }
 const MOMENT = 'yyyy-MM-dd HH:mm:ss';
-
-function choices(field: DynamicFieldState) {
-  const entries: ChoiceEntry[] = (field.descriptor.options ?? []).map((o) => ({
-    value: o.id,
-    label: o.label,
-  }));
-  const loader = new SelectableOptionsLoader<ChoiceEntry>({
-    source: new StaticOptionSource(entries),
-    mapper: choiceEntryMapper,
-    title: field.descriptor.title ?? '',
-    views: optionPickerViews,
-  });
-  return { entries, loader };
-}
 
 async function pickDate(field: DynamicFieldState, withTime: boolean): Promise<string | undefined> {
   const pattern = withTime ? MOMENT : DAY;
@@ -435,19 +415,8 @@ export function customerFormServices(sl: ServiceLocator, originClientType = ''):
         const row = groupRows.find((r) => r.id === id.toString());
         return { id: id.toString(), label: row?.name ?? '' } satisfies ChosenOption;
       }
-      const { entries, loader } = choices(field);
-      if (kind === 'single' || kind === 'option') {
-        const current = field.value as ChosenOption | undefined;
-        const one = await loader.pickOne(entries, current?.id);
-        return one ? ({ id: one.value, label: one.label } satisfies ChosenOption) : undefined;
-      }
-      if (kind === 'multi' || kind === 'tags') {
-        const current = field.value as ChosenList | undefined;
-        const many = await loader.pickMany(entries, current?.ids ?? []);
-        return many
-          ? ({ ids: many.map((o) => o.value), labels: many.map((o) => o.label) } satisfies ChosenList)
-          : undefined;
-      }
+      if (kind === 'single' || kind === 'option') return pickOneChoice(field, kind === 'option');
+      if (kind === 'multi' || kind === 'tags') return pickManyChoices(field);
       return undefined;
     },
     busy,

@@ -151,6 +151,44 @@ describe('which built-in plugin takes a field', () => {
   });
 });
 
+describe('the origin fields', () => {
+  const fair = { item_id: '8', item_name: 'Fair' };
+  const expo = { item_id: '7', item_name: 'Expo', node: [fair] };
+  const origins: FilterOptionSources = {
+    ...noFilterOptionSources,
+    source: (name) => (name === 'OriginOptions' ? () => async () => [expo] : undefined),
+  };
+
+  it.each([
+    ['the sheet', () => FilterRegistries.normal(origins)],
+    ['the quick bar', () => FilterRegistries.quick(origins)],
+  ])('%s offers the origins as a tree and restores a stored child', async (_, make) => {
+    const registry = make();
+    await registry.ensureRegistered();
+    const field = filterField({ field: 'origin_list', name: 'Origin' });
+    const plugin = registry.findPlugin(field) as FieldFilterPlugin<unknown, unknown>;
+    const item = plugin.buildItem(field)! as unknown as {
+      action: { run: (c: unknown, v: FilterPickerViews) => Promise<unknown> };
+    };
+    const shown: unknown[] = [];
+    const views: FilterPickerViews = {
+      single: async () => undefined,
+      multi: async () => undefined,
+      tree: async (r) => {
+        shown.push(r.nodes.map((n) => [n.id, n.name, n.children?.map((c) => [c.id, c.name])]));
+        // a cascading pick of the parent hands back the parent and its child
+        return [r.nodes[0]!, r.nodes[0]!.children![0]!];
+      },
+      mounted: () => true,
+    };
+    const picked = (await item.action.run(undefined, views)) as { item_id: string }[];
+    expect(shown).toEqual([[['7', 'Expo', [['8', 'Fair']]]]]);
+    expect(picked.map((o) => o.item_id)).toEqual(['7', '8']);
+    const restored = (await plugin.resolve(field).state.decode(['8'])) as { item_id: string }[];
+    expect(restored.map((o) => o.item_id)).toEqual(['8']);
+  });
+});
+
 describe('the sheet’s tree fields', () => {
   const options = {
     SwarmOptions: [{ id: '1', name: 'All' }],

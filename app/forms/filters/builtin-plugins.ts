@@ -23,6 +23,8 @@ import {
   type ChoiceShape,
 } from './plugin-factories';
 import {
+  originTreeOptions,
+  originsIn,
   GroupCodec,
   IntentionLevelCodec,
   NumberCodec,
@@ -266,9 +268,12 @@ export function registerNormalKeyedBatch(
       customPicker: async (options, current, title, views) => {
         const own = pickers()?.origins;
         if (own) return own(options, current, title, views);
-        const nodes = options.map((o) => ({ id: o.item_id, name: o.item_name }));
-        const chosen = await views.tree({ title, nodes, selectedIds: (current ?? []).map((o) => o.item_id) });
-        return chosen && options.filter((o) => chosen.some((c) => c.id === o.item_id));
+        const chosen = await views.tree({
+          title,
+          nodes: originTreeOptions(options),
+          selectedIds: (current ?? []).map((o) => o.item_id),
+        });
+        return chosen && originsIn(options).filter((o) => chosen.some((c) => c.id === o.item_id));
       },
     }),
   );

@@ -42,6 +42,8 @@ export {
 } from './selection-kind-plugins';
 export {
   MultiChoiceCodec,
+  originChildrenOf,
+  originsIn,
   pointedText,
   ProductGroupCodec,
   TextCodec,

@@ -26,6 +26,7 @@ import {
   type ChoiceShape,
 } from './plugin-factories';
 import {
+  originTreeOptions,
   GroupCodec,
   OriginCodec,
   ProductGroupCodec,
@@ -77,9 +78,8 @@ export function registerQuickKeyedBatch(registry: FilterPluginRegistry, source: 
       shape: origin,
       codec: OriginCodec,
       customAction: (field, loader) => {
-        const asTree = loader
-          ? async () => (await loader()).map((o) => ({ ...o, id: o.item_id, name: o.item_name }))
-          : undefined;
+        // the origins keep their tree: the sheet cascades a parent's pick to its children
+        const asTree = loader ? async () => originTreeOptions(await loader()) : undefined;
         return new TreeClickAction('CustomerOriginClickAction', field.name, asTree);
       },
     }),

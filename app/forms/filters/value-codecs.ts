@@ -45,6 +45,29 @@ export interface OriginOption {
   readonly node?: unknown;
 }
 
+/** The child origins an origin option carries under "node", when it carries a list of origins. */
+export const originChildrenOf = (o: OriginOption): readonly OriginOption[] =>
+  Array.isArray(o.node) ? (o.node as OriginOption[]).filter((c) => typeof c?.item_id === 'string') : [];
+
+/**
+ * Origin options as the tree sheet's nodes, children under each: a node is the option itself with its id and
+ * name beside, so what the sheet hands back keeps the option's own keys.
+ */
+export const originTreeOptions = (options: readonly OriginOption[]): (OriginOption & TreeOption)[] =>
+  options.map((o) => {
+    const children = originChildrenOf(o);
+    return {
+      ...o,
+      id: o.item_id,
+      name: o.item_name,
+      ...(children.length > 0 ? { children: originTreeOptions(children) } : {}),
+    };
+  });
+
+/** Every origin of a tree of options, each before its children. */
+export const originsIn = (options: readonly OriginOption[]): OriginOption[] =>
+  options.flatMap((o) => [o, ...originsIn(originChildrenOf(o))]);
+
 export interface ScaleOption {
   readonly value: number;
   readonly name: string;
@@ -170,10 +193,12 @@ export const SwarmCodec: ValueCodec<readonly TreeOption[], TreeOption> = (field,
 
 export const GroupCodec: ValueCodec<readonly NamedOption[], NamedOption> = listCodec((option) => option.id);
 
-export const OriginCodec: ValueCodec<readonly OriginOption[], OriginOption> = listCodec(
-  (option) => option.item_id,
-  (id) => (id === '' ? undefined : id),
-);
+// a stored origin is found at any depth of the tree the options hold
+export const OriginCodec: ValueCodec<readonly OriginOption[], OriginOption> = (field, loader) =>
+  listCodec<OriginOption>(
+    (option) => option.item_id,
+    (id) => (id === '' ? undefined : id),
+  )(field, loader && (async () => originsIn(await loader())));
 
 export const ProductGroupCodec: ValueCodec<readonly NamedOption[], NamedOption> = listCodec(
   (option) => option.id,

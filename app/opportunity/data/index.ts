@@ -3,6 +3,7 @@ export { OpportunityFormStore } from './opportunity-form-store';
 export {
   SalesFlowLookup,
   StageOptionSource,
+  failReasonFilterOptions,
   failReasonOptions,
   salesFlowItems,
   salesFlowOptions,

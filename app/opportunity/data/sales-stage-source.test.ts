@@ -14,6 +14,7 @@ import {
   FLOW_GROUP_PREFIX,
   SalesFlowLookup,
   StageOptionSource,
+  failReasonFilterOptions,
   failReasonOptions,
   salesFlowItems,
   salesFlowOptions,
@@ -44,7 +45,7 @@ describe('sales flows', () => {
     ]);
   });
 
-  it('offers the flows with an id as choices, asked for with an empty request', async () => {
+  it('offers every flow as a choice, asked for with an empty request', async () => {
     const sent: PBOpportunityFlowStateListReq[] = [];
     const recording = async () =>
       ({
@@ -56,13 +57,49 @@ describe('sales flows', () => {
     await expect(salesFlowOptions(recording)()).resolves.toEqual([
       { value: '501', label: 'Standard' },
       { value: '502', label: 'Empty' },
+      { value: '0', label: 'No id' },
     ]);
     // neither flag is set: the request has no bytes on the wire
     expect(sent.map((req) => toBinary(PBOpportunityFlowStateListReqSchema, req).length)).toEqual([0]);
   });
 });
 
+it('offers no flow and no fail reason for the filters when the service fails, and asks again', async () => {
+  const calls = vi.fn();
+  const failing = async () =>
+    ({
+      salesFlowList: async () => {
+        calls();
+        throw new Error('服务器错误');
+      },
+      stageFailReasons: async () => {
+        calls();
+        throw new Error('服务器错误');
+      },
+    }) as unknown as OpportunitySettingApi;
+  const flows = salesFlowOptions(failing);
+  const reasons = failReasonFilterOptions(failing);
+  for (const load of [flows, reasons, flows, reasons]) await expect(load()).resolves.toEqual([]);
+  expect(calls).toHaveBeenCalledTimes(4);
+});
+
 describe('fail reasons', () => {
+  it('offers the filters only the enabled reasons, in the service’s order, 0 for one without an id', async () => {
+    const reasons = create(PBOpportunityFailReasonListSchema, {
+      failReasonList: [
+        { reasonId: 9007199254740993n, name: 'Price', enableFlag: true },
+        { reasonId: 2n, name: 'Off', enableFlag: false },
+        { name: 'No id', enableFlag: true },
+      ],
+    });
+    const source = async () =>
+      ({ stageFailReasons: async () => reasons }) as unknown as OpportunitySettingApi;
+    await expect(failReasonFilterOptions(source)()).resolves.toEqual([
+      { value: '9007199254740993', label: 'Price' },
+      { value: '0', label: 'No id' },
+    ]);
+  });
+
   it('offers every reason as received, in the service’s order, disabled or not', async () => {
     const reasons = create(PBOpportunityFailReasonListSchema, {
       failReasonList: [

@@ -59,8 +59,9 @@ export function salesStageLoad(
 }
 
 /**
- * The sales flows as choices: the flow id as value, its name as label; a flow without an id is left out.
- * The filters ask with an empty request and offer the flows the service gives for it, without stages.
+ * The sales flows as the filters offer them: one choice per flow as the service lists it, the flow id as
+ * value and its name as label. The filters ask with an empty request and offer the flows the service gives
+ * for it, without stages; a failed load offers none, and the next open asks again.
  */
 export function salesFlowOptions(
   api: () => Promise<OpportunitySettingApi>,
@@ -68,10 +69,12 @@ export function salesFlowOptions(
   return async () => {
     const { create } = await import('../../proto/message');
     const { PBOpportunityFlowStateListReqSchema } = await import('../../proto/gen/opportunity_pb');
-    const answer = await (await api()).salesFlowList(create(PBOpportunityFlowStateListReqSchema, {}));
-    return answer.flowList.flatMap((flow) =>
-      flow.flowId ? [{ value: flow.flowId.toString(), label: flow.flowName ?? '' }] : [],
-    );
+    try {
+      const answer = await (await api()).salesFlowList(create(PBOpportunityFlowStateListReqSchema, {}));
+      return answer.flowList.map((flow) => ({ value: flow.flowId.toString(), label: flow.flowName ?? '' }));
+    } catch {
+      return [];
+    }
   };
 }
 
@@ -89,6 +92,24 @@ export function failReasonOptions(
       value: reason.reasonId.toString(),
       label: reason.name,
     }));
+}
+
+/**
+ * The fail reasons as the filters offer them: only the enabled ones, in the service's order, by id and name.
+ * A failed load offers none, and the next open asks again. (The stage change form lists every reason.)
+ */
+export function failReasonFilterOptions(
+  api: () => Promise<OpportunitySettingApi>,
+): () => Promise<{ value: string; label: string }[]> {
+  return async () => {
+    try {
+      return (await (await api()).stageFailReasons()).failReasonList.flatMap((reason) =>
+        reason.enableFlag ? [{ value: reason.reasonId.toString(), label: reason.name }] : [],
+      );
+    } catch {
+      return [];
+    }
+  };
 }
 
 /**

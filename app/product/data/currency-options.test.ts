@@ -4,7 +4,7 @@ import { PBCurrencyItemSchema } from '../../proto/gen/shared-records_pb';
 import { currencyOptions } from './currency-options';
 
 describe('currencyOptions', () => {
-  it('offers each currency by its code and leaves out one without a code', async () => {
+  it('offers each currency by its code, one without a code too', async () => {
     const items = [
       create(PBCurrencyItemSchema, { name: 'USD', cnName: '美元' }),
       create(PBCurrencyItemSchema, { name: 'NTD', customRate: -1 }),
@@ -13,6 +13,7 @@ describe('currencyOptions', () => {
     await expect(currencyOptions(async () => items)()).resolves.toEqual([
       { value: 'USD', label: 'USD' },
       { value: 'NTD', label: 'NTD' },
+      { value: '', label: '' },
     ]);
   });
 

@@ -8,8 +8,8 @@ export function currencyItems(api: () => Promise<ExchangeRateApi>): () => Promis
 }
 
 /**
- * The currencies as choices, each by its code as value and label; an item without a code is left out. A
- * failed request offers none and keeps nothing, so the next open asks again.
+ * The currencies as choices, one per currency as the service lists it, each by its code as value and label.
+ * A failed request offers none and keeps nothing, so the next open asks again.
  */
 export function currencyOptions(
   items: () => Promise<readonly PBCurrencyItem[]>,
@@ -21,6 +21,6 @@ export function currencyOptions(
     } catch {
       return [];
     }
-    return list.flatMap((c) => (c.name ? [{ value: c.name, label: c.name }] : []));
+    return list.map((c) => ({ value: c.name, label: c.name }));
   };
 }

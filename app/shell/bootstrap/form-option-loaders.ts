@@ -1,6 +1,7 @@
 import {
   FieldOptions,
   noFilterOptionSources,
+  originsIn,
   type FilterOptionSources,
   type FilterOptionSourceName,
   type SalesStageLoad,
@@ -43,7 +44,7 @@ import type {
 } from '../../forms/filters';
 import type { ProviderOption } from '../../forms/described';
 import {
-  failReasonOptions,
+  failReasonFilterOptions,
   salesFlowOptions,
   salesStageLoad as opportunityStages,
 } from '../../opportunity/data';
@@ -126,11 +127,11 @@ export function formOptionSources(
   const swarms = async () => segmentTreeOptions(await segments.load());
   const currencies = currencyOptions(currencyItems(async () => sl.get(ExchangeRateApiToken)));
   const flows = salesFlowOptions(async () => sl.get(OpportunitySettingApiToken));
-  const failReasons = failReasonOptions(async () => sl.get(OpportunitySettingApiToken));
+  const failReasons = failReasonFilterOptions(async () => sl.get(OpportunitySettingApiToken));
   const stores = storeOptions(async () => sl.get(StoreApiToken));
   const origins = originOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
   const pools = poolOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
-  const groups = customerGroupOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
+  const groups = orNoOptions(customerGroupOptions(() => sl.get(HttpClientToken, ClientNames.crm2)));
   const tags = customerTagOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
   // the region files are decoded off the UI thread when the app worker is there; names follow the app's language
   const regions = regionOptions(appLanguage, (language) =>
@@ -142,6 +143,8 @@ export function formOptionSources(
   const dictionaries = new CustomerOptionsHolder(() =>
     new CustomerOptionsApi(sl.get(HttpClientToken, ClientNames.crm2)).fetch(),
   );
+  // read from the option lists the dictionary fields share: the matchers need them loaded when the panel
+  // registers its plugins, so they are asked once for the session rather than on every open
   const intentionLevels = async (): Promise<IntentionOption[]> =>
     dictionaryItemsOf(await dictionaries.preload(), 'intention_level').map((o) => ({
       value: o.value,
@@ -197,11 +200,14 @@ export function formOptionSources(
  * shows it and keeps the chosen values) instead of standing in as an empty list.
  */
 export function originOptions(client: () => HttpClient): () => Promise<readonly OriginOption[]> {
-  return async () => {
-    const flatten = (nodes: readonly CustomerOrigin[]): OriginOption[] =>
-      nodes.flatMap((n) => [{ item_id: n.itemId, item_name: n.itemName }, ...flatten(n.children ?? [])]);
-    return flatten(await new CustomerOriginSource(client()).loadOrFail());
-  };
+  // each origin in its map form, its visible children under "node" (none for a leaf), so the pickers
+  // offer the tree and a parent's pick cascades to its children
+  const optionOf = (n: CustomerOrigin): OriginOption => ({
+    item_id: n.itemId,
+    item_name: n.itemName,
+    ...(n.children ? { node: n.children.map(optionOf) } : {}),
+  });
+  return async () => (await new CustomerOriginSource(client()).loadOrFail()).map(optionOf);
 }
 
 /**
@@ -279,6 +285,20 @@ export function customerGroupOptions(client: () => HttpClient): () => Promise<re
   };
 }
 
+/**
+ * A filter's options where a failed load offers none: the sheet then opens empty and the next open asks
+ * again (the customer groups).
+ */
+export function orNoOptions<O>(load: () => Promise<readonly O[]>): () => Promise<readonly O[]> {
+  return async () => {
+    try {
+      return await load();
+    } catch {
+      return [];
+    }
+  };
+}
+
 /** The company's customer tags for the tag filter, by id; tags without an id are left out. Asked on every open. */
 export function customerTagOptions(client: () => HttpClient): () => Promise<ProviderOption[]> {
   return async () =>
@@ -341,7 +361,7 @@ export function customerOptionPorts(
         language.startsWith('zh'),
       ),
     pools: poolOptions(client),
-    origins: async () => (await origins()).map((o) => ({ value: o.item_id, label: o.item_name })),
+    origins: async () => originsIn(await origins()).map((o) => ({ value: o.item_id, label: o.item_name })),
     customerOptions: async () => {
       const lists = await new CustomerOptionsApi(client()).fetch();
       const items = (key: string) =>

@@ -486,6 +486,16 @@ describe('customerGroupOptions', () => {
       ['4', []],
     ]);
   });
+
+  it('offers the filters no group when the tree fails, and asks again on the next open', async () => {
+    const fetch = vi.fn().mockRejectedValue(new Error('服务器错误'));
+    const sl = new ServiceLocator();
+    sl.registerSingleton(HttpClientToken, { optionsFor: () => ({}), fetch } as never, ClientNames.crm2);
+    const load = loaders.formOptionSources(sl).source('GroupOptions')!(filterField({ field: 'group_id' }))!;
+    await expect(load()).resolves.toEqual([]);
+    await expect(load()).resolves.toEqual([]);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the described forms’ countries', () => {

@@ -12,6 +12,7 @@ import { redactLocation } from './location-redaction';
 import { NativeRouter } from './native-router';
 import { RouteDispatcher } from './route-dispatcher';
 import { AppRouteHandler } from './route-handlers';
+import { ROUTE_KIND_PATHS } from './route-kind';
 import { RETAINED_CONFIGURATION_KEY, RouteTransferConfig, normalizeRoutePath } from './route-transfer-config';
 
 function store(initial?: string): ShellByteStore & { data: Map<string, Uint8Array> } {
@@ -145,6 +146,15 @@ describe('route transfer', () => {
     ['', '/'],
   ])('normalises %j to %j', (location, path) => {
     expect(normalizeRoutePath(location)).toBe(path);
+  });
+
+  it('transfers no short location that keeps its trailing slash, as no page path is that short', async () => {
+    expect(Math.min(...ROUTE_KIND_PATHS.map((p) => p.length))).toBeGreaterThanOrEqual(3);
+    const list = await new RouteTransferConfig({
+      store: store(),
+      fetchBlacklist: async () => undefined,
+    }).load();
+    expect(['/a/', '//', '/m/', 'me/'].map((l) => list.transfers(l))).toEqual([false, false, false, true]);
   });
 });
 

@@ -18,7 +18,11 @@ export const RouteTransferBlacklistStatus = {
   legacyFallback: 'legacyFallback',
 } as const satisfies Record<RouteTransferBlacklistStatus, RouteTransferBlacklistStatus>;
 
-/** A path with a leading "/", and its trailing ones taken off while it is longer than three characters. */
+/**
+ * A path with a leading "/", and its trailing ones taken off while it is longer than three characters. The
+ * router's reading keeps "/a/" as it stands; trimming down to the root instead would change no transfer
+ * check, as no page the host takes has a path shorter than three characters ("/me").
+ */
 function trimmedPath(text: string): string {
   let path = text.startsWith('/') ? text : `/${text}`;
   while (path.length > 3 && path.endsWith('/')) path = path.slice(0, -1);

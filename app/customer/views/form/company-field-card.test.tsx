@@ -116,6 +116,7 @@ describe('the company field card', () => {
       <Card groupId={2n} groups={[group(2n, item('address', 'Speicherstadt 5'), item('name', 'Harbor'))]} />,
     );
     expect(screen.queryByTestId('company-card-spacer')).toBeNull();
+    expect(divided()).toEqual([false, false]);
     const mark = (i: number) => rows()[i]!.querySelector('[role="checkbox"]')!.getAttribute('aria-checked');
     expect([mark(0), mark(1)]).toEqual(['false', 'true']);
     fireEvent.click(rows()[0]!);

@@ -149,7 +149,8 @@ function FieldRow({
     );
   }
   return (
-    <SelectableRow checked={checked} label={item.name} onToggle={onToggle} divider>
+    // the two-line rows stand apart by their padding alone; only the one-line rows are divided
+    <SelectableRow checked={checked} label={item.name} onToggle={onToggle}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...clamp(2), fontSize: Fonts.fontBodyMedium }}>{item.name}</div>
         <div data-testid="company-field-value" style={{ ...clamp(2), color: Colors.fontGyColor2 }}>

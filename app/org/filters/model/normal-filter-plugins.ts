@@ -8,6 +8,7 @@ import {
   Matchers as M,
   TextCodec,
   conditionOf,
+  originChildrenOf,
   type FilterFieldConfig,
   type FilterMatcher,
   type FilterPickerViews,
@@ -242,7 +243,7 @@ export const OriginNode = Object.freeze({
       options,
       (o) => o.item_id ?? '',
       (o) => o.item_name ?? '',
-      originChildren,
+      originChildrenOf,
     ),
 });
 
@@ -256,10 +257,6 @@ export const SegmentNode = Object.freeze({
       (s) => s.children,
     ),
 });
-
-/** The child origins an origin option carries under "node", when it carries a list. */
-const originChildren = (o: OriginOption): readonly OriginOption[] =>
-  Array.isArray(o.node) ? (o.node as OriginOption[]).filter((c) => typeof c?.item_id === 'string') : [];
 
 /** A plain tree option as a node: its id and name. */
 const optionNodes = (options: readonly TreeOption[]) =>
