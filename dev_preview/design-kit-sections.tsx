@@ -3,8 +3,10 @@ import { useState, type ReactNode } from 'react';
 import { AiThinkingIcon, AnimatedSizeBox, SoundWaveBars } from '../app/design/pieces';
 import {
   CardStateView,
+  DropdownFace,
   ErrorType,
   FailTextImage,
+  IllustratedEmptyView,
   ListStatus,
   LoadStateView,
   LoadingLine,
@@ -199,6 +201,12 @@ export function LoadLooksSection() {
         <div style={{ display: 'flex', gap: 16, alignItems: 'center', padding: 10 }}>
           <LoadingLine />
           <FailTextImage src="/dev_preview/missing-picture.png" />
+        </div>
+      </Tile>
+      <Tile label="illustrated empty result, drop-down face" height={260}>
+        <IllustratedEmptyView text="暂无数据" />
+        <div style={{ padding: 10 }}>
+          <DropdownFace text="全部汇报类型" />
         </div>
       </Tile>
     </Section>

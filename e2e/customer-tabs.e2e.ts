@@ -300,7 +300,7 @@ test.describe('the customer tabs', () => {
     await expect(rows).toHaveCount(1, { timeout: 15_000 });
     await expect(rows.first()).toContainText('pool-catalogue.pdf');
     await rows.first().getByTestId('customer-file-more').click();
-    await expect(page.getByRole('button', { name: '发送邮件' })).toBeVisible();
+    await expect(page.getByTestId('action-sheet').getByRole('button', { name: '发邮件' })).toBeVisible();
     await expect(page.getByRole('button', { name: '删除' })).toHaveCount(0);
   });
 });

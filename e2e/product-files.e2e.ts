@@ -40,7 +40,7 @@ test.describe("a product's files", () => {
     // sent by mail: the writer gets that one file and no recipient
     const spec = rows.filter({ hasText: 'BV-316 规格书.pdf' });
     await spec.getByTestId('customer-file-more').click();
-    await page.getByRole('button', { name: '发送邮件' }).click();
+    await page.getByRole('button', { name: '发邮件' }).click();
     const writer = page.getByTestId('mail-write-page');
     await expect(writer.getByTestId('mail-write-to').locator('input')).toHaveValue('');
     await expect(writer.getByTestId('mail-write-attachment')).toHaveCount(1);

@@ -120,6 +120,7 @@ export function StenographyNoteListView({
       <NotesPull onRefresh={() => reloadNotes(holder)}>
         <ViewErrorView
           error={new ViewError({ kind: ErrorType.business, text: translate('load_data_fail') })}
+          buttonBuilder={() => null}
         />
       </NotesPull>
     );

@@ -73,12 +73,24 @@ describe('PhoneListEntries', () => {
     ['{"tel":"1380000"}', [entry('', '', '1380000')]],
     ['{}', [PhoneEntry.empty]],
     ['[["86","555"],["999","1"]]', [entry('86', '中国 +86', '555'), entry('999', '', '1')]],
-    ['[["86"],7]', [PhoneEntry.empty, PhoneEntry.empty]],
+    // the stored text is read as a typed value: a list of pairs holds only its lists, a pair short of two
+    // texts is an empty entry, and a text that merely contains a list is text
+    ['[["86"],7]', [PhoneEntry.empty]],
+    ['[["86","555"]] ', [PhoneEntry.empty]],
+    ['[7,["86","555"]]', [PhoneEntry.empty, PhoneEntry.empty]],
     ['[]', [PhoneEntry.empty]],
     ['', [PhoneEntry.empty]],
     ['not json', [PhoneEntry.empty]],
   ])('%s', (stored, expected) => {
     expect(PhoneListEntries.parseEntries(stored, options)).toEqual(expected);
+  });
+
+  it('a contact list reads the same typed value, and a single phone there is no list', () => {
+    expect(PhoneListEntries.parseContactEntries('[["86","555"]]', options)).toEqual([
+      entry('86', '中国 +86', '555'),
+    ]);
+    expect(PhoneListEntries.parseContactEntries('[["86","555"]] ', options)).toEqual([PhoneEntry.empty]);
+    expect(PhoneListEntries.parseContactEntries('{"tel":"1"}', options)).toEqual([PhoneEntry.empty]);
   });
 
   it('a code the catalogue lists twice takes its first label, in every catalogue read', () => {

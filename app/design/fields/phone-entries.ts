@@ -9,7 +9,6 @@ import {
 } from '../../util/value';
 import { jsonStringMapsTask } from '../../util/codec';
 import { valueClass } from '../../values';
-import { parseServiceJson } from '../../util/json/json-value';
 
 export const AREA_CODE_FILE = 'packages/zuvo_resource/res/json/areaCodeV2.json';
 
@@ -121,12 +120,22 @@ export class AreaCodeCatalog {
 const textOf = (v: unknown): string =>
   typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 
+/** The entries of a typed value's list: one empty entry for none, a malformed pair becoming an empty entry. */
+function entriesOfList(value: TypedValue, options: readonly AreaCodeOption[]): PhoneEntry[] {
+  const list = TypedValue.listOf(value);
+  if (list.length === 0) return [PhoneEntry.empty];
+  return list.map((item: unknown) =>
+    Array.isArray(item) && typeof item[0] === 'string' && typeof item[1] === 'string'
+      ? PhoneEntry.fromPair([item[0], item[1]], options)
+      : PhoneEntry.empty,
+  );
+}
+
 export const PhoneListEntries = {
   /** A stored single phone ("tel") or a stored list; malformed values never fail the field. */
   parseEntries(stored: string, options: readonly AreaCodeOption[]): PhoneEntry[] {
-    // only an object is a single phone; a list is read once, by the list reader below
-    const parsed = stored.startsWith('{') ? TypedValue.parse(stored) : undefined;
-    if (parsed?.kind === TypedValueKind.map) {
+    const parsed = TypedValue.parse(stored);
+    if (parsed.kind === TypedValueKind.map) {
       const code = parsed.map['tel_area_code'];
       const codeText = code === undefined || code === null ? '' : textOf(code);
       return [
@@ -136,23 +145,15 @@ export const PhoneListEntries = {
         }),
       ];
     }
-    return PhoneListEntries.parseContactEntries(stored, options);
+    return entriesOfList(parsed, options);
   },
 
-  /** A stored list of [code, number] pairs; at least one row, a malformed pair becomes an empty entry. */
+  /**
+   * A stored list of [code, number] pairs, read as a typed value like every stored form value: a text that
+   * is no JSON list holds none, so the field still shows one empty row.
+   */
   parseContactEntries(stored: string, options: readonly AreaCodeOption[]): PhoneEntry[] {
-    let list: unknown;
-    try {
-      list = stored.startsWith('[') ? parseServiceJson(stored) : undefined;
-    } catch {
-      list = undefined;
-    }
-    if (!Array.isArray(list) || list.length === 0) return [PhoneEntry.empty];
-    return list.map((item: unknown) =>
-      Array.isArray(item) && typeof item[0] === 'string' && typeof item[1] === 'string'
-        ? PhoneEntry.fromPair([item[0], item[1]], options)
-        : PhoneEntry.empty,
-    );
+    return entriesOfList(TypedValue.parse(stored), options);
   },
 
   /**

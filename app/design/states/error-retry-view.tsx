@@ -64,14 +64,14 @@ export function ErrorRetryView({
           {message ?? tr('load_data_fail')}
         </div>
       </div>
-      {/* a retry button that retries nothing would only be a dead end */}
+      {/* the button stands without a retry too, doing nothing: a screen with nothing to retry gives its own */}
       {buttonBuilder ? (
         buttonBuilder()
-      ) : onRetry ? (
+      ) : (
         <Button
           color="primary"
           fill="solid"
-          onClick={() => onRetry()}
+          onClick={() => onRetry?.()}
           style={withVars(
             {
               '--background-color': Colors.brandColor7,
@@ -83,7 +83,7 @@ export function ErrorRetryView({
         >
           {buttonText ?? tr('refresh')}
         </Button>
-      ) : null}
+      )}
     </div>
   );
 }

@@ -12,6 +12,7 @@ export { ErrorRetryView } from './error-retry-view';
 export { useLineBack } from './use-line-back';
 export { ErrorToast, errorToastText } from './error-toast';
 export { FailTextImage } from './fail-text-image';
+export { DropdownFace, IllustratedEmptyView } from './illustrated-views';
 export { ListState, ListStatusHolder, PagedListNotifier, ProviderListNotifier } from '../state/list-models';
 export { PageHeaderBar } from './page-header-bar';
 export { ListPageBase } from './list-page-store';

@@ -35,11 +35,11 @@ describe('LoadStateView', () => {
     }
   });
 
-  // without onRetry there is nothing to retry: a button that does nothing would be a dead end
-  it('the default error look shows the kit texts and no button without onRetry', () => {
+  it('the default error look shows the kit texts and a refresh button that does nothing without onRetry', () => {
     render(<LoadStateView status={ListStatus.error} content={content} />);
     expect(screen.getByText('加载失败')).toBeTruthy();
-    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    expect(screen.getByText('加载失败')).toBeTruthy();
     expect(document.querySelector('img')!.getAttribute('src')).toBe(
       assetUrl(RESOURCE_PACKAGE, ZuvoResource.icon.icError.path),
     );

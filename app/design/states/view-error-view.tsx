@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { tr } from '../../i18n';
 import { ResourceSvgImage } from '../resources/resource-svg-image';
@@ -9,10 +10,12 @@ import { ErrorType, type ViewError } from './view-error';
 export interface ViewErrorViewProps {
   error: ViewError;
   onRetry?: () => void;
+  /** Replaces the retry button, as the error look's own builder does; a screen with nothing to retry gives none. */
+  buttonBuilder?: () => ReactNode;
 }
 
 /** The error look of a view error's kind, centred in its area. */
-export function ViewErrorView({ error, onRetry }: ViewErrorViewProps) {
+export function ViewErrorView({ error, onRetry, buttonBuilder }: ViewErrorViewProps) {
   const body =
     error.kind === ErrorType.noPermission ? (
       <NoPermissionView text={error.text} />
@@ -33,6 +36,7 @@ export function ViewErrorView({ error, onRetry }: ViewErrorViewProps) {
         buttonRadius={8}
         buttonPadding="12px 16px"
         onRetry={onRetry}
+        buttonBuilder={buttonBuilder}
       />
     );
   return (

@@ -86,7 +86,8 @@ describe('CustomerFilesPage', () => {
     await flush();
     fireEvent.click(screen.getByTestId('customer-file-more'));
     await flush();
-    expect(sheetOptions().map((o) => o.textContent)).toEqual(['发送邮件']);
+    // the app's own mail text, not the cloud disk's
+    expect(sheetOptions().map((o) => o.textContent)).toEqual(['发邮件']);
     fireEvent.click(sheetOptions()[0]!);
     await flush();
     expect(sendMail).toHaveBeenCalledWith(ROW);

@@ -196,7 +196,7 @@ export function CustomerFilesPage({
     const options = editable ? (['mail', 'delete'] as const) : (['mail'] as const);
     const chosen = await ActionSheet.showOptions<'mail' | 'delete'>({
       options,
-      labelOf: (o) => (o === 'mail' ? tr('ytb8', undefined, 'clouddisk') : tr('delete')),
+      labelOf: (o) => (o === 'mail' ? tr('send_mail') : tr('delete')),
       cancelText: tr('cancel'),
       header: <ActionSheetCaption text={row.name} />,
     });

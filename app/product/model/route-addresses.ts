@@ -24,9 +24,8 @@ export const ProductAddresses = {
     location: (t) => (productId: string, historyKey: string) =>
       fillTemplate(t, { product_id: productId, history_id: historyKey }),
   }),
-  // the product's page reads its id as an integer, as every integer of a location is: one that does not read
-  // opens no page; the page keys its view by the id's decimal text. The pages below it take theirs as given:
-  // one that does not read asks the service for 0 and shows its refusal
+  // a product's page, its SKU lists and a SKU read their ids as integers, as every integer of a location is:
+  // one that does not read opens no page; each page keys its view by the id's decimal text
   detail: routeAddress('/products/:id', {
     read: (a) => ({ productId: Read.pathInt(a, 'id').toString() }),
     location: ofProduct,
@@ -37,8 +36,8 @@ export const ProductAddresses = {
   }),
   sku: routeAddress('/products/:productId/skuList/:skuId', {
     read: (a) => ({
-      productId: Read.pathText(a, 'productId'),
-      skuId: Read.pathText(a, 'skuId'),
+      productId: Read.pathInt(a, 'productId').toString(),
+      skuId: Read.pathInt(a, 'skuId').toString(),
     }),
     location: (t) => (productId: string, skuId: string) => fillTemplate(t, { productId, skuId }),
   }),

@@ -22,9 +22,9 @@ describe('the product and inquiry routes', () => {
       { productId: '5', historyId: ' ' },
     ],
     ['/products/5/skuList/6', '/products/:productId/skuList/:skuId', { productId: '5', skuId: '6' }],
-    // the product's id as an integer, keyed by its decimal text; the pages below take theirs as they stand
+    // a product's and a SKU's ids as integers, keyed by their decimal texts
     ['/products/007', '/products/:id', { productId: '7' }],
-    ['/products/x/skuList/6', '/products/:productId/skuList/:skuId', { productId: 'x', skuId: '6' }],
+    ['/products/05/skuList/006', '/products/:productId/skuList/:skuId', { productId: '5', skuId: '6' }],
     ['/products/5/files', '/products/:product_id/files', { productId: '5' }],
     [
       '/inquiryFeedback/edit/4?inquiry_product_id=2',
@@ -41,12 +41,16 @@ describe('the product and inquiry routes', () => {
     if (input) expect(opened.input).toMatchObject(input);
   });
 
-  it.each(['/products/12a', '/products/x/sku_list', '/products/x/sublist', '/inquiryFeedback/edit/x'])(
-    '%s is refused as a number that is none',
-    async (location) => {
-      expect((await open(location)).error).toBeInstanceOf(RouteNumberFormatError);
-    },
-  );
+  it.each([
+    '/products/12a',
+    '/products/x/sku_list',
+    '/products/x/sublist',
+    '/products/x/skuList/6',
+    '/products/5/skuList/6b',
+    '/inquiryFeedback/edit/x',
+  ])('%s is refused as a number that is none', async (location) => {
+    expect((await open(location)).error).toBeInstanceOf(RouteNumberFormatError);
+  });
 
   it.each<[built: () => string | undefined, location: string, template: string]>([
     [() => At.detail.location('5'), '/products/5', '/products/:id'],

@@ -26,7 +26,9 @@ export function FollowUpSummaryListRoute({
       return error;
     }
   });
-  if (query instanceof Error) return <ViewErrorView error={ViewError.fromError(query)} />;
+  // a location the list cannot read has nothing to load again: no retry button
+  if (query instanceof Error)
+    return <ViewErrorView error={ViewError.fromError(query)} buttonBuilder={() => null} />;
   return (
     <FollowUpSummaryListPage
       query={query as FollowUpSummaryQuery}

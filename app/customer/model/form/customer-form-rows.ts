@@ -280,7 +280,9 @@ export async function buildCustomerRows(
     switch (field.key) {
       case 'tel':
       case 'tel_list': {
-        // one read of the area codes serves every phone row of the form
+        // one read of the area codes serves every phone row of the form; a catalogue that cannot be read
+        // leaves the codes without their labels instead of failing the field: the form builds its rows in one
+        // step, so the phone field's failure would take every other field of the form with it
         areaCodes ??= await services.areaCodes().catch(() => []);
         const described = { key: field.key, label: field.name, flag: field.required, value: field.format };
         // a contact's builder is for its list; a single stored phone ("tel") keeps the customer's reading

@@ -173,7 +173,8 @@ export function MailDetailPage({
         </div>
       )}
       {!entry || entry.kind === 'invalid' ? (
-        <ErrorRetryView message={tr('mail_detail_params_error')} />
+        // a location that names no mail has nothing to load again: no button
+        <ErrorRetryView message={tr('mail_detail_params_error')} buttonBuilder={() => null} />
       ) : (
         <MailReadingTheme>
           <MailDetailEntryView

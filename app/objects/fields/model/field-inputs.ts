@@ -1,5 +1,5 @@
 import { SignedDecimalTextFormatter } from '../../../util/format';
-import { isMap } from '../../list/model/json-read';
+import { isMap, scalarText, type JsonMap } from '../../list/model/json-read';
 import type { DecimalFieldConfig } from './decimal-format';
 import { DecimalFormat, numberTextOf, parseNumber } from './decimal-format';
 import { coordinateParts, fractionOf } from './value-texts';
@@ -23,12 +23,16 @@ export function applyFilters(filters: readonly InputFilter[], next: string, prev
   return filters.reduce((text, f) => f(text, previous), next);
 }
 
-/** The hint of an input: the field's own tip (its label when it has one), else the generic hint. */
+/**
+ * The hint of an input: the field's own tip (its label when it has one), else the generic hint. The tip is
+ * read as text whatever its kind, so a tip the settings hold as a number still shows; a null one is none.
+ */
 export function hintOf(all: unknown, fallback: string): string {
-  if (!isMap(all) || typeof all.tips !== 'string' || all.tips === '') return fallback;
-  const info = all.tips_info;
+  const tips = isMap(all) ? scalarText(all.tips) : '';
+  if (tips === '') return fallback;
+  const info = (all as JsonMap).tips_info;
   if (isMap(info) && typeof info.info_label === 'string' && info.info_label !== '') return info.info_label;
-  return all.tips;
+  return tips;
 }
 
 /** A number or text value as the text an input shows; none stays none. */

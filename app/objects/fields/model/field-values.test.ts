@@ -265,5 +265,10 @@ describe('field inputs', () => {
     [{ tips: 'Full name', tips_info: { info_label: '全名' } }, '全名'],
     [{ tips: 'Full name' }, 'Full name'],
     [{ tips: '' }, '请输入'],
+    [{ tips: 'Full name', tips_info: { info_label: '' } }, 'Full name'],
+    // a tip is read as text, whatever kind the settings hold it as
+    [{ tips: 100 }, '100'],
+    [{ tips: null }, '请输入'],
+    [{}, '请输入'],
   ])('hint of %j', (all, hint) => expect(hintOf(all, '请输入')).toBe(hint));
 });

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Colors } from '../../../design';
 import { TEST_TEXTS } from '../../../design/states';
-import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet } from '../../../i18n';
+import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet, tr } from '../../../i18n';
 import { locator } from '../../../platform/locator';
 import { OutOfRangePanel, OutOfRangeTexts } from './out-of-range-panel';
 import { BusinessTypeRows, VisitCamera, VisitMenu } from './visit-pieces';
@@ -70,8 +71,18 @@ describe('visit menu pieces', () => {
     );
     fireEvent.click(screen.getByText(/拜访A/));
     expect(onSelect).not.toHaveBeenCalled();
+    // the current type is greyed with the kit's sixth grey
+    expect(screen.getByText(/拜访A/).style.color).toBe(Colors.grayColor6);
     fireEvent.click(screen.getByText('拜访B'));
     expect(onSelect).toHaveBeenCalledWith({ id: '2', name: '拜访B' });
+  });
+
+  it('asks before a delete with the delete in the error colour, and tells whether it was confirmed', async () => {
+    const asked = VisitMenu.deleteDialog();
+    const del = await screen.findByText(tr('delete'));
+    expect(del.style.color).toBe(Colors.errorColor6);
+    fireEvent.click(del);
+    await expect(asked).resolves.toBe(true);
   });
 
   it('switches the torch only on an initialised camera', async () => {

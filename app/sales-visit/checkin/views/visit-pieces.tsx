@@ -66,8 +66,9 @@ export const VisitMenu = Object.freeze({
     Dialog.confirm({
       title: tr('delete_alert'),
       content: crm('max8'),
+      bodyStyle: { paddingTop: 32, paddingLeft: 24, paddingRight: 24 },
       cancelText: <span style={{ color: Colors.fontGyColor1 }}>{tr('cancel')}</span>,
-      confirmText: <span style={{ color: Colors.red }}>{tr('delete')}</span>,
+      confirmText: <span style={{ color: Colors.errorColor6 }}>{tr('delete')}</span>,
     }),
 });
 
@@ -93,7 +94,7 @@ export function BusinessTypeRows({ options, currentId, onSelect }: BusinessTypeR
               padding: '16px 20px',
               fontSize: Fonts.fontBodyLarge,
               borderTop: i > 0 ? `1px solid ${Colors.greyEE}` : undefined,
-              color: current ? Colors.greyA6 : Colors.fontGyColor1,
+              color: current ? Colors.grayColor6 : Colors.fontGyColor1,
               textAlign: 'center',
             }}
           >

@@ -1,6 +1,6 @@
-import { Button, DotLoading } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { showSheet } from '../../../design/sheets';
+import { ActionSheet, showSheet } from '../../../design/sheets';
 import { tr } from '../../../i18n';
 import type {
   LocationInfo,
@@ -315,23 +315,12 @@ function PositionSheetBody({
   );
 }
 
-/** The photo source of an image field: asked only when the field allows both. */
+/** The photo source of an image field: asked in the kit's option sheet only when the field allows both. */
 export function choosePhotoSource(setting: ImageSourceType): Promise<PickMode | undefined> {
   if (setting !== 'both') return Promise.resolve(setting);
-  return showSheet<PickMode>(
-    (close) => (
-      <div data-testid="photo-source-sheet" style={{ padding: 8, display: 'grid', gap: 8 }}>
-        <Button block data-testid="photo-source-camera" onClick={() => close('camera')}>
-          {tr('take_photo') || '拍照'}
-        </Button>
-        <Button block data-testid="photo-source-gallery" onClick={() => close('gallery')}>
-          {crm('OFAp', '从相册选择')}
-        </Button>
-        <Button block fill="none" onClick={() => close()}>
-          {tr('cancel') || '取消'}
-        </Button>
-      </div>
-    ),
-    { bodyStyle: sheetBody },
-  );
+  return ActionSheet.showOptions<PickMode>({
+    options: ['camera', 'gallery'],
+    labelOf: (mode) => (mode === 'camera' ? tr('take_photo') : crm('OFAp', '从相册选择')),
+    cancelText: tr('cancel'),
+  });
 }
