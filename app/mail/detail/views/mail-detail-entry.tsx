@@ -18,6 +18,7 @@ import type { MailConversationSetting } from '../../data/mail-account-service-no
 import type { MailDetailCubitDeps } from '../state/mail-detail-cubit';
 import { entryTitleOf, type MailDetailEntry } from '../state/mail-detail-entries';
 import { MailDetailCard } from './mail-detail-card';
+import { MailSubmailFooter } from './mail-submail-footer';
 import { MailMemoryWatcher, MailWebViewPool } from '../../body/model/mail-web-view-pool';
 import { PageLifecycleObserver, eventMemoryPressure, type MemoryPressurePort } from '../../../platform/host';
 import { MailWebViewPoolContext } from '../../body/views/use-pooled-frame';
@@ -343,24 +344,11 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
               />
             </div>
           ))}
-          {state.hasMore && (
-            <div style={{ padding: 20, textAlign: 'center' }}>
-              {state.status === 'loading' ? (
-                <span data-testid="mail-detail-loading-more">
-                  <DotLoading color="primary" /> {tr('loading')}
-                </span>
-              ) : (
-                <button
-                  type="button"
-                  data-testid="mail-detail-load-more"
-                  onClick={() => void list.load(true)}
-                  style={{ border: 0, background: 'none', color: Colors.blue54, fontSize: 14 }}
-                >
-                  {tr('click_to_load_more')}
-                </button>
-              )}
-            </div>
-          )}
+          <MailSubmailFooter
+            hasMore={state.hasMore}
+            loading={state.status === 'loading'}
+            onLoadMore={() => void list.load(true)}
+          />
         </div>
       </MailReadTemplateContext.Provider>
     </MailWebViewPoolContext.Provider>
