@@ -18,7 +18,7 @@ import type { MailConversationSetting } from '../../data/mail-account-service-no
 import type { MailDetailCubitDeps } from '../state/mail-detail-cubit';
 import { entryTitleOf, type MailDetailEntry } from '../state/mail-detail-entries';
 import { MailDetailCard } from './mail-detail-card';
-import { MailSubmailFooter } from './mail-submail-footer';
+import { MailSubmailEmptyView, MailSubmailFooter } from './mail-submail-parts';
 import { MailMemoryWatcher, MailWebViewPool } from '../../body/model/mail-web-view-pool';
 import { PageLifecycleObserver, eventMemoryPressure, type MemoryPressurePort } from '../../../platform/host';
 import { MailWebViewPoolContext } from '../../body/views/use-pooled-frame';
@@ -240,8 +240,7 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
   if (title !== shownTitle) setShownTitle(title);
 
   if (state.mails.length > 0 && state.mails[0]!.item.folderId === '9')
-    // gone for good: nothing to try again
-    return <ErrorRetryView message={tr('mail_has_been_deleted_forever')} buttonBuilder={() => null} />;
+    return <MailSubmailEmptyView deletedForever onRetry={() => void list.load()} />;
   if (state.mails.length === 0) {
     if (state.status === 'failure')
       return (
@@ -256,7 +255,7 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
         />
       );
     if (state.status === 'success')
-      return <ErrorRetryView message={tr('mail_not_exist')} onRetry={() => void list.load()} />;
+      return <MailSubmailEmptyView deletedForever={false} onRetry={() => void list.load()} />;
     return <div data-testid="mail-detail-loading" style={{ height: 300 }} />;
   }
   return (

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MailSubmailFooter } from './mail-submail-footer';
+import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../../packages/zuvo_resource';
+import { MailSubmailEmptyView, MailSubmailFooter } from './mail-submail-parts';
 
 afterEach(cleanup);
 
@@ -37,5 +38,26 @@ describe("a conversation's load-more footer", () => {
     expect([more.textContent, more.style.padding]).toEqual(['点击加载更多', '20px']);
     fireEvent.click(more);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a conversation's empty states", () => {
+  const picture = () => screen.getByTestId('error-retry-view').querySelector('img')?.getAttribute('src');
+  const empty = assetUrl(RESOURCE_PACKAGE, ZuvoResource.icon.icNoData.path);
+
+  it('a mail deleted for good says so with the empty picture and nothing to try again', () => {
+    render(<MailSubmailEmptyView deletedForever onRetry={vi.fn()} />);
+    expect(screen.getByText('邮件已被彻底删除')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(picture()).toBe(empty);
+  });
+
+  it('an answer without mails says the mail does not exist, with the empty picture and a retry', () => {
+    const onRetry = vi.fn();
+    render(<MailSubmailEmptyView deletedForever={false} onRetry={onRetry} />);
+    expect(screen.getByText('邮件不存在')).toBeTruthy();
+    expect(picture()).toBe(empty);
+    fireEvent.click(screen.getByRole('button'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,28 @@
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { Colors } from '../../../design';
-import { RingSpinner } from '../../../design/states';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ErrorRetryView, RingSpinner } from '../../../design/states';
 import { tr } from '../../../i18n';
+
+/**
+ * A conversation that lists no mail to read: one whose first mail was deleted for good says so alone, with
+ * nothing to try again; an answer without mails says the mail does not exist, with a retry. Both are empty
+ * states, drawn with the empty picture rather than the failure's.
+ */
+export function MailSubmailEmptyView({
+  deletedForever,
+  onRetry,
+}: {
+  readonly deletedForever: boolean;
+  readonly onRetry: () => void;
+}) {
+  const icon = <ResourceSvgImage asset={ZuvoResource.icon.icNoData} />;
+  return deletedForever ? (
+    <ErrorRetryView icon={icon} message={tr('mail_has_been_deleted_forever')} buttonBuilder={() => null} />
+  ) : (
+    <ErrorRetryView icon={icon} message={tr('mail_not_exist')} onRetry={onRetry} />
+  );
+}
 
 export interface MailSubmailFooterProps {
   /** Whether the conversation holds more mails than are listed. */
