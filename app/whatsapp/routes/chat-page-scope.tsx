@@ -77,7 +77,10 @@ export interface ChatPageScopeProps {
 /**
  * Wraps a WhatsApp or chat page with what those pages share. A page opened inside another chat page builds
  * nothing of its own: it reads the outer scope. No time-zone database is set up first: the browser carries
- * the zones itself (Intl), so the pages convert times without one.
+ * the zones itself (Intl), so the pages convert times without one. The pages' services come to each route
+ * from the app's service locator, not from here; and the translation languages are read once at sign-in
+ * with the other shared lists, not by the scope: reading them here would carry their reader into the code
+ * of the first screens after a sign-in.
  */
 export function ChatPageScope(props: ChatPageScopeProps) {
   const outer = useContext(ChatPageScopeContext);
