@@ -93,6 +93,28 @@ describe('the taps of a card field row', () => {
   });
 });
 
+describe('the sizes of a card field row', () => {
+  it('a group heading is 17 points semibold, 15 from the left, 16 above and at the right, 10 below', () => {
+    render(<FieldRowView row={BusinessCardFieldRows.row({ id: 'group', name: 'Company' })} />);
+    const heading = screen.getByTestId('card-field-section');
+    expect(heading.textContent).toBe('Company');
+    expect([heading.style.fontSize, heading.style.fontWeight, heading.style.padding]).toEqual([
+      '17px',
+      '600',
+      '16px 16px 10px 15px',
+    ]);
+  });
+
+  it.each([
+    ['an e-mail list', 'email', '["a@x.example"]', '15px'],
+    ['the origins', 'origin', '{"origin_list":[{"origin_name":"Fair"}]}', '15px'],
+    ['a plain field', 'remark', 'Met in Dubai', ''],
+  ])('%s sets its label at %s', (_name, id, format, size) => {
+    render(<FieldRowView row={BusinessCardFieldRows.row({ id, name: 'L', format })} />);
+    expect(screen.getByTestId('card-field-label').style.fontSize).toBe(size);
+  });
+});
+
 const background = (over: Partial<CustomerBackgroundData> = {}): CustomerBackgroundData => ({
   logoUrl: '',
   companyCustomsName: 'Becker',

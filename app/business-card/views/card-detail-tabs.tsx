@@ -163,7 +163,12 @@ export function FieldRowView({ row, taps }: FieldRowViewProps): ReactElement | n
   if (row.kind === 'empty') return null;
   if (row.kind === 'section')
     return (
-      <h3 style={{ margin: 0, padding: '16px 16px 4px', fontSize: 15, fontWeight: 600 }}>{row.title}</h3>
+      <h3
+        data-testid="card-field-section"
+        style={{ margin: 0, padding: '16px 16px 10px 15px', fontSize: 17, fontWeight: 600 }}
+      >
+        {row.title}
+      </h3>
     );
   const tappable =
     row.kind === 'phones' && taps?.dial && row.numbers.length > 0
@@ -185,7 +190,18 @@ export function FieldRowView({ row, taps }: FieldRowViewProps): ReactElement | n
   const textColour = text === '--' ? Colors.fontGyColor3 : Colors.fontGyColor1;
   return (
     <div data-testid="card-field-row" style={{ display: 'flex', padding: '8px 16px', fontSize: 14 }}>
-      <span style={{ width: 96, flexShrink: 0, color: Colors.fontGyColor3 }}>{row.label}</span>
+      <span
+        data-testid="card-field-label"
+        style={{
+          width: 96,
+          flexShrink: 0,
+          color: Colors.fontGyColor3,
+          // the e-mail and origin rows set their labels a size above the values
+          ...(row.kind === 'emails' || row.kind === 'origins' ? { fontSize: 15 } : {}),
+        }}
+      >
+        {row.label}
+      </span>
       {row.kind === 'social' ? (
         <SocialIconStrip row={row} openLink={taps?.openLink} />
       ) : tappable ? (

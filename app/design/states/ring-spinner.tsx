@@ -6,9 +6,10 @@ export interface RingSpinnerProps {
   color?: string;
   /**
    * "fixed": a thick three-quarter ring. "thin": the measures of the kit's own spinner (a thin ring with a
-   * square cap), for the places that showed that spinner.
+   * square cap), for the places that showed that spinner. "bold": a three-quarter ring whose stroke is 3 at
+   * a size of 20, for the places whose spinner is given at those measures.
    */
-  arc?: 'fixed' | 'thin';
+  arc?: 'fixed' | 'thin' | 'bold';
   /** How long one turn takes; a card's quiet loading ring turns slower than a page's. */
   periodMs?: number;
 }
@@ -27,6 +28,7 @@ const LOOKS: Record<NonNullable<RingSpinnerProps['arc']>, RingLook> = {
   // the kit spinner's circle, its arc held where the kit's swings through (the middle of its offsets): a
   // growing and shrinking arc is an animation of the stroke, which the compositor cannot run
   thin: { box: 32, radius: 15, stroke: 2, cap: 'square', dash: '39 56' },
+  bold: { box: 20, radius: 8.5, stroke: 3, cap: 'round', dash: '40 54' },
 };
 
 /** The one rule every ring turns by, added to the document with the first ring. */

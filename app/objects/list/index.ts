@@ -1,5 +1,5 @@
 // Described records, list: what other folders use of it.
-export { BusinessTypeStore } from './data/business-type-store';
+export { BusinessTypeStore, ownedBusinessTypes } from './data/business-type-store';
 export { CustomerContactSearch } from './data/customer-contact-search';
 export { FilterRepositoryImpl } from './data/filter-repository';
 export { GeneralObjectRecordRepository, GeneralObjectRecordRepositoryToken } from './data/general-object-api';

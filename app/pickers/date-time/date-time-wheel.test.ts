@@ -152,15 +152,32 @@ describe('bounds apply only while the columns to their left hold the bound’s v
     expect(wheel.selection).toMatchObject({ hour: 14, minute: 35 });
   });
 
-  it('starts an initial value beyond the maximum at the maximum', () => {
-    const wheel = new DateTimeWheel({
-      mode: 'ymd',
+  it.each([
+    {
+      what: 'a day the month does not have starts the day wheel on its first row',
+      initial: { year: 2024, month: 4, day: 31 },
+      maximum: undefined,
+      starts: { year: 2024, month: 4, day: 1 },
+      months: [1, 12],
+    },
+    {
+      what: 'a year beyond the maximum starts the year wheel on its first row',
       initial: { year: 2030, month: 9, day: 9 },
       maximum: { year: 2025, month: 6, day: 15 },
-      now,
-    });
-    expect(wheel.selection).toMatchObject({ year: 2025, month: 6, day: 9 });
-    expect(ends(wheel.values('month'))).toEqual([1, 6]);
+      starts: { year: 1900, month: 9, day: 9 },
+      months: [1, 12],
+    },
+    {
+      what: 'a month beyond the maximum of its year starts the month wheel on its first row',
+      initial: { year: 2025, month: 9, day: 9 },
+      maximum: { year: 2025, month: 6, day: 15 },
+      starts: { year: 2025, month: 1, day: 9 },
+      months: [1, 6],
+    },
+  ])('$what', ({ initial, maximum, starts, months }) => {
+    const wheel = new DateTimeWheel({ mode: 'ymd', initial, ...(maximum ? { maximum } : {}), now });
+    expect(wheel.selection).toMatchObject(starts);
+    expect(ends(wheel.values('month'))).toEqual(months);
   });
 
   it('ignores a value the wheel does not offer', () => {

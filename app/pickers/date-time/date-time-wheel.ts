@@ -130,8 +130,11 @@ export class DateTimeWheel {
     for (const column of this.shown) {
       const list = this.listFor(column);
       this.lists.set(column, list);
+      // a wheel opens on the selected part's own row, or on its first row when it does not offer that part
+      // (a 31st in a 30-day month opens on the 1st); a turned wheel's neighbours keep the nearer end instead
       const wanted = start[column];
-      this.parts[column] = list[wanted === undefined ? 0 : clampedPosition(list, wanted)] ?? 0;
+      const row = wanted === undefined ? -1 : list.indexOf(wanted);
+      this.parts[column] = list[Math.max(row, 0)] ?? 0;
     }
   }
 

@@ -2,5 +2,5 @@
 export type { RegionNode } from './region-file-task';
 export { COUNTRY_FILE, RegionTreeCache, RegionTreeLoader, resourceAssetSource } from './region-tree-loader';
 export type { AssetTextSource, RegionMap } from './region-tree-loader';
-export { CountryDataHolder } from './country-data-holder';
+export { CountryData, CountryDataHolder } from './country-data-holder';
 export type { CountryRecord } from './country-data-holder';

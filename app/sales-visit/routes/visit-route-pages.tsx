@@ -4,9 +4,11 @@ import { showSheet } from '../../design/sheets';
 import { GeneralObjectRecordApiToken } from '../../net/api';
 import { ConfirmDialog } from '../../forms/feedback';
 import { tr } from '../../i18n';
+import { AccountSessionStoreToken } from '../../account';
+import { sessionOwnerOf } from '../../account/session';
 import {
   BusinessTypeSheet,
-  BusinessTypeStore,
+  ownedBusinessTypes,
   GeneralObjectRecordRepositoryToken,
   type CreateEntryContext,
   type ObjectCreateEntry,
@@ -99,13 +101,20 @@ function visitCreationDeps(
 }
 
 /**
- * The visit list's create: the business types the user may use, asked afresh for every tap (they follow the
- * signed-in user's rights), then the draft question, the choice and the visit form; a made visit reloads the
- * list. A failed load of the types says so.
+ * The visit list's create: the business types the user may use (kept after their first load, for the
+ * signed-in user alone: they follow that user's rights), then the draft question, the choice and the visit
+ * form; a made visit reloads the list. A failed load of the types says so, and the next tap asks again.
  */
 export function visitListCreateEntry(sl: ServiceLocator): ObjectCreateEntry {
-  const entry = new VisitCreateEntry(() =>
-    new BusinessTypeStore(() => sl.get(GeneralObjectRecordRepositoryToken), VISIT_OBJECT).load(),
+  const entry = new VisitCreateEntry(
+    ownedBusinessTypes(
+      () => sl.get(GeneralObjectRecordRepositoryToken),
+      VISIT_OBJECT,
+      async () => {
+        const session = sl.maybeGet(AccountSessionStoreToken);
+        return session ? (await sessionOwnerOf(session))?.key : undefined;
+      },
+    ),
   );
   return {
     open: (c: CreateEntryContext) =>

@@ -19,6 +19,7 @@ import { AppNavigator } from '../../shell/dispatcher/open-page';
 import { WithDispatcher } from '../../shell/dispatcher/with-dispatcher';
 import { WhatsappAddresses as At } from '..';
 import { businessConversationsPageCode } from './business-conversations-page-code';
+import { chatPageRoutes } from './chat-page-routes';
 import {
   whatsappChatPageCode,
   whatsappListPageCode,
@@ -36,9 +37,10 @@ async function privilegeKeys(sl: ServiceLocator): Promise<ReadonlySet<string>> {
  * conversations and chat, a chat's video and shared place full screen, the business templates, then the cloud pages: a group's management, a customer's numbers, the
  * subordinates' channels and their conversations, a new group, the record of a conversation, the standalone
  * conversation list, a chat, the account's search and the management of the conversation groups. Each page's
- * code loads when it first opens. Last the work chat of a business-progress card.
+ * code loads when it first opens. Last the work chat of a business-progress card. Every page is drawn inside
+ * the chat page scope, which the chat pages share.
  */
-export const routes: RouteManifest = [
+export const routes: RouteManifest = chatPageRoutes([
   featureRoute(At.chatRecords, (sl) =>
     lazyPage(async () => {
       const { ChatRecordRoutePage } = await import('./chat-record-route-page');
@@ -390,4 +392,4 @@ export const routes: RouteManifest = [
       return ({ cardId, cardType }) => <ChatDetailRoutePage sl={sl} cardId={cardId} cardType={cardType} />;
     }),
   ),
-];
+]);

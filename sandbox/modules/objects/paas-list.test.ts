@@ -174,10 +174,11 @@ describe('objects and business types', () => {
   it('lists three visit types for the manager and one for staff, in seed order; an unknown object fails', async () => {
     const manager = (await repositoryOf(ACCOUNTS.manager)).repo;
     const staff = (await repositoryOf(ACCOUNTS.staff)).repo;
+    // each entry in the service's own keys, the seed's first type marked as the default
     expect(await manager.userEnableBusinessTypes('objVisiting')).toEqual([
-      { id: 1, name: '日常拜访' },
-      { id: 2, name: '展会拜访' },
-      { id: 3, name: '现场拜访' },
+      { data_group_id: 1, group_name: '日常拜访', object_name: 'objVisiting', is_default: 1 },
+      { data_group_id: 2, group_name: '展会拜访', object_name: 'objVisiting', is_default: 0 },
+      { data_group_id: 3, group_name: '现场拜访', object_name: 'objVisiting', is_default: 0 },
     ]);
     expect(await staff.userEnableBusinessTypes('objVisiting')).toHaveLength(1);
     expect((await refusal(manager.userEnableBusinessTypes(''))).code).toBe(10001n);

@@ -245,10 +245,16 @@ function businessTypes(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   const objectName = req.query.get('object_name');
   if (!knownObject(seed, objectName)) return ctx.jsonError(BAD_INPUT, 'unknown object_name');
   const manager = isManager(ctx, caller);
+  // each type as the service lists it: its data group, name, object and whether it is the object's default
   return ctx.json(
     (seed.businessTypes[objectName] ?? [])
       .filter((t) => manager || t.staff)
-      .map((t) => ({ id: t.id, name: t.name })),
+      .map((t) => ({
+        data_group_id: t.id,
+        group_name: t.name,
+        object_name: objectName,
+        is_default: t.default === true ? 1 : 0,
+      })),
   );
 }
 

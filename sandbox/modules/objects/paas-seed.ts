@@ -50,7 +50,7 @@ export interface PaasSeed {
   ownerNames: Record<string, string>;
   fields: Record<string, PaasFieldSeed[]>;
   listSettings: Record<string, PaasListSettingSeed>;
-  businessTypes: Record<string, { id: number; name: string; staff: boolean }[]>;
+  businessTypes: Record<string, { id: number; name: string; staff: boolean; default?: boolean }[]>;
   records: Record<string, PaasRecordSeed[]>;
   /** Per object, the fields offered to filters only. */
   searchOnly?: Record<string, PaasSearchOnlySeed[]>;

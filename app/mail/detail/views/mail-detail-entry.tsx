@@ -18,6 +18,7 @@ import type { MailConversationSetting } from '../../data/mail-account-service-no
 import type { MailDetailCubitDeps } from '../state/mail-detail-cubit';
 import { entryTitleOf, type MailDetailEntry } from '../state/mail-detail-entries';
 import { MailDetailCard } from './mail-detail-card';
+import { MailSubmailEmptyView, MailSubmailFooter } from './mail-submail-parts';
 import { MailMemoryWatcher, MailWebViewPool } from '../../body/model/mail-web-view-pool';
 import { PageLifecycleObserver, eventMemoryPressure, type MemoryPressurePort } from '../../../platform/host';
 import { MailWebViewPoolContext } from '../../body/views/use-pooled-frame';
@@ -239,8 +240,7 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
   if (title !== shownTitle) setShownTitle(title);
 
   if (state.mails.length > 0 && state.mails[0]!.item.folderId === '9')
-    // gone for good: nothing to try again
-    return <ErrorRetryView message={tr('mail_has_been_deleted_forever')} buttonBuilder={() => null} />;
+    return <MailSubmailEmptyView deletedForever onRetry={() => void list.load()} />;
   if (state.mails.length === 0) {
     if (state.status === 'failure')
       return (
@@ -255,7 +255,7 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
         />
       );
     if (state.status === 'success')
-      return <ErrorRetryView message={tr('mail_not_exist')} onRetry={() => void list.load()} />;
+      return <MailSubmailEmptyView deletedForever={false} onRetry={() => void list.load()} />;
     return <div data-testid="mail-detail-loading" style={{ height: 300 }} />;
   }
   return (
@@ -343,24 +343,11 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
               />
             </div>
           ))}
-          {state.hasMore && (
-            <div style={{ padding: 20, textAlign: 'center' }}>
-              {state.status === 'loading' ? (
-                <span data-testid="mail-detail-loading-more">
-                  <DotLoading color="primary" /> {tr('loading')}
-                </span>
-              ) : (
-                <button
-                  type="button"
-                  data-testid="mail-detail-load-more"
-                  onClick={() => void list.load(true)}
-                  style={{ border: 0, background: 'none', color: Colors.blue54, fontSize: 14 }}
-                >
-                  {tr('click_to_load_more')}
-                </button>
-              )}
-            </div>
-          )}
+          <MailSubmailFooter
+            hasMore={state.hasMore}
+            loading={state.status === 'loading'}
+            onLoadMore={() => void list.load(true)}
+          />
         </div>
       </MailReadTemplateContext.Provider>
     </MailWebViewPoolContext.Provider>

@@ -1,6 +1,6 @@
 import type { BusinessTypeItem } from '../../model/business-type-item';
 import { getLogger } from '../../../platform/log';
-import { integerText, isMap } from '../model/json-read';
+import { BizType, bizTypeOption } from '../model/biz-type';
 import type { GeneralObjectRecordRepository } from './general-object-api';
 
 const log = getLogger('objects.business_types');
@@ -23,13 +23,12 @@ export class BusinessTypeStore {
     if (this.options.length > 0) return this.options;
     try {
       const answer = await this.repository().userEnableBusinessTypes(this.objectName);
-      const items: BusinessTypeItem[] = [];
-      for (const element of answer) {
-        const value = isMap(element) ? integerText(element.id) : undefined;
-        if (value === undefined || !isMap(element) || typeof element.name !== 'string')
-          throw new TypeError('a business type without a numeric id and a name');
-        items.push({ value, label: element.name });
-      }
+      // every entry is read whole ("data_group_id", "group_name", "object_name", "is_default"): one that
+      // lacks any of them fails the load, and no part of such an answer is kept
+      const items: BusinessTypeItem[] = answer.map((element) => {
+        const option = bizTypeOption(BizType.fromJson(element));
+        return { value: option.id, label: option.name };
+      });
       this.options = items;
       return items;
     } catch (error) {
@@ -37,4 +36,23 @@ export class BusinessTypeStore {
       return undefined;
     }
   }
+}
+
+/**
+ * The business types of one object, kept after the first answer that lists any, for the signed-in user
+ * alone: `owner` names the user and client the session belongs to, and another owner (or none, signed out)
+ * starts from an empty store, so one user's types are never offered to the next.
+ */
+export function ownedBusinessTypes(
+  repository: () => GeneralObjectRecordRepository,
+  objectName: string,
+  owner: () => Promise<string | undefined>,
+): () => Promise<readonly BusinessTypeItem[] | undefined> {
+  let kept: { owner: string; store: BusinessTypeStore } | undefined;
+  return async () => {
+    const now = await owner();
+    if (now === undefined) return new BusinessTypeStore(repository, objectName).load();
+    if (kept?.owner !== now) kept = { owner: now, store: new BusinessTypeStore(repository, objectName) };
+    return kept.store.load();
+  };
 }

@@ -176,6 +176,8 @@ export function ContactListBody({
         }
         retry={() => void contacts.refresh()}
         more={() => void contacts.loadMore()}
+        // a pull reads the first page again; the list's own head ends once that read settles
+        pull={() => contacts.refresh()}
         keyOf={(c) => String(c.visitorId)}
         rowHeight={CONTACT_ROW_HEIGHT}
         row={(c) => (

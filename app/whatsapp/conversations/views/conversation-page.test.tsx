@@ -180,6 +180,24 @@ describe('the WhatsApp cloud conversation page', () => {
     );
   });
 
+  it('pulling the contacts down reads their first page again', async () => {
+    const s = services([account(2n)]);
+    render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} />);
+    await screen.findByRole('list', { name: 'conversations' }, LOAD);
+    fireEvent.click(screen.getByRole('tab', { name: '联系人' }));
+    await screen.findByRole('listitem', { name: 'Kofi' }, LOAD);
+    const list = screen.getByRole('list', { name: 'contacts' });
+    const reads = vi.mocked(s.cloudApi.getContacts).mock.calls.length;
+    const at = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] });
+    await act(async () => {
+      fireEvent.touchStart(list, at(0));
+      for (const y of [40, 120, 200, 260]) fireEvent.touchMove(list, at(y));
+      fireEvent.touchEnd(list, { touches: [] });
+    });
+    await vi.waitFor(() => expect(vi.mocked(s.cloudApi.getContacts).mock.calls.length).toBe(reads + 1));
+    expect(screen.getByRole('listitem', { name: 'Kofi' })).toBeTruthy();
+  });
+
   it("reads the contacts again once a contact's chat is closed", async () => {
     let close: () => void = () => undefined;
     const push = vi.fn(() => new Promise<unknown>((resolve) => (close = () => resolve(undefined))));

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { CountryDataHolder, type CountryRecord } from '../../../pickers/region';
+import { CountryDataHolder, type CountryRecord } from '../../pickers/region';
+import { AppLanguage } from '../../util/value';
 
 /** One country as the WhatsApp pages show it: texts by key (name, code, dialling prefix, ...). */
 export type { CountryRecord };
@@ -11,7 +12,7 @@ export type { CountryRecord };
 export class CountryDataStore {
   private static instance: CountryDataStore | undefined;
 
-  locale = 'zh-Hans';
+  locale: string = AppLanguage.zhHans;
 
   constructor(private readonly holder: CountryDataHolder = CountryDataHolder.instance) {}
 
@@ -51,9 +52,12 @@ export class CountryDataStore {
   }
 }
 
-/** The signed-in user's id, read once by the outermost chat page and shared with the pages inside it. */
+/**
+ * The signed-in user's id, read once by the outermost chat page and shared with the pages inside it; none
+ * when the session holds no user.
+ */
 export class CurrentUserIdHolder {
-  constructor(readonly userId: Promise<bigint>) {}
+  constructor(readonly userId: Promise<bigint | undefined>) {}
 }
 
 export interface ChatPageScopeValue {
@@ -65,7 +69,7 @@ const ChatPageScopeContext = createContext<ChatPageScopeValue | undefined>(undef
 
 export interface ChatPageScopeProps {
   children: ReactNode;
-  readUserId: () => Promise<bigint>;
+  readUserId: () => Promise<bigint | undefined>;
   loadCountries: (locale: string) => Promise<readonly CountryRecord[]>;
   locale: string;
 }
@@ -73,7 +77,10 @@ export interface ChatPageScopeProps {
 /**
  * Wraps a WhatsApp or chat page with what those pages share. A page opened inside another chat page builds
  * nothing of its own: it reads the outer scope. No time-zone database is set up first: the browser carries
- * the zones itself (Intl), so the pages convert times without one.
+ * the zones itself (Intl), so the pages convert times without one. The pages' services come to each route
+ * from the app's service locator, not from here; and the translation languages are read once at sign-in
+ * with the other shared lists, not by the scope: reading them here would carry their reader into the code
+ * of the first screens after a sign-in.
  */
 export function ChatPageScope(props: ChatPageScopeProps) {
   const outer = useContext(ChatPageScopeContext);
