@@ -147,6 +147,8 @@ export function StageChangePage(props: StageChangePageProps) {
     const form = new StageChangeFormBloc(model, {
       failReasons: () => services.failReasons(),
       handler: (field) => services.handler(field),
+      flows: () => services.flows(),
+      ...(services.optionData ? { optionData: services.optionData.bind(services) } : {}),
       tr,
     });
     const controller = new OpportunityActionBloc(
