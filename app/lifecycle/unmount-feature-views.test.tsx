@@ -168,13 +168,12 @@ describe('feature views close the state holders they made when taken away', () =
               resolveFlowByEmail: never,
               resolveFlowByWhatsapp: never,
               updateFlowLink: never,
-            }}
-            lists={{
-              speechcraftList: never,
-              tradeDocumentList: never,
-              suggestionList: never,
-              tradeDocCateList: never,
-              preViewDocument: never,
+              loadDocumentCategories: never,
+              loadScripts: never,
+              loadDocuments: never,
+              loadSuggestions: never,
+              previewDocument: never,
+              useTradeDocument: never,
             }}
             identityId="1"
             flowId="1"

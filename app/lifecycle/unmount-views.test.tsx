@@ -339,12 +339,12 @@ describe('views let go of what they were handed when taken away', () => {
           resolveFlowByEmail: never,
           resolveFlowByWhatsapp: never,
           updateFlowLink: never,
-        };
-        const lists = {
-          speechcraftList: never,
-          tradeDocumentList: never,
-          tradeDocCateList: never,
-          preViewDocument: never,
+          loadDocumentCategories: never,
+          loadScripts: never,
+          loadDocuments: never,
+          loadSuggestions: never,
+          previewDocument: never,
+          useTradeDocument: never,
         };
         // the only timer is the one typing starts: the keyword's wait
         vi.useFakeTimers();
@@ -352,7 +352,6 @@ describe('views let go of what they were handed when taken away', () => {
           view: (
             <GuideSearchPage
               repository={repository}
-              lists={lists}
               flowId="1"
               stageId="2"
               linkId="3"

@@ -4,6 +4,7 @@
 // whether the last one asks for what was typed last. Node cannot throttle its CPU: figures are as measured.
 import { performance } from 'node:perf_hooks';
 import type { SalesGuideApi } from '../../app/net/api';
+import { ServiceSalesGuideRepository } from '../../app/opportunity/sales-guide/data/sales-guide-repository';
 import { KeywordThrottle } from '../../app/opportunity/sales-guide/views/guide-search-page';
 import {
   talkScriptList,
@@ -18,6 +19,9 @@ const api = {
   speechcraftList: async (req: { curPage: number }) => scriptPage(req.curPage),
   tradeDocumentList: async (req: { curPage: number }) => documentPage(req.curPage),
 } as unknown as SalesGuideApi;
+
+// the guide's one repository reads the answers, as the pages run it
+const guide = new ServiceSalesGuideRepository(api, { flowList: async () => new Uint8Array() });
 
 const middle = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
@@ -91,8 +95,8 @@ function throttleOver(paceMs: number): { sent: number; lastIsFinal: boolean } {
 }
 
 export async function main(): Promise<void> {
-  const scripts = await pagesOf(() => talkScriptList(api, { linkId: 3001n }));
-  const documents = await pagesOf(() => tradeDocumentList(api, { linkId: 3001n }));
+  const scripts = await pagesOf(() => talkScriptList(guide, { linkId: '3001' }));
+  const documents = await pagesOf(() => tradeDocumentList(guide, { linkId: '3001' }));
   console.log(`list holder over ${PAGES} pages of 20, decoded from bytes and appended, median of ${RUNS}:`);
   console.log(`  talk scripts: page 1 ${scripts.first.toFixed(2)} ms, page 50 ${scripts.last.toFixed(2)} ms`);
   console.log(

@@ -2,6 +2,7 @@
 // decoded from the service's bytes when asked for; beside them the list benchmark's plain row in the same
 // list, over the same decoded scripts. A figure runs from the ask to the frame the page's rows are in.
 import type { SalesGuideApi } from '../../app/net/api';
+import { ServiceSalesGuideRepository } from '../../app/opportunity/sales-guide/data/sales-guide-repository';
 import type { PagedGuideListCubit } from '../../app/opportunity/sales-guide/state/paged-guide-list-cubit';
 import {
   talkScriptList,
@@ -38,6 +39,9 @@ const api = {
   },
 } as unknown as SalesGuideApi;
 
+// the guide's one repository reads the answers, as the pages run it
+const guide = new ServiceSalesGuideRepository(api, { flowList: async () => new Uint8Array() });
+
 const noTrack = () => undefined;
 const rows = () => document.querySelectorAll('[data-testid="guide-list"] article').length;
 
@@ -52,18 +56,20 @@ function viewOf(kind: GuideKind, keep: (list: Loader) => void) {
       <GuideList
         {...common}
         make={(q) => {
-          const list = tradeDocumentList(api, q);
+          const list = tradeDocumentList(guide, q);
           keep(list);
           return list;
         }}
-        row={(d) => <TradeDocumentCard item={d} ctx={{ origin: 'native', api, track: noTrack }} />}
+        row={(d) => (
+          <TradeDocumentCard item={d} ctx={{ origin: 'native', repository: guide, track: noTrack }} />
+        )}
       />
     );
   return (
     <GuideList
       {...common}
       make={(q) => {
-        const list = talkScriptList(api, q);
+        const list = talkScriptList(guide, q);
         keep(list);
         return list;
       }}

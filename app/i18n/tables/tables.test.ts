@@ -83,6 +83,42 @@ export function driftOf(tables: Readonly<Record<string, Table>>): string[] {
 }
 
 describe('the four text tables', () => {
+  // The app's own "Common" texts for keys the screens quote. Where the defining list gives a key no text in
+  // a language, the tables still carry one, so that language never shows the bare key; and the Japanese
+  // invitation notice breaks its lines where the list wrote the two letters "\\n" out.
+  it.each([
+    ['follow_up_tasks', 'Follow Up Task', '跟进任务', '跟進任務', 'タスクをフォローアップする'],
+    [
+      'associate',
+      'Association{typeName}：{referType}',
+      '关联{typeName}：{referType}',
+      '關聯{typeName}：{referType}',
+      '{typeName}を関連付ける：{referType}',
+    ],
+    [
+      'ai_polish_min_text_limit',
+      'Enter at least 50 characters',
+      '最少输入 50 个字符',
+      '最少輸入50個字',
+      '最少50文字を入力してください',
+    ],
+    ['has_n_items', 'etc.{count}..', '还有{count}项', '還有{count}項', 'まだ{count}項目があります'],
+    [
+      'network_exception_stop_answer',
+      'Answering stopped due to network exception',
+      '因网络异常，已停止回答',
+      '因網絡異常，已停止回答',
+      'ネットワークの異常により、回答を停止しました',
+    ],
+  ])('carry the built-in text of %s in each language', (key, english, simplified, traditional, japanese) => {
+    expect([en, zhCN, zhTW, ja].map((table) => (table as Table)['Common']![key])).toEqual([
+      english,
+      simplified,
+      traditional,
+      japanese,
+    ]);
+  });
+
   it('hold the same keys with the same placeholders and plural forms, each in its own script', () => {
     expect(driftOf(TABLES)).toEqual([]);
   });

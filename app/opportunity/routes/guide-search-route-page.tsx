@@ -33,7 +33,6 @@ export function GuideSearchRoutePage({ sl, input }: { sl: ServiceLocator; input:
   return (
     <GuideSearchPage
       repository={services.repository}
-      lists={services.guide}
       flowId={input.flowId}
       stageId={input.stageId}
       linkId={input.linkId}

@@ -1,13 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Toast, loadingOverlay } from '../../design/states';
 import { tr } from '../../i18n';
-import {
-  CompanyActionApiToken,
-  type SalesGuideApi,
-  SalesGuideApiToken,
-  type UploadApi,
-  UploadApiToken,
-} from '../../net/api';
+import { CompanyActionApiToken, SalesGuideApiToken, type UploadApi, UploadApiToken } from '../../net/api';
 import {
   HostScriptSendCubit,
   ServiceDocumentSendCalls,
@@ -22,11 +16,11 @@ import {
   watchSender,
   type DocumentCardContext,
   type ScriptSendReactions,
+  type SpeechCraftItem,
 } from '../sales-guide';
 import { HostPortsToken, type ContainerHost, type SalesGuideHostBridge } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
-import type { PBSpeechcraftItem } from '../../proto/gen/sales-guide_pb';
 import { TrackerToken } from '../../util';
 
 /** The send's texts, with built-in ones where the tables have none. */
@@ -36,7 +30,6 @@ const log = getLogger('SalesGuide');
 
 /** What the guide's pages call: the guide's clients, the tracker, and the host chat application if any. */
 export interface GuideServices {
-  readonly guide: SalesGuideApi;
   readonly upload: UploadApi;
   readonly repository: ServiceSalesGuideRepository;
   readonly track: (event: string) => void;
@@ -51,7 +44,6 @@ export function guideServices(sl: ServiceLocator): GuideServices {
   const flows = sl.get(CompanyActionApiToken);
   const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
   return {
-    guide,
     upload: sl.get(UploadApiToken),
     repository: new ServiceSalesGuideRepository(guide, flows),
     track: (event: string) => tracker?.trackPlain(event),
@@ -71,10 +63,10 @@ export interface GuideConversation {
 }
 
 export interface GuideSends {
-  readonly onSendScript?: (script: PBSpeechcraftItem) => void;
+  readonly onSendScript?: (script: SpeechCraftItem) => void;
   readonly documentSend?: DocumentCardContext['send'];
   /** Copies a script through the host, wherever the host can, inside a host chat application or not. */
-  readonly onCopyScript?: (script: PBSpeechcraftItem) => void;
+  readonly onCopyScript?: (script: SpeechCraftItem) => void;
 }
 
 const capture = (error: unknown, tags: Readonly<Record<string, string>>) =>
@@ -93,7 +85,7 @@ export function useGuideSenders(
   const [senders] = useState(() => {
     const platform = services.host?.platform;
     if (!platform) return undefined;
-    const calls = new ServiceDocumentSendCalls(services.guide, services.upload);
+    const calls = new ServiceDocumentSendCalls(services.repository, services.upload);
     return {
       scripts: {
         weCom: new WeComSpeechCraftSendCubit(guideSendTexts, platform, capture),
@@ -150,7 +142,7 @@ export function useGuideSenders(
   const bridge = services.copyBridge;
   const copy = bridge
     ? {
-        onCopyScript: (script: PBSpeechcraftItem) => {
+        onCopyScript: (script: SpeechCraftItem) => {
           services.track('orderGuide_script_previewCopy_click');
           void copyTalkScript(bridge, script.simpleContent || script.content, copySnack, (line) =>
             log.fine(line),

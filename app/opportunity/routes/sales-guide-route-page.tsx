@@ -70,7 +70,6 @@ function ResolvedGuide({
   return (
     <SalesGuidePage
       repository={services.repository}
-      lists={services.guide}
       identityId={place.identityId}
       flowId={place.flowId}
       stageId={place.stageId}

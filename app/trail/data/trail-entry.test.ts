@@ -80,7 +80,77 @@ describe('reading a trail record', () => {
     ],
     ['the data is deleted', '{"data": {"schedule_id": 5, "delete_flag": 1}}', 5n, true],
   ])('the schedule a trail opens: %s', (_n, json, scheduleId, unavailable) => {
-    expect(entry(json).contents.schedule).toEqual({ scheduleId, unavailable });
+    expect(entry(json).contents.schedule).toEqual({ scheduleId, files: [], unavailable });
+  });
+
+  it('builds every content part from the data, each field by its own rule', () => {
+    const e = entry(
+      JSON.stringify({
+        refer_id: '77',
+        data: {
+          plain_content: 'note',
+          file_list: [{ id: '9', name: 'a.png', url: 'u', size: '12' }, 'not a file'],
+          mail_id: 31,
+          subject: 'Quote',
+          attach_flag: 'TRUE',
+          task_id: '8',
+          view_count: 'abc',
+          quotation_id: 4,
+          quotation_name: 'Q',
+          total_price: '12.5',
+          product_total_count: 3.9,
+          pi_id: 5,
+          order_id: 6,
+          order_name: 'O',
+          target_tel: '',
+          phone: '+49 1',
+          call_duration: '60',
+          title: 'Visit',
+          url: 'https://shop.example/',
+          schedule_id: 2,
+          attach_info: [{ file_id: 10, file_name: 'plan.pdf' }],
+        },
+        opportunity_info: { opportunity_id: 12, name: 'Pumps', stage_info: { name: 'Won' }, enable_flag: 2 },
+      }),
+    );
+    const file = { fileId: 9n, url: 'u', name: 'a.png', size: 12n, previewUrl: '' };
+    const notAFile = { fileId: 0n, url: '', name: '', size: 0n, previewUrl: '' };
+    expect(e.contents.remark).toEqual({ text: 'note', files: [file, notAFile] });
+    expect(e.contents.mail).toMatchObject({
+      mailId: 31n,
+      subject: 'Quote',
+      hasAttachment: true,
+      deleteFlag: 0,
+    });
+    expect(e.contents.edm).toEqual({ taskId: 8n, subject: 'Quote', viewCount: 0 });
+    expect(e.contents.quotation).toEqual({
+      quotationId: 4n,
+      name: 'Q',
+      currency: '',
+      totalPrice: 12.5,
+      productTotalCount: 3,
+    });
+    expect([e.contents.pi, e.contents.order.orderId, e.contents.order.name]).toEqual([
+      { piId: 5n, name: '' },
+      6n,
+      'O',
+    ]);
+    // an empty number and duration fall back to the phone and the call's duration
+    expect(e.contents.call).toEqual({ phone: '+49 1', duration: '60' });
+    expect(e.contents.opportunity).toMatchObject({
+      opportunityId: 12n,
+      name: 'Pumps',
+      stageName: 'Won',
+      enabled: true,
+    });
+    expect(e.contents.siteTrack).toEqual({
+      title: 'Visit',
+      url: 'https://shop.example/',
+      referId: 77n,
+      extractData: '',
+      email: '',
+    });
+    expect(e.contents.schedule.files.map((f) => [f.fileId, f.name])).toEqual([[10n, 'plan.pdf']]);
   });
 
   it.each([

@@ -81,8 +81,157 @@ function trailFileOf(o: JsonObject): TrailFile {
   };
 }
 
+/** A file of an entry's content part. */
+export interface TrailAttachment {
+  readonly fileId: bigint;
+  readonly url: string;
+  readonly name: string;
+  readonly size: bigint;
+  readonly previewUrl: string;
+}
+
+export interface TrailRemarkPart {
+  readonly text: string;
+  readonly files: readonly TrailAttachment[];
+}
+
+/** One part per content kind, every part always built from the record's data; a reader takes its own kind's. */
+export interface TrailEntryContent {
+  readonly remark: TrailRemarkPart;
+  readonly mail: {
+    readonly mailId: bigint;
+    readonly subject: string;
+    readonly deleteFlag: number;
+    readonly userId: number;
+    readonly hasAttachment: boolean;
+    readonly files: readonly TrailAttachment[];
+    readonly summary: string;
+    readonly remark: TrailRemarkPart;
+    readonly sender: string;
+    readonly receiver: string;
+  };
+  readonly edm: { readonly taskId: bigint; readonly subject: string; readonly viewCount: number };
+  readonly quotation: {
+    readonly quotationId: bigint;
+    readonly name: string;
+    readonly currency: string;
+    readonly totalPrice: number;
+    readonly productTotalCount: number;
+  };
+  readonly pi: { readonly piId: bigint; readonly name: string };
+  readonly order: {
+    readonly orderId: bigint;
+    readonly name: string;
+    readonly currency: string;
+    readonly totalPrice: number;
+    readonly productTotalCount: number;
+  };
+  readonly call: { readonly phone: string; readonly duration: string };
+  readonly opportunity: {
+    readonly opportunityId: bigint;
+    readonly serialId: string;
+    readonly name: string;
+    readonly currency: string;
+    readonly amount: number;
+    readonly stageName: string;
+    readonly enabled: boolean;
+  };
+  readonly siteTrack: {
+    readonly title: string;
+    readonly url: string;
+    readonly referId: bigint;
+    readonly extractData: string;
+    readonly email: string;
+  };
+  readonly schedule: {
+    readonly scheduleId: bigint;
+    readonly files: readonly TrailAttachment[];
+    readonly unavailable: boolean;
+  };
+}
+
+const attachmentsOf = (value: unknown): TrailAttachment[] =>
+  objectsOf(value).map((o) => {
+    const f = trailFileOf(o);
+    return { fileId: f.fileId, url: f.url, name: f.name, size: BigInt(f.size), previewUrl: f.previewUrl };
+  });
+
+/** The content parts of a record's data; the opportunity part is the record's own opportunity. */
+function contentOf(
+  o: JsonObject,
+  data: TrailRecord,
+  opportunity: JsonObject,
+  deleteFlag: number,
+): TrailEntryContent {
+  const remark = {
+    text: textOf(either(data, 'plain_content', 'content')),
+    files: attachmentsOf(data.file_list),
+  };
+  const stageInfo = objOf(opportunity.stage_info);
+  const targetTel = textOf(data.target_tel);
+  const seconds = textOf(data.seconds);
+  return {
+    remark,
+    mail: {
+      mailId: bigOf(data.mail_id),
+      subject: textOf(data.subject),
+      deleteFlag: intOf(data.delete_flag),
+      userId: intOf(data.user_id),
+      hasAttachment: boolOf(data.attach_flag),
+      files: remark.files,
+      summary: textOf(data.summary),
+      remark,
+      sender: textOf(data.sender),
+      receiver: textOf(data.receiver),
+    },
+    edm: { taskId: bigOf(data.task_id), subject: textOf(data.subject), viewCount: intOf(data.view_count) },
+    quotation: {
+      quotationId: bigOf(data.quotation_id),
+      name: textOf(data.quotation_name),
+      currency: textOf(data.currency),
+      totalPrice: decimalOf(data.total_price),
+      productTotalCount: intOf(data.product_total_count),
+    },
+    pi: { piId: bigOf(data.pi_id), name: textOf(data.pi_name) },
+    order: {
+      orderId: bigOf(data.order_id),
+      name: textOf(data.order_name),
+      currency: textOf(data.currency),
+      totalPrice: decimalOf(data.total_price),
+      productTotalCount: intOf(data.product_total_count),
+    },
+    call: {
+      phone: targetTel !== '' ? targetTel : textOf(data.phone),
+      duration: seconds !== '' ? seconds : textOf(data.call_duration),
+    },
+    opportunity: {
+      opportunityId: bigOf(opportunity.opportunity_id),
+      serialId: textOf(opportunity.serial_id),
+      name: textOf(opportunity.name),
+      currency: textOf(opportunity.currency),
+      amount: decimalOf(opportunity.amount),
+      stageName: textOf(opportunity.stage_name) || textOf(stageInfo.stage_name) || textOf(stageInfo.name),
+      enabled: boolOf(opportunity.enable_flag),
+    },
+    siteTrack: {
+      title: textOf(data.title),
+      url: textOf(data.url),
+      referId: bigOf(o.refer_id),
+      extractData: textOf(data.extract_data),
+      email: textOf(data.email),
+    },
+    // a schedule deleted or switched off since the trail was written opens nothing
+    schedule: {
+      scheduleId: bigOf(data.schedule_id),
+      files: attachmentsOf(data.attach_info),
+      unavailable: deleteFlag !== 0 || intOf(data.delete_flag) !== 0 || disabled(data),
+    },
+  };
+}
+
 /** One entry of a customer's activity timeline, as the timeline cells read it. */
 export interface TrailEntry extends TrailItem, TrailListItem {
+  readonly contents: TrailEntryContent;
   readonly trailId: bigint;
   /** The server's node type number as received. */
   readonly nodeType: number;
@@ -127,7 +276,7 @@ export function trailEntryOf(json: unknown): TrailEntry {
   const opportunity = objOf(o.opportunity_info);
   const deleteFlag = intOf(o.delete_flag);
   const summary = textOf(data.summary);
-  const scheduleId = bigOf(data.schedule_id);
+  const contents = contentOf(o, data, opportunity, deleteFlag);
   return {
     id: trailId.toString(),
     trailId,
@@ -153,31 +302,13 @@ export function trailEntryOf(json: unknown): TrailEntry {
     })),
     leadCustomerEmail: textOf(objectsOf(o.lead_customer_info)[0]?.email),
     opportunityName: textOf(opportunity.name),
-    opportunityInfo: {
-      serialId: textOf(opportunity.serial_id),
-      currency: textOf(opportunity.currency),
-      amount: decimalOf(opportunity.amount),
-      stageName:
-        textOf(opportunity.stage_name) ||
-        textOf(objOf(opportunity.stage_info).stage_name) ||
-        textOf(objOf(opportunity.stage_info).name),
-    },
+    opportunityInfo: contents.opportunity,
     comments: readableComments(o.comment_list),
     commentCount:
       o.comment_count === undefined || o.comment_count === null ? undefined : intOf(o.comment_count),
     data,
     referData,
-    contents: {
-      opportunity: {
-        opportunityId: bigOf(opportunity.opportunity_id),
-        enabled: boolOf(opportunity.enable_flag),
-      },
-      // a schedule deleted or switched off since the trail was written opens nothing
-      schedule: {
-        scheduleId,
-        unavailable: deleteFlag !== 0 || intOf(data.delete_flag) !== 0 || disabled(data),
-      },
-    },
+    contents,
   };
 }
 

@@ -51,7 +51,7 @@ export interface TrailItem {
     readonly pi?: { readonly piId: bigint };
     readonly order?: { readonly orderId: bigint };
     readonly opportunity?: { readonly opportunityId: bigint; readonly enabled: boolean };
-    readonly webVisit?: { readonly url: string };
+    readonly siteTrack?: { readonly url: string };
     readonly schedule?: { readonly scheduleId: bigint; readonly unavailable: boolean };
   };
 }
@@ -135,7 +135,7 @@ export const TrailTargetRules = Object.freeze({
 
   website(item: TrailItem): TrailTarget | undefined {
     if (!WEB_VISIT_CODES.has(item.typeCode) || gone(item) || item.referId <= 0n) return undefined;
-    const url = firstText(item, 'url', false) || item.contents.webVisit?.url || '';
+    const url = firstText(item, 'url', false) || item.contents.siteTrack?.url || '';
     return { kind: 'website', id: item.referId, extra: url };
   },
 });

@@ -1,12 +1,14 @@
 // The marketplace file store of the sidebar's document sends, end to end: the app's sender over the stand-in.
 import { describe, expect, it } from 'vitest';
-import { SalesGuideApiToken, UploadApiToken } from '../../../app/net/api/index';
+import { CompanyActionApiToken, SalesGuideApiToken, UploadApiToken } from '../../../app/net/api/index';
 import {
   ServiceDocumentSendCalls,
+  ServiceSalesGuideRepository,
   TmTradeDocumentSendCubit,
   tradeDocumentList,
 } from '../../../app/opportunity/sales-guide/index';
 import { fakeContainerPlatform } from '../../../app/opportunity/sales-guide/data/send-fixtures';
+import { tradeDocumentKindOf } from '../../../app/opportunity/sales-guide/data/sales-guide-repository';
 import { create } from '../../../app/proto/index';
 import { PBGetUploadStatusReqSchema } from '../../../app/proto/gen/binding-video-map_pb';
 import { PbPageKind } from '../../../app/proto/gen/sales-guide_pb';
@@ -22,12 +24,16 @@ const STATUS = 'ironBloom/upload/GetUploadStatus';
 async function signedIn(account = STAFF) {
   const rig = serviceRig(sandbox.server);
   await rig.signIn(account);
-  const guide = rig.sl.get(SalesGuideApiToken);
+  const guide = new ServiceSalesGuideRepository(
+    rig.sl.get(SalesGuideApiToken),
+    rig.sl.get(CompanyActionApiToken),
+  );
   const upload = rig.sl.get(UploadApiToken);
   const calls = new ServiceDocumentSendCalls(guide, upload, async () => undefined);
-  const list = tradeDocumentList(guide, { linkId: 3001n });
+  const list = tradeDocumentList(guide, { linkId: '3001' });
   await list.refresh();
-  const pageOf = (kind: PbPageKind) => list.state.items.find((d) => d.kind === kind)!.pageId!;
+  const pageOf = (kind: PbPageKind) =>
+    list.state.items.find((d) => d.kind === tradeDocumentKindOf(kind))!.pageId;
   const fileOf = (kind: PbPageKind) => calls.documentFileId(pageOf(kind));
   return { calls, upload, pageOf, fileOf };
 }

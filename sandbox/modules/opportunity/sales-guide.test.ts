@@ -1,9 +1,15 @@
 // The sales guide's paged lists end to end: the app's list holders against the stand-in.
 import { describe, expect, it } from 'vitest';
-import { SalesGuideApiToken, UploadApiToken } from '../../../app/net/api/index';
+import {
+  CompanyActionApiToken,
+  SalesGuideApiToken,
+  UploadApiToken,
+  type SalesGuideApi,
+} from '../../../app/net/api/index';
 import {
   FirstSuggestionCubit,
   ServiceDocumentSendCalls,
+  ServiceSalesGuideRepository,
   TradeDocumentFileCubit,
   buildGuideFilterGroups,
   talkScriptList,
@@ -11,6 +17,7 @@ import {
   documentPreviewLocation,
   fileResult,
 } from '../../../app/opportunity/sales-guide/index';
+import { tradeDocumentKindOf } from '../../../app/opportunity/sales-guide/data/sales-guide-repository';
 import { create } from '../../../app/proto/index';
 import {
   PBPreViewDocumentReqSchema,
@@ -27,8 +34,15 @@ const sandbox = startProbeSandbox();
 async function guideApi() {
   const rig = serviceRig(sandbox.server);
   await rig.signIn(STAFF);
+  flows = rig.sl.get(CompanyActionApiToken);
   return rig.sl.get(SalesGuideApiToken);
 }
+
+let flows: ConstructorParameters<typeof ServiceSalesGuideRepository>[1] | undefined;
+
+/** The guide's one repository over the signed-in user's client, as the guide's screens make it. */
+const guideRepo = (api: Partial<SalesGuideApi>) =>
+  new ServiceSalesGuideRepository(api as SalesGuideApi, flows!);
 
 /** What the tests read of either list. */
 interface Paged {
@@ -37,7 +51,7 @@ interface Paged {
   readonly state: { readonly items: readonly unknown[]; readonly nextPage: number };
 }
 
-const ids = (list: { state: { items: readonly { pageId?: bigint }[] } }) =>
+const ids = (list: { state: { items: readonly { pageId: bigint }[] } }) =>
   list.state.items.map((d) => d.pageId);
 
 describe('ironBloom/SalesGuideRead/TradeDocumentList', () => {
@@ -50,7 +64,7 @@ describe('ironBloom/SalesGuideRead/TradeDocumentList', () => {
         return api.tradeDocumentList(...args);
       },
     } as unknown as typeof api;
-    const list = tradeDocumentList(counting, { linkId: 3001n });
+    const list = tradeDocumentList(guideRepo(counting), { linkId: '3001' });
     await list.refresh();
     expect([list.state.items.length, list.state.total, list.state.items[0]!.isTop]).toEqual([20, 45, true]);
     await list.loadMore();
@@ -64,8 +78,8 @@ describe('ironBloom/SalesGuideRead/TradeDocumentList', () => {
   it('runs one load-more at a time for both lists, and a refresh starts over from page 1', async () => {
     const api = await guideApi();
     const lists: Array<[Paged, number]> = [
-      [tradeDocumentList(api, { linkId: 3001n }), 40],
-      [talkScriptList(api, { linkId: 3001n }), 25],
+      [tradeDocumentList(guideRepo(api), { linkId: '3001' }), 40],
+      [talkScriptList(guideRepo(api), { linkId: '3001' }), 25],
     ];
     for (const [list, afterTwo] of lists) {
       await list.refresh();
@@ -82,9 +96,9 @@ describe('ironBloom/SalesGuideRead/TradeDocumentList', () => {
     // a category that is no number fails the page, as the documents' request reads it: nothing is listed
     ['a category that is no id: none', { category: 'x1' }, 0],
     ['keywords', { keywords: 'catalogue 0' }, 3],
-    ['another link', { linkId: 9n }, 0],
+    ['another link', { linkId: '9' }, 0],
   ])('narrowed to %s holds %s', async (_, query, total) => {
-    const list = tradeDocumentList(await guideApi(), { linkId: 3001n, ...query });
+    const list = tradeDocumentList(guideRepo(await guideApi()), { linkId: '3001', ...query });
     await list.refresh();
     expect(list.state.total).toBe(total);
   });
@@ -109,7 +123,7 @@ describe('ironBloom/SalesGuideRead/TradeDocumentList', () => {
   });
 
   it('a failed page keeps the items and is asked again by the next load-more', async () => {
-    const list = talkScriptList(await guideApi(), { linkId: 3001n });
+    const list = talkScriptList(guideRepo(await guideApi()), { linkId: '3001' });
     await list.refresh();
     await armFault({ role: 'api', path: 'ironBloom/SalesGuideRead/SpeechcraftList', status: 500 });
     await list.loadMore();
@@ -127,29 +141,34 @@ describe('ironBloom/salesGuideRead/tradeDocCateList', () => {
   it('fills the purpose group of the document list with the categories; the script list has only ownership', async () => {
     const api = await guideApi();
     const ownership = ['<all>=0/0', '<personal>=4/2', '<corporation>=2/1'];
-    expect(shape(await buildGuideFilterGroups(tr, 2, api))).toEqual([
+    expect(shape(await buildGuideFilterGroups(tr, 2, guideRepo(api)))).toEqual([
       ['<ascription>', ownership],
       [
         '<document_purpose>',
         ['<all>=0/0', 'Product catalogue=1/0', 'Quotation=7/0', '2026 展会=4300000000000000001/0'],
       ],
     ]);
-    expect(shape(await buildGuideFilterGroups(tr, 1, api))).toEqual([['<ascription>', ownership]]);
+    expect(shape(await buildGuideFilterGroups(tr, 1, guideRepo(api)))).toEqual([['<ascription>', ownership]]);
   });
 
   it('a chosen category narrows the document list to it', async () => {
     const api = await guideApi();
-    const [, purpose] = await buildGuideFilterGroups(tr, 2, api);
-    const list = tradeDocumentList(api, { linkId: 3001n, category: purpose!.items[1]!.value });
+    const [, purpose] = await buildGuideFilterGroups(tr, 2, guideRepo(api));
+    const list = tradeDocumentList(guideRepo(api), { linkId: '3001', category: purpose!.items[1]!.value });
     await list.refresh();
-    expect([list.state.total, list.state.items.every((d) => d.category === 1)]).toEqual([15, true]);
+    // the list's records keep no category: the service's own answer to the same ask shows it
+    const raw = await api.tradeDocumentList(
+      create(PBTradeDocumentListReqSchema, { linkId: 3001n, curPage: 1, pageSize: 20, category: 1n }),
+    );
+    expect([list.state.total, raw.list.every((d) => d.category === 1)]).toEqual([15, true]);
+    expect(ids(list).slice(0, 15)).toEqual(raw.list.map((d) => d.pageId));
   });
 
   it('a failed category call is printed and leaves the purpose group without items', async () => {
     const api = await guideApi();
     await armFault({ role: 'api', path: 'ironBloom/salesGuideRead/tradeDocCateList', status: 500 });
     const printed: string[] = [];
-    const groups = await buildGuideFilterGroups(tr, 2, api, (line) => printed.push(line));
+    const groups = await buildGuideFilterGroups(tr, 2, guideRepo(api), (line) => printed.push(line));
     expect(shape(groups)[1]).toEqual(['<document_purpose>', []]);
     expect(groups[1]!.defaultItem.label).toBe('');
     expect(printed).toEqual([expect.stringMatching(/^Error fetching trade document categories: /)]);
@@ -166,10 +185,10 @@ describe('ironBloom/salesGuideRead/tradeDocCateList', () => {
 describe('ironBloom/SalesGuideRead/PreViewDocument', () => {
   it('opens the file of a tapped document in the preview, its name without spaces', async () => {
     const api = await guideApi();
-    const list = tradeDocumentList(api, { linkId: 3001n });
+    const list = tradeDocumentList(guideRepo(api), { linkId: '3001' });
     await list.refresh();
     const doc = list.state.items[0]!;
-    const files = new TradeDocumentFileCubit(api);
+    const files = new TradeDocumentFileCubit(guideRepo(api));
     const pushed: string[] = [];
     files.stream.subscribe((s) => {
       if (s.kind === 'previewReady') pushed.push(documentPreviewLocation(s));
@@ -197,7 +216,7 @@ describe('ironBloom/SalesGuideRead/PreViewDocument', () => {
 
   it('refuses an id that names no document, and a missing one; nothing is opened', async () => {
     const api = await guideApi();
-    const files = new TradeDocumentFileCubit(api);
+    const files = new TradeDocumentFileCubit(guideRepo(api));
     const seen: string[] = [];
     files.stream.subscribe((s) => seen.push(s.kind));
     await expect(files.openPreview(99n)).rejects.toThrow();
@@ -209,7 +228,7 @@ describe('ironBloom/SalesGuideRead/PreViewDocument', () => {
 describe('ironBloom/SalesGuideRead/SuggestionList', () => {
   it('shows the first suggestion of a link; a link without any, or a failed read, shows none', async () => {
     const api = await guideApi();
-    const holder = new FirstSuggestionCubit(api);
+    const holder = new FirstSuggestionCubit(guideRepo(api));
     await holder.showLink('3001');
     expect([holder.state.loading, holder.state.suggestion?.content]).toEqual([
       false,
@@ -218,7 +237,9 @@ describe('ironBloom/SalesGuideRead/SuggestionList', () => {
     await holder.showLink('3002');
     expect([holder.state.loading, holder.state.suggestion]).toEqual([false, undefined]);
     await holder.showLink('3001');
-    expect(holder.state.suggestion?.tipsId).toBe(4400000000000000001n);
+    expect(holder.state.suggestion?.content).toBe(
+      'Ask which fabric weight the buyer prefers before quoting.',
+    );
     await armFault({ role: 'api', path: 'ironBloom/SalesGuideRead/SuggestionList', status: 500 });
     await holder.showLink('3002');
     expect([holder.state.loading, holder.state.suggestion]).toEqual([false, undefined]);
@@ -228,12 +249,14 @@ describe('ironBloom/SalesGuideRead/SuggestionList', () => {
   it('asks once for a link shown twice while loading, and never for a link id that is no id', async () => {
     const api = await guideApi();
     let asked = 0;
-    const holder = new FirstSuggestionCubit({
-      suggestionList: (...args: Parameters<typeof api.suggestionList>) => {
-        asked++;
-        return api.suggestionList(...args);
-      },
-    });
+    const holder = new FirstSuggestionCubit(
+      guideRepo({
+        suggestionList: (...args: Parameters<typeof api.suggestionList>) => {
+          asked++;
+          return api.suggestionList(...args);
+        },
+      }),
+    );
     await Promise.all([holder.showLink('3001'), holder.showLink('3001')]);
     await holder.showLink('3001');
     await holder.showLink('abc');
@@ -249,11 +272,17 @@ describe('ironBloom/SalesGuideWrite/UseTradeDocument and ironBloom/wecomWrite/me
   async function senders() {
     const rig = serviceRig(sandbox.server);
     await rig.signIn(STAFF);
+    flows = rig.sl.get(CompanyActionApiToken);
     const guide = rig.sl.get(SalesGuideApiToken);
-    const calls = new ServiceDocumentSendCalls(guide, rig.sl.get(UploadApiToken), async () => undefined);
-    const list = tradeDocumentList(guide, { linkId: 3001n });
+    const calls = new ServiceDocumentSendCalls(
+      guideRepo(guide),
+      rig.sl.get(UploadApiToken),
+      async () => undefined,
+    );
+    const list = tradeDocumentList(guideRepo(guide), { linkId: '3001' });
     await list.refresh();
-    const byKind = (kind: number) => list.state.items.find((d) => d.kind === kind)!.pageId;
+    const byKind = (kind: number) =>
+      list.state.items.find((d) => d.kind === tradeDocumentKindOf(kind))!.pageId;
     return { calls, byKind };
   }
 

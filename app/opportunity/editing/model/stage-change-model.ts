@@ -9,7 +9,13 @@ import {
   type OpportunityStageChangeRequest,
   type StageChangeValue,
 } from '../../fields/model/stage-change-capture';
-import { stageChangeValueOf, type OpportunityFieldContext } from './opportunity-fields';
+import type { PBFieldItem } from '../../../proto/gen/shared-records_pb';
+import type { FlowItem } from '../../model/form/opportunity-linkages';
+import {
+  stageChangeValueOf,
+  type OpportunityFieldContext,
+  type OpportunityOptionData,
+} from './opportunity-fields';
 
 /** The kind of the target stage, by its wire text. */
 export const OpportunityStageType = Object.freeze({
@@ -127,6 +133,10 @@ export interface StageChangeFormServices {
   /** The reasons an opportunity may be lost for, as choices. */
   failReasons(): Promise<Array<{ value: string; label: string }>>;
   handler: OpportunityFieldContext['handler'];
+  /** The sales flows with their stages, for a lacking flow or stage field. */
+  flows?(): Promise<FlowItem[]>;
+  /** The option lists the lacking fields choose from by their keys. */
+  optionData?(fields: readonly PBFieldItem[]): Promise<OpportunityOptionData>;
   readonly tr: (key: string) => string;
 }
 

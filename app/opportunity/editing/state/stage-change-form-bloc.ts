@@ -49,13 +49,26 @@ export class StageChangeFormBloc extends DynamicFormBloc {
     }
     // the lacking fields as the form describes them, in its order
     const lacking = input.definition.fields.filter((f) => missing.has(f.key));
+    // a field's key names the options it chooses from (the flows, stages, colleagues, origins; no main
+    // currency and no customer, which the move knows neither of); a list that fails to load leaves its
+    // field on what it carries.
+    const [flows, options] = await Promise.all([
+      lacking.some((f) => f.key === 'flow_id' || f.key === 'stage')
+        ? (this.services.flows?.().catch(() => []) ?? [])
+        : [],
+      this.services.optionData?.(lacking).catch(() => ({})) ?? {},
+    ]);
     const built = await opportunityFields(lacking, {
-      flows: [],
+      flows,
       mainCurrency: '',
       handler: this.services.handler,
       tr,
+      options,
     });
     this.handlers = built.handlers;
+    // The handlers and the tags keep the editors of their keys here too: built by their kinds (a receiver
+    // kind has none, the tags' own list has no options) a stage that requires them could never be reached
+    // from this page, which exists to collect what the stage lacks. The customer has no editor on a move.
     out.push(...built.descriptors.filter((d) => d.kind !== 'company'));
     if (input.stageType === OpportunityStageType.WIN) {
       out.push({ key: 'auto_sync', kind: 'check', title: tr('stop_auto_sync'), value: false });

@@ -230,12 +230,14 @@ function stagePage(rig: ReturnType<typeof services>, stageType: string, stageId 
 
 describe('the stage-change page', () => {
   it('a won stage asks for the lacking fields; the handler chosen, the move carries it and the other current values', async () => {
-    const rig = services({ missing: ['handler', 'amount'] });
+    const rig = services({ missing: ['handler', 'amount', 'flow_id'] });
     const results = stagePage(rig, 'OPPORTUNITY_WIN');
     expect((await screen.findByTestId('stage-change-tip', {}, { timeout: 10_000 })).textContent).toContain(
       'Curtains',
     );
     const handler = await screen.findByTestId('field_handler', {}, { timeout: 10_000 });
+    // a lacking flow chooses among the flows its key names, shown by the name of the one it holds
+    expect(screen.getByTestId('field_flow_id').textContent).toContain('Standard');
     expect(screen.getByRole('checkbox', { name: '停止自动同步阶段' })).toBeTruthy();
     expect(screen.queryByText('输单原因')).toBeNull();
     fireEvent.change(screen.getByRole('textbox', { name: 'Amount' }), { target: { value: '5000' } });
@@ -263,7 +265,7 @@ describe('the stage-change page', () => {
     const data = (request['data'] as { opportunity: Record<string, string> }).opportunity;
     expect([data['handler'], data['amount']]).toEqual(['{"22":["7"],"21":["8"]}', '5000']);
     // the fields not asked for go with their current plain values
-    expect([data['name'], data['flow_id']]).toEqual(['', '501']);
+    expect([data['name'], data['stage']]).toEqual(['', '5011']);
   });
 
   it('a stage kind it does not know is a lost stage: reason and remark are asked for, a remark of digits stays the remark', async () => {

@@ -147,6 +147,8 @@ export function StageChangePage(props: StageChangePageProps) {
     const form = new StageChangeFormBloc(model, {
       failReasons: () => services.failReasons(),
       handler: (field) => services.handler(field),
+      flows: () => services.flows(),
+      ...(services.optionData ? { optionData: services.optionData.bind(services) } : {}),
       tr,
     });
     const controller = new OpportunityActionBloc(
@@ -167,7 +169,8 @@ export function StageChangePage(props: StageChangePageProps) {
     confirmHostExit: services.confirmHostExit?.bind(services),
   });
 
-  // the contacts are the opportunity's customer's
+  // the contacts are the opportunity's customer's: the move's own field list names no customer, and with none
+  // a contacts field the stage requires could never be filled here
   const pickValue = (field: DynamicFieldState): Promise<unknown> =>
     field.descriptor.kind === 'contacts'
       ? Promise.resolve(

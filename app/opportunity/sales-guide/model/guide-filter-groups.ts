@@ -1,10 +1,5 @@
-import type { SalesGuideApi } from '../../../net/api';
-import { create } from '../../../proto';
-import {
-  PBPreViewDocumentReqSchema,
-  PbSpeechcraftScope,
-  type PBTradeDocCateItem,
-} from '../../../proto/gen/sales-guide_pb';
+import { PbSpeechcraftScope, type PBTradeDocCateItem } from '../../../proto/gen/sales-guide_pb';
+import type { SalesGuideRepository } from '../data/sales-guide-repository';
 
 /** The guide content kind of every filter item: the sheet narrows talk-script style lists. */
 export const SPEECH_KIND = 1;
@@ -48,23 +43,16 @@ const group = (title: string, items: readonly GuideFilterItem[]): GuideFilterGro
   defaultItem: items[0] ?? EMPTY_FILTER_ITEM,
 });
 
-/** The document categories as the service lists them, asked with an empty request; a failure reaches the caller. */
-export async function loadDocumentCategories(
-  api: Pick<SalesGuideApi, 'tradeDocCateList'>,
-): Promise<readonly PBTradeDocCateItem[]> {
-  return (await api.tradeDocCateList(create(PBPreViewDocumentReqSchema))).list;
-}
-
 /**
  * The document categories to filter by; a failed call is printed and gives none, so the sheet still opens
  * with its ownership group.
  */
 export async function tradeDocumentCategories(
-  api: Pick<SalesGuideApi, 'tradeDocCateList'>,
+  repository: Pick<SalesGuideRepository, 'loadDocumentCategories'>,
   print: (line: string) => void = (line) => console.debug(line),
 ): Promise<readonly PBTradeDocCateItem[]> {
   try {
-    return await loadDocumentCategories(api);
+    return await repository.loadDocumentCategories();
   } catch (error) {
     print(`Error fetching trade document categories: ${String(error)}`);
     return [];
@@ -78,7 +66,7 @@ export async function tradeDocumentCategories(
 export async function buildGuideFilterGroups(
   tr: Translate,
   mode: number,
-  api: Pick<SalesGuideApi, 'tradeDocCateList'>,
+  repository: Pick<SalesGuideRepository, 'loadDocumentCategories'>,
   print?: (line: string) => void,
 ): Promise<GuideFilterGroup[]> {
   const groups = [
@@ -89,7 +77,7 @@ export async function buildGuideFilterGroups(
     ]),
   ];
   if (mode !== TRADE_DOCUMENT_MODE) return groups;
-  const categories = await tradeDocumentCategories(api, print);
+  const categories = await tradeDocumentCategories(repository, print);
   const purposes =
     categories.length === 0
       ? []

@@ -1,25 +1,6 @@
 import { FilePreviewRoute } from '../../../design/resources';
-import type { SalesGuideApi } from '../../../net/api';
 import { Cubit } from '../../../platform/state';
-import { create } from '../../../proto';
-import { PBPreViewDocumentReqSchema } from '../../../proto/gen/sales-guide_pb';
-
-/** The file behind a trade document. */
-export interface DocumentFileRecord {
-  readonly fileId: bigint;
-  readonly fileName: string;
-  readonly fileSize: bigint;
-  readonly fileUrl: string;
-}
-
-/** POST "ironBloom/SalesGuideRead/PreViewDocument": the file record of one document. */
-export async function previewDocument(
-  api: Pick<SalesGuideApi, 'preViewDocument'>,
-  pageId: bigint,
-): Promise<DocumentFileRecord> {
-  const rsp = await api.preViewDocument(create(PBPreViewDocumentReqSchema, { pageId }));
-  return { fileId: rsp.fileId, fileName: rsp.fileName, fileSize: rsp.fileSize, fileUrl: rsp.fileUrl };
-}
+import type { DocumentFileRecord, SalesGuideRepository } from '../data/sales-guide-repository';
 
 /** The file values a card hands on, integers as decimal text. */
 export interface DocumentFileTexts {
@@ -47,18 +28,18 @@ const textsOf = (file: DocumentFileRecord): DocumentFileTexts => ({
  * reaches the caller; an answer landing after the card closed is dropped.
  */
 export class TradeDocumentFileCubit extends Cubit<DocumentFileState> {
-  constructor(private readonly api: Pick<SalesGuideApi, 'preViewDocument'>) {
+  constructor(private readonly repository: Pick<SalesGuideRepository, 'previewDocument'>) {
     super({ kind: 'initial' }, { equals: () => false });
   }
 
   async prepareFile(pageId: bigint | undefined, type: 'file' | 'img'): Promise<void> {
     if (pageId === undefined || pageId === 0n) return;
-    const file = await previewDocument(this.api, pageId);
+    const file = await this.repository.previewDocument(pageId);
     if (!this.isClosed) this.emit({ kind: 'fileReady', type, ...textsOf(file) });
   }
 
   async openPreview(pageId: bigint): Promise<void> {
-    const file = await previewDocument(this.api, pageId);
+    const file = await this.repository.previewDocument(pageId);
     if (!this.isClosed) this.emit({ kind: 'previewReady', ...textsOf(file) });
   }
 }

@@ -17,12 +17,19 @@ import {
   WeComTradeDocumentSendCubit,
   documentSendOptions,
   sendDocumentChoice,
-  tradeDocumentKindOf,
   type DocumentSendCalls,
   type DocumentSenders,
   type SendCapture,
-  type TradeDocumentKind,
 } from './document-send';
+import {
+  ServiceSalesGuideRepository,
+  tradeDocumentKindOf,
+  type TradeDocumentKind,
+} from '../data/sales-guide-repository';
+
+/** The guide's repository over fake guide calls. */
+const repositoryOver = (guide: object) =>
+  new ServiceSalesGuideRepository(guide as never, { flowList: async () => new Uint8Array() });
 import type { ScriptSendState } from './script-send';
 import { fakeContainerPlatform, httpRefusal, t } from '../data/send-fixtures';
 
@@ -273,7 +280,11 @@ describe('ServiceDocumentSendCalls', () => {
         toBytes(PBUseTradeDocumentRspSchema, create(PBUseTradeDocumentRspSchema, {})),
       ),
     };
-    return { upload, guide, calls: new ServiceDocumentSendCalls(guide, upload, async () => undefined) };
+    return {
+      upload,
+      guide,
+      calls: new ServiceDocumentSendCalls(repositoryOver(guide), upload, async () => undefined),
+    };
   };
 
   it('takes a synchronous upload at once and polls an asynchronous one until it completes', async () => {
@@ -383,7 +394,7 @@ describe('a TM picture send over an asynchronous upload', () => {
       ),
     };
     const p = platform();
-    const bloc = tmSender(new ServiceDocumentSendCalls(guide, upload), p);
+    const bloc = tmSender(new ServiceDocumentSendCalls(repositoryOver(guide), upload), p);
     const seen = statesOf(bloc);
     return { polls, p, seen, sending: bloc.sendMedia(3n, 'image') };
   }

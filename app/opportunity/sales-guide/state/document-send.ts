@@ -1,5 +1,5 @@
 import { errorToastText } from '../../../design/states';
-import type { SalesGuideApi, UploadApi } from '../../../net/api';
+import type { UploadApi } from '../../../net/api';
 import {
   noContainerHostError,
   suppliedContainerPlatform,
@@ -7,58 +7,15 @@ import {
   type ContainerSendPlatform,
 } from '../../../platform/host';
 import { Cubit } from '../../../platform/state';
-import { create, fromBytes } from '../../../proto';
 import { awaitTmUpload, mediaUploadReq, tmUploadReq, type StoredMaterial } from '../../../proto/builders';
-import {
-  PBUseTradeDocumentReq_Platform,
-  PBUseTradeDocumentReqSchema,
-  PBUseTradeDocumentRspSchema,
-  PbPageKind,
-} from '../../../proto/gen/sales-guide_pb';
-import { previewDocument } from './document-preview';
-import { uint64TextOrZero } from '../../../proto/builders/values';
+import { PBUseTradeDocumentReq_Platform } from '../../../proto/gen/sales-guide_pb';
+import type {
+  SalesGuideRepository,
+  TradeDocumentKind,
+  UseDocumentRequest,
+  UsedDocumentInfo,
+} from '../data/sales-guide-repository';
 import { sendErrorKey, type HostApp, type ScriptSendState } from './script-send';
-
-/** The kinds of a trade document's page, by the service's page kind. */
-export type TradeDocumentKind =
-  'none' | 'onlineDoc' | 'pdf' | 'word' | 'excel' | 'ppt' | 'image' | 'other' | 'video';
-
-const KINDS: Readonly<Record<number, TradeDocumentKind>> = {
-  [PbPageKind.PAGE_KIND_NONE]: 'none',
-  [PbPageKind.PAGE_KIND_ONLINE_DOC]: 'onlineDoc',
-  [PbPageKind.PAGE_KIND_PDF]: 'pdf',
-  [PbPageKind.PAGE_KIND_WORD]: 'word',
-  [PbPageKind.PAGE_KIND_EXCEL]: 'excel',
-  [PbPageKind.PAGE_KIND_PPT]: 'ppt',
-  [PbPageKind.PAGE_KIND_IMAGE]: 'image',
-  [PbPageKind.PAGE_KIND_OTHER]: 'other',
-  [PbPageKind.PAGE_KIND_VIDEO]: 'video',
-};
-
-/** The kind of a page kind value; none for a value the client does not know. */
-export const tradeDocumentKindOf = (value: number | undefined): TradeDocumentKind | undefined =>
-  KINDS[value ?? PbPageKind.PAGE_KIND_NONE];
-
-/** The document as the service prepared it for a chat after its use was recorded. */
-export interface UsedDocumentInfo {
-  readonly title: string;
-  readonly kind: TradeDocumentKind | undefined;
-  readonly view: string;
-  readonly description: string;
-  readonly previewImage: string;
-  readonly pdfFileUrl: string;
-  readonly pdfFileSize: string;
-  readonly url: string;
-}
-
-export interface UseDocumentRequest {
-  /** The conversation's identity as decimal text. */
-  readonly identityId: string;
-  readonly platform: PBUseTradeDocumentReq_Platform;
-  readonly pageIds: readonly bigint[];
-  readonly tmBuyerName: string;
-  readonly externalId?: string;
-}
 
 /** A work-chat media file made from a document page. */
 export interface WeComUploadedMedia {
@@ -81,41 +38,19 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** The calls through the service's clients; every failure reaches the sender. */
 export class ServiceDocumentSendCalls implements DocumentSendCalls {
   constructor(
-    private readonly guide: Pick<SalesGuideApi, 'preViewDocument' | 'useTradeDocument'>,
+    private readonly guide: Pick<SalesGuideRepository, 'previewDocument' | 'useTradeDocument'>,
     private readonly upload: Pick<UploadApi, 'tmUpload' | 'getUploadStatus' | 'mediaUpload'>,
     private readonly pause: (ms: number) => Promise<void> = wait,
   ) {}
 
   async documentFileId(pageId: bigint): Promise<bigint> {
-    const { fileId } = await previewDocument(this.guide, pageId);
+    const { fileId } = await this.guide.previewDocument(pageId);
     if (fileId === 0n) throw new Error('file_id is null');
     return fileId;
   }
 
-  async useTradeDocument(request: UseDocumentRequest): Promise<UsedDocumentInfo> {
-    // the call names no answer type in its accept header; the answer is read here
-    const bytes = await this.guide.useTradeDocument(
-      create(PBUseTradeDocumentReqSchema, {
-        identityId: uint64TextOrZero(String(request.identityId)),
-        platform: request.platform,
-        pageIds: [...request.pageIds],
-        tmBuyerName: request.tmBuyerName,
-        ...(request.externalId !== undefined ? { externalId: request.externalId } : {}),
-      }),
-    );
-    const answer = fromBytes(PBUseTradeDocumentRspSchema, bytes);
-    const info = answer.documentInfo[0];
-    if (!info) throw new Error('the service prepared no document');
-    return {
-      title: info.title ?? '',
-      kind: tradeDocumentKindOf(info.kind),
-      view: info.view ?? '',
-      description: info.description ?? '',
-      previewImage: info.previewImage ?? '',
-      pdfFileUrl: info.pdfFileUrl ?? '',
-      pdfFileSize: info.pdfFileSize ?? '',
-      url: info.url ?? '',
-    };
+  useTradeDocument(request: UseDocumentRequest): Promise<UsedDocumentInfo> {
+    return this.guide.useTradeDocument(request);
   }
 
   async uploadToTm(fileId: bigint, sellerAccountId: bigint): Promise<StoredMaterial> {

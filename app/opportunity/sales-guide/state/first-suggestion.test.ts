@@ -1,14 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { create } from '../../../proto';
 import { PBSuggestionListRspSchema, type PBSuggestionListRsp } from '../../../proto/gen/sales-guide_pb';
+import type { SalesGuideApi } from '../../../net/api';
+import { ServiceSalesGuideRepository } from '../data/sales-guide-repository';
 import { FirstSuggestionCubit, suggestionRuns } from './first-suggestion';
+
+/** The guide's repository over a fake suggestion call. */
+const over = (suggestionList: SalesGuideApi['suggestionList']) =>
+  new ServiceSalesGuideRepository({ suggestionList } as SalesGuideApi, {
+    flowList: async () => new Uint8Array(),
+  });
 
 describe('FirstSuggestionCubit', () => {
   it("drops a slow answer of a link the view has left, so it never shows that link's suggestion", async () => {
     const pending = new Map<bigint, (rsp: PBSuggestionListRsp) => void>();
-    const holder = new FirstSuggestionCubit({
-      suggestionList: (req) => new Promise((resolve) => pending.set(req.linkId, resolve)),
-    });
+    const holder = new FirstSuggestionCubit(
+      over((req) => new Promise((resolve) => pending.set(req.linkId, resolve))),
+    );
     const first = holder.showLink('11');
     const second = holder.showLink('12');
     pending.get(12n)!(create(PBSuggestionListRspSchema, { list: [{ content: 'for 12' }] }));
@@ -24,12 +32,13 @@ describe('FirstSuggestionCubit', () => {
     ['a failed read', () => Promise.reject(new Error('offline'))],
   ])("shows no suggestion after %s for the next link, not the link before's", async (_, next) => {
     let calls = 0;
-    const holder = new FirstSuggestionCubit({
-      suggestionList: () =>
+    const holder = new FirstSuggestionCubit(
+      over(() =>
         ++calls === 1
           ? Promise.resolve(create(PBSuggestionListRspSchema, { list: [{ content: 'for 11' }] }))
           : next(),
-    });
+      ),
+    );
     await holder.showLink('11');
     expect(holder.state.suggestion?.content).toBe('for 11');
     await holder.showLink('12');

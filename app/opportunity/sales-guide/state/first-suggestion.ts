@@ -1,12 +1,10 @@
-import type { SalesGuideApi } from '../../../net/api';
 import { Cubit } from '../../../platform/state';
-import { create } from '../../../proto';
-import { PBSuggestionListReqSchema, type PBSuggestionItem } from '../../../proto/gen/sales-guide_pb';
+import type { SalesGuideRepository, SalesSuggestion } from '../data/sales-guide-repository';
 
 export interface FirstSuggestionState {
   readonly loading: boolean;
   /** The first suggestion of the link's answer; none before it, and none when it holds none or fails. */
-  readonly suggestion: PBSuggestionItem | undefined;
+  readonly suggestion: SalesSuggestion | undefined;
 }
 
 const LINK_ID = /^[1-9]\d{0,19}$/;
@@ -39,7 +37,7 @@ export class FirstSuggestionCubit extends Cubit<FirstSuggestionState> {
   private generation = 0;
   private running: Promise<void> | undefined;
 
-  constructor(private readonly api: Pick<SalesGuideApi, 'suggestionList'>) {
+  constructor(private readonly repository: Pick<SalesGuideRepository, 'loadSuggestions'>) {
     super({ loading: false, suggestion: undefined });
   }
 
@@ -52,7 +50,7 @@ export class FirstSuggestionCubit extends Cubit<FirstSuggestionState> {
     this.linkId = id;
     const generation = ++this.generation;
     this.emit({ ...this.state, loading: true });
-    const work = this.load(BigInt(id), generation);
+    const work = this.load(id, generation);
     const running = work.finally(() => {
       if (this.running === running) this.running = undefined;
     });
@@ -65,13 +63,10 @@ export class FirstSuggestionCubit extends Cubit<FirstSuggestionState> {
     await super.close();
   }
 
-  private async load(linkId: bigint, generation: number): Promise<void> {
-    let first: PBSuggestionItem | undefined;
+  private async load(linkId: string, generation: number): Promise<void> {
+    let first: SalesSuggestion | undefined;
     try {
-      const answer = await this.api.suggestionList(
-        create(PBSuggestionListReqSchema, { curPage: 1, pageSize: 20, linkId }),
-      );
-      first = answer.list[0];
+      first = (await this.repository.loadSuggestions(linkId)).items[0];
     } catch {
       // what is still shown belongs to the link before: a failed read shows none rather than that one
     }

@@ -8,6 +8,7 @@ import {
   type PBSpeechcraftListReq,
   type PBTradeDocumentListReq,
 } from '../../../proto/gen/sales-guide_pb';
+import { ServiceSalesGuideRepository } from '../data/sales-guide-repository';
 import { talkScriptList, tradeDocumentList, type GuideQuery } from './paged-guide-list-cubit';
 
 /** The lists' calls, each answering one page without a count. */
@@ -24,11 +25,12 @@ function fakeApi() {
       return { list: [{ name: 'b' }] };
     }),
   } as unknown as SalesGuideApi;
-  return { api, scripts, documents };
+  const repository = new ServiceSalesGuideRepository(api, { flowList: async () => new Uint8Array() });
+  return { api: repository, scripts, documents };
 }
 
 describe('the guide lists ask for what they are narrowed to', () => {
-  const query: GuideQuery = { linkId: 12n, sortField: 'title', sortType: 'asc', keywords: '报价' };
+  const query: GuideQuery = { linkId: '12', sortField: 'title', sortType: 'asc', keywords: '报价' };
 
   it.each<[string, Partial<GuideQuery>, bigint, boolean]>([
     ['a category id and a scope', { category: ' 34 ', scope: PbSpeechcraftScope.SCOPE_ME }, 34n, true],

@@ -1,25 +1,17 @@
-import type { SalesGuideApi } from '../../../net/api';
 import { Cubit } from '../../../platform/state';
-import { create, parseUint64Text } from '../../../proto';
-import {
-  PBSpeechcraftListReqSchema,
-  PBTradeDocumentListReqSchema,
-  PbSpeechcraftScope,
-  type PBSpeechcraftItem,
-  type PBTradeDocumentItem,
-} from '../../../proto/gen/sales-guide_pb';
-
-/** Items a sales-guide list asks for at a time. */
-export const GUIDE_PAGE_SIZE = 20;
+import { PbSpeechcraftScope } from '../../../proto/gen/sales-guide_pb';
+import type {
+  GuideListFilter,
+  SalesGuideRepository,
+  SpeechCraftItem,
+  TradeDocumentItem,
+} from '../data/sales-guide-repository';
 
 /** What a list is narrowed to: the link, the sort, the scope, the keywords and (documents) a category id. */
-export interface GuideQuery {
-  readonly linkId: bigint;
-  readonly sortField?: string;
-  readonly sortType?: string;
-  readonly scope?: PbSpeechcraftScope;
-  readonly keywords?: string;
-  /** A category id as decimal text; absent or not digits asks for every category. */
+export interface GuideQuery extends GuideListFilter {
+  /** The link's id as decimal text; "0" asks across every link. */
+  readonly linkId: string;
+  /** A category id as decimal text; absent asks for every category, a text that is no number fails the page. */
   readonly category?: string;
 }
 
@@ -131,53 +123,30 @@ export class PagedGuideListCubit<T> extends Cubit<PagedGuideState<T>> {
   }
 }
 
-/** The category the documents are narrowed to: 0 when none; a text that is no number fails the page. */
-const categoryOf = (text: string | undefined): bigint =>
-  text === undefined ? 0n : parseUint64Text(text.trim(), 'category');
-
-/** The request fields both lists take alike: the page, the link, the sort, the keywords and the scope. */
-const listFields = (curPage: number, query: GuideQuery) => ({
-  curPage,
-  pageSize: GUIDE_PAGE_SIZE,
-  linkId: query.linkId,
-  sortField: query.sortField ?? '',
-  sortType: query.sortType ?? '',
-  keywords: query.keywords ?? '',
-  ...(query.scope !== undefined ? { scope: query.scope } : {}),
-});
-
 // an answer without a count holds no more than its own page
-const pageOf = <T>(answer: { readonly list: T[]; readonly count?: number }): GuidePage<T> => ({
-  list: answer.list,
-  count: answer.count ?? 0,
+const pageOf = <T>(page: { readonly items: readonly T[]; readonly total: number }): GuidePage<T> => ({
+  list: page.items,
+  count: page.total,
 });
+
+type GuideLists = Pick<SalesGuideRepository, 'loadScripts' | 'loadDocuments'>;
 
 /** The trade documents of a link, 20 a page. */
 export function tradeDocumentList(
-  api: SalesGuideApi,
-  query: GuideQuery,
-): PagedGuideListCubit<PBTradeDocumentItem> {
-  return new PagedGuideListCubit(async (curPage, signal) =>
-    pageOf(
-      await api.tradeDocumentList(
-        create(PBTradeDocumentListReqSchema, {
-          ...listFields(curPage, query),
-          category: categoryOf(query.category),
-        }),
-        { signal },
-      ),
-    ),
+  repository: GuideLists,
+  { linkId, ...filter }: GuideQuery,
+): PagedGuideListCubit<TradeDocumentItem> {
+  return new PagedGuideListCubit(async (page, signal) =>
+    pageOf(await repository.loadDocuments(linkId, page, filter, signal)),
   );
 }
 
 /** The talk scripts of a link, 20 a page. */
 export function talkScriptList(
-  api: SalesGuideApi,
-  query: GuideQuery,
-): PagedGuideListCubit<PBSpeechcraftItem> {
-  return new PagedGuideListCubit(async (curPage, signal) =>
-    pageOf(
-      await api.speechcraftList(create(PBSpeechcraftListReqSchema, listFields(curPage, query)), { signal }),
-    ),
+  repository: GuideLists,
+  { linkId, ...filter }: GuideQuery,
+): PagedGuideListCubit<SpeechCraftItem> {
+  return new PagedGuideListCubit(async (page, signal) =>
+    pageOf(await repository.loadScripts(linkId, page, filter, signal)),
   );
 }

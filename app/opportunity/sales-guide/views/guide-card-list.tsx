@@ -3,8 +3,7 @@ import { Colors } from '../../../design';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
 import { tr } from '../../../i18n';
-import type { SalesGuideApi } from '../../../net/api';
-import type { PBSpeechcraftItem } from '../../../proto/gen/sales-guide_pb';
+import type { SalesGuideRepository, SpeechCraftItem } from '../data/sales-guide-repository';
 import { talkScriptList, tradeDocumentList } from '../state/paged-guide-list-cubit';
 import {
   CARD_ACTIONS,
@@ -42,14 +41,14 @@ export interface ScriptRowContext {
   /** Closes the guide with the chosen result. */
   readonly onResult?: (result: GuideResult) => void;
   /** Sends a script through the host chat application; given only inside one. */
-  readonly send?: (script: PBSpeechcraftItem) => void;
+  readonly send?: (script: SpeechCraftItem) => void;
   /** Copies a script through the host; given where the host can. */
-  readonly copy?: (script: PBSpeechcraftItem) => void;
+  readonly copy?: (script: SpeechCraftItem) => void;
   /** The search keyword highlighted in the title. */
   readonly keyword?: string;
 }
 
-const guideScript = (s: PBSpeechcraftItem): GuideScript => ({
+const guideScript = (s: SpeechCraftItem): GuideScript => ({
   title: s.title,
   content: s.content,
   simpleContent: s.simpleContent,
@@ -76,7 +75,7 @@ function ChatActionGlyph({ action }: { action: ScriptAction }) {
 }
 
 /** A talk script's card: a tap opens the whole script; the origin's controls hand it back at once. */
-export const scriptRow = (s: PBSpeechcraftItem, ctx?: ScriptRowContext) => {
+export const scriptRow = (s: SpeechCraftItem, ctx?: ScriptRowContext) => {
   const script = guideScript(s);
   const preview = async () => {
     if (!ctx) return;
@@ -167,14 +166,14 @@ export interface GuideCardActions {
 /** The talk scripts (tab 0) or the trade documents of a link, page by page, with their cards' actions. */
 export function GuideCardList({
   tab,
-  lists,
+  repository,
   linkId,
   everyLink = false,
   filter,
   actions,
 }: {
   tab: number;
-  lists: Pick<SalesGuideApi, 'speechcraftList' | 'tradeDocumentList' | 'preViewDocument'>;
+  repository: Pick<SalesGuideRepository, 'loadScripts' | 'loadDocuments' | 'previewDocument'>;
   linkId: string;
   everyLink?: boolean;
   filter: GuideFilter;
@@ -190,7 +189,7 @@ export function GuideCardList({
   return tab === 0 ? (
     <GuideList
       key="scripts"
-      make={(q) => talkScriptList(lists as SalesGuideApi, q)}
+      make={(q) => talkScriptList(repository, q)}
       linkId={linkId}
       everyLink={everyLink}
       filter={filter}
@@ -206,7 +205,7 @@ export function GuideCardList({
   ) : (
     <GuideList
       key="documents"
-      make={(q) => tradeDocumentList(lists as SalesGuideApi, q)}
+      make={(q) => tradeDocumentList(repository, q)}
       linkId={linkId}
       everyLink={everyLink}
       filter={filter}
@@ -216,7 +215,7 @@ export function GuideCardList({
           item={d}
           ctx={{
             ...shared,
-            api: lists,
+            repository,
             ...(push ? { push } : {}),
             ...(documentSend ? { send: documentSend } : {}),
           }}

@@ -41,14 +41,7 @@ export function GuideList<T>({
     filter.category,
     filter.keywords,
   ].join('|');
-  return (
-    <GuideListBody
-      key={key}
-      make={() => make({ linkId: BigInt(linkId), ...filter })}
-      empty={empty}
-      row={row}
-    />
-  );
+  return <GuideListBody key={key} make={() => make({ linkId, ...filter })} empty={empty} row={row} />;
 }
 
 interface GuideRowProps<T> {

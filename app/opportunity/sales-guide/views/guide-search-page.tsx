@@ -5,7 +5,6 @@ import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
 import { loadingOverlay } from '../../../design/states';
 import type { PbSpeechcraftScope } from '../../../proto/gen/sales-guide_pb';
-import { loadDocumentCategories } from '../model/guide-filter-groups';
 import { openGuideFilterSheet } from './guide-filter-sheet';
 import {
   GuideScopeFilterCubit,
@@ -16,7 +15,6 @@ import {
   underLoadingOverlay,
 } from '../state/guide-search-filters';
 import { tr } from '../../../i18n';
-import type { SalesGuideApi } from '../../../net/api';
 import { useBlocState } from '../../../platform/state';
 import {
   GUIDE_SORT_TABLE,
@@ -28,10 +26,9 @@ import {
   type GuideFilter,
 } from './sales-guide-page';
 import { SalesGuideCubit } from '../state/sales-guide-cubit';
-import type { PBSpeechcraftItem } from '../../../proto/gen/sales-guide_pb';
 import type { GuideOrigin, GuideResult } from './script-preview-sheet';
 import type { DocumentCardContext } from './trade-document-card';
-import type { SalesFlowList, SalesGuideRepository } from '../data/sales-guide-repository';
+import type { SalesFlowList, SalesGuideRepository, SpeechCraftItem } from '../data/sales-guide-repository';
 import { GuideSortFilterCubit } from '../state/guide-sort-filter-cubit';
 
 const BRAND = 'rgb(10, 106, 255)';
@@ -322,10 +319,6 @@ function FilterLabels({
 
 export interface GuideSearchPageProps {
   readonly repository: SalesGuideRepository;
-  readonly lists: Pick<
-    SalesGuideApi,
-    'speechcraftList' | 'tradeDocumentList' | 'tradeDocCateList' | 'preViewDocument'
-  >;
   readonly flowId: string | undefined;
   readonly stageId: string | undefined;
   readonly linkId: string | undefined;
@@ -340,8 +333,8 @@ export interface GuideSearchPageProps {
   readonly push?: (location: string) => Promise<unknown>;
   /** The sidebar client's senders; given only inside a host chat application. */
   readonly documentSend?: DocumentCardContext['send'];
-  readonly onSendScript?: (script: PBSpeechcraftItem) => void;
-  readonly onCopyScript?: (script: PBSpeechcraftItem) => void;
+  readonly onSendScript?: (script: SpeechCraftItem) => void;
+  readonly onCopyScript?: (script: SpeechCraftItem) => void;
 }
 
 const TABS = ['speech_craft', 'trade_document'] as const;
@@ -352,7 +345,6 @@ const TABS = ['speech_craft', 'trade_document'] as const;
  */
 export function GuideSearchPage({
   repository,
-  lists,
   flowId,
   stageId,
   linkId,
@@ -436,7 +428,7 @@ export function GuideSearchPage({
         filters={{
           // the page's own flows serve the filter too: one read, and a retried one reaches both
           loadFlows: () => loadedFlows(model),
-          loadCategories: () => loadDocumentCategories(lists),
+          loadCategories: () => repository.loadDocumentCategories(),
           flowId,
           stageId,
           // the bar names the link the lists are narrowed to: none until one is chosen here
@@ -448,7 +440,7 @@ export function GuideSearchPage({
       <div style={{ flex: 1, minHeight: 0, paddingTop: 8 }}>
         <GuideCardList
           tab={tab}
-          lists={lists}
+          repository={repository}
           linkId={link}
           everyLink
           filter={filter}

@@ -6,8 +6,6 @@ import { loadingOverlay } from '../../../design/states';
 import { showSheet } from '../../../design/sheets';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
-import type { SalesGuideApi } from '../../../net/api';
-import type { PBSpeechcraftItem } from '../../../proto/gen/sales-guide_pb';
 import {
   buildGuideFilterGroups,
   TRADE_DOCUMENT_MODE,
@@ -19,7 +17,7 @@ import { SalesGuideListHeader } from './sales-guide-list-header';
 import type { GuideOrigin, GuideResult } from './script-preview-sheet';
 import { SalesGuideCubit, type FlowSelection } from '../state/sales-guide-cubit';
 import type { DocumentCardContext } from './trade-document-card';
-import type { SalesFlow, SalesGuideRepository } from '../data/sales-guide-repository';
+import type { SalesFlow, SalesGuideRepository, SpeechCraftItem } from '../data/sales-guide-repository';
 import {
   applyGuideFilterChoice,
   GUIDE_SORT_TABLE,
@@ -48,10 +46,6 @@ export { SalesGuideEntryPage, type SalesGuideEntryProps } from './sales-guide-en
 
 export interface SalesGuidePageProps {
   readonly repository: SalesGuideRepository;
-  readonly lists: Pick<
-    SalesGuideApi,
-    'speechcraftList' | 'tradeDocumentList' | 'suggestionList' | 'tradeDocCateList' | 'preViewDocument'
-  >;
   /** The conversation's identity as decimal text: a 64-bit id loses digits as a number. */
   readonly identityId: string;
   readonly flowId: string;
@@ -62,9 +56,9 @@ export interface SalesGuidePageProps {
   readonly onSearch?: (at: { flowId: string; stageId: string; linkId: string; tab: number }) => void;
   readonly track?: (event: string) => void;
   /** The send of a script's preview; offered only when given (inside a host chat application). */
-  readonly onSendScript?: (script: PBSpeechcraftItem) => void;
+  readonly onSendScript?: (script: SpeechCraftItem) => void;
   /** The copy of a script's preview; offered only when given (where the host can copy). */
-  readonly onCopyScript?: (script: PBSpeechcraftItem) => void;
+  readonly onCopyScript?: (script: SpeechCraftItem) => void;
   /** Who opened the guide; the sidebar ("web") unless told. */
   readonly origin?: GuideOrigin;
   /** Closes the guide with what a card or a preview chose. */
@@ -146,7 +140,6 @@ function FlowLinkBar({
  */
 export function SalesGuidePage({
   repository,
-  lists,
   identityId,
   flowId,
   stageId,
@@ -205,7 +198,7 @@ export function SalesGuidePage({
     busy.current = true;
     let chosen: readonly GuideFilterItem[] | undefined;
     try {
-      const groups = await buildGuideFilterGroups(tr, tab === 1 ? TRADE_DOCUMENT_MODE : 0, lists);
+      const groups = await buildGuideFilterGroups(tr, tab === 1 ? TRADE_DOCUMENT_MODE : 0, repository);
       chosen = await openGuideFilterSheet(
         active,
         groups,
@@ -335,11 +328,11 @@ export function SalesGuidePage({
       />
       <div style={{ flex: 1, minHeight: 0, paddingTop: 8 }}>
         {tab === 2 ? (
-          <SuggestionView api={lists} linkId={state.linkId} />
+          <SuggestionView repository={repository} linkId={state.linkId} />
         ) : (
           <GuideCardList
             tab={tab}
-            lists={lists}
+            repository={repository}
             linkId={state.linkId}
             filter={filter}
             actions={{ origin, track, onResult, onSendScript, onCopyScript, push, documentSend }}

@@ -3,20 +3,20 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { Colors } from '../../../design';
 import { CustomEmptyView } from '../../../design/states';
 import { tr } from '../../../i18n';
-import type { SalesGuideApi } from '../../../net/api';
+import type { SalesGuideRepository } from '../data/sales-guide-repository';
 import { useBlocState } from '../../../platform/state';
 import { FirstSuggestionCubit, suggestionRuns } from '../state/first-suggestion';
 import { BRAND, centre } from './guide-look';
 
 /** The first suggestion of the link; only the first is ever shown. */
 export function SuggestionView({
-  api,
+  repository,
   linkId,
 }: {
-  api: Pick<SalesGuideApi, 'suggestionList'>;
+  repository: Pick<SalesGuideRepository, 'loadSuggestions'>;
   linkId: string;
 }) {
-  const [holder] = useState(() => new FirstSuggestionCubit(api));
+  const [holder] = useState(() => new FirstSuggestionCubit(repository));
   useEffect(() => () => void holder.close(), [holder]);
   useEffect(() => void holder.showLink(linkId), [holder, linkId]);
   const state = useBlocState(holder);

@@ -3,13 +3,10 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../../packages/zuvo_resource';
 import { create } from '../../../proto';
-import {
-  PBPreViewDocumentRspSchema,
-  PBTradeDocumentItemSchema,
-  PbPageKind,
-} from '../../../proto/gen/sales-guide_pb';
+import { PBPreViewDocumentRspSchema, PbPageKind } from '../../../proto/gen/sales-guide_pb';
 import type { DocumentSenders } from '../state/document-send';
 import type { GuideOrigin } from './script-preview-sheet';
+import { ServiceSalesGuideRepository, tradeDocumentKindOf } from '../data/sales-guide-repository';
 import { TradeDocumentCard, highlightSpans, type DocumentCardContext } from './trade-document-card';
 
 afterEach(async () => {
@@ -65,19 +62,20 @@ function setUp(kind: PbPageKind, origin: GuideOrigin, { pageId = 7n, withHost = 
   };
   const ctx = {
     origin,
-    api,
+    repository: new ServiceSalesGuideRepository(api as never, { flowList: vi.fn() }),
     track: vi.fn(),
     onResult: vi.fn(),
     push: vi.fn(async (_location: string) => undefined),
     ...(withHost ? { send: { source: 'tm' as const, senders: senders as unknown as DocumentSenders } } : {}),
   } satisfies DocumentCardContext;
-  const item = create(PBTradeDocumentItemSchema, {
+  const item = {
     pageId,
-    kind,
+    kind: tradeDocumentKindOf(kind) ?? 'none',
     name: 'Price list',
     description: 'This year',
     owner: 3,
-  });
+    isTop: false,
+  };
   render(<TradeDocumentCard item={item} ctx={ctx} />);
   return { ctx, api, senders, card: screen.getByRole('article', { name: 'Price list' }) };
 }

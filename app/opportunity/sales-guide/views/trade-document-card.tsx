@@ -5,17 +5,18 @@ import { SvgAsset, ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
 import { Toast, ViewError } from '../../../design/states';
 import { tr } from '../../../i18n';
-import type { SalesGuideApi } from '../../../net/api';
-import type { PBTradeDocumentItem } from '../../../proto/gen/sales-guide_pb';
+import type {
+  SalesGuideRepository,
+  TradeDocumentItem,
+  TradeDocumentKind,
+} from '../data/sales-guide-repository';
 import { documentPreviewLocation, fileResult, TradeDocumentFileCubit } from '../state/document-preview';
 import {
   documentSendOptions,
   sendDocumentChoice,
   SEND_OPTION_TEXTS,
-  tradeDocumentKindOf,
   type DocumentSenders,
   type DocumentSendOption,
-  type TradeDocumentKind,
 } from '../state/document-send';
 import type { GuideOrigin, GuideResult } from './script-preview-sheet';
 import type { HostApp } from '../state/script-send';
@@ -105,7 +106,7 @@ const text = (key: string) => tr(key) || TEXTS[key] || key;
 /** What a document card reaches outside itself. */
 export interface DocumentCardContext {
   readonly origin: GuideOrigin;
-  readonly api: Pick<SalesGuideApi, 'preViewDocument'>;
+  readonly repository: Pick<SalesGuideRepository, 'previewDocument'>;
   readonly track: (event: string) => void;
   /** The search keyword highlighted in the name. */
   readonly keyword?: string;
@@ -158,8 +159,8 @@ export const PinnedMarker = () => (
  * picture to put into the body), from a chat it hands the file back to send, and in the sidebar it offers
  * the ways to send it and passes the choice on. While a file is asked for, a second tap waits for it.
  */
-export function TradeDocumentCard({ item, ctx }: { item: PBTradeDocumentItem; ctx: DocumentCardContext }) {
-  const [files] = useState(() => new TradeDocumentFileCubit(ctx.api));
+export function TradeDocumentCard({ item, ctx }: { item: TradeDocumentItem; ctx: DocumentCardContext }) {
+  const [files] = useState(() => new TradeDocumentFileCubit(ctx.repository));
   const busy = useRef(false);
   const latest = useRef(ctx);
   useEffect(() => {
@@ -176,8 +177,8 @@ export function TradeDocumentCard({ item, ctx }: { item: PBTradeDocumentItem; ct
     };
   }, [files]);
 
-  const kind = tradeDocumentKindOf(item.kind) ?? 'none';
-  const pageId = item.pageId !== undefined && item.pageId !== 0n ? item.pageId : undefined;
+  const kind = item.kind;
+  const pageId = item.pageId !== 0n ? item.pageId : undefined;
   const fetching = (step: () => Promise<void>) => {
     if (busy.current) return;
     busy.current = true;
@@ -252,7 +253,7 @@ export function TradeDocumentCard({ item, ctx }: { item: PBTradeDocumentItem; ct
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginTop: 4 }}>
         <div style={{ ...lines(2), flex: 1, minWidth: 0, color: Colors.fontGyColor2 }}>
-          {item.description ?? ''}
+          {item.description}
         </div>
         {sendShown && (
           <button
