@@ -65,6 +65,30 @@ describe('BusinessProgressSectionPage', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
+  it('brings the card it was opened at to the front; one the first cards lack is forgotten, and a tab that holds it keeps its first card in front', async () => {
+    const front = () =>
+      screen
+        .getAllByTestId('business-progress-card')
+        .filter((c) => c.closest<HTMLElement>('[data-slide]')!.style.transform === 'scale(1)')
+        .map((c) => c.getAttribute('data-card-id'));
+    show(allPage, 3n);
+    await screen.findAllByTestId('business-progress-card');
+    await vi.waitFor(() => expect(front()).toEqual(['3']));
+    cleanup();
+    show(
+      async (f) =>
+        f === BusinessProgressFilter.stuckIssues
+          ? { cards: [card(7), card(8), card(9)], total: 3 }
+          : { cards: [card(1), card(2)], total: 2, issueCount: 3, journeyCount: 0 },
+      9n,
+    );
+    await screen.findAllByTestId('business-progress-card');
+    expect(front()).toEqual(['1']);
+    fireEvent.click(screen.getByTestId('business-progress-filter-stuckIssues'));
+    await vi.waitFor(() => expect(screen.getAllByTestId('business-progress-card')).toHaveLength(3));
+    expect(front()).toEqual(['7']);
+  });
+
   it('a kind without cards shows its label alone', async () => {
     show(async () => ({ cards: [card(1)], total: 0, issueCount: 2, journeyCount: 0 }));
     await screen.findAllByTestId('business-progress-card');

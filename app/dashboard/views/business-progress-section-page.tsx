@@ -312,14 +312,17 @@ export function BusinessProgressSectionPage({
   const front = shown.filter === state.filter ? Math.min(shown.index, Math.max(count - 1, 0)) : 0;
   const toFront = (index: number) => setShown({ index, filter: state.filter });
 
+  // the target is looked for once, in the first load that brings cards: found, it comes to the front; not
+  // found, it is forgotten, and a later page or tab that holds it leaves the front where it is
   useEffect(() => {
     if (target === undefined || scrolledTo.current === target) return;
+    if (state.firstPageLoading || state.cards.length === 0) return;
+    scrolledTo.current = target;
     const row = listRef.current?.querySelector<HTMLElement>(`[data-card-id="${target.toString()}"]`);
     if (!row) return;
-    scrolledTo.current = target;
     setShown((prev) => ({ ...prev, index: Number(row.dataset.index) }));
     row.scrollIntoView?.({ inline: 'center', block: 'nearest' });
-  }, [target, state.cards]);
+  }, [target, state.cards, state.firstPageLoading]);
 
   useEffect(() => {
     listRef.current?.scrollTo?.({ left: 0 });
