@@ -410,6 +410,8 @@ export function BusinessProgressSectionPage({
           alignItems: 'flex-start',
           gap: CAROUSEL_GAP,
           overflowX: 'auto',
+          // the row settles on a card by the browser's own scroll snapping, on the browser's curve: a scroll
+          // container offers no easing of its own for where a swipe lands
           scrollSnapType: 'x mandatory',
           scrollbarWidth: 'none',
           padding: '0 10% 12px',
