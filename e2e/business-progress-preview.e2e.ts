@@ -1,4 +1,5 @@
 import { expect, test } from './support';
+import { toastSaying } from './support/app-flows';
 
 const LIST = 'ironBloom/businessProgressCard/list';
 const IGNORE = 'ironBloom/businessProgressCard/ignore';
@@ -49,7 +50,7 @@ test.describe('the business-progress preview on the management dashboard', () =>
     await expect(page.getByTestId('customer-header-card')).toContainText('Al Noor', { timeout: 15_000 });
   });
 
-  test('a failed section load shows its failure with a retry that loads the cards', async ({
+  test('a failed section load tells its failure and leaves the empty view; another tab loads its cards', async ({
     page,
     signIn,
     sandbox,
@@ -59,12 +60,14 @@ test.describe('the business-progress preview on the management dashboard', () =>
     await sandbox.armFault({ role: 'api', path: LIST, status: 500, times: 'always' });
     await page.goto('/#/main/manage/businessProgress');
     const section = page.getByTestId('business-progress-page');
-    await expect(section.getByTestId('business-progress-error')).toBeVisible({ timeout: 15_000 });
+    await expect(toastSaying(page, '服务器错误，请稍后重试(500)')).toBeVisible({ timeout: 15_000 });
+    await expect(section.getByTestId('business-progress-empty')).toBeVisible();
     await expect(section.getByTestId('business-progress-card')).toHaveCount(0);
+    await expect(section.getByRole('button', { name: '重试' })).toHaveCount(0);
     await sandbox.clearFaults();
-    await section.getByRole('button', { name: '重试' }).click();
-    await expect(section.getByTestId('business-progress-card')).toHaveCount(4, { timeout: 15_000 });
-    await expect(section.getByTestId('business-progress-error')).toHaveCount(0);
+    await section.getByTestId('business-progress-filter-stuckIssues').click();
+    await expect(section.getByTestId('business-progress-card')).toHaveCount(3, { timeout: 15_000 });
+    await expect(section.getByTestId('business-progress-empty')).toHaveCount(0);
   });
 
   test("each card shows its customer's tags on one line, the ones that do not fit counted", async ({
@@ -125,7 +128,7 @@ test.describe('the business-progress preview on the management dashboard', () =>
 
     await sandbox.armFault({ role: 'api', path: IGNORE, status: 500, times: 1 });
     await cards.first().getByTestId('business-progress-ignore').click();
-    await expect(section.getByTestId('business-progress-error')).toBeVisible({ timeout: 15_000 });
+    await expect(toastSaying(page, '服务器错误，请稍后重试(500)')).toBeVisible({ timeout: 15_000 });
     await expect(cards).toHaveCount(4);
     await expect(cards.first()).toContainText('Al Noor General Trading LLC');
 

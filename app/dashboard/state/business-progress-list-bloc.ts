@@ -84,6 +84,8 @@ export class IgnoreCard {
   ) {}
 }
 export class AcknowledgeIgnored {}
+/** The failure's text was told: it is not told again, and the next failure is told even when it reads alike. */
+export class AcknowledgeError {}
 /** Loads the first page of the current tab again. */
 export class RefreshBusinessProgress {}
 export class ChangeBusinessProgressFilter {
@@ -96,6 +98,7 @@ export class BusinessProgressItemShown {
 export type BusinessProgressEvent =
   | IgnoreCard
   | AcknowledgeIgnored
+  | AcknowledgeError
   | RefreshBusinessProgress
   | ChangeBusinessProgressFilter
   | BusinessProgressItemShown;
@@ -133,6 +136,9 @@ export class BusinessProgressListBloc extends Bloc<BusinessProgressEvent, Busine
     super(initial);
     this.on(IgnoreCard, (e, emit) => this.onIgnore(e, emit), sequential());
     this.on(AcknowledgeIgnored, (_e, emit) => emit(this.state.copyWith({ ignored: false })));
+    this.on(AcknowledgeError, (_e, emit) => {
+      if (this.state.errorText !== undefined) emit(this.state.copyWith({ errorText: undefined }));
+    });
     this.on(RefreshBusinessProgress, (_e, emit) => this.onRefresh(emit), sequential());
     this.on(ChangeBusinessProgressFilter, (e, emit) => this.onFilter(e.filter, emit), sequential());
     this.on(BusinessProgressItemShown, (e, emit) => this.onShown(e.index, emit), sequential());

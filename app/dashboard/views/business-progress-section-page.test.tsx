@@ -65,6 +65,30 @@ describe('BusinessProgressSectionPage', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
+  it('brings the card it was opened at to the front; one the first cards lack is forgotten, and a tab that holds it keeps its first card in front', async () => {
+    const front = () =>
+      screen
+        .getAllByTestId('business-progress-card')
+        .filter((c) => c.closest<HTMLElement>('[data-slide]')!.style.transform === 'scale(1)')
+        .map((c) => c.getAttribute('data-card-id'));
+    show(allPage, 3n);
+    await screen.findAllByTestId('business-progress-card');
+    await vi.waitFor(() => expect(front()).toEqual(['3']));
+    cleanup();
+    show(
+      async (f) =>
+        f === BusinessProgressFilter.stuckIssues
+          ? { cards: [card(7), card(8), card(9)], total: 3 }
+          : { cards: [card(1), card(2)], total: 2, issueCount: 3, journeyCount: 0 },
+      9n,
+    );
+    await screen.findAllByTestId('business-progress-card');
+    expect(front()).toEqual(['1']);
+    fireEvent.click(screen.getByTestId('business-progress-filter-stuckIssues'));
+    await vi.waitFor(() => expect(screen.getAllByTestId('business-progress-card')).toHaveLength(3));
+    expect(front()).toEqual(['7']);
+  });
+
   it('a kind without cards shows its label alone', async () => {
     show(async () => ({ cards: [card(1)], total: 0, issueCount: 2, journeyCount: 0 }));
     await screen.findAllByTestId('business-progress-card');
@@ -83,30 +107,35 @@ describe('BusinessProgressSectionPage', () => {
     );
   });
 
-  it('a failed load shows the failure and its retry loads the cards; an empty list says so', async () => {
+  it('a failed load is told once as a toast and leaves the empty view, with no retry of its own; another tab loads again', async () => {
     const text = vi.fn();
     locator.registerSingleton(ToastPresenterToken, { text, error: () => undefined });
     let fail = true;
-    show(async () => {
+    const fetch = vi.fn(async () => {
       if (fail) throw new Error('down');
-      return { cards: [], total: 0, issueCount: 0, journeyCount: 0 };
+      return { cards: [card(4, 'journey')], total: 1 };
     });
-    const error = await screen.findByTestId('business-progress-error');
-    expect(screen.queryByTestId('business-progress-empty')).toBeNull();
-    // the failure's text is also told once as a toast, however often the page draws meanwhile
+    show(fetch);
     const told = HttpErrorMessages.of(new Error('down'));
-    expect(error.textContent).toContain(told);
     await vi.waitFor(() => expect(text).toHaveBeenCalledWith(told, expect.any(Number)));
-    fireEvent.click(screen.getByTestId('business-progress-filter-all'));
-    expect(text).toHaveBeenCalledTimes(1);
-    fail = false;
-    fireEvent.click(screen.getByRole('button'));
     const empty = await screen.findByTestId('business-progress-empty');
     expect(empty.querySelector('img')?.getAttribute('src')).toBe(
       assetUrl(ICON_PACKAGE, 'assets/icon/marketing-inset-1.svg'),
     );
     expect(empty.textContent).toBe(tr('Ll8c'));
-    expect(screen.queryByTestId('business-progress-error')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button', { name: tr('retry') })).toBeNull();
+    // the chosen tab again asks nothing; the failure is not told twice however often the page draws
+    fireEvent.click(screen.getByTestId('business-progress-filter-all'));
+    expect(text).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    // a second failure that reads alike is told again
+    fireEvent.click(screen.getByTestId('business-progress-filter-stuckIssues'));
+    await vi.waitFor(() => expect(text).toHaveBeenCalledTimes(2));
+    fail = false;
+    fireEvent.click(screen.getByTestId('business-progress-filter-dealProgress'));
+    await vi.waitFor(() => expect(screen.getAllByTestId('business-progress-card')).toHaveLength(1));
+    expect(screen.queryByTestId('business-progress-empty')).toBeNull();
   });
 });
 
@@ -149,11 +178,8 @@ describe('BusinessProgressSectionPage ignore', () => {
       .mockRejectedValueOnce(new Error('refused'));
     // the recorded ignore is told with the kit's tick, not as a plain text
     const success = vi.fn();
-    locator.registerSingleton(ToastPresenterToken, {
-      text: () => undefined,
-      error: () => undefined,
-      success,
-    });
+    const text = vi.fn();
+    locator.registerSingleton(ToastPresenterToken, { text, error: () => undefined, success });
     render(
       <BusinessProgressSectionPage
         create={() =>
@@ -170,7 +196,10 @@ describe('BusinessProgressSectionPage ignore', () => {
     expect(ignore).toHaveBeenCalledWith(1n, 'issue');
     expect(screen.getByTestId('business-progress-filter-all').textContent).toMatch(/ 2$/);
     fireEvent.click(screen.getAllByTestId('business-progress-ignore')[0]!);
-    await vi.waitFor(() => expect(screen.getByTestId('business-progress-error')).toBeTruthy());
+    // a refused ignore brings the card back (the ignore would otherwise pass as done) and tells why
+    await vi.waitFor(() =>
+      expect(text).toHaveBeenCalledWith(HttpErrorMessages.of(new Error('refused')), expect.any(Number)),
+    );
     expect(screen.getAllByTestId('business-progress-card')).toHaveLength(2);
     expect(screen.getByTestId('business-progress-filter-all').textContent).toMatch(/ 2$/);
   });

@@ -21,6 +21,7 @@ import { useBlocState, useStarted } from '../../platform/state';
 import { BusinessProgressFilter } from '../model/business-progress';
 import { DismissibleProgressCard } from './dismissible-progress-card';
 import {
+  AcknowledgeError,
   AcknowledgeIgnored,
   BusinessProgressItemShown,
   ChangeBusinessProgressFilter,
@@ -288,13 +289,13 @@ export function BusinessProgressSectionPage({
   }
   const scrolledTo = useRef<bigint | undefined>(undefined);
 
-  // each failure is told once as a toast when it comes; the line above the list keeps it with its retry
-  const toldError = useRef<string | undefined>(undefined);
+  // each failure is told once as a toast when it comes, and the list keeps what it had: after a failed first
+  // load that is the empty view, and a new load comes with the choice of another tab
   useEffect(() => {
-    const text = state.errorText;
-    if (text && text !== toldError.current) void Toast.show(text);
-    toldError.current = text;
-  }, [state.errorText]);
+    if (!state.errorText) return;
+    void Toast.show(state.errorText);
+    bloc.add(new AcknowledgeError());
+  }, [bloc, state.errorText]);
 
   // a recorded ignore is told once
   useEffect(() => {
@@ -311,14 +312,17 @@ export function BusinessProgressSectionPage({
   const front = shown.filter === state.filter ? Math.min(shown.index, Math.max(count - 1, 0)) : 0;
   const toFront = (index: number) => setShown({ index, filter: state.filter });
 
+  // the target is looked for once, in the first load that brings cards: found, it comes to the front; not
+  // found, it is forgotten, and a later page or tab that holds it leaves the front where it is
   useEffect(() => {
     if (target === undefined || scrolledTo.current === target) return;
+    if (state.firstPageLoading || state.cards.length === 0) return;
+    scrolledTo.current = target;
     const row = listRef.current?.querySelector<HTMLElement>(`[data-card-id="${target.toString()}"]`);
     if (!row) return;
-    scrolledTo.current = target;
     setShown((prev) => ({ ...prev, index: Number(row.dataset.index) }));
     row.scrollIntoView?.({ inline: 'center', block: 'nearest' });
-  }, [target, state.cards]);
+  }, [target, state.cards, state.firstPageLoading]);
 
   useEffect(() => {
     listRef.current?.scrollTo?.({ left: 0 });
@@ -397,23 +401,6 @@ export function BusinessProgressSectionPage({
           </button>
         ) : null}
       </div>
-      {state.errorText ? (
-        <div
-          role="alert"
-          data-testid="business-progress-error"
-          style={{ margin: '12px', color: Colors.fontGyColor2, fontSize: Fonts.fontBodySmall }}
-        >
-          {state.errorText}{' '}
-          <Button
-            size="mini"
-            color="primary"
-            fill="none"
-            onClick={() => bloc.add(new RefreshBusinessProgress())}
-          >
-            {tr('retry')}
-          </Button>
-        </div>
-      ) : null}
       <div
         ref={listRef}
         data-testid="business-progress-list"
@@ -423,6 +410,8 @@ export function BusinessProgressSectionPage({
           alignItems: 'flex-start',
           gap: CAROUSEL_GAP,
           overflowX: 'auto',
+          // the row settles on a card by the browser's own scroll snapping, on the browser's curve: a scroll
+          // container offers no easing of its own for where a swipe lands
           scrollSnapType: 'x mandatory',
           scrollbarWidth: 'none',
           padding: '0 10% 12px',
@@ -526,7 +515,7 @@ export function BusinessProgressSectionPage({
             <SpinLoading style={{ '--size': '20px' }} />
           </div>
         ) : null}
-        {!state.firstPageLoading && !state.errorText && state.cards.length === 0 ? (
+        {!state.firstPageLoading && state.cards.length === 0 ? (
           <div data-testid="business-progress-empty" style={{ padding: 40 }}>
             <CustomEmptyView
               iconBuilder={() => <IconAsset asset={ZvIcon.icon.marketingInset1} width={80} height={80} />}

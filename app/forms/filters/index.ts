@@ -25,7 +25,7 @@ export type { FieldOptionSource, FilterPlugin } from './filter-plugin';
 export { FilterRegistries } from './filter-registries';
 export { lookupPlugin } from './lookup-plugins';
 export { LookupRecordsToken } from './lookup-records';
-export { ChosenRecord } from './lookup-records';
+export { ObjectSelectResult } from './lookup-records';
 export type { LookupRecords } from './lookup-records';
 export { FilterPlugins } from './plugin-factories';
 export { RestoredProductGroups } from './restored-product-groups';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { valueEquals } from '../../values';
 import { filterField } from './filter-field-config';
 import {
-  ChosenRecord,
+  ObjectSelectResult,
   LookupPickerAction,
   lookupCodec,
   lookupOf,
@@ -37,10 +37,25 @@ function records(picked: LookupRecords['select'] = async () => [], labels?: Look
   };
 }
 
-const harbor = new ChosenRecord({ id: '9007199254740993', label: 'Harbor Trading 01' });
-const lotus = new ChosenRecord({ id: '9007199254740997', label: 'Lotus Supply 03' });
+const harbor = new ObjectSelectResult({ objectId: '9007199254740993', displayLabel: 'Harbor Trading 01' });
+const lotus = new ObjectSelectResult({ objectId: '9007199254740997', displayLabel: 'Lotus Supply 03' });
 
 describe('the lookup filter', () => {
+  it('holds a pick as its record id and label, compared by both and printed under their names', () => {
+    expect(String(harbor)).toBe(
+      'ObjectSelectResult(objectId: 9007199254740993, displayLabel: Harbor Trading 01)',
+    );
+    expect(new ObjectSelectResult({ objectId: harbor.objectId, displayLabel: harbor.displayLabel })).toEqual(
+      harbor,
+    );
+    expect(
+      new ObjectSelectResult({ objectId: harbor.objectId, displayLabel: harbor.displayLabel }).equals(harbor),
+    ).toBe(true);
+    expect(new ObjectSelectResult({ objectId: harbor.objectId, displayLabel: '' }).equals(harbor)).toBe(
+      false,
+    );
+  });
+
   it('reads the related object, its label field and its preset filter from the extension map', () => {
     expect(lookupOf(related)).toEqual({ objectName: 'objCompany', labelField: 'name', filterId: '12' });
     expect(lookupOf(unrelated)).toEqual({ objectName: '', labelField: undefined, filterId: undefined });
@@ -64,7 +79,7 @@ describe('the lookup filter', () => {
       filterId: '12',
       isMultiSelect: multiple,
       originObjectName: 'objCompany',
-      selectedIds: (Array.isArray(current) ? current : [current]).map((c: typeof harbor) => c.id),
+      selectedIds: (Array.isArray(current) ? current : [current]).map((c: typeof harbor) => c.objectId),
     });
   });
 
@@ -85,48 +100,54 @@ describe('the lookup filter', () => {
   it('writes the chosen ids as texts, so 64-bit ids keep every digit', () => {
     const state = lookupCodec(related, true, () => records());
     expect(state.toConditions([harbor, lotus])).toEqual([
-      expect.objectContaining({ field: 'parent_company', operator: 'in', value: [harbor.id, lotus.id] }),
+      expect.objectContaining({
+        field: 'parent_company',
+        operator: 'in',
+        value: [harbor.objectId, lotus.objectId],
+      }),
     ]);
     expect(state.toConditions([])).toEqual([]);
-    expect(lookupCodec(related, false, () => records()).toConditions(harbor)[0]?.value).toEqual([harbor.id]);
+    expect(lookupCodec(related, false, () => records()).toConditions(harbor)[0]?.value).toEqual([
+      harbor.objectId,
+    ]);
   });
 
   it.each<[string, boolean, unknown, LookupRecords['labels'] | undefined, FilterFieldCase, unknown]>([
     [
       'three stored ids of which the server knows two keep their order; the third is labelled by its id',
       true,
-      [lotus.id, '42', harbor.id],
+      [lotus.objectId, '42', harbor.objectId],
       async () =>
         new Map([
-          [harbor.id, harbor.label],
-          [lotus.id, lotus.label],
+          [harbor.objectId, harbor.displayLabel],
+          [lotus.objectId, lotus.displayLabel],
         ]),
       'related',
-      [lotus, new ChosenRecord({ id: '42', label: '42' }), harbor],
+      [lotus, new ObjectSelectResult({ objectId: '42', displayLabel: '42' }), harbor],
     ],
     [
       'a single stored id gets its label',
       false,
-      harbor.id,
-      async () => new Map([[harbor.id, harbor.label]]),
+      harbor.objectId,
+      async () => new Map([[harbor.objectId, harbor.displayLabel]]),
       'related',
       harbor,
     ],
     [
       'a failed request labels the ids by themselves',
       true,
-      [harbor.id],
+      [harbor.objectId],
       () => Promise.reject(new Error('500')),
       'related',
-      [new ChosenRecord({ id: harbor.id, label: harbor.id })],
+      [new ObjectSelectResult({ objectId: harbor.objectId, displayLabel: harbor.objectId })],
     ],
     [
       'no related object: the ids, nothing asked',
       false,
-      harbor.id,
+      harbor.objectId,
       undefined,
       'unrelated',
-      new ChosenRecord({ id: harbor.id, label: harbor.id }),
+      new ObjectSelectResult({ objectId: harbor.objectId, displayLabel: harbor.objectId }),
     ],
     ['nothing stored: no value', true, [], undefined, 'related', undefined],
   ])('restores: %s', async (_name, multiple, stored, labels, which, expected) => {

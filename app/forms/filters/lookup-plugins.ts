@@ -7,12 +7,12 @@ import { Matchers as M, type FilterMatcher } from './filter-matchers';
 import { FieldFilterPlugin } from './filter-plugin';
 import type { FilterPluginRegistry } from './filter-plugin-registry';
 import type { ValueState } from './value-codecs';
-import { ChosenRecord, type LookupRecords } from './lookup-records';
+import { ObjectSelectResult, type LookupRecords } from './lookup-records';
 import { isJsonObject } from '../../platform/json/json-value';
 
 const log = getLogger('forms.filters.lookup');
 
-export { LookupRecordsToken, ChosenRecord, type LookupRecords } from './lookup-records';
+export { LookupRecordsToken, ObjectSelectResult, type LookupRecords } from './lookup-records';
 
 /** The related object and its label field and preset filter, from the field's extension map. */
 export function lookupOf(field: FilterFieldConfig): {
@@ -46,7 +46,9 @@ const idsOf = (stored: unknown): string[] =>
  * record; multiple: the picked records in their order. A field without a related object opens nothing; a
  * failure is printed and leaves the value as it was.
  */
-export class LookupPickerAction<V extends ChosenRecord | readonly ChosenRecord[]> implements PickerAction<V> {
+export class LookupPickerAction<
+  V extends ObjectSelectResult | readonly ObjectSelectResult[],
+> implements PickerAction<V> {
   constructor(
     readonly title: string,
     private readonly field: FilterFieldConfig,
@@ -57,8 +59,8 @@ export class LookupPickerAction<V extends ChosenRecord | readonly ChosenRecord[]
   async run(current: V | undefined, views: FilterPickerViews): Promise<V | undefined> {
     const { objectName, labelField, filterId } = lookupOf(this.field);
     if (objectName === '') return (this.multiple ? [] : undefined) as V | undefined;
-    const chosen: readonly ChosenRecord[] =
-      current === undefined ? [] : Array.isArray(current) ? current : [current as ChosenRecord];
+    const chosen: readonly ObjectSelectResult[] =
+      current === undefined ? [] : Array.isArray(current) ? current : [current as ObjectSelectResult];
     try {
       const records = this.records();
       if (!records || !views.mounted()) return current;
@@ -68,7 +70,7 @@ export class LookupPickerAction<V extends ChosenRecord | readonly ChosenRecord[]
         filterId,
         isMultiSelect: this.multiple,
         originObjectName: this.field.objectName,
-        selectedIds: chosen.map((c) => c.id).filter((id) => id !== ''),
+        selectedIds: chosen.map((c) => c.objectId).filter((id) => id !== ''),
       });
       if (picked.length === 0) return current;
       return (this.multiple ? [...picked] : picked[0]) as V;
@@ -88,11 +90,11 @@ export function lookupCodec(
   field: FilterFieldConfig,
   multiple: boolean,
   records: () => LookupRecords | undefined,
-): ValueState<ChosenRecord | readonly ChosenRecord[]> {
+): ValueState<ObjectSelectResult | readonly ObjectSelectResult[]> {
   return {
     toConditions(value) {
-      const chosen = value === undefined ? [] : Array.isArray(value) ? value : [value as ChosenRecord];
-      const ids = chosen.map((c: ChosenRecord) => c.id).filter((id: string) => id !== '');
+      const chosen = value === undefined ? [] : Array.isArray(value) ? value : [value as ObjectSelectResult];
+      const ids = chosen.map((c: ObjectSelectResult) => c.objectId).filter((id: string) => id !== '');
       return ids.length === 0 ? [] : [conditionOf(field, 'in', ids)];
     },
     async decode(stored) {
@@ -115,15 +117,17 @@ export function lookupCodec(
           );
         }
       }
-      const options = ids.map((id) => new ChosenRecord({ id, label: labels.get(id) || id }));
+      const options = ids.map(
+        (id) => new ObjectSelectResult({ objectId: id, displayLabel: labels.get(id) || id }),
+      );
       return multiple ? options : options[0];
     },
   };
 }
 
-const labelsText = (value: ChosenRecord | readonly ChosenRecord[] | undefined): string =>
-  (value === undefined ? [] : Array.isArray(value) ? value : [value as ChosenRecord])
-    .map((c: ChosenRecord) => c.label || c.id)
+const labelsText = (value: ObjectSelectResult | readonly ObjectSelectResult[] | undefined): string =>
+  (value === undefined ? [] : Array.isArray(value) ? value : [value as ObjectSelectResult])
+    .map((c: ObjectSelectResult) => c.displayLabel || c.objectId)
     .join('、');
 
 /**
@@ -136,7 +140,7 @@ export function lookupPlugin(
   matcher: FilterMatcher = M.allOf(M.componentKind('selectObject'), multiple ? M.multiple() : M.single()),
   priority = 5,
 ) {
-  return new FieldFilterPlugin<ChosenRecord | readonly ChosenRecord[], never>({
+  return new FieldFilterPlugin<ObjectSelectResult | readonly ObjectSelectResult[], never>({
     typeName: multiple ? 'lookup(multiple)' : 'lookup(single)',
     priority,
     matcher,

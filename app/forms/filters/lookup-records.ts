@@ -4,13 +4,14 @@ import { valueClass } from '../../values';
 // Apart from the lookup plugins, so start-up can name the token while their code loads with the first form.
 
 /**
- * A related record picked in a lookup: its id and the label shown for it. Compared by both, so a pick that
- * names the same record under the same label leaves a filter's value as it was.
+ * A related record picked in a lookup: its id and the label shown for it (empty when the record has none).
+ * Compared by both, so a pick that names the same record under the same label leaves a filter's value as it
+ * was; it prints as "ObjectSelectResult(objectId: …, displayLabel: …)".
  */
-export class ChosenRecord extends valueClass<{ id: string; label: string }>('ChosenRecord', [
-  'id',
-  'label',
-]) {}
+export class ObjectSelectResult extends valueClass<{ objectId: string; displayLabel: string }>(
+  'ObjectSelectResult',
+  ['objectId', 'displayLabel'],
+) {}
 
 /** What a lookup filter asks of the record pages: the selection page, and the labels of stored ids. */
 export interface LookupRecords {
@@ -21,7 +22,7 @@ export interface LookupRecords {
     readonly isMultiSelect: boolean;
     readonly originObjectName: string;
     readonly selectedIds: readonly string[];
-  }): Promise<readonly ChosenRecord[]>;
+  }): Promise<readonly ObjectSelectResult[]>;
   /** The label field's text of each record found among `ids` (64-bit ids travel as texts). */
   labels(
     objectName: string,

@@ -2,7 +2,7 @@
 export { CoordinateInput } from './views/coordinate-input';
 export { describedDateRenderers } from './views/date-field-rows';
 export {
-  ChosenRecord,
+  ObjectSelectResult,
   ObjectSelectParams,
   RecordLinkHandlerToken,
   RecordSelectionHandlerToken,

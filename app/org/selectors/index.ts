@@ -1,6 +1,6 @@
 // Organisation and privileges, selectors: what other folders use of it.
 export { AnalysisScopePage } from './views/analysis-scope-page';
-export { ColleaguePicker } from './model/colleague-picker';
+export { ColleaguePicker, UserSelectResult } from './model/colleague-picker';
 export { colleagueTreeCacheFor } from './data/colleague-tree-cache';
 export { DepartmentApi } from './data/department-api';
 export type { PermissionTreeSource } from './data/department-api';

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it, vi } from 'vitest';
 import {
-  ChosenRecord,
+  ObjectSelectResult,
   FieldFilterPlugin,
   FilterOptionSourcesToken,
   FilterRegistries,
@@ -137,15 +137,19 @@ describe('regionOptions', () => {
       expect(plugin).toBeInstanceOf(FieldFilterPlugin);
       return (plugin as FieldFilterPlugin).buildItem(field)!.action!;
     };
-    const chosen = new ChosenRecord({ id: '1', label: 'a' });
+    const chosen = new ObjectSelectResult({ objectId: '1', displayLabel: 'a' });
     for (const registry of [FilterRegistries.normal(sources), FilterRegistries.quick(sources)]) {
       // before the record pages load there is nothing to pick with: the value stays
       await expect((await lookupAction(registry)).run(chosen, views)).resolves.toEqual(chosen);
     }
-    const select = vi.fn(async () => [new ChosenRecord({ id: '9007199254740993', label: 'Harbor' })]);
+    const select = vi.fn(async () => [
+      new ObjectSelectResult({ objectId: '9007199254740993', displayLabel: 'Harbor' }),
+    ]);
     sl.registerSingleton(LookupRecordsToken, { select, labels: async () => new Map() });
     const action = await lookupAction(FilterRegistries.quick(sources));
-    await expect(action.run(undefined, views)).resolves.toEqual({ id: '9007199254740993', label: 'Harbor' });
+    await expect(action.run(undefined, views)).resolves.toEqual(
+      new ObjectSelectResult({ objectId: '9007199254740993', displayLabel: 'Harbor' }),
+    );
     expect(select).toHaveBeenCalledTimes(1);
   });
 

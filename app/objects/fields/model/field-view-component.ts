@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ChosenRecord } from '../../../forms/filters';
+import { ObjectSelectResult } from '../../../forms/filters';
 import { token } from '../../../platform/locator';
 import { valueClass } from '../../../values';
 import type { FieldInfo } from '../../list/model/field-info';
@@ -31,7 +31,7 @@ export interface FieldViewComponent {
 
 export const FieldViewComponentToken = token<FieldViewComponent>('FieldViewComponent');
 
-export { ChosenRecord };
+export { ObjectSelectResult };
 
 interface ObjectSelectFields {
   objectName: string;
@@ -56,7 +56,7 @@ export class ObjectSelectParams extends valueClass<ObjectSelectFields>(
 
 /** Picks records for lookup fields and opens the records they show. */
 export interface RecordSelectionHandler {
-  select(params: ObjectSelectParams): Promise<ChosenRecord[]>;
+  select(params: ObjectSelectParams): Promise<ObjectSelectResult[]>;
   open(objectName: string, recordId: string): void;
 }
 

@@ -13,7 +13,7 @@ import {
   SelectionFieldComponent,
   TextFieldComponent,
 } from './field-components';
-import { ChosenRecord, type RecordSelectionHandler } from '../model/field-view-component';
+import { ObjectSelectResult, type RecordSelectionHandler } from '../model/field-view-component';
 import { CpnDefaultValue } from './cpn-default-value';
 
 beforeEach(() => installTestTexts({ required_tip: '必填', please_input: '请输入' }));
@@ -107,7 +107,9 @@ describe('field components', () => {
     const handler: RecordSelectionHandler = {
       select: async (params) => {
         asked.push(params);
-        return [new ChosenRecord({ id: '9007199254740995', label: 'Lotus' })] satisfies ChosenRecord[];
+        return [
+          new ObjectSelectResult({ objectId: '9007199254740995', displayLabel: 'Lotus' }),
+        ] satisfies ObjectSelectResult[];
       },
       open: () => undefined,
     };
@@ -154,7 +156,7 @@ describe('field components', () => {
   ])(
     '%s shows its chosen names and never opens a selection page without an object',
     async (_, key, extra) => {
-      const select = vi.fn(async () => [new ChosenRecord({ id: '7', label: 'x' })]);
+      const select = vi.fn(async () => [new ObjectSelectResult({ objectId: '7', displayLabel: 'x' })]);
       const component = new ObjectSelectFieldComponent(() => ({ select, open: () => undefined }));
       const field = fieldOf(key, extra);
       const data = FieldData.of('f', 'objCompany', '10010001', {

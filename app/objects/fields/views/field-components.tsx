@@ -293,11 +293,18 @@ export class ObjectSelectFieldComponent extends DefaultFieldComponent {
     if (chosen.length === 0) return;
     if (!multiple) {
       const first = chosen[0]!;
-      onChange(data.copyWith({ value: first.id, info: { info_value: first.id, info_label: first.label } }));
+      onChange(
+        data.copyWith({
+          value: first.objectId,
+          info: { info_value: first.objectId, info_label: first.displayLabel },
+        }),
+      );
       return;
     }
     const merged = [...current.map((e) => ({ id: e.value, label: e.label }))];
-    for (const c of chosen) if (!merged.some((m) => m.id === c.id)) merged.push(c);
+    for (const c of chosen) {
+      if (!merged.some((m) => m.id === c.objectId)) merged.push({ id: c.objectId, label: c.displayLabel });
+    }
     onChange(
       data.copyWith({
         value: merged.map((m) => m.id),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ObjectSelectParams } from '../../fields/model/field-view-component';
+import { ObjectSelectParams, ObjectSelectResult } from '../../fields/model/field-view-component';
 import { ListFilter } from '../model/list-filter';
 import { FieldData, RecordData } from '../model/record-models';
 import type { GeneralObjectRecordRepository } from './general-object-api';
@@ -87,11 +87,15 @@ describe('record selection', () => {
   });
 
   it.each([
-    ['the display field gives the label', params(), [{ id: '9007199254740993', label: '远航贸易' }]],
+    [
+      'the display field gives the label',
+      params(),
+      [new ObjectSelectResult({ objectId: '9007199254740993', displayLabel: '远航贸易' })],
+    ],
     [
       'a display field the record lacks gives an empty label',
       params({ displayField: 'short_name' }),
-      [{ id: '9007199254740993', label: '' }],
+      [new ObjectSelectResult({ objectId: '9007199254740993', displayLabel: '' })],
     ],
   ])('answers the picked record: %s', async (_name, asked, expected) => {
     const { selection, remembered } = harness(RECORD);
@@ -110,7 +114,9 @@ describe('record selection', () => {
     ['fails', () => Promise.reject(new Error('offline'))],
   ])('the pick stands when remembering it %s', async (_name, remember) => {
     const { selection } = harness(RECORD, remember);
-    expect(await selection.select(params())).toEqual([{ id: '9007199254740993', label: '远航贸易' }]);
+    expect(await selection.select(params())).toEqual([
+      new ObjectSelectResult({ objectId: '9007199254740993', displayLabel: '远航贸易' }),
+    ]);
   });
 });
 

@@ -10,7 +10,7 @@ import { scalarText } from '../model/json-read';
 import { HashFilter, ListFilter } from '../model/list-filter';
 import { ListModel, RecordData } from '../model/record-models';
 import { FilterField } from '../model/list-filter';
-import { ChosenRecord, type LookupRecords } from '../../../forms/filters';
+import { ObjectSelectResult, type LookupRecords } from '../../../forms/filters';
 import type { ListNavigator } from '../views/list-components';
 import type { GeneralObjectRecordRepository } from './general-object-api';
 
@@ -50,7 +50,7 @@ export class CreatedRecords {
 
 /** A lookup field's pick: the chosen records, and the records made on the way, kept for the field's form. */
 export interface LookupFieldSelection {
-  select(params: ObjectSelectParams): Promise<ChosenRecord[]>;
+  select(params: ObjectSelectParams): Promise<ObjectSelectResult[]>;
   readonly created: CreatedRecords;
 }
 
@@ -62,7 +62,7 @@ export class PaasRecordSelection implements RecordSelectionHandler {
     private readonly links: (objectName: string) => RecordLinkHandler | undefined = () => undefined,
   ) {}
 
-  async select(params: ObjectSelectParams): Promise<ChosenRecord[]> {
+  async select(params: ObjectSelectParams): Promise<ObjectSelectResult[]> {
     const nav = this.navigator();
     if (!nav) return [];
     const location = ListPageRoutes.selectionPath(params.objectName, {
@@ -84,7 +84,7 @@ export class PaasRecordSelection implements RecordSelectionHandler {
       ?.addRecentSelection(params.objectName, [picked.id])
       .catch((error: unknown) => log.warning('the recent selection was not saved', error));
     const label = params.displayField ? scalarText(picked.dataOf(params.displayField)?.value ?? '') : '';
-    return [new ChosenRecord({ id: picked.id, label })];
+    return [new ObjectSelectResult({ objectId: picked.id, displayLabel: label })];
   }
 
   /** Ids come from the server's values and end up in a path: only digits are let through. */
@@ -115,7 +115,7 @@ export class PaasLookupRecords implements LookupRecords {
     private readonly links: (objectName: string) => RecordLinkHandler | undefined = () => undefined,
   ) {}
 
-  async select(params: ObjectSelectParams): Promise<ChosenRecord[]> {
+  async select(params: ObjectSelectParams): Promise<ObjectSelectResult[]> {
     return (await this.selection()?.select(params)) ?? [];
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ColleaguePicker, type ColleagueSheet } from './colleague-picker';
+import { ColleaguePicker, UserSelectResult, type ColleagueSheet } from './colleague-picker';
 import { ColleagueTreeCache } from '../data/colleague-tree-cache';
 import { DepartmentUserAdapter } from './department-user-adapter';
 
@@ -100,7 +100,7 @@ describe('colleague picker results', () => {
     [
       'the chosen colleagues as options',
       () => Promise.resolve([sales, DepartmentUserAdapter.member(chen)]),
-      [{ id: '11', name: '陈明' }],
+      [new UserSelectResult({ userId: '11', userName: '陈明' })],
     ],
     ['none when the sheet is closed', () => Promise.resolve(undefined), []],
     ['none when the sheet fails', () => Promise.reject(new Error('gone')), []],
@@ -118,9 +118,10 @@ describe('colleague picker results', () => {
     ]);
     const sheet = sheetAnswering(() => Promise.resolve([DepartmentUserAdapter.member(chen)]));
     expect(await ColleaguePicker.pickUsers(cache, sheet, 'choose', false, [])).toEqual([]);
-    expect(await ColleaguePicker.pickUsers(cache, sheet, 'choose', false, [])).toEqual([
-      { id: '11', name: '陈明' },
-    ]);
+    const [picked] = await ColleaguePicker.pickUsers(cache, sheet, 'choose', false, []);
+    expect(picked).toEqual(new UserSelectResult({ userId: '11', userName: '陈明' }));
+    // a pick prints under its own names
+    expect(String(picked)).toBe('UserSelectResult(userId: 11, userName: 陈明)');
     expect(calls()).toBe(2);
   });
 });

@@ -1,14 +1,18 @@
 import { getLogger } from '../../../platform/log';
+import { valueClass } from '../../../values';
 import { ALL_USERS_KEY, type ColleagueTreeCache } from '../data/colleague-tree-cache';
 import { DepartmentUserAdapter, type DepartmentUser } from './department-user-adapter';
 
 const log = getLogger('org.selectors.ColleaguePicker');
 
-/** A chosen colleague as the forms keep it. */
-export interface ChosenColleague {
-  readonly id: string;
-  readonly name: string;
-}
+/**
+ * A chosen colleague as the forms keep it: the user id (as text, ids are 64-bit) and the name; it prints as
+ * "UserSelectResult(userId: …, userName: …)".
+ */
+export class UserSelectResult extends valueClass<{ userId: string; userName: string }>('UserSelectResult', [
+  'userId',
+  'userName',
+]) {}
 
 /** Opens the picker sheet over the tree; answers the confirmed rows, none when it was closed. */
 export type ColleagueSheet = (request: {
@@ -26,8 +30,8 @@ export const ColleaguePicker = {
     );
   },
 
-  toOption(user: Pick<DepartmentUser, 'id' | 'name'>): ChosenColleague {
-    return { id: user.id, name: user.name };
+  toOption(user: Pick<DepartmentUser, 'id' | 'name'>): UserSelectResult {
+    return new UserSelectResult({ userId: user.id, userName: user.name });
   },
 
   /** The chosen colleagues; none when nothing was chosen, the sheet was closed or anything failed. */
@@ -37,7 +41,7 @@ export const ColleaguePicker = {
     title: string,
     multiple: boolean,
     selected: readonly string[],
-  ): Promise<ChosenColleague[]> {
+  ): Promise<UserSelectResult[]> {
     try {
       const nodes = await cache.tree(ALL_USERS_KEY);
       const chosen = await sheet({ title, nodes, multiple, selected });

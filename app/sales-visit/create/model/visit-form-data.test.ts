@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DynamicFormEdited, DynamicFormSubmitted } from '../../../customer/actions';
 import { ZuvoField, ZuvoObject } from '../../../objects/engine';
 import { type PaasUiValue } from '../../../objects/model';
+import { tr } from '../../../i18n';
 import {
   VisitFormCapture,
   VisitFormData,
@@ -302,7 +303,7 @@ describe('capturing the visit form', () => {
   const subject = field('visit_subject', text);
   const hidden = field('visit_secret', { ...text, value: 'keep' }, { show: false });
   const remark = field('visit_remark', { ...text, isMultiline: true }, { group: 2 });
-  const signAt = field('sign_in_time', { kind: 'dateTime', value: undefined }, { parent: 'sign_in' });
+  const signAt = signPart('sign_in_time', { kind: 'dateTime', value: undefined }, 'sign_in_time');
   const key = (f: ZuvoField) => f.identity.fieldId.toString();
 
   it('writes the shown fields, keeps the hidden one out of the layout and leaves it as it was', () => {
@@ -356,7 +357,7 @@ describe("the visit form's layout", () => {
   it('places every field by group and position, and a second form replaces the first one whole', async () => {
     const subject = field('subject', text, { group: 1 });
     const amount = field('amount', number, { group: 2 });
-    const signAt = field('sign_at', text, { parent: 'sign_in' });
+    const signAt = signPart('sign_at', text, 'sign_in_coordinate_address');
     const layout = new VisitFormLayout();
     await layout.setForm(record(subject, amount, signAt));
     const at = (f: ZuvoField) => layout.positionOf(f.identity.fieldId.toString());
@@ -376,7 +377,10 @@ describe("the visit form's layout", () => {
   });
 
   it('groups by group name in the order names are first met; a composite first met before plain fields leads its group', () => {
-    const sign = field('sign_at', text, { parent: 'sign', group: 4 });
+    const sign = new ZuvoField({
+      ...signPart('sign_at', text, 'sign_in_coordinate_address').toFields(),
+      metadata: field('sign_at', text, { group: 4 }).metadata,
+    });
     const photos = field('photos', text, { group: 4 });
     const subject = field('subject', text, { group: 1 });
     // the same group name under another id is the same group; its section takes its first field's id
@@ -385,10 +389,30 @@ describe("the visit form's layout", () => {
       metadata: { ...subject.metadata, group: { groupId: 9, groupName: 'group 1' } },
     });
     const { groups } = VisitFormLayout.rebuild(record(sign, subject, photos, purpose));
-    expect(
-      groups.map((g) => (g.kind === 'fields' ? `${g.name}#${g.groupId}` : `composite ${g.parentKey}`)),
-    ).toEqual(['composite sign', 'group 4#4', 'group 1#1']);
+    expect(groups.map((g) => (g.kind === 'fields' ? `${g.name}#${g.groupId}` : `composite ${g.id}`))).toEqual(
+      ['composite sign_sign_in', 'group 4#4', 'group 1#1'],
+    );
     expect(groups.map((g) => g.items.length)).toEqual([1, 1, 2]);
+  });
+
+  it('splits a sign composite into its sign-in, other and sign-out sections; a part without a role is in none', () => {
+    const outAt = signPart('out_at', text, 'sign_out_time');
+    const inAt = signPart('in_at', text, 'sign_in_time');
+    const interval = signPart('interval', text, 'sign_interval');
+    const note = signPart('note', text, 'sign_remark');
+    const bare = field('bare', text, { parent: 'sign' });
+    const inPhoto = signPart('in_photo', text, 'sign_in_image');
+    const key = (f: ZuvoField) => f.identity.fieldId.toString();
+    const { groups } = VisitFormLayout.rebuild(record(outAt, inAt, interval, note, bare, inPhoto));
+    expect(
+      groups.map((g) =>
+        g.kind === 'composite' ? [g.id, g.side, g.title, g.items.map((i) => i.key)] : g.kind,
+      ),
+    ).toEqual([
+      ['sign_sign_in', 'signIn', tr('LJWd', undefined, 'CRM'), [key(inAt), key(interval), key(inPhoto)]],
+      ['sign', 'other', '', [key(note)]],
+      ['sign_sign_out', 'signOut', tr('Bg3l', undefined, 'CRM'), [key(outAt)]],
+    ]);
   });
 
   it('fills the definition with the values it is given, leaving out a value of another kind', async () => {

@@ -4,6 +4,7 @@ import type { DynamicFormEdited, DynamicFormState } from '../../../customer/acti
 import type { PaasFileItem, PaasUiValue } from '../../../objects/model';
 import { FieldType, type ZuvoField, type ZuvoObject } from '../../../objects/engine';
 import { doubleText } from '../../../util/format/decimal-x';
+import { tr } from '../../../i18n';
 
 /** How a visit form item is edited, by its field: a described object's form field type, else other. */
 export type VisitItemKind = ObjectFormFieldType | 'boole' | 'richText' | 'other';
@@ -25,7 +26,19 @@ export type VisitLayoutGroup =
       readonly name: string;
       readonly items: readonly VisitLayoutItem[];
     }
-  | { readonly kind: 'composite'; readonly parentKey: string; readonly items: readonly VisitLayoutItem[] };
+  | {
+      readonly kind: 'composite';
+      readonly parentKey: string;
+      /** The composite's key, with "_sign_in" or "_sign_out" after it for those two sides. */
+      readonly id: string;
+      /** The sign-in and sign-out sides are titled; the composite's other parts stand without a title. */
+      readonly title: string;
+      readonly side: SignSectionSide;
+      readonly items: readonly VisitLayoutItem[];
+    };
+
+/** Which part of a sign composite a section holds. */
+export type SignSectionSide = 'signIn' | 'other' | 'signOut';
 
 /** A file the form's upload gave back. */
 export interface VisitUploadedFile {
@@ -179,13 +192,51 @@ export function visitItemKind(field: ZuvoField): VisitItemKind {
   }
 }
 
+/** The roles of a sign composite's sign-in part, its interval among them. */
+const SIGN_IN_ROLES: ReadonlySet<string> = new Set([
+  'sign_in_time',
+  'sign_in_coordinate',
+  'sign_in_coordinate_address',
+  'sign_in_image',
+  'sign_interval',
+]);
+const SIGN_OUT_ROLES: ReadonlySet<string> = new Set([
+  'sign_out_time',
+  'sign_out_coordinate_address',
+  'sign_out_coordinate',
+  'sign_out_image',
+]);
+
+export const isSignInRole = (role: string): boolean => SIGN_IN_ROLES.has(role);
+
+/**
+ * The sections of one composite: its sign-in part, its other parts and its sign-out part, in that order and
+ * each only when it holds a field, every field in record order; a part without a role belongs to none.
+ */
+function splitSign(
+  parentKey: string,
+  parts: readonly { readonly role: string | undefined; readonly item: VisitLayoutItem }[],
+): VisitLayoutGroup[] {
+  const sides: [SignSectionSide, string, string, (role: string) => boolean][] = [
+    ['signIn', `${parentKey}_sign_in`, tr('LJWd', undefined, 'CRM'), isSignInRole],
+    ['other', parentKey, '', (role) => !SIGN_IN_ROLES.has(role) && !SIGN_OUT_ROLES.has(role)],
+    ['signOut', `${parentKey}_sign_out`, tr('Bg3l', undefined, 'CRM'), (role) => SIGN_OUT_ROLES.has(role)],
+  ];
+  return sides.flatMap(([side, id, title, holds]): VisitLayoutGroup[] => {
+    const items = parts.filter((p) => p.role !== undefined && holds(p.role)).map((p) => p.item);
+    return items.length === 0 ? [] : [{ kind: 'composite', parentKey, id, title, side, items }];
+  });
+}
+
 /**
  * The layout of a visit record: its fields by group name, in the order each name is first met; inside a
  * group, its plain fields and each composite (a sign record's parts) in the order each is first met, the
- * plain fields as one section under the group's name and id (of its first field), each composite as its own.
+ * plain fields as one section under the group's name and id (of its first field), each composite as its
+ * sign-in, other and sign-out sections.
  */
 export function visitLayoutOf(object: ZuvoObject): VisitLayoutGroup[] {
-  type Open = VisitLayoutGroup & { items: VisitLayoutItem[] };
+  type Part = { readonly role: string | undefined; readonly item: VisitLayoutItem };
+  type Open = { parent: string | undefined; groupId: number; name: string; parts: Part[] };
   const byName = new Map<string, Map<string | undefined, Open>>();
   for (const field of object.fields) {
     const { constraints, group } = field.metadata;
@@ -200,15 +251,22 @@ export function visitLayoutOf(object: ZuvoObject): VisitLayoutGroup[] {
     const parent = field.isComposite ? field.compositeInfo?.parentField : undefined;
     const sections = byName.get(group.groupName) ?? new Map<string | undefined, Open>();
     byName.set(group.groupName, sections);
-    const found: Open =
-      sections.get(parent) ??
-      (parent !== undefined
-        ? { kind: 'composite', parentKey: parent, items: [] }
-        : { kind: 'fields', groupId: group.groupId, name: group.groupName, items: [] });
-    found.items.push(item);
+    const found = sections.get(parent) ?? {
+      parent,
+      groupId: group.groupId,
+      name: group.groupName,
+      parts: [],
+    };
+    found.parts.push({ role: field.compositeInfo?.extInfo?.currentField, item });
     sections.set(parent, found);
   }
-  return [...byName.values()].flatMap((sections) => [...sections.values()]);
+  return [...byName.values()].flatMap((sections) =>
+    [...sections.values()].flatMap((open): VisitLayoutGroup[] =>
+      open.parent !== undefined
+        ? splitSign(open.parent, open.parts)
+        : [{ kind: 'fields', groupId: open.groupId, name: open.name, items: open.parts.map((p) => p.item) }],
+    ),
+  );
 }
 
 /** Where a field's item sits in the layout: its group and its place in the group. */

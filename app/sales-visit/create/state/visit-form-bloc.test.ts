@@ -622,14 +622,15 @@ describe('the visit form built through its field plugins', () => {
       ['5', 'number'],
       ['6', 'picker'],
       ['8', 'picker'],
-      // the sign composite's sub-fields in its own layout order; its addresses are the sign block's texts
+      // the sign composite's sign-in part, then its sign-out part, each in record order; its addresses are
+      // the sign block's texts
       ['100', 'signCoordinate'],
-      ['101', 'signCoordinate'],
       ['102', 'signText'],
-      ['103', 'signText'],
       ['104', 'signTime'],
-      ['105', 'signTime'],
       ['106', 'imageList'],
+      ['101', 'signCoordinate'],
+      ['103', 'signText'],
+      ['105', 'signTime'],
       ['107', 'imageList'],
     ]);
     expect(r.form.stateOf(fieldOf(r, 'business_type'))).toBeUndefined();

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ChosenRecord } from '../../../objects/fields';
+import { ObjectSelectResult } from '../../../objects/fields';
 import { CreatedRecords, type LookupFieldSelection } from '../../../objects/list';
 import { PaasObjectService, type ZuvoObject } from '../../../objects/engine';
 import { create } from '../../../proto';
@@ -245,7 +245,9 @@ describe('a customer picked in the visit form', () => {
       created,
       select: async () => {
         created.add(['1200000000000001000', '1200000000000001001']);
-        return [new ChosenRecord({ id: '1200000000000001001', label: 'Fjord Kitchenware AS' })];
+        return [
+          new ObjectSelectResult({ objectId: '1200000000000001001', displayLabel: 'Fjord Kitchenware AS' }),
+        ];
       },
     };
   }

@@ -11,6 +11,7 @@ import type { DatePickRequest } from '../../../forms/options';
 import { FieldView, SignGroupView } from './visit-form-rows';
 import type { VisitFieldSpec } from '../model/visit-field-plugins';
 import type { SignGroup } from './visit-form';
+import { UserSelectResult } from '../../../org/selectors';
 
 beforeEach(() => installTestTexts());
 afterEach(cleanup);
@@ -145,7 +146,11 @@ describe('a date field of the visit form', () => {
 
 describe('a user field of the visit form', () => {
   it.each([
-    ['picked colleagues replace the users', [{ id: '10010003', name: 'Wang Fang' }], ['Wang Fang']],
+    [
+      'picked colleagues replace the users',
+      [new UserSelectResult({ userId: '10010003', userName: 'Wang Fang' })],
+      ['Wang Fang'],
+    ],
     ['a closed sheet keeps the users', [], ['Li Lei']],
   ])('%s', async (_name, chosen, names) => {
     const value = {

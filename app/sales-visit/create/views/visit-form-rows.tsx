@@ -18,6 +18,7 @@ import { NumberInput } from './number-input';
 import { coordinateOf, fileItemOf, type CheckAccess, type SignGroup } from './visit-form';
 import type { VisitFieldSpec } from '../model/visit-field-plugins';
 import type { VisitObjectValue } from './visit-object-picker';
+import type { UserSelectResult } from '../../../org/selectors';
 import { Colors } from '../../../design';
 
 export const crm = (key: string, fallback: string) => tr(key, undefined, 'CRM') || fallback;
@@ -206,7 +207,7 @@ export type VisitUserPicker = (
   title: string,
   multiple: boolean,
   selected: readonly string[],
-) => Promise<readonly { readonly id: string; readonly name: string }[]>;
+) => Promise<readonly UserSelectResult[]>;
 
 const shown = (text: string | undefined, testId: string, hint: string) => (
   <span data-testid={testId} style={text ? undefined : { color: Colors.greyBF }}>
@@ -374,7 +375,7 @@ export function FieldView({
             ).then((chosen) => {
               // a closed sheet keeps the users the field had
               if (chosen.length > 0)
-                set({ ...v, users: chosen.map((c) => ({ userId: c.id, nickname: c.name })) });
+                set({ ...v, users: chosen.map((c) => ({ userId: c.userId, nickname: c.userName })) });
             });
           }}
         >

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CreatedRecords, type LookupFieldSelection } from '../../../objects/list';
-import { ChosenRecord, type ObjectSelectParams } from '../../../objects/fields';
+import { ObjectSelectResult, type ObjectSelectParams } from '../../../objects/fields';
 import { customerChooserSelection, pickVisitObject, type VisitObjectValue } from './visit-object-picker';
 
 const COMPANY: VisitObjectValue = {
@@ -21,7 +21,7 @@ const CONTACTS: VisitObjectValue = {
 };
 
 /** A selection that makes the given records on the way and then chooses, or fails. */
-function selection(made: string[], chosen: ChosenRecord[] | Error) {
+function selection(made: string[], chosen: ObjectSelectResult[] | Error) {
   const asked: ObjectSelectParams[] = [];
   const created = new CreatedRecords();
   const s: LookupFieldSelection = {
@@ -41,13 +41,16 @@ describe('the visit form object picker', () => {
     {
       name: 'one record: the first chosen replaces the reference',
       value: COMPANY,
-      chosen: [new ChosenRecord({ id: '9007199254740993', label: 'Harbor' })],
+      chosen: [new ObjectSelectResult({ objectId: '9007199254740993', displayLabel: 'Harbor' })],
       expected: { ...COMPANY, objectId: '9007199254740993', objectName: 'Harbor' },
     },
     {
       name: 'several records: the chosen lists replace the ids and names',
       value: CONTACTS,
-      chosen: [new ChosenRecord({ id: '8', label: '李' }), new ChosenRecord({ id: '9', label: '赵' })],
+      chosen: [
+        new ObjectSelectResult({ objectId: '8', displayLabel: '李' }),
+        new ObjectSelectResult({ objectId: '9', displayLabel: '赵' }),
+      ],
       expected: { ...CONTACTS, ids: ['8', '9'], names: ['李', '赵'] },
     },
     { name: 'nothing chosen: no new value', value: COMPANY, chosen: [], expected: undefined },
@@ -124,7 +127,9 @@ describe('the customer chooser as the visit form customer selection', () => {
         company_name: 'Fjord Kitchenware AS',
         newly_created_ids: ['1200000000000001000', '1200000000000001001'],
       },
-      chosen: [new ChosenRecord({ id: '1200000000000001001', label: 'Fjord Kitchenware AS' })],
+      chosen: [
+        new ObjectSelectResult({ objectId: '1200000000000001001', displayLabel: 'Fjord Kitchenware AS' }),
+      ],
       made: ['1200000000000001000', '1200000000000001001'],
     },
     {
@@ -136,7 +141,7 @@ describe('the customer chooser as the visit form customer selection', () => {
     {
       name: 'a pick from the search, its id a text, unreadable made ids left out',
       answer: { company_id: '77', company_name: 'Harbor', newly_created_ids: ['x', null] },
-      chosen: [new ChosenRecord({ id: '77', label: 'Harbor' })],
+      chosen: [new ObjectSelectResult({ objectId: '77', displayLabel: 'Harbor' })],
       made: [],
     },
     { name: 'closed without an answer', answer: null, chosen: [], made: [] },

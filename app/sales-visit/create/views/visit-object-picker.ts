@@ -1,6 +1,6 @@
 import { CustomerAddresses, companyIdOfResult } from '../../../customer/model';
 import { CreatedRecords, type LookupFieldSelection } from '../../../objects/list';
-import { ChosenRecord, ObjectSelectParams } from '../../../objects/fields';
+import { ObjectSelectResult, ObjectSelectParams } from '../../../objects/fields';
 import { type PaasUiValue } from '../../../objects/model';
 import { VISIT_OBJECT } from './visit-form';
 
@@ -22,7 +22,7 @@ export async function pickVisitObject(
   const objectName = value.objectTypeName ?? '';
   const multiple = value.kind === 'objectMultiple';
   const selectedIds = multiple ? value.ids : value.objectId ? [value.objectId] : [];
-  let chosen: ChosenRecord[];
+  let chosen: ObjectSelectResult[];
   try {
     chosen = await selection.select(
       ObjectSelectParams.of({
@@ -43,8 +43,9 @@ export async function pickVisitObject(
     }
   }
   if (chosen.length === 0) return undefined;
-  if (multiple) return { ...value, ids: chosen.map((c) => c.id), names: chosen.map((c) => c.label) };
-  return { ...value, objectId: chosen[0]!.id, objectName: chosen[0]!.label };
+  if (multiple)
+    return { ...value, ids: chosen.map((c) => c.objectId), names: chosen.map((c) => c.displayLabel) };
+  return { ...value, objectId: chosen[0]!.objectId, objectName: chosen[0]!.displayLabel };
 }
 
 /** The customer chooser with its create action: private customers, and new ones made on the spot. */
@@ -61,7 +62,7 @@ export function customerChooserSelection(push: (location: string) => Promise<unk
   const created = new CreatedRecords();
   return {
     created,
-    async select(): Promise<ChosenRecord[]> {
+    async select(): Promise<ObjectSelectResult[]> {
       const result = await push(CUSTOMER_CHOOSER_LOCATION);
       if (typeof result !== 'object' || result === null) return [];
       const answer = result as Record<string, unknown>;
@@ -71,7 +72,7 @@ export function customerChooserSelection(push: (location: string) => Promise<unk
       const id = companyIdOfResult(answer['company_id']);
       if (id === undefined) return [];
       const name = answer['company_name'];
-      return [new ChosenRecord({ id, label: typeof name === 'string' ? name : '' })];
+      return [new ObjectSelectResult({ objectId: id, displayLabel: typeof name === 'string' ? name : '' })];
     },
   };
 }
