@@ -93,4 +93,27 @@ test.describe('the team board', () => {
     await expect(board.getByRole('button', { name: '重试' })).toBeVisible({ timeout: 15_000 });
     await expect(board.getByTestId('teamboard-list-overview')).toHaveCount(0);
   });
+
+  test('a short tab reached from the end of a long one shows its cards, with no empty screen to scroll', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/home');
+    await page.getByRole('tab', { name: '团队看板' }).click();
+    const board = page.getByTestId('teamboard-page');
+    await board.getByText('排行', { exact: true }).click();
+    const ranking = board.getByTestId('teamboard-card-9022');
+    await expect(ranking.getByTestId('teamboard-rank-row')).toHaveCount(4, { timeout: 15_000 });
+    // down to the end of the rankings, as a thumb goes
+    const scroller = board.getByTestId('teamboard-pager').locator('xpath=..');
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+    await board.getByText('PK', { exact: true }).click();
+    const pk = board.getByTestId('teamboard-card-7001');
+    await expect(pk).toBeInViewport({ timeout: 10_000 });
+    // the board is as long as the tab shown: nothing below its cards but the end of the page
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+    await expect(pk).toBeInViewport();
+    await page.screenshot({ path: test.info().outputPath('teamboard-pk-after-ranking.png') });
+  });
 });

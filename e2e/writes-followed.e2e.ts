@@ -147,4 +147,42 @@ test.describe('the screens follow the writes of this device', () => {
       .filter({ hasText: '拜访次数' });
     await expect(progress).toContainText('2');
   });
+
+  test('a visit saved from the visit list counts on the home’s work brief and goal progress on return, without a reload', async ({
+    page,
+    signIn,
+  }) => {
+    await closeCampaignWhenShown(page);
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/home');
+    const brief = page.getByTestId('key-behavior-tile').and(page.locator('[data-key="visit_count"]'));
+    await expect(brief).toContainText('拜访', { timeout: 15_000 });
+    const before = Number((await brief.innerText()).split('\n')[0]);
+    // the progress card shows the process goals, where visits are counted
+    const progress = page.getByTestId('dashboard-card-performance_progress');
+    await progress.getByText('结果目标', { exact: true }).click();
+    await page.getByText('过程目标', { exact: true }).filter({ visible: true }).click();
+    const visits = progress.getByTestId('goal-progress-row').filter({ hasText: '拜访次数' });
+    await expect(visits.getByTestId('goal-finish')).toHaveText(String(before), { timeout: 15_000 });
+
+    // to the visit list by taps: the function grid's 更多, then 拜访
+    await page.locator('[data-testid^="function-tile"]').filter({ hasText: '更多' }).click();
+    await page.locator('[data-location]:not([inert])').last().getByText('拜访', { exact: true }).click();
+    await page.getByTestId('paas-list-create').click();
+    await page
+      .getByRole('dialog', { name: '选择业务类型' })
+      .getByRole('button', { name: '日常拜访' })
+      .click();
+    const form = page.getByTestId('visit-create-page');
+    await form.getByTestId('visit-input-visit_subject').locator('input').fill('季度回访 Nordic Home');
+    await form.getByTestId('visit-save').click();
+    await expect(form).toHaveCount(0, { timeout: 15_000 });
+    for (let i = 0; i < 2; i++) {
+      await page.locator('[data-location]:not([inert])').last().locator('.adm-nav-bar-back').first().click();
+    }
+
+    await expect(brief).toHaveText(`${before + 1}拜访`, { timeout: 15_000 });
+    await expect(visits.getByTestId('goal-finish')).toHaveText(String(before + 1), { timeout: 15_000 });
+    await page.screenshot({ path: test.info().outputPath('home-after-visit.png'), fullPage: true });
+  });
 });

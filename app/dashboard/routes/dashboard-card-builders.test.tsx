@@ -32,7 +32,7 @@ const goals = (n: number) =>
   });
 
 /** The card over a stored-nothing user and a report read that answers five goals. */
-function homeCard() {
+function homeCard(recordsMade?: (listener: (argument: unknown) => void) => () => void) {
   const sent: PBKanBanDetailReq[] = [];
   const prefs = new DepartmentFilterPrefs(
     new PlatformPreferencesLoader(new MemoryKeyValueBackend()),
@@ -72,6 +72,7 @@ function homeCard() {
       })}
       open={open}
       track={track}
+      {...(recordsMade ? { recordsMade } : {})}
     />,
   );
   return { sent, open, track, bloc, view, closePage: () => act(async () => closePage()) };
@@ -111,5 +112,22 @@ describe('the progress card on the home', () => {
     await settle();
     expect(bloc.isClosed).toBe(true);
     expect(sent).toHaveLength(1);
+  });
+
+  it('reads its goals again when a record is made on this device, and stops listening once it has gone', async () => {
+    const listeners = new Set<(argument: unknown) => void>();
+    const made = () => act(async () => listeners.forEach((l) => l('objVisiting')));
+    const { sent, view } = homeCard((listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    });
+    await screen.findAllByTestId('goal-progress-row');
+    expect(sent).toHaveLength(1);
+    await made();
+    await settle();
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+    view.unmount();
+    expect(listeners.size).toBe(0);
   });
 });

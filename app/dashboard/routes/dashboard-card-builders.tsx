@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AccountSessionStoreToken } from '../../account';
 import {
   EmphasisCustomerDynamicCard,
@@ -19,6 +19,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { ShellAnalyticsToken } from '../../shell/analytics';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { getLogger } from '../../platform/log';
+import { AppEvents, EventBusToken, eventOf, type EventListener } from '../../util/value';
 import { AnalysisAddresses } from '../../analysis';
 import type { CardBuilders } from './dashboard-card-factory';
 import { emphasisHoldersFor } from './emphasis-card-wiring';
@@ -50,6 +51,8 @@ export function DashboardKeyBehaviorCard({
       header: scopeEnabled ? header : { period: header.period },
     };
   });
+  // a record made on this device (a visit, a customer) is among what the figures count
+  useEffect(() => recordsMadeOf(sl)?.(() => holders.bloc.reload()), [sl, holders]);
   return (
     <KeyBehaviorCard
       bloc={holders.bloc}
@@ -62,6 +65,12 @@ export function DashboardKeyBehaviorCard({
 
 const log = getLogger('DashboardCards');
 
+/** Listens for records made on this device, whatever their object; undefined without an event bus. */
+function recordsMadeOf(sl: ServiceLocator): ((listener: EventListener) => () => void) | undefined {
+  const bus = sl.maybeGet(EventBusToken);
+  return bus ? eventOf(bus, AppEvents.objectRecordsChanged) : undefined;
+}
+
 /** The performance page: every goal of the progress card, with the signed-in user's goal list. */
 export const PERFORMANCE_PAGE = AnalysisAddresses.targetCompletion.location();
 
@@ -72,19 +81,24 @@ export interface DashboardPerformanceProgressCardProps {
   /** Opens a location; settles when the opened page is closed again. */
   readonly open: (location: string) => Promise<unknown>;
   readonly track: (event: string, properties: Record<string, string>) => void;
+  /** Tells of a record made on this device (a visit counts towards a goal); gives the way to stop listening. */
+  readonly recordsMade?: (listener: EventListener) => () => void;
 }
 
 /**
  * The progress card in its short form: four goals, and a link to the performance page, after which the card
- * reads its goals again (they may have been changed there).
+ * reads its goals again (they may have been changed there). A record made on this device is read again too:
+ * the goals count records, and the card would otherwise keep the figure from before the record until a reload.
  */
 export function DashboardPerformanceProgressCard({
   title,
   create,
   open,
   track,
+  recordsMade,
 }: DashboardPerformanceProgressCardProps) {
   const [holders] = useState(create);
+  useEffect(() => recordsMade?.(() => holders.bloc.reload()), [recordsMade, holders]);
   return (
     <PerformanceProgressCard
       holders={holders}
@@ -115,9 +129,11 @@ function EmphasisCard({ sl, title }: { sl: ServiceLocator; title: string }) {
 
 function PerformanceProgressOverService({ sl, title }: { sl: ServiceLocator; title: string }) {
   const dispatcher = useRouteDispatcher();
+  const [recordsMade] = useState(() => recordsMadeOf(sl));
   return (
     <DashboardPerformanceProgressCard
       title={title}
+      {...(recordsMade ? { recordsMade } : {})}
       create={() => performanceProgressHoldersFor(sl, false)}
       open={(location) => dispatcher.push(location)}
       track={(event, properties) => sl.get(ShellAnalyticsToken).track(event, properties)}

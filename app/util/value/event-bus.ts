@@ -15,7 +15,7 @@ export const AppEvents = {
   customerListChanged: 'customer_list_changed',
   /**
    * A record of a described object was made on this device (the argument is the object's name): what counts
-   * that object's records (a list's goal card) reads again.
+   * that object's records (a list's goal card, the home's goal progress and work brief) reads again.
    */
   objectRecordsChanged: 'object_records_changed',
 } as const;

@@ -6,6 +6,7 @@ import {
   CompanyBackgroundCheck,
   aiCheckApi,
 } from '../../../app/customer/detail/data/ai-background-check-cubit';
+import { BackgroundCheckReports } from '../../../app/customer/advice/model/background-check-report';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from '../account/session-test-rig';
 
 startSessionSandbox();
@@ -57,10 +58,15 @@ describe('the AI background check', () => {
       const taskId = await api.createTask(request(companyId));
       let task = await api.taskResult(taskId);
       const running = task.report.contactSteps.map((s) => s.currentStepInfo);
+      // each running step names a source of its own mark, not a word of a section beside the Chinese
+      const sources = [...task.report.contactSteps, ...task.report.companySteps].map((s) => s.currentStep);
       while (task.status !== 2) task = await api.taskResult(taskId);
       // what the check says while it runs is Chinese, as the rest of the page
       expect(running.length).toBeGreaterThan(0);
       expect(running.join('')).toMatch(/^[^A-Za-z]*$/);
+      expect(sources.length).toBeGreaterThan(0);
+      for (const source of sources)
+        expect(BackgroundCheckReports.sourceIcon(source)).not.toBe(BackgroundCheckReports.sourceIcon(''));
       expect(task.report).toMatchObject({
         params: { companyName: name },
         contactsInfo: expect.stringContaining(person),

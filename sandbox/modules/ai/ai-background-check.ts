@@ -283,7 +283,8 @@ function taskResult(req: SandboxRequest, ctx: SandboxContext) {
       contacts_extra_info: {
         content: status === 2 ? [person, p.position].filter(Boolean).join('，') : '',
         in_progress_info: running
-          ? [step('contacts', '正在查找联系人', status === 1 || status === 4 ? 0 : 1)]
+          ? // a step is named by the source it searches (the page shows its mark and name), never by a section
+            [step('linkedin', '正在查找联系人', status === 1 || status === 4 ? 0 : 1)]
           : status === 2
             ? contactSources(p)
             : [],
@@ -319,7 +320,7 @@ function taskResult(req: SandboxRequest, ctx: SandboxContext) {
           homepage: status === 3 ? { type: 'INACCESSIBLE_URL' } : 'VALID_WEBSITE',
         },
         in_progress_info: running
-          ? [step('company', '正在读取公司信息', status === 6 ? 1 : 0)]
+          ? [step('google', '正在读取公司信息', status === 6 ? 1 : 0)]
           : status === 2
             ? companySources(p)
             : [],

@@ -227,6 +227,37 @@ function TeamboardPager({
     }
     if (p !== tab && p >= 0 && p < TEAMBOARD_PAGES.length) onTab(p);
   };
+  // The pager is as high as the page shown: side by side, the pages would all take the tallest one's height,
+  // and a short page reached from far down a tall one showed an empty screen with nothing under it to scroll.
+  const pages = useRef<(HTMLDivElement | null)[]>([]);
+  const [shownHeight, setShownHeight] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const shown = pages.current[tab];
+    if (!shown) return undefined;
+    const measure = () => setShownHeight(shown.offsetHeight);
+    measure();
+    // a page's cards arrive after it is first drawn
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(shown);
+    return () => observer.disconnect();
+  }, [tab]);
+  // Another page starts at its top: when the list was scrolled past the pages' start, it goes back there,
+  // just under the segment control that stays at the top.
+  const shownTab = useRef(tab);
+  useLayoutEffect(() => {
+    if (shownTab.current === tab) return;
+    shownTab.current = tab;
+    const el = pager.current;
+    const scroller = el?.parentElement;
+    const bar = el?.previousElementSibling;
+    if (!el || !scroller || !bar) return;
+    const past =
+      scroller.getBoundingClientRect().top +
+      bar.getBoundingClientRect().height -
+      el.getBoundingClientRect().top;
+    if (past > 0) scroller.scrollBy?.({ top: -past });
+  }, [tab]);
   const latestSwiped = useRef(swiped);
   useEffect(() => {
     latestSwiped.current = swiped;
@@ -262,12 +293,21 @@ function TeamboardPager({
           display: 'flex',
           alignItems: 'flex-start',
           overflowX: 'auto',
+          overflowY: 'hidden',
           scrollSnapType: 'x mandatory',
           scrollbarWidth: 'none',
+          ...(shownHeight !== undefined ? { height: shownHeight } : {}),
         }}
       >
         {TEAMBOARD_PAGES.map((p, i) => (
-          <div key={p} style={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start', paddingTop: 12 }}>
+          <div
+            key={p}
+            ref={(el) => {
+              pages.current[i] = el;
+            }}
+            data-testid={`teamboard-page-${p}`}
+            style={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start', paddingTop: 12 }}
+          >
             {built.has(i) ? page(p) : null}
           </div>
         ))}
