@@ -24,7 +24,12 @@ export interface FilterResetBarSpacing {
   readonly bottom: number;
 }
 
-const STANDARD_SPACING: FilterResetBarSpacing = { gap: 12, top: 10, bottom: 10 };
+/** The bar's own spacing: the kit's standard gap between its buttons, 10 above and below them. */
+export const STANDARD_FILTER_BAR_SPACING: FilterResetBarSpacing = Object.freeze({
+  gap: 12,
+  top: 10,
+  bottom: 10,
+});
 
 const SOFT = { flex: 1, background: Colors.blue97e, color: Colors.blue59b, border: 0 } as const;
 const OUTLINED_RESET = { flex: 1 } as const;
@@ -52,7 +57,7 @@ export function FilterResetBar({
   look,
 }: FilterResetBarProps) {
   const outlined = look === 'outlined';
-  const { gap, top, bottom } = spacing ?? STANDARD_SPACING;
+  const { gap, top, bottom } = spacing ?? STANDARD_FILTER_BAR_SPACING;
   return (
     <div
       data-testid="filter-reset-bar"

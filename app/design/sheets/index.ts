@@ -9,7 +9,7 @@ export {
 export { AppBottomSheet } from './app-bottom-sheet';
 export { BottomActionBar } from './bottom-action-bar';
 export { DisabledOptionOverlay } from './disabled-option-overlay';
-export { FilterResetBar } from './filter-reset-bar';
+export { FilterResetBar, STANDARD_FILTER_BAR_SPACING } from './filter-reset-bar';
 export { FormChoiceCell, TapArea, type ChoiceFieldState } from './form-choice-cell';
 export { openImageViewer } from './image-viewer';
 export { ItemPickSheet } from './item-pick-sheet';

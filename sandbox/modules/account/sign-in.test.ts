@@ -101,14 +101,21 @@ describe('password sign-in', () => {
     expect(await repo.imageCode(STAFF, false)).toBe('');
   });
 
-  it('refuses a captcha request whose force flag is not 1 or 0', async () => {
+  it('refuses a captcha request whose force flag is not 1 or 0, or that names no client', async () => {
     const { sl } = signInRig(sandbox.server);
     const api = new SignInApi(sl.get(HttpClientToken, ClientNames.login));
     for (const flag of ['true', 'false'])
-      expect((await businessError(api.imageCode(STAFF, flag as never, 'im_android'))).code).toBe(
+      expect((await businessError(api.imageCode(STAFF, flag as never))).code).toBe(
         BigInt(INVALID_PARAMETER_CODE),
       );
-    expect((await api.imageCode(STAFF, 1, 'im_android')).codeUrl).toMatch(/^https?:/);
+    expect((await api.imageCode(STAFF, 1)).codeUrl).toMatch(/^https?:/);
+    // a request that names no client is refused like a bad flag
+    const client = sl.get(HttpClientToken, ClientNames.login);
+    const unnamed = client.get('app/codeRead/imageCode', {
+      queryParameters: { account: STAFF, isForce: 1 },
+      responseType: 'json',
+    });
+    expect((await businessError(unnamed)).code).toBe(BigInt(INVALID_PARAMETER_CODE));
   });
 
   it('locks the account after five failures, also for the right password, for fifteen minutes', async () => {

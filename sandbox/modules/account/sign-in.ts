@@ -226,6 +226,8 @@ function imageCode(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   // the service reads the flag as 1 or 0 and refuses any other form of it
   const flag = req.query.get('isForce');
   if (flag !== '1' && flag !== '0') return ctx.jsonError(INVALID_PARAMETER_CODE, 'isForce must be 1 or 0');
+  // the captcha is issued for a named client only
+  if (!req.query.get('client_type')) return ctx.jsonError(INVALID_PARAMETER_CODE, 'client_type is required');
   const force = flag === '1';
   const current = tables(ctx).captchas.get(key);
   if (!force && !needsCaptcha(recentFailures(ctx, key))) return ctx.json({ codeUrl: '' });

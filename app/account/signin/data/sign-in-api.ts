@@ -25,6 +25,9 @@ export interface SafeLoginQuery {
   code: string | undefined;
 }
 
+/** How the sign-in requests name this app to the account service. */
+export const SIGN_IN_CLIENT_TYPE = 'im_android';
+
 const LOGOUT_TIMEOUT_MS = 5_000;
 
 /**
@@ -45,13 +48,16 @@ export class SignInApi {
     );
   }
 
-  /** "isForce" goes as the number 1 or 0, the form the service reads the flag in. */
-  async imageCode(account: string, isForce: 0 | 1, clientType: string): Promise<CaptchaImage> {
+  /**
+   * "isForce" goes as the number 1 or 0, the form the service reads the flag in; the request names this app
+   * as "im_android" whoever asks.
+   */
+  async imageCode(account: string, isForce: 0 | 1): Promise<CaptchaImage> {
     return CaptchaImage.fromJson(
       await this.data('app/codeRead/imageCode', [
         ['account', account],
         ['isForce', isForce],
-        ['client_type', clientType],
+        ['client_type', SIGN_IN_CLIENT_TYPE],
       ]),
     );
   }

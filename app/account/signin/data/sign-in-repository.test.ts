@@ -54,6 +54,12 @@ describe('SignInRepository', () => {
     ]);
   });
 
+  it('names the app as "im_android" in the captcha request itself, whoever asks for it', async () => {
+    const { scripted } = setUp();
+    await new SignInApi(scripted.client).imageCode('ab', 1);
+    expect(scripted.queries('app/codeRead/imageCode')[0]?.get('client_type')).toBe('im_android');
+  });
+
   it('leaves absent values out of the secure requests and sends empty ones', async () => {
     const { scripted, repo } = setUp();
     await repo.safeLoginCode(undefined);

@@ -1,6 +1,6 @@
 import type { SecretSink as SessionSecretSink } from '../../session/session-store';
 import { passwordDigest } from './password-digest';
-import type { SignInApi } from './sign-in-api';
+import { SIGN_IN_CLIENT_TYPE, type SignInApi } from './sign-in-api';
 import type { SafeLoginCode, SignInResult } from './sign-in-records';
 
 /**
@@ -13,7 +13,7 @@ export interface SecretSink extends SessionSecretSink {
 
 /** The sign-in requests as the sign-in pages use them. */
 export class SignInRepository {
-  static readonly clientType = 'im_android';
+  static readonly clientType = SIGN_IN_CLIENT_TYPE;
   private readonly remembered = new Set<string>();
   private readonly secrets: SecretSink | undefined;
 
@@ -48,7 +48,7 @@ export class SignInRepository {
 
   /** The captcha address, or absent when the server asks for none. */
   async imageCode(account: string, force: boolean): Promise<string | undefined> {
-    return (await this.api.imageCode(account, force ? 1 : 0, SignInRepository.clientType)).codeUrl;
+    return (await this.api.imageCode(account, force ? 1 : 0)).codeUrl;
   }
 
   async safeLoginCode(safeToken: string | undefined): Promise<SafeLoginCode> {

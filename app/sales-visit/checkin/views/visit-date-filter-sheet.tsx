@@ -1,7 +1,8 @@
-import { Button, CalendarPickerView, Popup } from 'antd-mobile';
+import { CalendarPickerView, Popup } from 'antd-mobile';
 import { addDays, endOfDay, startOfDay } from 'date-fns';
 import { useState } from 'react';
-import { tr } from '../../../i18n';
+import { FilterResetBar, STANDARD_FILTER_BAR_SPACING } from '../../../design/sheets';
+import { CommonTexts, tr } from '../../../i18n';
 import type { PaasFilterContextCubit } from '../../../objects/engine';
 import { useBlocState } from '../../../platform/state';
 import { VisitTrackEvent } from '../../../util/tracking';
@@ -9,6 +10,10 @@ import { VisitFilters } from '../../list/state/company-visits';
 import { VISIT_CREATE_TIME } from '../model/visit-filter-fields';
 
 const EARLIEST = new Date(2025, 5, 1);
+
+// the kit's reset-and-confirm bar (a light reset beside the primary confirm, the kit's gap between them),
+// 16 from every edge of the sheet
+const BAR_SPACING = Object.freeze({ ...STANDARD_FILTER_BAR_SPACING, top: 16, bottom: 16 });
 
 export const VisitDateRange = {
   /** The first selectable day, local. */
@@ -95,27 +100,19 @@ export function VisitRangeSheet(props: VisitRangeSheetProps) {
             onChange={(v) => setRange(v)}
           />
         </div>
-        <div style={{ display: 'flex', gap: 12, padding: 16 }}>
-          <Button
-            block
-            onClick={() => {
-              props.onReset();
-              close();
-            }}
-          >
-            {tr('reset') || '重置'}
-          </Button>
-          <Button
-            block
-            color="primary"
-            onClick={() => {
-              props.onConfirm(range);
-              close();
-            }}
-          >
-            {tr('confirm') || '确定'}
-          </Button>
-        </div>
+        <FilterResetBar
+          resetText={tr('reset')}
+          confirmText={CommonTexts.confirm}
+          spacing={BAR_SPACING}
+          onReset={() => {
+            props.onReset();
+            close();
+          }}
+          onConfirm={() => {
+            props.onConfirm(range);
+            close();
+          }}
+        />
       </div>
     </Popup>
   );

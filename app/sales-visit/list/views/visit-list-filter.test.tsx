@@ -111,4 +111,19 @@ describe('the visit filter button', () => {
     expect(asked).toEqual([['company_id'], ['company_id', 'create_time']]);
     expect(screen.getByTestId('visit-list-filter').getAttribute('aria-pressed')).toBe('true');
   });
+
+  it("the sheet's foot is the kit's reset-and-confirm bar, 16 from the sheet's edges, reset drawn light", async () => {
+    await page([companyCondition('77')]);
+    fireEvent.click(screen.getByTestId('visit-list-filter'));
+    const bar = await screen.findByTestId('filter-reset-bar');
+    expect(screen.getByRole('dialog').contains(bar)).toBe(true);
+    expect(bar.style.paddingTop).toBe('16px');
+    expect(bar.style.paddingLeft).toBe('16px');
+    expect(bar.style.gap).toBe('12px');
+    const [reset, confirm] = [...bar.querySelectorAll('button')];
+    expect(reset?.textContent).toBe('重置');
+    expect(reset?.style.background).toBe(Colors.blue97e);
+    expect(confirm?.textContent).toBe('确定');
+    expect(confirm?.className).toContain('adm-button-primary');
+  });
 });
