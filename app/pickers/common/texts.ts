@@ -29,15 +29,19 @@ export const PickerTexts = Object.freeze({
   get noRelated() {
     return tr('no_related_message_tip');
   },
-  /** The units after the numbers of the year, month, day, hour, minute and second wheels. */
+  /**
+   * The units after the numbers of the year, month, day, hour, minute and second wheels. These are a date's
+   * units ("2027年 1月 5日 3时"), not the "suffix_*" texts, which are a duration's ("1个月 5天 3小时", as a
+   * task's time left reads): a wheel labelled with those read a date as a span of time.
+   */
   get suffixes() {
     return {
-      year: tr('suffix_year'),
-      month: tr('suffix_month'),
-      day: tr('suffix_day'),
-      hour: tr('suffix_hour'),
-      minute: tr('suffix_minute'),
-      second: tr('suffix_second'),
+      year: tr('date_suffix_year'),
+      month: tr('date_suffix_month'),
+      day: tr('date_suffix_day'),
+      hour: tr('date_suffix_hour'),
+      minute: tr('date_suffix_minute'),
+      second: tr('date_suffix_second'),
     };
   },
 });

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PickerTexts } from '../common/texts';
 import { DateTimePickerSheet } from './date-time-picker-sheet';
 
 afterEach(async () => {
@@ -18,8 +17,10 @@ describe('DateTimePickerSheet', () => {
     act(() => DateTimePickerSheet.show('ymd', onConfirm, { now }));
     await screen.findByTestId('date-time-picker');
     expect(document.querySelectorAll('.adm-picker-view-column')).toHaveLength(3);
-    expect(screen.getAllByText(`29${PickerTexts.suffixes.day}`).length).toBeGreaterThan(0);
-    expect(screen.queryAllByText(`30${PickerTexts.suffixes.day}`)).toHaveLength(0);
+    // a date's units, not a duration's ("29天", "2个月")
+    expect(screen.getAllByText('29日').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('2月').length).toBeGreaterThan(0);
+    expect(screen.queryAllByText('30日')).toHaveLength(0);
     fireEvent.click(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledWith({ year: 2024, month: 2, day: 10, hour: 0, minute: 0, second: 0 });
   });

@@ -15,6 +15,7 @@ import {
   CommitStatsRepository,
   WorkJournalTemplateRepository,
   commitPeriodOf,
+  commitPeriodText,
   linkCommitStats,
   type CommitGroup,
   type CommitPeriod,
@@ -22,6 +23,9 @@ import {
 import { WorkReportSubmitStatus } from '../views/report-submit-status-tabs';
 import { WorkReportTemplateType } from '../model/work-journal-draft';
 import { WeeklyCycle } from '../../pickers/form';
+import en from '../../i18n/tables/en.json';
+import ja from '../../i18n/tables/ja.json';
+import zhCN from '../../i18n/tables/zh-cn.json';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
   new Date(y, m - 1, d, h, min, s, ms);
@@ -101,6 +105,20 @@ describe('the period of a statistics request', () => {
     expect(period.end).toEqual(dayEnd(2027, 4, 4));
   });
 
+  // the tables' own texts: the duration units ("个月", "天") wrote a day's period as "2027年3个月14天"
+  it.each([
+    ['zh-CN', zhCN.Common, ['2027年3月17日', '2027年3月', '3月15-21日']],
+    ['ja', ja.Common, ['2027年3月17日', '2027年3月', '3月15-21日']],
+    ['en', en.Common, ['2027-03-17', '2027-03', '03-15 - 03-21']],
+  ] as const)('writes the period in the %s table as a date', (_, table, [day, month, week]) => {
+    const t = (key: string) => (table as Record<string, string>)[key] ?? key;
+    const opened = local(2027, 3, 17);
+    const at = (kind: WorkReportTemplateType) =>
+      commitPeriodText(kind, commitPeriodOf(kind, WeeklyCycle.thisWeek, opened)!, opened, t);
+    expect([at(WorkReportTemplateType.day), at(WorkReportTemplateType.month)]).toEqual([day, month]);
+    expect(at(WorkReportTemplateType.week)).toBe(week);
+  });
+
   it('gives a template of no period kind none', () => {
     expect(commitPeriodOf(WorkReportTemplateType.other, WeeklyCycle.thisWeek, new Date())).toBeUndefined();
   });
@@ -139,7 +157,8 @@ const templatesAnswer = (...list: ReturnType<typeof template>[]) =>
   );
 
 /** The period's suffixes as the language pack gives them. */
-const SUFFIXES = (key: string) => ({ suffix_year: '年', suffix_month: '月', suffix_day: '日' })[key] ?? key;
+const SUFFIXES = (key: string) =>
+  ({ date_suffix_year: '年', date_suffix_month: '月', date_suffix_day: '日' })[key] ?? key;
 
 describe('the statistics filter', () => {
   const openedAt = local(2027, 3, 17, 10);

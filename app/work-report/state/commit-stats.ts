@@ -188,7 +188,9 @@ export function dateLocaleOf(code: string): string {
 /**
  * The period as the selector shows it, its numbers joined with the year, month and day suffixes: a day or a
  * month with its year, a week as its first and seventh day (the end month only when it differs), with the
- * start year only when it is not the year the page opened in.
+ * start year only when it is not the year the page opened in. The suffixes are a date's ("date_suffix_*"):
+ * the "suffix_*" texts are a duration's units and wrote "2027年3个月". A language that writes dates by their
+ * numbers alone (its year suffix is empty) joins them with "-".
  */
 export function commitPeriodText(
   kind: WorkReportTemplateType,
@@ -196,21 +198,40 @@ export function commitPeriodText(
   openedAt: Date,
   t: (key: string) => string,
 ): string {
-  const [y, m, d] = [t('suffix_year'), t('suffix_month'), t('suffix_day')];
+  const [y, m, d] = [t('date_suffix_year'), t('date_suffix_month'), t('date_suffix_day')];
   const start = period.start;
+  const last = startOfDay(period.end);
+  if (y === '') return numericPeriodText(kind, start, last, openedAt);
   switch (kind) {
     case WorkReportTemplateType.day:
       return `${start.getFullYear()}${y}${start.getMonth() + 1}${m}${start.getDate()}${d}`;
     case WorkReportTemplateType.month:
       return `${start.getFullYear()}${y}${start.getMonth() + 1}${m}`;
     case WorkReportTemplateType.week: {
-      const last = startOfDay(period.end);
       const year = start.getFullYear() === openedAt.getFullYear() ? '' : `${start.getFullYear()}${y}`;
       const days =
         last.getMonth() === start.getMonth()
           ? `${start.getMonth() + 1}${m}${start.getDate()}-${last.getDate()}${d}`
           : `${start.getMonth() + 1}${m}${start.getDate()}${d}-${last.getMonth() + 1}${m}${last.getDate()}${d}`;
       return `${year}${days}`;
+    }
+    default:
+      return '';
+  }
+}
+
+/** The period in numbers alone ("2027-03-14", "2027-03", "03-14 - 03-20"), for a language with no date suffixes. */
+function numericPeriodText(kind: WorkReportTemplateType, start: Date, last: Date, openedAt: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const monthDay = (date: Date) => `${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  switch (kind) {
+    case WorkReportTemplateType.day:
+      return `${start.getFullYear()}-${monthDay(start)}`;
+    case WorkReportTemplateType.month:
+      return `${start.getFullYear()}-${two(start.getMonth() + 1)}`;
+    case WorkReportTemplateType.week: {
+      const year = start.getFullYear() === openedAt.getFullYear() ? '' : `${start.getFullYear()}-`;
+      return `${year}${monthDay(start)} - ${monthDay(last)}`;
     }
     default:
       return '';
@@ -253,7 +274,7 @@ export class CommitStatsFilterCubit extends Cubit<CommitStatsFilterState> {
 
   constructor(
     private readonly repository: Pick<WorkJournalTemplateRepository, 'templateList'>,
-    /** The texts of the period's suffixes ("suffix_year", "suffix_month", "suffix_day"). */
+    /** The texts of the period's suffixes ("date_suffix_year", "date_suffix_month", "date_suffix_day"). */
     private readonly texts: (key: string) => string,
     now: Date = new Date(),
   ) {
