@@ -11,7 +11,7 @@ export { GuideSearchPage } from './views/guide-search-page';
 export { talkScriptList, tradeDocumentList } from './state/paged-guide-list-cubit';
 export { SalesGuideEntryPage, SalesGuidePage } from './views/sales-guide-page';
 export { ServiceSalesGuideRepository } from './data/sales-guide-repository';
-export type { SalesGuideRepository, SpeechCraftItem } from './data/sales-guide-repository';
+export type { SpeechCraftItem } from './data/sales-guide-repository';
 export { guideOriginOf } from './views/script-preview-sheet';
 export type { GuideOrigin, GuideResult } from './views/script-preview-sheet';
 export {

@@ -4,7 +4,8 @@ import { PBCurrencyItemSchema } from '../../proto/gen/shared-records_pb';
 import { currencyOptions } from './currency-options';
 
 describe('currencyOptions', () => {
-  it('offers each currency by its code, one without a code too', async () => {
+  // a currency without a code would be a blank row that chooses nothing
+  it('offers each currency by its code and leaves out one without a code', async () => {
     const items = [
       create(PBCurrencyItemSchema, { name: 'USD', cnName: '美元' }),
       create(PBCurrencyItemSchema, { name: 'NTD', customRate: -1 }),
@@ -13,7 +14,6 @@ describe('currencyOptions', () => {
     await expect(currencyOptions(async () => items)()).resolves.toEqual([
       { value: 'USD', label: 'USD' },
       { value: 'NTD', label: 'NTD' },
-      { value: '', label: '' },
     ]);
   });
 

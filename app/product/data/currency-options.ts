@@ -8,8 +8,9 @@ export function currencyItems(api: () => Promise<ExchangeRateApi>): () => Promis
 }
 
 /**
- * The currencies as choices, one per currency as the service lists it, each by its code as value and label.
- * A failed request offers none and keeps nothing, so the next open asks again.
+ * The currencies as choices, one per currency as the service lists it, each by its code as value and label;
+ * a currency without a code is left out: its row would be blank and choosing it would choose nothing. A failed
+ * request offers none and keeps nothing, so the next open asks again.
  */
 export function currencyOptions(
   items: () => Promise<readonly PBCurrencyItem[]>,
@@ -21,6 +22,6 @@ export function currencyOptions(
     } catch {
       return [];
     }
-    return list.map((c) => ({ value: c.name, label: c.name }));
+    return list.flatMap((c) => (c.name ? [{ value: c.name, label: c.name }] : []));
   };
 }

@@ -5,7 +5,7 @@ import { OpportunitySettingApiToken, ProductGroupApiToken } from '../../../app/n
 import { create, toBytes } from '../../../app/proto/index';
 import { PBOpportunityFlowStateListReqSchema } from '../../../app/proto/gen/opportunity_pb';
 import { PBCheckCanCommitWorkJournalReqSchema } from '../../../app/proto/gen/work-journal_pb';
-import type { OptionLoader, OriginOption } from '../../../app/forms/filters/index';
+import { originChildrenOf, type OptionLoader, type OriginOption } from '../../../app/forms/filters/index';
 import { customerOptionPorts, formOptionSources } from '../../../app/shell/bootstrap/form-option-loaders';
 import { armFault, failureOf, protoHeaders, received, startProbeSandbox } from '../../http-test-rig';
 import { fetchProductGroupTree } from '../../../app/product/data/product-group-source';
@@ -118,11 +118,18 @@ describe('filter option sources', () => {
       msg: '参数错误',
     });
     await expect(origins()).rejects.toBeTruthy();
-    expect((await origins()).map((o) => [o.item_id, o.item_name])).toEqual([
-      ['601', '线上'],
-      ['6011', '官网'],
-      ['6012', '社交媒体'],
-      ['60121', 'WhatsApp'],
+    // each sub-origin under its parent, so a parent's pick can take its children
+    const named = (list: readonly OriginOption[]): unknown[] =>
+      list.map((o) => [o.item_id, o.item_name, ...(o.node ? [named(originChildrenOf(o))] : [])]);
+    expect(named(await origins())).toEqual([
+      [
+        '601',
+        '线上',
+        [
+          ['6011', '官网'],
+          ['6012', '社交媒体', [['60121', 'WhatsApp']]],
+        ],
+      ],
       ['602', '展会'],
     ]);
   });
@@ -218,7 +225,7 @@ describe('filter option sources', () => {
     expect(listed[2]).toEqual({ value: '803', label: '' });
   });
 
-  it('lists the reasons an opportunity is lost for as the service lists them, and asks again after a failed load', async () => {
+  it('lists the enabled reasons an opportunity is lost for, and none after a failed load', async () => {
     const rig = await signedIn();
     const reasons = formOptionSources(rig.sl).source('BusinessFailTypeOptions')!({
       field: 'business_fail_type',
@@ -229,12 +236,12 @@ describe('filter option sources', () => {
       code: 1001,
       msg: '参数错误',
     });
-    await expect(reasons()).rejects.toBeTruthy();
-    // the disabled reason too: the service alone decides which it takes
+    // a failed list offers none and keeps nothing, so the next open asks again
+    expect(await reasons()).toEqual([]);
+    // a disabled reason is never offered
     expect(await reasons()).toEqual([
       { value: '9101', label: '价格过高' },
       { value: '9102', label: '选择了竞争对手' },
-      { value: '9103', label: '项目取消' },
     ]);
     const unsigned = await post('ironBloom/opportunitySettingRead/stageListFailReason', '');
     expect(unsigned.status).toBe(401);
