@@ -11,6 +11,8 @@ const AL_NOOR = '1200000000000000003'; // the manager's own, not followed
 const POOL_CUSTOMER = '1200000000000000901';
 // what the manager's team sees: the five seed customers with owners and 45 generated ones of one colleague
 const TEAM_TOTAL = '50';
+/** The enterprise root of the owner tree: the service's top department. */
+const ENTERPRISE = '杭州澜帆进出口有限公司';
 
 /** The query of each will-public page asked so far. */
 async function willPublicPages(sandbox: SandboxControl) {
@@ -54,11 +56,25 @@ async function chooseEveryoneInBar(page: Page, bar: Locator, sandbox: SandboxCon
   return form;
 }
 
-/** Opens the owner tree, picks one entry and confirms; the sheet has gone when this returns. */
-async function chooseOwner(page: Page, name: string | RegExp) {
+/**
+ * Opens the owner tree, enters the levels named before the last (the tree shows one level at a time, opening on
+ * the level of the current choice), picks the last by its mark and confirms; the sheet has gone when this
+ * returns.
+ */
+async function chooseOwner(page: Page, ...path: readonly [...string[], string]) {
   await page.getByTestId('owner-tree-title').click();
   const sheet = page.getByTestId('owner-tree-sheet');
-  await sheet.getByTestId('owner-tree-item').filter({ hasText: name }).first().click();
+  const target = sheet.getByRole('radio', { name: path.at(-1)!, exact: true });
+  await expect(sheet.getByRole('listitem').first()).toBeVisible();
+  // an entry elsewhere in the tree is reached from the top: the breadcrumb's first crumb
+  const crumbs = sheet.getByRole('navigation', { name: 'breadcrumb' });
+  if (!(await target.isVisible()) && (await crumbs.count()) > 0) await crumbs.locator('span').first().click();
+  for (const level of path.slice(0, -1)) {
+    if (await target.isVisible()) break;
+    const row = sheet.getByRole('listitem').filter({ hasText: new RegExp(`^${level}$`) });
+    if ((await row.count()) > 0) await row.click();
+  }
+  await target.click();
   await sheet.getByTestId('owner-tree-confirm').click();
   await expect(sheet).toHaveCount(0);
 }
@@ -112,7 +128,7 @@ test.describe('the customer lists', () => {
     await tabs.first().click();
     await expect(page.getByTestId('company-list-total')).toContainText(TEAM_TOTAL);
 
-    await chooseOwner(page, '赵磊');
+    await chooseOwner(page, ENTERPRISE, '外贸二部', '赵磊');
     await expect(page.getByTestId('owner-tree-title')).toContainText('赵磊');
     await expect(page.getByTestId('company-list-total')).toContainText('46');
     expect((await listForms(sandbox)).at(-1)).toMatchObject({
@@ -128,7 +144,7 @@ test.describe('the customer lists', () => {
 
     // a department that holds only an empty department stands for nobody: no call, an empty list
     const before = (await listForms(sandbox)).length;
-    await chooseOwner(page, '新市场组');
+    await chooseOwner(page, ENTERPRISE, '外贸二部', '新市场组');
     await expect(page.getByTestId('paged-list-empty')).toBeVisible();
     expect(await listForms(sandbox)).toHaveLength(before);
 

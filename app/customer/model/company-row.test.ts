@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../platform/json/json-value';
+import { tr } from '../../i18n';
 import { readCompanyListItem } from './company-list-item';
 import { cssColorOf, gmtText, toRowModel, type CompanyOwnerType } from './company-row';
 
@@ -99,6 +100,8 @@ describe('the row model of a list record', () => {
     ['{"module": 1, "data": {"content": "", "plain_content": "called"}}', 'remark', 'called'],
     ['{"module": 6, "node_type_name": "Visit"}', 'unknown', 'Visit'],
     ['{"module": 8, "data": {"order_name": ""}, "node_type_name": "Order"}', 'order', 'Order'],
+    ['{"module": 2, "data": {"subject": ""}}', 'mail', tr('no_clue')],
+    ['null', 'unknown', tr('no_clue')],
   ])('last trail %s is %s %j', (trail, kind, text) => {
     expect(model(`{"last_trail": ${trail}}`, 'public').lastTrail).toMatchObject({ kind, text });
   });

@@ -51,7 +51,7 @@ export type TrailKind = 'unknown' | 'remark' | 'mail' | 'edm' | 'quotation' | 'p
 export interface RowLastTrail {
   readonly kind: TrailKind;
   readonly nodeType: number;
-  /** What the follow-up says; empty when there is none, which the row tells in words of its own. */
+  /** What the follow-up says; "no follow-up yet" in the app's words when there is none or it says nothing. */
   readonly text: string;
 }
 
@@ -97,7 +97,7 @@ export function gmtText(timezone: string | undefined): string {
 }
 
 function lastTrailOf(trail: LastTrail | undefined): RowLastTrail {
-  if (!trail) return { kind: 'unknown', nodeType: 0, text: '' };
+  if (!trail) return { kind: 'unknown', nodeType: 0, text: tr('no_clue') };
   const kind = TRAIL_KINDS[trail.module ?? -1] ?? 'unknown';
   let text = trail.nodeTypeName ?? '';
   const d = trail.data;
@@ -111,7 +111,7 @@ function lastTrailOf(trail: LastTrail | undefined): RowLastTrail {
     };
     text = own[kind] || text;
   }
-  return { kind, nodeType: trail.nodeType ?? 0, text };
+  return { kind, nodeType: trail.nodeType ?? 0, text: text || tr('no_clue') };
 }
 
 function infoLinesOf(item: CompanyListItem, ownerType: CompanyOwnerType, now: Date): RowInfoLine[] {

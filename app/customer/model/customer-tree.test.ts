@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { create } from '../../proto';
 import { PBDepartmentDetailNodeSchema, type PBDepartmentDetailNode } from '../../proto/gen/shared-records_pb';
 import { CustomerTreeCubit } from '../state/customer-tree-cubit';
-import { TreeRoot, flattenTree, selectionOf, treeKeyOf, usersUnder } from './customer-tree';
+import { TreeRoot, allUserIds, flattenTree, selectionOf, treeKeyOf, usersUnder } from './customer-tree';
 
 interface N {
   id: bigint;
@@ -58,6 +58,18 @@ describe('the owner tree', () => {
     [key('department', TreeRoot.notApplicable), ['9']],
   ])('the choice %s stands for the users %j', (chosen, users) => {
     expect(usersUnder(flattenTree(TREE), chosen)).toEqual(users);
+  });
+
+  it('lists every member of the tree depth first, a colleague of two departments under each', () => {
+    const twice = node({
+      id: 0n,
+      children: [
+        { id: 1n, users: [[7, 'Seven']], children: [{ id: 3n, parent: 1n, users: [[7, 'Seven']] }] },
+      ],
+    });
+    expect(allUserIds(twice)).toEqual(['7', '7']);
+    expect(usersUnder(flattenTree(twice), key('department', '1'))).toEqual(['7', '7']);
+    expect(allUserIds(TREE)).toEqual(['1', '7', '9']);
   });
 
   it.each([

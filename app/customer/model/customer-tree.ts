@@ -20,18 +20,21 @@ export interface OwnerTreeItem {
 /** The key a picker node goes by: a department 1 and a user 1 (or a "-1" department) never merge. */
 export const treeKeyOf = (item: Pick<OwnerTreeItem, 'kind' | 'id'>): string => `${item.kind}:${item.id}`;
 
-/** Every member's user id, depth first (a department's members, then its children), each once. */
+/**
+ * Every member's user id, depth first (a department's members, then its children); a colleague listed in two
+ * departments is listed twice, as the tree gives them.
+ */
 export function allUserIds(root: PBDepartmentDetailNode): string[] {
-  const ids = new Set<string>();
+  const ids: string[] = [];
   const walk = (node: PBDepartmentDetailNode) => {
     for (const m of node.members) {
       const id = m.userInfo?.userId;
-      if (id !== undefined && id > 0) ids.add(String(id));
+      if (id !== undefined) ids.push(String(id));
     }
     node.children.forEach(walk);
   };
   walk(root);
-  return [...ids];
+  return ids;
 }
 
 /**
@@ -76,22 +79,24 @@ export function withRoots(items: readonly OwnerTreeItem[], hasTeam: boolean): Ow
 
 /**
  * The users whose customers a chosen item stands for: the users at or below it. Departments never count as
- * owners, so a department holding only empty sub-departments stands for nobody.
+ * owners, so a department holding only empty sub-departments stands for nobody: taking an empty department's
+ * own id as a leaf would send a department number as a user id, and list whichever colleague has that number.
  */
 export function usersUnder(items: readonly OwnerTreeItem[], chosenKey: string): string[] {
   const chosen = items.find((i) => treeKeyOf(i) === chosenKey);
   if (!chosen) return [];
   if (chosen.kind === 'user') return [chosen.id];
-  const users = new Set<string>();
+  const users: string[] = [];
   const walk = (parentId: string) => {
     for (const item of items) {
       if (item.parentId !== parentId || item.kind === 'root') continue;
-      if (item.kind === 'user') users.add(item.id);
+      if (item.kind === 'user') users.push(item.id);
       else walk(item.id);
     }
   };
   walk(chosen.id);
-  return [...users].filter((id) => /^\d+$/.test(id));
+  // only an integer names a user; anything else is left out of the request
+  return users.filter((id) => /^-?\d+$/.test(id));
 }
 
 /** What a choice asks of the swarm tabs and of the list. */

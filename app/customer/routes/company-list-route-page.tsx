@@ -70,6 +70,7 @@ export function companyListServices(
           .permissionTree(
             create(PBPermissionTreeReqSchema, { permission: [ORG_TREE_PRIVILEGE], showMember: 1 }),
           );
+        // an answer without its tree is a failed read, not a tree of nobody: the list would pass it as loaded
         if (!answer.node) throw new Error('the permission tree has no root');
         return answer.node;
       },

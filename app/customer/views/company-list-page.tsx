@@ -153,9 +153,31 @@ export function CompanyListPage({
           type="button"
           data-testid="owner-tree-title"
           onClick={() => setSheetOpen(true)}
-          style={{ border: 'none', background: 'none', fontSize: 17, fontWeight: 600 }}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            maxWidth: '100%',
+            border: 'none',
+            background: 'none',
+            fontSize: 17,
+            fontWeight: 600,
+          }}
         >
-          {treeState.title} <KitIcon name="expand" size={12} />
+          {/* a long department or colleague name takes two lines at most, cut with an ellipsis */}
+          <span
+            style={{
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              minWidth: 0,
+            }}
+          >
+            {treeState.title}
+          </span>
+          <KitIcon name="expand" size={12} />
         </button>
       ) : (
         <span data-testid="owner-tree-title">{tr('my_client')}</span>

@@ -3,7 +3,9 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import { tr } from '../../i18n';
-import type { TrailKind } from '../model/company-row';
+import { parseJson } from '../../platform/json/json-value';
+import { readCompanyListItem } from '../model/company-list-item';
+import { toRowModel, type TrailKind } from '../model/company-row';
 import { LatestTrailLine } from './latest-trail-line';
 
 afterEach(cleanup);
@@ -39,9 +41,22 @@ describe('the latest follow-up line of a customer row', () => {
     expect(screen.getByTestId('company-row-trail-text').textContent).toBe('Visited the showroom');
   });
 
-  it('a customer without a follow-up says so and still shows the last update on the right', () => {
-    const root = show('mail', '', '12-20');
-    expect(iconOf(root)).toBeNull();
+  it.each([
+    ['without a follow-up', '{}', null],
+    // a follow-up of a known kind that says nothing keeps its kind's picture
+    [
+      'whose mail follow-up says nothing',
+      '{"last_trail": {"module": 2, "data": {"subject": ""}}}',
+      pictures.icTrackMail.path,
+    ],
+  ])('a customer %s says so and still shows the last update on the right', (_, json, picture) => {
+    const row = toRowModel(
+      readCompanyListItem(parseJson(json) as Record<string, unknown>),
+      'public',
+      () => undefined,
+    );
+    const root = render(<LatestTrailLine trail={row.lastTrail} updatedText="12-20" />).container;
+    expect(iconOf(root)).toBe(picture === null ? null : assetUrl(RESOURCE_PACKAGE, picture));
     expect(screen.getByTestId('company-row-trail-text').textContent).toBe(tr('no_clue'));
     expect(screen.getByTestId('company-row-trail-time').textContent).toBe('12-20');
   });

@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { addStyleSheetOnce, Colors, Fonts } from '../../design';
 import { ResourceSvgImage } from '../../design/resources';
-import { tr } from '../../i18n';
 import type { RowLastTrail, TrailKind } from '../model/company-row';
 
 const trail = ZuvoResource.icon.trail;
@@ -36,11 +35,11 @@ export interface LatestTrailLineProps {
 }
 
 /**
- * The line that closes a customer row: the latest follow-up with its kind's picture, or "no follow-up yet",
- * and the last update on the right at its own width, so a long follow-up is what gets cut.
+ * The line that closes a customer row: the latest follow-up (or "no follow-up yet") after its kind's picture,
+ * none for a kind the list cannot name, and the last update on the right at its own width, so a long follow-up is what gets cut.
  */
 export function LatestTrailLine({ trail: last, updatedText }: LatestTrailLineProps) {
-  const icon = last.text ? trailKindIcon(last.kind) : null;
+  const icon = trailKindIcon(last.kind);
   return (
     <div
       data-testid="company-row-trail"
@@ -54,15 +53,15 @@ export function LatestTrailLine({ trail: last, updatedText }: LatestTrailLinePro
           alignItems: 'center',
           gap: 4,
           color: Colors.fontGyColor2,
-          fontSize: last.text ? 14 : Fonts.fontBodyMedium,
+          fontSize: 14,
         }}
       >
-        {last.text ? (icon ?? <span data-testid="company-row-trail-blank" />) : null}
+        {icon ?? <span data-testid="company-row-trail-blank" />}
         <span
           data-testid="company-row-trail-text"
           style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
         >
-          {last.text || tr('no_clue')}
+          {last.text}
         </span>
       </span>
       {updatedText ? (

@@ -2,6 +2,7 @@ import { Popup } from 'antd-mobile';
 import { useMemo, useState } from 'react';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
+import { TreePicker, TreePickerKeys, TreeSelectMode, hasParentNode, type NodeMap } from '../../pickers/tree';
 import { treeKeyOf, type OwnerTreeItem } from '../model/customer-tree';
 
 export interface OwnerTreeSheetProps {
@@ -12,36 +13,32 @@ export interface OwnerTreeSheetProps {
   onConfirm: (key: string) => void;
 }
 
-interface Row {
-  readonly item: OwnerTreeItem;
-  readonly depth: number;
+/**
+ * The owner tree as the tree picker's flat list. Each node goes by its item's key rather than its bare id, and
+ * hangs under its department's key: a department and a colleague of the same number are two nodes, where one
+ * id would hang the colleague's row under the department's or take its place. Items under "0" (and any whose
+ * parent the list does not hold) are the top level.
+ */
+export function ownerTreeNodes(items: readonly OwnerTreeItem[]): NodeMap[] {
+  const departments = new Set(items.filter((i) => i.kind === 'department').map((i) => i.id));
+  return items.map((item) => ({
+    id: treeKeyOf(item),
+    parentId:
+      item.parentId !== '0' && departments.has(item.parentId)
+        ? treeKeyOf({ kind: 'department', id: item.parentId })
+        : '0',
+    name: item.name,
+  }));
 }
 
-/** The items in tree order with their depth; the roots are the items whose parent is no item. */
-function rowsOf(items: readonly OwnerTreeItem[]): Row[] {
-  const departments = new Set(items.filter((i) => i.kind !== 'user').map((i) => i.id));
-  const rows: Row[] = [];
-  const walk = (parentId: string, depth: number) => {
-    for (const item of items) {
-      if (item.parentId !== parentId || item.kind === 'root') continue;
-      rows.push({ item, depth });
-      if (item.kind !== 'user') walk(item.id, depth + 1);
-    }
-  };
-  for (const item of items) {
-    if (item.kind === 'root' || !departments.has(item.parentId)) {
-      rows.push({ item, depth: 0 });
-      if (item.kind === 'department') walk(item.id, 1);
-    }
-  }
-  return rows;
-}
-
-/** The sheet in which the user picks whose customers the list shows. */
+/** The sheet in which the user picks whose customers the list shows: one entry of the tree, at any depth. */
 export function OwnerTreeSheet({ items, chosenKey, onClose, onConfirm }: OwnerTreeSheetProps) {
-  const rows = useMemo(() => rowsOf(items), [items]);
+  const nodes = useMemo(() => ownerTreeNodes(items), [items]);
+  const keys = useMemo(
+    () => TreePickerKeys.of({ rootLabel: tr('all'), selectedIds: [chosenKey] }),
+    [chosenKey],
+  );
   const [picked, setPicked] = useState<string | undefined>(undefined);
-  const current = picked ?? chosenKey;
   return (
     <Popup
       visible
@@ -66,31 +63,14 @@ export function OwnerTreeSheet({ items, chosenKey, onClose, onConfirm }: OwnerTr
             {tr('confirm')}
           </button>
         </div>
-        <div role="radiogroup" style={{ flex: 1, overflowY: 'auto' }}>
-          {rows.map(({ item, depth }) => {
-            const key = treeKeyOf(item);
-            return (
-              <button
-                key={key}
-                type="button"
-                role="radio"
-                aria-checked={key === current}
-                data-testid="owner-tree-item"
-                onClick={() => setPicked(key)}
-                style={{
-                  display: 'block',
-                  width: '100%',
-                  textAlign: 'left',
-                  border: 'none',
-                  background: key === current ? Colors.blue97c : 'none',
-                  padding: `10px 16px 10px ${16 + depth * 20}px`,
-                  color: key === current ? Colors.brandBlue : Colors.fontGyColor1,
-                }}
-              >
-                {item.name || '--'}
-              </button>
-            );
-          })}
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <TreePicker
+            data={nodes}
+            keys={keys}
+            hasParent={hasParentNode}
+            mode={TreeSelectMode.single}
+            onChanged={(selection) => setPicked(selection.node?.id)}
+          />
         </div>
       </div>
     </Popup>
