@@ -58,6 +58,63 @@ export const Colors = Object.freeze({
   tipNewContactIcon: '#10A86B',
   /** The mark and message of a mailing task that failed to load. */
   mailingTaskFailed: '#C9353F',
+  // rgb() colours the screens wrote out in more than one place, each spelling kept as it was written (a tight
+  // 'rgba(0,0,0,0.6)' is its own token beside black60), named for what they do
+  /** The secondary and primary texts of the analysis cards and lists, black at 60 %, 87 % and 90 %. */
+  textSecondaryTight: 'rgba(0,0,0,0.6)',
+  textStrongTight: 'rgba(0,0,0,0.87)',
+  textPrimaryTight: 'rgba(0,0,0,0.9)',
+  /** A field's value, black at 89 %. */
+  textValue: 'rgba(0, 0, 0, 0.89)',
+  /** Black at 45 %: a dimmed count and the screen behind a dialog. */
+  black45: 'rgba(0, 0, 0, 0.45)',
+  /** The brand blues as rgb(): the sales guide's accent and the kit's brand colour 7. */
+  brandBlueRgb: 'rgb(10, 106, 255)',
+  brandColor7Rgb: 'rgb(1, 122, 255)',
+  /** The wash of a chosen option: brand colour 7, and the sales guide's blue, at 8 %. */
+  chosenWash: 'rgba(1, 122, 255, 0.08)',
+  guideChosenWash: 'rgba(10, 106, 255, 0.08)',
+  /** The brand's glow and shadow: a highlighted message, a focused card, the quick-create button. */
+  brandGlow: 'rgba(1, 122, 255, 0.12)',
+  brandShadow: 'rgba(1, 122, 255, 0.3)',
+  /** The masks over the screen behind a sheet, a picker or a picture, by their darkness. */
+  maskA30: 'rgba(0, 0, 0, 0.3)',
+  maskA30Tight: 'rgba(0,0,0,0.3)',
+  maskA40Tight: 'rgba(0,0,0,0.4)',
+  maskA50: 'rgba(0, 0, 0, 0.5)',
+  maskA50Tight: 'rgba(0,0,0,0.5)',
+  /** The soft mask of a popup menu or a sheet over the page. */
+  popupMask: 'rgba(20, 20, 20, 0.3)',
+  /** The dark mask round a spotlight, a toast of feedback and a transfer's cover. */
+  spotlightMask: 'rgba(24, 24, 24, 0.8)',
+  /** The grey box behind the loading spinner. */
+  loadingMask: 'rgba(0, 0, 0, 0.259)',
+  /** The shadows under a raised piece, by their darkness. */
+  shadowA06: 'rgba(0, 0, 0, 0.06)',
+  shadowA06Tight: 'rgba(0,0,0,0.06)',
+  shadowA08: 'rgba(0, 0, 0, 0.08)',
+  shadowA12: 'rgba(0, 0, 0, 0.12)',
+  shadowA12Tight: 'rgba(0,0,0,0.12)',
+  shadowA15Tight: 'rgba(0,0,0,0.15)',
+  shadowA20: 'rgba(0, 0, 0, 0.2)',
+  shadowA20Tight: 'rgba(0,0,0,0.2)',
+  /** The blue shadow under the analysis cards and the refresh pill. */
+  cardShadowBlue: 'rgba(5,85,151,0.12)',
+  /** White veils: over a disabled or covered piece, a glass border over a coloured header, a light text. */
+  veilWhiteA60: 'rgba(255, 255, 255, 0.6)',
+  veilWhiteA60Tight: 'rgba(255,255,255,0.6)',
+  veilWhiteA70Tight: 'rgba(255,255,255,0.7)',
+  veilWhiteA90: 'rgba(255, 255, 255, 0.9)',
+  glassBorder: 'rgba(255, 255, 255, 0.4)',
+  glassBorderTight: 'rgba(255,255,255,0.4)',
+  veilWhiteA50Tight: 'rgba(255,255,255,0.5)',
+  veilWhiteA30Tight: 'rgba(255,255,255,0.3)',
+  /** The violet accent of the assistant's buttons and cards. */
+  aiAccentViolet: 'rgb(95, 58, 223)',
+  /** The pale blue behind a chosen day or a card's chip. */
+  paleBlueChip: 'rgb(233, 247, 255)',
+  /** The grey outline of a secondary button. */
+  outlineGrey: 'rgb(191, 191, 191)',
   // by value family: the colours the screens wrote out, each value once (scripts/colour-tokens.mjs adds to them)
   amber50: '#FFAB00',
   amber50b: '#CC9933',
