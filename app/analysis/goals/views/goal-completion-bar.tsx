@@ -1,3 +1,4 @@
+import { Colors } from '../../../design';
 const numberOf = (text: string | undefined): number | undefined => {
   if (text === undefined || text.trim() === '') return undefined;
   const n = Number(text);
@@ -19,7 +20,7 @@ export function goalCompletion(item: {
   return { ratio, reached: !hasTarget || ratio >= 0.5 };
 }
 
-const REACHED = 'linear-gradient(to right, rgb(76, 146, 255), rgb(10, 106, 255))';
+const REACHED = `linear-gradient(to right, rgb(76, 146, 255), ${Colors.brandBlueRgb})`;
 const MISSED = 'linear-gradient(to right, rgb(242, 134, 127), rgb(213, 73, 65))';
 
 /** The bar of a goal: a thin track, over it the part reached, blue once half way, red before; never less than 1.3 px. */

@@ -56,7 +56,7 @@ function MonthGoalCardBody({ fetch, open, track, locale }: MonthGoalCardProps) {
           indicator={goals.length >= 2 ? undefined : false}
           indicatorProps={{
             style: {
-              '--dot-color': 'rgba(255, 255, 255, 0.4)',
+              '--dot-color': Colors.glassBorder,
               '--active-dot-color': Colors.whiteColor1,
             } as CSSProperties,
           }}
