@@ -10,7 +10,7 @@ import type { AiMessageExtra } from '../../model/ai-message-extra';
 import type { AnswerEntry } from '../../state/socket-assistant/ai-conversation-cubit';
 import { Colors } from '../../../design';
 
-const ACCENT = 'rgb(95, 58, 223)';
+const ACCENT = Colors.aiAccentViolet;
 
 /** What the follow-up answers ask of the page; every request to the service is the page's. */
 export interface FollowUpActions {
