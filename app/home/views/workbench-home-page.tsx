@@ -351,8 +351,8 @@ function ComponentManageButton({
         margin: '8px 12px 16px',
         padding: '10px 0',
         borderRadius: 8,
-        border: '1px solid rgba(255, 255, 255, 0.4)',
-        boxShadow: '0 2px 8px rgba(1, 122, 255, 0.12)',
+        border: `1px solid ${Colors.glassBorder}`,
+        boxShadow: `0 2px 8px ${Colors.brandGlow}`,
         background: Colors.whiteColor1,
         color: Colors.brandColor5,
         fontSize: 16,
@@ -552,7 +552,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
             right: 16,
             bottom: 140,
             borderRadius: 20,
-            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
+            boxShadow: `0 2px 8px ${Colors.shadowA12}`,
           }}
         >
           <SalesRaceEntry holder={props.salesRace} onTap={props.onSalesRace} />
