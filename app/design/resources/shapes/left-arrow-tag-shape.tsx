@@ -1,4 +1,5 @@
 import { ShapeSvg, type ShapeSize } from './shape-svg';
+import { Colors } from '../../tokens';
 
 // Designed on a 50 by 21 grid and scaled to the area.
 const TAG =
@@ -14,7 +15,7 @@ export function LeftArrowTagPainter({ width, height, borderColor }: ShapeSize & 
       <g transform={`scale(${width / 50} ${height / 21})`}>
         <path
           d={TAG}
-          fill="rgba(255, 255, 255, 0.9)"
+          fill={Colors.veilWhiteA90}
           stroke={borderColor}
           strokeWidth={1}
           vectorEffect="non-scaling-stroke"
