@@ -14,5 +14,5 @@ export const PickerColors = Object.freeze({
   secondaryBackground: tokenVar('secondary-background', Colors.grey97c),
   lightDivider: 'rgb(238, 238, 238)',
   headerGrey: 'rgb(94, 94, 94)',
-  sureBlue: 'rgb(10, 106, 255)',
+  sureBlue: Colors.brandBlueRgb,
 });

@@ -121,7 +121,7 @@ export interface MentionSendButtonProps {
   readonly onClose?: () => void;
 }
 
-const ENABLED = 'rgb(1, 122, 255)';
+const ENABLED = Colors.brandColor7Rgb;
 const DISABLED = 'rgb(182, 182, 182)';
 
 /** The title bar's send action, enabled while the predicate holds for the current text. */
