@@ -2,6 +2,7 @@ import { AudioOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { VoiceRecorderBridge, type VoiceChannel } from './voice-recorder-bridge';
+import { Colors } from '../../../app/design';
 
 export interface HoldToTalkButtonProps {
   /** The host's recorder channel. */
@@ -63,7 +64,7 @@ function VolumeBars({ level }: { level: number }) {
             width: 5,
             height: 8 + i * 8,
             marginBottom: 20,
-            background: i < level ? '#fff' : 'rgba(255,255,255,0.3)',
+            background: i < level ? '#fff' : Colors.veilWhiteA30Tight,
           }}
         />
       ))}
