@@ -151,7 +151,7 @@ export function UploadEntryTile({
           right: 0,
           padding: 2,
           display: 'flex',
-          background: 'rgba(0, 0, 0, 0.5)',
+          background: Colors.maskA50,
           borderRadius: '0 8px 0 8px',
         }}
       >

@@ -11,7 +11,7 @@ export const ShadowCardDecoration = Object.freeze({
     return {
       background: Colors.white,
       borderRadius: 8,
-      border: '1px solid rgba(255, 255, 255, 0.4)',
+      border: `1px solid ${Colors.glassBorder}`,
       boxShadow: '0 4px 14px 0 rgba(5, 85, 151, 0.12)',
     };
   },

@@ -42,7 +42,7 @@ export function LoadFailurePage({ onRetry, error }: LoadFailurePageProps) {
       <Button
         color="primary"
         onClick={onRetry}
-        style={{ marginTop: 24, padding: '12px 32px', boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)' }}
+        style={{ marginTop: 24, padding: '12px 32px', boxShadow: `0 2px 4px ${Colors.shadowA20}` }}
       >
         重试
       </Button>
