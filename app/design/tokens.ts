@@ -87,7 +87,7 @@ export const Colors = Object.freeze({
   popupMask: 'rgba(20, 20, 20, 0.3)',
   /** The dark mask round a spotlight, a toast of feedback and a transfer's cover. */
   spotlightMask: 'rgba(24, 24, 24, 0.8)',
-  /** The grey box behind the loading spinner. */
+  /** The grey box behind the loading spinner, and the barrier behind the analysis popup. */
   loadingMask: 'rgba(0, 0, 0, 0.259)',
   /** The shadows under a raised piece, by their darkness. */
   shadowA06: 'rgba(0, 0, 0, 0.06)',
@@ -264,6 +264,11 @@ export const Colors = Object.freeze({
   reportDown: 'rgb(54,179,126)',
   /** A chip of a system report's header. */
   reportChip: 'rgba(255,255,255,0.12)',
+  /** The divider between a filter panel's rows. */
+  filterPanelDivider: 'rgb(231, 231, 231)',
+  /** The hold-to-talk button's bars at rest, and the red of a recording about to be cancelled. */
+  holdToTalkIdle: 'rgb(119, 121, 122)',
+  holdToTalkCancel: 'rgb(246, 82, 82)',
   /** A list header as it scrolls, its alpha the scroll's progress. */
   listHeaderScrolled: 'rgba(243, 243, 243, var(--header-progress, 0))',
   // by value family: the colours the screens wrote out, each value once (scripts/colour-tokens.mjs adds to them)
