@@ -12,7 +12,7 @@ export const ShadowCardDecoration = Object.freeze({
       background: Colors.white,
       borderRadius: 8,
       border: `1px solid ${Colors.glassBorder}`,
-      boxShadow: '0 4px 14px 0 rgba(5, 85, 151, 0.12)',
+      boxShadow: `0 4px 14px 0 ${Colors.refreshPillShadow}`,
     };
   },
 });

@@ -35,7 +35,7 @@ export function LoadFailurePage({ onRetry, error }: LoadFailurePageProps) {
       }}
     >
       <ActionIcon name="error_outline" width={64} color={Colors.greyBD} />
-      <div style={{ marginTop: 16, fontSize: 18, fontWeight: 600, color: 'rgba(0, 0, 0, 0.87)' }}>
+      <div style={{ marginTop: 16, fontSize: 18, fontWeight: 600, color: Colors.loadFailureTitle }}>
         加载失败
       </div>
       <div style={{ marginTop: 8, fontSize: 14, color: Colors.grey9E }}>{reason}</div>

@@ -20,8 +20,7 @@ export function LeftArrowTagPainter({ width, height, borderColor }: ShapeSize & 
           strokeWidth={1}
           vectorEffect="non-scaling-stroke"
           style={{
-            filter:
-              'drop-shadow(0 2px 4px rgba(0, 0, 0, 0.149)) drop-shadow(0 1px 1.5px rgba(0, 0, 0, 0.0706))',
+            filter: `drop-shadow(0 2px 4px ${Colors.tagShadowNear}) drop-shadow(0 1px 1.5px ${Colors.tagShadowFar})`,
           }}
         />
       </g>
