@@ -31,13 +31,6 @@ export const FILES_NOT_YET_ON_TOKENS = [
 
 /** The modules still writing an rgb() colour out. */
 export const RGB_FILES_NOT_YET_ON_TOKENS = [
-  'app/ai/answers/views/ai-chart-views.tsx',
-  'app/ai/answers/views/follow-up-cards.tsx',
-  'app/ai/answers/views/pieces/ai-arrow-row.tsx',
-  'app/ai/conversion/views/funnel-summary-views.tsx',
-  'app/ai/conversion/views/funnel-views.tsx',
-  'app/ai/views/ai-load-views.tsx',
-  'app/ai/views/pieces/deep-thinking-toggle.tsx',
   'app/analysis/goals/views/goal-completion-bar.tsx',
   'app/analysis/goals/views/month-goal-card.tsx',
   'app/analysis/model/analysis-popup-placement.ts',

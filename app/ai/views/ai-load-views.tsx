@@ -29,7 +29,7 @@ export function AiLoadErrorView({ onRetry }: AiLoadErrorViewProps) {
     <ErrorRetryView
       icon={<ResourceSvgImage asset={ZuvoResource.icon.aiLoadError} />}
       message={tr('load_data_fail')}
-      messageStyle={{ fontSize: 15, fontWeight: 400, color: 'rgb(187, 187, 191)' }}
+      messageStyle={{ fontSize: 15, fontWeight: 400, color: Colors.aiLoadMessage }}
       buttonBuilder={() => (
         <button
           type="button"

@@ -216,7 +216,7 @@ export function ProblemTagList({ items, compact, onViewMore }: ProblemTagListPro
               fontSize: 12,
               fontWeight: 500,
               color: TAG_COLOUR,
-              background: 'rgba(255, 122, 56, 0.1)',
+              background: Colors.funnelBadgeWash,
             }}
           >
             {item}
