@@ -31,11 +31,6 @@ export const FILES_NOT_YET_ON_TOKENS = [
 
 /** The modules still writing an rgb() colour out. */
 export const RGB_FILES_NOT_YET_ON_TOKENS = [
-  'app/analysis/goals/views/goal-completion-bar.tsx',
-  'app/analysis/goals/views/month-goal-card.tsx',
-  'app/analysis/model/analysis-popup-placement.ts',
-  'app/analysis/views/deal-analysis-page.tsx',
-  'app/analysis/views/metric-pieces.tsx',
   'app/approval/views/approval-diff-page.tsx',
   'app/approval/views/approval-filter-sheet.tsx',
   'app/business-card/views/capture-controls.tsx',

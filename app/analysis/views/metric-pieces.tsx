@@ -105,7 +105,7 @@ export function MetricTab({ metric, selected, onTap, tr }: MetricTabProps) {
         padding: 8,
         color: ink,
         background: selected ? Colors.whiteColor1 : Colors.veilWhiteA30Tight,
-        border: `1px solid ${selected ? Colors.glassBorderTight : 'rgba(255,255,255,0.15)'}`,
+        border: `1px solid ${selected ? Colors.glassBorderTight : Colors.metricBorder}`,
       }}
     >
       <div style={{ fontSize: 12, ...twoLines }}>{metric.label}</div>
