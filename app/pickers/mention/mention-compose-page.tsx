@@ -122,7 +122,7 @@ export interface MentionSendButtonProps {
 }
 
 const ENABLED = Colors.brandColor7Rgb;
-const DISABLED = 'rgb(182, 182, 182)';
+const DISABLED = Colors.mentionDisabled;
 
 /** The title bar's send action, enabled while the predicate holds for the current text. */
 export function MentionSendButton({
