@@ -10,9 +10,9 @@ export interface WeekStripDay {
 
 const BRAND_BLUE = Colors.brandColor7Rgb;
 const LIGHT_BLUE = Colors.paleBlueChip;
-const WHITE = 'rgb(255, 255, 255)';
-const DARK_GREY = 'rgb(51, 51, 51)';
-const MID_GREY = 'rgb(153, 153, 153)';
+const WHITE = Colors.weekDayWhite;
+const DARK_GREY = Colors.weekDayDark;
+const MID_GREY = Colors.weekDayMuted;
 
 export interface DayCellLook {
   readonly circle: string;
