@@ -53,5 +53,4 @@ export const RGB_FILES_NOT_YET_ON_TOKENS = [
   'app/whatsapp/conversations/views/number-transfer-page.tsx',
   'app/whatsapp/views/forward/forward-progress-view.tsx',
   'app/whatsapp/views/translation/language-chooser-sheet.tsx',
-  'app/work-report/views/system-report-detail-page.tsx',
 ];
