@@ -50,7 +50,4 @@ export const RGB_FILES_NOT_YET_ON_TOKENS = [
   'app/prospecting/views/prospect-pieces.tsx',
   'app/prospecting/views/recommend-page.tsx',
   'app/sales-visit/list/views/visit-list-page.tsx',
-  'app/whatsapp/conversations/views/number-transfer-page.tsx',
-  'app/whatsapp/views/forward/forward-progress-view.tsx',
-  'app/whatsapp/views/translation/language-chooser-sheet.tsx',
 ];

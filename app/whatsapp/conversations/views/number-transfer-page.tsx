@@ -58,7 +58,7 @@ function SelectionFieldCell(p: { label: string; value: string | undefined; onTap
           {shown ? p.value : tr('whatsapp_transfer_placeholder')}
         </div>
       </div>
-      <RightOutline aria-hidden color="rgba(191, 191, 191, 0.4)" />
+      <RightOutline aria-hidden color={Colors.transferArrow} />
     </div>
   );
 }
