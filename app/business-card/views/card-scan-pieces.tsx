@@ -31,7 +31,7 @@ export function CardPicture({
       style={{
         position: 'absolute',
         inset: 0,
-        background: 'rgba(0,0,0,0.85)',
+        background: Colors.cardScanBar,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
