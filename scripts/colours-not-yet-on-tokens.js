@@ -31,8 +31,6 @@ export const FILES_NOT_YET_ON_TOKENS = [
 
 /** The modules still writing an rgb() colour out. */
 export const RGB_FILES_NOT_YET_ON_TOKENS = [
-  'app/customer/contact/views/contact-card.tsx',
-  'app/customer/detail/views/plan-tab-view.tsx',
   'app/dashboard/routes/team-work-section.tsx',
   'app/files/values/model/component-records.ts',
   'app/forms/charts/chart-frame.tsx',
