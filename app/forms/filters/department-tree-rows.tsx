@@ -41,7 +41,7 @@ export const DepartmentTree = Object.freeze({
 });
 
 /** The light blue behind a department's initials. */
-export const DEPARTMENT_AVATAR_COLOR = 'rgb(92, 156, 254)';
+export const DEPARTMENT_AVATAR_COLOR = Colors.departmentAvatar;
 
 function Initials({ name }: { name: string }) {
   return (
