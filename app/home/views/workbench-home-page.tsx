@@ -492,7 +492,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
           position: 'absolute',
           inset: '0 0 auto 0',
           height: 180,
-          background: `linear-gradient(180deg, ${Colors.blue92} 0%, rgba(246, 246, 246, 0) 100%)`,
+          background: `linear-gradient(180deg, ${Colors.blue92} 0%, ${Colors.homeHeaderFadeEnd} 100%)`,
         }}
       />
       <div
