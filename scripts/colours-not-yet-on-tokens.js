@@ -33,8 +33,6 @@ export const FILES_NOT_YET_ON_TOKENS = [
 export const RGB_FILES_NOT_YET_ON_TOKENS = [
   'app/dashboard/routes/team-work-section.tsx',
   'app/files/values/model/component-records.ts',
-  'app/mail/detail/views/actions/mail-detail-action-bar.tsx',
-  'app/mail/views/settings/mail-server-encryption-field.tsx',
   'app/platform/router/navigator-view.tsx',
   'app/product/views/product-header-cards.tsx',
   'app/prospecting/views/prospect-pieces.tsx',
