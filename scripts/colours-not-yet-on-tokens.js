@@ -35,7 +35,5 @@ export const RGB_FILES_NOT_YET_ON_TOKENS = [
   'app/files/values/model/component-records.ts',
   'app/platform/router/navigator-view.tsx',
   'app/product/views/product-header-cards.tsx',
-  'app/prospecting/views/prospect-pieces.tsx',
-  'app/prospecting/views/recommend-page.tsx',
   'app/sales-visit/list/views/visit-list-page.tsx',
 ];
