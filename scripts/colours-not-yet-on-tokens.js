@@ -32,5 +32,4 @@ export const FILES_NOT_YET_ON_TOKENS = [
 /** The modules still writing an rgb() colour out. */
 export const RGB_FILES_NOT_YET_ON_TOKENS = [
   'app/platform/router/navigator-view.tsx',
-  'app/sales-visit/list/views/visit-list-page.tsx',
 ];
