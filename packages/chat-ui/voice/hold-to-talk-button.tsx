@@ -32,8 +32,8 @@ export const CANCEL_RISE_PX = 170;
 /** The too-short notice goes on its third tick. */
 const NOTICE_TICKS = 3;
 
-const GREY = 'rgb(119, 121, 122)';
-const RED = 'rgb(246, 82, 82)';
+const GREY: string = Colors.holdToTalkIdle;
+const RED: string = Colors.holdToTalkCancel;
 
 /** The volume picture's level (1 to 7) for an amplitude report's value. */
 export function volumeLevelOf(v: number): number {
