@@ -23,13 +23,10 @@ export const FILES_NOT_YET_ON_TOKENS = [
   'app/util/codec/jpeg-task.ts',
 ];
 
-// The modules that still write an rgb() or rgba() colour out. The kit holds a token for each such text written in
-// more than one place, under the spelling it was written in (a test may read 'rgba(0,0,0,0.6)' as text); what is
-// listed here writes one the kit does not hold yet, each the colour of one piece, or sits where the kit cannot be
-// imported (app/platform, a record's model). The list only shrinks:
+// The modules that still write an rgb() or rgba() colour out: the navigator's style sheet, in a layer beneath
+// the kit, which cannot import it. The kit holds every other rgb() text under the spelling it was written in (a
+// test may read 'rgba(0,0,0,0.6)' as text). The list only shrinks:
 // `node scripts/colour-tokens.mjs --check --rgb --files` counts what each still writes out.
 
 /** The modules still writing an rgb() colour out. */
-export const RGB_FILES_NOT_YET_ON_TOKENS = [
-  'app/platform/router/navigator-view.tsx',
-];
+export const RGB_FILES_NOT_YET_ON_TOKENS = ['app/platform/router/navigator-view.tsx'];
