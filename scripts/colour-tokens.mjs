@@ -3,6 +3,8 @@
 //
 //   node scripts/colour-tokens.mjs --check [folder...]   the colours still written out, by folder; fails if any
 //   node scripts/colour-tokens.mjs --write folder...     rewrites them, adding a token for a value none holds
+//   node scripts/colour-tokens.mjs --check --rgb          the rgb() and rgba() colours still written out (by hand:
+//                                                         the token of that very text, or one named for its use)
 //
 // A value the kit holds in a themed token (`tokenVar`, a CSS variable with the value as its fallback) is only
 // taken where the text is a style's value: a canvas, an SVG attribute, the host or a comparison reads the string
@@ -12,7 +14,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
-import { colourPieces, isTokenFile } from './eslint-client-safety.js';
+import { colourPieces, isTokenFile, rgbPieces } from './eslint-client-safety.js';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const TOKENS = 'app/design/tokens.ts';
@@ -419,6 +421,30 @@ function run(folders, write) {
   return { left, replaced, added };
 }
 
+/** The rgb() and rgba() colours each module writes out, in its strings and its templates' text. */
+function rgbLeft(folders) {
+  const left = new Map();
+  for (const file of sourceFiles(folders)) {
+    const text = readFileSync(path.join(ROOT, file), 'utf8');
+    if (/^\/\/.*\bgenerated\b/i.test(text.split('\n', 1)[0]) || !/rgba?\(/.test(text)) continue;
+    const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+    const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, kind);
+    let n = 0;
+    const visit = (node) => {
+      if (
+        ts.isStringLiteral(node) ||
+        ts.isNoSubstitutionTemplateLiteral(node) ||
+        ts.isTemplateLiteralToken(node)
+      )
+        n += rgbPieces(node.text).length;
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+    if (n) left.set(file, n);
+  }
+  return left;
+}
+
 const args = process.argv.slice(2);
 const write = args.includes('--write');
 const folders = args.filter((a) => !a.startsWith('--'));
@@ -426,7 +452,13 @@ if (write && !folders.length) {
   console.error('name the folders to rewrite, one feature at a time');
   process.exit(2);
 }
-const { left, replaced, added } = run(folders.length ? folders : ['app'], write);
+if (write && args.includes('--rgb')) {
+  console.error('an rgb() colour is moved by hand: the token of that very text, or one named for its use');
+  process.exit(2);
+}
+const { left, replaced, added } = args.includes('--rgb')
+  ? { left: rgbLeft(folders.length ? folders : ['app']), replaced: 0, added: [] }
+  : run(folders.length ? folders : ['app'], write);
 const byFolder = new Map();
 for (const [file, n] of left) {
   const folder = file.split('/').slice(0, 2).join('/');

@@ -22,3 +22,11 @@ export const FILES_NOT_YET_ON_TOKENS = [
   'app/schedule/model/schedule-records.ts',
   'app/util/codec/jpeg-task.ts',
 ];
+
+// The modules that still write an rgb() or rgba() colour out: the navigator's style sheet, in a layer beneath
+// the kit, which cannot import it. The kit holds every other rgb() text under the spelling it was written in (a
+// test may read 'rgba(0,0,0,0.6)' as text). The list only shrinks:
+// `node scripts/colour-tokens.mjs --check --rgb --files` counts what each still writes out.
+
+/** The modules still writing an rgb() colour out. */
+export const RGB_FILES_NOT_YET_ON_TOKENS = ['app/platform/router/navigator-view.tsx'];

@@ -330,6 +330,17 @@ export function colourPieces(text) {
   return whole || STYLE_TEXT.test(text) ? pieces : [];
 }
 
+// An rgb() or rgba() colour is refused the same way: its three channels written as numbers, with or without an
+// alpha ('rgba(0, 0, 0, 0.6)', 'rgba(243, 243, 243, var(--p, 0))'); one built from values at run time
+// (`rgba(${r}, ${g}, ${b}, 0.2)`) is a colour the code computes, not one written out.
+const RGB_COLOUR =
+  /\brgba?\(\s*\d[\d.]*%?\s*[,\s]\s*\d[\d.]*%?\s*[,\s]\s*\d[\d.]*%?\s*(?:[,/]\s*(?:[\d.]+%?|var\([^()]*\))\s*)?\)/g;
+
+/** The rgb() and rgba() colours in a piece of text, with where each starts. */
+export function rgbPieces(text) {
+  return [...text.matchAll(RGB_COLOUR)].map((m) => ({ index: m.index, rgb: m[0] }));
+}
+
 /** The kit's token files, where the colours are written out once. */
 export const isTokenFile = (file) => /(^|\/)app\/design\/(tokens|trend-colors)\.ts$/.test(file);
 
@@ -339,21 +350,34 @@ const coloursFromTokens = {
     messages: {
       written:
         "Take {{hex}} from the kit's tokens (Colors in app/design/tokens.ts): node scripts/colour-tokens.mjs --write <folder>.",
+      rgbWritten:
+        "Take {{rgb}} from the kit's tokens (Colors in app/design/tokens.ts), the token of that very text or a new one named for what it colours.",
     },
     schema: [
       {
         type: 'object',
-        properties: { filesNotYetOnTokens: { type: 'array', items: { type: 'string' } } },
+        properties: {
+          filesNotYetOnTokens: { type: 'array', items: { type: 'string' } },
+          rgbFilesNotYetOnTokens: { type: 'array', items: { type: 'string' } },
+        },
         additionalProperties: false,
       },
     ],
   },
   create(context) {
     const file = context.filename.split('\\').join('/');
-    const waiting = context.options[0]?.filesNotYetOnTokens ?? [];
-    if (isTokenFile(file) || waiting.some((w) => file.endsWith('/' + w))) return {};
+    const listed = (list) => (list ?? []).some((w) => file.endsWith('/' + w));
+    if (isTokenFile(file)) return {};
+    const hexWaits = listed(context.options[0]?.filesNotYetOnTokens);
+    const rgbWaits = listed(context.options[0]?.rgbFilesNotYetOnTokens);
+    if (hexWaits && rgbWaits) return {};
     const check = (node, text) => {
-      for (const { hex } of colourPieces(text)) context.report({ node, messageId: 'written', data: { hex } });
+      if (!hexWaits)
+        for (const { hex } of colourPieces(text))
+          context.report({ node, messageId: 'written', data: { hex } });
+      if (!rgbWaits)
+        for (const { rgb } of rgbPieces(text))
+          context.report({ node, messageId: 'rgbWritten', data: { rgb } });
     };
     return {
       Literal(node) {

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
-import { FILES_NOT_YET_ON_TOKENS } from './colours-not-yet-on-tokens.js';
+import { FILES_NOT_YET_ON_TOKENS, RGB_FILES_NOT_YET_ON_TOKENS } from './colours-not-yet-on-tokens.js';
 
 const root = path.resolve(__dirname, '..');
 const eslint = new ESLint({ cwd: root });
@@ -25,6 +25,32 @@ describe('colours from the tokens', () => {
     ['an element attribute', 'export const I = () => <path fill="#017AFF" />;', 1],
     ['a hash in other text', "export const t = 'No. #123 of #456 shipped';", 0],
     ['a token', "import { Colors } from '../../design';\nexport const s = { color: Colors.grey };", 0],
+    ['an rgba() as a style value', "export const s = { background: 'rgba(0, 0, 0, 0.6)' };", 1],
+    ['an rgb() written tight', "export const s = { color: 'rgb(1,122,255)' };", 1],
+    ['an rgb() with a slashed alpha', "export const s = { color: 'rgb(1 122 255 / 50%)' };", 1],
+    ['an rgba() inside a shadow', "export const s = { boxShadow: '0 2px 8px rgba(0,0,0,.08)' };", 1],
+    [
+      'an rgba() whose alpha is a variable',
+      "export const s = { background: 'rgba(243, 243, 243, var(--progress, 0))' };",
+      1,
+    ],
+    [
+      'an rgba() in a template',
+      'export const s = (w: number) => ({ border: `${w}px solid rgba(0,0,0,0.1)` });',
+      1,
+    ],
+    ['an rgba() as an element attribute', 'export const I = () => <path fill="rgba(0, 0, 0, 0.2)" />;', 1],
+    [
+      'an rgba() beside a hex colour',
+      "export const s = { background: 'linear-gradient(#FFFFFF, rgba(0,0,0,0))' };",
+      2,
+    ],
+    [
+      'an rgba() built from values',
+      'export const tint = (r: number, g: number, b: number) => `rgba(${r}, ${g}, ${b}, 0.2)`;',
+      0,
+    ],
+    ['rgba() named in other text', "export const t = 'a colour as rgba(r, g, b, a)';", 0],
   ])('%s', async (_, code, count) => {
     expect(await refused('app/mail/views/x.tsx', code)).toBe(count);
   });
@@ -34,6 +60,38 @@ describe('colours from the tokens', () => {
     expect(await refused('app/design/tokens.ts', code)).toBe(0);
     expect(await refused('app/mail/views/x.test.tsx', code)).toBe(0);
     expect(await refused(FILES_NOT_YET_ON_TOKENS[0]!, code)).toBe(0);
+    const rgb = "export const s = { color: 'rgba(0, 0, 0, 0.6)' };";
+    expect(await refused('app/design/tokens.ts', rgb)).toBe(0);
+    expect(await refused('app/mail/views/x.test.tsx', rgb)).toBe(0);
+    expect(await refused(RGB_FILES_NOT_YET_ON_TOKENS[0]!, rgb)).toBe(0);
+  });
+
+  it('lets a file listed for one form of colour write only that form out', async () => {
+    const listed = new ESLint({
+      cwd: root,
+      overrideConfig: {
+        rules: {
+          'client-safety/colours-from-tokens': [
+            'error',
+            {
+              filesNotYetOnTokens: ['app/mail/views/hex.tsx'],
+              rgbFilesNotYetOnTokens: ['app/mail/views/rgb.tsx'],
+            },
+          ],
+        },
+      },
+    });
+    const both = "export const s = { color: '#333333', background: 'rgba(0, 0, 0, 0.6)' };";
+    for (const [file, left] of [
+      ['hex.tsx', 'rgbWritten'],
+      ['rgb.tsx', 'written'],
+    ] as const) {
+      const [result] = await listed.lintText(both, { filePath: path.join(root, 'app/mail/views', file) });
+      const messages = (result?.messages ?? []).filter(
+        (m) => m.ruleId === 'client-safety/colours-from-tokens',
+      );
+      expect(messages.map((m) => m.messageId)).toEqual([left]);
+    }
   });
 
   it('lists just the files that still write a colour out', () => {
@@ -52,6 +110,26 @@ describe('colours from the tokens', () => {
     expect(
       left.filter((f) => !FILES_NOT_YET_ON_TOKENS.includes(f)).join('\n'),
       'a colour written out: node scripts/colour-tokens.mjs --write <folder>',
+    ).toBe('');
+  }, 60_000);
+
+  it('lists just the files that still write an rgb() colour out', () => {
+    const { stdout } = spawnSync('node', ['scripts/colour-tokens.mjs', '--check', '--rgb', '--files'], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    const left = stdout
+      .split('\n')
+      .map((l) => /^\d+\t(app\/\S+\.tsx?)$/.exec(l)?.[1])
+      .filter((f) => f !== undefined);
+    expect(left.length, 'the count found the files writing rgb() out').toBeGreaterThan(0);
+    expect(
+      RGB_FILES_NOT_YET_ON_TOKENS.filter((f) => !left.includes(f)).join('\n'),
+      'a file in the rgb() list of scripts/colours-not-yet-on-tokens.js takes all its colours from the tokens now: take it off',
+    ).toBe('');
+    expect(
+      left.filter((f) => !RGB_FILES_NOT_YET_ON_TOKENS.includes(f)).join('\n'),
+      "an rgb() colour written out: take the kit's token of that very text, or add one named for its use",
     ).toBe('');
   }, 60_000);
 });

@@ -59,6 +59,219 @@ export const Colors = Object.freeze({
   tipNewContactIcon: '#10A86B',
   /** The mark and message of a mailing task that failed to load. */
   mailingTaskFailed: '#C9353F',
+  // rgb() colours the screens wrote out in more than one place, each spelling kept as it was written (a tight
+  // 'rgba(0,0,0,0.6)' is its own token beside black60), named for what they do
+  /** The secondary and primary texts of the analysis cards and lists, black at 60 %, 87 % and 90 %. */
+  textSecondaryTight: 'rgba(0,0,0,0.6)',
+  textStrongTight: 'rgba(0,0,0,0.87)',
+  textPrimaryTight: 'rgba(0,0,0,0.9)',
+  /** A field's value, black at 89 %. */
+  textValue: 'rgba(0, 0, 0, 0.89)',
+  /** Black at 45 %: a dimmed count and the screen behind a dialog. */
+  black45: 'rgba(0, 0, 0, 0.45)',
+  /** The brand blues as rgb(): the sales guide's accent and the kit's brand colour 7. */
+  brandBlueRgb: 'rgb(10, 106, 255)',
+  brandColor7Rgb: 'rgb(1, 122, 255)',
+  /** The wash of a chosen option: brand colour 7, and the sales guide's blue, at 8 %. */
+  chosenWash: 'rgba(1, 122, 255, 0.08)',
+  guideChosenWash: 'rgba(10, 106, 255, 0.08)',
+  /** The brand's glow and shadow: a highlighted message, a focused card, the quick-create button. */
+  brandGlow: 'rgba(1, 122, 255, 0.12)',
+  brandShadow: 'rgba(1, 122, 255, 0.3)',
+  /** The masks over the screen behind a sheet, a picker or a picture, by their darkness. */
+  maskA30: 'rgba(0, 0, 0, 0.3)',
+  maskA30Tight: 'rgba(0,0,0,0.3)',
+  maskA40Tight: 'rgba(0,0,0,0.4)',
+  maskA50: 'rgba(0, 0, 0, 0.5)',
+  maskA50Tight: 'rgba(0,0,0,0.5)',
+  /** The soft mask of a popup menu or a sheet over the page. */
+  popupMask: 'rgba(20, 20, 20, 0.3)',
+  /** The dark mask round a spotlight, a toast of feedback and a transfer's cover. */
+  spotlightMask: 'rgba(24, 24, 24, 0.8)',
+  /** The grey box behind the loading spinner, and the barrier behind the analysis popup. */
+  loadingMask: 'rgba(0, 0, 0, 0.259)',
+  /** The shadows under a raised piece, by their darkness. */
+  shadowA06: 'rgba(0, 0, 0, 0.06)',
+  shadowA06Tight: 'rgba(0,0,0,0.06)',
+  shadowA08: 'rgba(0, 0, 0, 0.08)',
+  shadowA12: 'rgba(0, 0, 0, 0.12)',
+  shadowA12Tight: 'rgba(0,0,0,0.12)',
+  shadowA15Tight: 'rgba(0,0,0,0.15)',
+  shadowA20: 'rgba(0, 0, 0, 0.2)',
+  shadowA20Tight: 'rgba(0,0,0,0.2)',
+  /** The blue shadow under the analysis cards and the refresh pill. */
+  cardShadowBlue: 'rgba(5,85,151,0.12)',
+  /** White veils: over a disabled or covered piece, a glass border over a coloured header, a light text. */
+  veilWhiteA60: 'rgba(255, 255, 255, 0.6)',
+  veilWhiteA60Tight: 'rgba(255,255,255,0.6)',
+  veilWhiteA70Tight: 'rgba(255,255,255,0.7)',
+  veilWhiteA90: 'rgba(255, 255, 255, 0.9)',
+  glassBorder: 'rgba(255, 255, 255, 0.4)',
+  glassBorderTight: 'rgba(255,255,255,0.4)',
+  veilWhiteA50Tight: 'rgba(255,255,255,0.5)',
+  veilWhiteA30Tight: 'rgba(255,255,255,0.3)',
+  /** The violet accent of the assistant's buttons and cards. */
+  aiAccentViolet: 'rgb(95, 58, 223)',
+  /** The pale blue behind a chosen day or a card's chip. */
+  paleBlueChip: 'rgb(233, 247, 255)',
+  /** The grey outline of a secondary button. */
+  outlineGrey: 'rgb(191, 191, 191)',
+  // rgb() colours written out for one piece each, spelled as written, named for that piece
+  /** The cover over an assistant's chart while it loads. */
+  aiChartOverlay: 'rgba(0,0,0,0.45)',
+  /** An unchecked follow-up card's mark. */
+  followUpUnchecked: 'rgb(217, 217, 217)',
+  /** The border of an assistant's arrow row. */
+  aiArrowRowBorder: 'rgb(240, 240, 240)',
+  /** The insight text of the conversion funnel. */
+  funnelInsight: 'rgb(114, 116, 255)',
+  /** The border of the funnel's summary. */
+  funnelSummaryBorder: 'rgb(225, 231, 246)',
+  /** The wash behind a funnel stage's badge. */
+  funnelBadgeWash: 'rgba(255, 122, 56, 0.1)',
+  /** The message of the assistant's load looks. */
+  aiLoadMessage: 'rgb(187, 187, 191)',
+  /** The wash of the deep-thinking toggle when on. */
+  deepThinkingOnWash: 'rgba(95, 58, 223, 0.1)',
+  /** The start of a reached goal's bar. */
+  goalReachedStart: 'rgb(76, 146, 255)',
+  /** The start of a missed goal's bar. */
+  goalMissedStart: 'rgb(242, 134, 127)',
+  /** The end of a missed goal's bar. */
+  goalMissedEnd: 'rgb(213, 73, 65)',
+  /** The track under a goal's bar. */
+  goalTrack: 'rgb(229, 229, 229)',
+  /** The track of the month goal's bar. */
+  monthGoalTrack: 'rgba(255, 255, 255, 0.3)',
+  /** The start of the month goal's bar. */
+  monthGoalBarStart: 'rgba(255, 255, 255, 0.67)',
+  /** A chip on the deal analysis header. */
+  dealHeaderChip: 'rgba(255,255,255,0.2)',
+  /** The border of an unselected metric. */
+  metricBorder: 'rgba(255,255,255,0.15)',
+  /** The box behind the approval changes' spinner. */
+  approvalDiffLoading: 'rgba(0,0,0,0.26)',
+  /** A chosen option of the approval filter. */
+  approvalFilterChosen: 'rgba(10, 106, 255, 0.2)',
+  /** The ring round the card camera's shutter. */
+  shutterRing: 'rgba(217, 217, 217, 0.251)',
+  /** The bar of the card scanner. */
+  cardScanBar: 'rgba(0,0,0,0.85)',
+  /** The mask of a contact card's picture. */
+  contactCardMask: 'rgba(0,0,0,.5)',
+  /** A chosen plan of a customer. */
+  planChosenWash: 'rgba(1, 122, 255, 0.1)',
+  /** The dots of the team work banner. */
+  teamBannerDot: 'rgba(95, 58, 223, 0.12)',
+  /** The track of an upload row's progress. */
+  uploadTrack: 'rgba(128, 128, 128, 0.2)',
+  /** The track of an upload tile's progress. */
+  uploadTileTrack: 'rgba(255, 255, 255, 0.2)',
+  /** The mask behind the channel menu. */
+  channelMenuMask: 'rgba(51, 51, 51, 0.298)',
+  /** The shadow of the refresh pill. */
+  refreshPillShadow: 'rgba(5, 85, 151, 0.12)',
+  /** A tag chip of no colour. */
+  tagChipGreyWash: 'rgba(153, 153, 153, 0.12)',
+  /** The near shadow of an arrow tag. */
+  tagShadowNear: 'rgba(0, 0, 0, 0.149)',
+  /** The far shadow of an arrow tag. */
+  tagShadowFar: 'rgba(0, 0, 0, 0.0706)',
+  /** The shadow of an up bubble. */
+  bubbleShadow: 'rgba(0, 0, 0, 0.1)',
+  /** The bar of a filter's reset. */
+  filterResetBar: 'rgb(242, 243, 255)',
+  /** The mask behind a dropdown list. */
+  dropdownMask: 'rgba(0, 0, 0, 0.333)',
+  /** The title of the load failure page. */
+  loadFailureTitle: 'rgba(0, 0, 0, 0.87)',
+  /** The box behind the loading box's spinner. */
+  loadingMaskTight: 'rgba(0,0,0,0.259)',
+  /** The loading overlay. */
+  loadingOverlay: 'rgba(0, 0, 0, 0.7)',
+  /** An on-demand overlay that names no colour. */
+  onDemandOverlay: 'rgba(0, 0, 0, 0.55)',
+  /** A chart's tip. */
+  chartTip: 'rgba(0, 0, 0, 0.867)',
+  /** A department's avatar. */
+  departmentAvatar: 'rgb(92, 156, 254)',
+  /** A banner carousel's dot. */
+  bannerDot: 'rgba(255, 255, 255, 0.54)',
+  /** The end of the home header's fade. */
+  homeHeaderFadeEnd: 'rgba(246, 246, 246, 0)',
+  /** The shadow of the mail's action bar. */
+  mailActionBarShadow: 'rgba(0,0,0,0.02)',
+  /** A mail server setting's value. */
+  textValueTight: 'rgba(0,0,0,0.89)',
+  /** A notification setting's check while it saves. */
+  checkBusy: 'rgba(0, 0, 0, 0.26)',
+  /** The glow of an approval in the to-do feed. */
+  approvalFeedGlow: 'rgba(235, 47, 150, 0.1)',
+  /** The glow of a customer in the to-do feed. */
+  customerFeedGlow: 'rgba(54, 179, 126, 0.3)',
+  /** The glow of a task in the to-do feed. */
+  taskFeedGlow: 'rgba(0, 184, 217, 0.3)',
+  /** A date field's value. */
+  dateFieldValue: 'rgba(0, 0, 0, 0.898)',
+  /** A date field's hint. */
+  dateFieldHint: 'rgba(0, 0, 0, 0.35)',
+  /** The key shadow of the list's create button. */
+  createButtonShadowKey: 'rgba(0,0,0,0.118)',
+  /** The umbra of the list's create button. */
+  createButtonShadowUmbra: 'rgba(0,0,0,0.078)',
+  /** The ambient shadow of the list's create button. */
+  createButtonShadowAmbient: 'rgba(0,0,0,0.047)',
+  /** A list's record count. */
+  recordCount: 'rgba(24, 24, 24, 0.4)',
+  /** The shadow of a record's stats card. */
+  statsCardShadow: 'rgba(144, 144, 144, 0.1)',
+  /** An expandable text's title. */
+  expandableTitle: 'rgb(20, 20, 20)',
+  /** A group dragged in the arrange editor. */
+  dragShadow: 'rgba(0, 0, 0, 0.18)',
+  /** The shadow of the visit list's button. */
+  visitButtonShadowTight: 'rgba(0,0,0,0.18)',
+  /** The pickers' light divider. */
+  pickerLightDivider: 'rgb(238, 238, 238)',
+  /** The pickers' header grey. */
+  pickerHeaderGrey: 'rgb(94, 94, 94)',
+  /** A mention compose's disabled send. */
+  mentionDisabled: 'rgb(182, 182, 182)',
+  /** A pressed search choice. */
+  searchChoicePressed: 'rgb(230, 230, 230)',
+  /** A product header card's badge. */
+  productBadgeMask: 'rgba(51,51,51,0.8)',
+  /** A prospect's chip. */
+  prospectChipWash: 'rgba(1, 122, 255, 0.15)',
+  /** A recommendation card's shadow. */
+  shadowA08Tight: 'rgba(0,0,0,0.08)',
+  /** A chosen day of the week strip. */
+  weekDayWhite: 'rgb(255, 255, 255)',
+  /** A day of the week strip. */
+  weekDayDark: 'rgb(51, 51, 51)',
+  /** A muted day of the week strip. */
+  weekDayMuted: 'rgb(153, 153, 153)',
+  /** The arrow of a number transfer row. */
+  transferArrow: 'rgba(191, 191, 191, 0.4)',
+  /** The mask behind a forward's progress. */
+  forwardMask: 'rgba(0,0,0,0.25)',
+  /** The panel of a forward's progress. */
+  forwardPanel: 'rgba(0,0,0,0.78)',
+  /** The mask behind the language chooser. */
+  popupMaskTight: 'rgba(20,20,20,0.3)',
+  /** A figure that rose in a system report. */
+  reportUp: 'rgb(246,82,82)',
+  /** A figure that fell in a system report. */
+  reportDown: 'rgb(54,179,126)',
+  /** A chip of a system report's header. */
+  reportChip: 'rgba(255,255,255,0.12)',
+  /** The divider between a filter panel's rows. */
+  filterPanelDivider: 'rgb(231, 231, 231)',
+  /** The hold-to-talk button's bars at rest, and the red of a recording about to be cancelled. */
+  holdToTalkIdle: 'rgb(119, 121, 122)',
+  holdToTalkCancel: 'rgb(246, 82, 82)',
+  /** A list header as it scrolls, its alpha the scroll's progress. */
+  listHeaderScrolled: 'rgba(243, 243, 243, var(--header-progress, 0))',
   // by value family: the colours the screens wrote out, each value once (scripts/colour-tokens.mjs adds to them)
   amber50: '#FFAB00',
   amber50b: '#CC9933',

@@ -70,7 +70,7 @@ export function SavedFilterMenu<F extends SavedFilterLike>({
       <div
         data-testid="saved-filter-barrier"
         onClick={onClose}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.3)' }}
+        style={{ position: 'absolute', inset: 0, background: Colors.maskA30Tight }}
       />
       <div
         role="menu"

@@ -6,7 +6,7 @@ import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
 import { Colors } from '../../design';
 
-const BUTTON_BACKGROUND = 'rgb(95, 58, 223)';
+const BUTTON_BACKGROUND = Colors.aiAccentViolet;
 
 export function AiLoadEmptyView() {
   return (
@@ -29,7 +29,7 @@ export function AiLoadErrorView({ onRetry }: AiLoadErrorViewProps) {
     <ErrorRetryView
       icon={<ResourceSvgImage asset={ZuvoResource.icon.aiLoadError} />}
       message={tr('load_data_fail')}
-      messageStyle={{ fontSize: 15, fontWeight: 400, color: 'rgb(187, 187, 191)' }}
+      messageStyle={{ fontSize: 15, fontWeight: 400, color: Colors.aiLoadMessage }}
       buttonBuilder={() => (
         <button
           type="button"
@@ -43,7 +43,7 @@ export function AiLoadErrorView({ onRetry }: AiLoadErrorViewProps) {
             color: Colors.whiteColor1,
             fontSize: 14,
             textAlign: 'center',
-            boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+            boxShadow: `0 2px 4px ${Colors.shadowA20}`,
           }}
         >
           {tr('refresh')}

@@ -88,7 +88,7 @@ export function AiMailEntryDialog(props: AiMailEntryDialogProps) {
       <div
         data-testid="ai-mail-dialog-mask"
         onClick={() => close()}
-        style={{ flex: 1, background: 'rgba(0, 0, 0, 0.45)' }}
+        style={{ flex: 1, background: Colors.black45 }}
       />
       <div
         role="dialog"

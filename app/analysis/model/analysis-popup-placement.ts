@@ -1,3 +1,4 @@
+import { Colors } from '../../design';
 /** Where the analysis pages' popup menu sits beside the control that opened it. */
 export interface PopupRect {
   readonly left: number;
@@ -20,7 +21,7 @@ const EDGE = 16;
 const MIN_WIDTH = 120;
 export const POPUP_GAP = 6;
 /** The barrier behind the popup: black at alpha 66 of 255. */
-export const POPUP_BARRIER = 'rgba(0, 0, 0, 0.259)';
+export const POPUP_BARRIER = Colors.loadingMask;
 export const POPUP_TRANSITION_MS = 160;
 
 /**

@@ -42,7 +42,7 @@ export function MetricValueText({
   isAmount,
   size = 24,
   weight = 600,
-  color = 'rgba(0,0,0,0.87)',
+  color = Colors.textStrongTight,
 }: {
   value: number;
   isAmount: boolean;
@@ -96,8 +96,8 @@ export function AnalysisCardFrame(p: {
       style={{
         background: Colors.whiteColor1,
         borderRadius: 8,
-        border: '1px solid rgba(255,255,255,0.4)',
-        boxShadow: '0 4px 7px rgba(5,85,151,0.12)',
+        border: `1px solid ${Colors.glassBorderTight}`,
+        boxShadow: `0 4px 7px ${Colors.cardShadowBlue}`,
         margin: '0 12px 12px',
         padding: 12,
       }}
@@ -113,7 +113,13 @@ export function AnalysisCardFrame(p: {
           type="button"
           data-testid={p.moreTestId ?? 'card-more'}
           onClick={p.onMore}
-          style={{ border: 0, background: 'none', color: 'rgba(0,0,0,0.6)', fontSize: 12, padding: 0 }}
+          style={{
+            border: 0,
+            background: 'none',
+            color: Colors.textSecondaryTight,
+            fontSize: 12,
+            padding: 0,
+          }}
         >
           {p.tr('more')}
           <RightOutline fontSize={16} />
@@ -124,7 +130,7 @@ export function AnalysisCardFrame(p: {
           <span className="adm-spin-loading" style={{ width: 20, height: 20 }} />
         </div>
       ) : p.status === 'empty' ? (
-        <div style={{ ...box, color: 'rgba(0,0,0,0.6)' }} data-testid="card-empty">
+        <div style={{ ...box, color: Colors.textSecondaryTight }} data-testid="card-empty">
           {p.tr('no_data')}
         </div>
       ) : p.status === 'error' ? (
@@ -199,7 +205,7 @@ export function InitialAvatar({ url, name, size = 32 }: { url?: string; name: st
         height: size,
         borderRadius: size / 2,
         background: Colors.grayColor3,
-        color: 'rgba(0,0,0,0.6)',
+        color: Colors.textSecondaryTight,
         fontWeight: 500,
         display: 'inline-flex',
         flex: 'none',
@@ -253,7 +259,7 @@ export function RankingRow<R extends RankingRowValues>({
           marginLeft: 8,
           fontSize: 16,
           fontWeight: 700,
-          color: 'rgba(0,0,0,0.87)',
+          color: Colors.textStrongTight,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
@@ -262,16 +268,16 @@ export function RankingRow<R extends RankingRowValues>({
         {row.name}
       </span>
       <span style={{ flex: 1, marginLeft: 8, textAlign: 'right', minWidth: 0 }}>
-        <div style={{ color: 'rgba(0,0,0,0.87)', overflowWrap: 'anywhere' }}>
+        <div style={{ color: Colors.textStrongTight, overflowWrap: 'anywhere' }}>
           {currency} {formatCompactNumber(figureLocale(), row.amount, 2)}
         </div>
         {row.trendPercent === undefined ? (
-          <span style={{ fontSize: 12, color: 'rgba(0,0,0,0.6)' }}>--</span>
+          <span style={{ fontSize: 12, color: Colors.textSecondaryTight }}>--</span>
         ) : (
           <TrendBadge percent={row.trendPercent} />
         )}
       </span>
-      {onTap && <RightOutline fontSize={16} style={{ marginLeft: 4, color: 'rgba(0,0,0,0.6)' }} />}
+      {onTap && <RightOutline fontSize={16} style={{ marginLeft: 4, color: Colors.textSecondaryTight }} />}
     </div>
   );
 }
@@ -321,7 +327,7 @@ export function ShareDonutChart(p: {
           <div style={{ fontSize: 18, fontWeight: 600, fontFamily: 'D-DIN, sans-serif', ...clamp2 }}>
             {formatAmountOrCount(p.centreValue, p.measure === 'amount')}
           </div>
-          <div style={{ fontSize: 12, color: 'rgba(0,0,0,0.6)', ...clamp2 }}>{caption}</div>
+          <div style={{ fontSize: 12, color: Colors.textSecondaryTight, ...clamp2 }}>{caption}</div>
         </div>
       }
       legend={
@@ -393,7 +399,7 @@ function ShareLegendRow(p: {
         </span>
         <span style={{ ...digits, ...(selected ? {} : clamp2) }}>{value}</span>
         {selected && (
-          <span data-testid="legend-share" style={{ ...digits, color: 'rgba(0,0,0,0.6)' }}>
+          <span data-testid="legend-share" style={{ ...digits, color: Colors.textSecondaryTight }}>
             {formatTwoDecimals(slice.share * 100)}%
           </span>
         )}

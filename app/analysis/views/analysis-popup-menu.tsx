@@ -62,7 +62,7 @@ export function AnalysisPopupMenu<T>(props: AnalysisPopupMenuProps<T>) {
           minWidth: 120,
           background: Colors.whiteColor1,
           borderRadius: 8,
-          boxShadow: '0 4px 16px rgba(0, 0, 0, 0.12)',
+          boxShadow: `0 4px 16px ${Colors.shadowA12}`,
           overflow: 'hidden',
           transformOrigin: place.origin,
           transform: shown ? 'scale(1)' : 'scale(0.9)',

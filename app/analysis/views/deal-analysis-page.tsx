@@ -165,7 +165,7 @@ function Chip({
         alignItems: 'center',
         gap: 4,
         border: 0,
-        background: 'rgba(255,255,255,0.2)',
+        background: Colors.dealHeaderChip,
         color: Colors.whiteColor1,
         borderRadius: 14,
         padding: '4px 10px',

@@ -23,8 +23,8 @@ export interface DualMetricData {
   readonly right: AnalysisMetric;
 }
 
-const PRIMARY = 'rgba(0,0,0,0.9)';
-const SECONDARY = 'rgba(0,0,0,0.6)';
+const PRIMARY = Colors.textPrimaryTight;
+const SECONDARY = Colors.textSecondaryTight;
 
 const twoLines: CSSProperties = {
   display: '-webkit-box',
@@ -68,7 +68,7 @@ export function DualMetricCard({ data, onTapLeft }: { data?: DualMetricData; onT
         gap: 12,
         background: Colors.whiteColor1,
         borderRadius: 8,
-        boxShadow: '0 4px 7px rgba(5,85,151,0.12)',
+        boxShadow: `0 4px 7px ${Colors.cardShadowBlue}`,
         margin: '0 12px 12px',
         padding: 12,
       }}
@@ -104,8 +104,8 @@ export function MetricTab({ metric, selected, onTap, tr }: MetricTabProps) {
         borderRadius: 8,
         padding: 8,
         color: ink,
-        background: selected ? Colors.whiteColor1 : 'rgba(255,255,255,0.3)',
-        border: `1px solid ${selected ? 'rgba(255,255,255,0.4)' : 'rgba(255,255,255,0.15)'}`,
+        background: selected ? Colors.whiteColor1 : Colors.veilWhiteA30Tight,
+        border: `1px solid ${selected ? Colors.glassBorderTight : Colors.metricBorder}`,
       }}
     >
       <div style={{ fontSize: 12, ...twoLines }}>{metric.label}</div>

@@ -62,7 +62,7 @@ export function ApprovalActionBar({ record, view, skipPrivilege, busy, onAction 
     gap: 10,
     padding: buttons.length > 0 ? '10px 16px 16px' : 0,
     background: Colors.whiteColor1,
-    boxShadow: buttons.length > 0 ? '0 -1px 4px rgba(0,0,0,0.06)' : undefined,
+    boxShadow: buttons.length > 0 ? `0 -1px 4px ${Colors.shadowA06Tight}` : undefined,
   };
   return (
     <div data-testid="approval-action-bar" role="toolbar" style={bar}>

@@ -44,7 +44,7 @@ function LoadingBox() {
         justifyContent: 'center',
       }}
     >
-      <span style={{ padding: 20, borderRadius: 5, background: 'rgba(0,0,0,0.26)' }}>
+      <span style={{ padding: 20, borderRadius: 5, background: Colors.approvalDiffLoading }}>
         <SpinLoading color="white" />
       </span>
     </div>

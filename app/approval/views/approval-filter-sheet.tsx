@@ -277,7 +277,7 @@ export function ApprovalFilterSheet({
                     aspectRatio: '4 / 1',
                     borderRadius: 4,
                     border: 'none',
-                    background: on ? 'rgba(10, 106, 255, 0.2)' : Colors.grey97c,
+                    background: on ? Colors.approvalFilterChosen : Colors.grey97c,
                     color: on ? Colors.brandBlue : Colors.fontGyColor1,
                   }}
                 >

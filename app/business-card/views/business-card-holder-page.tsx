@@ -192,7 +192,7 @@ function OwnerDropdown({ filter }: { filter: CardOwnerFilterCubit }) {
         height: rows * controller.selection.rowHeight,
         overflowY: 'auto',
         background: Colors.whiteColor1,
-        boxShadow: '0 4px 8px rgba(0,0,0,0.12)',
+        boxShadow: `0 4px 8px ${Colors.shadowA12Tight}`,
         zIndex: 10,
       }}
     >

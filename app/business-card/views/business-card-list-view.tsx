@@ -155,7 +155,7 @@ export function CardRow({
               right: 0,
               bottom: 0,
               borderRadius: '0 0 8px 8px',
-              background: 'rgba(0,0,0,0.5)',
+              background: Colors.maskA50Tight,
               color: Colors.whiteColor1,
               fontSize: 12,
             }}
@@ -187,7 +187,7 @@ export function CardRow({
           </span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <span style={{ fontSize: 14, color: 'rgba(0,0,0,0.6)', ...twoLines }}>
+          <span style={{ fontSize: 14, color: Colors.textSecondaryTight, ...twoLines }}>
             {rowText(summary.contactPost)}
           </span>
           {summary.isArchive ? (
@@ -198,8 +198,8 @@ export function CardRow({
                 padding: '1px 4px 3px',
                 borderRadius: 2,
                 fontSize: 12,
-                background: 'rgb(233, 247, 255)',
-                color: 'rgb(1, 122, 255)',
+                background: Colors.paleBlueChip,
+                color: Colors.brandColor7Rgb,
               }}
             >
               {tr('customer_created')}
@@ -207,7 +207,7 @@ export function CardRow({
           ) : null}
         </div>
         <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
-          <span style={{ flex: 1, fontSize: 14, color: 'rgba(0,0,0,0.6)', ...twoLines }}>
+          <span style={{ flex: 1, fontSize: 14, color: Colors.textSecondaryTight, ...twoLines }}>
             {rowText(summary.companyName)}
           </span>
           {!mark && onEdit ? (

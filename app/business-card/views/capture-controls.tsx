@@ -11,7 +11,7 @@ export const CameraLooks = Object.freeze({
   grayColor4: tokenVar('gray-color-4', Colors.greyC2),
   warningColor4: tokenVar('warning-color-4', Colors.orange65),
   /** Light grey at a quarter opacity: the shutter's ring. */
-  shutterRing: 'rgba(217, 217, 217, 0.251)',
+  shutterRing: Colors.shutterRing,
 });
 
 export interface ShutterButtonProps {

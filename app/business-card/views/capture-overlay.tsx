@@ -27,7 +27,7 @@ export const CENTRED_COVER: CSSProperties = Object.freeze({
   justifyContent: 'center',
 });
 
-const SHADE = 'rgba(0, 0, 0, 0.2)';
+const SHADE = Colors.shadowA20;
 const MARK = 20;
 
 /**

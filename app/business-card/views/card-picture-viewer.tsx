@@ -61,7 +61,7 @@ export function CardPictureViewer({ pages, onClose }: CardPictureViewerProps): R
             alignItems: 'center',
             height: 44,
             padding: '0 16px',
-            background: 'rgba(0, 0, 0, 0.6)',
+            background: Colors.black60,
             color: Colors.whiteColor1,
           }}
         >

@@ -507,7 +507,7 @@ export function CardScanPage<C>({
           {importing ? (
             <div
               data-testid="card-scan-reading"
-              style={{ ...CENTRED_COVER, gap: 8, background: 'rgba(0,0,0,0.5)' }}
+              style={{ ...CENTRED_COVER, gap: 8, background: Colors.maskA50Tight }}
             >
               <SpinLoading color="white" style={{ '--size': '20px' }} />
               {tr('recognizing')}

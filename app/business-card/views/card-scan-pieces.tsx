@@ -31,7 +31,7 @@ export function CardPicture({
       style={{
         position: 'absolute',
         inset: 0,
-        background: 'rgba(0,0,0,0.85)',
+        background: Colors.cardScanBar,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -145,7 +145,7 @@ export function ScanModeTabs({
           style={{
             border: 0,
             background: 'none',
-            color: selected === m ? Colors.whiteColor1 : 'rgba(255,255,255,0.6)',
+            color: selected === m ? Colors.whiteColor1 : Colors.veilWhiteA60Tight,
             fontSize: 16,
             fontWeight: selected === m ? 600 : 400,
           }}
@@ -261,7 +261,7 @@ export function ShotModeSwitch({
           style={{
             border: 0,
             background: 'none',
-            color: selected === index ? Colors.whiteColor1 : 'rgba(255,255,255,0.6)',
+            color: selected === index ? Colors.whiteColor1 : Colors.veilWhiteA60Tight,
             fontWeight: selected === index ? 600 : 400,
           }}
         >

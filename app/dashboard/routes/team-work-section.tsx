@@ -85,7 +85,7 @@ export function shortcutEntryOf(entry: TeamWorkEntry): ReportShortcutEntry {
 
 /** The AI team analysis banner, shown only while the user has the team analysis agent. */
 /** The dotted pattern over the banner's wash, in place of the banner's dotted picture. */
-const BANNER_DOTS = 'radial-gradient(circle, rgba(95, 58, 223, 0.12) 1px, transparent 1px) 0 0 / 10px 10px';
+const BANNER_DOTS = `radial-gradient(circle, ${Colors.teamBannerDot} 1px, transparent 1px) 0 0 / 10px 10px`;
 
 function TeamAnalysisBanner({ onOpen }: { onOpen: () => void }) {
   return (

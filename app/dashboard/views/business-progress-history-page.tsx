@@ -51,7 +51,7 @@ export function BusinessProgressHistoryCard({
         padding: '12px 0',
         borderRadius: 8,
         background: Colors.whiteColor1,
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+        boxShadow: `0 2px 8px ${Colors.shadowA06}`,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingRight: 12 }}>

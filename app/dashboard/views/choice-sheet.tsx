@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { Colors } from '../../design';
 
-export const SHEET_MASK = 'rgba(20, 20, 20, 0.3)';
+export const SHEET_MASK = Colors.popupMask;
 const PRIMARY_TEXT = Colors.grey1A;
 const RADIO_OFF = Colors.greyDC;
 

@@ -49,7 +49,7 @@ function Chip({ testId, label, onTap }: { testId: string; label: ReactNode; onTa
         border: 0,
         borderRadius: 14,
         padding: '4px 10px',
-        background: 'rgba(255,255,255,0.7)',
+        background: Colors.veilWhiteA70Tight,
         color: Colors.grey1A,
         fontSize: 14,
       }}

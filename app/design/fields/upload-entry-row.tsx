@@ -123,7 +123,7 @@ export function UploadEntryRow({
             percent={entry.progress * 100}
             style={{
               '--track-width': '4px',
-              '--track-color': 'rgba(128, 128, 128, 0.2)',
+              '--track-color': Colors.uploadTrack,
               '--fill-color': Colors.blue50,
             }}
           />

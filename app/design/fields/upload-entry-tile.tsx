@@ -111,7 +111,7 @@ export function UploadEntryTile({
               '--size': '24px',
               '--track-width': '3px',
               '--fill-color': Colors.whiteColor1,
-              '--track-color': 'rgba(255, 255, 255, 0.2)',
+              '--track-color': Colors.uploadTileTrack,
             }}
           />
           <span style={{ fontSize: 12, color: Colors.whiteColor1, fontWeight: 400 }}>
@@ -151,7 +151,7 @@ export function UploadEntryTile({
           right: 0,
           padding: 2,
           display: 'flex',
-          background: 'rgba(0, 0, 0, 0.5)',
+          background: Colors.maskA50,
           borderRadius: '0 8px 0 8px',
         }}
       >

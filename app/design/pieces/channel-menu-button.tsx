@@ -102,7 +102,7 @@ export function ChannelMenuButton({ padding, icon, paddingOnRight = true }: Chan
         position="top"
         destroyOnClose
         onMaskClick={() => setShown(false)}
-        maskStyle={{ background: 'rgba(51, 51, 51, 0.298)' }}
+        maskStyle={{ background: Colors.channelMenuMask }}
         maskClassName="channel-menu-barrier"
         bodyStyle={{
           top: at.top,

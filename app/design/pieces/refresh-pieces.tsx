@@ -11,8 +11,8 @@ export const ShadowCardDecoration = Object.freeze({
     return {
       background: Colors.white,
       borderRadius: 8,
-      border: '1px solid rgba(255, 255, 255, 0.4)',
-      boxShadow: '0 4px 14px 0 rgba(5, 85, 151, 0.12)',
+      border: `1px solid ${Colors.glassBorder}`,
+      boxShadow: `0 4px 14px 0 ${Colors.refreshPillShadow}`,
     };
   },
 });

@@ -44,7 +44,7 @@ export function AnnouncementDialog({
             fontSize: 18,
             lineHeight: '26px',
             fontWeight: 600,
-            color: 'rgba(0, 0, 0, 0.9)',
+            color: Colors.black90,
           }}
         >
           {title}
@@ -55,7 +55,7 @@ export function AnnouncementDialog({
             textAlign: 'center',
             fontSize: 16,
             lineHeight: '24px',
-            color: 'rgba(0, 0, 0, 0.6)',
+            color: Colors.black60,
           }}
         >
           {message}

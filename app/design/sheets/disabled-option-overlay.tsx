@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Colors } from '../tokens';
 
 export interface DisabledOptionOverlayProps {
   children: ReactNode;
@@ -19,7 +20,7 @@ export function DisabledOptionOverlay({ children, disabled }: DisabledOptionOver
       }}
     >
       {children}
-      <div style={{ position: 'absolute', inset: 0, background: 'rgba(255, 255, 255, 0.6)' }} />
+      <div style={{ position: 'absolute', inset: 0, background: Colors.veilWhiteA60 }} />
     </div>
   );
 }

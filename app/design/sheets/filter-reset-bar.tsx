@@ -35,7 +35,7 @@ const SOFT = { flex: 1, background: Colors.blue97e, color: Colors.blue59b, borde
 const OUTLINED_RESET = { flex: 1 } as const;
 const LAVENDER_EXTRA = {
   flex: 1,
-  background: 'rgb(242, 243, 255)',
+  background: Colors.filterResetBar,
   color: 'var(--adm-color-primary)',
   border: 0,
   padding: 8,

@@ -61,7 +61,7 @@ export function PagerPill({
         borderRadius: 15,
         background: Colors.whiteColor1,
         border: `1px solid ${Colors.greyEE}`,
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
+        boxShadow: `0 2px 8px ${Colors.shadowA08}`,
       }}
     >
       <PagerIcon

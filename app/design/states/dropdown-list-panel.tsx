@@ -54,7 +54,7 @@ export function DropdownListPanel<T>({
           position: 'absolute',
           inset: 0,
           // a third of black at most: the list stays the thing looked at, the page below still reads
-          background: 'rgba(0, 0, 0, 0.333)',
+          background: Colors.dropdownMask,
           // it darkens with the list's height, on the same curve, so both arrive together
           opacity: open ? 1 : 0,
           transition: `opacity ${duration}ms ${DROPDOWN_PANEL_CURVE}`,

@@ -35,14 +35,14 @@ export function LoadFailurePage({ onRetry, error }: LoadFailurePageProps) {
       }}
     >
       <ActionIcon name="error_outline" width={64} color={Colors.greyBD} />
-      <div style={{ marginTop: 16, fontSize: 18, fontWeight: 600, color: 'rgba(0, 0, 0, 0.87)' }}>
+      <div style={{ marginTop: 16, fontSize: 18, fontWeight: 600, color: Colors.loadFailureTitle }}>
         加载失败
       </div>
       <div style={{ marginTop: 8, fontSize: 14, color: Colors.grey9E }}>{reason}</div>
       <Button
         color="primary"
         onClick={onRetry}
-        style={{ marginTop: 24, padding: '12px 32px', boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)' }}
+        style={{ marginTop: 24, padding: '12px 32px', boxShadow: `0 2px 4px ${Colors.shadowA20}` }}
       >
         重试
       </Button>

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { EmptyView } from './empty-view';
 import { ErrorRetryView } from './error-retry-view';
 import { ListStatus } from './list-status';
+import { Colors } from '../tokens';
 
 /** Where the non-content looks sit: `customTop` moves them to the top, anything else keeps them centred. */
 export type StateWidgetPositionType = 'center' | 'customTop';
@@ -39,7 +40,7 @@ export function DefaultLoadingLook() {
         height: '100%',
       }}
     >
-      <div style={{ background: 'rgba(0, 0, 0, 0.259)', borderRadius: 5, padding: 20, lineHeight: 0 }}>
+      <div style={{ background: Colors.loadingMask, borderRadius: 5, padding: 20, lineHeight: 0 }}>
         <SpinLoading color="white" style={{ '--size': '30px' } as CSSProperties} />
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactElement } from 'react';
+import { Colors } from '../tokens';
 
 /** The small dark box with a spinner that pages show while they wait. */
 export function LoadingBox(): ReactElement {
@@ -8,7 +9,7 @@ export function LoadingBox(): ReactElement {
       <div
         role="status"
         data-testid="loading-box"
-        style={{ padding: 20, borderRadius: 5, background: 'rgba(0,0,0,0.259)', lineHeight: 0 }}
+        style={{ padding: 20, borderRadius: 5, background: Colors.loadingMaskTight, lineHeight: 0 }}
       >
         <SpinLoading color="white" style={{ '--size': '30px' }} />
       </div>

@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { loadingOverlay, type LoadingOverlay } from './loading-overlay';
 import { RingSpinner } from './ring-spinner';
+import { Colors } from '../tokens';
 
 export interface LoadingOverlayLayerProps {
   overlay?: LoadingOverlay;
@@ -39,7 +40,7 @@ export function LoadingOverlayLayer({ overlay = loadingOverlay() }: LoadingOverl
       <style>{FADE}</style>
       <div
         style={{
-          background: 'rgba(0, 0, 0, 0.7)',
+          background: Colors.loadingOverlay,
           borderRadius: look?.radius ?? 8,
           padding: 20,
           lineHeight: 0,

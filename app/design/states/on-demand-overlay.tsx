@@ -33,7 +33,7 @@ export function onDemandOverlay<P extends { readonly onClose: (nothing?: undefin
               position: 'fixed',
               inset: 0,
               zIndex: 1000,
-              background: look.background ?? 'rgba(0, 0, 0, 0.55)',
+              background: look.background ?? Colors.onDemandOverlay,
               display: 'grid',
               placeItems: 'center',
             }}

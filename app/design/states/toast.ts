@@ -2,6 +2,7 @@ import { getLogger } from '../../platform/log';
 import { locator, token, type ServiceLocator } from '../../platform/locator';
 import { onDemand } from '../../util/load/on-demand';
 import type { ToastBox } from './kit-toast';
+import { Colors } from '../tokens';
 
 /** How long a toast stays unless a call says otherwise. */
 export const DEFAULT_TOAST_MS = 2000;
@@ -67,7 +68,7 @@ export function showPlainToast(content: string, durationMs: number): void {
     padding: '12px 16px',
     borderRadius: '8px',
     // the tokens' black 90 and white 1, written here: the tokens' table is no part of start-up's code
-    background: 'rgba(0, 0, 0, 0.9)',
+    background: Colors.black90,
     color: 'var(--zv-white-color-1, #FFFFFF)',
     fontSize: '15px',
     lineHeight: '1.4',

@@ -145,7 +145,7 @@ export function ChartTooltipView({ model, shown, onDismiss, marker }: ChartToolt
         right: 10,
         width: 'fit-content',
         maxWidth: 'calc(100% - 20px)',
-        background: 'rgba(0, 0, 0, 0.867)',
+        background: Colors.chartTip,
         borderRadius: 8,
         padding: 10,
         color: Colors.whiteColor1,

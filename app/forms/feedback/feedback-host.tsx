@@ -25,7 +25,7 @@ export function FeedbackToastView({ message }: { message: string }) {
         maxWidth: 'calc(100vw - 64px)',
         padding: '16px 24px',
         borderRadius: 16,
-        background: 'rgba(24, 24, 24, 0.8)',
+        background: Colors.spotlightMask,
         color: Colors.whiteColor1,
         fontSize: 14,
         lineHeight: 1.5,

@@ -41,7 +41,7 @@ export const DepartmentTree = Object.freeze({
 });
 
 /** The light blue behind a department's initials. */
-export const DEPARTMENT_AVATAR_COLOR = 'rgb(92, 156, 254)';
+export const DEPARTMENT_AVATAR_COLOR = Colors.departmentAvatar;
 
 function Initials({ name }: { name: string }) {
   return (
@@ -88,7 +88,7 @@ export function DepartmentTreeRow({ node }: { node: TreeFieldNode }) {
       <div style={ROW} data-testid="tree-row-department">
         <Initials name={name} />
         <span style={{ flex: 1 }}>{name}</span>
-        <span data-testid="tree-row-count" style={{ color: 'rgba(0, 0, 0, 0.45)' }}>
+        <span data-testid="tree-row-count" style={{ color: Colors.black45 }}>
           {DepartmentTree.leafUsers(node).length}
         </span>
       </div>

@@ -98,7 +98,7 @@ function PictureCell({
             right: 0,
             width: 20,
             height: 20,
-            background: 'rgba(0,0,0,0.4)',
+            background: Colors.maskA40Tight,
             borderRadius: '0 6px 0 6px',
             display: 'flex',
             alignItems: 'center',

@@ -25,7 +25,7 @@ export const BANNER_ASPECT_RATIO = '343 / 100';
 
 /** A drag of at least this many pixels turns the page; less is a tap. */
 const SWIPE_PX = 40;
-const DOT_COLOR = 'rgba(255, 255, 255, 0.54)';
+const DOT_COLOR = Colors.bannerDot;
 
 export interface BannerCarouselProps {
   readonly slides: readonly BannerSlide[];

@@ -124,8 +124,8 @@ export function HomeFunctionGrid({ createHolder, open, failed, text, onShown }: 
         padding: '12px 8px',
         background: Colors.whiteColor1,
         borderRadius: 8,
-        border: '1px solid rgba(255, 255, 255, 0.4)',
-        boxShadow: '0 2px 8px rgba(1, 122, 255, 0.12)',
+        border: `1px solid ${Colors.glassBorder}`,
+        boxShadow: `0 2px 8px ${Colors.brandGlow}`,
       }}
     >
       {body}

@@ -166,7 +166,7 @@ export function ManageGuide({
           width: rect.width,
           height: rect.height,
           borderRadius: 8,
-          boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.6)',
+          boxShadow: `0 0 0 100vmax ${Colors.black60}`,
         }}
       />
       <div

@@ -11,7 +11,7 @@ import { useBlocState } from '../../platform/state';
 import type { QuickCreateEntry, QuickCreateMenuCubit } from '../state/quick-create-menu';
 
 /** About 30 % dark, over the page behind the sheet. */
-const BARRIER = 'rgba(20, 20, 20, 0.3)';
+const BARRIER = Colors.popupMask;
 
 const I = ZuvoResource.icon;
 /** Each entry's named picture. */
@@ -155,7 +155,7 @@ export function QuickCreateMenu({ createCubit, track, push }: QuickCreateMenuPro
           color: Colors.whiteColor1,
           display: 'grid',
           placeItems: 'center',
-          boxShadow: '0 4px 12px rgba(1, 122, 255, 0.3)',
+          boxShadow: `0 4px 12px ${Colors.brandShadow}`,
         }}
       >
         <AddOutline fontSize={26} />

@@ -56,7 +56,7 @@ export function SelectableItemRow({ items, disabledKeys, onSelect }: SelectableI
               borderRadius: 4,
               fontSize: Fonts.fontBodySmall,
               color: disabled ? Colors.fontGyColor3 : chosen ? Colors.brandColor7 : Colors.fontGyColor2,
-              background: chosen ? 'rgba(1, 122, 255, 0.08)' : Colors.band,
+              background: chosen ? Colors.chosenWash : Colors.band,
               opacity: disabled ? 0.5 : 1,
               cursor: disabled ? 'default' : 'pointer',
             }}

@@ -351,8 +351,8 @@ function ComponentManageButton({
         margin: '8px 12px 16px',
         padding: '10px 0',
         borderRadius: 8,
-        border: '1px solid rgba(255, 255, 255, 0.4)',
-        boxShadow: '0 2px 8px rgba(1, 122, 255, 0.12)',
+        border: `1px solid ${Colors.glassBorder}`,
+        boxShadow: `0 2px 8px ${Colors.brandGlow}`,
         background: Colors.whiteColor1,
         color: Colors.brandColor5,
         fontSize: 16,
@@ -492,7 +492,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
           position: 'absolute',
           inset: '0 0 auto 0',
           height: 180,
-          background: `linear-gradient(180deg, ${Colors.blue92} 0%, rgba(246, 246, 246, 0) 100%)`,
+          background: `linear-gradient(180deg, ${Colors.blue92} 0%, ${Colors.homeHeaderFadeEnd} 100%)`,
         }}
       />
       <div
@@ -552,7 +552,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
             right: 16,
             bottom: 140,
             borderRadius: 20,
-            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
+            boxShadow: `0 2px 8px ${Colors.shadowA12}`,
           }}
         >
           <SalesRaceEntry holder={props.salesRace} onTap={props.onSalesRace} />

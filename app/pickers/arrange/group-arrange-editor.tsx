@@ -217,7 +217,7 @@ function ArrangeContent<T, G>({ config, controller }: GroupArrangeEditorProps<T,
                 background: Colors.whiteColor1,
                 borderRadius: 8,
                 padding: 16,
-                boxShadow: '0 4px 12px rgba(0, 0, 0, 0.18)',
+                boxShadow: `0 4px 12px ${Colors.dragShadow}`,
               }}
             >
               {config.itemBuilder(dragging.item)}

@@ -12,7 +12,7 @@ export const PickerColors = Object.freeze({
   grayColor4: tokenVar('gray-color-4', Colors.greyC2),
   grayColor9: tokenVar('gray-color-9', Colors.grey5E),
   secondaryBackground: tokenVar('secondary-background', Colors.grey97c),
-  lightDivider: 'rgb(238, 238, 238)',
-  headerGrey: 'rgb(94, 94, 94)',
-  sureBlue: 'rgb(10, 106, 255)',
+  lightDivider: Colors.pickerLightDivider,
+  headerGrey: Colors.pickerHeaderGrey,
+  sureBlue: Colors.brandBlueRgb,
 });

@@ -80,7 +80,7 @@ export function ImageCountCell({
               bottom: 0,
               padding: '2px 4px',
               borderRadius: 4,
-              background: 'rgba(0, 0, 0, 0.6)',
+              background: Colors.black60,
               color: Colors.whiteColor1,
               fontSize: Fonts.fontBodySmall,
             }}

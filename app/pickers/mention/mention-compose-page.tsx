@@ -121,8 +121,8 @@ export interface MentionSendButtonProps {
   readonly onClose?: () => void;
 }
 
-const ENABLED = 'rgb(1, 122, 255)';
-const DISABLED = 'rgb(182, 182, 182)';
+const ENABLED = Colors.brandColor7Rgb;
+const DISABLED = Colors.mentionDisabled;
 
 /** The title bar's send action, enabled while the predicate holds for the current text. */
 export function MentionSendButton({

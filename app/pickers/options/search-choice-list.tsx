@@ -4,6 +4,7 @@ import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
 import { valueEquals } from '../../values';
 import { SelectMark } from '../common/select-mark';
+import { Colors } from '../../design';
 
 export interface SearchChoiceListProps<I> {
   items: readonly I[];
@@ -39,7 +40,7 @@ export function SearchChoiceList<I>({
             paddingLeft: 10,
             paddingRight: 8,
             borderRadius: 7,
-            background: 'rgb(230, 230, 230)',
+            background: Colors.searchChoicePressed,
           }}
         >
           <ResourceSvgImage asset={ZuvoResource.icon.search} width={20} height={20} />

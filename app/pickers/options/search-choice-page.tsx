@@ -54,7 +54,7 @@ export function SearchChoicePage<V>({ title, items, initialChoice, onConfirm }: 
             background: 'none',
             border: 0,
             fontSize: 15,
-            color: 'rgb(1, 122, 255)',
+            color: Colors.brandColor7Rgb,
           }}
         >
           {PickerTexts.sure}

@@ -1,6 +1,6 @@
 import { Input } from 'antd-mobile';
 import { type CSSProperties, type ReactNode } from 'react';
-import { Fonts } from '../../design';
+import { Fonts, Colors } from '../../design';
 import { useFollowedText } from '../common/followed-text';
 
 export interface ValueInputRowProps {
@@ -39,8 +39,8 @@ export function ValueInputRow({
         {
           flex: 1,
           '--font-size': Fonts.fontBodyLarge,
-          '--color': 'rgba(0, 0, 0, 0.9)',
-          '--placeholder-color': 'rgba(0, 0, 0, 0.4)',
+          '--color': Colors.black90,
+          '--placeholder-color': Colors.black40,
         } as CSSProperties
       }
     />

@@ -176,7 +176,7 @@ function ProductImageThumb({
             bottom: 4,
             padding: '0 4px',
             borderRadius: 4,
-            background: 'rgba(51,51,51,0.8)',
+            background: Colors.productBadgeMask,
             color: Colors.whiteColor1,
             fontSize: 12,
           }}

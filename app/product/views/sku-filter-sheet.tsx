@@ -22,7 +22,7 @@ export function toggleSkuOption(
   });
 }
 
-const BRAND = 'rgb(10, 106, 255)';
+const BRAND = Colors.brandBlueRgb;
 
 export interface PillButtonProps {
   readonly textColor: string;
@@ -146,7 +146,7 @@ function SkuFilterBody({
         <PillButton
           text={tr('cancel')}
           textColor={BRAND}
-          borderColor="rgb(191, 191, 191)"
+          borderColor={Colors.outlineGrey}
           onTap={() => close()}
         />
         <PillButton

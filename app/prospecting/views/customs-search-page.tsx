@@ -290,7 +290,7 @@ function CustomsSearchTypeMenu({
           zIndex: 11,
           background: Colors.whiteColor1,
           borderRadius: 8,
-          boxShadow: '0 4px 16px rgba(0, 0, 0, 0.12)',
+          boxShadow: `0 4px 16px ${Colors.shadowA12}`,
           padding: '8px 0',
         }}
       >
@@ -336,7 +336,7 @@ function OperatorChips({ notifier, operator }: { notifier: CustomsSearchCubit; o
         style={{
           border: `1px solid ${on ? Colors.brandColor7 : Colors.grayColor3}`,
           color: on ? Colors.brandColor7 : Colors.fontGyColor1,
-          background: on ? 'rgba(1, 122, 255, 0.08)' : Colors.whiteColor1,
+          background: on ? Colors.chosenWash : Colors.whiteColor1,
           borderRadius: 4,
           padding: '4px 12px',
           font: 'inherit',

@@ -161,7 +161,7 @@ export function OptionFeedbackCard(p: OptionFeedbackCardProps) {
         padding: 16,
         background: Colors.whiteColor1,
         borderRadius: 12,
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
+        boxShadow: `0 2px 8px ${Colors.shadowA08}`,
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>

@@ -177,7 +177,7 @@ export function ProspectStatusTag({ text }: { text: string }) {
         fontSize: 12,
         padding: '1px 6px',
         color: Colors.brandColor7,
-        background: 'rgba(1, 122, 255, 0.15)',
+        background: Colors.prospectChipWash,
       }}
     >
       {text}

@@ -154,7 +154,7 @@ function CompanyCard({
         margin: 12,
         background: Colors.whiteColor1,
         borderRadius: 12,
-        boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
+        boxShadow: `0 2px 8px ${Colors.shadowA08Tight}`,
         display: 'flex',
         flexDirection: 'column',
         minHeight: 360,

@@ -189,7 +189,7 @@ export function CalendarHeader() {
         visible={open}
         position="top"
         onMaskClick={() => setOpen(false)}
-        maskStyle={{ background: 'rgba(20, 20, 20, 0.3)' }}
+        maskStyle={{ background: Colors.popupMask }}
         bodyStyle={{ top: sheetTop, maxHeight: '60vh', overflowY: 'auto' }}
       >
         <div role="listbox" data-testid="saved-filter-list">

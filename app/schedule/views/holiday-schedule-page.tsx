@@ -94,7 +94,7 @@ function HolidayTextSheet({
     <Popup
       visible={text !== undefined}
       onMaskClick={onClose}
-      maskStyle={{ background: 'rgba(20, 20, 20, 0.3)' }}
+      maskStyle={{ background: Colors.popupMask }}
       bodyStyle={{ height: '70vh', display: 'flex', flexDirection: 'column', borderRadius: '12px 12px 0 0' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px' }}>

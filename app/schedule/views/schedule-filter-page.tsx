@@ -41,7 +41,7 @@ export type ScheduleFilterResult = ScheduleFilterCondition | { readonly save_fil
 export const isSavedFilterResult = (r: unknown): r is { save_filter: true } =>
   typeof r === 'object' && r !== null && (r as { save_filter?: unknown }).save_filter === true;
 
-const BARRIER = 'rgba(20, 20, 20, 0.3)';
+const BARRIER = Colors.popupMask;
 
 interface PickerRequest {
   readonly options: readonly ScheduleFilterOption[];
@@ -352,7 +352,7 @@ function SaveFilterDialogBody({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: 'rgba(255,255,255,0.6)',
+            background: Colors.veilWhiteA60Tight,
           }}
         >
           <SpinLoading />

@@ -52,7 +52,7 @@ export function RouteTransferOverlay({ state }: RouteTransferOverlayProps) {
             color: Colors.whiteColor1,
             fontSize: 14,
             lineHeight: 1.5,
-            background: 'rgba(24, 24, 24, 0.8)',
+            background: Colors.spotlightMask,
             borderRadius: 16,
             padding: '12px 16px',
             maxWidth: '80%',

@@ -63,7 +63,9 @@ export function MainTabBar({ items, currentIndex, onTap }: MainTabBarProps) {
               padding: '6px 0',
               border: 0,
               background: 'none',
-              color: selected ? 'var(--adm-color-primary, rgb(10, 106, 255))' : 'var(--adm-color-weak, #999)',
+              color: selected
+                ? `var(--adm-color-primary, ${Colors.brandBlueRgb})`
+                : 'var(--adm-color-weak, #999)',
               fontSize: 11,
             }}
           >

@@ -13,12 +13,13 @@ import type { SessionGateCubit, SessionPhase } from './state/session-gate-cubit'
 import { SignedOutPage } from './signed-out-page';
 import { PageCodeFailure } from './page-code-failure';
 import { isCodeLoadFailure } from '../../util/load/code-load-failure';
+import { Colors } from '../../design';
 
 export const APP_TITLE = 'ZUVO';
 export const MAIN_LOCATION = ShellAddresses.main.location();
 // the error page (with the kit's pictures) loads the first time a location fails, never with the entry
 const AppErrorPage = lazy(() => import('./app-error-page').then((m) => ({ default: m.AppErrorPage })));
-const THEME: CSSProperties = { ['--adm-color-primary' as string]: 'rgb(10, 106, 255)', height: '100%' };
+const THEME: CSSProperties = { ['--adm-color-primary' as string]: Colors.brandBlueRgb, height: '100%' };
 
 export interface RootAppProps {
   gate: SessionGateCubit;

@@ -305,7 +305,7 @@ function NoTrail() {
     >
       <ResourceSvgImage asset={ZuvoResource.icon.icNoData} width={80} height={80} />
       <div style={{ height: 16 }} />
-      <div style={{ fontSize: 15, color: 'rgba(0, 0, 0, 0.6)' }}>{tr('no_related_message_tip')}</div>
+      <div style={{ fontSize: 15, color: Colors.black60 }}>{tr('no_related_message_tip')}</div>
     </div>
   );
 }

@@ -330,7 +330,7 @@ export function CommitStatsPage({
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                background: 'rgba(255,255,255,0.6)',
+                background: Colors.veilWhiteA60Tight,
               }}
             >
               <SpinLoading color="primary" />

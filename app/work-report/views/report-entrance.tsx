@@ -67,7 +67,7 @@ function StatisticsButton({
         background: Colors.brandColor7,
         color: Colors.whiteColor1,
         fontSize: 14,
-        boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
+        boxShadow: `0 2px 8px ${Colors.shadowA20Tight}`,
       }}
     >
       <ChartIcon />

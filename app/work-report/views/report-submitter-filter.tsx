@@ -102,7 +102,7 @@ export function DepartmentFilterSheet({
       <div
         data-testid="submitter-sheet-backdrop"
         onClick={close}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }}
+        style={{ position: 'absolute', inset: 0, background: Colors.maskA40Tight }}
       />
       <div
         role="dialog"

@@ -534,7 +534,7 @@ export function ReportWritePage({ model, tr, pages, close, track, summary }: Rep
         <div
           role="progressbar"
           aria-label={tr('loading')}
-          style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.4)' }}
+          style={{ position: 'absolute', inset: 0, background: Colors.glassBorderTight }}
         />
       ) : null}
     </div>

@@ -39,8 +39,8 @@ const TITLE_KEYS: Readonly<Record<SystemReportKind, string>> = {
   3: 'title_monthly_report',
 };
 
-const UP_RED = 'rgb(246,82,82)';
-const DOWN_GREEN = 'rgb(54,179,126)';
+const UP_RED = Colors.reportUp;
+const DOWN_GREEN = Colors.reportDown;
 const BRAND_BLUE = Colors.blue52b;
 const PAGE_GREY = Colors.grey97;
 const MEDALS = [
@@ -287,7 +287,7 @@ function ReportSectionCard({
 const CIRCLE: CSSProperties = {
   position: 'absolute',
   borderRadius: '50%',
-  background: 'rgba(255,255,255,0.12)',
+  background: Colors.reportChip,
   pointerEvents: 'none',
 };
 

@@ -62,7 +62,7 @@ export function SystemReportEmptyView({ topMargin, tr }: { topMargin: number; tr
       style={{
         marginTop: topMargin,
         minHeight: 'calc(100vh - 200px)',
-        background: 'rgba(255,255,255,0.7)',
+        background: Colors.veilWhiteA70Tight,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -4,6 +4,7 @@ import { kitByteSizeText } from '../content/byte-size';
 import { useChatKitTexts, useChatKitTheme, useChatUser } from '../theme/chat-kit-scopes';
 import { ResourceSvgImage } from '../../../app/design/resources';
 import { ZuvoResource } from '../../zuvo_resource';
+import { Colors } from '../../../app/design';
 
 /** A file message: a document tile, the name and the size. */
 export function FileMessageView({ message }: { message: ChatKitMessage }): ReactElement {
@@ -39,7 +40,7 @@ export function FileMessageView({ message }: { message: ChatKitMessage }): React
       </span>
       <div style={{ minWidth: 0 }}>
         <div style={{ fontSize: theme.bodyFontSize, wordBreak: 'break-all' }}>{message.name ?? ''}</div>
-        <div style={{ fontSize: 12, color: mine ? 'rgba(255,255,255,0.5)' : '#909090' }}>
+        <div style={{ fontSize: 12, color: mine ? Colors.veilWhiteA50Tight : '#909090' }}>
           {kitByteSizeText(message.size ?? 0)}
         </div>
       </div>

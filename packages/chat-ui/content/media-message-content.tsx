@@ -8,6 +8,7 @@ import { kitByteSizeText } from './byte-size';
 import { imageSourceFor } from './image-source';
 import { ResourceSvgImage } from '../../../app/design/resources';
 import { ZuvoResource } from '../../zuvo_resource';
+import { Colors } from '../../../app/design';
 
 export interface MediaMessageContentProps {
   readonly message: ChatKitMessage;
@@ -160,7 +161,7 @@ function MediaContent({
           <div style={{ color: mine ? theme.sentMessageBodyColor : theme.receivedMessageBodyColor }}>
             {message.name ?? ''}
           </div>
-          <div style={{ fontSize: 12, color: mine ? 'rgba(255,255,255,0.7)' : '#909090' }}>
+          <div style={{ fontSize: 12, color: mine ? Colors.veilWhiteA70Tight : '#909090' }}>
             {kitByteSizeText(message.size ?? 0)}
           </div>
         </div>

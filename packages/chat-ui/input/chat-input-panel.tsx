@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { ResourceSvgImage } from '../../../app/design/resources';
 import { ZuvoResource } from '../../zuvo_resource';
+import { Colors } from '../../../app/design';
 
 export interface FieldSelection {
   readonly start: number;
@@ -444,7 +445,7 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
           onClick={(e) => {
             if (e.target === e.currentTarget) setEditorOpen(false);
           }}
-          style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', zIndex: 1000 }}
+          style={{ position: 'fixed', inset: 0, background: Colors.maskA40Tight, zIndex: 1000 }}
         >
           <div
             style={{

@@ -26,6 +26,7 @@ import {
   type GalleryImage,
 } from './chat-list-items';
 import { ChatScrollController } from './chat-scroll-controller';
+import { Colors } from '../../../app/design';
 
 /** A kit message as the list places it. */
 interface Listed {
@@ -95,7 +96,7 @@ export interface ChatViewProps {
 
 const DEFAULT_THRESHOLD = 0.75;
 // a row marked after a jump: a light tint that fades in and out
-const HIGHLIGHT_COLOR = 'rgba(1, 122, 255, 0.12)';
+const HIGHLIGHT_COLOR = Colors.brandGlow;
 const HIGHLIGHT_FADE_MS = 250;
 // how near the newest end counts as being at it
 const AT_START_PX = 4;

@@ -2,6 +2,7 @@ import { AudioOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { VoiceRecorderBridge, type VoiceChannel } from './voice-recorder-bridge';
+import { Colors } from '../../../app/design';
 
 export interface HoldToTalkButtonProps {
   /** The host's recorder channel. */
@@ -31,8 +32,8 @@ export const CANCEL_RISE_PX = 170;
 /** The too-short notice goes on its third tick. */
 const NOTICE_TICKS = 3;
 
-const GREY = 'rgb(119, 121, 122)';
-const RED = 'rgb(246, 82, 82)';
+const GREY: string = Colors.holdToTalkIdle;
+const RED: string = Colors.holdToTalkCancel;
 
 /** The volume picture's level (1 to 7) for an amplitude report's value. */
 export function volumeLevelOf(v: number): number {
@@ -63,7 +64,7 @@ function VolumeBars({ level }: { level: number }) {
             width: 5,
             height: 8 + i * 8,
             marginBottom: 20,
-            background: i < level ? '#fff' : 'rgba(255,255,255,0.3)',
+            background: i < level ? '#fff' : Colors.veilWhiteA30Tight,
           }}
         />
       ))}

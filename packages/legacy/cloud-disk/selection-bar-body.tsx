@@ -37,7 +37,7 @@ export function SelectionBarBody({
       style={{
         background: Colors.whiteColor1,
         borderTop: `1px solid ${Colors.grayColor3}`,
-        boxShadow: '0 -4px 8px rgba(0, 0, 0, 0.08)',
+        boxShadow: `0 -4px 8px ${Colors.shadowA08}`,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 52, padding: '0 16px' }}>

@@ -17,7 +17,7 @@ export function ContactDetailActions({ callLabel, mailLabel, onCall, onMail }: C
       style={{
         background: Colors.whiteColor1,
         borderTop: `1px solid ${Colors.grayColor3}`,
-        boxShadow: '0 -4px 8px rgba(0, 0, 0, 0.08)',
+        boxShadow: `0 -4px 8px ${Colors.shadowA08}`,
       }}
     >
       <div style={{ display: 'flex', gap: 12, padding: '8px 16px' }}>

@@ -33,8 +33,8 @@ export function SelectedContactsBar({
       data-testid="selected-contacts-bar"
       data-expanded={expanded}
       style={{
-        background: 'rgba(0, 0, 0, 0.6)',
-        boxShadow: '0 -4px 8px rgba(0, 0, 0, 0.2)',
+        background: Colors.black60,
+        boxShadow: `0 -4px 8px ${Colors.shadowA20}`,
         color: Colors.whiteColor1,
       }}
     >

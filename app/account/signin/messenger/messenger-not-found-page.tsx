@@ -12,7 +12,7 @@ export function MessengerNotFoundPage({ close }: MessengerNotFoundPageProps) {
       style={{
         position: 'fixed',
         inset: 0,
-        background: 'rgba(0,0,0,0.4)',
+        background: Colors.maskA40Tight,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -270,7 +270,7 @@ export function AiChartImageCard(props: { payload: AiChartPayload; t: (key: stri
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <span
           style={{
-            background: 'rgba(0,0,0,0.45)',
+            background: Colors.aiChartOverlay,
             color: Colors.whiteColor1,
             borderRadius: 10,
             padding: '2px 8px',

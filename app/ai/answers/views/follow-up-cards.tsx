@@ -10,7 +10,7 @@ import type { AiMessageExtra } from '../../model/ai-message-extra';
 import type { AnswerEntry } from '../../state/socket-assistant/ai-conversation-cubit';
 import { Colors } from '../../../design';
 
-const ACCENT = 'rgb(95, 58, 223)';
+const ACCENT = Colors.aiAccentViolet;
 
 /** What the follow-up answers ask of the page; every request to the service is the page's. */
 export interface FollowUpActions {
@@ -226,7 +226,7 @@ const historyIdOf = (id: string): bigint => (/^\d{1,19}$/.test(id) ? BigInt(id) 
 
 /** The radio's hollow circle: a ring with a check mark in the accent colour when chosen, a light grey ring else. */
 function HollowCheck({ checked }: { checked: boolean }) {
-  const colour = checked ? ACCENT : 'rgb(217, 217, 217)';
+  const colour = checked ? ACCENT : Colors.followUpUnchecked;
   return (
     <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden data-checked={checked || undefined}>
       <circle cx={8} cy={8} r={7.25} fill="none" stroke={colour} strokeWidth={1.5} />

@@ -92,7 +92,7 @@ export function TranslatableReplyBox(props: TranslatableReplyBoxProps) {
           visible={open}
           onMaskClick={() => setOpen(false)}
           onClose={() => setOpen(false)}
-          maskStyle={{ background: 'rgba(20, 20, 20, 0.3)' }}
+          maskStyle={{ background: Colors.popupMask }}
           bodyStyle={{ height: '60vh', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 }}
         >
           <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 12 }}>

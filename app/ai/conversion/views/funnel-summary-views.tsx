@@ -5,7 +5,7 @@ import type { FunnelStep } from '../data/conversion-detail';
 import { tr } from '../../../i18n';
 import { ProblemTagList, percent } from './funnel-views';
 
-const INSIGHT_COLOUR = 'rgb(114, 116, 255)';
+const INSIGHT_COLOUR = Colors.funnelInsight;
 
 /** The analysis's stages under their title, each with its count and its rate to the next. */
 export function FunnelStagesSection({ stages }: { stages: readonly FunnelStep[] }) {
@@ -65,7 +65,7 @@ export function FunnelSummaryBlock({ summary }: { summary: FunnelSummary }) {
       data-testid="funnel-summary-block"
       style={{
         background: Colors.whiteColor1,
-        border: '1px solid rgb(225, 231, 246)',
+        border: `1px solid ${Colors.funnelSummaryBorder}`,
         borderRadius: 12,
         padding: Spacers.spacer12,
         display: 'flex',

@@ -74,7 +74,7 @@ function RateBadge({ badge }: { badge: FunnelBadge }) {
         padding: '3px 4px 3px 8px',
         borderRadius: 11,
         // the badge's own colour faint under a near-white wash, so the rate reads over any connector
-        background: `linear-gradient(rgba(255, 255, 255, 0.9), rgba(255, 255, 255, 0.9)), ${badge.colour}4D`,
+        background: `linear-gradient(${Colors.veilWhiteA90}, ${Colors.veilWhiteA90}), ${badge.colour}4D`,
         border: `1px solid ${badge.colour}4D`,
         color: badge.colour,
         fontSize: 13,
@@ -216,7 +216,7 @@ export function ProblemTagList({ items, compact, onViewMore }: ProblemTagListPro
               fontSize: 12,
               fontWeight: 500,
               color: TAG_COLOUR,
-              background: 'rgba(255, 122, 56, 0.1)',
+              background: Colors.funnelBadgeWash,
             }}
           >
             {item}

@@ -16,7 +16,7 @@ export interface AgentFormCardProps {
 
 // the ring and glow of the field being typed in: the brand colour, the glow at 12 %
 const FOCUS_RING = Colors.brandColor7;
-const FOCUS_GLOW = 'rgba(1, 122, 255, 0.12)';
+const FOCUS_GLOW = Colors.brandGlow;
 
 /**
  * A form the agent asks the user to fill: one text input per field, quick picks from the field's options, and

@@ -43,7 +43,7 @@ export function AiAgentPanel({ visible, title, selected, agents, onSelect, onClo
       visible={visible}
       onMaskClick={onClose}
       onClose={onClose}
-      maskStyle={{ background: 'rgba(0, 0, 0, 0.3)' }}
+      maskStyle={{ background: Colors.maskA30 }}
       bodyStyle={{
         borderTopLeftRadius: 12,
         borderTopRightRadius: 12,

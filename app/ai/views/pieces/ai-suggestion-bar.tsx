@@ -51,7 +51,7 @@ export function AiSuggestionBar(props: AiSuggestionBarProps) {
         bottom: keyboard,
         zIndex: 20,
         background: Colors.whiteColor1,
-        boxShadow: '0 -4px 12px rgba(0, 0, 0, 0.06)',
+        boxShadow: `0 -4px 12px ${Colors.shadowA06}`,
         padding: '8px 12px',
         display: 'flex',
         gap: 8,

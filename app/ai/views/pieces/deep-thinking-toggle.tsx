@@ -30,7 +30,7 @@ export function DeepThinkingToggle({ on, onTap, testId = 'ai-deep-thinking' }: D
         border: 0,
         fontSize: 13,
         color: colour,
-        background: on ? 'rgba(95, 58, 223, 0.1)' : Colors.grey95b,
+        background: on ? Colors.deepThinkingOnWash : Colors.grey95b,
       }}
     >
       <IconAsset asset={ZvIcon.icon.cognitiveDepth1} width={14} height={14} color={colour} />

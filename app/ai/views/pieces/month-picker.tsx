@@ -1,6 +1,6 @@
 import { DownOutline } from 'antd-mobile-icons';
 import { onTaskFilterTap } from '../../../account/state';
-import { Fonts, TrendColors } from '../../../design';
+import { Fonts, TrendColors, Colors } from '../../../design';
 import { showSheet } from '../../../design/sheets';
 import { translationStore } from '../../../i18n';
 import { monthLabelText } from '../../../util/format';
@@ -9,7 +9,7 @@ import { MonthChoiceView } from './month-choice-view';
 type Track = (event: string, properties: Record<string, string>) => void;
 type Choose = (choices: readonly string[], current: string | undefined) => Promise<string | undefined>;
 
-const BARRIER = 'rgba(0, 0, 0, 0.5)';
+const BARRIER = Colors.maskA50;
 
 /** The sheet of months to analyse: the chosen text, or nothing when it was left without a choice. */
 export const MonthChoiceSheet = Object.freeze({

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { tokenVar } from '../../../design';
+import { tokenVar, Colors } from '../../../design';
 
 const CYCLE_MS = 1000;
 const STEPS = 4;
@@ -31,7 +31,7 @@ export function WorkingDotsLabel({ text }: { text: string }) {
   return (
     <span
       data-testid="working-dots-label"
-      style={{ fontSize: 14, fontWeight: 400, color: tokenVar('font-gy-color-2', 'rgba(0, 0, 0, 0.6)') }}
+      style={{ fontSize: 14, fontWeight: 400, color: tokenVar('font-gy-color-2', Colors.black60) }}
     >
       {text}
       {'.'.repeat(dots)}

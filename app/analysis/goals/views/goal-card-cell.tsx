@@ -142,7 +142,7 @@ export function GoalCardCell({ item, layout }: { item: GoalCardCellItem; layout:
     >
       <div style={{ display: 'flex', gap: GAP }}>
         <span style={{ flex: 1, minWidth: 0, color: Colors.fontGyColor2 }}>{item.name}</span>
-        <span style={{ color: 'rgba(0, 0, 0, 0.6)' }}>{figures.label}</span>
+        <span style={{ color: Colors.black60 }}>{figures.label}</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: GAP }}>
         <GoalCompletionBar ratio={figures.ratio} reached={figures.reached} />

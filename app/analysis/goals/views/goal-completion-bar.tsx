@@ -1,3 +1,4 @@
+import { Colors } from '../../../design';
 const numberOf = (text: string | undefined): number | undefined => {
   if (text === undefined || text.trim() === '') return undefined;
   const n = Number(text);
@@ -19,8 +20,8 @@ export function goalCompletion(item: {
   return { ratio, reached: !hasTarget || ratio >= 0.5 };
 }
 
-const REACHED = 'linear-gradient(to right, rgb(76, 146, 255), rgb(10, 106, 255))';
-const MISSED = 'linear-gradient(to right, rgb(242, 134, 127), rgb(213, 73, 65))';
+const REACHED = `linear-gradient(to right, ${Colors.goalReachedStart}, ${Colors.brandBlueRgb})`;
+const MISSED = `linear-gradient(to right, ${Colors.goalMissedStart}, ${Colors.goalMissedEnd})`;
 
 /** The bar of a goal: a thin track, over it the part reached, blue once half way, red before; never less than 1.3 px. */
 export function GoalCompletionBar({ ratio, reached }: { ratio: number; reached: boolean }) {
@@ -28,7 +29,7 @@ export function GoalCompletionBar({ ratio, reached }: { ratio: number; reached: 
     <div
       style={{ position: 'relative', flex: 1, minWidth: 0, height: 6, display: 'flex', alignItems: 'center' }}
     >
-      <div style={{ position: 'absolute', left: 0, right: 0, height: 2, background: 'rgb(229, 229, 229)' }} />
+      <div style={{ position: 'absolute', left: 0, right: 0, height: 2, background: Colors.goalTrack }} />
       <div
         role="meter"
         aria-valuemin={0}

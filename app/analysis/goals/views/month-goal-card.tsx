@@ -56,7 +56,7 @@ function MonthGoalCardBody({ fetch, open, track, locale }: MonthGoalCardProps) {
           indicator={goals.length >= 2 ? undefined : false}
           indicatorProps={{
             style: {
-              '--dot-color': 'rgba(255, 255, 255, 0.4)',
+              '--dot-color': Colors.glassBorder,
               '--active-dot-color': Colors.whiteColor1,
             } as CSSProperties,
           }}
@@ -155,7 +155,7 @@ function MonthGoalPage({
           marginTop: 10,
           height: 10,
           borderRadius: '0 2px 2px 0',
-          background: 'rgba(255, 255, 255, 0.3)',
+          background: Colors.monthGoalTrack,
           overflow: 'hidden',
         }}
       >
@@ -165,7 +165,7 @@ function MonthGoalPage({
             height: 10,
             width: goalFillWidth(goal.goalValue, goal.finishValue, track),
             borderRadius: '0 2px 2px 0',
-            background: `linear-gradient(90deg, rgba(255, 255, 255, 0.67), ${Colors.whiteColor1})`,
+            background: `linear-gradient(90deg, ${Colors.monthGoalBarStart}, ${Colors.whiteColor1})`,
           }}
         />
       </div>

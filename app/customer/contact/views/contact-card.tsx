@@ -60,7 +60,7 @@ export function ContactCardStyles() {
           '.zv-cc-tile img{object-fit:cover;border-radius:4px}' +
           `.zv-cc-placeholder{color:${Colors.grey};font-size:24px}` +
           '.zv-cc-count{position:absolute;right:2px;bottom:2px;font-size:10px;padding:0 4px;border-radius:6px;' +
-          `background:rgba(0,0,0,.5);color:${Colors.whiteColor1}}` +
+          `background:${Colors.contactCardMask};color:${Colors.whiteColor1}}` +
           '.zv-cc-lines{flex:1;min-width:0;display:flex;flex-direction:column;gap:6px;font-size:13px;' +
           `color:${Colors.fontGyColor2}}` +
           '.zv-cc-line{overflow:hidden;text-overflow:ellipsis;white-space:nowrap}' +

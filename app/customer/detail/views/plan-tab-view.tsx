@@ -226,7 +226,7 @@ export function PlanTabView({ cubit, setComplete, deletePlan, openPlan, locale }
                   minHeight: 27,
                   border: 'none',
                   fontSize: 14,
-                  background: selected ? 'rgba(1, 122, 255, 0.1)' : Colors.whiteColor1,
+                  background: selected ? Colors.planChosenWash : Colors.whiteColor1,
                   color: selected ? Colors.brandColor7 : Colors.fontGyColor2,
                 }}
               >

@@ -37,7 +37,7 @@ const ellipsis = (lines: number): CSSProperties => ({
 const CARD: CSSProperties = {
   background: Colors.whiteColor1,
   borderRadius: 14,
-  boxShadow: '0 1px 6px rgba(0,0,0,0.06)',
+  boxShadow: `0 1px 6px ${Colors.shadowA06Tight}`,
   padding: '12px 16px',
 };
 

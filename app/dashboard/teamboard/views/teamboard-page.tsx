@@ -131,7 +131,7 @@ function TeamboardHeader({
   };
   const languageCode = translationStore().builtIn.languageCode.split(/[-_]/)[0]!.toLowerCase();
   const key = countdownLabelKey(header);
-  const white = { color: 'rgba(255,255,255,0.6)', fontSize: 12 };
+  const white = { color: Colors.veilWhiteA60Tight, fontSize: 12 };
   return (
     <div
       data-testid="teamboard-header"

@@ -105,7 +105,7 @@ export function OverflowCountChip({ count }: { count: number }) {
   return (
     <span
       data-testid="tag-overflow-chip"
-      style={{ ...chipBase, background: 'rgba(153, 153, 153, 0.12)', color: Colors.fontGyColor3 }}
+      style={{ ...chipBase, background: Colors.tagChipGreyWash, color: Colors.fontGyColor3 }}
     >
       {overflowText(count)}
     </span>

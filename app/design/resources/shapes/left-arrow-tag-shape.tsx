@@ -1,4 +1,5 @@
 import { ShapeSvg, type ShapeSize } from './shape-svg';
+import { Colors } from '../../tokens';
 
 // Designed on a 50 by 21 grid and scaled to the area.
 const TAG =
@@ -14,13 +15,12 @@ export function LeftArrowTagPainter({ width, height, borderColor }: ShapeSize & 
       <g transform={`scale(${width / 50} ${height / 21})`}>
         <path
           d={TAG}
-          fill="rgba(255, 255, 255, 0.9)"
+          fill={Colors.veilWhiteA90}
           stroke={borderColor}
           strokeWidth={1}
           vectorEffect="non-scaling-stroke"
           style={{
-            filter:
-              'drop-shadow(0 2px 4px rgba(0, 0, 0, 0.149)) drop-shadow(0 1px 1.5px rgba(0, 0, 0, 0.0706))',
+            filter: `drop-shadow(0 2px 4px ${Colors.tagShadowNear}) drop-shadow(0 1px 1.5px ${Colors.tagShadowFar})`,
           }}
         />
       </g>

@@ -9,7 +9,7 @@ export function ScanFrame({ width, height, rect }: ShapeSize & { rect: Rect }) {
   return (
     <g>
       <path
-        fill="rgba(0, 0, 0, 0.2)"
+        fill={Colors.shadowA20}
         d={
           `M 0 0 H ${width} V ${rect.top} H 0 Z M 0 ${bottom} H ${width} V ${height} H 0 Z ` +
           `M 0 ${rect.top} H ${rect.left} V ${bottom} H 0 Z M ${right} ${rect.top} H ${width} V ${bottom} H ${right} Z`

@@ -1,5 +1,6 @@
 import { upBubblePath } from './geometry';
 import { ShapeSvg, type ShapeSize } from './shape-svg';
+import { Colors } from '../../tokens';
 
 /** A bubble whose pointer points up at x 86, with a soft shadow. */
 export function UpBubblePainter({ width, height, fillColor }: ShapeSize & { fillColor: string }) {
@@ -8,7 +9,7 @@ export function UpBubblePainter({ width, height, fillColor }: ShapeSize & { fill
       <path
         d={upBubblePath(width, height)}
         fill={fillColor}
-        style={{ filter: 'drop-shadow(0 2px 4px rgba(0, 0, 0, 0.1))' }}
+        style={{ filter: `drop-shadow(0 2px 4px ${Colors.bubbleShadow})` }}
       />
     </ShapeSvg>
   );

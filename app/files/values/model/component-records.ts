@@ -5,7 +5,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../../platform/json/json-value';
-import { Fonts, tokenVar } from '../../../design';
+import { Fonts, tokenVar, Colors } from '../../../design';
 import { valueClass, type JsonFields } from '../../../values';
 import { ValueJsonError } from './value-json';
 
@@ -103,7 +103,7 @@ export class LabelStyle extends valueClass<{ font: string; fontWeight: number; f
   ['font', 'fontWeight', 'forcegroundColor'],
 ) {
   // the theme's first text grey; black at 90 % where the theme has none
-  private static readonly labelColor = tokenVar('font-gy-color-1', 'rgba(0, 0, 0, 0.9)');
+  private static readonly labelColor = tokenVar('font-gy-color-1', Colors.black90);
 
   static titleMedium(): LabelStyle {
     return new LabelStyle({

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { FORM_FONT, FormRowColors, oneLine } from './form-row-looks';
+import { Colors } from '../../../design';
 
 export interface FormFieldRowProps {
   label: string;
@@ -13,7 +14,7 @@ export function FormFieldRow({ label, content, required = false, trailing }: For
   return (
     <div style={{ display: 'flex', flexDirection: 'column', fontFamily: FORM_FONT }}>
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        <span style={{ ...oneLine, fontSize: 14, lineHeight: 1.5, color: 'rgba(0, 0, 0, 0.9)', minWidth: 0 }}>
+        <span style={{ ...oneLine, fontSize: 14, lineHeight: 1.5, color: Colors.black90, minWidth: 0 }}>
           {label}
         </span>
         {required ? (

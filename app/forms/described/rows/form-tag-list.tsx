@@ -1,5 +1,6 @@
 import { DEFAULT_CHOICE_PLACEHOLDER } from './form-row-looks';
 import { FormTagChip } from './form-tag-chip';
+import { Colors } from '../../../design';
 
 export interface FormTag {
   readonly label: string;
@@ -10,7 +11,7 @@ export function FormTagList({ tags, placeholder }: { tags: readonly FormTag[]; p
   return (
     <div style={{ display: 'flex', overflowX: 'auto' }}>
       {tags.length === 0 ? (
-        <span style={{ color: 'rgba(0, 0, 0, 0.4)', fontSize: 16, fontWeight: 400, padding: '4px 0' }}>
+        <span style={{ color: Colors.black40, fontSize: 16, fontWeight: 400, padding: '4px 0' }}>
           {placeholder ?? DEFAULT_CHOICE_PLACEHOLDER}
         </span>
       ) : (

@@ -273,7 +273,7 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
                 position: 'absolute',
                 inset: 0,
                 zIndex: 1,
-                background: 'rgba(255, 255, 255, 0.4)',
+                background: Colors.glassBorder,
                 display: 'flex',
                 justifyContent: 'center',
                 paddingTop: 160,

@@ -227,7 +227,7 @@ export function MailListBody({ controller, ...handlers }: MailListBodyProps) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: 'rgba(255,255,255,0.6)',
+            background: Colors.veilWhiteA60Tight,
           }}
         >
           <SpinLoading />

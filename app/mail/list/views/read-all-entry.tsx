@@ -32,7 +32,7 @@ export function ReadAllEntry({ controller, onTap }: ReadAllEntryProps) {
     onTap?.();
     const question = MailConfirmDialog.open(tr('read_all_check'), {
       closeOnMaskClick: false,
-      barrierColor: 'rgba(0, 0, 0, 0.3)',
+      barrierColor: Colors.maskA30,
     });
     asking.current = question;
     setOpen(true);

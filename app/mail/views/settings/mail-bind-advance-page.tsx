@@ -106,7 +106,7 @@ export function MailBindAdvancePage({ deps, passedAddress, passedPassword }: Mai
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: 'rgba(255,255,255,0.5)',
+            background: Colors.veilWhiteA50Tight,
           }}
         >
           <SpinLoading />

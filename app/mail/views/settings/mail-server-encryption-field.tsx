@@ -50,7 +50,7 @@ export function MailServerEncryptionField({ value, onChange }: MailServerEncrypt
     >
       <div style={{ flex: 1 }}>
         <div style={{ fontSize: 12, color: Colors.grey, marginBottom: 4 }}>{tr('encode')}</div>
-        <div style={{ fontSize: 14, color: shown === '' ? 'rgba(0,0,0,0.4)' : 'rgba(0,0,0,0.89)' }}>
+        <div style={{ fontSize: 14, color: shown === '' ? Colors.maskA40Tight : Colors.textValueTight }}>
           {shown === '' ? tr('none') : shown}
         </div>
       </div>

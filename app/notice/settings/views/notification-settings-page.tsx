@@ -39,7 +39,7 @@ const HEADERS: Readonly<Record<NotificationSettingSection, readonly [string, str
 };
 
 /** The kit's faintest grey text: a seller account whose save is on its way. */
-const CHECK_BUSY = 'rgba(0, 0, 0, 0.26)';
+const CHECK_BUSY = Colors.checkBusy;
 const smallButton = { '--border-radius': '4px', padding: '2px 10px', fontSize: 14 } as const;
 
 /** The small outlined button of a period or interval row: the value it shows opens its picker. */

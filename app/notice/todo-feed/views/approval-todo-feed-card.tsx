@@ -48,7 +48,7 @@ export function ApprovalTodoFeedCard({ data, deps }: ApprovalTodoFeedCardProps) 
       <TodoFeedCardHeader
         title={tr('approval') || '审批'}
         color={MAGENTA}
-        lightColor="rgba(235, 47, 150, 0.1)"
+        lightColor={Colors.approvalFeedGlow}
         subtitle={`${data.name}${pendingCountText(data.count)}`}
         trailing={tr('more') || '更多'}
         onTrailingTap={() => void actions.openMore()}

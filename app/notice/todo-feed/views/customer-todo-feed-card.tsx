@@ -45,7 +45,7 @@ export function CustomerTodoFeedCard({ data, deps }: CustomerTodoFeedCardProps) 
       <TodoFeedCardHeader
         title={tr('company') || '客户'}
         color={GREEN}
-        lightColor="rgba(54, 179, 126, 0.3)"
+        lightColor={Colors.customerFeedGlow}
         subtitle={`${data.name}${pendingCountText(data.count)}`}
         trailing={tr('more') || '更多'}
         onTrailingTap={() => void actions.openMore()}

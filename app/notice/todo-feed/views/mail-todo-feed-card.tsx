@@ -264,7 +264,7 @@ export function MailTodoFeedCard({ data, deps }: MailTodoFeedCardProps) {
       <TodoFeedCardHeader
         title={tr('mail')}
         color={BRAND}
-        lightColor="rgba(1, 122, 255, 0.3)"
+        lightColor={Colors.brandShadow}
         subtitle={`${data.name}${pendingCountText(data.count)}`}
         trailing={tr('more')}
         onTrailingTap={() => void actions.openList()}

@@ -87,7 +87,7 @@ export function TaskTodoFeedCard({ data, deps }: TaskTodoFeedCardProps) {
       <TodoFeedCardHeader
         title={tr('task') || '任务'}
         color={CYAN}
-        lightColor="rgba(0, 184, 217, 0.3)"
+        lightColor={Colors.taskFeedGlow}
         subtitle={`${data.name}${pendingCountText(data.count)}`}
         trailing={tr('more') || '更多'}
         onTrailingTap={() => void actions.openMore()}

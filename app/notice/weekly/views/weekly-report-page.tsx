@@ -108,7 +108,7 @@ export function WeeklyReportPage(props: WeeklyReportPageProps): ReactElement {
                   margin: 16,
                   borderRadius: 10,
                   background: Colors.whiteColor1,
-                  boxShadow: '0 4px 12px rgba(0,0,0,0.12)',
+                  boxShadow: `0 4px 12px ${Colors.shadowA12Tight}`,
                   display: 'grid',
                   gridTemplateColumns: '1fr 1fr',
                 }}

@@ -8,6 +8,7 @@ import { tr } from '../../../i18n';
 import { onDemand } from '../../../util/load/on-demand';
 import { commitPicked, DATE_PATTERN, DATE_TIME_PATTERN, type FormFieldValue } from '../model/field-commits';
 import { FieldFormRow } from './field-form-row';
+import { Colors } from '../../../design';
 
 /** What a date row reads of its field's description. */
 export interface DateRowField {
@@ -33,8 +34,8 @@ const datePickers = onDemand(() => import('../../../account/date-wheels').then((
 // and so does the date parser, which only reads the stored day back for the wheel
 const dayReader = onDemand(() => import('../model/stored-day').then((m) => m.storedDay));
 
-const VALUE_STYLE = { fontWeight: 400, color: 'rgba(0, 0, 0, 0.898)' } as const;
-const HINT_STYLE = { fontWeight: 400, color: 'rgba(0, 0, 0, 0.35)' } as const;
+const VALUE_STYLE = { fontWeight: 400, color: Colors.dateFieldValue } as const;
+const HINT_STYLE = { fontWeight: 400, color: Colors.dateFieldHint } as const;
 
 interface DateRowProps {
   readonly field: DateRowField;

@@ -126,7 +126,7 @@ export function FilePager({ files }: { readonly files: readonly PaasFileItem[] }
         style={{ '--width': `${TILE}px`, '--height': `${TILE}px` } as React.CSSProperties}
         indicatorProps={{
           style: {
-            '--dot-color': 'rgba(255, 255, 255, 0.4)',
+            '--dot-color': Colors.glassBorder,
             '--active-dot-color': Colors.whiteColor1,
             '--dot-size': '4px',
             '--active-dot-size': '12px',

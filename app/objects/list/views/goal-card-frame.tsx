@@ -19,7 +19,7 @@ export function GoalCardFrame({ showMore, onMore, children }: GoalCardFrameProps
         margin: '12px 0 6px',
         padding: '12px 12px 8px',
         borderRadius: 8,
-        background: 'rgba(255, 255, 255, 0.6)',
+        background: Colors.veilWhiteA60,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

@@ -27,7 +27,7 @@ export function GoalCardNotice({ onOpen }: GoalCardNoticeProps) {
         padding: 12,
         border: 'none',
         borderRadius: 8,
-        background: 'rgba(255, 255, 255, 0.6)',
+        background: Colors.veilWhiteA60,
         textAlign: 'start',
       }}
     >

@@ -21,8 +21,7 @@ export function ListCreateButton({ onTap, label }: ListCreateButtonProps) {
         width: 64,
         height: 64,
         borderRadius: 32,
-        boxShadow:
-          '0 2px 4px -1px rgba(0,0,0,0.118), 0 4px 5px 0 rgba(0,0,0,0.078), 0 1px 10px 0 rgba(0,0,0,0.047)',
+        boxShadow: `0 2px 4px -1px ${Colors.createButtonShadowKey}, 0 4px 5px 0 ${Colors.createButtonShadowUmbra}, 0 1px 10px 0 ${Colors.createButtonShadowAmbient}`,
       }}
     >
       <IconAsset asset={ZvIcon.icon.addCircle1} width={24} height={24} color={Colors.whiteColor1} />

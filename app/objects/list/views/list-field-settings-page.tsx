@@ -69,7 +69,7 @@ const CARD = {
   padding: '8px 0',
   overflow: 'hidden',
 } as const;
-const CARD_HEADER = { padding: '4px 16px', color: 'rgba(0,0,0,0.4)' } as const;
+const CARD_HEADER = { padding: '4px 16px', color: Colors.maskA40Tight } as const;
 
 /** Where a user chooses and orders the columns of an object's list, within the server's limits. */
 export function ListFieldSettingsPage({
@@ -223,9 +223,7 @@ export function ListFieldSettingsPage({
             height={20}
             color={enabled ? Colors.brandColor7 : MARK_DISABLED}
           />
-          <span style={{ flex: 1, fontSize: Fonts.fontBodyMedium, color: 'rgba(0, 0, 0, 0.9)' }}>
-            {item.name}
-          </span>
+          <span style={{ flex: 1, fontSize: Fonts.fontBodyMedium, color: Colors.black90 }}>{item.name}</span>
         </div>
       );
     };
@@ -279,7 +277,7 @@ export function ListFieldSettingsPage({
                     boxSizing: 'border-box',
                     height: 44,
                     padding: '8px 16px',
-                    color: 'rgba(0,0,0,0.9)',
+                    color: Colors.textPrimaryTight,
                   }}
                 >
                   <ExpandedTapArea>
@@ -334,7 +332,7 @@ export function ListFieldSettingsPage({
             style={{
               position: 'absolute',
               inset: 0,
-              background: 'rgba(0,0,0,0.3)',
+              background: Colors.maskA30Tight,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',

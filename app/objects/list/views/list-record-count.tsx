@@ -1,4 +1,4 @@
-import { Fonts } from '../../../design';
+import { Fonts, Colors } from '../../../design';
 import { tr } from '../../../i18n';
 import type { ListPageController } from '../state/list-page-controller';
 import { useObservable } from '../state/observable-value-notifier';
@@ -15,7 +15,7 @@ export function ListRecordCount({ controller }: ListRecordCountProps) {
   return (
     <div
       data-testid="paas-list-count"
-      style={{ fontSize: Fonts.fontBodySmall, color: 'rgba(24, 24, 24, 0.4)', whiteSpace: 'nowrap' }}
+      style={{ fontSize: Fonts.fontBodySmall, color: Colors.recordCount, whiteSpace: 'nowrap' }}
     >
       {tr('0Ixc', { total: Math.max(0, count), object: label })}
     </div>

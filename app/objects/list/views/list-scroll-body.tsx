@@ -143,7 +143,7 @@ export function ListScrollBody(props: ListScrollBodyProps) {
             data-header={i}
             style={{
               ...(item.pinned ? { position: 'sticky', top: tops[i] ?? 0, zIndex: 2 } : {}),
-              background: i === 0 ? Colors.whiteColor1 : 'rgba(243, 243, 243, var(--header-progress, 0))',
+              background: i === 0 ? Colors.whiteColor1 : Colors.listHeaderScrolled,
             }}
           >
             {item.child}

@@ -43,7 +43,7 @@ export function RecordStatsCard({ companyId, stats, totalCount }: RecordStatsCar
         padding: 12,
         background: Colors.grey97e,
         borderRadius: 8,
-        boxShadow: '0 1px 3px 1px rgba(144, 144, 144, 0.1)',
+        boxShadow: `0 1px 3px 1px ${Colors.statsCardShadow}`,
         display: 'grid',
         gridTemplateColumns: '1fr 1fr',
       }}

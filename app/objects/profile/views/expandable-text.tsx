@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { ResourceSvgImage } from '../../../design/resources';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { Colors } from '../../../design';
 
 export interface ExpandableTextProps {
   readonly text: string;
@@ -15,7 +16,7 @@ export interface ExpandableTextProps {
   readonly testId?: string;
 }
 
-const TITLE_STYLE: CSSProperties = { fontSize: 14, color: 'rgb(20, 20, 20)', fontWeight: 400 };
+const TITLE_STYLE: CSSProperties = { fontSize: 14, color: Colors.expandableTitle, fontWeight: 400 };
 
 /**
  * A text folded to a few lines that offers an arrow to unfold it when it needs more; the arrow takes taps up to

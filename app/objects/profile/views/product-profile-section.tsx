@@ -51,7 +51,7 @@ export function ProductProfileSection({ groups, onOpenFile }: ProductProfileSect
               setOnly((o) => !o);
               setBuilt((b) => ({ from: b.from, groups: toggledGroups(b.groups) }));
             }}
-            style={{ '--checked-color': 'rgb(1, 122, 255)' } as CSSProperties}
+            style={{ '--checked-color': Colors.brandColor7Rgb } as CSSProperties}
           />
         </div>
         {current.groups.map((group, i) => (

@@ -212,7 +212,7 @@ export function StageChangePage(props: StageChangePageProps) {
             padding: '8px 16px',
             fontSize: 14,
             lineHeight: 1.5,
-            background: 'rgba(1, 122, 255, 0.08)',
+            background: Colors.chosenWash,
             color: Colors.fontGyColor1,
           }}
         >

@@ -16,7 +16,7 @@ export interface LeadCompanySelectPageProps {
   readonly back: () => void;
 }
 
-const TAG_BLUE = 'rgb(1, 122, 255)';
+const TAG_BLUE = Colors.brandColor7Rgb;
 
 function InfoLine({ label, value }: { label: string; value: string }) {
   const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;

@@ -8,7 +8,7 @@ import {
   type GuideFilterItem,
 } from '../model/guide-filter-groups';
 
-const BRAND = 'rgb(10, 106, 255)';
+const BRAND = Colors.brandBlueRgb;
 
 const same = (a: GuideFilterItem, b: GuideFilterItem) => a.label === b.label && a.value === b.value;
 
@@ -29,7 +29,7 @@ function GuideFilterBody({
       flex: 1,
       height: 40,
       borderRadius: 100,
-      border: primary ? 'none' : '1px solid rgb(191, 191, 191)',
+      border: primary ? 'none' : `1px solid ${Colors.outlineGrey}`,
       background: primary ? BRAND : 'transparent',
       color: primary ? Colors.whiteColor1 : BRAND,
       fontSize: 14,
@@ -72,7 +72,7 @@ function GuideFilterBody({
                       borderRadius: 4,
                       fontSize: 13,
                       border: `1px solid ${selected ? BRAND : 'transparent'}`,
-                      background: selected ? 'rgba(10, 106, 255, 0.08)' : Colors.grey97,
+                      background: selected ? Colors.guideChosenWash : Colors.grey97,
                       color: selected ? BRAND : Colors.fontGyColor1,
                     }}
                   >
@@ -111,7 +111,7 @@ export function openGuideFilterSheet(
     {
       bodyStyle: { background: 'transparent' },
       // the list stays readable behind the sheet: a light barrier, not the kit's dimming
-      maskColor: 'rgba(0, 0, 0, 0.3)',
+      maskColor: Colors.maskA30,
     },
   );
 }

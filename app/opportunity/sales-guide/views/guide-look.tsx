@@ -3,8 +3,8 @@ import type { CSSProperties } from 'react';
 import { Colors } from '../../../design';
 import { ViewError } from '../../../design/states';
 
-export const BRAND = 'rgb(10, 106, 255)';
-export const BRAND_LIGHT = 'rgba(10, 106, 255, 0.08)';
+export const BRAND = Colors.brandBlueRgb;
+export const BRAND_LIGHT = Colors.guideChosenWash;
 export const GREY = Colors.grey97;
 
 export const errorText = (error: unknown) => ViewError.fromError(error).text;

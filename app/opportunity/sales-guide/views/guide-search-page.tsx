@@ -31,7 +31,7 @@ import type { DocumentCardContext } from './trade-document-card';
 import type { SalesFlowList, SalesGuideRepository, SpeechCraftItem } from '../data/sales-guide-repository';
 import { GuideSortFilterCubit } from '../state/guide-sort-filter-cubit';
 
-const BRAND = 'rgb(10, 106, 255)';
+const BRAND = Colors.brandBlueRgb;
 
 /** The tab the search opens on: a decimal tab index, scripts (0) when it is missing or no number. */
 export function searchTabOf(tabIndex: string | undefined): number {

@@ -3,7 +3,7 @@ import { Colors } from '../../../design';
 import { ResourceSvgImage } from '../../../design/resources';
 import { tr } from '../../../i18n';
 
-const BRAND = 'rgb(10, 106, 255)';
+const BRAND = Colors.brandBlueRgb;
 const I = ZuvoResource.icon;
 
 /** A header icon in its brand look (a choice is active) or its grey one. */

@@ -44,7 +44,7 @@ export function SuggestionView({
         padding: '8px 12px',
         borderRadius: 4,
         background: Colors.whiteColor1,
-        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
+        boxShadow: `0 1px 3px ${Colors.shadowA20}`,
         userSelect: 'text',
         overflowY: 'auto',
         maxHeight: '100%',

@@ -21,7 +21,7 @@ import {
 import type { GuideOrigin, GuideResult } from './script-preview-sheet';
 import type { HostApp } from '../state/script-send';
 
-const BRAND = 'rgb(10, 106, 255)';
+const BRAND = Colors.brandBlueRgb;
 
 /** One stretch of a title: highlighted where it is the keyword. */
 export interface TitleSpan {

@@ -210,7 +210,7 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: 'rgba(0, 0, 0, 0.5)',
+            background: Colors.maskA50,
           }}
         >
           <SpinLoading color="white" style={{ '--size': '48px' }} />

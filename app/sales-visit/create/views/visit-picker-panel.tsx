@@ -53,7 +53,7 @@ export function PickerPanel({
           left: 0,
           right: 0,
           bottom: 0,
-          background: 'rgba(0,0,0,0.4)',
+          background: Colors.maskA40Tight,
           zIndex: 10,
         }}
       />
@@ -70,7 +70,7 @@ export function PickerPanel({
           maxHeight: Math.max(request.height, 120),
           overflowY: 'auto',
           background: Colors.whiteColor1,
-          boxShadow: '0 4px 12px rgba(0,0,0,0.12)',
+          boxShadow: `0 4px 12px ${Colors.shadowA12Tight}`,
           zIndex: 10,
         }}
       >

@@ -158,7 +158,7 @@ function FloatButtonOf({
         color: Colors.whiteColor1,
         fontSize: 28,
         lineHeight: '56px',
-        boxShadow: '0 4px 12px rgba(0,0,0,0.18)',
+        boxShadow: `0 4px 12px ${Colors.visitButtonShadowTight}`,
       }}
     >
       +

@@ -147,7 +147,7 @@ export function VisitSearchBar({ model, track }: VisitSearchBarProps): ReactElem
               e.preventDefault();
               input.current?.blur();
             }}
-            style={{ height: '100vh', background: 'rgba(0, 0, 0, 0.3)' }}
+            style={{ height: '100vh', background: Colors.maskA30 }}
           />
         </div>
       ) : null}

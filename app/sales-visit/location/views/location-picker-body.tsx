@@ -214,7 +214,7 @@ export function LocationPickerMapView({
             padding: '6px 10px',
             borderRadius: 6,
             background: Colors.whiteColor1,
-            boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+            boxShadow: `0 1px 4px ${Colors.shadowA20Tight}`,
             fontSize: 13,
             pointerEvents: 'none',
           }}

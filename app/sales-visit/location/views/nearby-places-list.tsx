@@ -203,7 +203,7 @@ export function NearbyPlaceSearchField(props: NearbyPlaceSearchFieldProps): Reac
             top: '100%',
             zIndex: 10,
             background: Colors.whiteColor1,
-            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.3)',
+            boxShadow: `0 2px 8px ${Colors.maskA30}`,
             maxHeight: 240,
             overflowY: 'auto',
           }}

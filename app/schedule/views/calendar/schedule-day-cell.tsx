@@ -10,7 +10,7 @@ import { useLunarDayText } from './lunar-loader';
 /** Holidays are schedule items of this kind. */
 export const HOLIDAY_KIND = 5;
 const CHIPS_SHOWN = 3;
-const DEFAULT_CHIP = 'rgb(1, 122, 255)';
+const DEFAULT_CHIP = Colors.brandColor7Rgb;
 
 /** One schedule item of a day, as the calendar's range answer lists it. */
 export interface DaySchedule {
@@ -127,7 +127,7 @@ export function ScheduleDayCell(props: ScheduleDayCellProps): ReactElement {
       <CenterPopup
         visible={sheetOpen}
         onMaskClick={() => setSheetOpen(false)}
-        maskStyle={{ background: 'rgba(0, 0, 0, 0.3)' }}
+        maskStyle={{ background: Colors.maskA30 }}
         style={{ '--min-width': '90vw', '--max-width': '90vw' }}
         bodyStyle={{ borderRadius: 12 }}
       >

@@ -1,4 +1,5 @@
 import { getDay, isSameMonth } from 'date-fns';
+import { Colors } from '../../../design';
 
 /** One day of the week strip as the strip hands it to its cell. */
 export interface WeekStripDay {
@@ -7,11 +8,11 @@ export interface WeekStripDay {
   readonly hasEntries: boolean;
 }
 
-const BRAND_BLUE = 'rgb(1, 122, 255)';
-const LIGHT_BLUE = 'rgb(233, 247, 255)';
-const WHITE = 'rgb(255, 255, 255)';
-const DARK_GREY = 'rgb(51, 51, 51)';
-const MID_GREY = 'rgb(153, 153, 153)';
+const BRAND_BLUE = Colors.brandColor7Rgb;
+const LIGHT_BLUE = Colors.paleBlueChip;
+const WHITE = Colors.weekDayWhite;
+const DARK_GREY = Colors.weekDayDark;
+const MID_GREY = Colors.weekDayMuted;
 
 export interface DayCellLook {
   readonly circle: string;

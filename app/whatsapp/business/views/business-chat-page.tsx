@@ -31,6 +31,7 @@ import {
   kitListOf,
   useStableRowOptions,
 } from './business-chat-cells';
+import { Colors } from '../../../design';
 
 export type { BusinessChatPageProps } from './business-chat-props';
 export { kitListOf, BusinessStatusLabel, businessRowOptions } from './business-chat-cells';
@@ -138,7 +139,7 @@ export function BusinessChatPage({
         data-testid="business-chat-loading"
         style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}
       >
-        <div style={{ background: 'rgba(0,0,0,0.6)', borderRadius: 8, padding: 20 }}>
+        <div style={{ background: Colors.textSecondaryTight, borderRadius: 8, padding: 20 }}>
           <SpinLoading color="white" />
         </div>
       </div>

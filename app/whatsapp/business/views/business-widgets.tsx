@@ -90,7 +90,7 @@ export function LoadingStack(p: LoadingStackProps) {
           // laid over the content, the layer takes the taps meant for it while it loads
           style={{
             ...layer,
-            background: 'rgba(255, 255, 255, 0.6)',
+            background: Colors.veilWhiteA60,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

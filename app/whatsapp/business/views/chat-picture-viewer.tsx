@@ -10,9 +10,9 @@ export function PictureSaveRow({ onSave }: { onSave: () => void }) {
         data-testid="picture-viewer-save"
         onClick={onSave}
         style={{
-          border: '1px solid rgba(255,255,255,0.6)',
+          border: `1px solid ${Colors.veilWhiteA60Tight}`,
           borderRadius: 16,
-          background: 'rgba(0,0,0,0.4)',
+          background: Colors.maskA40Tight,
           color: Colors.whiteColor1,
           fontSize: 14,
           padding: '6px 16px',

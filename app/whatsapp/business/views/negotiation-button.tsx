@@ -42,7 +42,7 @@ export function NegotiationIntroBubble({
         background: Colors.whiteColor1,
         borderRadius: 10,
         padding: 16,
-        boxShadow: '0 4px 16px rgba(0,0,0,0.15)',
+        boxShadow: `0 4px 16px ${Colors.shadowA15Tight}`,
         zIndex: 10,
         // a tip, not a wall: the chat under it stays usable, only its button takes a tap
         pointerEvents: 'none',

@@ -241,7 +241,7 @@ export function WhatsappChannelListPage({ services, back, open }: ChannelListPag
               padding: '8px 12px',
               borderRadius: 8,
               background: Colors.whiteColor1,
-              boxShadow: '0 2px 12px rgba(0,0,0,0.15)',
+              boxShadow: `0 2px 12px ${Colors.shadowA15Tight}`,
               fontSize: 14,
             }}
           >
@@ -269,7 +269,7 @@ export function WhatsappChannelListPage({ services, back, open }: ChannelListPag
           <div
             aria-hidden
             onClick={() => setMenuOpen(false)}
-            style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.3)', zIndex: 2 }}
+            style={{ position: 'absolute', inset: 0, background: Colors.maskA30Tight, zIndex: 2 }}
           >
             <div role="menu" onClick={(e) => e.stopPropagation()} style={{ background: Colors.whiteColor1 }}>
               <div

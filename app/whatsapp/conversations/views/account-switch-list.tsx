@@ -80,7 +80,7 @@ export function WhatsappAccountRow(p: {
     >
       <AccountAvatar account={a} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 16, color: 'rgba(0,0,0,0.9)' }}>
+        <div style={{ fontSize: 16, color: Colors.textPrimaryTight }}>
           {a.name} {kindText(a)}
           {a.offline && (
             <span
@@ -96,9 +96,9 @@ export function WhatsappAccountRow(p: {
             </span>
           )}
         </div>
-        <div style={{ fontSize: 14, color: 'rgba(0,0,0,0.6)' }}>{a.openId}</div>
+        <div style={{ fontSize: 14, color: Colors.textSecondaryTight }}>{a.openId}</div>
         {p.assignee !== undefined && p.assignee !== '' && (
-          <div aria-label="assignee" style={{ fontSize: 12, color: 'rgba(0,0,0,0.4)' }}>
+          <div aria-label="assignee" style={{ fontSize: 12, color: Colors.maskA40Tight }}>
             {p.assignee}
           </div>
         )}

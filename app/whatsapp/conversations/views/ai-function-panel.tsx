@@ -50,7 +50,7 @@ export function AiFunctionPanel({ entries, onChoose, onClose }: AiFunctionPanelP
       visible
       onMaskClick={onClose}
       onClose={onClose}
-      maskStyle={{ background: 'rgba(0, 0, 0, 0.3)' }}
+      maskStyle={{ background: Colors.maskA30 }}
       bodyStyle={{
         borderTopLeftRadius: 16,
         borderTopRightRadius: 16,

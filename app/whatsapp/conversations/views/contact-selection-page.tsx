@@ -112,7 +112,7 @@ export function ContactSelectionPage({ companyId, services, back, open }: Contac
         {state.status === 'loading' && (
           <div
             data-testid="whatsapp-start-loading"
-            style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.6)' }}
+            style={{ position: 'absolute', inset: 0, background: Colors.veilWhiteA60Tight }}
           >
             <DotLoading />
           </div>

@@ -386,7 +386,7 @@ export function WhatsappConversationPage({
         destroyOnClose
         onMaskClick={() => setSwitching(false)}
         // the dark 30% the switch dims the list with (CSS reads eight hex digits with the alpha last)
-        maskStyle={{ background: 'rgba(20, 20, 20, 0.3)' }}
+        maskStyle={{ background: Colors.popupMask }}
         bodyStyle={{ marginTop: 48 }}
       >
         <WhatsappAccountSwitchList

@@ -45,11 +45,11 @@ function SelectionFieldCell(p: { label: string; value: string | undefined; onTap
       style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16, background: Colors.whiteColor1 }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 14, color: 'rgba(0, 0, 0, 0.89)', marginBottom: 4 }}>{p.label}</div>
+        <div style={{ fontSize: 14, color: Colors.textValue, marginBottom: 4 }}>{p.label}</div>
         <div
           style={{
             fontSize: 16,
-            color: shown ? 'rgba(0, 0, 0, 0.89)' : 'rgba(0, 0, 0, 0.4)',
+            color: shown ? Colors.textValue : Colors.black40,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -58,7 +58,7 @@ function SelectionFieldCell(p: { label: string; value: string | undefined; onTap
           {shown ? p.value : tr('whatsapp_transfer_placeholder')}
         </div>
       </div>
-      <RightOutline aria-hidden color="rgba(191, 191, 191, 0.4)" />
+      <RightOutline aria-hidden color={Colors.transferArrow} />
     </div>
   );
 }

@@ -79,7 +79,7 @@ export function GroupTabBar(p: GroupTabBarProps) {
             flex: 'none',
             border: 0,
             background: Colors.whiteColor1,
-            boxShadow: '-4px 0 6px rgba(0,0,0,0.06)',
+            boxShadow: `-4px 0 6px ${Colors.shadowA06Tight}`,
             padding: '4px 12px',
           }}
         >

@@ -176,7 +176,7 @@ export function TemplateMessagePage({ form, onClose, onPreview, trackPage }: Tem
               justifyContent: 'center',
             }}
           >
-            <div style={{ background: 'rgba(0,0,0,0.6)', borderRadius: 8, padding: 20 }}>
+            <div style={{ background: Colors.textSecondaryTight, borderRadius: 8, padding: 20 }}>
               <SpinLoading color="white" />
             </div>
           </div>

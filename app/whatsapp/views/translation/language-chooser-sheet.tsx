@@ -20,7 +20,7 @@ export function LanguageSheet(p: LanguageSheetProps) {
     <Popup
       visible={p.visible}
       onMaskClick={() => p.close()}
-      maskStyle={{ background: 'rgba(20,20,20,0.3)' }}
+      maskStyle={{ background: Colors.popupMaskTight }}
       bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: 'calc(100vh - 156px)' }}
     >
       <div

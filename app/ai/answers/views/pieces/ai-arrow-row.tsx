@@ -38,7 +38,7 @@ export function AiArrowRow(props: AiArrowRowProps) {
         borderRadius: 8,
         overflow: 'hidden',
         background: Colors.whiteColor1,
-        ...(props.bordered ? { border: '1px solid rgb(240, 240, 240)' } : {}),
+        ...(props.bordered ? { border: `1px solid ${Colors.aiArrowRowBorder}` } : {}),
         opacity: !props.enabled ? 0.4 : pressed ? 0.6 : 1,
       }}
     >

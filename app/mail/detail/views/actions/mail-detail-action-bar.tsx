@@ -201,7 +201,7 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
           gap: 12,
           padding: '10px 16px',
           background: Colors.whiteColor1,
-          boxShadow: '0 -16px 12px rgba(0,0,0,0.02)',
+          boxShadow: `0 -16px 12px ${Colors.mailActionBarShadow}`,
         }}
       >
         {icons.map((b) => (

@@ -63,7 +63,7 @@ function ImageThumb({ addresses }: { readonly addresses: readonly string[] }) {
             bottom: 0,
             padding: '2px 4px',
             borderRadius: 4,
-            background: 'rgba(0,0,0,0.6)',
+            background: Colors.textSecondaryTight,
             color: Colors.whiteColor1,
             fontSize: Fonts.fontBodySmall,
           }}

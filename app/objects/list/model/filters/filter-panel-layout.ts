@@ -1,3 +1,4 @@
+import { Colors } from '../../../../design';
 /**
  * How a filter sheet lays out its rows: fields that already hold a value come first, a "from" field and its
  * "to" field share one titled range row, and the rows sit in one section with dividers between them.
@@ -31,8 +32,8 @@ export interface FilterPanelSection<F extends LaidOutField> {
 
 /** The look of the rows, kept here so every sheet draws them alike. */
 export const FILTER_PANEL_STYLE = Object.freeze({
-  rangeTitle: { fontSize: 14, color: 'rgba(0, 0, 0, 0.9)', padding: '16px 16px 0 16px' },
-  divider: { thickness: 0.5, indent: 16, color: 'rgb(231, 231, 231)' },
+  rangeTitle: { fontSize: 14, color: Colors.black90, padding: '16px 16px 0 16px' },
+  divider: { thickness: 0.5, indent: 16, color: Colors.filterPanelDivider },
   section: { padding: 8 },
 });
 

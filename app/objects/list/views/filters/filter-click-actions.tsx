@@ -15,7 +15,7 @@ import { Colors } from '../../../../design';
 
 const text = (key: string, fallback: string) => tr(key) || fallback;
 
-const INPUT_TEXT = { fontSize: 16, fontWeight: 400, color: 'rgba(0, 0, 0, 0.9)' } as const;
+const INPUT_TEXT = { fontSize: 16, fontWeight: 400, color: Colors.black90 } as const;
 
 /** A range bound keeps digits and a point with at most two decimals, also from a paste. */
 const boundFormatter = new DecimalInputFormatter(2);
@@ -48,7 +48,7 @@ export function RangeNumberInput({ value, hint, percent, onChange }: RangeNumber
             flex: 1,
             '--font-size': `${INPUT_TEXT.fontSize}px`,
             '--color': INPUT_TEXT.color,
-            '--placeholder-color': 'rgba(0, 0, 0, 0.4)',
+            '--placeholder-color': Colors.black40,
           } as CSSProperties
         }
       />

@@ -110,8 +110,8 @@ function NameInput({ label, hint, initial, onText }: NameInputProps) {
         style={
           {
             '--font-size': Fonts.fontBodyLarge,
-            '--color': 'rgba(0, 0, 0, 0.9)',
-            '--placeholder-color': 'rgba(0, 0, 0, 0.4)',
+            '--color': Colors.black90,
+            '--placeholder-color': Colors.black40,
           } as CSSProperties
         }
       />

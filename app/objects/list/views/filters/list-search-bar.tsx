@@ -208,7 +208,7 @@ export function SearchBar({
             background: Colors.whiteColor1,
             borderRadius: 16,
             padding: 16,
-            boxShadow: '0 4px 12px rgba(0,0,0,0.12)',
+            boxShadow: `0 4px 12px ${Colors.shadowA12Tight}`,
           }}
         >
           {showSuggestions
