@@ -1,5 +1,5 @@
 // The design kit: what other folders use of the feature's own root modules.
-// Its areas are entered by faces of their own: fields/, pieces/, resources/, search/, sheets/, states/.
+// Its areas are entered by faces of their own: fields/, kit-texts/, pieces/, resources/, search/, sheets/, states/.
 export { registerDesignKit } from './register-design-kit';
 export { addStyleSheetOnce } from './style-sheets';
 export { pictureClass } from './picture-class';

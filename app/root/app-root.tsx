@@ -4,6 +4,7 @@ import { afterFirstPaint } from '../platform/host';
 import type { ServiceLocator } from '../platform/locator';
 import type { AddressBar } from '../shell/root/address-bar';
 import { composeRoot, type AppPagesSource } from './compose-root';
+import { kitTextsReady } from './kit-texts-load';
 import { DeviceLocaleSourceToken } from './locale-source-token';
 import { appLanguage } from '../i18n';
 import { rootLogger } from '../platform/log';
@@ -38,7 +39,13 @@ export function AppRoot({ locator, pages, addressBar }: AppRootProps) {
           rootLogger.warning('the device locale could not be applied', error),
         );
         if (!live || !sync) return;
-        sync.subscribe(() => setLanguage(sync.current()));
+        // the kit's own labels switch before the pages are built again in the new language
+        sync.subscribe(() => {
+          const next = sync.current();
+          void kitTextsReady(next)
+            .catch((error: unknown) => rootLogger.warning('the kit texts could not be applied', error))
+            .then(() => live && setLanguage(next));
+        });
         stop = sync.start();
       });
     });

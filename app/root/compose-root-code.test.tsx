@@ -1,7 +1,11 @@
 // @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { SearchBar } from 'antd-mobile';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SignInEvents, SignInEventsToken } from '../account/signin';
-import { ServiceLocator } from '../platform/locator';
+import { applyKitTexts } from '../design/kit-texts';
+import { AppLanguage, BuiltInMessageSet, I18n, I18nToken } from '../i18n';
+import { ServiceLocator, locator as appLocator } from '../platform/locator';
 import * as host from '../platform/host';
 import * as loader from '../routes/catalogue-loader';
 import type { SignedInRouteCode } from '../routes';
@@ -103,6 +107,24 @@ describe('composeRoot and the signed-in routes code', () => {
     // never left on a blank screen: the session starts either way
     await vi.waitFor(() => expect(gate.state).toBe('signedIn'));
     expect(createRouter('/main').hasMatch('/main')).toBe(served);
+  });
+
+  it("draws a signed-in session's kit in the app's language, where the kit kept its Chinese labels", async () => {
+    load.mockResolvedValue(code);
+    const before = appLocator.maybeGet(I18nToken);
+    appLocator.unregister(I18nToken);
+    appLocator.registerSingleton(I18nToken, new I18n(await BuiltInMessageSet.load(AppLanguage.en)));
+    try {
+      const { gate } = composeRoot(locator(9n));
+      await vi.waitFor(() => expect(gate.state).toBe('signedIn'));
+      render(<SearchBar showCancelButton={() => true} />);
+      expect(screen.getByText('Cancel')).toBeTruthy();
+    } finally {
+      cleanup();
+      applyKitTexts(AppLanguage.zhHans);
+      appLocator.unregister(I18nToken);
+      if (before) appLocator.registerSingleton(I18nToken, before);
+    }
   });
 
   it("starts a signed-in session once the start-up's registration has completed", async () => {

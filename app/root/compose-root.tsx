@@ -11,7 +11,8 @@ import {
   listenHostOpens,
   warmUpsReleased,
 } from '../platform/host';
-import { loadBuiltInTexts } from '../i18n';
+import { appLanguage, loadBuiltInTexts } from '../i18n';
+import { kitTextsReady } from './kit-texts-load';
 import { NavigatorKey, Router, type ReactRouter } from '../platform/router';
 import { SIGN_IN_PATH, SignInEventsToken, SignOutToken } from '../account/signin';
 import { loadSignedInRouteCode, signInRouteList, type AppPages, type SignedInRouteCode } from '../routes';
@@ -114,7 +115,10 @@ export function composeRoot(
   const textsReady = () =>
     loadBuiltInTexts()
       .catch(() => loadBuiltInTexts())
-      .catch((error: unknown) => log.warning('the texts could not be loaded', error));
+      .catch((error: unknown) => log.warning('the texts could not be loaded', error))
+      // the kit's own labels in the language of those texts, before a page of the kit draws
+      .then(() => kitTextsReady(appLanguage()))
+      .catch((error: unknown) => log.warning('the kit texts could not be applied', error));
   // a sign-out while the code is still loading wins over the sign-in before it
   let switches = 0;
   // The page's own markup shows its sign-in page only on a device that keeps no session: the mark goes on
@@ -171,7 +175,9 @@ export function composeRoot(
     afterFirstPaint(
       () =>
         void warmUpsReleased().then(() => {
-          void loadBuiltInTexts().catch(() => undefined);
+          void loadBuiltInTexts()
+            .then(() => kitTextsReady(appLanguage()))
+            .catch(() => undefined);
           void loadCode().then(
             (loaded) => {
               void shellPagesOf(loaded);

@@ -4,7 +4,16 @@
 import '../../app/i18n/bundled-start-up-texts';
 import { createRoot } from 'react-dom/client';
 import { Toast } from '../../app/design/states';
-import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, MessageSet, type UiLocale } from '../../app/i18n';
+import { applyKitTexts } from '../../app/design/kit-texts';
+import {
+  AppLanguage,
+  BuiltInMessageSet,
+  I18n,
+  I18nToken,
+  LocaleCodes,
+  MessageSet,
+  type UiLocale,
+} from '../../app/i18n';
 import { CrmTipsCubit, type CrmTipsScene } from '../../app/mail/card/state/crm-tips-cubit';
 import { appTipActions } from '../../app/mail/card/views/tips/app-tips';
 import { TipsApi } from '../../app/mail/card/data/tips-api';
@@ -67,6 +76,8 @@ export async function crmCustomerTipsPreviewMain(): Promise<void> {
     async switchTo(next) {
       const set = await MessageSet.forLanguage(next);
       store.setMessageSets(set, undefined);
+      // the kit's own labels too, as the main root gives them, in place of its Chinese defaults
+      applyKitTexts(LocaleCodes.normalise(next));
       applied = next;
     },
   };

@@ -121,8 +121,8 @@ export function RootApp({
     if (phase === 'signedIn' || (phase === 'signedOut' && !showRouter)) dropFirstScreen();
   }, [phase, showRouter]);
   return (
-    // The kit's components speak simplified Chinese by default, the app's one language: no provider is
-    // wrapped around them, so the first screen carries none of the kit.
+    // No provider of the kit is wrapped around the pages, so the first screen carries none of the kit: its
+    // own labels follow the app's language process-wide once its code has come (kit-texts-load).
     <FeedbackHost>
       <div style={THEME}>
         {shownPhase === 'unknown' ? null : showRouter ? (

@@ -61,6 +61,12 @@ describe('the won-order filter from a location', () => {
       { startDay: '2026-03-02', endDay: '2026-03-09', period: 'customize' },
     ],
     [
+      // the analysis pages' day reader takes the text as it stands: a leading blank reads as no day
+      'a custom day that reads as no day counts as today',
+      { time_range_type: 'customize', start_time: ' 2026-03-02', end_time: '2026-03-09' },
+      { startDay: '2026-05-14', endDay: '2026-03-09', period: 'customize' },
+    ],
+    [
       'a period the app does not know takes the days and shows none',
       { time_range_type: 'fortnight', start_time: '2026-03-02', end_time: 'junk' },
       { startDay: '2026-03-02', endDay: '2026-05-14', period: undefined },

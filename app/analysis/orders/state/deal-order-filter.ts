@@ -1,4 +1,5 @@
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns';
+import { AnalysisDateText } from '../../../org/capabilities';
 import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
 import { valueClass } from '../../../values';
@@ -110,14 +111,13 @@ export function hasRouteFilters(values: DealOrderRouteValues): boolean {
   return ROUTE_KEYS.some((k) => values[k] !== undefined);
 }
 
-/** A location's day: "yyyy-MM-dd", or "yyyy.MM.dd" without a dash; none when it reads as no day. */
+/**
+ * A location's day, read by the analysis pages' one day reader ("yyyy-MM-dd", or "yyyy.MM.dd" without a
+ * dash), as "yyyy-MM-dd"; none when it reads as no day.
+ */
 export function routeDay(text: string | undefined): string | undefined {
-  const t = text?.trim() ?? '';
-  if (t === '') return undefined;
-  const pattern = t.includes('-') ? DAY : t.includes('.') ? 'yyyy.MM.dd' : undefined;
-  if (!pattern) return undefined;
-  const at = parse(t, pattern, new Date(0));
-  return isValid(at) ? format(at, DAY) : undefined;
+  const day = AnalysisDateText.parse(text);
+  return day ? format(day, DAY) : undefined;
 }
 
 function periodDays(period: AnalysisPeriod, now: Date): [string, string] {
