@@ -95,6 +95,7 @@ describe('the first load of the difference page', () => {
     render(
       <ApprovalDiffPage
         applyFormId="94"
+        groupId={undefined}
         api={{
           getApprovalDiff: () =>
             new Promise((resolve) => {
