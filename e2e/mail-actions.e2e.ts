@@ -67,6 +67,12 @@ test.describe('mail actions on the reading page', () => {
       '查看原文',
       '取消',
     ]);
+    // the options are centred 14-point rows of 16 padding, each under a line; cancel stays below their column
+    await expect(sheet(page).getByTestId('mail-sheet-mark')).toHaveCSS('font-size', '14px');
+    await expect(sheet(page).getByTestId('mail-sheet-mark')).toHaveCSS('padding-top', '16px');
+    await expect(
+      sheet(page).getByTestId('mail-action-sheet-options').getByTestId('mail-sheet-cancel'),
+    ).toHaveCount(0);
     await pick(page, 'mark', 'unread');
     await expect(toast(page)).toBeVisible();
     await bar.getByTestId('mail-bar-more').click();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApproveOrderType } from '../model/approval-enums';
 import { readApprovalFormInfo } from '../model/approval-form-info';
-import { approvalBarButtons } from './approval-action-bar';
+import { APPROVAL_BAR_LOOKS, approvalBarButtons } from './approval-action-bar';
 
 const record = (status: string, over: Record<string, unknown> = {}) =>
   readApprovalFormInfo({
@@ -70,5 +70,23 @@ describe('the buttons a viewer gets', () => {
 
   it('offers nothing before the record is there', () => {
     expect(approvalBarButtons(undefined, applicant, '0')).toEqual([]);
+  });
+});
+
+/** A token's own value, with the theme's variable around it taken off. */
+const plain = (colour: string) => /^var\(--[\w-]+, (#[0-9A-Fa-f]+)\)$/.exec(colour)?.[1] ?? colour;
+
+describe("the bar's buttons", () => {
+  // red ends or takes a request back, blue moves it on, grey with a black label hands it over
+  it.each([
+    ['handOver', 'hand_over', '#EDEDED', '#000000'],
+    ['refuse', 'refuse', '#F65252', '#FFFFFF'],
+    ['agree', 'agree', '#017AFF', '#FFFFFF'],
+    ['withdraw', 'withdraw', '#F65252', '#FFFFFF'],
+    ['remind', 'reminder', '#017AFF', '#FFFFFF'],
+    ['sendAgain', 'status_send_again', '#017AFF', '#FFFFFF'],
+  ] as const)('%s reads %s, on %s in %s', (button, key, background, label) => {
+    const [k, , bg, colour] = APPROVAL_BAR_LOOKS[button];
+    expect([k, plain(bg), plain(colour)]).toEqual([key, background, label]);
   });
 });

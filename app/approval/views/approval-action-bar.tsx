@@ -32,8 +32,11 @@ export function approvalBarButtons(
   return [];
 }
 
-const LOOKS: Record<ApprovalBarButton, [string, string, string, string]> = {
-  handOver: ['hand_over', '转交', Colors.greyED, Colors.fontGyColor1],
+/** Each button's label key, its built-in text, its colour and its label's colour. */
+export const APPROVAL_BAR_LOOKS: Readonly<
+  Record<ApprovalBarButton, readonly [string, string, string, string]>
+> = {
+  handOver: ['hand_over', '转交', Colors.greyED, Colors.black],
   refuse: ['refuse', '拒绝', APPROVAL_COLOURS.refused, Colors.whiteColor1],
   agree: ['agree', '同意', APPROVAL_COLOURS.link, Colors.whiteColor1],
   withdraw: ['withdraw', '撤回', APPROVAL_COLOURS.refused, Colors.whiteColor1],
@@ -67,7 +70,7 @@ export function ApprovalActionBar({ record, view, skipPrivilege, busy, onAction 
   return (
     <div data-testid="approval-action-bar" role="toolbar" style={bar}>
       {buttons.map((b) => {
-        const [key, fallback, background, colour] = LOOKS[b];
+        const [key, fallback, background, colour] = APPROVAL_BAR_LOOKS[b];
         return (
           <button
             key={b}

@@ -89,6 +89,32 @@ function open(groupId: string | undefined, referType = 22, scene = ApprovalDiffS
   return { track, list, tab, measured };
 }
 
+describe('the first load of the difference page', () => {
+  it("shows the app's loading box over the empty content until the answer is there", async () => {
+    let answer: () => void = () => undefined;
+    render(
+      <ApprovalDiffPage
+        applyFormId="94"
+        groupId={undefined}
+        api={{
+          getApprovalDiff: () =>
+            new Promise((resolve) => {
+              answer = () =>
+                resolve(create(PBApprovalDiffRspSchema, { referType: 22, groups: [group(1, '概览')] }));
+            }),
+        }}
+        push={async () => undefined}
+        close={() => undefined}
+      />,
+    );
+    const overlay = await screen.findByTestId('approval-loading-box');
+    // the one box every page waits in: 20 round a 30-point spinner on black at about a quarter
+    expect(overlay.querySelector('[data-testid="loading-box"]')).not.toBeNull();
+    await act(async () => answer());
+    expect(screen.queryByTestId('approval-loading-box')).toBeNull();
+  });
+});
+
 describe('the tabs of the difference page', () => {
   it('opens at the asked group once the groups are measured, however far the list had scrolled', async () => {
     layOut();

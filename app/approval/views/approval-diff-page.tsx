@@ -1,7 +1,7 @@
 import { PageViewTracker } from './page-view-tracker';
-import { NavBar, SpinLoading, Tabs } from 'antd-mobile';
+import { NavBar, Tabs } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { ErrorToast } from '../../design/states';
+import { ErrorToast, LoadingBox } from '../../design/states';
 import { useBlocState } from '../../platform/state';
 import { ApprovalDiffScene } from '../model/approval-diff';
 import { ApprovalReferType } from '../model/approval-enums';
@@ -30,25 +30,6 @@ export interface ApprovalDiffPageProps {
   track?: (event: string, properties?: Record<string, string>) => void;
   /** The host's error log, told of every failed load. */
   reportFailure?: ApprovalDiffFailureReport;
-}
-
-function LoadingBox() {
-  return (
-    <div
-      data-testid="approval-loading-box"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <span style={{ padding: 20, borderRadius: 5, background: Colors.approvalDiffLoading }}>
-        <SpinLoading color="white" />
-      </span>
-    </div>
-  );
 }
 
 /**
@@ -183,7 +164,11 @@ export function ApprovalDiffPage({
           </div>
         ))}
       </div>
-      {state.kind === 'loading' ? <LoadingBox /> : null}
+      {state.kind === 'loading' ? (
+        <div data-testid="approval-loading-box" style={{ position: 'absolute', inset: 0 }}>
+          <LoadingBox />
+        </div>
+      ) : null}
     </div>
   );
 }

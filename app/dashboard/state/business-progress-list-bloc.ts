@@ -144,6 +144,8 @@ export class BusinessProgressListBloc extends Bloc<BusinessProgressEvent, Busine
     this.on(BusinessProgressItemShown, (e, emit) => this.onShown(e.index, emit), sequential());
   }
 
+  // A failed request keeps the cards and shows the failure's user text (the service's message, or what a
+  // dropped line means), not the error's own string form, which tells the user nothing.
   private async onRefresh(emit: (s: BusinessProgressListState) => void): Promise<void> {
     const filter = this.state.filter;
     emit(this.state.copyWith({ firstPageLoading: true }));
@@ -211,6 +213,8 @@ export class BusinessProgressListBloc extends Bloc<BusinessProgressEvent, Busine
 
   private async onShown(index: number, emit: (s: BusinessProgressListState) => void): Promise<void> {
     const before = this.state;
+    // not while the first page is on its way: its answer replaces the cards, and a page appended at the old
+    // offset meanwhile would stand twice in the list
     if (!before.hasMore || before.loadingMore || before.firstPageLoading) return;
     if (!nearListEnd(index, before.cards.length)) return;
     emit(before.copyWith({ loadingMore: true }));

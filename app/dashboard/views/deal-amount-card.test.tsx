@@ -17,6 +17,7 @@ import { NamespacedPreferences } from '../../net/storage';
 import { MemoryKeyValueBackend, PlatformPreferences } from '../../platform/storage';
 import { RouterContext, type RouterContextValue, type RouterObserver } from '../../platform/router';
 import { DealAmountCard } from './deal-amount-card';
+import { tr } from '../../i18n';
 
 afterEach(cleanup);
 beforeEach(() =>
@@ -123,12 +124,20 @@ describe('DealAmountCard', () => {
     expect(c.fetchSpy.mock.calls[1]![0].dataType).toBe(DealDataType.OPPORTUNITY);
   });
 
-  it('a failure offers reload, which asks again', async () => {
+  it("waits and fails in the dashboard's own rows, 50 high; the failure offers reload, which asks again", async () => {
     let fail = true;
     const c = show(async (q) => {
       if (fail) throw new Error('offline');
       return answer(q);
     });
+    const loading = screen.getByTestId('deal-amount-loading');
+    expect([loading.getAttribute('role'), loading.style.height]).toEqual(['status', '50px']);
+    const failed = await screen.findByTestId('deal-amount-error');
+    expect([failed.getAttribute('role'), failed.style.height, failed.textContent]).toEqual([
+      'alert',
+      '50px',
+      `${tr('load_data_fail')}${tr('reload')}`,
+    ]);
     fireEvent.click(await screen.findByTestId('deal-amount-retry'));
     fail = false;
     await screen.findByTestId('deal-amount-figures');

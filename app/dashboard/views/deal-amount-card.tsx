@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { useEffect, useState } from 'react';
@@ -18,6 +17,7 @@ import { RatioText } from '../model/ratio-text';
 import { tr } from '../../i18n';
 import { useOptionalRouter } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
+import { CardLoadFailedRow, CardLoadingBox } from './card-states';
 import { ChoiceFilter } from './choice-filter';
 
 export { KEY_DEAL_ORDER_ANALYZE } from '../model/board-card-keys';
@@ -34,6 +34,9 @@ const LAST_PERIOD: Readonly<Record<string, string>> = {
   this_month: 'last_month',
   this_quarter: 'last_quarter',
 };
+
+/** The height of the band's loading and failure rows: the dashboard's own, as every card shows them. */
+const STATE_ROW_HEIGHT = 50;
 
 export interface DealAmountHolders {
   readonly choice: KanbanChoiceBloc;
@@ -210,33 +213,14 @@ export function DealAmountCard({
             languageCode={languageCode}
           />
         ) : state.kind === 'error' ? (
-          <div
-            data-testid="deal-amount-error"
-            style={{ height: 50, display: 'flex', alignItems: 'center', gap: 8, color: Colors.whiteColor1 }}
-          >
-            {tr('load_data_fail')}
-            <button
-              type="button"
-              data-testid="deal-amount-retry"
-              onClick={() => amount.add(new DealOrderRetry())}
-              style={{
-                border: 0,
-                background: 'none',
-                color: 'inherit',
-                textDecoration: 'underline',
-                padding: 0,
-              }}
-            >
-              {tr('reload')}
-            </button>
-          </div>
+          <CardLoadFailedRow
+            height={STATE_ROW_HEIGHT}
+            testId="deal-amount-error"
+            retryTestId="deal-amount-retry"
+            onRetry={() => amount.add(new DealOrderRetry())}
+          />
         ) : (
-          <div
-            data-testid="deal-amount-loading"
-            style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <SpinLoading color="white" style={{ '--size': '20px' }} />
-          </div>
+          <CardLoadingBox height={STATE_ROW_HEIGHT} testId="deal-amount-loading" />
         )}
       </div>
     </section>

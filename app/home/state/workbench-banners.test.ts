@@ -37,13 +37,13 @@ describe('the banners showing now', () => {
     expect(shown.map((s) => s.id)).toEqual(['b', 'a']);
   });
 
-  it('reads a missing link as empty and refuses an entry without numeric window bounds', () => {
+  it('reads a missing link as empty and a window bound as whole seconds, 0 when missing or unreadable', () => {
     expect(banner('n', 0, 1, { activity_url: undefined }).activityUrl).toBe('');
-    expect(() => workbenchBannerOf({ id: '1', image: 'x', end_time: NOW })).toThrow(/start_time/);
-    expect(() => workbenchBannerOf({ id: '1', image: 'x', start_time: '1', end_time: NOW })).toThrow(
-      /start_time/,
-    );
-    expect(() => workbenchBannerOf({ id: '1', start_time: 1 })).toThrow(/end_time/);
+    expect(workbenchBannerOf({ id: '1', image: 'x', end_time: NOW }).startTime).toBe(0);
+    expect(
+      workbenchBannerOf({ id: '1', image: 'x', start_time: '1700000000', end_time: NOW }).startTime,
+    ).toBe(1_700_000_000);
+    expect(workbenchBannerOf({ id: '1', start_time: 1, end_time: 'soon' }).endTime).toBe(0);
   });
 });
 
@@ -90,7 +90,7 @@ describe('reading the banner list and opening a banner', () => {
       typeof WorkbenchBannerSource.fetchBanners
     >[0];
 
-  it('leaves out an entry without its window and keeps the others', async () => {
+  it('leaves out an entry that is no banner; one without a start runs until its end', async () => {
     const banners = await WorkbenchBannerSource.fetchBanners(
       client([
         { id: '1', image: 'a.png', start_time: NOW - 1, end_time: NOW + 1 },
@@ -100,7 +100,8 @@ describe('reading the banner list and opening a banner', () => {
         { id: '4', image: 'd.png', start_time: NOW - 1, end_time: NOW + 1 },
       ]),
     );
-    expect(banners.map((b) => b.id)).toEqual(['1', '4']);
+    expect(banners.map((b) => b.id)).toEqual(['1', '2', '3', '4']);
+    expect(runningBanners(banners, NOW).map((b) => b.id)).toEqual(['1', '2', '3', '4']);
   });
 
   // the loopback stand-in is one of the service's hosts only where the host configured it, and only at the

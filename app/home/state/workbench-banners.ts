@@ -1,6 +1,5 @@
 import { activityCardOf, fetchAdsOf, type ActivityCard } from '../../account/data';
 import type { HttpClient } from '../../platform/http';
-import { isJsonObject } from '../../platform/json/json-value';
 import { getLogger } from '../../platform/log';
 import { linkOpening } from '../../net/links';
 
@@ -15,15 +14,11 @@ export const BANNER_TURN_MS = 500;
 /** One banner of the workbench: the advertisement record, whose showing window must be given. */
 export type WorkbenchBanner = ActivityCard;
 
-/** A banner of the answer; an entry without numeric window bounds is refused, not read as 0. */
+/**
+ * A banner of the answer: its window bounds read as whole seconds, 0 where one is missing or unreadable (a
+ * banner without an end is then never running, one without a start runs until its end).
+ */
 export function workbenchBannerOf(json: unknown): WorkbenchBanner {
-  if (!isJsonObject(json)) throw new TypeError('a banner is an object');
-  const j = json as Record<string, unknown>;
-  for (const bound of ['start_time', 'end_time']) {
-    if (typeof j[bound] !== 'number' || !Number.isFinite(j[bound])) {
-      throw new TypeError(`a banner needs a numeric "${bound}"`);
-    }
-  }
   return activityCardOf(json);
 }
 
@@ -31,8 +26,8 @@ const log = getLogger('WorkbenchBanners');
 
 export const WorkbenchBannerSource = {
   /**
-   * A banner list (the workbench's unless another key is given); a failed call fails the read. An entry without a numeric showing window is
-   * left out and the others stay, so one unscheduled banner does not empty the strip.
+   * A banner list (the workbench's unless another key is given); a failed call fails the read. An entry that
+   * is no object is left out and the others stay, so one broken entry does not empty the strip.
    */
   async fetchBanners(client: HttpClient, key: string = WORKBENCH_BANNER_KEY): Promise<WorkbenchBanner[]> {
     const data = await fetchAdsOf(client, key);

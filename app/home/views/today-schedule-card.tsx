@@ -60,7 +60,9 @@ export interface TodayScheduleCardProps {
 
 /**
  * The home's card of the user's schedules of today. Every way out (a schedule, creating one, the calendar)
- * reloads the card when its page closes; a failed load offers retry rather than claiming an empty day.
+ * reloads the card when its page closes. A failed load shows the failure with its retry: the empty day's
+ * "no schedules today" with its create link would tell the user a day without appointments that may have
+ * some.
  */
 export function TodayScheduleCard({ load, userId, push, track, schedulesChanged }: TodayScheduleCardProps) {
   const bloc = useStarted(
@@ -131,7 +133,7 @@ export function TodayScheduleCard({ load, userId, push, track, schedulesChanged 
                 data-testid="today-schedule-row"
                 data-schedule-id={s.id}
                 onClick={() => {
-                  // only opening a schedule counts as a use of the card; creating and the calendar do not
+                  // a schedule opened counts as a use of the card, as creating one and the calendar do
                   track(HOME_CARD_EVENT, { key: TODAY_SCHEDULE_KEY });
                   void leave(ScheduleAddresses.detail.location(s.id));
                 }}

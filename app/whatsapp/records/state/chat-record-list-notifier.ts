@@ -67,7 +67,7 @@ export class ChatRecordListNotifier extends ChangeNotifier implements LoadableMo
     if (this.pageOpen) this.notifyListeners();
   }
 
-  /** The first page. A failure is passed on, so the page shows its error and retry, never an empty list. */
+  /** The first page. A failure is passed on, so the page tells it, never an empty list. */
   async load(): Promise<void> {
     const answer = await this.ask(this.scrollId, RECORD_PAGE_SIZE);
     this.messages = [...fresh(this.messages, answer.list), ...this.messages];

@@ -2,7 +2,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ContactMessagePage } from '../../../customer/model';
-import { installTestTexts } from '../../../design/states';
+import { installTestTexts, PermissionDeniedError } from '../../../design/states';
+import { ApiException } from '../../../net/http';
+import { AnswerHeaders, HttpClientFailure, HttpResponse, RequestOptions } from '../../../platform/http';
 import { ChatRecordPage } from './chat-record-page';
 
 afterEach(cleanup);
@@ -10,10 +12,21 @@ beforeAll(() =>
   installTestTexts({
     chat_record: 'Chat Record ({count})',
     click_try_again: 'Click try again',
+    network_error: 'Network error',
+    no_permission: 'No permission',
+    server_error: 'Server error',
     file_not_support_view: '[File] message is not supported for viewing',
     latest_sync_time: 'Last sync time: {updateTime}',
   }),
 );
+
+const request = new RequestOptions('crm2/whatsapp/message/list');
+const serverError = new HttpResponse({
+  data: undefined,
+  status: 500,
+  headers: new AnswerHeaders([]),
+  request,
+});
 
 /** When a recorded message was sent and kept. */
 const AT = { sendTime: new Date(Date.UTC(2026, 11, 20)), createTime: new Date(Date.UTC(2026, 11, 20)) };
@@ -84,13 +97,28 @@ describe('ChatRecordPage', () => {
     expect(linkPreview).toHaveBeenCalledWith('https://buyer.example/oak');
   });
 
-  it('shows a failed first load as an error with a retry that loads again', async () => {
+  it.each<[string, unknown, string]>([
+    ['no right to the records', new PermissionDeniedError(), 'No permission'],
+    ['a business error', new ApiException(40301, 'no right'), 'code:40301\nmsg:no right'],
+    ['a failure of its own', new Error('down'), 'down'],
+    ['no network', new HttpClientFailure({ kind: 'connectionError', request }), 'Network error'],
+  ])('tells %s in the middle of the screen, with no retry', async (_name, error, text) => {
+    const messageList = vi.fn<() => Promise<ContactMessagePage>>().mockRejectedValue(error);
+    open(messageList);
+    const message = await screen.findByTestId('centred-message');
+    expect([message.textContent, message.style.height]).toEqual([text, '100vh']);
+    expect(screen.queryByText('Click try again')).toBeNull();
+    expect(messageList).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers a retry under a bad answer of the service, which loads again', async () => {
     const messageList = vi
       .fn<() => Promise<ContactMessagePage>>()
-      .mockRejectedValueOnce(new Error('down'))
+      .mockRejectedValueOnce(new HttpClientFailure({ kind: 'badResponse', request, response: serverError }))
       .mockResolvedValue(records);
     open(messageList);
-    fireEvent.click(await screen.findByText('Click try again'));
+    expect((await screen.findByTestId('load-state-error')).textContent).toContain('Server error');
+    fireEvent.click(screen.getByText('Click try again'));
     await screen.findByText('Hello');
     expect(messageList).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('chat-record-empty')).toBeNull();

@@ -85,7 +85,6 @@ export function ChatRecordPage({ onBack, linkPreview, ...setup }: ChatRecordPage
       <div style={{ flex: 1, minHeight: 0, background: Colors.band, paddingBottom: 10 }}>
         <LoadStateHolderView
           controller={controller}
-          retryOnEveryError
           content={(model) => (
             <RecordLinkPreview.Provider value={linkPreview}>
               <ChatRecordListView state={model} />

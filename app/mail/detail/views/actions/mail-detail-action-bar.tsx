@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Button, Mask, Popup, SpinLoading } from 'antd-mobile';
+import { Button, Mask, SpinLoading } from 'antd-mobile';
 import { useBlocState } from '../../../../platform/state';
 import type { MailDetailState } from '../../../model/mail-detail-state';
 import { actionBarButtonsOf } from '../../model/actions/mail-action-bar-buttons';
@@ -21,6 +21,7 @@ import {
   type MailQuickReplyDeps,
   type QuickReplyRequest,
 } from '../../state/actions/mail-quick-reply-cubit';
+import { MailActionSheet } from './mail-action-sheet';
 import { MailQuickReplySheet } from './mail-quick-reply-sheet';
 import { MailTranslationSheet } from './mail-translation-sheet';
 import { MailStateBars } from './mail-state-bars';
@@ -75,19 +76,6 @@ const PILL_ICONS: Partial<Record<MailActionButton, SvgAsset>> = {
   editAgain: ZuvoResource.icon.editAgain,
   revokeApproval: ZuvoResource.icon.icRevoke,
 };
-
-const rowStyle = {
-  display: 'block',
-  width: '100%',
-  height: 50,
-  border: 0,
-  borderBottom: `1px solid ${Colors.greyF0}`,
-  background: Colors.whiteColor1,
-  fontSize: 16,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-} as const;
 
 /** The bar at the end of an expanded mail: its buttons, the sheets they open, and what the rows do. */
 export function MailDetailActionBar(props: MailDetailActionBarProps) {
@@ -259,41 +247,17 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
             </span>
           </Button>
         ))}
-        <Popup
-          destroyOnClose
+        <MailActionSheet
           visible={sheetOpen && sheet.kind === 'sheet'}
-          onMaskClick={() => setSheetOpen(false)}
-          bodyStyle={{ maxHeight: '70vh', overflowY: 'auto', borderRadius: '12px 12px 0 0' }}
-        >
-          <div data-testid="mail-action-sheet">
-            {sheet.kind === 'sheet' &&
-              sheet.entries.map((e) => (
-                <button
-                  key={e.action}
-                  type="button"
-                  data-testid={`mail-sheet-${e.action}`}
-                  style={rowStyle}
-                  onClick={() => {
-                    setSheetOpen(false);
-                    // the sheet leaves before the row's action runs (it may open the next sheet)
-                    setTimeout(() => choose(e.action), 0);
-                  }}
-                >
-                  {e.label}
-                </button>
-              ))}
-            <div style={{ height: 8, background: Colors.band }} />
-            <button
-              type="button"
-              data-testid="mail-sheet-cancel"
-              style={rowStyle}
-              onClick={() => setSheetOpen(false)}
-            >
-              {t('cancel')}
-            </button>
-            <div style={{ height: 'env(safe-area-inset-bottom)' }} />
-          </div>
-        </Popup>
+          entries={sheet.kind === 'sheet' ? sheet.entries : []}
+          cancelText={t('cancel')}
+          onClose={() => setSheetOpen(false)}
+          onChoose={(action) => {
+            setSheetOpen(false);
+            // the sheet leaves before the row's action runs (it may open the next sheet)
+            setTimeout(() => choose(action), 0);
+          }}
+        />
         {quickReplyOf && (
           <MailQuickReplySheet
             record={quickReplyOf}

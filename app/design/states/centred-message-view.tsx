@@ -1,4 +1,4 @@
-import { Colors } from '../../../design';
+import { Colors } from '../tokens';
 
 /**
  * A permission or error text of the chat records, centred on the whole screen: the box takes the screen's
