@@ -601,8 +601,8 @@ test.describe('the WhatsApp cloud conversations', () => {
     await tabs.getByRole('tab', { name: '全部' }).click();
     const buyer = list.getByRole('listitem', { name: 'Buyer 01' });
     await buyer.click({ button: 'right', ...LOAD });
-    await page.getByTestId('action-sheet').getByText('置顶', { exact: true }).click();
-    await expect(page.getByTestId('action-sheet')).toHaveCount(0, LOAD);
+    await page.getByTestId('bottom-sheet-panel').getByText('置顶', { exact: true }).click();
+    await expect(page.getByTestId('bottom-sheet-panel')).toHaveCount(0, LOAD);
     await expect(page.getByText('置顶成功')).toBeVisible(LOAD);
     await expect(list.getByRole('listitem').first()).toHaveAccessibleName('Buyer 01', LOAD);
     // opened afresh, the list reads its pinned rows from the service (a GET with the ids in the query) and
@@ -623,8 +623,8 @@ test.describe('the WhatsApp cloud conversations', () => {
     await sandbox.armFault({ role: 'chat', path: ARCHIVE, status: 500 });
     const archive = async () => {
       await list.getByRole('listitem', { name: 'Mariana Rojas' }).click({ button: 'right' });
-      await page.getByTestId('action-sheet').getByText('归档', { exact: true }).click();
-      await expect(page.getByTestId('action-sheet')).toHaveCount(0, LOAD);
+      await page.getByTestId('bottom-sheet-panel').getByText('归档', { exact: true }).click();
+      await expect(page.getByTestId('bottom-sheet-panel')).toHaveCount(0, LOAD);
     };
     await archive();
     await expect(page.getByText('归档失败')).toBeVisible(LOAD);
@@ -712,7 +712,7 @@ test.describe('the WhatsApp cloud conversations', () => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/main/conversation/whatsapp');
     const list = page.getByRole('list', { name: 'conversations' });
-    const sheet = page.getByTestId('action-sheet');
+    const sheet = page.getByTestId('bottom-sheet-panel');
     await expect(list.getByRole('listitem', { name: 'Mariana Rojas' })).toBeVisible(LOAD);
 
     // the list looks at its first rows again on a timer (a minute, the seeded chats being old); a failed look
