@@ -502,12 +502,14 @@ test.describe('the WhatsApp cloud conversations', () => {
     const manage = page.getByTestId('chat-group-manage');
     await expect(manage.getByText('4位成员')).toBeVisible(LOAD);
     const members = manage.getByRole('list', { name: 'members' });
-    await expect(members.getByRole('listitem', { name: /^Lanfan Trade \(\d+\)$/ })).toContainText(
+    await expect(members.getByRole('listitem', { name: 'Lanfan Trade', exact: true })).toContainText(
       '超级管理员',
     );
-    await expect(members.getByRole('listitem', { name: /^Erik Lindqvist \(\d+\)$/ })).toContainText('管理员');
-    // a member reads as its name and its number; one without a name keeps the bracketed number
-    await expect(members.getByRole('listitem', { name: '(4915112345678)', exact: true })).toBeVisible();
+    await expect(members.getByRole('listitem', { name: 'Erik Lindqvist', exact: true })).toContainText(
+      '管理员',
+    );
+    // a member reads as its name; one without a name as its number
+    await expect(members.getByRole('listitem', { name: '4915112345678', exact: true })).toBeVisible();
 
     // a contact added joins the list once the service confirms it, here on the socket before it answers the
     // request, as a busy service may

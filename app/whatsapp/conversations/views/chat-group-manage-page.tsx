@@ -1,6 +1,7 @@
 import { ZvIcon } from '../../../../packages/zuvo_resource';
 import { AvatarColor, AvatarText, IconAsset } from '../../../design/resources';
-import { ActionSheet, Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
+import { Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
+import { ActionSheet, CancelEntry } from '../../../design/sheets';
 import { useEffect, useMemo, useCallback } from 'react';
 import type { ImSocketCubit } from '../../../chat/transport';
 import { ErrorRetryView } from '../../../design/states';
@@ -11,7 +12,7 @@ import {
   ChatGroupManageCubit,
   canRemove,
   ownMemberOf,
-  memberDisplayName,
+  memberShownName,
   type ChatGroupManageDeps,
   type ConversationMemberItem,
 } from '../state/chat-group-manage';
@@ -43,8 +44,49 @@ export interface ChatGroupManagePageProps {
 }
 
 export const EXIT_GROUP_RESULT = Object.freeze({ exit_group: 'true' });
-const ERROR_RED = Colors.red55;
+const ERROR_RED = Colors.errorColor6;
 const log = getLogger('whatsapp.groupManage');
+
+type MemberAction = 'chat' | 'remove';
+
+/** The member's shown name over the sheet's choices. */
+function MemberSheetHeader({ name }: { name: string }) {
+  return (
+    <div
+      style={{
+        fontSize: 17,
+        fontWeight: 500,
+        padding: '10px 50px',
+        textAlign: 'center',
+        background: Colors.whiteColor1,
+        color: Colors.fontGyColor1,
+      }}
+    >
+      {name}
+    </div>
+  );
+}
+
+/** A choice of the member's sheet; removing the member is drawn in the error colour. */
+function MemberSheetRow({ action }: { action: MemberAction }) {
+  return (
+    <div>
+      <div
+        role="button"
+        style={{
+          fontSize: 17,
+          lineHeight: 1.5,
+          textAlign: 'center',
+          padding: '16px 0',
+          color: action === 'remove' ? ERROR_RED : Colors.fontGyColor1,
+        }}
+      >
+        {action === 'remove' ? tr('9cz8') : tr('send_message')}
+      </div>
+      <div style={{ height: 0.5, background: Colors.divider }} />
+    </div>
+  );
+}
 
 function RoleTag({ role }: { role: ConversationMemberItem['role'] }) {
   if (role !== 'superadmin' && role !== 'admin') return null;
@@ -134,35 +176,31 @@ export function ChatGroupManagePage({
   }, [s.status, s.startedConversation, open, accountId]);
 
   const own = account ? ownMemberOf(s.members, account.openId) : undefined;
-  const memberSheet = (m: ConversationMemberItem) => {
+  const memberSheet = async (m: ConversationMemberItem) => {
     const removable = account !== undefined && canRemove(s.members, account.openId, m);
-    const sheet = ActionSheet.show({
-      extra: memberDisplayName(m),
-      cancelText: tr('cancel'),
-      actions: [
-        { key: 'chat', text: tr('send_message') },
-        ...(removable ? [{ key: 'remove', text: tr('9cz8'), danger: true }] : []),
-      ],
-      onAction: (action) => {
-        sheet.close();
-        if (action.key === 'chat' && account)
-          void bloc.startChat(m.visitorOpenId, m.visitorName, account.openId);
-        if (action.key === 'remove')
-          void Dialog.confirm({
-            content: tr('o8p5', { group: s.conversation?.conversationName ?? '', name: m.visitorName }),
-            cancelText: tr('cancel'),
-            confirmText: <span style={{ color: ERROR_RED }}>{tr('delete')}</span>,
-          }).then((yes) => {
-            if (yes && !bloc.isClosed)
-              void bloc.removeMember({
-                id: m.visitorId.toString(),
-                visitorId: m.visitorId.toString(),
-                visitorOpenId: m.visitorOpenId,
-                name: m.visitorName,
-              });
-          });
-      },
+    const items: MemberAction[] = removable ? ['chat', 'remove'] : ['chat'];
+    const action = await ActionSheet.show<MemberAction, MemberAction>({
+      header: <MemberSheetHeader name={memberShownName(m)} />,
+      items,
+      itemBuilder: (item) => <MemberSheetRow action={item} />,
+      onSelect: (item, closeSheet) => closeSheet(item),
+      cancel: <CancelEntry text={tr('cancel')} />,
     });
+    if (action === 'chat' && account) void bloc.startChat(m.visitorOpenId, m.visitorName, account.openId);
+    if (action === 'remove')
+      void Dialog.confirm({
+        content: tr('o8p5', { group: s.conversation?.conversationName ?? '', name: m.visitorName }),
+        cancelText: tr('cancel'),
+        confirmText: <span style={{ color: ERROR_RED }}>{tr('delete')}</span>,
+      }).then((yes) => {
+        if (yes && !bloc.isClosed)
+          void bloc.removeMember({
+            id: m.visitorId.toString(),
+            visitorId: m.visitorId.toString(),
+            visitorOpenId: m.visitorOpenId,
+            name: m.visitorName,
+          });
+      });
   };
 
   let body;
@@ -199,6 +237,7 @@ export function ChatGroupManagePage({
           style={{
             textAlign: 'center',
             margin: '12px 16px 24px',
+            whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}
@@ -244,8 +283,8 @@ export function ChatGroupManagePage({
             <div
               key={String(m.visitorId)}
               role="listitem"
-              aria-label={memberDisplayName(m)}
-              onClick={() => memberSheet(m)}
+              aria-label={memberShownName(m)}
+              onClick={() => void memberSheet(m)}
               style={{
                 display: 'flex',
                 alignItems: 'center',
@@ -257,7 +296,7 @@ export function ChatGroupManagePage({
               {/* the initial is the name's, or the number's for a member without one, never a bracket */}
               <ConversationAvatar name={m.visitorName || m.visitorOpenId} look={{ avatar: m.avatarUrl }} />
               <div style={{ minWidth: 0 }}>
-                <span style={{ fontSize: 16 }}>{memberDisplayName(m)}</span>
+                <span style={{ fontSize: 16 }}>{memberShownName(m)}</span>
                 <RoleTag role={m.role} />
                 {/* the member's country by name and the hour there, as under a conversation */}
                 <ContactLocationRow
@@ -269,6 +308,8 @@ export function ChatGroupManagePage({
             </div>
           ))}
         </div>
+        {/* the page has no mark of a group already left but the account's own entry missing from the
+            members: without it there is nothing to leave */}
         {!offline && own && (
           <button
             type="button"
