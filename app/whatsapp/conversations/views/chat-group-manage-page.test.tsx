@@ -19,7 +19,7 @@ afterEach(async () => {
 
 const pending = () => new Promise<never>(() => undefined);
 
-function page(own?: { openId: string; role: string }) {
+function page(own?: { openId: string; role: string }, avatarUrl?: string) {
   const cloudApi = {
     getConversation: async () =>
       create(PBConversationDetailRspSchema, {
@@ -28,6 +28,7 @@ function page(own?: { openId: string; role: string }) {
           channelId: 2n,
           conversationName: 'Buyers',
           conversationOpenId: '1203@g.us',
+          ...(avatarUrl ? { avatarUrl } : {}),
         },
       }),
     getConversationMembers: async () =>
@@ -94,5 +95,17 @@ describe('the group page lists its members', () => {
     ]);
     expect(within(sheet).getByText(tr('send_message'))).toBeTruthy();
     expect(within(sheet).getByText(tr('9cz8')).style.color).toBe(Colors.errorColor6);
+  });
+
+  it.each([
+    ['its picture', 'https://cdn.example/buyers.png', 'IMG'],
+    ['its initials without one', undefined, 'SPAN'],
+  ])('shows the group by %s', async (_, avatarUrl, tag) => {
+    page(undefined, avatarUrl);
+    const avatar = await screen.findByTestId('group-avatar');
+    expect(avatar.tagName).toBe(tag);
+    expect(avatar.style.width).toBe('96px');
+    if (avatarUrl) expect(avatar.getAttribute('src')).toBe(avatarUrl);
+    else expect(avatar.textContent).toBe('Bu');
   });
 });

@@ -2,7 +2,7 @@ import { ZvIcon } from '../../../../packages/zuvo_resource';
 import { AvatarColor, AvatarText, IconAsset } from '../../../design/resources';
 import { Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
 import { ActionSheet, CancelEntry } from '../../../design/sheets';
-import { useEffect, useMemo, useCallback } from 'react';
+import { useEffect, useMemo, useCallback, useState } from 'react';
 import type { ImSocketCubit } from '../../../chat/transport';
 import { ErrorRetryView } from '../../../design/states';
 import { tr } from '../../../i18n';
@@ -18,7 +18,7 @@ import {
 } from '../state/chat-group-manage';
 import { ContactLocationRow } from '../../views/contact-location-row';
 import { getLogger } from '../../../platform/log';
-import { ConversationAvatar, chatLocation } from './conversation-rows';
+import { ConversationAvatar, avatarPicture, chatLocation } from './conversation-rows';
 import { candidatesOf } from '../state/new-chat-group';
 import { openWhatsappPicker, type PickerOpening } from './picker-sources';
 import { WhatsappChannelCubit } from '../state/whatsapp-channel-cubit';
@@ -46,6 +46,41 @@ export interface ChatGroupManagePageProps {
 export const EXIT_GROUP_RESULT = Object.freeze({ exit_group: 'true' });
 const ERROR_RED = Colors.errorColor6;
 const log = getLogger('whatsapp.groupManage');
+
+/** The group's picture, 96 round, or its initials on their colour without one or when it fails to load. */
+function GroupAvatar({ name, picture }: { name: string; picture: string | undefined }) {
+  const link = avatarPicture(picture);
+  const [broken, setBroken] = useState<string>();
+  const box = { alignSelf: 'center', width: 96, height: 96, borderRadius: 48, flex: 'none' } as const;
+  if (link && broken !== link)
+    return (
+      <img
+        data-testid="group-avatar"
+        src={link}
+        alt=""
+        referrerPolicy="no-referrer"
+        onError={() => setBroken(link)}
+        style={{ ...box, objectFit: 'cover' }}
+      />
+    );
+  return (
+    <span
+      aria-hidden
+      data-testid="group-avatar"
+      style={{
+        ...box,
+        background: AvatarColor.forKey(AvatarText.initials(name)),
+        color: Colors.whiteColor1,
+        fontSize: 36,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {AvatarText.initials(name)}
+    </span>
+  );
+}
 
 type MemberAction = 'chat' | 'remove';
 
@@ -216,23 +251,7 @@ export function ChatGroupManagePage({
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: 32 }}>
         <div style={{ height: 24 }} />
-        <span
-          aria-hidden
-          style={{
-            alignSelf: 'center',
-            width: 96,
-            height: 96,
-            borderRadius: 48,
-            background: AvatarColor.forKey(AvatarText.initials(s.conversation.conversationName)),
-            color: Colors.whiteColor1,
-            fontSize: 36,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {AvatarText.initials(s.conversation.conversationName)}
-        </span>
+        <GroupAvatar name={s.conversation.conversationName} picture={s.conversation.avatarUrl} />
         <h2
           style={{
             textAlign: 'center',
