@@ -502,12 +502,14 @@ test.describe('the WhatsApp cloud conversations', () => {
     const manage = page.getByTestId('chat-group-manage');
     await expect(manage.getByText('4位成员')).toBeVisible(LOAD);
     const members = manage.getByRole('list', { name: 'members' });
-    await expect(members.getByRole('listitem', { name: /^Lanfan Trade \(\d+\)$/ })).toContainText(
+    await expect(members.getByRole('listitem', { name: 'Lanfan Trade', exact: true })).toContainText(
       '超级管理员',
     );
-    await expect(members.getByRole('listitem', { name: /^Erik Lindqvist \(\d+\)$/ })).toContainText('管理员');
-    // a member reads as its name and its number; one without a name keeps the bracketed number
-    await expect(members.getByRole('listitem', { name: '(4915112345678)', exact: true })).toBeVisible();
+    await expect(members.getByRole('listitem', { name: 'Erik Lindqvist', exact: true })).toContainText(
+      '管理员',
+    );
+    // a member reads as its name; one without a name as its number
+    await expect(members.getByRole('listitem', { name: '4915112345678', exact: true })).toBeVisible();
 
     // a contact added joins the list once the service confirms it, here on the socket before it answers the
     // request, as a busy service may
@@ -601,8 +603,8 @@ test.describe('the WhatsApp cloud conversations', () => {
     await tabs.getByRole('tab', { name: '全部' }).click();
     const buyer = list.getByRole('listitem', { name: 'Buyer 01' });
     await buyer.click({ button: 'right', ...LOAD });
-    await page.getByTestId('action-sheet').getByText('置顶', { exact: true }).click();
-    await expect(page.getByTestId('action-sheet')).toHaveCount(0, LOAD);
+    await page.getByTestId('bottom-sheet-panel').getByText('置顶', { exact: true }).click();
+    await expect(page.getByTestId('bottom-sheet-panel')).toHaveCount(0, LOAD);
     await expect(page.getByText('置顶成功')).toBeVisible(LOAD);
     await expect(list.getByRole('listitem').first()).toHaveAccessibleName('Buyer 01', LOAD);
     // opened afresh, the list reads its pinned rows from the service (a GET with the ids in the query) and
@@ -623,8 +625,8 @@ test.describe('the WhatsApp cloud conversations', () => {
     await sandbox.armFault({ role: 'chat', path: ARCHIVE, status: 500 });
     const archive = async () => {
       await list.getByRole('listitem', { name: 'Mariana Rojas' }).click({ button: 'right' });
-      await page.getByTestId('action-sheet').getByText('归档', { exact: true }).click();
-      await expect(page.getByTestId('action-sheet')).toHaveCount(0, LOAD);
+      await page.getByTestId('bottom-sheet-panel').getByText('归档', { exact: true }).click();
+      await expect(page.getByTestId('bottom-sheet-panel')).toHaveCount(0, LOAD);
     };
     await archive();
     await expect(page.getByText('归档失败')).toBeVisible(LOAD);
@@ -712,7 +714,7 @@ test.describe('the WhatsApp cloud conversations', () => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/main/conversation/whatsapp');
     const list = page.getByRole('list', { name: 'conversations' });
-    const sheet = page.getByTestId('action-sheet');
+    const sheet = page.getByTestId('bottom-sheet-panel');
     await expect(list.getByRole('listitem', { name: 'Mariana Rojas' })).toBeVisible(LOAD);
 
     // the list looks at its first rows again on a timer (a minute, the seeded chats being old); a failed look

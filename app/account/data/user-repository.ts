@@ -226,11 +226,16 @@ export class BusinessChatService {
     return fromBytes(m.PBChannelListRspSchema, bytes).channels;
   }
 
+  /** The signed-in user's display record; a failed call reaches the caller. */
+  async readCurrentUser(): Promise<PBDisplayUserInfo> {
+    const rsp = await protobufCall(this.client, DISPLAY_USER_PATH, undefined, PBDisplayUserInfoRspSchema);
+    return rsp.userInfo ?? getDefault(PBDisplayUserInfoSchema);
+  }
+
   /** Never fails: any failure is logged and gives the empty user. */
   async fetchCurrentUser(): Promise<PBDisplayUserInfo> {
     try {
-      const rsp = await protobufCall(this.client, DISPLAY_USER_PATH, undefined, PBDisplayUserInfoRspSchema);
-      return rsp.userInfo ?? getDefault(PBDisplayUserInfoSchema);
+      return await this.readCurrentUser();
     } catch (error) {
       chatLog.warning('the business chat user could not be fetched', error);
       return getDefault(PBDisplayUserInfoSchema);

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { tr } from '../../i18n';
+import { Colors } from '../tokens';
 import { ActionSheet } from './action-sheet';
 import { AppBottomSheet, BottomSheetPanel } from './app-bottom-sheet';
 import { useSheetClose } from './sheet-context';
@@ -115,5 +117,25 @@ describe('AppBottomSheet', () => {
     act(() => void (answer = AppBottomSheet.show<string>(<ChooseButton value="x" />)));
     fireEvent.click(await screen.findByText('choose x'));
     await expect(answer).resolves.toBe('x');
+  });
+
+  it.each([
+    ['a tapped item', 'pin', 'pin'],
+    ['cancel', 'cancel', undefined],
+  ])('as a list of items answers %s once closed', async (_, tap, expected) => {
+    let answer!: Promise<string | undefined>;
+    act(() => void (answer = AppBottomSheet.showItems({ items: ['pin', 'delete'], labelOf: (i) => i })));
+    const panel = await screen.findByTestId('bottom-sheet-panel');
+    expect([panel.style.maxHeight, panel.style.borderTopLeftRadius]).toEqual(['80vh', '12px']);
+    const row = within(panel).getByText('pin');
+    // one line at 14 with 16 on every side, over a 1-point line
+    expect([row.style.fontSize, row.style.padding, row.style.whiteSpace, row.style.borderBottom]).toEqual([
+      '14px',
+      '16px',
+      'nowrap',
+      `1px solid ${Colors.divider}`,
+    ]);
+    fireEvent.click(within(panel).getByText(tap === 'cancel' ? tr('cancel') : tap));
+    await expect(answer).resolves.toBe(expected);
   });
 });

@@ -70,10 +70,9 @@ export function BusinessTemplatePreviewRoutePage({ sl, extra }: { sl: ServiceLoc
   const template = useMemo(() => previewTemplateOf(extra), [extra]);
   const loadAuthor = useMemo(
     () => async () => {
-      // the signed-in user's display record; a failed read gives the empty one, and the bubble shows alone
-      const user = await new BusinessChatService(
-        sl.get(HttpClientToken, ClientNames.crm2),
-      ).fetchCurrentUser();
+      // the signed-in user's display record; a failed read fails the preview's load, which then shows no
+      // message above its send
+      const user = await new BusinessChatService(sl.get(HttpClientToken, ClientNames.crm2)).readCurrentUser();
       const name = [user.familyName, user.secondName].filter((part) => part).join(' ');
       // the record's two name parts, else its nickname: the stand-in and older accounts fill only that
       return { nickname: name || user.nickname || undefined, avatar: user.avatar || undefined };

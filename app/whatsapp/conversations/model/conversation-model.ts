@@ -67,6 +67,8 @@ export interface WhatsappConversationFields extends PickerConversation {
   readonly deleted?: boolean | undefined;
   /** Its moves between the company's accounts, as the service lists them; none for one never moved. */
   readonly forwardLogs?: readonly TransferRecord[] | undefined;
+  /** The conversation's own picture (a group's), when the service gives one. */
+  readonly avatarUrl?: string | undefined;
 }
 
 /**
@@ -89,6 +91,7 @@ export class WhatsappConversation extends valueClass<WhatsappConversationFields>
   'atFlag',
   'deleted',
   'forwardLogs',
+  'avatarUrl',
 ]) {}
 
 /** A contact of the account: one visitor of the contacts answer. */
@@ -250,6 +253,7 @@ export function conversationFromProto(c: PBConversation, ownOpenId = ''): Whatsa
     },
     atFlag: c.atFlag,
     deleted: c.deleted,
+    ...(c.avatarUrl ? { avatarUrl: c.avatarUrl } : {}),
     forwardLogs: c.forwardLogs.map((f) => ({
       originChannelId: f.originChannelId,
       originChannelName: f.originChannelName,

@@ -50,6 +50,10 @@ export function memberItemOf(m: PBConversationMember): ConversationMemberItem {
  * A member reads as its name with its number beside it, so two members of the same name stay apart; a
  * nameless member keeps the bracketed number alone.
  */
+/** How the group page names a member: its name, or its number when it has none. */
+export const memberShownName = (m: Pick<ConversationMemberItem, 'visitorName' | 'visitorOpenId'>): string =>
+  m.visitorName || m.visitorOpenId;
+
 export const memberDisplayName = (m: Pick<ConversationMemberItem, 'visitorName' | 'visitorOpenId'>): string =>
   `${m.visitorName} (${m.visitorOpenId})`;
 

@@ -1,18 +1,25 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { closeSheetsLeft } from '../../../design/testing';
 import { create } from '../../../proto';
 import {
   PBConversationDetailRspSchema,
   PBGetConversationMembersRspSchema,
 } from '../../../proto/gen/conversation-calls_pb';
+import { PBChannelListRspSchema } from '../../../proto/gen/conversation-calls_pb';
+import { Colors } from '../../../design';
+import { tr } from '../../../i18n';
 import { ChatGroupManagePage, type ChatGroupManageServices } from './chat-group-manage-page';
 
-afterEach(cleanup);
+afterEach(async () => {
+  cleanup();
+  await closeSheetsLeft();
+});
 
 const pending = () => new Promise<never>(() => undefined);
 
-function page() {
+function page(own?: { openId: string; role: string }, avatarUrl?: string) {
   const cloudApi = {
     getConversation: async () =>
       create(PBConversationDetailRspSchema, {
@@ -21,6 +28,7 @@ function page() {
           channelId: 2n,
           conversationName: 'Buyers',
           conversationOpenId: '1203@g.us',
+          ...(avatarUrl ? { avatarUrl } : {}),
         },
       }),
     getConversationMembers: async () =>
@@ -41,9 +49,15 @@ function page() {
             regionCode: 'BR',
             timezone: 'Nowhere/Zone',
           },
+          ...(own ? [{ visitorId: 40n, visitorName: 'Me', visitorOpenId: own.openId, role: own.role }] : []),
         ],
       }),
-    getChannels: pending,
+    getChannels: own
+      ? async () =>
+          create(PBChannelListRspSchema, {
+            channels: [{ channelId: 2n, channelOpenId: own.openId, channelName: 'Mine', onlineStatus: 1 }],
+          })
+      : pending,
   } as unknown as ChatGroupManageServices['cloudApi'];
   render(
     <ChatGroupManagePage
@@ -59,13 +73,39 @@ function page() {
 describe('the group page lists its members', () => {
   it("with each member's avatar and their place and hour, never the raw region code and zone", async () => {
     page();
-    const erik = await screen.findByRole('listitem', { name: /^Erik Lund/ });
+    const erik = await screen.findByRole('listitem', { name: 'Erik Lund' });
     expect(within(erik).getByTestId('row-avatar').getAttribute('src')).toBe('https://cdn.example/erik.png');
     expect(within(erik).getByTestId('contact-location')).toBeTruthy();
     expect(erik.textContent).not.toMatch(/Europe\/Stockholm|SE ·/);
-    // no name: the open id names the member, its initial drawn in place of a picture
-    const unnamed = screen.getByRole('listitem', { name: /5511999990000/ });
+    // no name: the open id alone names the member, its initial drawn in place of a picture
+    const unnamed = screen.getByRole('listitem', { name: '5511999990000' });
     expect(within(unnamed).getByTestId('row-avatar').textContent).toBe('5');
     expect(unnamed.textContent).not.toContain('Nowhere/Zone');
+  });
+
+  it("opens a member's sheet under the shown name, its removal in the error colour", async () => {
+    page({ openId: '8613800002', role: 'admin' });
+    fireEvent.click(await screen.findByRole('listitem', { name: /^Erik Lund/ }));
+    const sheet = await screen.findByTestId('action-sheet');
+    const header = within(sheet).getByText('Erik Lund');
+    expect([header.style.fontSize, header.style.fontWeight, header.style.padding]).toEqual([
+      '17px',
+      '500',
+      '10px 50px',
+    ]);
+    expect(within(sheet).getByText(tr('send_message'))).toBeTruthy();
+    expect(within(sheet).getByText(tr('9cz8')).style.color).toBe(Colors.errorColor6);
+  });
+
+  it.each([
+    ['its picture', 'https://cdn.example/buyers.png', 'IMG'],
+    ['its initials without one', undefined, 'SPAN'],
+  ])('shows the group by %s', async (_, avatarUrl, tag) => {
+    page(undefined, avatarUrl);
+    const avatar = await screen.findByTestId('group-avatar');
+    expect(avatar.tagName).toBe(tag);
+    expect(avatar.style.width).toBe('96px');
+    if (avatarUrl) expect(avatar.getAttribute('src')).toBe(avatarUrl);
+    else expect(avatar.textContent).toBe('Bu');
   });
 });

@@ -1,7 +1,8 @@
 import { ZvIcon } from '../../../../packages/zuvo_resource';
 import { AvatarColor, AvatarText, IconAsset } from '../../../design/resources';
-import { ActionSheet, Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
-import { useEffect, useMemo, useCallback } from 'react';
+import { Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
+import { ActionSheet, CancelEntry } from '../../../design/sheets';
+import { useEffect, useMemo, useCallback, useState } from 'react';
 import type { ImSocketCubit } from '../../../chat/transport';
 import { ErrorRetryView } from '../../../design/states';
 import { tr } from '../../../i18n';
@@ -11,13 +12,13 @@ import {
   ChatGroupManageCubit,
   canRemove,
   ownMemberOf,
-  memberDisplayName,
+  memberShownName,
   type ChatGroupManageDeps,
   type ConversationMemberItem,
 } from '../state/chat-group-manage';
 import { ContactLocationRow } from '../../views/contact-location-row';
 import { getLogger } from '../../../platform/log';
-import { ConversationAvatar, chatLocation } from './conversation-rows';
+import { ConversationAvatar, avatarPicture, chatLocation } from './conversation-rows';
 import { candidatesOf } from '../state/new-chat-group';
 import { openWhatsappPicker, type PickerOpening } from './picker-sources';
 import { WhatsappChannelCubit } from '../state/whatsapp-channel-cubit';
@@ -43,8 +44,84 @@ export interface ChatGroupManagePageProps {
 }
 
 export const EXIT_GROUP_RESULT = Object.freeze({ exit_group: 'true' });
-const ERROR_RED = Colors.red55;
+const ERROR_RED = Colors.errorColor6;
 const log = getLogger('whatsapp.groupManage');
+
+/** The group's picture, 96 round, or its initials on their colour without one or when it fails to load. */
+function GroupAvatar({ name, picture }: { name: string; picture: string | undefined }) {
+  const link = avatarPicture(picture);
+  const [broken, setBroken] = useState<string>();
+  const box = { alignSelf: 'center', width: 96, height: 96, borderRadius: 48, flex: 'none' } as const;
+  if (link && broken !== link)
+    return (
+      <img
+        data-testid="group-avatar"
+        src={link}
+        alt=""
+        referrerPolicy="no-referrer"
+        onError={() => setBroken(link)}
+        style={{ ...box, objectFit: 'cover' }}
+      />
+    );
+  return (
+    <span
+      aria-hidden
+      data-testid="group-avatar"
+      style={{
+        ...box,
+        background: AvatarColor.forKey(AvatarText.initials(name)),
+        color: Colors.whiteColor1,
+        fontSize: 36,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {AvatarText.initials(name)}
+    </span>
+  );
+}
+
+type MemberAction = 'chat' | 'remove';
+
+/** The member's shown name over the sheet's choices. */
+function MemberSheetHeader({ name }: { name: string }) {
+  return (
+    <div
+      style={{
+        fontSize: 17,
+        fontWeight: 500,
+        padding: '10px 50px',
+        textAlign: 'center',
+        background: Colors.whiteColor1,
+        color: Colors.fontGyColor1,
+      }}
+    >
+      {name}
+    </div>
+  );
+}
+
+/** A choice of the member's sheet; removing the member is drawn in the error colour. */
+function MemberSheetRow({ action }: { action: MemberAction }) {
+  return (
+    <div>
+      <div
+        role="button"
+        style={{
+          fontSize: 17,
+          lineHeight: 1.5,
+          textAlign: 'center',
+          padding: '16px 0',
+          color: action === 'remove' ? ERROR_RED : Colors.fontGyColor1,
+        }}
+      >
+        {action === 'remove' ? tr('9cz8') : tr('send_message')}
+      </div>
+      <div style={{ height: 0.5, background: Colors.divider }} />
+    </div>
+  );
+}
 
 function RoleTag({ role }: { role: ConversationMemberItem['role'] }) {
   if (role !== 'superadmin' && role !== 'admin') return null;
@@ -134,35 +211,31 @@ export function ChatGroupManagePage({
   }, [s.status, s.startedConversation, open, accountId]);
 
   const own = account ? ownMemberOf(s.members, account.openId) : undefined;
-  const memberSheet = (m: ConversationMemberItem) => {
+  const memberSheet = async (m: ConversationMemberItem) => {
     const removable = account !== undefined && canRemove(s.members, account.openId, m);
-    const sheet = ActionSheet.show({
-      extra: memberDisplayName(m),
-      cancelText: tr('cancel'),
-      actions: [
-        { key: 'chat', text: tr('send_message') },
-        ...(removable ? [{ key: 'remove', text: tr('9cz8'), danger: true }] : []),
-      ],
-      onAction: (action) => {
-        sheet.close();
-        if (action.key === 'chat' && account)
-          void bloc.startChat(m.visitorOpenId, m.visitorName, account.openId);
-        if (action.key === 'remove')
-          void Dialog.confirm({
-            content: tr('o8p5', { group: s.conversation?.conversationName ?? '', name: m.visitorName }),
-            cancelText: tr('cancel'),
-            confirmText: <span style={{ color: ERROR_RED }}>{tr('delete')}</span>,
-          }).then((yes) => {
-            if (yes && !bloc.isClosed)
-              void bloc.removeMember({
-                id: m.visitorId.toString(),
-                visitorId: m.visitorId.toString(),
-                visitorOpenId: m.visitorOpenId,
-                name: m.visitorName,
-              });
-          });
-      },
+    const items: MemberAction[] = removable ? ['chat', 'remove'] : ['chat'];
+    const action = await ActionSheet.show<MemberAction, MemberAction>({
+      header: <MemberSheetHeader name={memberShownName(m)} />,
+      items,
+      itemBuilder: (item) => <MemberSheetRow action={item} />,
+      onSelect: (item, closeSheet) => closeSheet(item),
+      cancel: <CancelEntry text={tr('cancel')} />,
     });
+    if (action === 'chat' && account) void bloc.startChat(m.visitorOpenId, m.visitorName, account.openId);
+    if (action === 'remove')
+      void Dialog.confirm({
+        content: tr('o8p5', { group: s.conversation?.conversationName ?? '', name: m.visitorName }),
+        cancelText: tr('cancel'),
+        confirmText: <span style={{ color: ERROR_RED }}>{tr('delete')}</span>,
+      }).then((yes) => {
+        if (yes && !bloc.isClosed)
+          void bloc.removeMember({
+            id: m.visitorId.toString(),
+            visitorId: m.visitorId.toString(),
+            visitorOpenId: m.visitorOpenId,
+            name: m.visitorName,
+          });
+      });
   };
 
   let body;
@@ -178,27 +251,12 @@ export function ChatGroupManagePage({
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: 32 }}>
         <div style={{ height: 24 }} />
-        <span
-          aria-hidden
-          style={{
-            alignSelf: 'center',
-            width: 96,
-            height: 96,
-            borderRadius: 48,
-            background: AvatarColor.forKey(AvatarText.initials(s.conversation.conversationName)),
-            color: Colors.whiteColor1,
-            fontSize: 36,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {AvatarText.initials(s.conversation.conversationName)}
-        </span>
+        <GroupAvatar name={s.conversation.conversationName} picture={s.conversation.avatarUrl} />
         <h2
           style={{
             textAlign: 'center',
             margin: '12px 16px 24px',
+            whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}
@@ -244,8 +302,8 @@ export function ChatGroupManagePage({
             <div
               key={String(m.visitorId)}
               role="listitem"
-              aria-label={memberDisplayName(m)}
-              onClick={() => memberSheet(m)}
+              aria-label={memberShownName(m)}
+              onClick={() => void memberSheet(m)}
               style={{
                 display: 'flex',
                 alignItems: 'center',
@@ -257,7 +315,7 @@ export function ChatGroupManagePage({
               {/* the initial is the name's, or the number's for a member without one, never a bracket */}
               <ConversationAvatar name={m.visitorName || m.visitorOpenId} look={{ avatar: m.avatarUrl }} />
               <div style={{ minWidth: 0 }}>
-                <span style={{ fontSize: 16 }}>{memberDisplayName(m)}</span>
+                <span style={{ fontSize: 16 }}>{memberShownName(m)}</span>
                 <RoleTag role={m.role} />
                 {/* the member's country by name and the hour there, as under a conversation */}
                 <ContactLocationRow
@@ -269,6 +327,8 @@ export function ChatGroupManagePage({
             </div>
           ))}
         </div>
+        {/* the page has no mark of a group already left but the account's own entry missing from the
+            members: without it there is nothing to leave */}
         {!offline && own && (
           <button
             type="button"

@@ -5,7 +5,7 @@ import { routeSessionListSocket } from '../model/cloud-socket-routes';
 import { ScrollingRows } from './scrolling-rows';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { Colors } from '../../../design';
-import { ActionSheet } from '../../../design/sheets';
+import { AppBottomSheet } from '../../../design/sheets';
 import { ErrorRetryView, errorToastText } from '../../../design/states';
 import { locator } from '../../../platform/locator';
 import { AppEvents, EventBusToken } from '../../../util/value';
@@ -290,12 +290,11 @@ export function ConversationListBody(p: {
   const actOn = async (c: WhatsappConversation) => {
     // an archive still running when the sheet opens refuses another one
     const archiving = archive.state.status === 'loading';
-    const chosen = await ActionSheet.showOptions<ConversationAction>({
-      options: conversationActionsOf(c, groups.selectedGroup, account.offline).filter(
+    const chosen = await AppBottomSheet.showItems<ConversationAction>({
+      items: conversationActionsOf(c, groups.selectedGroup, account.offline).filter(
         (a) => a !== 'transfer' || p.pushPage !== undefined,
       ),
       labelOf: (a) => ACTION_LABELS[a](),
-      cancelText: tr('cancel'),
     });
     if (chosen === 'transfer') transfer(c);
     else if (chosen === 'pin') void top.pin(c);
@@ -305,8 +304,9 @@ export function ConversationListBody(p: {
     else if (chosen === 'delete') {
       const sure = await Dialog.confirm({
         title: tr('delete_confirm_tip'),
+        bodyStyle: { paddingTop: 32, paddingLeft: 24, paddingRight: 24 },
         cancelText: tr('cancel'),
-        confirmText: <span style={{ color: Colors.red55 }}>{tr('sure')}</span>,
+        confirmText: <span style={{ color: Colors.errorColor6 }}>{tr('sure')}</span>,
         closeOnMaskClick: false,
       });
       if (sure && list.state.deleteStatus !== 'loading') void list.delete(c);

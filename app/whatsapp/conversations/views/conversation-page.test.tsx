@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import type { ImSocketCubit, ImSocketState } from '../../../chat/transport';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Colors } from '../../../design';
 import { tr } from '../../../i18n';
 import { BusinessError } from '../../../net/errors/app-error';
 import { ApiException } from '../../../net/http/api-exception';
@@ -396,7 +397,7 @@ describe('the WhatsApp cloud conversation page', () => {
     const list = await screen.findByRole('list', { name: 'conversations' }, LOAD);
     const sheetOptions = async (name: string) => {
       fireEvent.contextMenu(await within(list).findByRole('listitem', { name }, LOAD));
-      const sheet = await screen.findByTestId('action-sheet', undefined, LOAD);
+      const sheet = await screen.findByTestId('bottom-sheet-panel', undefined, LOAD);
       return within(sheet)
         .getAllByRole('listitem')
         .map((o) => o.textContent);
@@ -422,6 +423,29 @@ describe('the WhatsApp cloud conversation page', () => {
     fireEvent.click(await screen.findByText(labelOf('un_archive'), undefined, LOAD));
     await vi.waitFor(() =>
       expect(s.cloudApi.unArchiveConversations).toHaveBeenCalledWith(
+        expect.objectContaining({ channelId: 2n, conversationIds: [11n] }),
+      ),
+    );
+  });
+
+  it('a long press deletes after a question whose sure is in the error colour, 32 below its top and 24 in', async () => {
+    const s = services([account(2n)]);
+    render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} />);
+    const list = await screen.findByRole('list', { name: 'conversations' }, LOAD);
+    fireEvent.contextMenu(await within(list).findByRole('listitem', { name: 'Erik' }, LOAD));
+    fireEvent.click(await screen.findByText(labelOf('delete'), undefined, LOAD));
+    const sure = await screen.findByText(labelOf('sure'), undefined, LOAD);
+    expect(sure.style.color).toBe(Colors.errorColor6);
+    const body = screen.getByText(labelOf('delete_confirm_tip')).closest<HTMLElement>('.adm-dialog-body')!;
+    expect([body.style.paddingTop, body.style.paddingLeft, body.style.paddingRight]).toEqual([
+      '32px',
+      '24px',
+      '24px',
+    ]);
+    expect(s.cloudApi.deleteConversations).not.toHaveBeenCalled();
+    fireEvent.click(sure);
+    await vi.waitFor(() =>
+      expect(s.cloudApi.deleteConversations).toHaveBeenCalledWith(
         expect.objectContaining({ channelId: 2n, conversationIds: [11n] }),
       ),
     );
@@ -510,7 +534,7 @@ describe('the WhatsApp cloud conversation page', () => {
     const list = await screen.findByRole('list', { name: 'conversations' }, LOAD);
     await vi.waitFor(() => expect(s.channelApi.getAllSameClientUser).toHaveBeenCalled());
     fireEvent.contextMenu(within(list).getByRole('listitem', { name: 'Mariana' }));
-    const sheet = await screen.findByTestId('action-sheet', undefined, LOAD);
+    const sheet = await screen.findByTestId('bottom-sheet-panel', undefined, LOAD);
     expect(within(sheet).getAllByRole('listitem')[0]!.textContent).toBe(
       labelOf('whatsapp_transfer_btn_text'),
     );

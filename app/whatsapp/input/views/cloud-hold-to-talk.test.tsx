@@ -41,6 +41,19 @@ describe('CloudHoldToTalk', () => {
     expect(finish).toHaveBeenCalledWith(false);
   });
 
+  it.each([
+    ['released', (b: HTMLElement) => fireEvent.pointerUp(b)],
+    ['cancelled', (b: HTMLElement) => fireEvent.pointerCancel(b)],
+  ])('greys the surface only while the finger is down, then %s it is white again', (_, lift) => {
+    const { button } = rig();
+    const white = button.style.backgroundColor;
+    fireEvent.pointerDown(button);
+    // grey from the touch itself, before the hold time has started a take
+    expect(button.style.backgroundColor).not.toBe(white);
+    lift(button);
+    expect(button.style.backgroundColor).toBe(white);
+  });
+
   it('hands over a finished take and keeps a too-short one', () => {
     const { recorder, onRecorded } = rig();
     act(() =>

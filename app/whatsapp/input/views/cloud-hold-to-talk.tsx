@@ -1,5 +1,5 @@
 import { Dialog, Toast } from 'antd-mobile';
-import { useEffect, useLayoutEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import {
@@ -47,6 +47,8 @@ export function CloudHoldToTalk({
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const started = useRef(false);
   const outside = useRef(false);
+  // the surface greys while the finger is down, the quarter second before the take starts included
+  const [fingerDown, setFingerDown] = useState(false);
   const latest = useRef({ onRecorded, openAppSettings });
   useLayoutEffect(() => {
     latest.current = { onRecorded, openAppSettings };
@@ -75,6 +77,7 @@ export function CloudHoldToTalk({
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
+    setFingerDown(true);
     started.current = false;
     outside.current = false;
     clearTimeout(timer.current);
@@ -93,6 +96,7 @@ export function CloudHoldToTalk({
   };
   const up = () => {
     clearTimeout(timer.current);
+    setFingerDown(false);
     if (!started.current) return;
     started.current = false;
     void recorder.finish(outside.current);
@@ -100,7 +104,7 @@ export function CloudHoldToTalk({
   };
 
   const recording = state instanceof ChatRecordRecording ? state : undefined;
-  const pressed = recording !== undefined || state instanceof ChatRecordPreparing;
+  const preparing = state instanceof ChatRecordPreparing;
   return (
     <div style={{ position: 'relative', flex: 1 }}>
       {recording && (
@@ -124,7 +128,7 @@ export function CloudHoldToTalk({
         role="button"
         data-testid="cloud-hold-to-talk"
         data-state={
-          recording ? (recording.isOutside ? 'outside' : 'recording') : pressed ? 'preparing' : 'idle'
+          recording ? (recording.isOutside ? 'outside' : 'recording') : preparing ? 'preparing' : 'idle'
         }
         onPointerDown={down}
         onPointerMove={move}
@@ -136,7 +140,7 @@ export function CloudHoldToTalk({
           lineHeight: '40px',
           borderRadius: 6,
           textAlign: 'center',
-          background: pressed ? Colors.greyE5 : Colors.whiteColor1,
+          backgroundColor: fingerDown ? Colors.greyE5 : Colors.whiteColor1,
           userSelect: 'none',
           touchAction: 'none',
           position: 'relative',

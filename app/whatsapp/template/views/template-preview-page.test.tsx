@@ -42,7 +42,19 @@ describe('the template preview', () => {
     expect(onClose).toHaveBeenCalledWith(template);
   });
 
-  it('opens the header picture in the file preview, also after the user could not be read', async () => {
+  it('shows no message after the user could not be read, and its send still hands the template back', async () => {
+    const { loadAuthor, settle } = deferred();
+    const onClose = vi.fn();
+    render(<TemplatePreviewPage template={template} loadAuthor={loadAuthor} onClose={onClose} />);
+    await act(async () => settle().reject(new Error('offline')));
+    expect(screen.queryByTestId('template-preview-loading')).toBeNull();
+    expect(screen.queryByTestId('message-row')).toBeNull();
+    expect(screen.queryByTestId('template-body')).toBeNull();
+    fireEvent.click(screen.getByTestId('template-preview-send'));
+    expect(onClose).toHaveBeenCalledWith(template);
+  });
+
+  it('opens the header picture in the file preview', async () => {
     const { loadAuthor, settle } = deferred();
     const openFile = vi.fn();
     render(
@@ -53,7 +65,7 @@ describe('the template preview', () => {
         openFile={openFile}
       />,
     );
-    await act(async () => settle().reject(new Error('offline')));
+    await act(async () => settle().resolve({ nickname: undefined, avatar: undefined }));
     fireEvent.click(screen.getByTestId('template-image'));
     expect(openFile).toHaveBeenCalledWith({
       fileId: 'https://o/banner.png',

@@ -110,9 +110,9 @@ function TemplatePreviewChat({
         <SpinLoading />
       </div>
     );
-  // A failed user read still shows the template, only without the user's name and picture: what the
-  // preview is for is the template, and its send still hands it back.
-  const messages = [templatePreviewMessage(template, state.user)];
+  // a failed user read adds no message: the chat area stays empty above the send, which still hands the
+  // template back
+  const messages = state.status === 'success' ? [templatePreviewMessage(template, state.user)] : [];
   return (
     <>
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -143,22 +143,21 @@ function PreviewContent({
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const width = useListWidth(box);
   const first = messages[0];
+  if (!first) return null;
   return (
     <div
       ref={setBox}
       data-testid="template-preview-list"
       style={{ flex: 1, overflowY: 'auto', paddingTop: 12 }}
     >
-      {first && (
-        <MessageRow
-          message={first}
-          messageWidth={messageWidthOf(width, true)}
-          roundBorder
-          showName={false}
-          showStatus={false}
-          customMessageBuilder={(m) => <TemplateRenderer message={m} openFile={openFile} />}
-        />
-      )}
+      <MessageRow
+        message={first}
+        messageWidth={messageWidthOf(width, true)}
+        roundBorder
+        showName={false}
+        showStatus={false}
+        customMessageBuilder={(m) => <TemplateRenderer message={m} openFile={openFile} />}
+      />
     </div>
   );
 }
