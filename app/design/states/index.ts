@@ -29,7 +29,6 @@ export { LoadingBox } from './loading-box';
 export { LoadingOverlayLayer } from './loading-overlay-layer';
 export { LoadingOverlay, LoadingOverlayToken, loadingOverlay } from './loading-overlay';
 export type { OverlayHost } from './loading-overlay';
-export { CentredMessageView } from './centred-message-view';
 export { NoPermissionView } from './no-permission-view';
 export { OfflineStrip } from './offline-strip';
 export { RING_TURN_NAME, RingSpinner, useRingTurn } from './ring-spinner';
