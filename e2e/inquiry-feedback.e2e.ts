@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support';
+import { seedDay } from './support/seed-days';
 
 const PRODUCT = '8900000000000000001';
 const FEEDBACK = '8910000000000000001';
@@ -30,7 +31,7 @@ test.describe('the inquiry feedback page', () => {
     await expect(input(page, '毛利率')).toHaveValue('18');
     // the service writes a moment with its seconds
     const delivery = feedbackPage(page).getByRole('button', { name: '交期' });
-    await expect(delivery).toContainText('2026-02-01 18:00');
+    await expect(delivery).toContainText(seedDay('2027-01-20 18:00'));
     // a disabled field is not offered
     await expect(feedbackPage(page).getByText('旧编码')).toHaveCount(0);
 
@@ -57,7 +58,7 @@ test.describe('the inquiry feedback page', () => {
     await expect(input(page, '单价')).toHaveValue('12.85');
     await expect(input(page, '含税单价')).toHaveValue('14.52');
     await expect(feedbackPage(page).getByRole('button', { name: '是否含税' })).toContainText('不含税');
-    await expect(delivery).toContainText('2026-02-01 18:00');
+    await expect(delivery).toContainText(seedDay('2027-01-20 18:00'));
   });
 
   test('a refused submit keeps the page and the answer; a failed load offers a retry', async ({

@@ -12,12 +12,15 @@ import { create } from '../../../app/proto/index';
 import { PbSupplierListReqSchema } from '../../../app/proto/gen/sales-guide_pb';
 import { InquiryFeedbackRepository } from '../../../app/product/inquiry/index';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from '../account/session-test-rig';
+import { SEED_WRITTEN_AT, seedTimes } from '../../seed-dates';
 
 startSessionSandbox();
 
 const LED = 8900000000000000001n;
 const FAN = 8900000000000000002n;
 const STORED = 8910000000000000001n;
+/** The stored feedback's delivery: a month after the seed was written, moved as the seed's days are. */
+const DELIVERY = seedTimes('2027-01-20 18:00', SEED_WRITTEN_AT, Date.now());
 
 async function holderAs(account: string) {
   const rig = sessionRig();
@@ -51,7 +54,7 @@ describe('the inquiry feedback form', () => {
       ['price_with_tax', 'number', '', ''],
       ['gross_margin', 'percentage', '0.18', '0.18'],
       ['tax_included', 'singleSelect', '', ''],
-      ['delivery_at', 'datetime', '2026-02-01 18:00', '2026-02-01 18:00:00'],
+      ['delivery_at', 'datetime', DELIVERY, `${DELIVERY}:00`],
       ['remark', 'multiLineText', '', ''],
       ['quote_file', 'attach', '', ''],
       ['legacy_code', 'text', '', ''],
@@ -196,7 +199,7 @@ describe("an inquiry product's feedback list", () => {
       ['supplier_id', 'Ningbo Lights'],
       ['unit_price', '12.80'],
       ['gross_margin', '18%'],
-      ['delivery_at', '2026-02-01 18:00'],
+      ['delivery_at', DELIVERY],
       ['adoption_status', '0'],
     ]);
     const other = await listAs(ACCOUNTS.otherStaff);

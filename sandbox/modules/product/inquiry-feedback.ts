@@ -19,6 +19,7 @@ import { SeedError, type SeedData } from '../../seed';
 import { validationError } from '../../strict-input';
 import { accountOf } from '../org/org-seed';
 import { SandboxHalt } from '../../reply';
+import { SEED_WRITTEN_AT, seedTimes } from '../../seed-dates';
 import { outsideScope, refuse } from '../account/service-access';
 
 /**
@@ -89,10 +90,16 @@ function inquirySeedOf(data: SeedData): InquirySeed {
   return { ...(raw as InquirySeed), suppliers };
 }
 
-/** The stored feedbacks of this run, starting from the seed's; the routed feedback list reads them too. */
+/**
+ * The stored feedbacks of this run, starting from the seed's; the routed feedback list reads them too. The
+ * seed's days move with the days passed since it was written, so a quoted delivery stays ahead of today.
+ */
 const feedbacksOf = (ctx: SandboxContext) =>
   ctx.shared('inquiryFeedbacks', () =>
-    inquirySeedOf(ctx.data).feedbacks.map((f) => ({ ...f, data: { ...f.data } })),
+    inquirySeedOf(ctx.data).feedbacks.map((f) => ({
+      ...f,
+      data: seedTimes({ ...f.data }, SEED_WRITTEN_AT, ctx.clock.now()),
+    })),
   );
 
 /**
