@@ -1,17 +1,17 @@
 import { Button, NavBar, SpinLoading, Tabs } from 'antd-mobile';
-import { CloseCircleOutline, RightOutline } from 'antd-mobile-icons';
+import { RightOutline } from 'antd-mobile-icons';
 
 const EDM_ERROR_COLOR = Colors.mailingTaskFailed;
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Colors } from '../../../design';
-import { ResourceSvgImage } from '../../../design/resources';
+import { ActionIcon, ResourceSvgImage } from '../../../design/resources';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { DotsRefreshHead, PullToRefresh } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { ScoutlyApiException } from '../../data/scoutly-response';
 import { useBlocState } from '../../../platform/state';
 import { EdmRecipientOpenRow, EdmRecipientReplyRow } from '../../../mail/body';
-import { LoaderItem } from './edm-task-pages';
+import { EDM_RETRY_TEXT, LoaderItem } from './edm-task-pages';
 import { EmptyStateView } from '../../views/prospect-pieces';
 import {
   edmCount,
@@ -33,22 +33,39 @@ export interface EdmTaskDetailPageProps {
   onBack: () => void;
 }
 
-/** The plain error view of the campaign pages: the icon and the failure's text in the error colour, and Retry. */
+/**
+ * The plain error view of the campaign pages: the error-outline icon and the failure's text in the error colour,
+ * and a Retry button.
+ */
 export function EdmErrorBody({
   error,
   onRetry,
   testId,
+  text = ScoutlyApiException.userText(error),
 }: {
   error: unknown;
   onRetry: () => void;
   testId: string;
+  /** What the view says of the failure: the module's user text unless the page gives its own. */
+  text?: string;
 }) {
   return (
-    <div data-testid={testId} style={{ padding: 32, textAlign: 'center', overflowY: 'auto' }}>
-      <CloseCircleOutline fontSize={40} color={EDM_ERROR_COLOR} />
-      <p style={{ color: EDM_ERROR_COLOR }}>{ScoutlyApiException.userText(error)}</p>
-      <Button color="primary" onClick={onRetry}>
-        {tr('retry')}
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+        padding: 32,
+        textAlign: 'center',
+        overflowY: 'auto',
+      }}
+    >
+      <ActionIcon name="error_outline" width={40} color={EDM_ERROR_COLOR} />
+      <p style={{ color: EDM_ERROR_COLOR, margin: 0 }}>{text}</p>
+      <Button color="primary" fill="solid" onClick={onRetry}>
+        {EDM_RETRY_TEXT}
       </Button>
     </div>
   );
