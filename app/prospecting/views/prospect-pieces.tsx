@@ -153,11 +153,15 @@ export function ProspectErrorView({
         alignItems: 'center',
         gap: 12,
         padding: '48px 16px',
+        // the column scrolls when its text is longer than the room it has
+        overflowY: 'auto',
+        maxHeight: '100%',
+        boxSizing: 'border-box',
       }}
     >
       <ActionIcon name="error_outline" width={40} color={PROSPECT_ERROR_COLOR} />
       <span style={{ color: PROSPECT_ERROR_COLOR, textAlign: 'center' }}>{text}</span>
-      <Button color="primary" size="middle" onClick={onRetry}>
+      <Button color="primary" size="middle" fill="solid" shape="rectangular" onClick={onRetry}>
         {retryText}
       </Button>
     </div>

@@ -191,7 +191,12 @@ describe('the campaign list page', () => {
     const list = vi.fn<EdmApi['list']>().mockRejectedValueOnce(new Error('down')).mockResolvedValue([]);
     showList(list);
     const error = await screen.findByTestId('edm-list-error', undefined, { timeout: 10_000 });
-    fireEvent.click(within(error).getByRole('button', { name: 'Retry' }));
+    const retry = within(error).getByRole('button', { name: 'Retry' });
+    // the kit's medium, filled, rectangular primary button (medium and filled are the kit's defaults)
+    expect(retry.className).toContain('adm-button-primary');
+    expect(retry.className).toContain('adm-button-shape-rectangular');
+    expect(retry.className).not.toMatch(/adm-button-(small|mini|large|fill-)/);
+    fireEvent.click(retry);
     await screen.findByTestId('prospect-empty', undefined, { timeout: 10_000 });
     expect(list).toHaveBeenCalledTimes(2);
   });
