@@ -50,9 +50,9 @@ export function EdmMailContentPage({
       {load.kind === 'loading' && <ProspectLoadingView testId="edm-mail-loading" />}
       {load.kind === 'failed' && (
         <EdmErrorBody
+          // the failure in the user's words, as the campaign's other views say it: the error's own print
+          // would put the service's raw answer on screen
           error={load.error}
-          // this page says what failed as the error prints itself, the reading's own words included
-          text={String(load.error)}
           testId="edm-mail-error"
           // a retry keeps the failure on screen until the new answer replaces it, as a reload of a shown
           // result does: only the first read shows the loading view

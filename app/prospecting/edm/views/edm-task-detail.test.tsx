@@ -347,7 +347,7 @@ describe('the campaign mail', () => {
     expect(box.style.padding).toBe('0px 16px 16px');
   });
 
-  it('a failed read prints the error and keeps it shown while Retry reads again', async () => {
+  it("a failed read says so in the user's words and keeps it shown while Retry reads again", async () => {
     let answer!: (v: unknown) => void;
     const request = vi
       .fn()
@@ -356,7 +356,8 @@ describe('the campaign mail', () => {
     const api = new EdmApi({ request } as unknown as HttpClient);
     render(<EdmMailContentPage api={api} taskId="1" userId="2" onBack={() => undefined} />);
     const error = await screen.findByTestId('edm-mail-error', undefined, { timeout: 10_000 });
-    expect(error.textContent).toContain('EdmResponseError: Unexpected EDM taskInfo response: "busy"');
+    // never the error's own print, which holds the service's raw answer
+    expect(error.textContent).not.toMatch(/EdmResponseError|busy/);
     fireEvent.click(within(error).getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(request).toHaveBeenCalledTimes(2));
     expect(screen.queryByTestId('edm-mail-loading')).toBeNull();
