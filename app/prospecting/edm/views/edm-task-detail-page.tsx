@@ -1,4 +1,4 @@
-import { Button, NavBar, SpinLoading, Tabs } from 'antd-mobile';
+import { Button, Tabs } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 
 const EDM_ERROR_COLOR = Colors.mailingTaskFailed;
@@ -12,7 +12,7 @@ import { ScoutlyApiException } from '../../data/scoutly-response';
 import { useBlocState } from '../../../platform/state';
 import { EdmRecipientOpenRow, EdmRecipientReplyRow } from '../../../mail/body';
 import { EDM_RETRY_TEXT, LoaderItem } from './edm-task-pages';
-import { EmptyStateView } from '../../views/prospect-pieces';
+import { EmptyStateView, PageNavigationBar, ProspectLoadingView } from '../../views/prospect-pieces';
 import {
   edmCount,
   type EdmApi,
@@ -71,12 +71,6 @@ export function EdmErrorBody({
   );
 }
 
-const Spinner = () => (
-  <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-    <SpinLoading />
-  </div>
-);
-
 /** The body both tab lists share: spinner, error with Retry, rows under pull-to-refresh, else empty. */
 function RecordList<R>({
   state,
@@ -89,7 +83,8 @@ function RecordList<R>({
   rows: ReactNode;
   testId: string;
 }) {
-  if (state.loading && state.records.length === 0) return <Spinner />;
+  if (state.loading && state.records.length === 0)
+    return <ProspectLoadingView testId={`${testId}-loading`} />;
   if (state.error !== undefined && state.records.length === 0)
     return <EdmErrorBody error={state.error} onRetry={() => void refresh()} testId={`${testId}-error`} />;
   if (state.records.length === 0)
@@ -297,17 +292,15 @@ export function EdmTaskDetailPage({
       live = false;
     };
   }, [api, taskId, userId, attempt]);
-  const retry = () => {
-    setLoad({ kind: 'loading' });
-    setAttempt((n) => n + 1);
-  };
+  // a retry keeps the failure on screen until the new answer replaces it: only the first read shows loading
+  const retry = () => setAttempt((n) => n + 1);
   const showTab = (key: string) => {
     setTab(key);
     setShown((s) => (s.has(key) ? s : new Set([...s, key])));
   };
 
   let body: ReactNode;
-  if (load.kind === 'loading') body = <Spinner />;
+  if (load.kind === 'loading') body = <ProspectLoadingView testId="edm-detail-loading" />;
   else if (load.kind === 'failed')
     body = <EdmErrorBody error={load.error} onRetry={retry} testId="edm-detail-error" />;
   else
@@ -375,7 +368,7 @@ export function EdmTaskDetailPage({
       data-testid="edm-task-detail-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}
     >
-      <NavBar onBack={onBack}>{tr('scoutly_edm_detail')}</NavBar>
+      <PageNavigationBar title={tr('scoutly_edm_detail')} onBack={onBack} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
     </div>
   );

@@ -266,16 +266,24 @@ describe('the campaign detail page', () => {
     expect(onViewMailContent).toHaveBeenCalledWith('5', '9');
   });
 
-  it('a failed load shows the retry button, which loads again', async () => {
+  it('a failed load shows the retry button, which loads again while the failure stays shown', async () => {
     let calls = 0;
+    let answer!: () => void;
     show(async () => {
       calls++;
       if (calls === 1) throw new Error('down');
+      await new Promise<void>((resolve) => (answer = resolve));
       return { ...STATS, taskSubject: 'Wave' };
     });
+    expect(screen.getByTestId('edm-detail-loading')).toBeTruthy();
+    expect(screen.getByRole('button', { name: tr('back') })).toBeTruthy();
     const error = await screen.findByTestId('edm-detail-error', {}, { timeout: 10_000 });
     // the campaign pages' retry is the fixed label "Retry" whatever the language
     fireEvent.click(within(error).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(calls).toBe(2));
+    expect(screen.queryByTestId('edm-detail-loading')).toBeNull();
+    expect(screen.getByTestId('edm-detail-error')).toBeTruthy();
+    answer();
     const subject = await screen.findByTestId('edm-detail-subject', {}, { timeout: 10_000 });
     expect(subject.textContent).toBe('Wave');
   });
