@@ -184,9 +184,14 @@ test.describe('customs trade data', () => {
     const rows = importers.getByTestId('customs-company');
     await expect(rows).toHaveCount(20);
     await sandbox.armFault({ role: 'api', path: COMPANY_SEARCH, status: 500 });
-    await importers.getByTestId('customs-page-loading').scrollIntoViewIfNeeded();
+    const footer = importers.getByTestId('customs-page-loading');
+    // the module's ring at its medium size, one turn in two seconds
+    await expect(footer.getByRole('progressbar')).toHaveAttribute('width', '24');
+    await footer.scrollIntoViewIfNeeded();
     const failed = importers.getByTestId('customs-page-error');
-    await failed.getByRole('button', { name: '重试' }).click({ timeout: 10_000 });
+    const retry = failed.getByRole('button', { name: '重试' });
+    await expect(retry).toHaveClass(/adm-button-shape-rectangular/, { timeout: 10_000 });
+    await retry.click();
     await expect(rows).toHaveCount(25, { timeout: 10_000 });
     await expect(importers.getByTestId('customs-page-loading')).toHaveCount(0);
     const pages = (await sandbox.requests({ role: 'api', path: COMPANY_SEARCH }))

@@ -27,6 +27,29 @@ describe('the bridged frame', () => {
     expect(BRIDGED_FRAME_CSP).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
   });
 
+  it.each([
+    ['a body taller than its document', 900, 640, 900],
+    ['a document taller than its body', 300, 640, 640],
+    ['no body at all', undefined, 120, 120],
+  ])('reports the height of %s once its page loaded', (_n, bodyHeight, documentHeight, reported) => {
+    const posted: unknown[] = [];
+    const listeners: Record<string, () => void> = {};
+    const page = {
+      body: bodyHeight === undefined ? null : { scrollHeight: bodyHeight },
+      documentElement: { scrollHeight: documentHeight },
+      addEventListener: () => undefined,
+    };
+    // the script run as the frame runs it, against a page of known heights
+    new Function('parent', 'document', 'addEventListener', 'ResizeObserver', FRAME_BRIDGE_SCRIPT)(
+      { postMessage: (m: unknown) => posted.push(m) },
+      page,
+      (name: string, listener: () => void) => (listeners[name] = listener),
+      undefined,
+    );
+    listeners['load']?.();
+    expect(posted).toEqual([{ type: 'height', value: reported }]);
+  });
+
   it('defuses every hostile kind of a mail body and appends only its own script', () => {
     const doc = new DOMParser().parseFromString(
       safeFrameDocument(HOSTILE_BODY, '', { bridge: true }),

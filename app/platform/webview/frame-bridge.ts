@@ -7,7 +7,9 @@ export const FRAME_BRIDGE_SCRIPT =
   '(function(){' +
   "var post=function(m){parent.postMessage(m,'*')};" +
   'var last=0;' +
-  'var height=function(){var h=Math.ceil(document.documentElement.scrollHeight);' +
+  // the taller of the body and the document: a body that scrolls on its own can outgrow the document
+  'var height=function(){var b=document.body;' +
+  'var h=Math.ceil(Math.max(b?b.scrollHeight:0,document.documentElement.scrollHeight));' +
   "if(h!==last){last=h;post({type:'height',value:h})}};" +
   "addEventListener('load',height);" +
   "if(typeof ResizeObserver==='function'){new ResizeObserver(height).observe(document.documentElement)}" +
@@ -21,7 +23,7 @@ export const FRAME_BRIDGE_SCRIPT =
   '})();';
 
 /** The script's SHA-256 digest, the only script the frame's content policy lets run. */
-export const FRAME_BRIDGE_SCRIPT_HASH = 'sha256-S+VbJ/UEipj2ZE7UD+pu+OmJnIeGzWNdxn1+XkuEtvA=';
+export const FRAME_BRIDGE_SCRIPT_HASH = 'sha256-8WbYwtHPH0WC74DF0nTj5pa5eWpKA2HA57ND3WT6ngk=';
 
 /** What a bridged frame may tell the app; anything else is dropped. */
 export type FrameBridgeMessage =

@@ -4,7 +4,7 @@ import { withSlash } from '../model/customer-background';
 import type { HttpClient } from '../../platform/http';
 import { getLogger } from '../../platform/log';
 import { valueClass } from '../../values';
-import { ScoutlyJson, ScoutlyResponse } from './scoutly-response';
+import { ScoutlyJson, ScoutlyResponse, scoutlyParamsText } from './scoutly-response';
 
 const log = getLogger('zuvo_customs');
 
@@ -104,11 +104,6 @@ const historyOf = (value: unknown): string[] =>
     ? value.map((v: unknown) => (v === null || v === undefined ? '' : String(v))).filter((t) => t !== '')
     : [];
 
-const paramsText = (params: Record<string, string | number>) =>
-  `{${Object.entries(params)
-    .map(([k, v]) => `${k}: ${v}`)
-    .join(', ')}}`;
-
 /** The customs trade-data search of the service: company and record searches, and the user's history. */
 export class CustomsDataApi {
   constructor(private readonly client: HttpClient) {}
@@ -199,7 +194,7 @@ export class CustomsDataApi {
     params: Record<string, string | number>,
     call: () => Promise<{ value: T; ok?: string }>,
   ): Promise<T> {
-    log.fine(`[CustomsData API] GET ${path} params=${paramsText(params)}`);
+    log.fine(`[CustomsData API] GET ${path} params=${scoutlyParamsText(params)}`);
     try {
       const { value, ok } = await call();
       if (ok) log.fine(`[CustomsData API] GET ${path}${ok}`);

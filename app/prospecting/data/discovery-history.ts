@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../platform/http';
 import { getLogger, type Logger } from '../../platform/log';
-import { ScoutlyJson, ScoutlyResponse, ScoutlyTransport } from './scoutly-response';
+import { ScoutlyJson, ScoutlyResponse, ScoutlyTransport, scoutlyParamsText } from './scoutly-response';
 
 export const SEARCH_HISTORY_PATH = 'app/discoveryRead/searchHistoryList';
 
@@ -71,7 +71,7 @@ export async function searchList(
   log: Logger = getLogger('zuvo_discovery'),
 ): Promise<{ list: DiscoveryCompany[]; total: number }> {
   const query = { keyword, page: String(page), page_size: String(DISCOVERY_PAGE_SIZE) };
-  log.info(`[Discovery API] GET ${SEARCH_LIST_PATH} params=${JSON.stringify(query)}`);
+  log.info(`[Discovery API] GET ${SEARCH_LIST_PATH} params=${scoutlyParamsText(query)}`);
   try {
     const answer = await ScoutlyTransport.getData(client, SEARCH_LIST_PATH, query);
     if (!isMap(answer)) {

@@ -1,7 +1,7 @@
 import { SocialNetworkTable, type SocialNetwork } from '../../customer/contact';
 import type { HttpClient } from '../../platform/http';
 import { getLogger } from '../../platform/log';
-import { ScoutlyJson, ScoutlyResponse, ScoutlyTransport } from './scoutly-response';
+import { ScoutlyJson, ScoutlyResponse, ScoutlyTransport, scoutlyParamsText } from './scoutly-response';
 import { siteLinkOf } from '../../util/value/web-link';
 import { isJsonObject } from '../../platform/json/json-value';
 import { formatValue } from '../../values';
@@ -177,12 +177,6 @@ function contactsOf(data: unknown): RecommendContacts {
   };
 }
 
-/** The text form of a parameter map: its members as name: value, in braces. */
-const paramsText = (query: Readonly<Record<string, string>>) =>
-  `{${Object.entries(query)
-    .map(([k, v]) => `${k}: ${v}`)
-    .join(', ')}}`;
-
 /** An answer that must be an object before its envelope is opened; anything else is no answer of this call. */
 const objectAnswer =
   (what: string) =>
@@ -212,7 +206,7 @@ export class RecommendApi {
     okSuffix: (result: T) => string = () => '',
   ): Promise<T> {
     const named = Object.keys(query).length > 0;
-    log.fine(`[Recommend API] GET ${path}${named ? ` params=${paramsText(query)}` : ''}`);
+    log.fine(`[Recommend API] GET ${path}${named ? ` params=${scoutlyParamsText(query)}` : ''}`);
     try {
       const result = read(await ScoutlyTransport.getData(this.client, path, query));
       log.fine(`[Recommend API] GET ${path} ok${okSuffix(result)}`);

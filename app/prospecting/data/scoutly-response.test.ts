@@ -11,7 +11,8 @@ import { CustomsDataApi } from './customs-data';
 import { searchHistoryList, searchList } from './discovery-history';
 import { EdmApi } from '../edm/data/edm-tasks';
 import { RecommendApi } from './recommend';
-import { ScoutlyApiException, ScoutlyJson, ScoutlyResponse } from './scoutly-response';
+import { ScoutlyApiException, ScoutlyJson, ScoutlyResponse, scoutlyParamsText } from './scoutly-response';
+import { getLogger } from '../../platform/log';
 
 describe('the module answer check', () => {
   const seen = (answer: unknown) => ScoutlyResponse.unwrap(answer, (data, whole) => ({ data, whole }));
@@ -112,4 +113,43 @@ describe('every area of the module reads its answers through the one check', () 
       expect(error).toBeInstanceOf(TypeError);
     },
   );
+});
+
+describe("the module's API log lines print their parameters as name: value in braces", () => {
+  it('prints a map in its order, a list value in brackets', () => {
+    expect(scoutlyParamsText({ task_id: '5', page: 2, 'user_id[]': ['7', '8'] })).toBe(
+      '{task_id: 5, page: 2, user_id[]: [7, 8]}',
+    );
+    expect(scoutlyParamsText({})).toBe('{}');
+  });
+
+  it.each<[string, (c: HttpClient, log: never) => Promise<unknown>, string, string]>([
+    [
+      'discovery list',
+      (c, log) => searchList(c, 'led', 1, log),
+      'info',
+      '[Discovery API] GET app/discoveryRead/searchList params={keyword: led, page: 1, page_size: 20}',
+    ],
+    [
+      'mail-marketing mail',
+      (c) => new EdmApi(c).fetchTaskInfo('5', '9'),
+      'fine',
+      '[EDM API] GET app/EdmRead/fetchTaskInfo params={task_id: 5, user_id: 9}',
+    ],
+  ])('%s', async (_n, call, level, line) => {
+    const lines: string[] = [];
+    const log = { [level]: (l: string) => void lines.push(l) } as never;
+    const shared = vi
+      .spyOn(getLogger('EdmApi'), 'fine')
+      .mockImplementation((l) => void lines.push(String(l)));
+    try {
+      getData.mockResolvedValue({ code: 0, data: {} });
+      await call({ request: async () => ({ data: {} }) } as unknown as HttpClient, log).catch(
+        () => undefined,
+      );
+      expect(lines[0]).toBe(line);
+    } finally {
+      shared.mockRestore();
+    }
+  });
 });

@@ -27,6 +27,20 @@ export class ScoutlyApiException extends Error {
 
 export type JsonMap = Record<string, unknown>;
 
+/**
+ * A parameter map as the module's API log lines print it: its members as name: value in their order, joined
+ * by a comma and a blank, in braces; a list value in brackets the same way.
+ */
+export function scoutlyParamsText(
+  params: Readonly<Record<string, string | number | readonly string[]>>,
+): string {
+  const value = (v: string | number | readonly string[]) =>
+    Array.isArray(v) ? `[${v.join(', ')}]` : String(v);
+  return `{${Object.entries(params)
+    .map(([k, v]) => `${k}: ${value(v)}`)
+    .join(', ')}}`;
+}
+
 const isMap = (value: unknown): value is JsonMap => isJsonObject(value);
 
 export const ScoutlyJson = Object.freeze({

@@ -1,4 +1,4 @@
-import { Button, SearchBar, SpinLoading, Tabs } from 'antd-mobile';
+import { Button, SearchBar, Tabs } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Colors } from '../../design';
 import { PagedRows, Toast } from '../../design/states';
@@ -12,6 +12,7 @@ import {
   ProspectCountryFlagView,
   ProspectDivider,
   ProspectErrorView,
+  ProspectFooterIndicator,
   ProspectLoadingView,
   ProspectStatusTag,
   SearchHistoryList,
@@ -143,7 +144,7 @@ function SideFooter({
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}
       >
         <span style={{ color: PROSPECT_ERROR_COLOR }}>{ScoutlyApiException.userText(side.pageError)}</span>
-        <Button size="middle" fill="solid" onClick={onRetry}>
+        <Button size="middle" fill="solid" shape="rectangular" onClick={onRetry}>
           {tr('scoutly_discovery_retry')}
         </Button>
       </div>
@@ -154,7 +155,7 @@ function SideFooter({
       data-testid="customs-page-loading"
       style={{ display: 'flex', justifyContent: 'center', padding: 16 }}
     >
-      <SpinLoading style={{ '--size': '24px' }} />
+      <ProspectFooterIndicator />
     </div>
   );
 }

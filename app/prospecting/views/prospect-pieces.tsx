@@ -1,9 +1,10 @@
-import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { Button, NavBar } from 'antd-mobile';
 import { DeleteOutline, InformationCircleFill, LeftOutline } from 'antd-mobile-icons';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Colors } from '../../design';
 import { ActionIcon } from '../../design/resources';
 import { countryFlagUrl } from '../../design/pieces';
+import { RingSpinner } from '../../design/states';
 import { tr } from '../../i18n';
 import { flagImageHost } from '../../net/environment';
 
@@ -135,10 +136,13 @@ export function ProspectErrorView({
   text,
   onRetry,
   testId,
+  retryText = tr('scoutly_discovery_retry'),
 }: {
   text: string;
   onRetry: () => void;
   testId: string;
+  /** The retry button's label: the module's retry text unless the page has a label of its own. */
+  retryText?: string;
 }) {
   return (
     <div
@@ -149,24 +153,46 @@ export function ProspectErrorView({
         alignItems: 'center',
         gap: 12,
         padding: '48px 16px',
+        // the column scrolls when its text is longer than the room it has
+        overflowY: 'auto',
+        maxHeight: '100%',
+        boxSizing: 'border-box',
       }}
     >
       <ActionIcon name="error_outline" width={40} color={PROSPECT_ERROR_COLOR} />
       <span style={{ color: PROSPECT_ERROR_COLOR, textAlign: 'center' }}>{text}</span>
-      <Button color="primary" size="middle" onClick={onRetry}>
-        {tr('scoutly_discovery_retry')}
+      <Button color="primary" size="middle" fill="solid" shape="rectangular" onClick={onRetry}>
+        {retryText}
       </Button>
     </div>
   );
 }
 
-/** The kit's indicator at its large size, centred. */
+/** The kit's indicator at its large size, one turn in two seconds, in the middle of the space it is given. */
 export function ProspectLoadingView({ testId }: { testId: string }) {
   return (
-    <div data-testid={testId} style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-      <SpinLoading style={{ '--size': '48px' }} />
+    <div
+      data-testid={testId}
+      style={{
+        flex: 1,
+        minHeight: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <RingSpinner size={PROSPECT_LOADING_SIZE} arc="thin" periodMs={PROSPECT_LOADING_PERIOD_MS} />
     </div>
   );
+}
+// the kit's indicator at its large and medium sizes
+export const PROSPECT_LOADING_SIZE = 40;
+export const PROSPECT_FOOTER_LOADING_SIZE = 24;
+export const PROSPECT_LOADING_PERIOD_MS = 2000;
+
+/** The footer of a paged list while its next page loads: the same indicator at its medium size. */
+export function ProspectFooterIndicator() {
+  return <RingSpinner size={PROSPECT_FOOTER_LOADING_SIZE} arc="thin" periodMs={PROSPECT_LOADING_PERIOD_MS} />;
 }
 
 /** The small brand-coloured tag of a company's status with the service. */

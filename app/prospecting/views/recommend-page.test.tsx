@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recommendCompanyOf } from '../data/recommend';
 import { RecommendPageCubit } from '../state/recommend-page-holder';
 import { RecommendPage } from './recommend-page';
+import { tr } from '../../i18n';
 
 afterEach(cleanup);
 
@@ -35,6 +36,13 @@ function page(company: Record<string, unknown>) {
 }
 
 describe('the recommended company card', () => {
+  it('waits on the module ring under the module bar', () => {
+    page({});
+    const loading = screen.getByTestId('recommend-loading');
+    expect(loading.querySelector('[role="progressbar"]')?.getAttribute('width')).toBe('40');
+    expect(screen.getByRole('button', { name: tr('back') })).toBeTruthy();
+  });
+
   it('titles the name word by word keeping its blanks, and has no social row without accounts', async () => {
     page({ companyName: 'NORTHWIND  trading', socials: [] });
     const card = (await screen.findAllByTestId('recommend-card'))[0]!;

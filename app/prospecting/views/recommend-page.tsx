@@ -1,4 +1,4 @@
-import { NavBar, SpinLoading, Swiper, Tabs } from 'antd-mobile';
+import { Swiper, Tabs } from 'antd-mobile';
 import {
   CheckCircleOutline,
   CloseCircleOutline,
@@ -24,6 +24,7 @@ import {
 } from '../data/recommend';
 import { type RecommendPageCubit } from '../state/recommend-page-holder';
 import { Colors } from '../../design';
+import { PageNavigationBar, ProspectLoadingView } from './prospect-pieces';
 
 const BRAND = Colors.blue62;
 
@@ -361,16 +362,9 @@ export function RecommendPage(props: RecommendPageProps) {
   const company = state.company;
   return (
     <div data-testid="recommend-page" style={{ minHeight: '100vh', background: Colors.grey97b }}>
-      <NavBar onBack={props.onBack} style={{ background: Colors.whiteColor1 }}>
-        <h1 style={{ fontSize: 17, margin: 0 }}>{t('scoutly_recommend_title', 'AI推荐')}</h1>
-      </NavBar>
+      <PageNavigationBar title={t('scoutly_recommend_title', 'AI推荐')} onBack={props.onBack} />
       {state.isLoading ? (
-        <div
-          data-testid="recommend-loading"
-          style={{ display: 'flex', justifyContent: 'center', padding: 48 }}
-        >
-          <SpinLoading />
-        </div>
+        <ProspectLoadingView testId="recommend-loading" />
       ) : company && company.needShowIgnoreTagList === 1 ? (
         <IgnoreTagPanel company={company} props={props} />
       ) : company ? (

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RecommendMailbox, RecommendTemplate } from '../data/recommend';
 import { RecommendSendMailCubit } from '../state/recommend-send-mail';
 import { RecommendSendMailPage } from './recommend-send-mail-page';
+import { tr } from '../../i18n';
 
 beforeAll(async () => {
   await import('antd-mobile');
@@ -61,6 +62,16 @@ function show(over: {
 const sendButton = () => screen.getByTestId('send-mail-send') as HTMLButtonElement;
 
 describe('the recommendation mail page', () => {
+  it('waits on the module ring under the module bar', async () => {
+    let mailboxes!: (m: RecommendMailbox[]) => void;
+    show({ mailboxes: () => new Promise((resolve) => (mailboxes = resolve)) });
+    const loading = await screen.findByTestId('send-mail-loading', undefined, { timeout: 10_000 });
+    expect(within(loading).getByRole('progressbar').getAttribute('width')).toBe('40');
+    expect(screen.getByRole('button', { name: tr('back') })).toBeTruthy();
+    mailboxes([{ userMailId: '1', emailAddress: 'a@x.example', isDefault: true }]);
+    await waitFor(() => expect(screen.queryByTestId('send-mail-loading')).toBeNull(), { timeout: 10_000 });
+  });
+
   it('shows the cells clamped, sends from the chosen mailbox and closes', async () => {
     const { api, onSent } = show({});
     // the cell is drawn again once the company's mail has loaded

@@ -1,4 +1,4 @@
-import { Button, Dialog, List, NavBar, SpinLoading } from 'antd-mobile';
+import { Button, Dialog, List } from 'antd-mobile';
 import { ExclamationCircleOutline, MailOutline, RedoOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { HtmlAutoHeightView } from '../../platform/webview';
@@ -16,6 +16,8 @@ import {
 import { afterNextFrame } from '../../platform/host';
 import { OptionSheet } from './prospect-views';
 import { Colors } from '../../design';
+import { PageNavigationBar, ProspectLoadingView } from './prospect-pieces';
+import { RingSpinner } from '../../design/states';
 
 const BRAND = Colors.blue62;
 const ERROR = Colors.red55;
@@ -56,8 +58,11 @@ function MailBody({ state, t }: { state: RecommendSendMailState; t: RecommendSen
   let body: ReactNode;
   if (state.isTemplateLoading)
     body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-        <SpinLoading color={BRAND} />
+      <div
+        data-testid="send-mail-template-loading"
+        style={{ display: 'flex', justifyContent: 'center', padding: 24 }}
+      >
+        <RingSpinner color={BRAND} />
       </div>
     );
   else if (!state.template) body = none;
@@ -153,12 +158,7 @@ export function RecommendSendMailPage(props: RecommendSendMailPageProps) {
 
   const noLists = state.templateTypes.length === 0 && state.mailboxes.length === 0;
   let body: ReactNode;
-  if (state.isLoading && noLists)
-    body = (
-      <div data-testid="send-mail-loading" style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <SpinLoading color={BRAND} />
-      </div>
-    );
+  if (state.isLoading && noLists) body = <ProspectLoadingView testId="send-mail-loading" />;
   else if (state.error !== undefined && state.templateTypes.length === 0)
     body = (
       <div
@@ -238,9 +238,7 @@ export function RecommendSendMailPage(props: RecommendSendMailPageProps) {
       data-testid="recommend-send-mail-page"
       style={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', background: Colors.grey97b }}
     >
-      <NavBar onBack={props.onBack} style={{ background: Colors.whiteColor1 }}>
-        <h1 style={{ fontSize: 17, margin: 0 }}>{t('scoutly_recommend_send_mail_title', '发送邮件')}</h1>
-      </NavBar>
+      <PageNavigationBar title={t('scoutly_recommend_send_mail_title', '发送邮件')} onBack={props.onBack} />
       {body}
       {bar && (
         <div style={{ display: 'flex', gap: 12, padding: 12, background: Colors.whiteColor1 }}>

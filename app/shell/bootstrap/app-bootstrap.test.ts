@@ -191,8 +191,8 @@ describe('main', () => {
   });
 
   it("hands the module logger's lines to the app logger and the host's log channel gets reports", async () => {
-    const { sl, bootstrap, host } = await boot();
-    bootstrap.registerLogSink(bootstrap.logger);
+    const { sl, host } = await boot();
+    // the crash set-up registered the app logger's reporter, once
     expect(sl.get(LogReporterRegistryToken).snapshot()).toHaveLength(1);
     // nothing is shipped: a send that outlives the test would print after the file has ended
     const shipped = vi.spyOn(sl.get(LoggerToken), 'log').mockImplementation(() => undefined);
@@ -350,6 +350,17 @@ describe('crash reporting set-up', () => {
     const reported = crash.calls.filter((c) => c[0] === 'exception').map((c) => String(c[1]));
     expect(reported).toHaveLength(1);
     expect(reported[0]).toMatch(new RegExp(`^Error: setupSentry ${name}: `));
+  });
+
+  it("registers a reporter of its own each time it runs, and fails without the app's logger", async () => {
+    const { sl, bootstrap } = await boot();
+    const registry = sl.get(LogReporterRegistryToken);
+    bootstrap.registerLogSink(bootstrap.logger);
+    expect(registry.snapshot()).toHaveLength(2);
+    sl.unregister(LoggerToken);
+    // the crash set-up reports this failure as any of its own ("setupSentry ")
+    expect(() => bootstrap.registerLogSink(bootstrap.logger)).toThrow();
+    expect(registry.snapshot()).toHaveLength(2);
   });
 
   it('prints the failure when the report itself fails, and still runs the root view', async () => {

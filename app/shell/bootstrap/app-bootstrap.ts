@@ -88,7 +88,6 @@ export class AppBootstrap {
   private removeLogPrinter: (() => void) | undefined;
   private production: boolean | undefined;
   private ownRedactor: Redactor | undefined;
-  private logReporter: LoggerLogReporter | undefined;
   /** The registrations the first screen does not wait for, once they have completed (never fails). */
   private registrationComplete: Promise<void> = Promise.resolve();
 
@@ -311,15 +310,13 @@ export class AppBootstrap {
 
   /**
    * After crash reporting is set up: the generic-object module's log lines reach the app's logger from here
-   * on (through one reporter, however often this runs).
+   * on, through a reporter of its own. Without that logger the step fails, and the crash set-up reports it
+   * as it reports each of its failures.
    */
   registerLogSink(logger: Logger): void {
     this.deps.logHub?.add(logger);
     const sl = this.deps.locator;
-    if (sl.isRegistered(LogReporterRegistryToken) && sl.isRegistered(LoggerToken)) {
-      this.logReporter ??= new LoggerLogReporter(sl.get(LoggerToken));
-      sl.get(LogReporterRegistryToken).add(this.logReporter);
-    }
+    sl.get(LogReporterRegistryToken).add(new LoggerLogReporter(sl.get(LoggerToken)));
   }
 
   buildRootView(): ReactNode {

@@ -1,7 +1,7 @@
 import { parseISO } from 'date-fns';
 import type { HttpClient } from '../../../platform/http';
 import { getLogger } from '../../../platform/log';
-import { ScoutlyResponse, ScoutlyTransport } from '../../data/scoutly-response';
+import { ScoutlyResponse, ScoutlyTransport, scoutlyParamsText } from '../../data/scoutly-response';
 import { isJsonObject } from '../../../platform/json/json-value';
 
 /** How far a campaign's sending is: wire values of the service, in the order the filter lists them. */
@@ -316,7 +316,7 @@ export class EdmApi {
     parse: (data: Record<string, unknown>) => T,
     label = ' params=',
   ): Promise<T> {
-    log.fine(`[EDM API] GET ${path}${label}${JSON.stringify(query)}`);
+    log.fine(`[EDM API] GET ${path}${label}${scoutlyParamsText(query)}`);
     try {
       const answer = await ScoutlyTransport.getData(this.client, path, query);
       // an answer that is no envelope at all is no data of the service's: it fails by what it was

@@ -1,10 +1,10 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../i18n';
 import { EdmMailContentView, type EdmTheme } from '../../../mail/body';
 import type { EdmApi, EdmMailContent } from '../data/edm-tasks';
 import { EdmErrorBody } from './edm-task-detail-page';
 import { Colors } from '../../../design';
+import { PageNavigationBar, ProspectLoadingView } from '../../views/prospect-pieces';
 
 /** The kit's text, accent and line colours (their token defaults) for the header the frame draws. */
 const EDM_THEME: EdmTheme = {
@@ -46,24 +46,21 @@ export function EdmMailContentPage({
       data-testid="edm-mail-content-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}
     >
-      <NavBar onBack={onBack}>{tr('scoutly_edm_detail')}</NavBar>
-      {load.kind === 'loading' && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-          <SpinLoading />
-        </div>
-      )}
+      <PageNavigationBar title={tr('scoutly_edm_detail')} onBack={onBack} />
+      {load.kind === 'loading' && <ProspectLoadingView testId="edm-mail-loading" />}
       {load.kind === 'failed' && (
         <EdmErrorBody
+          // the failure in the user's words, as the campaign's other views say it: the error's own print
+          // would put the service's raw answer on screen
           error={load.error}
           testId="edm-mail-error"
-          onRetry={() => {
-            setLoad({ kind: 'loading' });
-            setAttempt((n) => n + 1);
-          }}
+          // a retry keeps the failure on screen until the new answer replaces it, as a reload of a shown
+          // result does: only the first read shows the loading view
+          onRetry={() => setAttempt((n) => n + 1)}
         />
       )}
       {load.kind === 'loaded' && (
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div style={{ flex: 1, minHeight: 0, padding: '0 16px 16px' }}>
           <EdmMailContentView info={load.mail} tr={(key) => tr(key)} theme={EDM_THEME} />
         </div>
       )}

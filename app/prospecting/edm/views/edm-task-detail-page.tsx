@@ -1,18 +1,18 @@
-import { Button, NavBar, SpinLoading, Tabs } from 'antd-mobile';
-import { CloseCircleOutline, RightOutline } from 'antd-mobile-icons';
+import { Button, Tabs } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
 
 const EDM_ERROR_COLOR = Colors.mailingTaskFailed;
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Colors } from '../../../design';
-import { ResourceSvgImage } from '../../../design/resources';
+import { ActionIcon, ResourceSvgImage } from '../../../design/resources';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { DotsRefreshHead, PullToRefresh } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { ScoutlyApiException } from '../../data/scoutly-response';
 import { useBlocState } from '../../../platform/state';
 import { EdmRecipientOpenRow, EdmRecipientReplyRow } from '../../../mail/body';
-import { LoaderItem } from './edm-task-pages';
-import { EmptyStateView } from '../../views/prospect-pieces';
+import { EDM_RETRY_TEXT, LoaderItem } from './edm-task-pages';
+import { EmptyStateView, PageNavigationBar, ProspectLoadingView } from '../../views/prospect-pieces';
 import {
   edmCount,
   type EdmApi,
@@ -33,32 +33,43 @@ export interface EdmTaskDetailPageProps {
   onBack: () => void;
 }
 
-/** The plain error view of the campaign pages: the icon and the failure's text in the error colour, and Retry. */
+/**
+ * The plain error view of the campaign pages: the error-outline icon and the failure's text in the error colour,
+ * and a Retry button.
+ */
 export function EdmErrorBody({
   error,
   onRetry,
   testId,
+  text = ScoutlyApiException.userText(error),
 }: {
   error: unknown;
   onRetry: () => void;
   testId: string;
+  /** What the view says of the failure: the module's user text unless the page gives its own. */
+  text?: string;
 }) {
   return (
-    <div data-testid={testId} style={{ padding: 32, textAlign: 'center', overflowY: 'auto' }}>
-      <CloseCircleOutline fontSize={40} color={EDM_ERROR_COLOR} />
-      <p style={{ color: EDM_ERROR_COLOR }}>{ScoutlyApiException.userText(error)}</p>
-      <Button color="primary" onClick={onRetry}>
-        {tr('retry')}
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+        padding: 32,
+        textAlign: 'center',
+        overflowY: 'auto',
+      }}
+    >
+      <ActionIcon name="error_outline" width={40} color={EDM_ERROR_COLOR} />
+      <p style={{ color: EDM_ERROR_COLOR, margin: 0 }}>{text}</p>
+      <Button color="primary" fill="solid" onClick={onRetry}>
+        {EDM_RETRY_TEXT}
       </Button>
     </div>
   );
 }
-
-const Spinner = () => (
-  <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-    <SpinLoading />
-  </div>
-);
 
 /** The body both tab lists share: spinner, error with Retry, rows under pull-to-refresh, else empty. */
 function RecordList<R>({
@@ -72,7 +83,8 @@ function RecordList<R>({
   rows: ReactNode;
   testId: string;
 }) {
-  if (state.loading && state.records.length === 0) return <Spinner />;
+  if (state.loading && state.records.length === 0)
+    return <ProspectLoadingView testId={`${testId}-loading`} />;
   if (state.error !== undefined && state.records.length === 0)
     return <EdmErrorBody error={state.error} onRetry={() => void refresh()} testId={`${testId}-error`} />;
   if (state.records.length === 0)
@@ -280,17 +292,15 @@ export function EdmTaskDetailPage({
       live = false;
     };
   }, [api, taskId, userId, attempt]);
-  const retry = () => {
-    setLoad({ kind: 'loading' });
-    setAttempt((n) => n + 1);
-  };
+  // a retry keeps the failure on screen until the new answer replaces it: only the first read shows loading
+  const retry = () => setAttempt((n) => n + 1);
   const showTab = (key: string) => {
     setTab(key);
     setShown((s) => (s.has(key) ? s : new Set([...s, key])));
   };
 
   let body: ReactNode;
-  if (load.kind === 'loading') body = <Spinner />;
+  if (load.kind === 'loading') body = <ProspectLoadingView testId="edm-detail-loading" />;
   else if (load.kind === 'failed')
     body = <EdmErrorBody error={load.error} onRetry={retry} testId="edm-detail-error" />;
   else
@@ -358,7 +368,7 @@ export function EdmTaskDetailPage({
       data-testid="edm-task-detail-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}
     >
-      <NavBar onBack={onBack}>{tr('scoutly_edm_detail')}</NavBar>
+      <PageNavigationBar title={tr('scoutly_edm_detail')} onBack={onBack} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
     </div>
   );

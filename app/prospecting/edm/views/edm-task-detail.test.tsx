@@ -8,6 +8,7 @@ import { EdmApi, edmCount, type EdmReplyRecord, type EdmTaskStats } from '../dat
 import { EdmOpenedListCubit, EdmReplyListCubit, EdmTaskListCubit } from '../state/edm-task-lists';
 import type { HttpClient } from '../../../platform/http';
 import { tr } from '../../../i18n';
+import { Fonts } from '../../../design';
 import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../../packages/zuvo_resource';
 
 beforeAll(async () => {
@@ -161,6 +162,60 @@ describe('the opened and replied lists', () => {
   });
 });
 
+describe('the campaign list page', () => {
+  const task = (i: number) => ({ task_id: String(i), user_id: '9', task_subject: `T${i}`, send_status: 2 });
+  function showList(list: EdmApi['list']) {
+    const onBack = vi.fn();
+    render(
+      <EdmTaskListPage
+        notifier={new EdmTaskListCubit({ list: vi.fn(list) }, undefined)}
+        onTaskTap={() => undefined}
+        onBack={onBack}
+        subordinates={undefined}
+      />,
+    );
+    return { onBack };
+  }
+
+  it('waits on the large ring under the module bar, whose back and filter act', async () => {
+    const { onBack } = showList(never);
+    const ring = within(screen.getByTestId('edm-list-loading')).getByRole('progressbar');
+    expect([ring.getAttribute('width'), ring.style.animation.includes('2000ms')]).toEqual(['40', true]);
+    fireEvent.click(screen.getByRole('button', { name: tr('back') }));
+    expect(onBack).toHaveBeenCalledOnce();
+    fireEvent.click(screen.getByRole('button', { name: tr('scoutly_edm_filter') }));
+    expect(screen.getByTestId('edm-filter-page')).toBeTruthy();
+  });
+
+  it('a failed first page offers the fixed "Retry", which asks again', async () => {
+    const list = vi.fn<EdmApi['list']>().mockRejectedValueOnce(new Error('down')).mockResolvedValue([]);
+    showList(list);
+    const error = await screen.findByTestId('edm-list-error', undefined, { timeout: 10_000 });
+    const retry = within(error).getByRole('button', { name: 'Retry' });
+    // the kit's medium, filled, rectangular primary button (medium and filled are the kit's defaults)
+    expect(retry.className).toContain('adm-button-primary');
+    expect(retry.className).toContain('adm-button-shape-rectangular');
+    expect(retry.className).not.toMatch(/adm-button-(small|mini|large|fill-)/);
+    fireEvent.click(retry);
+    await screen.findByTestId('prospect-empty', undefined, { timeout: 10_000 });
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it('a full page ends in the medium ring that asks for the next', async () => {
+    const { api } = apiAnswering({ list: Array.from({ length: 20 }, (_, i) => task(i)) });
+    showList((q) => api.list(q));
+    const loader = await screen.findByTestId('edm-list-loader', undefined, { timeout: 10_000 });
+    const ring = within(loader).getByRole('progressbar');
+    expect([ring.getAttribute('width'), ring.style.animation.includes('2000ms')]).toEqual(['24', true]);
+    // a sent campaign's count: the value in the body style beside its smaller label
+    const count = screen.getAllByTestId('edm-count')[0]!;
+    expect([count.style.fontSize, (count.lastElementChild as HTMLElement).style.fontSize]).toEqual([
+      Fonts.fontBodySmall,
+      Fonts.fontBodyMedium,
+    ]);
+  });
+});
+
 const STATS: EdmTaskStats = {
   taskSubject: undefined,
   allCount: '1500',
@@ -211,15 +266,24 @@ describe('the campaign detail page', () => {
     expect(onViewMailContent).toHaveBeenCalledWith('5', '9');
   });
 
-  it('a failed load shows the retry button, which loads again', async () => {
+  it('a failed load shows the retry button, which loads again while the failure stays shown', async () => {
     let calls = 0;
+    let answer!: () => void;
     show(async () => {
       calls++;
       if (calls === 1) throw new Error('down');
+      await new Promise<void>((resolve) => (answer = resolve));
       return { ...STATS, taskSubject: 'Wave' };
     });
+    expect(screen.getByTestId('edm-detail-loading')).toBeTruthy();
+    expect(screen.getByRole('button', { name: tr('back') })).toBeTruthy();
     const error = await screen.findByTestId('edm-detail-error', {}, { timeout: 10_000 });
-    fireEvent.click(within(error).getByRole('button', { name: tr('retry') }));
+    // the campaign pages' retry is the fixed label "Retry" whatever the language
+    fireEvent.click(within(error).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(calls).toBe(2));
+    expect(screen.queryByTestId('edm-detail-loading')).toBeNull();
+    expect(screen.getByTestId('edm-detail-error')).toBeTruthy();
+    answer();
     const subject = await screen.findByTestId('edm-detail-subject', {}, { timeout: 10_000 });
     expect(subject.textContent).toBe('Wave');
   });
@@ -271,17 +335,43 @@ describe('the campaign mail', () => {
     expect(doc).toContain('<div class="mail-body"><p>body</p>');
   });
 
-  it('a failed read offers the retry button, which reads again', async () => {
+  it('waits on the large ring turning once in two seconds, under the module bar with its title', async () => {
+    render(
+      <EdmMailContentPage api={{ fetchTaskInfo: never }} taskId="1" userId="2" onBack={() => undefined} />,
+    );
+    const loading = screen.getByTestId('edm-mail-loading');
+    const ring = within(loading).getByRole('progressbar');
+    expect(ring.getAttribute('width')).toBe('40');
+    expect(ring.style.animation).toContain('2000ms');
+    expect(screen.getByText(tr('scoutly_edm_detail'))).toBeTruthy();
+    expect(screen.getByRole('button', { name: tr('back') })).toBeTruthy();
+  });
+
+  it('sets the mail 16 from the sides and the bottom', async () => {
+    const { api } = apiAnswering({ task_subject: 'Spring' });
+    render(<EdmMailContentPage api={api} taskId="1" userId="2" onBack={() => undefined} />);
+    const frame = await screen.findByTestId('edm-mail-frame', undefined, { timeout: 10_000 });
+    const box = frame.closest('[data-testid="edm-mail-content-page"] > div:last-child') as HTMLElement;
+    expect(box.style.padding).toBe('0px 16px 16px');
+  });
+
+  it("a failed read says so in the user's words and keeps it shown while Retry reads again", async () => {
+    let answer!: (v: unknown) => void;
     const request = vi
       .fn()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue({ data: { task_subject: 'Spring' } });
+      .mockResolvedValueOnce({ data: 'busy' })
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const api = new EdmApi({ request } as unknown as HttpClient);
     render(<EdmMailContentPage api={api} taskId="1" userId="2" onBack={() => undefined} />);
     const error = await screen.findByTestId('edm-mail-error', undefined, { timeout: 10_000 });
-    fireEvent.click(within(error).getByText(tr('retry')));
+    // never the error's own print, which holds the service's raw answer
+    expect(error.textContent).not.toMatch(/EdmResponseError|busy/);
+    fireEvent.click(within(error).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(request).toHaveBeenCalledTimes(2));
+    expect(screen.queryByTestId('edm-mail-loading')).toBeNull();
+    expect(screen.getByTestId('edm-mail-error')).toBeTruthy();
+    answer({ data: { task_subject: 'Spring' } });
     const frame = await screen.findByTestId('edm-mail-frame', undefined, { timeout: 10_000 });
     expect(frame.getAttribute('srcdoc')).toContain('<div class="mail-header-subject">Spring</div>');
-    expect(request).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,12 +1,18 @@
-import { Button, CalendarPicker, Checkbox, NavBar, Popup, SpinLoading } from 'antd-mobile';
+import { Button, CalendarPicker, Checkbox, NavBar, Popup } from 'antd-mobile';
 import { CloseOutline, FilterOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ArrowRefreshHead, PullToRefresh } from '../../../design/states';
-import { Colors } from '../../../design';
+import { Colors, Fonts } from '../../../design';
 import { tr } from '../../../i18n';
 import { ScoutlyApiException } from '../../data/scoutly-response';
 import { SelectorBoxPair, type SelectorBox } from '../../views/prospect-views';
-import { EmptyStateView, ProspectErrorView } from '../../views/prospect-pieces';
+import {
+  EmptyStateView,
+  PageNavigationBar,
+  ProspectErrorView,
+  ProspectFooterIndicator,
+  ProspectLoadingView,
+} from '../../views/prospect-pieces';
 import { subordinateLabel, type SubordinateRepository, type SubordinateUser } from '../../../org/departments';
 import { useBlocState } from '../../../platform/state';
 import {
@@ -30,15 +36,24 @@ const FULL: React.CSSProperties = {
   zIndex: 10,
   background: Colors.whiteColor1,
 };
+/** The campaign pages' retry label: a fixed text of their own, the same in every language. */
+export const EDM_RETRY_TEXT = 'Retry';
+
 const two = (n: number) => String(n).padStart(2, '0');
 const shortDate = (d: Date | undefined) =>
   d ? `${two(d.getFullYear() % 100)}/${two(d.getMonth() + 1)}/${two(d.getDate())}` : '';
 
+/** A count of a sent campaign: its label in the small body style, 4 apart from the value in the body style. */
 function Count({ label, value }: { label: string; value: string | undefined }) {
   return (
-    <span style={{ flex: 1, fontSize: 13, color: Colors.fontGyColor2 }}>
+    <span
+      data-testid="edm-count"
+      style={{ flex: 1, fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor2 }}
+    >
       {tr(label)}
-      <span style={{ color: Colors.fontGyColor1, marginLeft: 4 }}>{value ?? '0'}</span>
+      <span style={{ fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor1, marginLeft: 4 }}>
+        {value ?? '0'}
+      </span>
     </span>
   );
 }
@@ -102,7 +117,7 @@ export function LoaderItem({ load }: { load: () => void }) {
       data-testid="edm-list-loader"
       style={{ display: 'flex', justifyContent: 'center', padding: 12 }}
     >
-      <SpinLoading style={{ '--size': '20px' }} />
+      <ProspectFooterIndicator />
     </div>
   );
 }
@@ -124,18 +139,14 @@ export function EdmTaskListPage({ notifier, onTaskTap, onBack, subordinates }: E
   }, [notifier]);
   const loadMore = useCallback(() => void notifier.loadMore(), [notifier]);
   let body: ReactNode;
-  if (state.loading && state.tasks.length === 0)
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <SpinLoading />
-      </div>
-    );
+  if (state.loading && state.tasks.length === 0) body = <ProspectLoadingView testId="edm-list-loading" />;
   else if (state.error !== undefined && state.tasks.length === 0)
     body = (
       <ProspectErrorView
         testId="edm-list-error"
         text={ScoutlyApiException.userText(state.error)}
         onRetry={() => void notifier.refresh()}
+        retryText={EDM_RETRY_TEXT}
       />
     );
   else if (state.tasks.length === 0) body = <EmptyStateView text={tr('scoutly_empty_data')} />;
@@ -164,10 +175,12 @@ export function EdmTaskListPage({ notifier, onTaskTap, onBack, subordinates }: E
         background: Colors.whiteColor1,
       }}
     >
-      <NavBar
+      <PageNavigationBar
+        title={tr('scoutly_edm_title')}
         onBack={onBack}
-        right={
+        trailing={[
           <button
+            key="filter"
             type="button"
             aria-label={tr('scoutly_edm_filter')}
             onClick={() => setFiltering(true)}
@@ -180,11 +193,9 @@ export function EdmTaskListPage({ notifier, onTaskTap, onBack, subordinates }: E
             }}
           >
             <FilterOutline />
-          </button>
-        }
-      >
-        {tr('scoutly_edm_title')}
-      </NavBar>
+          </button>,
+        ]}
+      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {body}
       </div>

@@ -4,6 +4,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { SubordinateUser } from '../../../org/departments';
 import { ScoutlyApiException } from '../../data/scoutly-response';
 import { SubordinatePickerPage } from './subordinate-picker-page';
+import { tr } from '../../../i18n';
+import { Colors } from '../../../design';
 
 // the kit's search bar loads on first use; a loaded machine takes seconds for it
 beforeAll(async () => {
@@ -67,6 +69,26 @@ describe('the colleague picker of the campaign filter', () => {
     expect(close).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('subordinate-picker-cancel'));
     expect(close).toHaveBeenCalledWith();
+  });
+
+  it('waits on the module ring under a bar of cancel and confirm, and finds nobody in its empty view', async () => {
+    let answer!: (users: SubordinateUser[]) => void;
+    render(
+      <SubordinatePickerPage
+        initialUsers={[]}
+        repository={{ fetch: () => new Promise((resolve) => (answer = resolve)) }}
+        close={() => undefined}
+      />,
+    );
+    const ring = await screen.findByRole('progressbar', undefined, { timeout: 10_000 });
+    expect(ring.closest('[data-testid="subordinate-picker-loading"]')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: tr('back') })).toBeNull();
+    expect(screen.getByTestId('subordinate-picker-cancel').style.color).toBe(Colors.fontGyColor1);
+    // nothing chosen: confirm wears the placeholder colour
+    expect(screen.getByTestId('subordinate-picker-confirm').style.color).toBe(Colors.fontGyColor3);
+    answer([]);
+    const empty = await screen.findByTestId('prospect-empty', undefined, { timeout: 10_000 });
+    expect(empty.textContent).toBe(tr('scoutly_empty_data'));
   });
 
   it('lists a user without name or address by the id, its first digit as the avatar letter', async () => {

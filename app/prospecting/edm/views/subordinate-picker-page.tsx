@@ -1,8 +1,7 @@
-import { NavBar, SearchBar, SpinLoading } from 'antd-mobile';
+import { SearchBar } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { Colors } from '../../../design';
-import { CustomEmptyView } from '../../../design/states';
 import { tr } from '../../../i18n';
 import {
   SubordinatePickerCubit,
@@ -12,6 +11,7 @@ import {
 } from '../../../org/departments';
 import { useBlocState } from '../../../platform/state';
 import { ScoutlyApiException } from '../../data/scoutly-response';
+import { EmptyStateView, PageNavigationBar, ProspectLoadingView } from '../../views/prospect-pieces';
 
 export interface SubordinatePickerPageProps {
   /** The colleagues chosen so far. */
@@ -58,16 +58,14 @@ export function SubordinatePickerPage({ initialUsers, repository, close }: Subor
   useEffect(() => () => void picker.close(), [picker]);
   const canConfirm = state.selectedIds.length > 0;
   const body = state.loading ? (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-      <SpinLoading />
-    </div>
+    <ProspectLoadingView testId="subordinate-picker-loading" />
   ) : state.error !== undefined ? (
     <div data-testid="subordinate-picker-error" style={{ padding: 32, textAlign: 'center' }}>
-      {/* the failure in the user's words, never the error object's own print */}
+      {/* the failure in the user's words, never the error object's own print, which may carry a raw answer */}
       {ScoutlyApiException.userText(state.error)}
     </div>
   ) : state.shown.length === 0 ? (
-    <CustomEmptyView textBuilder={() => tr('scoutly_empty_data')} />
+    <EmptyStateView text={tr('scoutly_empty_data')} />
   ) : (
     <ul style={{ listStyle: 'none', margin: 0, padding: 0, background: Colors.whiteColor1 }}>
       {state.shown.map((user, i) => {
@@ -112,20 +110,24 @@ export function SubordinatePickerPage({ initialUsers, repository, close }: Subor
       data-testid="subordinate-picker-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.band }}
     >
-      <NavBar
-        back={null}
-        left={
+      <PageNavigationBar
+        title={tr('scoutly_edm_subordinate_pick')}
+        showBack={false}
+        leading={[
           <button
+            key="cancel"
             data-testid="subordinate-picker-cancel"
             type="button"
             onClick={() => close()}
-            style={{ border: 'none', background: 'none', padding: 0 }}
+            style={{ border: 'none', background: 'none', padding: 0, color: Colors.fontGyColor1 }}
           >
             {tr('scoutly_cancel')}
-          </button>
-        }
-        right={
+          </button>,
+        ]}
+        trailing={[
           <button
+            key="confirm"
+            data-testid="subordinate-picker-confirm"
             type="button"
             aria-disabled={!canConfirm}
             onClick={() => canConfirm && close(picker.chosen())}
@@ -133,16 +135,14 @@ export function SubordinatePickerPage({ initialUsers, repository, close }: Subor
               border: 'none',
               background: 'none',
               padding: 0,
-              color: canConfirm ? Colors.brandColor7 : Colors.grayColor3,
+              // a confirm that does nothing yet wears the placeholder colour
+              color: canConfirm ? Colors.brandColor7 : Colors.fontGyColor3,
             }}
           >
             {tr('scoutly_edm_confirm')}
-          </button>
-        }
-        style={{ background: Colors.whiteColor1 }}
-      >
-        {tr('scoutly_edm_subordinate_pick')}
-      </NavBar>
+          </button>,
+        ]}
+      />
       <div style={{ padding: '8px 16px', background: Colors.whiteColor1 }}>
         <SearchBar
           placeholder={tr('scoutly_edm_subordinate_search')}
