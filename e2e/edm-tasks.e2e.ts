@@ -17,10 +17,7 @@ test.describe('the mail-marketing campaign list', () => {
     await sandbox.armFault({ role: 'api', path: LIST, status: 500 });
     await page.goto('/#/edmlist');
     const list = page.getByTestId('edm-task-list-page');
-    await list
-      .getByTestId('edm-list-error')
-      .getByRole('button', { name: 'Retry' })
-      .click({ timeout: 10_000 });
+    await list.getByTestId('edm-list-error').getByRole('button', { name: '重试' }).click({ timeout: 10_000 });
     const rows = list.getByTestId('edm-task-row');
     await expect(rows.first()).toContainText('Spring catalogue wave 21', { timeout: 10_000 });
 
@@ -37,10 +34,7 @@ test.describe('the mail-marketing campaign list', () => {
     expect(await listAsks()).toBe(before + 1);
     await sandbox.armFault({ role: 'api', path: LIST, status: 500 });
     await pullDownFrom(page, rows.first());
-    await list
-      .getByTestId('edm-list-error')
-      .getByRole('button', { name: 'Retry' })
-      .click({ timeout: 10_000 });
+    await list.getByTestId('edm-list-error').getByRole('button', { name: '重试' }).click({ timeout: 10_000 });
     await expect(rows.first()).toContainText('Spring catalogue wave 21', { timeout: 10_000 });
     await expect(head).toHaveAttribute('data-status', 'idle');
 
@@ -96,7 +90,7 @@ test.describe('the mail-marketing campaign list', () => {
     const detail = page.getByTestId('edm-task-detail-page');
     await detail
       .getByTestId('edm-detail-error')
-      .getByRole('button', { name: 'Retry' })
+      .getByRole('button', { name: '重试' })
       .click({ timeout: 10_000 });
     await expect(detail.getByTestId('edm-detail-subject')).toHaveText('Spring catalogue wave 21', {
       timeout: 10_000,
@@ -109,10 +103,7 @@ test.describe('the mail-marketing campaign list', () => {
     await sandbox.armFault({ role: 'api', path: MAIL, status: 500 });
     await detail.getByTestId('edm-detail-mail-content').click();
     const mail = page.getByTestId('edm-mail-content-page');
-    await mail
-      .getByTestId('edm-mail-error')
-      .getByRole('button', { name: 'Retry' })
-      .click({ timeout: 10_000 });
+    await mail.getByTestId('edm-mail-error').getByRole('button', { name: '重试' }).click({ timeout: 10_000 });
     const frame = page.frameLocator('[data-testid="edm-mail-frame"]');
     await expect(frame.locator('body')).toContainText('已完成', { timeout: 10_000 });
     await expect(frame.locator('.mail-header-label').nth(1)).toHaveText('邮件主题2');
@@ -124,12 +115,12 @@ test.describe('the mail-marketing campaign list', () => {
     await page.goBack();
     await expect(detail.getByTestId('edm-detail-subject')).toBeVisible({ timeout: 10_000 });
 
-    // the first page of replies fails: its error shows, Retry brings the rows, the loader asks for page 2
+    // the first page of replies fails: its error shows, the retry brings the rows, the loader asks for page 2
     await sandbox.armFault({ role: 'api', path: REPLIES, status: 500 });
     await detail.getByRole('tab', { name: '已回复' }).click();
     await detail
       .getByTestId('edm-reply-list-error')
-      .getByRole('button', { name: 'Retry' })
+      .getByRole('button', { name: '重试' })
       .click({ timeout: 10_000 });
     const replies = detail.getByTestId('edm-reply-row');
     await expect(replies.first()).toContainText('reply1@client5120.example', { timeout: 10_000 });
@@ -151,7 +142,7 @@ test.describe('the mail-marketing campaign list', () => {
     const error = list.getByTestId('edm-list-error');
     await expect(error).toContainText('暂无权限', { timeout: 10_000 });
     await expect(list.getByTestId('edm-task-row')).toHaveCount(0);
-    await error.getByRole('button', { name: 'Retry' }).click();
+    await error.getByRole('button', { name: '重试' }).click();
     await expect.poll(async () => (await sandbox.requests({ role: 'api', path: LIST })).length).toBe(2);
     await expect(error).toBeVisible();
   });
@@ -165,10 +156,7 @@ test.describe('the mail-marketing campaign list', () => {
     await sandbox.armFault({ role: 'api', path: MAIL, status: 500 });
     await page.goto('/#/edmPage?taskId=5120&userId=10010001');
     const mail = page.getByTestId('edm-mail-content-page');
-    await mail
-      .getByTestId('edm-mail-error')
-      .getByRole('button', { name: 'Retry' })
-      .click({ timeout: 10_000 });
+    await mail.getByTestId('edm-mail-error').getByRole('button', { name: '重试' }).click({ timeout: 10_000 });
     const frame = page.frameLocator('[data-testid="edm-mail-frame"]');
     await expect(frame.locator('.mail-header-subject')).toHaveText('Spring catalogue wave 21', {
       timeout: 10_000,

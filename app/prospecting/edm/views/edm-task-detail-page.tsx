@@ -11,7 +11,7 @@ import { tr } from '../../../i18n';
 import { ScoutlyApiException } from '../../data/scoutly-response';
 import { useBlocState } from '../../../platform/state';
 import { EdmRecipientOpenRow, EdmRecipientReplyRow } from '../../../mail/body';
-import { EDM_RETRY_TEXT, LoaderItem } from './edm-task-pages';
+import { edmRetryText, LoaderItem } from './edm-task-pages';
 import { EmptyStateView, PageNavigationBar, ProspectLoadingView } from '../../views/prospect-pieces';
 import {
   edmCount,
@@ -65,7 +65,7 @@ export function EdmErrorBody({
       <ActionIcon name="error_outline" width={40} color={EDM_ERROR_COLOR} />
       <p style={{ color: EDM_ERROR_COLOR, margin: 0 }}>{text}</p>
       <Button color="primary" fill="solid" onClick={onRetry}>
-        {EDM_RETRY_TEXT}
+        {edmRetryText()}
       </Button>
     </div>
   );

@@ -187,11 +187,11 @@ describe('the campaign list page', () => {
     expect(screen.getByTestId('edm-filter-page')).toBeTruthy();
   });
 
-  it('a failed first page offers the fixed "Retry", which asks again', async () => {
+  it('a failed first page offers the retry, which asks again', async () => {
     const list = vi.fn<EdmApi['list']>().mockRejectedValueOnce(new Error('down')).mockResolvedValue([]);
     showList(list);
     const error = await screen.findByTestId('edm-list-error', undefined, { timeout: 10_000 });
-    const retry = within(error).getByRole('button', { name: 'Retry' });
+    const retry = within(error).getByRole('button', { name: tr('retry') });
     // the kit's medium, filled, rectangular primary button (medium and filled are the kit's defaults)
     expect(retry.className).toContain('adm-button-primary');
     expect(retry.className).toContain('adm-button-shape-rectangular');
@@ -278,8 +278,7 @@ describe('the campaign detail page', () => {
     expect(screen.getByTestId('edm-detail-loading')).toBeTruthy();
     expect(screen.getByRole('button', { name: tr('back') })).toBeTruthy();
     const error = await screen.findByTestId('edm-detail-error', {}, { timeout: 10_000 });
-    // the campaign pages' retry is the fixed label "Retry" whatever the language
-    fireEvent.click(within(error).getByRole('button', { name: 'Retry' }));
+    fireEvent.click(within(error).getByRole('button', { name: tr('retry') }));
     await waitFor(() => expect(calls).toBe(2));
     expect(screen.queryByTestId('edm-detail-loading')).toBeNull();
     expect(screen.getByTestId('edm-detail-error')).toBeTruthy();
@@ -355,7 +354,7 @@ describe('the campaign mail', () => {
     expect(box.style.padding).toBe('0px 16px 16px');
   });
 
-  it("a failed read says so in the user's words and keeps it shown while Retry reads again", async () => {
+  it("a failed read says so in the user's words and keeps it shown while the retry reads again", async () => {
     let answer!: (v: unknown) => void;
     const request = vi
       .fn()
@@ -366,7 +365,7 @@ describe('the campaign mail', () => {
     const error = await screen.findByTestId('edm-mail-error', undefined, { timeout: 10_000 });
     // never the error's own print, which holds the service's raw answer
     expect(error.textContent).not.toMatch(/EdmResponseError|busy/);
-    fireEvent.click(within(error).getByRole('button', { name: 'Retry' }));
+    fireEvent.click(within(error).getByRole('button', { name: tr('retry') }));
     await waitFor(() => expect(request).toHaveBeenCalledTimes(2));
     expect(screen.queryByTestId('edm-mail-loading')).toBeNull();
     expect(screen.getByTestId('edm-mail-error')).toBeTruthy();

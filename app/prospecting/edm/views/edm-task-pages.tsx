@@ -36,8 +36,11 @@ const FULL: React.CSSProperties = {
   zIndex: 10,
   background: Colors.whiteColor1,
 };
-/** The campaign pages' retry label: a fixed text of their own, the same in every language. */
-export const EDM_RETRY_TEXT = 'Retry';
+/**
+ * The campaign pages' retry label. Their own page text is a fixed English "Retry"; it follows the app's
+ * language as every other retry does, so no English word stands inside a Chinese or Japanese screen.
+ */
+export const edmRetryText = (): string => tr('retry');
 
 const two = (n: number) => String(n).padStart(2, '0');
 const shortDate = (d: Date | undefined) =>
@@ -146,7 +149,7 @@ export function EdmTaskListPage({ notifier, onTaskTap, onBack, subordinates }: E
         testId="edm-list-error"
         text={ScoutlyApiException.userText(state.error)}
         onRetry={() => void notifier.refresh()}
-        retryText={EDM_RETRY_TEXT}
+        retryText={edmRetryText()}
       />
     );
   else if (state.tasks.length === 0) body = <EmptyStateView text={tr('scoutly_empty_data')} />;
