@@ -154,14 +154,15 @@ test.describe('the workbench home', () => {
     await page.goto('/#/main/home');
     const strip = page.getByTestId('workbench-banners');
     await expect(strip).toBeVisible({ timeout: 15_000 });
-    // the ended and the coming banners are left out, the one without a start is skipped and the one whose
-    // picture is missing drops out: three remain, padded
+    // the ended and the coming banners are left out, the one without a start runs until its end (its missing
+    // bound reads 0) and the one whose picture is missing drops out: four remain, padded
     const pages = strip.locator('[data-testid^="banner-page-"]');
-    await expect(pages).toHaveCount(5, { timeout: 10_000 });
+    await expect(pages).toHaveCount(6, { timeout: 10_000 });
     expect(await pages.evaluateAll((els) => els.map((e) => e.getAttribute('data-activity-id')))).toEqual([
       '9107',
       '9101',
       '9103',
+      '9106',
       '9107',
       '9101',
     ]);
@@ -171,14 +172,14 @@ test.describe('the workbench home', () => {
     await strip.getByTestId('banner-page-2').click();
     await expect(home(page)).toBeVisible();
     // the partner's banner links to another site: it opens outside the app, never in the in-app page
-    await expect(carousel).toHaveAttribute('data-page', '3', { timeout: 10_000 });
+    await expect(carousel).toHaveAttribute('data-page', '4', { timeout: 10_000 });
     await page
       .context()
       .route('https://partner-fair.example.org/**', (route) =>
         route.fulfill({ body: 'partner', contentType: 'text/plain' }),
       );
     const outside = page.waitForEvent('popup');
-    await strip.getByTestId('banner-page-3').click();
+    await strip.getByTestId('banner-page-4').click();
     const popup = await outside;
     await expect.poll(() => popup.url()).toContain('partner-fair.example.org/2026');
     await popup.close();

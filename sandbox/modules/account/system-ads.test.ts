@@ -61,17 +61,20 @@ describe('the workbench banners', () => {
     const rig = sessionRig();
     await rig.signIn(ACCOUNTS.staff);
     const banners = await WorkbenchBannerSource.fetchBanners(rig.crm2);
-    // the one without a start is left out by the reader, the others kept
-    expect(banners.map((b) => b.id)).toEqual(['9101', '9102', '9103', '9104', '9105', '9107']);
+    // the one without a start is kept, its missing bound read as 0: it runs until its end
+    expect(banners.map((b) => b.id)).toEqual(['9101', '9102', '9103', '9104', '9105', '9106', '9107']);
     expect(runningBanners(banners, Date.now() / 1000).map((b) => b.id)).toEqual([
       '9101',
       '9102',
       '9103',
+      '9106',
       '9107',
     ]);
     const status = async (image: string) =>
       (await fetch(new URL(image, sandbox.server.url('api', '')))).status;
-    expect(await Promise.all(banners.map((b) => status(b.image)))).toEqual([200, 200, 200, 200, 200, 200]);
+    expect(await Promise.all(banners.map((b) => status(b.image)))).toEqual([
+      200, 200, 200, 200, 200, 200, 200,
+    ]);
     expect(await status('/content/ads/missing-banner.png')).toBe(404);
     // a banner's picture is a picture of its own, not a block of one colour
     const first = await fetch(new URL(banners[0]!.image, sandbox.server.url('api', '')));
