@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Colors } from '../../design';
 import {
@@ -32,11 +32,21 @@ export interface AnalysisPopupMenuProps<T> {
 export function AnalysisPopupMenu<T>(props: AnalysisPopupMenuProps<T>) {
   const { items, selected, anchor, alignment = 'left', offset = 0, onClose } = props;
   const [shown, setShown] = useState(false);
+  const menu = useRef<HTMLDivElement>(null);
+  const [menuHeight, setMenuHeight] = useState<number>();
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
   }, []);
-  const place = analysisPopupPlacement(anchor, window.innerWidth, alignment, offset);
+  // measured before the first paint, so a menu that must open above never shows below first
+  useLayoutEffect(() => setMenuHeight(menu.current?.offsetHeight), [items.length]);
+  const place = analysisPopupPlacement(
+    anchor,
+    window.innerWidth,
+    alignment,
+    offset,
+    menuHeight === undefined ? undefined : { menuHeight, screenHeight: window.innerHeight },
+  );
   const transition = `opacity ${POPUP_TRANSITION_MS}ms ease-out, transform ${POPUP_TRANSITION_MS}ms ease-out`;
   return createPortal(
     <div
@@ -52,6 +62,7 @@ export function AnalysisPopupMenu<T>(props: AnalysisPopupMenuProps<T>) {
       }}
     >
       <div
+        ref={menu}
         role="menu"
         data-testid="analysis-popup-menu"
         onClick={(e) => e.stopPropagation()}
