@@ -46,9 +46,27 @@ export async function pullDownFrom(page: Page, row: Locator): Promise<void> {
   await drawTouch(page, { x: box.x + box.width / 2, y: box.y + 10 }, { x: 0, y: 25 }, 12);
 }
 
+/**
+ * Where an element rests: a row just drawn can still be moving into place (its card growing as the day's rows
+ * arrive), and a finger put down where it was a frame ago lands beside it, so the swipe opened nothing.
+ */
+async function restingBox(
+  page: Page,
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let box = (await target.boundingBox())!;
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(50);
+    const next = (await target.boundingBox())!;
+    if (next.x === box.x && next.y === box.y && next.width === box.width && next.height === box.height) break;
+    box = next;
+  }
+  return box;
+}
+
 /** A finger drawing a row to the left until its swipe actions show. */
 export async function swipeRowLeft(page: Page, row: Locator): Promise<void> {
-  const area = (await row.boundingBox())!;
+  const area = await restingBox(page, row);
   await drawTouch(page, { x: area.x + area.width - 10, y: area.y + area.height / 2 }, { x: -25, y: 0 }, 10);
 }
 
