@@ -686,7 +686,9 @@ async function goBack(page: Page): Promise<void> {
   // past its deadline, so it waits for the address alone, a few seconds at most
   await page.goBack({ waitUntil: 'commit', timeout: 3_000 }).catch(() => undefined);
   if (new URL(page.url()).origin !== new URL(inApp).origin) {
-    await page.goForward({ timeout: 10_000 }).catch(() => undefined);
+    // the way forward is awaited only until its address is back (a busy machine took over ten seconds to load
+    // the whole app again, and the walk looked on at the empty document it had left to)
+    await page.goForward({ waitUntil: 'commit', timeout: 20_000 }).catch(() => undefined);
     // the app starts again in the page it left: its screen is drawn once it has read its session again, which
     // a busy machine takes seconds over, and a look before that finds a blank document
     await page
