@@ -14,9 +14,13 @@ import {
 } from '../../../objects/engine';
 import { tr } from '../../../i18n';
 import { create } from '../../../proto';
+import { PaasObjectMapper } from '../../../objects/engine/model/paas-object-mapper';
+import { PaasField, PaasObject } from '../../../objects/engine/data/paas-object-client';
 import {
   PaasObjectName,
   PaasObjectOperatePrivilegeSchema,
+  PbPaasFieldInfo_FieldType,
+  PbPaasFieldInfo_SystemType,
   PbObjectOperate,
   type PaasObjectOperatePrivilege,
 } from '../../../proto/gen/paas-object_pb';
@@ -29,6 +33,7 @@ import {
   InquiryProductRow,
   InquiryProductsHeader,
   feedbackCountText,
+  inquiryFeedbackCountFieldInfo,
   localProductLocation,
   uniqueFieldQuery,
   type InquiryProductServices,
@@ -107,6 +112,48 @@ describe('what a product line opens', () => {
     [{ inquiry_feedback_count: '3' }, '3'],
   ])('the feedback count of %j reads %s', (fields, count) => {
     expect(feedbackCountText(modelOf(fields))).toBe(count);
+  });
+
+  it("describes the count as a shown field of no type, which replaces the service's and keeps its text", () => {
+    expect(inquiryFeedbackCountFieldInfo).toMatchObject({
+      paasObjectName: PaasObjectName.OBJ_INQUIRY_COLLABORATION_PRODUCT,
+      fieldKey: 'inquiry_feedback_count',
+      fieldName: '',
+      fieldType: PbPaasFieldInfo_FieldType.TYPE_UNKNOWN1,
+      isArray: false,
+      isRequire: false,
+      isWritable: false,
+      isShow: true,
+      systemType: PbPaasFieldInfo_SystemType.SYSTEM_TYPE_NONE,
+    });
+    const product = PaasObjectName.OBJ_INQUIRY_COLLABORATION_PRODUCT;
+    // the service describes the count as a number: the line's own description stands in its place
+    const model = PaasObjectMapper.configure({ fieldInfos: [inquiryFeedbackCountFieldInfo] }).toUiModel(
+      {
+        objectName: product,
+        fieldInfos: new Map([
+          [
+            'inquiry_feedback_count',
+            { ...inquiryFeedbackCountFieldInfo, fieldType: PbPaasFieldInfo_FieldType.TYPE_NUMBER },
+          ],
+        ]),
+        operatePrivilege: [],
+      },
+      new PaasObject({
+        objectName: product,
+        fields: new Map([
+          [
+            'inquiry_feedback_count',
+            new PaasField({ fieldKey: 'inquiry_feedback_count', fieldValue: '07', fieldFormat: undefined }),
+          ],
+        ]),
+        uniqueField: undefined,
+        approvalInfo: undefined,
+        operatePrivilege: [],
+      }),
+    );
+    expect(model.fields.get('inquiry_feedback_count')?.value).toEqual({ kind: 'raw', value: '07' });
+    expect(feedbackCountText(model)).toBe('07');
   });
 
   it.each([

@@ -20,7 +20,7 @@ import {
 import { PaasDataSourceType } from '../../../objects/model';
 import { useBlocState } from '../../../platform/state';
 import { ProductAddresses as At } from '../../model/route-addresses';
-import { PaasObjectName, PbPaasFieldInfo_FieldType } from '../../../proto/gen/paas-object_pb';
+import { PaasObjectName } from '../../../proto/gen/paas-object_pb';
 import { ActionBar, InquiryLoadingBox, inquiryTitleEntry, usePrivileges } from './inquiry-feedback-list';
 import type { InquiryFeedbackPrivilegesCubit } from '../state/inquiry-feedback-privileges-cubit';
 
@@ -94,12 +94,11 @@ export function localProductLocation(model: ObjectModel): string | undefined {
 }
 
 /**
- * Every product line carries a feedback count for its card, described or not: the description makes it a
- * shown text field.
+ * Every product line carries a feedback count for its card, described or not: a shown field of no type,
+ * whose text the engine keeps as it came, in place of any description the service gives for the key.
  */
 export const inquiryFeedbackCountFieldInfo: PaasFieldInfo = Object.freeze({
   ...placeholderFieldInfo(PRODUCT, COUNT_KEY),
-  fieldType: PbPaasFieldInfo_FieldType.TYPE_TEXT,
   isShow: true,
 });
 
