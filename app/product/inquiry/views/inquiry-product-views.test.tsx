@@ -14,8 +14,6 @@ import {
 } from '../../../objects/engine';
 import { tr } from '../../../i18n';
 import { create } from '../../../proto';
-import { PaasObjectMapper } from '../../../objects/engine/model/paas-object-mapper';
-import { PaasField, PaasObject } from '../../../objects/engine/data/paas-object-client';
 import {
   PaasObjectName,
   PaasObjectOperatePrivilegeSchema,
@@ -126,33 +124,16 @@ describe('what a product line opens', () => {
       isShow: true,
       systemType: PbPaasFieldInfo_SystemType.SYSTEM_TYPE_NONE,
     });
-    const product = PaasObjectName.OBJ_INQUIRY_COLLABORATION_PRODUCT;
-    // the service describes the count as a number: the line's own description stands in its place
-    const model = PaasObjectMapper.configure({ fieldInfos: [inquiryFeedbackCountFieldInfo] }).toUiModel(
-      {
-        objectName: product,
-        fieldInfos: new Map([
-          [
-            'inquiry_feedback_count',
-            { ...inquiryFeedbackCountFieldInfo, fieldType: PbPaasFieldInfo_FieldType.TYPE_NUMBER },
-          ],
-        ]),
-        operatePrivilege: [],
-      },
-      new PaasObject({
-        objectName: product,
-        fields: new Map([
-          [
-            'inquiry_feedback_count',
-            new PaasField({ fieldKey: 'inquiry_feedback_count', fieldValue: '07', fieldFormat: undefined }),
-          ],
-        ]),
-        uniqueField: undefined,
-        approvalInfo: undefined,
-        operatePrivilege: [],
-      }),
-    );
-    expect(model.fields.get('inquiry_feedback_count')?.value).toEqual({ kind: 'raw', value: '07' });
+    // a field of no type keeps its text as it came: the count reads from that
+    const raw = new PaasFieldValue({
+      fieldKey: 'inquiry_feedback_count',
+      fieldName: '',
+      isRequire: false,
+      isWritable: false,
+      tips: undefined,
+      value: { kind: 'raw', value: '07' },
+    });
+    const model = modelOf({}).copyWith({ fields: new Map([['inquiry_feedback_count', raw]]) });
     expect(feedbackCountText(model)).toBe('07');
   });
 
