@@ -222,6 +222,7 @@ export class CustomsSearchCubit extends Cubit<CustomsSearchState> {
     if (s.kind !== 'result' || s.isLoading || s.error !== undefined) return;
     const side = s[key];
     if (side.loadingMore || !side.hasMore || side.page === 0) return;
+    // only this side's page error clears: the other side keeps its retry footer, as each side pages on its own
     this.set({ ...s, [key]: { ...side, loadingMore: true, pageError: undefined } });
     await this.loadNextPage(type, side.page + 1);
   }

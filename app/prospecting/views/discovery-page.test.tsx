@@ -76,6 +76,9 @@ describe('a found company row', () => {
   it.each([
     [3, '3.0 M'],
     [12.5, '12.5 M'],
+    // plain decimals, never the exponent form of a very small or very large number
+    [0.0000005, '0.0000005 M'],
+    [2e21, '2000000000000000000000.0 M'],
     [0, '--'],
     [-4, '--'],
     [undefined, '--'],

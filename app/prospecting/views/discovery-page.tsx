@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { SearchBar } from 'antd-mobile';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Colors } from '../../design';
@@ -45,10 +46,14 @@ export function discoveryCompanyOf(row: DiscoveryCompany) {
   };
 }
 
-/** Sales above 0 in millions, a whole number keeping one decimal; "--" otherwise. */
+/**
+ * Sales above 0 in millions, written as plain decimals (never with an exponent, however small or large), a
+ * whole number keeping one decimal; "--" otherwise.
+ */
 export function discoveryAmountText(sales: number | undefined): string {
   if (sales === undefined || !(sales > 0)) return '--';
-  return `${Number.isInteger(sales) ? sales.toFixed(1) : String(sales)} M`;
+  const plain = new Decimal(sales);
+  return `${plain.isInteger() ? plain.toFixed(1) : plain.toFixed()} M`;
 }
 
 /** The name cut into parts, each marked when it is an occurrence of the keyword regardless of case. */

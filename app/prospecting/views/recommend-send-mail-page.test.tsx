@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RecommendMailbox, RecommendTemplate } from '../data/recommend';
 import { RecommendSendMailCubit } from '../state/recommend-send-mail';
 import { RecommendSendMailPage } from './recommend-send-mail-page';
+import { ScoutlyApiException } from '../data/scoutly-response';
 import { tr } from '../../i18n';
 
 beforeAll(async () => {
@@ -98,12 +99,16 @@ describe('the recommendation mail page', () => {
   it('a failed first load offers a retry that brings the form back', async () => {
     const mailboxes = vi
       .fn()
-      .mockRejectedValueOnce(new Error('服务暂不可用'))
+      .mockRejectedValueOnce(new ScoutlyApiException(500, '服务暂不可用'))
       .mockResolvedValue([{ userMailId: '1', emailAddress: 'a@x.example', isDefault: false }]);
     show({ mailboxes });
     const error = await screen.findByTestId('send-mail-error', {}, { timeout: 10_000 });
+    // the module's one error view: the answer's own words, the retry its rectangular filled button
     expect(error.textContent).toContain('服务暂不可用');
-    fireEvent.click(within(error).getByRole('button'));
+    const retry = within(error).getByRole('button');
+    expect(retry.className).toContain('adm-button-shape-rectangular');
+    expect(retry.className).toContain('adm-button-primary');
+    fireEvent.click(retry);
     await waitFor(() => expect(sendButton().disabled).toBe(false));
   });
 

@@ -1,5 +1,5 @@
 import { Button, Dialog, List } from 'antd-mobile';
-import { ExclamationCircleOutline, MailOutline, RedoOutline } from 'antd-mobile-icons';
+import { MailOutline, RedoOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { HtmlAutoHeightView } from '../../platform/webview';
 import { useBlocState } from '../../platform/state';
@@ -16,11 +16,11 @@ import {
 import { afterNextFrame } from '../../platform/host';
 import { OptionSheet } from './prospect-views';
 import { Colors } from '../../design';
-import { PageNavigationBar, ProspectLoadingView } from './prospect-pieces';
+import { PageNavigationBar, ProspectErrorView, ProspectLoadingView } from './prospect-pieces';
+import { ScoutlyApiException } from '../data/scoutly-response';
 import { RingSpinner } from '../../design/states';
 
 const BRAND = Colors.blue62;
-const ERROR = Colors.red55;
 
 export interface RecommendSendMailPageProps {
   readonly notifier: RecommendSendMailCubit;
@@ -31,7 +31,7 @@ export interface RecommendSendMailPageProps {
   readonly t: (key: string, fallback: string, args?: Record<string, string>) => string;
   /** The raw translation of a key with its arguments ('' when there is none). */
   readonly translate: (key: string, args: Record<string, string>) => string;
-  /** The user's words for a failure. */
+  /** The user's words for a failed send. */
   readonly errorText: (error: unknown) => string;
   /** Shows a short message over the page. */
   readonly toast: (text: string) => void;
@@ -161,21 +161,15 @@ export function RecommendSendMailPage(props: RecommendSendMailPageProps) {
   if (state.isLoading && noLists) body = <ProspectLoadingView testId="send-mail-loading" />;
   else if (state.error !== undefined && state.templateTypes.length === 0)
     body = (
-      <div
-        data-testid="send-mail-error"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 48 }}
-      >
-        <ExclamationCircleOutline fontSize={40} color={ERROR} />
-        <div style={{ color: ERROR, textAlign: 'center' }}>{props.errorText(state.error)}</div>
-        <Button
-          onClick={() => {
-            notifier.clearError();
-            void notifier.load(companyHashId, domain);
-          }}
-        >
-          {t('scoutly_discovery_retry', '重试')}
-        </Button>
-      </div>
+      <ProspectErrorView
+        testId="send-mail-error"
+        text={ScoutlyApiException.userText(state.error)}
+        retryText={t('scoutly_discovery_retry', '重试')}
+        onRetry={() => {
+          notifier.clearError();
+          void notifier.load(companyHashId, domain);
+        }}
+      />
     );
   else if (!state.isLoading && state.mailboxes.length === 0 && state.templateTypes.length > 0)
     body = (

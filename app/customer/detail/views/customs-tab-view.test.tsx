@@ -68,7 +68,11 @@ describe('the customs tab of a customer', () => {
     };
     const { fetch } = show(answers);
     const retry = await screen.findByRole('button');
-    expect(screen.getByTestId('error-retry-view').textContent).toContain('无权查看该客户的海关数据');
+    // the reason centred over a text button, no picture: the panel's own failure look
+    const failure = screen.getByTestId('customs-error');
+    expect(failure.textContent).toContain('无权查看该客户的海关数据');
+    expect(failure.querySelector('img, svg')).toBeNull();
+    expect(retry.className).toContain('adm-button-fill-none');
     answers.importer = BOUND;
     fireEvent.click(retry);
     await waitFor(() => expect(screen.getByTestId('customs-company')).toBeTruthy());

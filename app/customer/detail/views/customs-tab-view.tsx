@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { Colors } from '../../../design';
-import { DefaultLoadingLook, ErrorRetryView } from '../../../design/states';
+import { DefaultLoadingLook } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState, useStarted } from '../../../platform/state';
 import {
@@ -122,11 +122,24 @@ function Content({
   // the failure's own words say what to mend (a refused right, no connection); an expired session has none
   if (state.errorMessage !== undefined)
     return (
-      <ErrorRetryView
-        message={state.errorMessage || tr('load_faild')}
-        buttonText={tr('retry')}
-        onRetry={retry}
-      />
+      <div
+        data-testid="customs-error"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 8,
+          padding: 32,
+        }}
+      >
+        <div style={{ textAlign: 'center', color: Colors.fontGyColor2, overflowWrap: 'anywhere' }}>
+          {state.errorMessage || tr('load_faild')}
+        </div>
+        <Button fill="none" onClick={retry}>
+          {tr('retry')}
+        </Button>
+      </div>
     );
   const data = state.currentData;
   if (data === undefined) return <Empty />;

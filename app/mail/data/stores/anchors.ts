@@ -77,7 +77,9 @@ export const OpenedTrackAnchors: StoreAnchors = {
     const last = items[items.length - 1];
     if (last === undefined) return undefined;
     const info = last.mailInfo;
-    // the service orders a tracking list by each mail's first open record and pages from the last mail's
+    // The opened list is ordered by each mail's first open record, the time its row shows, so the next page
+    // starts from the last mail's first record: another of its records is a time the list is not ordered
+    // by, and the page would start before or after where the shown mails end.
     const viewTime = info?.trackDetailList[0]?.viewTime ?? 0n;
     return anchor({ anchor: viewTime, size: 60n, mailId: info?.mailId ?? 0n, direction: 0 });
   },

@@ -11,6 +11,7 @@ import {
   type PaasRecordMapper,
 } from '../../../objects/engine';
 import { tr } from '../../../i18n';
+import { Colors } from '../../../design';
 import { create } from '../../../proto';
 import {
   PaasObjectName,
@@ -137,12 +138,13 @@ describe('what the feedback privileges allow', () => {
 });
 
 describe('the feedback card', () => {
-  function setup(model: ObjectModel, repository: Partial<PaasObjectRepository> = {}) {
+  /** No model: the card's holder is still loading it. */
+  function setup(model: ObjectModel | undefined, repository: Partial<PaasObjectRepository> = {}) {
     const reload = vi.fn();
     const holder = new PaasObjectBloc<ObjectModel>({
       repository: repository as PaasObjectRepository,
       mapper: { toRecord: (m: ObjectModel) => m } as unknown as PaasRecordMapper<ObjectModel>,
-      initialState: { kind: 'loaded', model },
+      initialState: model ? { kind: 'loaded', model } : { kind: 'loading' },
       reload,
       overlay: {
         runWithLoading: (w: Promise<unknown> | (() => Promise<unknown>)) =>
@@ -179,6 +181,18 @@ describe('the feedback card', () => {
       'unit_price name12.80',
     ]);
     expect(button(tr('inquiry_adopted'))).toHaveProperty('disabled', true);
+    // the success theme's light tag: the light ground under the theme's text colour
+    const tag = screen.getByTestId('inquiry-adopted-tag');
+    expect(tag.style.getPropertyValue('--background-color')).toBe(Colors.successColor1);
+    expect(tag.style.getPropertyValue('--text-color')).toBe(Colors.successColor5);
+  });
+
+  it('waits on the large ring in a box at least 100 high', () => {
+    setup(undefined);
+    const box = screen.getByTestId('inquiry-loading');
+    expect(box.style.minHeight).toBe('100px');
+    expect(box.querySelector('[data-testid="paas-loading"]')).not.toBeNull();
+    expect(screen.queryByTestId('inquiry-feedback-card')).toBeNull();
   });
 
   it('without a number the header stays empty and the rows still show', () => {

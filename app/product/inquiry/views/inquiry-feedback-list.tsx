@@ -148,7 +148,7 @@ function FeedbackCardOf({ holder }: { readonly holder: ObjectHolder }) {
       if (refresh !== undefined) clearTimeout(refresh);
     };
   }, [holder, services]);
-  if (state.kind !== 'loaded') return state.kind === 'loading' ? <LargeIndicator /> : null;
+  if (state.kind !== 'loaded') return state.kind === 'loading' ? <InquiryLoadingBox /> : null;
   const model = state.model;
   const adopted = isAdopted(model);
 
@@ -230,7 +230,19 @@ function FeedbackHeader({ model, adopted }: { readonly model: ObjectModel; reado
       {number ? (
         <>
           {adopted ? (
-            <Tag color="success" fill="outline" style={{ marginRight: 8, borderRadius: 0 }}>
+            // the success theme's light tag: its light ground and its text colour, square corners, no border
+            <Tag
+              data-testid="inquiry-adopted-tag"
+              style={{
+                marginRight: 8,
+                borderRadius: 0,
+                padding: '2px 8px',
+                fontSize: Fonts.fontBodySmall,
+                '--background-color': Colors.successColor1,
+                '--border-color': Colors.successColor1,
+                '--text-color': Colors.successColor5,
+              }}
+            >
               {tr('inquiry_adopted')}
             </Tag>
           ) : null}
@@ -295,6 +307,18 @@ function CardButton(props: {
         {props.label}
       </span>
     </Button>
+  );
+}
+
+/** A full-width box at least 100 high, the large ring in its centre: an inquiry record on its way. */
+export function InquiryLoadingBox() {
+  return (
+    <div
+      data-testid="inquiry-loading"
+      style={{ minHeight: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <LargeIndicator />
+    </div>
   );
 }
 

@@ -17,6 +17,8 @@ import { create } from '../../../proto';
 import {
   PaasObjectName,
   PaasObjectOperatePrivilegeSchema,
+  PbPaasFieldInfo_FieldType,
+  PbPaasFieldInfo_SystemType,
   PbObjectOperate,
   type PaasObjectOperatePrivilege,
 } from '../../../proto/gen/paas-object_pb';
@@ -29,6 +31,7 @@ import {
   InquiryProductRow,
   InquiryProductsHeader,
   feedbackCountText,
+  inquiryFeedbackCountFieldInfo,
   localProductLocation,
   uniqueFieldQuery,
   type InquiryProductServices,
@@ -107,6 +110,31 @@ describe('what a product line opens', () => {
     [{ inquiry_feedback_count: '3' }, '3'],
   ])('the feedback count of %j reads %s', (fields, count) => {
     expect(feedbackCountText(modelOf(fields))).toBe(count);
+  });
+
+  it("describes the count as a shown field of no type, which replaces the service's and keeps its text", () => {
+    expect(inquiryFeedbackCountFieldInfo).toMatchObject({
+      paasObjectName: PaasObjectName.OBJ_INQUIRY_COLLABORATION_PRODUCT,
+      fieldKey: 'inquiry_feedback_count',
+      fieldName: '',
+      fieldType: PbPaasFieldInfo_FieldType.TYPE_UNKNOWN1,
+      isArray: false,
+      isRequire: false,
+      isWritable: false,
+      isShow: true,
+      systemType: PbPaasFieldInfo_SystemType.SYSTEM_TYPE_NONE,
+    });
+    // a field of no type keeps its text as it came: the count reads from that
+    const raw = new PaasFieldValue({
+      fieldKey: 'inquiry_feedback_count',
+      fieldName: '',
+      isRequire: false,
+      isWritable: false,
+      tips: undefined,
+      value: { kind: 'raw', value: '07' },
+    });
+    const model = modelOf({}).copyWith({ fields: new Map([['inquiry_feedback_count', raw]]) });
+    expect(feedbackCountText(model)).toBe('07');
   });
 
   it.each([

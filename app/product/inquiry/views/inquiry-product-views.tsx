@@ -4,7 +4,6 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Colors, Fonts } from '../../../design';
 import { labelColon, tr } from '../../../i18n';
 import {
-  LargeIndicator,
   PaasObjectLoad,
   componentEntry,
   placeholderFieldInfo,
@@ -21,8 +20,8 @@ import {
 import { PaasDataSourceType } from '../../../objects/model';
 import { useBlocState } from '../../../platform/state';
 import { ProductAddresses as At } from '../../model/route-addresses';
-import { PaasObjectName, PbPaasFieldInfo_FieldType } from '../../../proto/gen/paas-object_pb';
-import { ActionBar, inquiryTitleEntry, usePrivileges } from './inquiry-feedback-list';
+import { PaasObjectName } from '../../../proto/gen/paas-object_pb';
+import { ActionBar, InquiryLoadingBox, inquiryTitleEntry, usePrivileges } from './inquiry-feedback-list';
 import type { InquiryFeedbackPrivilegesCubit } from '../state/inquiry-feedback-privileges-cubit';
 
 const PRODUCT = PaasObjectName.OBJ_INQUIRY_COLLABORATION_PRODUCT;
@@ -95,12 +94,11 @@ export function localProductLocation(model: ObjectModel): string | undefined {
 }
 
 /**
- * Every product line carries a feedback count for its card, described or not: the description makes it a
- * shown text field.
+ * Every product line carries a feedback count for its card, described or not: a shown field of no type,
+ * whose text the engine keeps as it came, in place of any description the service gives for the key.
  */
 export const inquiryFeedbackCountFieldInfo: PaasFieldInfo = Object.freeze({
   ...placeholderFieldInfo(PRODUCT, COUNT_KEY),
-  fieldType: PbPaasFieldInfo_FieldType.TYPE_TEXT,
   isShow: true,
 });
 
@@ -119,15 +117,6 @@ function safeRender(draw: () => ReactNode): ReactNode {
   } catch {
     return null;
   }
-}
-
-/** A full-width box that shows the record is on its way. */
-function LoadingBox() {
-  return (
-    <div style={{ minHeight: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <LargeIndicator />
-    </div>
-  );
 }
 
 /** A card's feedback button, with its own privileges: refused shows the service's text, allowed opens. */
@@ -176,7 +165,7 @@ function ProductCardOf({
 }) {
   const fieldView = usePaasRouteFieldView();
   const state = useBlocState(holder);
-  if (state.kind === 'loading' || state.kind === 'initial') return <LoadingBox />;
+  if (state.kind === 'loading' || state.kind === 'initial') return <InquiryLoadingBox />;
   if (state.kind !== 'loaded') return null;
   const model = state.model;
   const tap = onTap?.(model);
@@ -250,7 +239,7 @@ function ProductsHeaderOf({
 }) {
   const fieldView = usePaasRouteFieldView();
   const state = useBlocState(holder);
-  if (state.kind === 'loading' || state.kind === 'initial') return <LoadingBox />;
+  if (state.kind === 'loading' || state.kind === 'initial') return <InquiryLoadingBox />;
   if (state.kind !== 'loaded') return null;
   return (
     <header data-testid="inquiry-products-header" style={{ padding: '12px 16px' }}>

@@ -5,7 +5,6 @@ import { ViewError } from '../../../design/states';
 import { BottomSheetHelper } from '../../../forms/feedback';
 import { labelColon, tr } from '../../../i18n';
 import {
-  LargeIndicator,
   ObjectModel,
   PaasApprovalBarSlot,
   PaasApprovalState,
@@ -25,7 +24,7 @@ import { OptionSelectList } from '../../../pickers/options';
 import { SelectHeaderBar } from '../../../pickers';
 import { useBlocState } from '../../../platform/state';
 import { PaasObjectName } from '../../../proto/gen/paas-object_pb';
-import { inquiryTitleEntry } from './inquiry-feedback-list';
+import { InquiryLoadingBox, inquiryTitleEntry } from './inquiry-feedback-list';
 import { InquiryProductContext, uniqueFieldQuery } from './inquiry-product-views';
 import { ProductAddresses as At } from '../../model/route-addresses';
 import { percentPoints } from '../model/inquiry-field-builders';
@@ -216,12 +215,7 @@ function InquiryCardOf({
 }) {
   const services = useContext(InquiryProductContext);
   const state = useBlocState(holder);
-  if (state.kind === 'loading')
-    return (
-      <div style={{ minHeight: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LargeIndicator />
-      </div>
-    );
+  if (state.kind === 'loading') return <InquiryLoadingBox />;
   if (state.kind !== 'loaded') return null;
   const model = state.model;
   const open = () =>

@@ -169,6 +169,16 @@ describe('field renderers', () => {
   });
 
   it.each([
+    ['minute', '5 分钟'],
+    ['second', '5 秒'],
+    ['none', '5'],
+  ])("a count of unit %s reads with its unit word in the user's language", (numberType, want) => {
+    installTestTexts({ minute: '分钟', suffix_second: '秒' });
+    const node = FieldRenderers.number.render({ kind: 'number', value: '5', numberType } as never);
+    expect(shown(node).textContent).toBe(want);
+  });
+
+  it.each([
     ['a name and the id "0"', { objectName: 'Nordic', objectId: '0' }, 'Nordic'],
     ['no name and the id "0"', { objectId: '0' }, '--'],
     ['no name and an empty id', { objectId: '' }, '--'],

@@ -38,6 +38,9 @@ const valueText = (text: string, key?: string) => (
 const orEmpty = (text: string | undefined) =>
   valueText(text === undefined || text === '' ? EMPTY_TEXT : text);
 
+/** "minute" in the user's language: the unit after a duration counted in minutes. */
+export const minuteText = (): string => tr('minute');
+
 /** Markup in a text value is the service's rich text: shown only sanitised, in a frame of its own. */
 const looksLikeMarkup = (text: string) => /<\/?[a-z][^>]*>/i.test(text);
 
@@ -153,7 +156,7 @@ export const FieldRenderers = Object.freeze({
       v.numberType === 'second'
         ? tr('suffix_second', undefined, 'Common')
         : v.numberType === 'minute'
-          ? tr('minute', undefined, 'Common')
+          ? minuteText()
           : '';
     // one text in the body style: the value as it came, then the unit's word after a space
     return valueText(unit !== '' ? `${v.value} ${unit}` : v.value);

@@ -185,6 +185,3 @@ export function ConfigurableVisibility({
 }) {
   return allowHiding && !visible ? null : <>{builder()}</>;
 }
-
-/** "minute" in the user's language. */
-export const minuteText = (): string => tr('minute');

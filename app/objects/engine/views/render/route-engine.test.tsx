@@ -15,6 +15,7 @@ import { PbPaasLayoutResponseSchema, type PaasView } from '../../../../proto/gen
 import { setPaasPrinter } from '../../model/paas-logger';
 import { PaasRoutePage, PaasRouteDataSources, paasObjectNameOf } from './route-engine';
 import { PaasComponentKind, paasView } from '../../model/view-kinds';
+import { Colors } from '../../../../design';
 
 const NAME = PaasObjectName.OBJ_INQUIRY_COLLABORATION;
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -138,6 +139,10 @@ describe('route page', () => {
     expect(screen.getByText('Alpha')).toBeTruthy();
     expect(screen.getByText('Beta')).toBeTruthy();
     expect(calls).toEqual(['list']);
+    // the rows stand on the white ground of the list
+    expect(
+      screen.getByText('Alpha').closest<HTMLElement>('[data-testid="paas-route-list"]')?.style.background,
+    ).toBe(Colors.whiteColor1);
   });
 
   it('shows title views and unknown kinds as the update hint', async () => {
@@ -161,6 +166,7 @@ describe('route page', () => {
     await settle();
     await settle();
     expect(screen.getByTestId('paas-no-data').textContent).toContain('New');
+    expect(screen.getByTestId('paas-route-list').style.background).toBe(Colors.whiteColor1);
   });
 
   it('a failed layout or list load ends in the error view; a tap retries', async () => {

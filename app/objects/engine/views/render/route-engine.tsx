@@ -174,7 +174,12 @@ function RouteList({
   const sources = useContext(RouteSourcesContext);
   const page = useContext(RoutePageContext);
   if (!holder || !sources || !page) return null;
-  return <RouteListOf {...{ name, item, header, createItem, holder, sources, page }} />;
+  // every state of the list stands on the white ground: its loading, error and empty views as its rows
+  return (
+    <div data-testid="paas-route-list" style={{ height: '100%', background: Colors.whiteColor1 }}>
+      <RouteListOf {...{ name, item, header, createItem, holder, sources, page }} />
+    </div>
+  );
 }
 
 function RouteListOf({

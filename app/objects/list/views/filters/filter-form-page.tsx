@@ -8,6 +8,7 @@ import { useFirstScreen } from '../../../../design/pieces';
 import { filterPickerViews, type BuiltFilterItem, type FilterItem } from '../../../../forms/filters';
 import { tr } from '../../../../i18n';
 import { CalendarDateSheet } from '../../../../pickers/date-time';
+import { DateChip, DateTimeChip } from '../../../engine';
 import { getLogger } from '../../../../platform/log';
 import type { FilterField } from '../../model/list-filter';
 import {
@@ -196,16 +197,39 @@ export function FilterItemControl({
     }
   };
   const offered = action || item.kind.toLowerCase().includes('date');
+  const tap = () => {
+    // one picker per half second, however fast the taps come
+    if (filterCellTaps.pass()) void pick();
+  };
+  // a day or a moment shows as its date chip: the date in its pattern, then the named clear mark after it
+  const Chip = item.kind === 'date' ? DateChip : item.kind === 'dateTime' ? DateTimeChip : undefined;
+  if (Chip)
+    return (
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid={testId}
+        aria-label={`${item.title} ${item.hint}`.trim()}
+        onClick={tap}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') tap();
+        }}
+        style={{ ...rowStyle, fontSize: 14, cursor: 'pointer' }}
+      >
+        <Chip
+          placeholder={<span style={{ color: Colors.greyAA }}>{item.hint}</span>}
+          value={value instanceof Date ? value : undefined}
+          onChange={onChange}
+        />
+      </div>
+    );
   return (
     <div style={{ display: 'flex', flex: 1, minWidth: 0, position: 'relative' }}>
       <button
         type="button"
         data-testid={testId}
         disabled={!offered}
-        onClick={() => {
-          // one picker per half second, however fast the taps come
-          if (filterCellTaps.pass()) void pick();
-        }}
+        onClick={tap}
         style={{
           ...rowStyle,
           border: 0,

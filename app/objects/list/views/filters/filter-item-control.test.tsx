@@ -5,6 +5,9 @@ import { ToastPresenterToken, ViewError, installTestTexts } from '../../../../de
 import { filterField, type FilterItem } from '../../../../forms/filters';
 import { locator } from '../../../../platform/locator';
 import { FilterItemControl } from './filter-form-page';
+import { IconAsset } from '../../../../design/resources';
+import { Colors } from '../../../../design';
+import { ZvIcon } from '../../../../../packages/zuvo_resource';
 
 const FIELD = filterField({ field: 'origin', name: '来源', objectName: 'objCompany' });
 
@@ -150,4 +153,45 @@ describe('a date filter row', () => {
     await waitFor(() => expect(screen.queryByTestId('calendar-date-sheet')).toBeNull(), { timeout: 2000 });
     expect(changes).toHaveLength(1);
   });
+
+  it.each<[string, 'date' | 'dateTime', string]>([
+    ['a day', 'date', '2026-03-14'],
+    ['a moment', 'dateTime', '2026-03-14 23:59:05'],
+  ])(
+    'shows %s in its pattern with the named clear mark after it, which clears without opening the picker',
+    async (_, kind, text) => {
+      const changes: unknown[] = [];
+      const item = { ...dateItem, kind };
+      const { rerender } = render(
+        <FilterItemControl
+          item={item}
+          valueKey="objCompany.create_time"
+          value={new Date(2026, 2, 14, 23, 59, 5)}
+          onChange={(v) => changes.push(v)}
+          mounted={() => true}
+        />,
+      );
+      expect(screen.getByTestId('date-chip').textContent).toBe(text);
+      const named = render(
+        <IconAsset asset={ZvIcon.icon.closeCricle1} width={16} height={16} color={Colors.fontGyColor3} />,
+      ).container.innerHTML;
+      expect(screen.getByTestId('date-chip-clear').innerHTML).toBe(named);
+      await new Promise((r) => setTimeout(r, 600));
+      fireEvent.click(screen.getByTestId('date-chip-clear'));
+      expect(changes).toEqual([undefined]);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(screen.queryByTestId('calendar-date-sheet')).toBeNull();
+      rerender(
+        <FilterItemControl
+          item={item}
+          valueKey="objCompany.create_time"
+          value={undefined}
+          onChange={(v) => changes.push(v)}
+          mounted={() => true}
+        />,
+      );
+      expect(screen.queryByTestId('date-chip')).toBeNull();
+      expect(screen.getByTestId('filter-control-objCompany.create_time').textContent).toBe('请选择');
+    },
+  );
 });
