@@ -56,6 +56,7 @@ import {
   CUSTOMER_OPTION_NAMES,
   CustomerOriginSource,
   CustomerSegmentSource,
+  CustomerStatusItemSource,
   FieldItemOptionSource,
   segmentListApi,
   segmentTreeOptions,
@@ -152,6 +153,9 @@ export function formOptionSources(
     }));
   const fieldItems = () => new FieldItemOptionSource(sl.get(HttpClientToken, ClientNames.crm2)).load();
   const trailStatuses = trailStatusOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
+  // asked again on every open; a failed list offers none
+  const customerStatuses = () =>
+    new CustomerStatusItemSource(sl.get(HttpClientToken, ClientNames.crm2)).load();
   const timezones = onDemand(() => timezoneOptions(assets, appLanguage()));
   const scales = onDemand(async () => scaleOptionsOf(await assets.readText(COMPANY_SCALE_ASSET)));
   return {
@@ -167,8 +171,9 @@ export function formOptionSources(
         return (field: FilterFieldConfig) => async () =>
           dictionaryItemsOf(await dictionaries.preload(), field.field);
       if (name === 'IntentionLevelOptions') return () => intentionLevels;
-      // a customer's status is its follow-up status, listed by the same filter definition
-      if (name === 'TrailStatusOptions' || name === 'CustomerStatusOptions') return () => trailStatuses;
+      if (name === 'TrailStatusOptions') return () => trailStatuses;
+      // the customer statuses are field items of their own (item type 3), not the follow-up statuses
+      if (name === 'CustomerStatusOptions') return () => customerStatuses;
       if (name === 'TimezoneOptions') return () => timezones;
       if (name === 'ScaleOptions') return () => scales;
       if (name === 'ProductGroupOptions') return () => productGroups;
