@@ -304,7 +304,11 @@ export function orNoOptions<O>(load: () => Promise<readonly O[]>): () => Promise
   };
 }
 
-/** The company's customer tags for the tag filter, by id; tags without an id are left out. Asked on every open. */
+/**
+ * The company's customer tags for the tag filter, by id, asked on every open: a tag without an id is left
+ * out, one without a name is still offered (its id chooses a real tag), and a failure reaches the picker,
+ * which shows it and keeps the chosen tags, instead of standing in as a company without tags.
+ */
 export function customerTagOptions(client: () => HttpClient): () => Promise<ProviderOption[]> {
   return async () =>
     (await new CustomerDialogApi(client()).tagList()).flatMap((t) =>
