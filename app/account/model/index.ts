@@ -1,7 +1,7 @@
 // Account, session and settings, model: what other folders use of it.
 export { CurrentUser } from './current-user';
 export { FunctionalSwitch } from './privilege-data';
-export { UserInfo } from './user-info';
+export { DepartmentUserFlattener, UserInfo, type DepartmentUserNode } from './user-info';
 export { ValueCoercion } from './value-coercion';
 export { AccountAddresses } from './route-addresses';
 export { companyDetailLocation } from './small-screen-pieces';

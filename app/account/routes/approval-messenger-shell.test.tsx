@@ -10,7 +10,22 @@ import {
   type DingTalkRepository,
 } from '../signin';
 import { ApiException } from '../../net/http';
+import { ConfirmDialog } from '../../forms/feedback';
+import type * as Feedback from '../../forms/feedback';
 import { ApprovalMessengerShell } from './approval-messenger-shell';
+
+// the shared question is the real one; its requests are recorded
+vi.mock('../../forms/feedback', async (importOriginal) => {
+  const real = await importOriginal<typeof Feedback>();
+  return {
+    ...real,
+    ConfirmDialog: {
+      show: vi.fn((request: Parameters<typeof real.ConfirmDialog.show>[0]) =>
+        real.ConfirmDialog.show(request),
+      ),
+    },
+  };
+});
 
 afterEach(cleanup);
 
@@ -83,6 +98,10 @@ describe('ApprovalMessengerShell', () => {
     );
     fireEvent.click(entry);
     expect(await screen.findByText(shown, {}, { timeout: 10_000 })).toBeTruthy();
+    // the app's shared question, without a title
+    const asked = vi.mocked(ConfirmDialog.show).mock.calls.at(-1)![0];
+    expect(asked).toMatchObject({ content: shown, confirmText: '解除绑定', cancelText: '取消' });
+    expect(asked.title).toBeUndefined();
     const confirm = screen.getAllByText('解除绑定').at(-1)!;
     fireEvent.click(confirm);
     await vi.waitFor(() => expect(host.methods()).toContain('leaveForEntry'), { timeout: 10_000 });

@@ -1,4 +1,3 @@
-import { Dialog } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   CheckUnbind,
@@ -12,7 +11,7 @@ import {
 } from '../signin';
 import { ActionSheet } from '../../design/sheets';
 import { unbindQuestion } from '../../proto/builders/dingtalk';
-import { ProgressHud } from '../../forms/feedback';
+import { ConfirmDialog, ProgressHud } from '../../forms/feedback';
 
 export interface ApprovalMessengerShellProps {
   /** The approval list the router would have shown. */
@@ -23,16 +22,20 @@ export interface ApprovalMessengerShellProps {
   pop: () => void;
 }
 
-/** The unbind confirmation: the check's tips, or the standard question when it gave none. */
-export async function confirmUnbind(
-  tips: string | undefined,
-  text: (key: string) => string,
-): Promise<boolean> {
-  return Dialog.confirm({
-    content: unbindQuestion(tips === undefined ? undefined : { tips }, text('choose_to_unbundle')),
-    confirmText: text('unBundle'),
-    cancelText: text('cancel'),
-  });
+/**
+ * The unbind confirmation, the app's shared question without a title: the check's tips, or the standard
+ * question when it gave none. True when the user confirmed.
+ */
+export function confirmUnbind(tips: string | undefined, text: (key: string) => string): Promise<boolean> {
+  return new Promise((resolve) =>
+    ConfirmDialog.show({
+      content: unbindQuestion(tips === undefined ? undefined : { tips }, text('choose_to_unbundle')),
+      confirmText: text('unBundle'),
+      cancelText: text('cancel'),
+      onConfirm: () => resolve(true),
+      onCancel: () => resolve(false),
+    }),
+  );
 }
 
 /**

@@ -118,17 +118,3 @@ export const PurchaseType = Object.freeze({
     return found ? found[0] : 'ALL_ORDER';
   },
 });
-
-/** The success-order list's filter. */
-export interface SuccessOrderFilter {
-  readonly depId: bigint | null;
-  readonly userId: bigint | null;
-  readonly userIds: readonly string[];
-  readonly isUser: boolean;
-  readonly deptName: string | null;
-  readonly startDate: Date;
-  readonly endDate: Date;
-  readonly timeType: AnalysisPeriod | null;
-  readonly purchaseType: PurchaseType;
-  readonly orderStatus: bigint | null;
-}

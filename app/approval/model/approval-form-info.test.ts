@@ -162,6 +162,11 @@ describe('the colleague tree of a transfer', () => {
       [undefined, 'B'],
     ]);
   });
+
+  it('reads an id as the account reads a user id: a signed whole number is that number', () => {
+    const list = flattenTransferTree(readTransferDepartmentNode(node('r', [member('+12', 'A')])));
+    expect(list).toEqual([{ userId: 12n, email: expect.any(String), avatarUrl: '', nickname: 'A' }]);
+  });
 });
 
 describe("a task's decision", () => {

@@ -1,3 +1,4 @@
+import { DepartmentUserFlattener, type DepartmentUserNode } from '../../account/model';
 import { isJsonObject, type JsonObject } from '../../platform/json/json-value';
 import {
   ApplyFormStatus,
@@ -562,23 +563,26 @@ export function readTransferDepartmentNode(value: unknown, where = 'transfer lis
   });
 }
 
-const WHOLE = /^-?\d+$/;
-
-/** The tree's members depth first, each colleague once: at the first department the walk meets them. */
+/**
+ * The tree's members depth first, each colleague once: at the first department the walk meets them. The
+ * account's one flattening of a department's users does the walk, so both pickers list colleagues alike.
+ */
 export function flattenTransferTree(root: TransferDepartmentNode): TransferTarget[] {
-  const out: TransferTarget[] = [];
-  const seen = new Set<string>();
-  const stack: TransferDepartmentNode[] = [root];
-  while (stack.length > 0) {
-    const node = stack.pop()!;
-    for (const m of node.member) {
-      // a listed colleague is known by the decimal text of the id read, as the answer spells it
-      if (seen.has(m.user_id)) continue;
-      const id = WHOLE.test(m.user_id) ? BigInt(m.user_id) : undefined;
-      if (id !== undefined) seen.add(id.toString());
-      out.push(Object.freeze({ userId: id, email: m.email, avatarUrl: m.avatar, nickname: m.nickname }));
-    }
-    for (let i = node.node.length - 1; i >= 0; i--) stack.push(node.node[i]!);
-  }
-  return out;
+  const asUsers = (node: TransferDepartmentNode): DepartmentUserNode => ({
+    users: node.member.map((m) => ({
+      id: m.user_id,
+      email: m.email,
+      avatar: m.avatar,
+      nickname: m.nickname,
+    })),
+    departments: node.node.map(asUsers),
+  });
+  return DepartmentUserFlattener.collect(asUsers(root)).map((u) =>
+    Object.freeze({
+      userId: u.userId,
+      email: u.email ?? '',
+      avatarUrl: u.avatar ?? '',
+      nickname: u.nickname ?? '',
+    }),
+  );
 }

@@ -1,4 +1,7 @@
-/** The state of an upload entry. The views choose their look by the index, so the order is fixed. */
+/**
+ * The state of an upload entry. The views choose their look by the index, so the order is fixed. Where it is
+ * printed (the rows' data-status) it prints its member name; no log line prints a qualified text form of it.
+ */
 export enum UploadStatus {
   waiting = 0,
   uploading = 1,

@@ -59,6 +59,8 @@ export interface ContactsBookRoutePageProps {
 /**
  * "/addressBook": the contacts book; with "actionType" "1" it picks recipients and closes with
  * {"contactList": JSON of {name, email}} of those that have a mail address. "type" "1" opens the corporate tab.
+ * The app's own pages open the book to browse it; picking recipients is for an opener outside them, as
+ * the app's mail writer takes its recipients as typed.
  */
 export function ContactsBookRoutePage({ state, sl }: ContactsBookRoutePageProps) {
   const host = useContactsHost(sl);

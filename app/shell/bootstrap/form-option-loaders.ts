@@ -56,6 +56,7 @@ import {
   CUSTOMER_OPTION_NAMES,
   CustomerOriginSource,
   CustomerSegmentSource,
+  CustomerStatusItemSource,
   FieldItemOptionSource,
   segmentListApi,
   segmentTreeOptions,
@@ -152,6 +153,9 @@ export function formOptionSources(
     }));
   const fieldItems = () => new FieldItemOptionSource(sl.get(HttpClientToken, ClientNames.crm2)).load();
   const trailStatuses = trailStatusOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
+  // asked again on every open; a failed list offers none
+  const customerStatuses = () =>
+    new CustomerStatusItemSource(sl.get(HttpClientToken, ClientNames.crm2)).load();
   const timezones = onDemand(() => timezoneOptions(assets, appLanguage()));
   const scales = onDemand(async () => scaleOptionsOf(await assets.readText(COMPANY_SCALE_ASSET)));
   return {
@@ -167,8 +171,9 @@ export function formOptionSources(
         return (field: FilterFieldConfig) => async () =>
           dictionaryItemsOf(await dictionaries.preload(), field.field);
       if (name === 'IntentionLevelOptions') return () => intentionLevels;
-      // a customer's status is its follow-up status, listed by the same filter definition
-      if (name === 'TrailStatusOptions' || name === 'CustomerStatusOptions') return () => trailStatuses;
+      if (name === 'TrailStatusOptions') return () => trailStatuses;
+      // the customer statuses are field items of their own (item type 3), not the follow-up statuses
+      if (name === 'CustomerStatusOptions') return () => customerStatuses;
       if (name === 'TimezoneOptions') return () => timezones;
       if (name === 'ScaleOptions') return () => scales;
       if (name === 'ProductGroupOptions') return () => productGroups;
@@ -299,7 +304,11 @@ export function orNoOptions<O>(load: () => Promise<readonly O[]>): () => Promise
   };
 }
 
-/** The company's customer tags for the tag filter, by id; tags without an id are left out. Asked on every open. */
+/**
+ * The company's customer tags for the tag filter, by id, asked on every open: a tag without an id is left
+ * out, one without a name is still offered (its id chooses a real tag), and a failure reaches the picker,
+ * which shows it and keeps the chosen tags, instead of standing in as a company without tags.
+ */
 export function customerTagOptions(client: () => HttpClient): () => Promise<ProviderOption[]> {
   return async () =>
     (await new CustomerDialogApi(client()).tagList()).flatMap((t) =>

@@ -259,14 +259,19 @@ describe('filter option sources', () => {
     ]);
   });
 
-  it('offers the customer statuses of the customer list’s status definition', async () => {
+  it('offers the customer statuses of the field settings, none after a failed load', async () => {
     const rig = await signedIn();
-    const sources = formOptionSources(rig.sl);
-    const listed = async (name: 'CustomerStatusOptions' | 'TrailStatusOptions') =>
-      sources.source(name)!({ field: 'customer_status' } as never)!();
-    const statuses = (await listed('CustomerStatusOptions')) as { value: string; label: string }[];
-    expect(statuses.map((o) => o.label)).toEqual(['新客户', '已报价', '谈判中', '已成交']);
-    expect(statuses).toEqual(await listed('TrailStatusOptions'));
+    const statuses = formOptionSources(rig.sl).source('CustomerStatusOptions')!({
+      field: 'customer_status',
+    } as never)!;
+    await armFault({ role: 'api', path: 'app/fieldSettingRead/fieldItemList', code: 1001, msg: '参数错误' });
+    expect(await statuses()).toEqual([]);
+    // the status items by id, not the follow-up statuses; an item without an id is no choice
+    expect(await statuses()).toEqual([
+      { value: '31', label: '潜在客户' },
+      { value: '32', label: '意向客户' },
+      { value: '33', label: '成交客户' },
+    ]);
   });
 
   it.each([

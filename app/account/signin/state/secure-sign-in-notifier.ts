@@ -80,7 +80,10 @@ export class SecureSignInNotifier extends ChangeNotifier {
     if (this.remaining <= 0) this.stopCountdown();
   }
 
-  /** Completes the sign-in; true once the service accepted the code. */
+  /**
+   * Completes the sign-in; true once the service accepted the code. A press while one runs sends nothing: two
+   * accepted answers would close this page and then the page beneath it.
+   */
   async submit(): Promise<boolean> {
     if (this.inFlight) return false;
     this.inFlight = true;

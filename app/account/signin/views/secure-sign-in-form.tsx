@@ -40,14 +40,8 @@ export function SecureSignInForm({ model, onSignedIn }: SecureSignInFormProps) {
           {model.canResend ? signInText('resend') : `${model.remaining}s`}
         </SignInButton>
       </div>
-      <SignInButton
-        type="submit"
-        disabled={model.submitting}
-        loading={model.submitting}
-        loadingText={signInText('secure_login')}
-      >
-        {signInText('secure_login')}
-      </SignInButton>
+      {/* always enabled and without a busy look; a press while a sign-in runs is one the model lets pass */}
+      <SignInButton type="submit">{signInText('secure_login')}</SignInButton>
     </form>
   );
 }

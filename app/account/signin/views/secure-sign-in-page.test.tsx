@@ -98,4 +98,25 @@ describe('SecureSignInPage', () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(close.mock.calls[0]).toEqual([]);
   });
+
+  it('keeps its button enabled and unchanged while the sign-in runs, and a second press sends nothing', async () => {
+    const safeLogin = vi.fn(() => new Promise<never>(() => {}));
+    const repository = {
+      safeLoginCode: () => new Promise<never>(() => {}),
+      safeLogin,
+      forgetSecrets: () => undefined,
+    } as unknown as SignInRepository;
+    const args = { account: 'a@b.example', safeToken: 'tok', userMobile: '' };
+    render(
+      <SecureSignInPage createModel={() => new SecureSignInNotifier(args, repository)} close={vi.fn()} />,
+    );
+    const button = screen.getByRole('button', { name: '安全登录' });
+    fireEvent.click(button);
+    await waitFor(() => expect(safeLogin).toHaveBeenCalledTimes(1));
+    const now = screen.getByRole('button', { name: '安全登录' });
+    expect([now.hasAttribute('disabled'), now.style.opacity]).toEqual([false, '1']);
+    fireEvent.click(now);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(safeLogin).toHaveBeenCalledTimes(1);
+  });
 });

@@ -8,22 +8,17 @@ const PRIMARY = 'var(--adm-color-primary, #1677ff)';
 export interface SignInButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'style'> {
   /** Filled and full width (the page's main action), or a plain text button. */
   variant?: 'block' | 'text';
-  loading?: boolean;
-  /** Shown in place of the children while loading. */
-  loadingText?: string;
   children: ReactNode;
 }
 
 export function SignInButton({
   variant = 'block',
-  loading = false,
-  loadingText,
   disabled,
   children,
   type = 'button',
   ...rest
 }: SignInButtonProps) {
-  const off = disabled === true || loading;
+  const off = disabled === true;
   const style =
     variant === 'block'
       ? {
@@ -49,8 +44,8 @@ export function SignInButton({
           whiteSpace: 'nowrap' as const,
         };
   return (
-    <button {...rest} type={type} disabled={off} aria-busy={loading || undefined} style={style}>
-      {loading && loadingText !== undefined ? loadingText : children}
+    <button {...rest} type={type} disabled={off} style={style}>
+      {children}
     </button>
   );
 }

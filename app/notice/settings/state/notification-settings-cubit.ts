@@ -168,7 +168,10 @@ export class NotificationSettingsCubit extends Cubit<NotificationSettingsState> 
     return this.change(id, value, (g) => g);
   }
 
-  /** The do-not-disturb switch shows or hides its period row once saved. */
+  /**
+   * The do-not-disturb switch shows or hides its period row once saved: the row takes the switch's new value
+   * rather than flipping, which is the same while the row follows the switch, and never shows it out of step.
+   */
   toggleGlobalItem(id: number, value: boolean): Promise<void> {
     return this.change(id, value, (g) =>
       id === NO_DISTURB ? patch(g, byId(NO_DISTURB_PERIOD), { visible: value }) : g,
@@ -234,7 +237,8 @@ export class NotificationSettingsCubit extends Cubit<NotificationSettingsState> 
     const kind = kindOf(id);
     const current = allItems(this.state).find((i) => i.id === id && i.id !== SELLER_ACCOUNT);
     if (!kind || !current || current.value === value) return;
-    // the write carries what the change will show: for the master switch its sub-switches too
+    // the write carries what the change will show: for the master switch its sub-switches too, which the
+    // screen switches along; sending the master alone left the service keeping sub-switches shown changed
     const changed = id === SYSTEM_MASTER ? byId(id, ...SYSTEM_SUBS) : byId(id);
     await this.run(
       kind,

@@ -38,6 +38,7 @@ function confirmLeave(model: StatisticSettingsCubit, close: Close): boolean {
     content: tr('setting_dialog_content'),
     confirmText: tr('save'),
     cancelText: tr('not_save'),
+    // a failed save keeps the page, its changes and the failure's toast: closing would pass it as saved
     onConfirm: () => void model.save().then((saved) => saved && close({})),
     onCancel: () => close(),
   });

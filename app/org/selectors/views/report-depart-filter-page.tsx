@@ -86,6 +86,7 @@ export function ReportDepartFilterPage({
       >
         <h1 style={{ fontSize: 17, margin: 0 }}>{tr('choose_user')}</h1>
       </NavBar>
+      {/* a failed load says why and offers a retry, where an empty body would read as a company of nobody */}
       <OrgTreeBody
         status={state.status}
         error={state.error}

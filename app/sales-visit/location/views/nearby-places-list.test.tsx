@@ -42,6 +42,12 @@ describe('NearbyPlacesList', () => {
     expect(onSelect).toHaveBeenCalledWith(square);
   });
 
+  it('waits on the kit ring at its medium size', () => {
+    show(() => new Promise(() => {}));
+    const ring = screen.getByTestId('nearby-places-loading').querySelector('svg');
+    expect([ring?.getAttribute('width'), ring?.getAttribute('height')]).toEqual(['24', '24']);
+  });
+
   it('tells an empty answer apart from a list', async () => {
     show(async () => []);
     expect(await screen.findByTestId('location-picker-empty', {}, { timeout: 10_000 })).toBeTruthy();

@@ -13,6 +13,9 @@ import { IconAsset } from '../../../design/resources';
 import { ZvIcon } from '../../../../packages/zuvo_resource';
 import { Colors } from '../../../design';
 
+/** The kit's loading indicator at its medium size. */
+const NEARBY_LOADING_SIZE = 24;
+
 const crm = (key: string, fallback: string) => tr(key, undefined, 'CRM') || fallback;
 const common = (key: string, fallback: string) => tr(key) || fallback;
 
@@ -62,7 +65,7 @@ function Content({
           data-testid="nearby-places-loading"
           style={{ display: 'flex', justifyContent: 'center', padding: 24 }}
         >
-          <RingSpinner arc="thin" periodMs={2000} />
+          <RingSpinner size={NEARBY_LOADING_SIZE} arc="thin" periodMs={2000} />
         </div>
       );
     case 'empty':
