@@ -52,6 +52,11 @@ describe('a folded mail', () => {
     fireEvent.click(chip[0]!);
     expect(onOpenAttachment).toHaveBeenCalledWith(attachmentPreview!.first);
     expect(onToggle).not.toHaveBeenCalled();
+    // the chip's row beside the chip and the card's foot are the folded card's too: they unfold the mail
+    fireEvent.click(screen.getByTestId('mail-compact-attachment'));
+    fireEvent.click(screen.getByTestId('mail-compact-foot'));
+    expect(onToggle).toHaveBeenCalledTimes(2);
+    expect(onOpenAttachment).toHaveBeenCalledTimes(1);
   });
 });
 
