@@ -95,7 +95,7 @@ describe("a folded mail's sender", () => {
     expect(onOpenSender).toHaveBeenCalledTimes(1);
   });
 
-  it('is the sender row in its compact form: relation, name and address, the time at its end, no time zone', () => {
+  it('is the sender row in its compact form: relation and name, the time at its end, no time zone', () => {
     // one's own received mail with recipients: its open form offers the time zone, the folded one does not
     renderFolded(fromParty, {
       item: { mailType: 1, read: true, summary: 'About the offer' },
@@ -103,7 +103,7 @@ describe("a folded mail's sender", () => {
     });
     const line = screen.getByTestId('mail-compact-sender');
     expect(line.contains(screen.getByTestId('mail-sender-relation'))).toBe(true);
-    expect(screen.getByTestId('mail-card-sender').textContent).toBe('Omar <o@x.example>');
+    expect(screen.getByTestId('mail-card-sender').textContent).toBe('Omar');
     expect(line.lastElementChild).toBe(screen.getByTestId('mail-card-time'));
     expect(screen.queryByTestId('mail-sender-time-zone')).toBeNull();
     expect(screen.getByTestId('mail-card-summary').textContent).toBe('About the offer');
