@@ -118,3 +118,23 @@ describe("a folded mail's sender", () => {
     expect(onToggle).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('an open mail', () => {
+  it('ends its head rows at a hairline inset 16, 10 clear above and below, before the hints and the body', () => {
+    render(
+      <MailDetailCard
+        record={mailDetailOf({ fromParty })}
+        expanded
+        bodyHeight={undefined}
+        deps={{ log: () => undefined } as unknown as MailDetailCubitDeps}
+        onToggle={() => undefined}
+        onHeight={() => undefined}
+        onLink={() => undefined}
+        onOpenAttachment={() => undefined}
+      />,
+    );
+    const divider = screen.getByTestId('mail-card-divider');
+    expect([divider.style.height, divider.style.margin]).toEqual(['1px', '10px 16px']);
+    expect(divider.nextElementSibling).toBe(screen.getByTestId('mail-card-hints'));
+  });
+});

@@ -209,6 +209,11 @@ export function MailDetailCard(props: MailDetailCardProps) {
                 : {})}
             />
           )}
+          {/* the head's rows end at a hairline inset 16 on each side, 10 clear above and below */}
+          <div
+            data-testid="mail-card-divider"
+            style={{ height: 1, background: Colors.divider, margin: '10px 16px' }}
+          />
           <div ref={setHintSlot} data-testid="mail-card-hints" />
           <MailConferenceBlock
             conference={shown.conference}
