@@ -577,6 +577,7 @@ export const Fonts = Object.freeze({
   fontBodySmall: tokenVar('font-body-small', '13px'),
   fontBodyExtraSmall: tokenVar('font-body-extra-small', '12px'),
   /** The weight-carrying heading of marks and insight titles. */
+  fontMarkLarge: tokenVar('font-mark-large', '16px'),
   fontMarkMedium: tokenVar('font-mark-medium', '14px'),
   fontMarkExtraSmall: tokenVar('font-mark-extra-small', '10px'),
 });

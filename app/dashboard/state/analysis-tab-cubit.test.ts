@@ -59,6 +59,21 @@ describe('the management tab capabilities', () => {
     });
   });
 
+  it('shows the latest read when an earlier one answers after it', async () => {
+    const releases: ((u: CurrentUser) => void)[] = [];
+    const cubit = new AnalysisTabCubit({
+      fetchUserPage: () => new Promise<CurrentUser>((r) => releases.push(r)),
+    });
+    const first = cubit.load();
+    const second = cubit.load();
+    releases[1]!(user(['crm.statistics.view']));
+    await second;
+    releases[0]!(user([]));
+    await first;
+    expect(cubit.state.status).toBe('loaded');
+    expect(flags(cubit)).toEqual([true, false, false]);
+  });
+
   it('emits nothing once closed while the record is on its way', async () => {
     let release!: (u: CurrentUser) => void;
     const cubit = new AnalysisTabCubit({

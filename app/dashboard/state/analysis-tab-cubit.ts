@@ -45,6 +45,8 @@ export class AnalysisTabCubit extends Cubit<AnalysisTabState> {
 
   async load(): Promise<void> {
     if (this.isClosed) return;
+    // a retry tapped while an earlier read is still out: only the latest read's answer is shown, so a late
+    // answer of the earlier one never replaces it
     const mine = ++this.generation;
     this.emit({ ...this.state, status: 'loading' });
     try {

@@ -1,8 +1,7 @@
 import { ImagePreviewAddress } from '../../locations';
 
-/** The image preview of a set of photos, opened at one of them. */
-export const imagePreviewOf = (urls: readonly string[], index: number) =>
-  ImagePreviewAddress.location(urls, { position: index });
+/** The image preview of a set of photos: all of them, from the first, whichever was tapped. */
+export const imagePreviewOf = (urls: readonly string[]) => ImagePreviewAddress.location(urls);
 
 export interface PhotoThumbnailProps {
   readonly urls: readonly string[];
@@ -11,7 +10,7 @@ export interface PhotoThumbnailProps {
   readonly onOpen: (location: string) => void;
 }
 
-/** One photo of a set as a square thumbnail; a tap shows the whole set from this photo. */
+/** One photo of a set as a square thumbnail; a tap shows the whole set. */
 export function PhotoThumbnail({ urls, index, onOpen }: PhotoThumbnailProps) {
   const url = urls[index];
   if (url === undefined) return null;
@@ -22,7 +21,7 @@ export function PhotoThumbnail({ urls, index, onOpen }: PhotoThumbnailProps) {
       alt=""
       width={108}
       height={108}
-      onClick={() => onOpen(imagePreviewOf(urls, index))}
+      onClick={() => onOpen(imagePreviewOf(urls))}
       style={{ width: 108, height: 108, objectFit: 'cover', borderRadius: 8, display: 'block' }}
     />
   );

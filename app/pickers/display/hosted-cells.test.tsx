@@ -9,6 +9,7 @@ import {
   ImageCountCell,
   ProgressCell,
   RatingStars,
+  TextCell,
   countTabIndex,
   countTabLabel,
   filledStars,
@@ -36,6 +37,14 @@ describe('hosted cells', () => {
     expect(pictures.filter((src) => src === url('res/icon/star_selected.svg'))).toHaveLength(filled);
     expect(pictures.filter((src) => src === url('res/icon/star_not_selected.svg'))).toHaveLength(5 - filled);
     cleanup();
+  });
+
+  it('writes a text cell in the large mark type, and "--" for no text', () => {
+    render(<TextCell text="" />);
+    const cell = screen.getByTestId('text-cell');
+    expect(cell.textContent).toBe('--');
+    expect(cell.style.fontSize).toContain('font-mark-large');
+    expect(cell.style.fontWeight).toBe('600');
   });
 
   it('shows "--" without images, no badge for one, and the count for more; a tap opens all at 0', () => {

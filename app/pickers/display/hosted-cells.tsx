@@ -33,10 +33,13 @@ export function RatingStars({ rating }: { rating: number }) {
 
 export type CellAlign = 'left' | 'right';
 
-/** The shared text cell; an empty text shows "--". */
+/** The shared text cell, in the kit's large mark type; an empty text shows "--". */
 export function TextCell({ text, align = 'left' }: { text: string; align?: CellAlign }) {
   return (
-    <div style={{ textAlign: align, fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor1 }}>
+    <div
+      data-testid="text-cell"
+      style={{ textAlign: align, fontSize: Fonts.fontMarkLarge, fontWeight: 600, color: Colors.fontGyColor1 }}
+    >
       {text === '' ? '--' : text}
     </div>
   );

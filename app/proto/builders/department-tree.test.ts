@@ -6,11 +6,8 @@ import {
   PBDepartmentTreeRspSchema,
 } from '../gen/shared-records_pb';
 import type { PBDepartmentTreeReq } from '../gen/shared-records_pb';
-import { PBAvailableUserListRspSchema } from '../gen/customer_pb';
-import type { PBAvailableUserListReq } from '../gen/customer_pb';
 import {
   CustomerDepartmentTree,
-  availableUsersForCompany,
   customerDepartmentTreeReq,
   departmentSelectionNodes,
 } from './department-tree';
@@ -76,26 +73,6 @@ describe('department tree to selection nodes', () => {
     });
     expect(toJsonMap(PBDepartmentTreeReqSchema, customerDepartmentTreeReq())).not.toHaveProperty(
       'departmentId',
-    );
-  });
-});
-
-describe('users available for a company', () => {
-  it('asks with the company as the one id and returns a new list of the answer', async () => {
-    const answer = create(PBAvailableUserListRspSchema, { list: [{ userId: 1 }, { userId: 2 }] });
-    let sent: PBAvailableUserListReq | undefined;
-    const users = await availableUsersForCompany(55n, async (request) => {
-      sent = request;
-      return answer;
-    });
-    expect(sent?.companyIds).toEqual([55n]);
-    expect(users.map((u) => u.userId)).toEqual([1, 2]);
-    expect(users).not.toBe(answer.list);
-  });
-
-  it('a failed call yields an empty list, not an error', async () => {
-    await expect(availableUsersForCompany(1n, () => Promise.reject(new Error('offline')))).resolves.toEqual(
-      [],
     );
   });
 });

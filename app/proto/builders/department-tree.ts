@@ -4,10 +4,7 @@ import type {
   PBDepartmentDetailNode,
   PBDepartmentTreeReq,
   PBDepartmentTreeRsp,
-  PBUserInfo,
 } from '../gen/shared-records_pb';
-import { PBAvailableUserListReqSchema } from '../gen/customer_pb';
-import type { PBAvailableUserListReq, PBAvailableUserListRsp } from '../gen/customer_pb';
 import { INT64_MAX_TEXT } from './values';
 
 /** A node of the colleague selection tree: a member (no children) or a department. */
@@ -70,22 +67,3 @@ export const CustomerDepartmentTree = Object.freeze({
     return departmentSelectionNodes(answer.node);
   },
 });
-
-export type AvailableUserListCall = (request: PBAvailableUserListReq) => Promise<PBAvailableUserListRsp>;
-
-/**
- * The users available to a company. A failed call gives an empty list: the selection then simply
- * offers no one, and the failure is not reported further.
- */
-export async function availableUsersForCompany(
-  companyId: bigint,
-  call: AvailableUserListCall,
-): Promise<PBUserInfo[]> {
-  const request = create(PBAvailableUserListReqSchema, { companyIds: [companyId] });
-  try {
-    const answer = await call(request);
-    return [...answer.list];
-  } catch {
-    return [];
-  }
-}

@@ -15,11 +15,10 @@ export { customerFormFieldListReq } from './customer-requests';
 export {
   CustomerDepartmentTree,
   DEPARTMENT_TREE_PATH,
-  availableUsersForCompany,
   customerDepartmentTreeReq,
   departmentSelectionNodes,
 } from './department-tree';
-export type { AvailableUserListCall, DepartmentSelectionNode, DepartmentTreeCall } from './department-tree';
+export type { DepartmentSelectionNode, DepartmentTreeCall } from './department-tree';
 export {
   ConversationMailListAnchors,
   MailListLoadMode,

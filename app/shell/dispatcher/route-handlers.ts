@@ -1,4 +1,4 @@
-import { CustomerAddresses } from '../../customer/model';
+import { CustomerDetailLink } from '../../customer/model';
 import { getLogger } from '../../platform/log';
 import { parseLocation, type PushOptions, RouteLocationError } from '../../platform/router';
 import type { PrivilegeService } from '../capabilities/user-capabilities';
@@ -72,7 +72,6 @@ export class MailCardDetailHandler implements RouteHandler {
 }
 
 export const COMPANY_DETAIL_PATH = '/company/detail';
-const COMPANY_DETAIL_KEPT_KEYS = ['owner_type', 'email', 'user_mail_id'] as const;
 
 /** The app's own customer detail, when the user's switch for it is on. */
 export class CompanyDetailHandler implements RouteHandler {
@@ -94,20 +93,15 @@ export class CompanyDetailHandler implements RouteHandler {
   }
 
   /**
-   * "/companies/" and the company id as it is given, with only the query keys the detail reads. The id is
-   * one encoded path segment, so a value from outside never adds a segment of its own; the detail judges it.
-   * Without an id there is no detail to open: the location fails rather than naming an empty page.
+   * The customer detail of the older location, read as every other customer link is: "/companies/" and the
+   * company id as one encoded path segment (a value from outside never adds a segment of its own; the detail
+   * judges it), with only the query keys the detail reads. Without an id there is no detail to open: the
+   * location fails rather than naming an empty page.
    */
   static rewrite(location: string): string {
-    const { query } = parseLocation(location);
-    const id = query.get('company_id') ?? '';
-    if (id === '') throw new RouteLocationError('the customer detail needs a company_id');
-    const kept: Record<string, string> = {};
-    for (const key of COMPANY_DETAIL_KEPT_KEYS) {
-      const value = query.get(key);
-      if (value !== null) kept[key] = value;
-    }
-    return CustomerAddresses.detail.location(id, kept);
+    const rewritten = CustomerDetailLink.location(location);
+    if (rewritten === undefined) throw new RouteLocationError('the customer detail needs a company_id');
+    return rewritten;
   }
 
   push(location: string, extra: unknown): Promise<unknown> {

@@ -77,6 +77,7 @@ export const RelativeTime = {
       if (minutes >= 1 && minutes <= 59) return tr('minutes_age', { num: String(minutes) });
       return clockText(time);
     }
+    // the calendar day before today, not the day of 24 hours ago: after a 23-hour day that lands two days back
     if (DateTimeX.isYesterdayOf(now, time)) return `${tr('yesterday')} ${clockText(time)}`;
     if (DateTimeX.sameYearAs(time, now)) return dayText(time);
     return fullDayText(time);

@@ -3,14 +3,12 @@ import { DynamicFieldState } from '../state/dynamic-form-bloc';
 import {
   FIELD_FIND_RETRY_MS,
   FormFields,
-  isEmptyFieldValue,
   layoutTreeOf,
-  type FieldValidity,
   type FormLayoutNode,
   type FormScrollPort,
 } from './form-fields';
 
-const required = (v: unknown) => (isEmptyFieldValue(v) ? 'required' : undefined);
+const required = (v: unknown) => (v === undefined || v === '' ? 'required' : undefined);
 const field = (key: string, value?: unknown) =>
   new DynamicFieldState({ key, kind: 'text', value, validators: [required] });
 
@@ -124,49 +122,5 @@ describe('FormFields.nodeOf', () => {
     const fields = new FormFields([a, b, c], tree);
     expect(fields.nodeOf(0)).toBe(tree);
     expect(fields.nodeOf(2)?.key).toBe('form_group_1');
-  });
-});
-
-describe('FormFields validity', () => {
-  it('is never all valid without fields; otherwise only when every field is', () => {
-    expect(new FormFields([], undefined).allValid()).toBe(false);
-    expect(new FormFields(undefined, undefined).allValid()).toBe(false);
-    expect(new FormFields([field('a', 'x'), field('b')], undefined).allValid()).toBe(false);
-    expect(new FormFields([field('a', 'x'), field('b', 'y')], undefined).allValid()).toBe(true);
-  });
-
-  it('reports a valid value always and an invalid one only while the form reports them', () => {
-    const a = field('a');
-    const notices: FieldValidity[] = [];
-    let quiet = true;
-    const stop = new FormFields([a], undefined).watchValidity(
-      (n) => notices.push(n),
-      () => quiet,
-    );
-    a.setValue('');
-    a.setValue('x');
-    quiet = false;
-    a.setValue('');
-    stop();
-    a.setValue('y');
-    expect(notices).toEqual([
-      { valid: true, key: 'a' },
-      { valid: false, key: 'a' },
-    ]);
-  });
-
-  it.each<[unknown, boolean]>([
-    [undefined, true],
-    [null, true],
-    ['', true],
-    [' ', false],
-    [[], true],
-    [['x'], false],
-    [new Set(), true],
-    [0, false],
-    [false, false],
-    [{}, false],
-  ])('counts %j as empty: %s', (value, empty) => {
-    expect(isEmptyFieldValue(value)).toBe(empty);
   });
 });

@@ -61,21 +61,6 @@ export function findNodeOf(node: FormLayoutNode, field: DynamicFieldState): Form
   return undefined;
 }
 
-/** Empty by the kind of value: a text when absent or "", a collection when absent or without elements. */
-export function isEmptyFieldValue(value: unknown): boolean {
-  if (value === undefined || value === null) return true;
-  if (typeof value === 'string') return value === '';
-  if (Array.isArray(value)) return value.length === 0;
-  if (value instanceof Map || value instanceof Set) return value.size === 0;
-  return false;
-}
-
-/** A validity notice for the form's state holder. */
-export interface FieldValidity {
-  readonly valid: boolean;
-  readonly key: string;
-}
-
 /** Where the scroll looks for elements and how it moves the form. */
 export interface FormScrollPort {
   /** The mounted element of a key, or none yet. */
@@ -100,7 +85,11 @@ export interface FormFieldsOptions {
   readonly allowsScroll?: (field: DynamicFieldState) => boolean;
 }
 
-/** The fields of one form with their layout: the search of a field's node, validity and the scroll to a field. */
+/**
+ * The fields of one form with their layout: the search of a field's node and the scroll to a field. Whether
+ * the fields are valid, and how one field follows another, is the form's own (`DynamicFormBloc`): its submit
+ * checks every field, and its value rules link them.
+ */
 export class FormFields {
   private readonly keyPrefix: string;
   private readonly allowsScroll: (field: DynamicFieldState) => boolean;
@@ -119,25 +108,6 @@ export class FormFields {
     const field = this.fields?.[index];
     if (!this.layout || !field || index < 0) return undefined;
     return findNodeOf(this.layout, field);
-  }
-
-  /** True only when there are fields and every one is valid. */
-  allValid(): boolean {
-    return (this.fields?.length ?? 0) > 0 && this.fields!.every((f) => f.valid);
-  }
-
-  /**
-   * Reports each field's validity after every value it takes: a valid one always, an invalid one unless the
-   * form is in the state that does not report it. Answers the stop.
-   */
-  watchValidity(report: (notice: FieldValidity) => void, quiet: () => boolean = () => false): () => void {
-    const stops = (this.fields ?? []).map((field) =>
-      field.onValue(() => {
-        const valid = field.valid;
-        if (valid || !quiet()) report({ valid, key: field.key });
-      }),
-    );
-    return () => stops.forEach((stop) => stop());
   }
 
   /**

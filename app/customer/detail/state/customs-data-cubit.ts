@@ -40,6 +40,7 @@ export class CustomsDataCubit extends Cubit<CustomsDataState> {
         error instanceof Error ? error.stack : undefined,
       );
       if (this.isClosed || generation !== this.generation || type !== this.state.selectedType) return;
+      // the tab shows this text: the failure's user text, never the error's own text form
       this.emit(this.state.copyWith({ isLoading: false, errorMessage: failureText(error) }));
     }
   }

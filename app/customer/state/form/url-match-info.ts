@@ -221,6 +221,7 @@ export class UrlMatchInfoController {
     this.title.set(title);
 
     const companies = this.companySelection;
+    // a key already chosen is not listed twice: one tap must unchoose it
     for (const key of companies.defaultFieldKeys) {
       if (!this.companyFieldIds.includes(key) && !companies.selectedFieldIds.includes(key))
         companies.selectedFieldIds.push(key);

@@ -52,6 +52,11 @@ describe('a folded mail', () => {
     fireEvent.click(chip[0]!);
     expect(onOpenAttachment).toHaveBeenCalledWith(attachmentPreview!.first);
     expect(onToggle).not.toHaveBeenCalled();
+    // the chip's row beside the chip and the card's foot are the folded card's too: they unfold the mail
+    fireEvent.click(screen.getByTestId('mail-compact-attachment'));
+    fireEvent.click(screen.getByTestId('mail-compact-foot'));
+    expect(onToggle).toHaveBeenCalledTimes(2);
+    expect(onOpenAttachment).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -90,7 +95,7 @@ describe("a folded mail's sender", () => {
     expect(onOpenSender).toHaveBeenCalledTimes(1);
   });
 
-  it('is the sender row in its compact form: relation, name and address, the time at its end, no time zone', () => {
+  it('is the sender row in its compact form: relation and name, the time at its end, no time zone', () => {
     // one's own received mail with recipients: its open form offers the time zone, the folded one does not
     renderFolded(fromParty, {
       item: { mailType: 1, read: true, summary: 'About the offer' },
@@ -98,7 +103,7 @@ describe("a folded mail's sender", () => {
     });
     const line = screen.getByTestId('mail-compact-sender');
     expect(line.contains(screen.getByTestId('mail-sender-relation'))).toBe(true);
-    expect(screen.getByTestId('mail-card-sender').textContent).toBe('Omar <o@x.example>');
+    expect(screen.getByTestId('mail-card-sender').textContent).toBe('Omar');
     expect(line.lastElementChild).toBe(screen.getByTestId('mail-card-time'));
     expect(screen.queryByTestId('mail-sender-time-zone')).toBeNull();
     expect(screen.getByTestId('mail-card-summary').textContent).toBe('About the offer');
@@ -111,5 +116,25 @@ describe("a folded mail's sender", () => {
     fireEvent.click(screen.getByTestId('mail-card-sender'));
     expect(onOpenSender).not.toHaveBeenCalled();
     expect(onToggle).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an open mail', () => {
+  it('ends its head rows at a hairline inset 16, 10 clear above and below, before the hints and the body', () => {
+    render(
+      <MailDetailCard
+        record={mailDetailOf({ fromParty })}
+        expanded
+        bodyHeight={undefined}
+        deps={{ log: () => undefined } as unknown as MailDetailCubitDeps}
+        onToggle={() => undefined}
+        onHeight={() => undefined}
+        onLink={() => undefined}
+        onOpenAttachment={() => undefined}
+      />,
+    );
+    const divider = screen.getByTestId('mail-card-divider');
+    expect([divider.style.height, divider.style.margin]).toEqual(['1px', '10px 16px']);
+    expect(divider.nextElementSibling).toBe(screen.getByTestId('mail-card-hints'));
   });
 });

@@ -178,12 +178,23 @@ export function MailDetailCard(props: MailDetailCardProps) {
     >
       {header}
       {!expanded && item.attachmentPreview && (
-        // a folded mail still offers its first attachment
-        <div data-testid="mail-compact-attachment" style={{ padding: '8px 16px 0' }}>
+        // a folded mail still offers its first attachment; the rest of the row, like the whole folded card,
+        // unfolds the mail
+        <div
+          data-testid="mail-compact-attachment"
+          onClick={(e) => e.target === e.currentTarget && props.onToggle()}
+          style={{ padding: '8px 16px 0', cursor: 'pointer' }}
+        >
           <MailAttachmentChip summary={item.attachmentPreview} onTap={props.onOpenAttachment} />
         </div>
       )}
-      {!expanded && <div style={{ height: 14 }} />}
+      {!expanded && (
+        <div
+          data-testid="mail-compact-foot"
+          onClick={props.onToggle}
+          style={{ height: 14, cursor: 'pointer' }}
+        />
+      )}
       {expanded && (
         <>
           {view.recipientsExpanded && (
@@ -198,6 +209,11 @@ export function MailDetailCard(props: MailDetailCardProps) {
                 : {})}
             />
           )}
+          {/* the head's rows end at a hairline inset 16 on each side, 10 clear above and below */}
+          <div
+            data-testid="mail-card-divider"
+            style={{ height: 1, background: Colors.divider, margin: '10px 16px' }}
+          />
           <div ref={setHintSlot} data-testid="mail-card-hints" />
           <MailConferenceBlock
             conference={shown.conference}

@@ -276,6 +276,8 @@ export function MailDetailRoutePage({
         void openMailBodyLink(href, s, (location) => opener.push(location)).catch((e: unknown) =>
           log('mail link', e),
         ),
+      // the file preview with the attachment's id, name, size and address; one it cannot open says so, where
+      // the tap would otherwise do nothing at all
       openAttachment: (a) =>
         void AttachmentPreview.open(
           opener,

@@ -19,14 +19,14 @@ describe('the sender row', () => {
       'a received mail names the resolved sender and leads on',
       1,
       party('Omar Haddad', colleague, 'omar@x.example'),
-      'Omar Haddad <omar@x.example>',
+      'Omar Haddad',
       true,
     ],
     [
       'one\'s own sent mail names "me" and leads nowhere new',
       2,
       party('我', privateCustomer, 'me@x.example'),
-      '我 <me@x.example>',
+      '我',
       false,
     ],
     [
@@ -44,7 +44,8 @@ describe('the sender row', () => {
       expect(row).toBeNull();
       return;
     }
-    expect(row!.textContent).toContain(label);
+    // the label is the party's display name alone: its address is the card's to show
+    expect(row!.textContent).toBe(label);
     expect(screen.queryAllByLabelText('发件人详情')).toHaveLength(arrow ? 1 : 0);
     fireEvent.click(row!);
     expect(onOpen).toHaveBeenCalledWith({
@@ -120,6 +121,8 @@ describe("the sender row's marks", () => {
     expect(screen.queryAllByTestId('mail-sender-pin')).toHaveLength(shown.pin ? 1 : 0);
     // the relation picture moves up to the dot on an unread mail
     expect(screen.getByTestId('mail-sender-relation').style.marginLeft).toBe(shown.dot ? '4px' : '16px');
+    // the 7-wide dot starts the line and keeps 5 to the picture: 7 + 5 + 4 puts it where a read mail's is
+    if (shown.dot) expect(screen.getByTestId('mail-sender-unread').style.margin).toBe('0px 5px 0px 0px');
     const zone = screen.queryByTestId('mail-sender-time-zone');
     expect(zone !== null).toBe(shown.zone);
     if (zone) {

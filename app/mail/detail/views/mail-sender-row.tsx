@@ -60,12 +60,8 @@ export function MailSenderRow({
   const arrow = item.mailType !== MailBoxKind.outbox && item.mailType !== MailBoxKind.draft;
   const timeZone = !compact && onTimeZone !== undefined && isOwnReceivedWithRecipients(record);
   const open = email !== '' ? onOpen : undefined;
-  const label =
-    email === ''
-      ? party.name || fallbackLabel
-      : party.name !== '' && party.name !== email
-        ? `${party.name} <${email}>`
-        : email;
+  // the party's display name ("me" for one's own side); its address only where it has no name
+  const label = party.name || email || fallbackLabel;
   const groupStyle = {
     flex: 1,
     minWidth: 0,
@@ -120,7 +116,8 @@ export function MailSenderRow({
             height: 7,
             borderRadius: 4,
             background: Colors.brandColor7,
-            margin: '0 5px 0 4px',
+            // the dot, its gap and the icon's nearer margin take the 16 a read mail's icon stands in from
+            margin: '0 5px 0 0',
           }}
         />
       )}

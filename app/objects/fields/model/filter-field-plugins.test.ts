@@ -93,4 +93,9 @@ describe('data group single choice', () => {
     expect(DataGroupOption.isChosen({ id: 8, name: '老客户' }, picked)).toBe(false);
     expect(DataGroupOption.isChosen(picked, undefined)).toBe(false);
   });
+  it('writes a group as the service does, and reads it back the same', () => {
+    const written = DataGroupOption.toJson(picked);
+    expect(JSON.stringify(written)).toBe('{"data_group_id":7,"group_name":"老客户"}');
+    expect(DataGroupOption.fromJson(JSON.parse(JSON.stringify(written)))).toEqual(picked);
+  });
 });

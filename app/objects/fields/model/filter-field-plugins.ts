@@ -111,6 +111,11 @@ export const DataGroupOption = {
       ? value.map(DataGroupOption.fromJson).filter((o): o is DataGroupOption => o !== undefined)
       : [];
   },
+  /** The option as the service writes a data group: its id and its name, under their keys. */
+  toJson: (o: DataGroupOption): { data_group_id: number; group_name: string } => ({
+    data_group_id: o.id,
+    group_name: o.name,
+  }),
   same: (a: DataGroupOption, b: DataGroupOption): boolean => a.id === b.id,
   /** What a single data-group field hands its change callback: the chosen option alone, or nothing. */
   choiceList: (chosen: DataGroupOption | undefined): DataGroupOption[] => (chosen ? [chosen] : []),

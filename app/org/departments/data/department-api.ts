@@ -192,8 +192,6 @@ export class SubordinateUserApi {
   }
 }
 
-const availableLog = getLogger('AvailableUserSource');
-
 /** The colleagues the customers may be handed to; a failure rejects, so a picker can tell it from none. */
 export async function fetchAvailableUsers(
   client: HttpClient,
@@ -209,16 +207,6 @@ export async function fetchAvailableUsers(
     PBAvailableUserListRspSchema,
   );
   return rsp.list;
-}
-
-/** The colleagues a customer may be handed to; any failure gives none. */
-export async function loadAvailableUsers(client: HttpClient, companyId: bigint): Promise<PBUserInfo[]> {
-  try {
-    return await fetchAvailableUsers(client, [companyId]);
-  } catch (error) {
-    availableLog.fine('available users failed', error);
-    return [];
-  }
 }
 
 /** Everyone the user may see. */

@@ -17,6 +17,8 @@ import {
   companyCondition,
   companyConditions,
   companyIdOf,
+  companyIdOfPageParams,
+  companyVisitPageParams,
   isCompanyField,
   rowOf,
 } from './company-visits';
@@ -124,6 +126,31 @@ describe("the list's customer and conditions", () => {
   ] as const)('opens the company list for %s', (_, companyId, count, id) => {
     const conditions = companyConditions(companyId);
     expect([conditions.length, companyIdOf(conditions)]).toEqual([count, id]);
+  });
+
+  it.each([
+    ['a customer and its add flag', '77', 'false', '{"companyId":"77","add_enable":"false"}'],
+    ['a customer alone: no add flag key', '77', undefined, '{"companyId":"77"}'],
+    [
+      'a 64-bit customer id, kept whole',
+      '9223372036854775807',
+      '1',
+      '{"companyId":"9223372036854775807","add_enable":"1"}',
+    ],
+    ['nothing given', undefined, undefined, '{}'],
+  ] as const)('hands the page its parameters as one map: %s', (_, companyId, addEnable, text) => {
+    const params = companyVisitPageParams(companyId, addEnable);
+    expect(params).toBe(text);
+    expect(companyIdOfPageParams(params)).toBe(companyId);
+  });
+
+  it.each([
+    ['a numeric id', '{"companyId":77}', '77'],
+    ['not a map', '[77]', undefined],
+    ['not JSON', 'companyId=77', undefined],
+    ['no text', undefined, undefined],
+  ] as const)('reads the customer of page parameters: %s', (_, params, id) => {
+    expect(companyIdOfPageParams(params)).toBe(id);
   });
 
   it('knows the customer field by its key', () => {

@@ -9,6 +9,7 @@ import {
   type ZuvoObjectPrivilege,
   type ZuvoStandardPrivilege,
 } from '../../../objects/engine';
+import { isJsonObject, parseJson } from '../../../platform/json/json-value';
 import { VISIT_CREATE_TIME } from '../../checkin/model/visit-filter-fields';
 import type { BusinessTypeChoice } from '../../state/visit-create-entry';
 
@@ -27,6 +28,36 @@ export const VisitPrivileges = {
 /** Whether a field entry of a visit is its customer. */
 export const isCompanyField = (field: { readonly fieldKey: string }): boolean =>
   field.fieldKey === COMPANY_FIELD_KEY;
+
+/**
+ * The page parameters of one customer's visit list: the JSON text of a map with "companyId" and "add_enable",
+ * in that order, each written only when given. The id stays the text it came as: a customer id runs past what
+ * a JSON number holds.
+ */
+export function companyVisitPageParams(companyId: string | undefined, addEnable: string | undefined): string {
+  return JSON.stringify({
+    ...(companyId !== undefined ? { companyId } : {}),
+    ...(addEnable !== undefined ? { add_enable: addEnable } : {}),
+  });
+}
+
+/** The customer a visit list's page parameters name; none when the text is no map or names none. */
+export function companyIdOfPageParams(params: unknown): string | undefined {
+  if (typeof params !== 'string') return undefined;
+  let map: unknown;
+  try {
+    map = parseJson(params);
+  } catch {
+    return undefined;
+  }
+  if (!isJsonObject(map)) return undefined;
+  const id = map['companyId'];
+  return typeof id === 'string'
+    ? id
+    : typeof id === 'number' || typeof id === 'bigint'
+      ? String(id)
+      : undefined;
+}
 
 /** The company list's opening conditions: the customer's condition when the route names one, else none. */
 export const companyConditions = (companyId: string | undefined): ZuvoFieldFilterCondition[] =>

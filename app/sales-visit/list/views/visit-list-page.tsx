@@ -33,6 +33,8 @@ import {
   businessTypesOf,
   companyConditions,
   companyIdOf,
+  companyIdOfPageParams,
+  companyVisitPageParams,
   rowOf,
   VisitPrivileges,
 } from '../state/company-visits';
@@ -376,8 +378,9 @@ export function CompanyVisitListPage({
           service={deps.service}
           layoutProvider={VisitLayoutProvider}
           entries={entries}
-          parseArguments={() => ({
-            param: { filterConditions: companyConditions(companyId) },
+          routeArguments={companyVisitPageParams(companyId, addEnable)}
+          parseArguments={(params) => ({
+            param: { filterConditions: companyConditions(companyIdOfPageParams(params)) },
             recordId: undefined,
           })}
         />

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Button, Mask, SpinLoading } from 'antd-mobile';
+import { Mask, SpinLoading } from 'antd-mobile';
 import { useBlocState } from '../../../../platform/state';
 import type { MailDetailState } from '../../../model/mail-detail-state';
 import { actionBarButtonsOf } from '../../model/actions/mail-action-bar-buttons';
@@ -25,6 +25,7 @@ import { MailActionSheet } from './mail-action-sheet';
 import { MailQuickReplySheet } from './mail-quick-reply-sheet';
 import { MailTranslationSheet } from './mail-translation-sheet';
 import { MailStateBars } from './mail-state-bars';
+import { MailActionToolbarFrame, MailToolbarPillButton } from './mail-toolbar-parts';
 import { AI_CAPABILITY, SCHEDULE_CAPABILITY } from '../../state/mail-capabilities';
 import { openMailSource } from '../mail-source-page';
 import { ResourceSvgImage } from '../../../../design/resources';
@@ -176,138 +177,129 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
   return (
     <>
       {placedBars}
-      <div
-        data-testid="mail-action-bar"
-        role="toolbar"
-        style={{
-          // stays at the bottom edge while the rest of its mail reaches below it, and rests at the mail's end;
-          // left without a z-index so the entry's loading layer still covers it
-          position: 'sticky',
-          bottom: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          padding: '10px 16px',
-          background: Colors.whiteColor1,
-          boxShadow: `0 -16px 12px ${Colors.mailActionBarShadow}`,
-        }}
-      >
-        {icons.map((b) => (
-          <button
-            key={b.kind}
-            type="button"
-            data-testid={`mail-bar-${b.kind}`}
-            // drawn as an icon alone (in a 40 by 40 box): its name is for screen readers
-            aria-label={b.kind === 'ai' ? 'ZUVO AI' : t(b.kind === 'more' ? 'more' : 'translate')}
-            aria-pressed={b.kind === 'translate' ? props.translated : undefined}
-            onClick={() => choose(mailActionFromButton(b.kind))}
-            style={{
-              border: 0,
-              background: 'none',
-              padding: 0,
-              width: 40,
-              height: 40,
-              flex: 'none',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 11,
-              color: b.kind === 'translate' && props.translated ? Colors.blue54 : Colors.grey26,
-            }}
-          >
-            {b.kind === 'more' ? (
-              <ResourceSvgImage asset={ZuvoResource.icon.moreAction} width={24} height={24} />
-            ) : b.kind === 'ai' ? (
-              <span data-icon="ai" style={{ display: 'flex' }}>
-                <ResourceSvgImage asset={ZuvoResource.icon.icAiDialogIcon} width={24} height={24} />
-              </span>
-            ) : (
-              <span data-icon="translate" style={{ display: 'flex' }}>
-                <ResourceSvgImage
-                  asset={props.translated ? ZuvoResource.icon.translated : ZuvoResource.icon.translate}
-                  width={24}
-                  height={24}
-                />
-              </span>
+      <MailActionToolbarFrame
+        content={
+          <>
+            {icons.map((b) => (
+              <button
+                key={b.kind}
+                type="button"
+                data-testid={`mail-bar-${b.kind}`}
+                // drawn as an icon alone (in a 40 by 40 box): its name is for screen readers
+                aria-label={b.kind === 'ai' ? 'ZUVO AI' : t(b.kind === 'more' ? 'more' : 'translate')}
+                aria-pressed={b.kind === 'translate' ? props.translated : undefined}
+                onClick={() => choose(mailActionFromButton(b.kind))}
+                style={{
+                  border: 0,
+                  background: 'none',
+                  padding: 0,
+                  width: 40,
+                  height: 40,
+                  flex: 'none',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: 11,
+                  color: b.kind === 'translate' && props.translated ? Colors.blue54 : Colors.grey26,
+                }}
+              >
+                {b.kind === 'more' ? (
+                  <ResourceSvgImage asset={ZuvoResource.icon.moreAction} width={24} height={24} />
+                ) : b.kind === 'ai' ? (
+                  <span data-icon="ai" style={{ display: 'flex' }}>
+                    <ResourceSvgImage asset={ZuvoResource.icon.icAiDialogIcon} width={24} height={24} />
+                  </span>
+                ) : (
+                  <span data-icon="translate" style={{ display: 'flex' }}>
+                    <ResourceSvgImage
+                      asset={props.translated ? ZuvoResource.icon.translated : ZuvoResource.icon.translate}
+                      width={24}
+                      height={24}
+                    />
+                  </span>
+                )}
+              </button>
+            ))}
+            {pills.map((b) => (
+              <MailToolbarPillButton
+                key={b.kind}
+                testId={`mail-bar-${b.kind}`}
+                label={t(b.label!)}
+                borderColor={Colors.divider}
+                onTap={() => choose(mailActionFromButton(b.kind))}
+                {...(PILL_ICONS[b.kind]
+                  ? { icon: <ResourceSvgImage asset={PILL_ICONS[b.kind]!} width={20} height={20} /> }
+                  : {})}
+              />
+            ))}
+          </>
+        }
+        extras={
+          <>
+            <MailActionSheet
+              visible={sheetOpen && sheet.kind === 'sheet'}
+              entries={sheet.kind === 'sheet' ? sheet.entries : []}
+              cancelText={t('cancel')}
+              onClose={() => setSheetOpen(false)}
+              onChoose={(action) => {
+                setSheetOpen(false);
+                // the sheet leaves before the row's action runs (it may open the next sheet)
+                setTimeout(() => choose(action), 0);
+              }}
+            />
+            {quickReplyOf && (
+              <MailQuickReplySheet
+                record={quickReplyOf}
+                cubit={quickReply}
+                t={(k) => t(k)}
+                open={deps.open}
+                busy={(on) => setBusy((n) => Math.max(0, n + (on ? 1 : -1)))}
+                aiEnabled={aiOffered}
+                draft={replyDraft}
+                {...(aiOffered && deps.aiWrite ? { aiWrite: deps.aiWrite } : {})}
+                onDone={(sent) => {
+                  setQuickReplyOf(undefined);
+                  if (sent) props.onSent();
+                }}
+                onOpenEditor={(replyAll) =>
+                  void runnerOf().run(replyAll ? 'replyAll' : 'reply', latest.current.record)
+                }
+                onOpenDraft={(draftId) =>
+                  void deps
+                    .open(MailAddresses.edit.location(), {
+                      mail_id: draftId,
+                      action_type: '5',
+                      modal_present: 'true',
+                    })
+                    .catch(() => undefined)
+                }
+              />
             )}
-          </button>
-        ))}
-        {pills.map((b) => (
-          <Button
-            key={b.kind}
-            data-testid={`mail-bar-${b.kind}`}
-            shape="rounded"
-            style={{ flex: 1, borderColor: Colors.divider }}
-            onClick={() => choose(mailActionFromButton(b.kind))}
-          >
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-              {PILL_ICONS[b.kind] && <ResourceSvgImage asset={PILL_ICONS[b.kind]!} width={20} height={20} />}
-              {t(b.label!)}
-            </span>
-          </Button>
-        ))}
-        <MailActionSheet
-          visible={sheetOpen && sheet.kind === 'sheet'}
-          entries={sheet.kind === 'sheet' ? sheet.entries : []}
-          cancelText={t('cancel')}
-          onClose={() => setSheetOpen(false)}
-          onChoose={(action) => {
-            setSheetOpen(false);
-            // the sheet leaves before the row's action runs (it may open the next sheet)
-            setTimeout(() => choose(action), 0);
-          }}
-        />
-        {quickReplyOf && (
-          <MailQuickReplySheet
-            record={quickReplyOf}
-            cubit={quickReply}
-            t={(k) => t(k)}
-            open={deps.open}
-            busy={(on) => setBusy((n) => Math.max(0, n + (on ? 1 : -1)))}
-            aiEnabled={aiOffered}
-            draft={replyDraft}
-            {...(aiOffered && deps.aiWrite ? { aiWrite: deps.aiWrite } : {})}
-            onDone={(sent) => {
-              setQuickReplyOf(undefined);
-              if (sent) props.onSent();
-            }}
-            onOpenEditor={(replyAll) =>
-              void runnerOf().run(replyAll ? 'replyAll' : 'reply', latest.current.record)
-            }
-            onOpenDraft={(draftId) =>
-              void deps
-                .open(MailAddresses.edit.location(), {
-                  mail_id: draftId,
-                  action_type: '5',
-                  modal_present: 'true',
-                })
-                .catch(() => undefined)
-            }
-          />
-        )}
-        {translateOf && (
-          <MailTranslationSheet
-            mailId={translateOf.mailId}
-            language={deps.language}
-            t={t}
-            appLocale={deps.appLocale}
-            busy={(on) => setBusy((n) => Math.max(0, n + (on ? 1 : -1)))}
-            onDone={(html) => {
-              setTranslateOf(undefined);
-              if (html !== undefined) props.onTranslated(html);
-            }}
-          />
-        )}
-        <Mask visible={busy > 0} opacity={0.1} style={{ zIndex: 2000 }}>
-          <div
-            data-testid="mail-action-busy"
-            style={{ position: 'absolute', top: '45%', left: '50%', transform: 'translateX(-50%)' }}
-          >
-            <SpinLoading color="primary" />
-          </div>
-        </Mask>
-      </div>
+            {translateOf && (
+              <MailTranslationSheet
+                mailId={translateOf.mailId}
+                language={deps.language}
+                t={t}
+                appLocale={deps.appLocale}
+                busy={(on) => setBusy((n) => Math.max(0, n + (on ? 1 : -1)))}
+                onDone={(html) => {
+                  setTranslateOf(undefined);
+                  if (html !== undefined) props.onTranslated(html);
+                }}
+              />
+            )}
+            <Mask visible={busy > 0} opacity={0.1} style={{ zIndex: 2000 }}>
+              <div
+                data-testid="mail-action-busy"
+                style={{ position: 'absolute', top: '45%', left: '50%', transform: 'translateX(-50%)' }}
+              >
+                <SpinLoading color="primary" />
+              </div>
+            </Mask>
+          </>
+        }
+      />
     </>
   );
 }

@@ -49,6 +49,19 @@ describe('the hint bars and the tracking summary of a card', () => {
     ]);
   });
 
+  it('stacks the bounce hint, the planned send, the risks and the tracks in that order', () => {
+    bars({
+      deliveryHint: 'bounced',
+      planSendTimeText: '2026-12-09 08:00',
+      riskHints: [{ code: 201, text: 'opened from a suspicious address' }],
+      trackRecords: records(1),
+    });
+    const order = [...document.querySelectorAll('[data-testid]')]
+      .map((e) => e.getAttribute('data-testid'))
+      .filter((id) => id !== 'mail-plan-send-cancel');
+    expect(order).toEqual(['mail-status-hint', 'mail-plan-send-bar', 'mail-risk-hint', 'mail-track-summary']);
+  });
+
   it.each([
     [1, { datetime: '2026-12-01 08:00', location: 'Place 1', total: 1 }],
     [5, { datetime: '2026-12-05 08:00', location: 'Place 5', total: 5 }],

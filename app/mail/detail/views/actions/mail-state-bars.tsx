@@ -176,12 +176,10 @@ export function MailStateBars({ record, api, log, t, busy, onChanged }: MailStat
     else if (s.status === 'success')
       onChanged(record.copyWith({ info: info.copyWith({ planSendTimeText: undefined }) }));
   };
+  // the card's bars in its order: the delivery hint, the planned send, each risk, the receipt, the tracks
   return (
     <>
       <MailHintBar testId="mail-status-hint" text={info.deliveryHint} background={warning} />
-      {info.riskHints.map((hint) => (
-        <MailHintBar key={hint.code} testId="mail-risk-hint" text={hint.text} background={warning} />
-      ))}
       {info.planSendTimeText && (
         <MailHintBar
           testId="mail-plan-send-bar"
@@ -199,6 +197,9 @@ export function MailStateBars({ record, api, log, t, busy, onChanged }: MailStat
           }
         />
       )}
+      {info.riskHints.map((hint) => (
+        <MailHintBar key={hint.code} testId="mail-risk-hint" text={hint.text} background={warning} />
+      ))}
       {askReceipt && (
         <div data-testid="mail-receipt-hint" style={{ ...box, background: colours.infoBackground }}>
           <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
