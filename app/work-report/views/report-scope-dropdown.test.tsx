@@ -51,6 +51,12 @@ describe('the work-report scope drop-down', () => {
     expect(events.select).toHaveBeenCalledWith(OPTIONS[2]);
   });
 
+  it('the scope already chosen, tapped again, is selected again', () => {
+    const { events } = show(panel(true, '2'));
+    fireEvent.click(screen.getByLabelText('我提交的'));
+    expect(events.select.mock.calls).toEqual([[OPTIONS[1]]]);
+  });
+
   it('a tap outside asks the holder to close it', () => {
     const { events } = show(panel(true));
     fireEvent.click(screen.getByTestId('dropdown-list-backdrop'));

@@ -77,7 +77,10 @@ function ScopeRadio({
         name="work-report-scope"
         value={value}
         checked={checked}
-        onChange={() => onChoose(value)}
+        // a tap on the view already shown chooses it again and reloads it: a change event never comes for
+        // a radio that is checked already, and the menu would stay open over the list
+        onClick={() => onChoose(value)}
+        onChange={() => undefined}
         // the hollow-circle look: a ring, filled at its centre only when chosen
         style={{ accentColor: Colors.brandColor7, width: 18, height: 18, margin: 0 }}
       />
