@@ -47,6 +47,10 @@ describe('the work-report scope drop-down', () => {
       ['2', true],
       ['3', false],
     ]);
+    // the chosen row wears the check mark at its end, the others nothing
+    expect(screen.getAllByTestId('work-report-scope-check').map((c) => c.childElementCount)).toEqual([
+      0, 1, 0,
+    ]);
     fireEvent.click(screen.getByLabelText('团队提交的'));
     expect(events.select).toHaveBeenCalledWith(OPTIONS[2]);
   });
