@@ -94,17 +94,22 @@ test.describe('the line coming back', () => {
     ).toBeVisible(BACK_BY_ITSELF);
   });
 
-  test('the work reports opened offline come back by themselves', async ({ page, context, signIn }) => {
+  test('the work report templates opened offline come back by themselves', async ({
+    page,
+    context,
+    signIn,
+  }) => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/');
     await expect(page.getByTestId('home-avatar')).toBeVisible(LOAD);
     const template = page.getByText('销售周报', { exact: true }).filter({ visible: true });
-    await hostOpens(page, '/workReport/list');
+    // the templates a report is written from: the journal page's write entry opens them
+    await hostOpens(page, '/report/template/list');
     await expect(template).toBeVisible(LOAD);
     await backToTabs(page);
 
     await context.setOffline(true);
-    await hostOpens(page, '/workReport/list');
+    await hostOpens(page, '/report/template/list');
     // the page's failure and the toast that tells it may both be on screen
     await expect(page.getByText('网络连接失败，请检查网络').filter({ visible: true }).first()).toBeVisible(
       LOAD,

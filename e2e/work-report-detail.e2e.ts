@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support';
-import { chooseJournalView, journalsTab, openJournalViews } from './work-report-views';
+import {
+  chooseJournalView,
+  expectSentShown,
+  journalsTab,
+  openJournalViews,
+  writeFromTemplate,
+} from './work-report-views';
 
 /** The page in view, not the home's cards kept under it. */
 const shownPage = (page: Page) =>
@@ -21,11 +27,10 @@ test.describe('a sent work report', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/workReport/list');
-    const templates = page.getByRole('list', { name: '工作报告' });
     const summary = page.getByRole('textbox', { name: '本周总结' });
     // two weeks sent: this one and the last
     for (const week of ['本周', '上周']) {
-      await templates.getByText('销售周报').click({ timeout: 15_000 });
+      await writeFromTemplate(page, '销售周报');
       await expect(summary).toBeVisible({ timeout: 15_000 });
       if (week === '上周') {
         const period = page.getByRole('textbox', { name: '时间' });
@@ -33,13 +38,16 @@ test.describe('a sent work report', () => {
         await period.click();
         await page.getByText('上周', { exact: true }).click();
         // the form is built again for the period chosen (its title names the period)
-        await expect(page.getByText(`【${thisWeek}】`)).toHaveCount(0, { timeout: 15_000 });
+        await expect(page.locator('[data-location]:not([inert])').getByText(`【${thisWeek}】`)).toHaveCount(
+          0,
+          { timeout: 15_000 },
+        );
         await expect(summary).toHaveText('', { timeout: 15_000 });
       }
       // the form takes no typing while the period's form is being built, so what is typed stays
       await summary.fill(`${week}拜访了买家`);
       await page.getByRole('button', { name: '提交' }).click();
-      await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
+      await expectSentShown(page);
     }
 
     await chooseJournalView(page, '我提交的');
@@ -98,14 +106,14 @@ test.describe('a sent work report', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/workReport/list');
-    await page.getByRole('list', { name: '工作报告' }).getByText('销售周报').click({ timeout: 15_000 });
+    await writeFromTemplate(page, '销售周报');
     await page.getByRole('textbox', { name: '本周总结' }).fill('拜访了买家', { timeout: 15_000 });
     // the write page sums up the writer's week as the template lays it out: goals, then the customers
     await expect(
       page.getByRole('region', { name: '客户跟进汇总' }).getByTestId('follow-up-row').first(),
     ).toContainText('Nordic Home Supplies AB', { timeout: 15_000 });
     await page.getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
+    await expectSentShown(page);
 
     // the first read of the follow-ups fails: the card offers to read again
     await sandbox.armFault({ role: 'api', path: FOLLOW_UP_PATH, status: 500, code: 500, msg: 'resting' });
@@ -148,10 +156,10 @@ test.describe('a sent work report', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/workReport/list');
-    await page.getByRole('list', { name: '工作报告' }).getByText('销售周报').click({ timeout: 15_000 });
+    await writeFromTemplate(page, '销售周报');
     await page.getByRole('textbox', { name: '本周总结' }).fill('拜访了买家', { timeout: 15_000 });
     await page.getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
+    await expectSentShown(page);
 
     // the writer holds no team right: no team tab
     await openJournalViews(page);
@@ -259,10 +267,10 @@ test.describe('a sent work report', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/workReport/list');
-    await page.getByRole('list', { name: '工作报告' }).getByText('销售周报').click({ timeout: 15_000 });
+    await writeFromTemplate(page, '销售周报');
     await page.getByRole('textbox', { name: '本周总结' }).fill('拜访了买家', { timeout: 15_000 });
     await page.getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
+    await expectSentShown(page);
     await chooseJournalView(page, '我提交的');
     await page
       .getByRole('button', { name: /销售周报/ })
@@ -321,7 +329,7 @@ test.describe('a sent work report', () => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/workReport/list');
     // the journals open on the received ones
-    await journalsTab(page).click({ timeout: 15_000 });
+    await expect(journalsTab(page)).toBeVisible({ timeout: 15_000 });
     await expect(journalsTab(page)).toHaveAccessibleName('我收到的');
     await page
       .getByRole('button', { name: /销售周报/ })

@@ -1,5 +1,5 @@
 import { DEMO_ACCOUNTS, expect, test } from './support';
-import { chooseJournalView } from './work-report-views';
+import { chooseJournalView, journalsTab } from './work-report-views';
 
 const SAVE_PATH = 'ironBloom/workJournalWrite/saveWorkJournal';
 const DRAFT_PATH = 'ironBloom/workJournalRead/workJournalDraft';
@@ -13,6 +13,8 @@ test.describe('the work report draft', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/workReport/list');
+    // the journal page's write entry opens the template picker
+    await page.getByRole('button', { name: '写汇报', exact: true }).click({ timeout: 15_000 });
     const templates = page.getByRole('list', { name: '工作报告' });
     const heading = page.getByRole('heading', { name: '写汇报' });
     const summary = page.getByRole('textbox', { name: '本周总结' });
@@ -83,6 +85,8 @@ test.describe('the work report draft', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/workReport/list');
+    // the journal page's write entry opens the template picker
+    await page.getByRole('button', { name: '写汇报', exact: true }).click({ timeout: 15_000 });
     const templates = page.getByRole('list', { name: '工作报告' });
     const summary = page.getByRole('textbox', { name: '本周总结' });
     await templates.getByText('销售周报').click({ timeout: 15_000 });
@@ -102,11 +106,14 @@ test.describe('the work report draft', () => {
       .toBe(true);
     await page.reload();
     await page.goto('/#/workReport/list');
+    // the journal page's write entry opens the template picker
+    await page.getByRole('button', { name: '写汇报', exact: true }).click({ timeout: 15_000 });
     await templates.getByText('销售周报').click({ timeout: 15_000 });
     await expect(summary).toHaveText('拜访了一半', { timeout: 15_000 });
     // sent, it is gone: the next report of the period starts from nothing kept here
     await page.getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
+    // sent, the picker closes on the reports the user submitted
+    await expect(journalsTab(page)).toHaveAccessibleName('我提交的', { timeout: 15_000 });
     await expect
       .poll(
         () =>
@@ -123,11 +130,14 @@ test.describe('the work report draft', () => {
   test('leaving an edited report asks first; staying keeps the page', async ({ page, signIn }) => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/workReport/list');
+    // the journal page's write entry opens the template picker
+    await page.getByRole('button', { name: '写汇报', exact: true }).click({ timeout: 15_000 });
     const templates = page.getByRole('list', { name: '工作报告' });
     await templates.getByText('销售周报').click({ timeout: 15_000 });
     await page.getByRole('textbox', { name: '本周总结' }).fill('拜访了两家买家', { timeout: 15_000 });
     await page.getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
+    // sent, the picker closes on the reports the user submitted
+    await expect(journalsTab(page)).toHaveAccessibleName('我提交的', { timeout: 15_000 });
     await chooseJournalView(page, '我提交的');
     await page.getByRole('region', { name: '本周' }).getByRole('button').click({ timeout: 15_000 });
     await page.getByRole('button', { name: '更多', exact: true }).click({ timeout: 15_000 });

@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS, expect, test } from './support';
 import { pullDownFrom } from './support/list-gestures';
-import { chooseJournalView, journalsTab } from './work-report-views';
+import { chooseJournalView, expectSentShown, journalsTab, writeFromTemplate } from './work-report-views';
 
 const LIST_PATH = 'ironBloom/workJournalRead/templateList';
 const SAVE_PATH = 'ironBloom/workJournalWrite/saveWorkJournal';
@@ -28,6 +28,9 @@ test.describe('the work report', () => {
       msg: 'templates are resting',
     });
     await page.goto('/#/workReport/list');
+    // the journal page's write entry opens the template picker
+    const writeEntry = page.getByRole('button', { name: '写汇报', exact: true });
+    await writeEntry.click({ timeout: 15_000 });
     await page.getByRole('button', { name: '重试' }).click({ timeout: 15_000 });
     const templates = page.getByRole('list', { name: '工作报告' });
     await expect(templates.getByText('销售周报')).toBeVisible({ timeout: 15_000 });
@@ -63,14 +66,18 @@ test.describe('the work report', () => {
     await expect(page.getByRole('heading', { name: '写汇报' })).toBeVisible();
     await expect(page.getByRole('textbox', { name: '本周总结' })).toHaveText('拜访了两家买家');
     await page.getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
-    await expect(templates.getByText('销售周报')).toBeVisible();
+    // sent, the picker closes and the journal page shows the reports the user submitted
+    await expect(journalsTab(page)).toHaveAccessibleName('我提交的', { timeout: 15_000 });
+    await expect(page.getByRole('region', { name: '本周' }).getByText('1人未读')).toBeVisible({
+      timeout: 15_000,
+    });
     expect((await sandbox.requests({ role: 'api', path: SAVE_PATH })).map((r) => r.status)).toEqual([
       500, 200,
     ]);
 
     // the same week again: the service's reason shows under the period and the form is still whole
-    await templates.getByText('销售周报').click();
+    await writeEntry.click();
+    await templates.getByText('销售周报').click({ timeout: 15_000 });
     await expect(page.getByText(SENT_TEXT)).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('textbox', { name: '本周总结' })).toBeVisible();
     await page.getByRole('button', { name: '提交' }).click();
@@ -94,14 +101,15 @@ test.describe('the work report', () => {
     });
     await page.goto('/#/workReport/list');
     // the journals open on the received view, whose first page fails; its retry loads it
-    await journalsTab(page).click({ timeout: 15_000 });
+    await expect(journalsTab(page)).toBeVisible({ timeout: 15_000 });
     await page.getByRole('button', { name: '重试' }).click({ timeout: 15_000 });
     await chooseJournalView(page, '我提交的');
     const sentReports = page.getByRole('region', { name: '本周' });
     await expect(sentReports.getByText('1人未读')).toBeVisible({ timeout: 15_000 });
-    // one short page is all there is: its end says so and asks no further page; a pull asks the first again
+    // one short page is all there is: its end has no footer and asks no further page; a pull asks the first again
     const view = page.locator('[data-location]:not([inert])');
-    await expect(view.getByText('没有更多了')).toBeVisible({ timeout: 15_000 });
+    await expect(view.locator('[data-load-status]')).toHaveCount(0);
+    await expect(view.getByText('没有更多了')).toHaveCount(0);
     const listed = (await sandbox.requests({ role: 'api', path: RECORDS_PATH })).length;
     await pullDownFrom(page, sentReports.getByRole('button'));
     await expect(view.getByText('刷新完成')).toBeVisible({ timeout: 15_000 });
@@ -146,8 +154,9 @@ test.describe('the work report', () => {
     // then on the list, asked again after the edit (the pull's load before it)
     await page.getByRole('button', { name: '返回' }).last().dispatchEvent('click');
     await expect(sentReports.getByText('1人未读')).toBeVisible({ timeout: 15_000 });
+    // after the journal page's received and (once the report was sent) submitted views of the start
     expect((await sandbox.requests({ role: 'api', path: RECORDS_PATH })).map((r) => r.status)).toEqual([
-      500, 200, 200, 200, 200,
+      200, 200, 500, 200, 200, 200, 200,
     ]);
   });
 
@@ -494,10 +503,10 @@ test.describe('the work report', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/workReport/list');
-    await page.getByRole('list', { name: '工作报告' }).getByText('销售周报').click({ timeout: 15_000 });
+    await writeFromTemplate(page, '销售周报');
     await page.getByRole('textbox', { name: '本周总结' }).fill('拜访了买家', { timeout: 15_000 });
     await page.getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
+    await expectSentShown(page);
 
     // the writer's own entrance counted too: only the manager's counts from here on
     const counts = async () =>
@@ -517,7 +526,7 @@ test.describe('the work report', () => {
     await page.reload();
     await expect(dot).toBeVisible({ timeout: 15_000 });
     await entry.click();
-    await journalsTab(page).click({ timeout: 15_000 });
+    await expect(journalsTab(page)).toBeVisible({ timeout: 15_000 });
     await expect(journalsTab(page)).toHaveAccessibleName('我收到的');
     await page
       .getByRole('button', { name: /销售周报/ })

@@ -29,6 +29,7 @@ export { ReportType, ReportTypeList } from './model/report-list';
 export { ReportShortcutCard } from './views/report-shortcut';
 export type { ReportShortcutEntry } from './views/report-shortcut';
 export { ReportTemplateListPage } from './views/report-template-list';
+export { WorkJournalPage } from './views/work-journal-page';
 
 export { ReportTemplateListNotifier } from './state/report-template-list-notifier';
 export { ReportWriteNotifier } from './state/report-write-notifier';

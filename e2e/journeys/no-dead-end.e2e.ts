@@ -199,12 +199,7 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
         {
           id: 'receivedJournal',
           name: '周日起周报',
-          way: [
-            { role: 'tab', name: '团队协作' },
-            { text: '工作报告' },
-            { role: 'tab', name: '我收到的' },
-            { text: '周日起周报' },
-          ],
+          way: [{ role: 'tab', name: '团队协作' }, { text: '工作报告' }, { text: '周日起周报' }],
         },
         // the subordinates' WhatsApp channels, down to a conversation's record: the section's walk came to
         // them with seconds of its minute left

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { UserRepositoryToken } from '../../account';
-import { ErrorToast, toastPresenter } from '../../design/states';
+import { ErrorToast } from '../../design/states';
 import { tr, translationStore } from '../../i18n';
 import { WorkJournalApiToken } from '../../net/api';
 import { NativeConfigToken } from '../../net/environment';
@@ -30,17 +30,14 @@ import {
   WorkJournalListNotifier,
   WorkReportAddresses,
   WorkReportEntrancePage,
+  WorkJournalPage,
   registerWorkReport,
   type WorkJournalRecordItem,
 } from '..';
 import { leave } from './work-report-shared';
 import { systemReportUnreadOf } from './system-report-unread';
 
-/**
- * The journal page: the user's templates, and the journals received and sent; a report sent from a
- * template is confirmed here, and a sent one opens for editing.
- */
-/** Whether the write page closed on a new journal sent: its result map says "commitSuccess" true. */
+/** Whether the template picker closed on a new journal sent: its result map says "commitSuccess" true. */
 function journalCommitted(answer: unknown): boolean {
   return (
     typeof answer === 'object' &&
@@ -49,11 +46,12 @@ function journalCommitted(answer: unknown): boolean {
   );
 }
 
+/**
+ * The journal page: the journals received and sent, and the write entry that opens the template picker; a
+ * journal opened there and closed again has the list asked anew.
+ */
 function JournalPage({ sl }: { sl: ServiceLocator }) {
   const router = useRouter();
-  const [model] = useState(
-    () => new ReportTemplateListNotifier(sl.get(WorkJournalApiToken), (k, a) => tr(k, a)),
-  );
   const [journals] = useState(
     () =>
       new WorkJournalListNotifier(
@@ -67,10 +65,6 @@ function JournalPage({ sl }: { sl: ServiceLocator }) {
     const user = await sl.get(UserRepositoryToken).fetchUserPage();
     return UserPrivileges.hasScopeAtLeast(user, PrivilegeKeys.workJournalView, PrivilegeScope.leader);
   });
-  const write = async (templateId: string) => {
-    const answer = await router.push(WorkReportAddresses.write.location({ templateId }));
-    if (journalCommitted(answer)) toastPresenter().text(tr('submit_success'), 2000);
-  };
   const [departments] = useState(
     () => new ReportDepartmentCubit(sl.get(DepartmentRepositoryToken), (e) => void ErrorToast.showError(e)),
   );
@@ -84,18 +78,17 @@ function JournalPage({ sl }: { sl: ServiceLocator }) {
     await journals.loadFirstPage();
   };
   return (
-    <ReportTemplateListPage
-      model={model}
+    <WorkJournalPage
+      model={journals}
       tr={(k, a) => tr(k, a)}
-      write={(id) => void write(id)}
       back={() => void leave(router, sl, undefined)}
-      journals={{
-        model: journals,
-        open: (item) => void open(item),
-        teamAllowed,
-        departments,
-        track: (event, properties) => sl.maybeGet(AnalyticsTrackerToken)?.track(event, properties),
-      }}
+      open={(item) => void open(item)}
+      writeReport={async () =>
+        journalCommitted(await router.push(WorkReportAddresses.templatePicker.location()))
+      }
+      teamAllowed={teamAllowed}
+      departments={departments}
+      track={(event, properties) => sl.maybeGet(AnalyticsTrackerToken)?.track(event, properties)}
     />
   );
 }

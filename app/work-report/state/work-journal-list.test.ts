@@ -89,14 +89,16 @@ describe('the journal list paging', () => {
     expect(asked).toHaveLength(more ? loads + 1 : loads);
   });
 
-  it('keeps the rows and their pages on a failed refresh, and passes the failure on', async () => {
+  it('a failed refresh is the error view in place of the rows, whose retry starts from page 1', async () => {
     const { model, asked } = listWith([20, 20, 'fail', 20]);
     await model.loadFirstPage();
     await model.loadNextPage();
-    await expect(model.refresh()).rejects.toThrow('resting');
-    expect([model.status, model.shownIds().length, model.hasMore]).toEqual(['success', 40, true]);
+    await model.refresh();
+    expect(model.status).toBe('failure');
     await model.loadNextPage();
-    expect(asked.map((r) => r.curPage)).toEqual([1, 2, 1, 3]);
+    await model.loadFirstPage();
+    expect([model.status, model.shownIds().length]).toEqual(['success', 20]);
+    expect(asked.map((r) => r.curPage)).toEqual([1, 2, 1, 1]);
   });
 
   it('asks no next page while a refresh is on its way', async () => {

@@ -127,10 +127,9 @@ export function groupByTime<T>(
 
 /**
  * The received or sent journals, page by page. Every first-page load starts the page counter again. A page
- * shorter than asked is the last: the list loads at its end, and would otherwise ask past the data for as
- * long as the end stays in view. A failed first page is the error view, whose retry starts from the first
- * page; a failed next page keeps the rows and its footer asks that page again; a failed refresh keeps the
- * rows it would have replaced.
+ * shorter than asked is the last: the list loads whenever its end is in view, and would otherwise ask past
+ * the data for as long as the end stays there. A failed first page or refresh is the error view, whose retry
+ * starts from the first page; a failed next page keeps the rows and its footer asks that page again.
  */
 export class WorkJournalListNotifier extends ChangeNotifier {
   status: PageLoadStatus = 'loading';
@@ -197,20 +196,12 @@ export class WorkJournalListNotifier extends ChangeNotifier {
     return this.generation;
   }
 
-  /**
-   * Loads the first page again under the rows shown. When it fails with rows on screen they stay, with the
-   * pages they came from, and the failure is passed on for the refresh head to say so; without rows it is
-   * the error view.
-   */
+  /** Loads the first page again under the rows shown; a failure is the error view in their place. */
   refresh(): Promise<void> {
-    return this.firstPage(false, this.status === 'success');
+    return this.loadFirstPage(false);
   }
 
-  loadFirstPage(showLoading = true): Promise<void> {
-    return this.firstPage(showLoading, false);
-  }
-
-  private async firstPage(showLoading: boolean, keepOnFailure: boolean): Promise<void> {
+  async loadFirstPage(showLoading = true): Promise<void> {
     const generation = ++this.generation;
     if (showLoading) {
       this.status = 'loading';
@@ -230,7 +221,6 @@ export class WorkJournalListNotifier extends ChangeNotifier {
     } catch (error) {
       if (generation !== this.generation) return;
       this.error = error;
-      if (keepOnFailure) throw error;
       this.status = 'failure';
     } finally {
       if (generation === this.generation) {

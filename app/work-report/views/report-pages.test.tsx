@@ -28,6 +28,7 @@ import { ReportWriteNotifier } from '../state/report-write-notifier';
 import { ReportWritePage } from './report-write-page';
 import { WorkJournalListNotifier, WorkReportType } from '../state/work-journal-list';
 import { WorkJournalListBody } from './work-journal-list-page';
+import { WorkJournalPage } from './work-journal-page';
 import { WorkJournalLocalStore } from '../model/work-journal-local';
 import { memoryPrefs } from '../model/work-journal-local.fixture';
 import type { JournalSummaryPorts } from './journal-summary';
@@ -314,36 +315,45 @@ describe('the template list', () => {
   });
 });
 
-describe('the journal views beside the templates', () => {
-  function page(teamAllowed: () => Promise<boolean>) {
+describe('the work-journal page', () => {
+  function page(teamAllowed: () => Promise<boolean>, writeReport = vi.fn(async () => false)) {
     const workJournalRecordList = vi.fn(async (_r: PBWorkJournalRecordListReq) =>
       create(PBWorkJournalRecordListRspSchema, { list: [] }),
     );
     const journals = new WorkJournalListNotifier({ workJournalRecordList }, 'en', async () => 5n);
     const track = vi.fn();
-    const model = new ReportTemplateListNotifier(
-      { templateList: vi.fn(async () => create(PBWorkJournalTemplateListRspSchema)) },
-      tr,
-    );
     render(
-      <ReportTemplateListPage
-        model={model}
+      <WorkJournalPage
+        model={journals}
         tr={tr}
-        write={vi.fn()}
         back={() => {}}
-        journals={{ model: journals, open: vi.fn(), teamAllowed, track }}
+        open={vi.fn()}
+        writeReport={writeReport}
+        teamAllowed={teamAllowed}
+        track={track}
       />,
     );
-    return { workJournalRecordList, track };
+    return { workJournalRecordList, track, writeReport };
   }
 
-  const openMenu = async () => {
-    const tab = await screen.findByRole('tab', { name: 'my_received' }, { timeout: 10_000 });
-    // the first tap shows the journals, the next opens the view menu
-    fireEvent.click(tab);
-    fireEvent.click(tab);
-  };
+  const title = (name: string) => screen.findByRole('button', { name }, { timeout: 10_000 });
   const radios = () => screen.queryAllByRole('radio').map((r) => r.closest('label')?.textContent);
+  const last = (calls: { mock: { calls: [PBWorkJournalRecordListReq][] } }) => calls.mock.calls.at(-1)?.[0];
+
+  it('opens on the received journals: one first page asked, tracked once, with the write entry in the bar', async () => {
+    const { workJournalRecordList, track } = page(async () => false);
+    await vi.waitFor(() => expect(workJournalRecordList).toHaveBeenCalledTimes(1));
+    expect(last(workJournalRecordList)).toMatchObject({
+      recordType: 1,
+      curPage: 1,
+      pageSize: 20,
+      userIds: [5n],
+    });
+    expect(track.mock.calls).toEqual([['work_report_list', { key: 'my_receive_submitter' }]]);
+    expect(await title('my_received')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'write_report' })).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
 
   it.each<[string, () => Promise<boolean>, string[]]>([
     ['granted', async () => true, ['my_received', 'submitted_by_team', 'submitted_by_me']],
@@ -351,28 +361,39 @@ describe('the journal views beside the templates', () => {
     ['unknown (the check failed)', () => Promise.reject(new Error('down')), []],
   ])('the view menu when the team right is %s', async (_what, allowed, shown) => {
     page(allowed);
-    await openMenu();
+    fireEvent.click(await title('my_received'));
     await vi.waitFor(() => expect(radios()).toEqual(shown));
   });
 
-  it('the unread switch shows in the received view only; a chosen view loads and closes the menu', async () => {
+  it('the unread switch shows in the received view only; the submitted view keeps its title in the bar', async () => {
     const { workJournalRecordList, track } = page(async () => false);
-    fireEvent.click(await screen.findByRole('tab', { name: 'my_received' }, { timeout: 10_000 }));
-    expect(track).toHaveBeenCalledWith('work_report_list', { key: 'my_receive_submitter' });
-    fireEvent.click(await screen.findByRole('checkbox', { name: 'status_send_unread' }));
-    await vi.waitFor(() =>
-      expect(workJournalRecordList.mock.calls.at(-1)![0]).toMatchObject({ readFlag: 0 }),
-    );
-    fireEvent.click(screen.getByRole('tab', { name: 'my_received' }));
+    fireEvent.click(await screen.findByRole('checkbox', { name: 'status_send_unread' }, { timeout: 10_000 }));
+    await vi.waitFor(() => expect(last(workJournalRecordList)).toMatchObject({ readFlag: 0 }));
+    fireEvent.click(await title('my_received'));
     fireEvent.click(await screen.findByRole('radio', { name: 'submitted_by_me' }));
-    expect(await screen.findByRole('tab', { name: 'submitted_by_me' })).toBeTruthy();
+    expect(await title('submitted_by_me')).toBeTruthy();
+    expect(screen.getByTestId('journal-filter-bar')).toBeTruthy();
     expect(screen.queryByRole('checkbox')).toBeNull();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     // the submitted view is not tracked
     expect(track).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() =>
-      expect(workJournalRecordList.mock.calls.at(-1)![0]).toMatchObject({ recordType: 2 }),
+    await vi.waitFor(() => expect(last(workJournalRecordList)).toMatchObject({ recordType: 2, readFlag: 0 }));
+  });
+
+  it.each([
+    ['sent', true, 'submitted_by_me', 2],
+    ['left without sending', false, 'my_received', 1],
+  ] as const)('a report %s from the write entry shows %s', async (_what, sent, view, recordType) => {
+    const { workJournalRecordList, writeReport } = page(
+      async () => false,
+      vi.fn(async () => sent),
     );
+    await vi.waitFor(() => expect(workJournalRecordList).toHaveBeenCalledTimes(1));
+    fireEvent.click(screen.getByRole('button', { name: 'write_report' }));
+    await vi.waitFor(() => expect(writeReport).toHaveBeenCalledTimes(1));
+    expect(await title(view)).toBeTruthy();
+    await vi.waitFor(() => expect(workJournalRecordList).toHaveBeenCalledTimes(sent ? 2 : 1));
+    expect(last(workJournalRecordList)).toMatchObject({ recordType });
   });
 });
 
@@ -422,6 +443,10 @@ describe('the journal list', () => {
     cleanup();
     show(WorkReportType.receive, [], true);
     expect(await screen.findByText('read_all')).toBeTruthy();
+    // the switch last set in the received view still narrows the submitted one, and its empty view says so
+    cleanup();
+    show(WorkReportType.send, [], true);
+    expect(await screen.findByText('read_all')).toBeTruthy();
     cleanup();
     show(WorkReportType.receive, []);
     expect(await screen.findByText('no_data')).toBeTruthy();
@@ -456,8 +481,9 @@ describe('the journal list', () => {
       await vi.waitFor(() => expect(footer()?.getAttribute('data-load-status')).toBe('failed'));
       expect([container.querySelectorAll('[data-journal-row]').length, asked]).toEqual([40, [1, 2, 3]]);
       fireEvent.click(footer()!);
-      await vi.waitFor(() => expect(footer()?.getAttribute('data-load-status')).toBe('noMore'));
-      expect([container.querySelectorAll('[data-journal-row]').length, asked]).toEqual([45, [1, 2, 3, 3]]);
+      // past the short page the footer goes: the end of the journals has no look of its own
+      await vi.waitFor(() => expect(container.querySelectorAll('[data-journal-row]')).toHaveLength(45));
+      expect([footer(), asked]).toEqual([null, [1, 2, 3, 3]]);
     });
   });
 });

@@ -47,8 +47,18 @@ describe('the work-report scope drop-down', () => {
       ['2', true],
       ['3', false],
     ]);
+    // the chosen row wears the check mark at its end, the others nothing
+    expect(screen.getAllByTestId('work-report-scope-check').map((c) => c.childElementCount)).toEqual([
+      0, 1, 0,
+    ]);
     fireEvent.click(screen.getByLabelText('团队提交的'));
     expect(events.select).toHaveBeenCalledWith(OPTIONS[2]);
+  });
+
+  it('the scope already chosen, tapped again, is selected again', () => {
+    const { events } = show(panel(true, '2'));
+    fireEvent.click(screen.getByLabelText('我提交的'));
+    expect(events.select.mock.calls).toEqual([[OPTIONS[1]]]);
   });
 
   it('a tap outside asks the holder to close it', () => {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { Colors, Fonts } from '../../design';
+import { KitIcon } from '../../design/icons';
 import { DropdownListPanel, DropdownPanelNotifier } from '../../design/states';
 
 /** The report scopes of the work-report list, with their wire numbers. */
@@ -58,6 +59,7 @@ function ScopeRadio({
   return (
     <label
       style={{
+        position: 'relative',
         display: 'flex',
         alignItems: 'center',
         height: '100%',
@@ -72,15 +74,24 @@ function ScopeRadio({
       >
         {option.label}
       </span>
+      {/* the radio is the row's control for touch and reading aloud; the look is the check mark */}
       <input
         type="radio"
         name="work-report-scope"
         value={value}
         checked={checked}
-        onChange={() => onChoose(value)}
-        // the hollow-circle look: a ring, filled at its centre only when chosen
-        style={{ accentColor: Colors.brandColor7, width: 18, height: 18, margin: 0 }}
+        // a tap on the view already shown chooses it again and reloads it: a change event never comes for
+        // a radio that is checked already, and the menu would stay open over the list
+        onClick={() => onChoose(value)}
+        onChange={() => undefined}
+        style={{ position: 'absolute', opacity: 0, width: 1, height: 1, margin: 0 }}
       />
+      <span
+        data-testid="work-report-scope-check"
+        style={{ width: 18, display: 'inline-flex', lineHeight: 0 }}
+      >
+        {checked ? <KitIcon name="check" size={18} color={Colors.brandColor7} /> : null}
+      </span>
     </label>
   );
 }

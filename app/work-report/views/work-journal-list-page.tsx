@@ -6,11 +6,7 @@ import { LoadMoreFooter, PagedRows, VIRTUALISE_FROM, ViewError, ViewErrorView } 
 import { useNotifier } from '../../platform/state';
 import { LoadingCard } from './report-view-pieces';
 import { RelativeTime, type Translate } from '../../util/format';
-import {
-  WorkReportType,
-  type WorkJournalListNotifier,
-  type WorkJournalRecordItem,
-} from '../state/work-journal-list';
+import { type WorkJournalListNotifier, type WorkJournalRecordItem } from '../state/work-journal-list';
 import { Colors } from '../../design';
 
 export interface WorkJournalListBodyProps {
@@ -93,7 +89,8 @@ export function WorkJournalListBody({ model, tr, open }: WorkJournalListBodyProp
       <ViewErrorView error={ViewError.fromError(model.error)} onRetry={() => void model.loadFirstPage()} />
     );
   if (model.groups.length === 0) {
-    const allRead = model.unreadOnly && model.type === WorkReportType.receive;
+    // the unread switch last set holds in every view, so a submitted view asked for unread ones says so too
+    const allRead = model.unreadOnly;
     return (
       <div
         data-testid="journal-list-empty"
@@ -228,6 +225,8 @@ function JournalItem({ item, model, tr, open }: WorkJournalListBodyProps & { ite
 }
 
 function MoreFooter({ model, tr }: { model: WorkJournalListNotifier; tr: Translate }) {
+  // the end of the journals has no look of its own: the footer shows only while more may follow
+  if (!model.hasMore) return null;
   return (
     <LoadMoreFooter
       // a new footer after every first page, so a failed page's retry does not outlive the rows it was for

@@ -10,7 +10,10 @@ export interface AiInputCounterRowProps {
   readonly overLimit: boolean;
 }
 
-/** Under an AI form input with a limit: how much is typed of it, then the edit mark. */
+/**
+ * Under an AI form input with a limit: how much is typed of it, then the edit mark. The row holds no send
+ * button: the mail-writing brief, the one AI form input, is sent by its card's own action, not from a field.
+ */
 export function AiInputCounterRow({ count, max, overLimit }: AiInputCounterRowProps) {
   if (max === undefined) return null;
   return (

@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../i18n';
 import { AgentTaskPageError } from './agent-task-page-error';
 import { AgentTaskPageLoading } from './agent-task-page-loading';
-import { AiFormSendButton } from './ai-form-send-button';
 import { AiInputCounterRow } from './ai-input-counter-row';
 import { AiInputErrorLine } from './ai-input-error-line';
 import { AiInputFrame } from './ai-input-frame';
@@ -72,13 +71,6 @@ describe('the AI form input parts', () => {
     const frame = screen.getByTestId('ai-input-frame');
     expect(frame.style.border).toContain(outline);
     expect(frame.style.background).toBe(fill);
-  });
-
-  it('the send button reports its tap', () => {
-    const onTap = vi.fn();
-    render(<AiFormSendButton onTap={onTap} />);
-    fireEvent.click(screen.getByTestId('ai-form-send'));
-    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 
