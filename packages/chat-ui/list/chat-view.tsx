@@ -424,6 +424,8 @@ function ChatList(
 
   const build = (item: ChatViewItem): ReactNode => {
     switch (item.kind) {
+      // no host of this app hands the list an unread line, and the controller jumps to messages only: the
+      // line is drawn when given but is no scroll target of its own
       case 'unread':
         return <UnreadHeader marginTop={item.marginTop} />;
       case 'footer':
