@@ -11,7 +11,7 @@ import {
   aiRecordTypeOf,
   recordTypeOfStream,
   type AiDataStreamEvent,
-  type AiRecordType,
+  type CustomMessageType,
 } from './data-assistant-messages';
 
 const select = (selectType: string, values: string[]) => ({
@@ -61,7 +61,7 @@ const event = (messageType: number, over: Partial<AiDataStreamEvent> = {}): AiDa
 });
 
 describe('an answer prepared for its view', () => {
-  it.each<[string, number | undefined, number | undefined, AiRecordType, string]>([
+  it.each<[string, number | undefined, number | undefined, CustomMessageType, string]>([
     ['a frame naming no kind reads as text', undefined, undefined, 'text', 'text'],
     ["the report's question back reads as text", 5, undefined, 'text', 'text'],
     ['a card', 2, undefined, 'card', 'text'],
@@ -90,7 +90,7 @@ describe('an answer prepared for its view', () => {
 });
 
 describe('data-assistant answers from stream events', () => {
-  it.each<[number, AiRecordType, string]>([
+  it.each<[number, CustomMessageType, string]>([
     [1, 'text', 'text'],
     [2, 'card', 'text'],
     [7, 'chart', 'chart'],
@@ -172,7 +172,7 @@ describe('data-assistant answers from stream events', () => {
     });
   });
 
-  it.each<[number, AiRecordType]>([
+  it.each<[number, CustomMessageType]>([
     [0, 'unKnow'],
     [9, 'unKnow'],
     [12, 'unKnow'],

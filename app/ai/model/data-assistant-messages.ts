@@ -7,7 +7,7 @@ import {
 import { AiChartSeriesBuilder, AiTableBuilder, type AiChartSeries, type AiTable } from './ai-answer-table';
 
 /** The view an answer of the conversation gets, by the number the app stores it under. */
-export const AiRecordType = Object.freeze({
+export const CustomMessageType = Object.freeze({
   unKnow: -1,
   preset: 1,
   chart: 2,
@@ -42,12 +42,12 @@ export const AiRecordType = Object.freeze({
   opportunityListCard: 31,
   createOpportunityCard: 32,
 });
-export type AiRecordType = keyof typeof AiRecordType;
+export type CustomMessageType = keyof typeof CustomMessageType;
 
-const TYPE_BY_NUMBER = new Map<number, AiRecordType>(
-  (Object.entries(AiRecordType) as [AiRecordType, number][]).map(([k, n]) => [n, k]),
+const TYPE_BY_NUMBER = new Map<number, CustomMessageType>(
+  (Object.entries(CustomMessageType) as [CustomMessageType, number][]).map(([k, n]) => [n, k]),
 );
-export const aiRecordTypeOf = (n: number): AiRecordType => TYPE_BY_NUMBER.get(n) ?? 'unKnow';
+export const aiRecordTypeOf = (n: number): CustomMessageType => TYPE_BY_NUMBER.get(n) ?? 'unKnow';
 
 export interface AiTextPayload {
   readonly kind: 'text';
@@ -111,7 +111,7 @@ export interface AiRecordExtra {
 /** One message of an AI conversation as its views read it. */
 export interface AiRecord {
   readonly id: string;
-  readonly type: AiRecordType;
+  readonly type: CustomMessageType;
   readonly payload: AiRecordPayload;
   readonly extra?: AiRecordExtra | undefined;
   readonly createdMs: number;
@@ -179,7 +179,7 @@ function chartPayload(info: AiMessageInfo): AiChartPayload {
  * The view an answer gets by the service's kind of answer (the stream's message type, also the kind of each
  * step of a deep analysis). Kinds the app keeps no view for, named or not, get none.
  */
-const TYPE_OF_ANSWER_KIND: ReadonlyMap<number, AiRecordType> = new Map<number, AiRecordType>([
+const TYPE_OF_ANSWER_KIND: ReadonlyMap<number, CustomMessageType> = new Map<number, CustomMessageType>([
   [0, 'unKnow'],
   [1, 'text'],
   [2, 'card'],
@@ -211,7 +211,8 @@ const TYPE_OF_ANSWER_KIND: ReadonlyMap<number, AiRecordType> = new Map<number, A
 ]);
 
 /** The view an answer of a kind gets; a kind outside the table gets none. */
-export const recordTypeOfStream = (kind: number): AiRecordType => TYPE_OF_ANSWER_KIND.get(kind) ?? 'unKnow';
+export const recordTypeOfStream = (kind: number): CustomMessageType =>
+  TYPE_OF_ANSWER_KIND.get(kind) ?? 'unKnow';
 
 /** Kinds told as plain text: a frame that names no kind, and the report's questions back to the user. */
 const TOLD_KINDS: ReadonlySet<number> = new Set([0, 5]);
@@ -222,7 +223,7 @@ const OPPORTUNITY_SCENE = 9;
  * The view an answer of the conversation gets: by its kind, a frame naming none read as text, and a card
  * answered in the opportunity scene offering to create one.
  */
-export function answerViewType(kind: number | undefined, scene?: number): AiRecordType {
+export function answerViewType(kind: number | undefined, scene?: number): CustomMessageType {
   if (kind === undefined || TOLD_KINDS.has(kind)) return 'text';
   const type = recordTypeOfStream(kind);
   return type === 'card' && scene === OPPORTUNITY_SCENE ? 'createOpportunityCard' : type;
@@ -234,7 +235,7 @@ export type AiAnswerEvent = Omit<AiDataStreamEvent, 'messageType'> & {
 };
 
 /** The kinds a finished stream event of the data assistant becomes a message of; others become nothing. */
-const STREAMED_TYPES: ReadonlySet<AiRecordType> = new Set<AiRecordType>([
+const STREAMED_TYPES: ReadonlySet<CustomMessageType> = new Set<CustomMessageType>([
   'text',
   'card',
   'chart',
@@ -248,7 +249,7 @@ export const AiDataAssistantMessages = Object.freeze({
     const info = event.info;
     const createdMs = Number(nowMicros / 1000n);
     const rated: AiRecordExtra = { is_like: false, is_dislike: false, record_id: event.recordId };
-    const make = (type: AiRecordType, payload: AiRecordPayload, extra?: AiRecordExtra): AiRecord => ({
+    const make = (type: CustomMessageType, payload: AiRecordPayload, extra?: AiRecordExtra): AiRecord => ({
       id: event.historyId,
       type,
       payload,

@@ -30,7 +30,7 @@ import type { TipsWordCubit } from '../state/socket-assistant/tips-word-cubit';
 import { AiChartImageCard } from '../answers/views/ai-chart-views';
 import { AiPresetQuestionsCard, AiQuestionSearchSheet } from '../answers/views/ai-preset-questions';
 import type { AiPresetQuestion } from '../answers/state/question-filter-cubit';
-import type { AiChartPayload, AiRecordType } from '../model/data-assistant-messages';
+import type { AiChartPayload, CustomMessageType } from '../model/data-assistant-messages';
 import { ChartImagePage, type ChartImageDeps } from './chart-image-page';
 import { DataChartAnswer, isChartRecord } from './data-chart-answer';
 import { AiDetailChartCard } from '../answers/views/ai-detail-chart-card';
@@ -79,7 +79,7 @@ export interface DataAssistantPageProps {
  * The kinds this conversation draws; every other named kind (a mail form, a follow-up text, a quality card)
  * takes no room. A kind the app does not know says so in its own line.
  */
-const DATA_ASSISTANT_VIEWS: ReadonlySet<AiRecordType> = new Set<AiRecordType>([
+const DATA_ASSISTANT_VIEWS: ReadonlySet<CustomMessageType> = new Set<CustomMessageType>([
   'unKnow',
   'preset',
   'chart',

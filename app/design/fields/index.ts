@@ -3,6 +3,7 @@ export { AttachmentFieldTexts } from './attachment-field-texts';
 export { AttachmentValue, PickedAttachment, UploadedFile } from './attachment-records';
 export { ContactListField, GenderOption } from './contact-list-field';
 export type { FormContact } from './contact-list-field';
+export { enumText } from './enum-text';
 export { FileSizeText } from './file-size-text';
 export {
   AttachmentUploadsCheck,

@@ -1,7 +1,5 @@
-// The chat screens' closed sets; a member's text form in logs is the set's name, a full stop and the member.
-
-/** The text form of an enumeration member, for logs only. */
-export const enumText = (enumeration: string, member: string): string => `${enumeration}.${member}`;
+// The chat screens' closed sets; a member's text form in logs is the app's one `enumText` (the set's name, a
+// full stop and the member).
 
 /** The side a message row's bubble is laid out from; every list of the app uses right. */
 export type BubbleRtlAlignment = 'left' | 'right';

@@ -100,3 +100,21 @@ describe('swiping the gallery', () => {
     expect(onClose).toHaveBeenCalledTimes(closes);
   });
 });
+
+describe('closing the gallery', () => {
+  it('stays open on a tap on the picture: only its button, a downward swipe or a back close it', () => {
+    vi.useFakeTimers();
+    const onClose = vi.fn();
+    const { baseElement } = render(
+      <ImageGalleryView images={[{ id: 'a', uri: '/data/chat/a.png' }]} initialIndex={0} onClose={onClose} />,
+    );
+    const picture = baseElement.querySelector('.adm-image-viewer-image-wrapper')!;
+    const at = { pointerId: 2, isPrimary: true, button: 0, clientX: 50, clientY: 50 };
+    fireEvent.pointerDown(picture, { ...at, buttons: 1 });
+    fireEvent.pointerUp(picture, { ...at, buttons: 0 });
+    act(() => vi.advanceTimersByTime(500));
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('image-gallery-close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

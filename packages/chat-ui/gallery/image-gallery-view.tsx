@@ -18,6 +18,7 @@ const DISMISS_SHARE = 0.4;
 /** Pixels per millisecond of a flick that dismisses whatever its length. */
 const FLICK_SPEED = 0.7;
 const MOVE_MS = 200;
+const keepOpen = () => undefined;
 
 interface Drag {
   readonly pointerId: number;
@@ -88,7 +89,8 @@ function useSwipeDown(onClose: () => void) {
 
 /**
  * The chat's pictures full screen, oldest first: swiped through, zoomed from fitted ("auto" lets a picture
- * grow until it covers the screen, and no further), closed by its button, a tap, a downward swipe or Escape.
+ * grow until it covers the screen, and no further), closed by its button, a downward swipe or Escape (a
+ * desktop's back).
  */
 export function ImageGalleryView({
   images,
@@ -130,7 +132,9 @@ export function ImageGalleryView({
         imageRender={(uri, { ref }) => <GalleryImage uri={uri} imgRef={ref} />}
         defaultIndex={first}
         maxZoom="auto"
-        onClose={onClose}
+        // the viewer would close on a tap on the picture; the gallery closes by its button, a downward swipe
+        // or a back only, so a tap meant to zoom or steady the picture never drops the reader out of it
+        onClose={keepOpen}
         {...(renderFooter
           ? { renderFooter: (_url: string, index: number) => renderFooter(images[index]!, index) }
           : {})}

@@ -1,5 +1,8 @@
+/** An eased progress at a time fraction, both from 0 to 1. */
+export type ScrollCurve = (t: number) => number;
+
 interface AttachedList {
-  readonly toLatest: (smooth: boolean, durationMs?: number) => void;
+  readonly toLatest: (smooth: boolean, durationMs?: number, curve?: ScrollCurve) => void;
   readonly toMessage: (id: string) => boolean;
   readonly highlight: (id: string, durationMs: number) => void;
 }
@@ -23,9 +26,12 @@ export class ChatScrollController {
     this.list = undefined;
   }
 
-  /** Scrolls to the newest message: at once, smoothly, or along the standard ease over `durationMs`. */
-  toLatest(smooth = false, durationMs?: number): void {
-    this.list?.toLatest(smooth, durationMs);
+  /**
+   * Scrolls to the newest message: at once, smoothly, or over `durationMs` along `curve` (the standard ease
+   * unless given). Nothing moves while no list is attached.
+   */
+  toLatest(smooth = false, durationMs?: number, curve?: ScrollCurve): void {
+    this.list?.toLatest(smooth, durationMs, curve);
   }
 
   /** Whether the message is in the list (and was scrolled to). */

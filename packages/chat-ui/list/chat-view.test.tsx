@@ -6,6 +6,7 @@ import { CHAT_KIT_THEME_A, DEFAULT_CHAT_KIT_TEXTS } from '../theme/chat-kit-them
 import type { ChatKitMessage } from './chat-kit-message';
 import { ChatScrollController } from './chat-scroll-controller';
 import { ChatView, messageWidthOf, type ChatViewProps } from './chat-view';
+import { EASE_IN_QUAD } from './eased-scroll';
 
 // the gallery reads a picture's bytes before it shows it: these made-up addresses are refused at once rather
 // than looked up on the network of the machine running the tests
@@ -122,6 +123,8 @@ describe('chat view', () => {
     scrollTo(-320);
     scrollTo(-380);
     expect(onEndReached).toHaveBeenCalledTimes(1);
+    // the loading mark turns in the theme's primary colour
+    expect(screen.getByTestId('chat-older-loading').style.color).toBe(CHAT_KIT_THEME_A.primaryColor);
     await act(async () => finish());
     scrollTo(-390);
     expect(onEndReached).toHaveBeenCalledTimes(2);
@@ -191,6 +194,8 @@ describe('chat view', () => {
       expect(toLatest).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
       expect(toLatest).toHaveBeenCalledTimes(1);
+      // down in 200 ms along ease-in-quad
+      expect(toLatest).toHaveBeenCalledWith(true, 200, EASE_IN_QUAD);
       r.unmount();
       expect(controller.attached).toBe(false);
       controller.toLatest();

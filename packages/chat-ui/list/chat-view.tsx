@@ -17,7 +17,7 @@ import { ChatInputPanel, type ChatInputPanelProps } from '../input/chat-input-pa
 import { ChatKitScopes } from '../theme/chat-kit-scopes';
 import type { ChatKitTexts, ChatKitTheme } from '../theme/chat-kit-theme';
 import { EnteringRow, LeavingRow, useKeyedRows, useLeavingRows } from './animated-message-list';
-import { easeScrollTop } from './eased-scroll';
+import { EASE_IN_QUAD, easeScrollTop } from './eased-scroll';
 import type { ChatKitMessage, ChatKitUser } from './chat-kit-message';
 import {
   buildChatListItems,
@@ -95,6 +95,8 @@ export interface ChatViewProps {
 }
 
 const DEFAULT_THRESHOLD = 0.75;
+// the way down to one's own new message
+const OWN_MESSAGE_SCROLL_MS = 200;
 // a row marked after a jump: a light tint that fades in and out
 const HIGHLIGHT_COLOR = Colors.brandGlow;
 const HIGHLIGHT_FADE_MS = 250;
@@ -333,9 +335,9 @@ function ChatList(
           Math.max(0, durationMs - HIGHLIGHT_FADE_MS),
         );
       },
-      toLatest: (smooth, durationMs) =>
+      toLatest: (smooth, durationMs, curve) =>
         smooth && durationMs !== undefined
-          ? easeScrollTop(scroller, 0, durationMs)
+          ? easeScrollTop(scroller, 0, durationMs, curve)
           : scroller.scrollTo?.({ top: 0, behavior: smooth ? 'smooth' : 'auto' }),
       toMessage: (id) => {
         const i = rows.findIndex((r) => !r.leaving && r.item.kind === 'message' && r.item.message.id === id);
@@ -416,12 +418,14 @@ function ChatList(
     if (!before || !after || before.id === after.id || after.author.id !== userId) return;
     // another stretch shown (a jump further back) brings nothing down
     if ((after.createdAt ?? Infinity) < (before.createdAt ?? 0)) return;
-    const timer = setTimeout(() => controller.toLatest(true), 100);
+    const timer = setTimeout(() => controller.toLatest(true, OWN_MESSAGE_SCROLL_MS, EASE_IN_QUAD), 100);
     return () => clearTimeout(timer);
   }, [p.items, userId, controller]);
 
   const build = (item: ChatViewItem): ReactNode => {
     switch (item.kind) {
+      // no host of this app hands the list an unread line, and the controller jumps to messages only: the
+      // line is drawn when given but is no scroll target of its own
       case 'unread':
         return <UnreadHeader marginTop={item.marginTop} />;
       case 'footer':
@@ -536,7 +540,7 @@ function ChatList(
           display: 'flex',
           justifyContent: 'center',
           alignItems: 'center',
-          color: p.theme.documentColor,
+          color: p.theme.primaryColor,
         }}
       >
         {olderBusy && (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { STANDARD_EASE, cubicCurve } from './eased-scroll';
+import { EASE_IN_QUAD, STANDARD_EASE, cubicCurve } from './eased-scroll';
 
 describe('cubicCurve', () => {
   it.each([
@@ -8,6 +8,13 @@ describe('cubicCurve', () => {
     [0.5, 0.8024],
     [1, 1],
   ])('the standard ease at %s is %s', (t, eased) => expect(STANDARD_EASE(t)).toBeCloseTo(eased, 3));
+
+  it.each([
+    // cubic-bezier(0.55, 0.085, 0.68, 0.53) solved apart to four places
+    [0.25, 0.0743],
+    [0.5, 0.256],
+    [0.75, 0.598],
+  ])('ease-in-quad at %s is %s', (t, eased) => expect(EASE_IN_QUAD(t)).toBeCloseTo(eased, 2));
 
   it('is the identity for the straight line', () => expect(cubicCurve(0, 0, 1, 1)(0.3)).toBeCloseTo(0.3, 6));
 });

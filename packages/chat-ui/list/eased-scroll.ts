@@ -19,6 +19,9 @@ export function cubicCurve(x1: number, y1: number, x2: number, y2: number): (t: 
 /** The standard ease: cubic(0.25, 0.1, 0.25, 1.0). */
 export const STANDARD_EASE = cubicCurve(0.25, 0.1, 0.25, 1);
 
+/** Ease-in-quad, cubic(0.55, 0.085, 0.68, 0.53): slow away, quick at the end. */
+export const EASE_IN_QUAD = cubicCurve(0.55, 0.085, 0.68, 0.53);
+
 /**
  * Moves a box's scroll offset to `top` over `durationMs` along `curve`. A newer move of the same box takes
  * over from the one running. Without animation frames the box jumps.

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { patternPieces, type TextPiece } from './inline-patterns';
+import { openLinkOutside, patternPieces, type TextPiece } from './inline-patterns';
 
 // links and addresses keep the body's look in the comment thread: they are tappable, not underlined
 const PIECE_STYLE: Readonly<Record<TextPiece['kind'], CSSProperties>> = {
@@ -11,8 +11,6 @@ const PIECE_STYLE: Readonly<Record<TextPiece['kind'], CSSProperties>> = {
   strike: { textDecoration: 'line-through' },
   code: { fontFamily: 'monospace' },
 };
-
-const openOutside = (href: string) => void window.open(href, '_blank', 'noopener,noreferrer');
 
 export interface CommentThreadTextProps {
   readonly text: string;
@@ -29,7 +27,7 @@ export function CommentThreadText({
   text,
   prefix,
   prefixColor,
-  onOpenLink = openOutside,
+  onOpenLink = openLinkOutside,
   style,
 }: CommentThreadTextProps): ReactElement {
   return (

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { firstLinkOf, isEmojiOnly, patternPieces } from './inline-patterns';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { firstLinkOf, isEmojiOnly, openLinkOutside, patternPieces } from './inline-patterns';
 
 /** The pieces as "kind:text" codes, plain ones as their text. */
 const codes = (text: string) =>
@@ -91,5 +91,22 @@ describe('chat text patterns', () => {
     ['', false],
   ])('%j is emoji-only: %s', (text, expected) => {
     expect(isEmojiOnly(text)).toBe(expected);
+  });
+});
+
+describe('a tapped link opened outside the app', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['opens an address that reads as one', 'shop.example:8080/offer', 1],
+    ['leaves an address that does not read (a port past the last)', 'shop.example:99999/offer', 0],
+  ])('%s', (_name, text, opened) => {
+    const open = vi.fn();
+    vi.stubGlobal('window', { open });
+    const link = patternPieces(text).find((p) => p.kind === 'link');
+    expect(link?.text).toBe(text);
+    openLinkOutside(link!.href!);
+    expect(open).toHaveBeenCalledTimes(opened);
+    if (opened) expect(open).toHaveBeenCalledWith(`https://${text}`, '_blank', 'noopener,noreferrer');
   });
 });

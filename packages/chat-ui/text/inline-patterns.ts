@@ -64,6 +64,15 @@ const FORMS = {
 } as const;
 const SCHEME = /^((http|ftp|https):\/\/)/;
 
+/**
+ * Opens a tapped link or address outside the app. An address that does not read as one (a matched piece
+ * such as "https://a.b[c") is left alone: there is nothing to open.
+ */
+export function openLinkOutside(href: string): void {
+  if (!URL.canParse(href)) return;
+  window.open(href, '_blank', 'noopener,noreferrer');
+}
+
 /** The address a tapped link opens: a bare host name gets "https://" in front. */
 export const linkAddressOf = (matched: string): string =>
   SCHEME.test(matched) ? matched : `https://${matched}`;

@@ -2,7 +2,14 @@ import { Fragment, type CSSProperties, type ReactElement, type ReactNode } from 
 import type { ChatKitMessage } from '../list/chat-kit-message';
 import { useChatKitTheme, useChatUser } from '../theme/chat-kit-scopes';
 import { UserNameLabel } from '../bubble/user-avatar';
-import { firstLinkOf, isEmojiOnly, patternPieces, type PatternForm, type TextPiece } from './inline-patterns';
+import {
+  firstLinkOf,
+  isEmojiOnly,
+  openLinkOutside,
+  patternPieces,
+  type PatternForm,
+  type TextPiece,
+} from './inline-patterns';
 import { LinkPreview, type LinkPreviewFetcher } from './link-preview';
 
 /** What a text's links and addresses do; without a handler they open outside the app. */
@@ -35,8 +42,6 @@ const PIECE_STYLE: Readonly<Record<TextPiece['kind'], CSSProperties>> = {
   code: { fontFamily: 'monospace' },
 };
 
-const openOutside = (href: string) => void window.open(href, '_blank', 'noopener,noreferrer');
-
 /** A text bubble's content: the sender's name when asked, then the text with its links and markers styled. */
 export function TextMessageView({
   message,
@@ -49,7 +54,7 @@ export function TextMessageView({
   const text = message.text ?? '';
   const color = mine ? theme.sentMessageBodyColor : theme.receivedMessageBodyColor;
   const emojiOnly = isEmojiOnly(text);
-  const open = settings?.onOpenLink ?? openOutside;
+  const open = settings?.onOpenLink ?? openLinkOutside;
   const form = settings?.patternForm ?? 'full';
   const link = emojiOnly ? undefined : firstLinkOf(text, form);
   return (

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import type { PBCommonMessageInfo, PBConversationMessage } from '../../../proto/gen/ai-answer_pb';
 import { AiAgentConverter } from '../../model/ai-agent-converter';
 import { AiTableBuilder } from '../../model/ai-answer-table';
-import { recordTypeOfStream, type AiRecordType } from '../../model/data-assistant-messages';
+import { recordTypeOfStream, type CustomMessageType } from '../../model/data-assistant-messages';
 import type { AnswerEntry } from '../../state/socket-assistant/ai-conversation-cubit';
 import { AiAnswerTableView } from './ai-chart-views';
 import { AiMarkdownText } from './ai-markdown-section';
@@ -56,7 +56,7 @@ export interface AiComplexProblemAnswersProps {
 const bubble = { background: Colors.whiteColor1, borderRadius: 12, padding: 12, minWidth: 0 } as const;
 
 /** Whether a step's answer has anything to draw: an answer with nothing to read takes no room. */
-function shows(type: AiRecordType, entry: AnswerEntry, props: AiComplexProblemAnswersProps): boolean {
+function shows(type: CustomMessageType, entry: AnswerEntry, props: AiComplexProblemAnswersProps): boolean {
   switch (type) {
     case 'text':
     case 'card':
@@ -72,7 +72,7 @@ function shows(type: AiRecordType, entry: AnswerEntry, props: AiComplexProblemAn
   }
 }
 
-function StepView(props: { type: AiRecordType; entry: AnswerEntry } & AiComplexProblemAnswersProps) {
+function StepView(props: { type: CustomMessageType; entry: AnswerEntry } & AiComplexProblemAnswersProps) {
   const { type, entry } = props;
   switch (type) {
     case 'text':

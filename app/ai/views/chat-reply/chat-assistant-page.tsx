@@ -28,7 +28,7 @@ import {
   type InputHintCubit,
 } from '../../state/ai-communicate-cubit';
 import type { ReplyTranslationCubit } from '../../state/reply-translation-cubit';
-import type { AiRecordType } from '../../model/data-assistant-messages';
+import type { CustomMessageType } from '../../model/data-assistant-messages';
 import { ChatReplyAnswer, type ReplyActions } from './chat-reply-cards';
 import type { FollowUpActions } from '../../answers/views/follow-up-cards';
 import { OpportunityChoiceCubit } from '../../answers/state/opportunity-choice-cubit';
@@ -349,7 +349,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
   };
 
   const answer = (e: AnswerEntry) => answerOf(e, bloc.prepareMessage(e).type);
-  const answerOf = (e: AnswerEntry, view: AiRecordType) => (
+  const answerOf = (e: AnswerEntry, view: CustomMessageType) => (
     <AiAnswerBubble key={e.id} testId="ai-chat-answer" cut={e.cut}>
       {isBareCut(e) ? null : (
         <ChatReplyAnswer

@@ -5,7 +5,7 @@ import { AiAnswerCard } from '../../answers/views/ai-answer-card';
 import { AiHtmlLines } from '../../answers/views/pieces/ai-html-lines';
 import { AiExtraConverter, type AiMessageExtra } from '../../model/ai-message-extra';
 import { AiAgentConverter } from '../../model/ai-agent-converter';
-import type { AiRecordType } from '../../model/data-assistant-messages';
+import type { CustomMessageType } from '../../model/data-assistant-messages';
 import { ReplyStrategyListCard } from '../../answers/views/answer-card-views';
 import { ChatPolishBody } from '../../answers/views/chat-polish-body';
 import { TranslatableReplyBox, useShownReply } from '../../answers/views/translatable-reply-box';
@@ -325,7 +325,7 @@ function PolishCard(props: ChatReplyCardsProps & { polish: AiMessageExtra['chatP
 }
 
 /** The view of one chat-assistant answer, chosen by its kind; a kind it does not know says it cannot be shown. */
-export function ChatReplyAnswer(props: ChatReplyCardsProps & { readonly view: AiRecordType }) {
+export function ChatReplyAnswer(props: ChatReplyCardsProps & { readonly view: CustomMessageType }) {
   const { answer, t } = props;
   const extra = AiExtraConverter.extra(answer.message?.extra);
   switch (props.view) {

@@ -13,13 +13,13 @@ export interface ChannelStatistic {
   messageData: unknown;
 }
 
-export type ChatStatsStatus = 'initial' | 'loading' | 'loaded' | 'error';
+export type ChatDetailTabStatus = 'initial' | 'loading' | 'loaded' | 'error';
 
-export class ChatStatsState extends valueClass<{
-  status: ChatStatsStatus;
+export class ChatDetailTabState extends valueClass<{
+  status: ChatDetailTabStatus;
   channels: readonly ChannelStatistic[];
   error: unknown;
-}>('ChatStatsState', ['status', 'channels', 'error']) {}
+}>('ChatDetailTabState', ['status', 'channels', 'error']) {}
 
 /** GET "app/customerContactRead/BusinessProgressCardChatStat": the channels of one card. */
 export async function loadChatStats(
@@ -62,16 +62,16 @@ export function chatContactIdOf(data: unknown): string | undefined {
 }
 
 /** The statistics page's state: loads once its page is shown, keeps the channels with at least one message. */
-export class ChatStatsCubit extends Cubit<ChatStatsState> {
+export class ChatStatsCubit extends Cubit<ChatDetailTabState> {
   constructor(private readonly load: () => Promise<ChannelStatistic[]>) {
-    super(new ChatStatsState({ status: 'initial', channels: [], error: undefined }));
+    super(new ChatDetailTabState({ status: 'initial', channels: [], error: undefined }));
   }
 
   async reload(): Promise<void> {
     this.emit(this.state.copyWith({ status: 'loading' }));
     try {
       const channels = (await this.load()).filter((c) => c.messageCount >= 1);
-      if (!this.isClosed) this.emit(new ChatStatsState({ status: 'loaded', channels, error: undefined }));
+      if (!this.isClosed) this.emit(new ChatDetailTabState({ status: 'loaded', channels, error: undefined }));
     } catch (error) {
       if (!this.isClosed) this.emit(this.state.copyWith({ status: 'error', error }));
     }

@@ -18,6 +18,7 @@ import {
   videoSnapshotUrl,
   loggableAddress,
   useCloudCells,
+  useVoicePlayFailure,
   CloudLocationCell,
 } from './cloud-message-cells';
 import type { VoicePlayer } from '../../media/model/voice-players';
@@ -82,11 +83,13 @@ function Chat(p: {
   open?: (location: string) => Promise<unknown>;
   onDownload?: (id: string) => void;
   track?: (event: string, properties: Record<string, unknown>) => void;
+  onPlayFailed?: () => void;
 }) {
   const cells = useCloudCells(p.messages, p.open, () => player, {
     fileStore: 'https://o/',
     ...(p.track ? { track: p.track } : {}),
   });
+  useVoicePlayFailure(cells.voices, () => p.onPlayFailed?.());
   return (
     <div>
       {cells.gallery}
@@ -377,17 +380,26 @@ describe('the media cells of a cloud chat', () => {
     );
   });
 
-  it('returns a take that cannot be played to its still icon, with no word of its own', async () => {
+  it('returns a take that cannot be played to its still icon, and the chat is told of it once', async () => {
     const failing = vi.mocked(player.play);
     failing.mockRejectedValueOnce(new Error('decode'));
+    const onPlayFailed = vi.fn();
     render(
       <Chat
         messages={[message('v1', { case: 'audio', value: { link: 'https://o/v1.mp3', duration: 3n } })]}
+        onPlayFailed={onPlayFailed}
       />,
     );
     fireEvent.click(screen.getByTestId('business-voice-cell'));
     await vi.waitFor(() => expect(failing).toHaveBeenCalled());
     await vi.waitFor(() => expect(screen.getByTestId('business-voice-cell').dataset.playing).toBeUndefined());
+    // the strip itself says nothing: the chat page shows the one notice
     expect(screen.queryByText(tr('play_failed_try_again'))).toBeNull();
+    expect(onPlayFailed).toHaveBeenCalledTimes(1);
+    // a take that plays tells nothing
+    const plays = failing.mock.calls.length;
+    fireEvent.click(screen.getByTestId('business-voice-cell'));
+    await vi.waitFor(() => expect(failing).toHaveBeenCalledTimes(plays + 1));
+    expect(onPlayFailed).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { OnDemandImageGallery, type GalleryImage } from '../../../../packages/chat-ui';
 import { SpinLoading } from 'antd-mobile';
 import { DownlandOutline } from 'antd-mobile-icons';
@@ -134,6 +134,23 @@ export interface CloudCellOptions {
   readonly track?: (event: string, properties: Record<string, unknown>) => void;
   /** The start of the chat file store's addresses (the build's unless given). */
   readonly fileStore?: string;
+}
+
+/**
+ * Tells the user once each time a voice of the chat could not be played (its strip has gone back to its
+ * still icon by then); a failure to stop the voice before is not one.
+ */
+export function useVoicePlayFailure(voices: VoicePlayerCubit<CloudVoice>, tell: () => void): void {
+  const told = useRef(tell);
+  useLayoutEffect(() => {
+    told.current = tell;
+  });
+  useEffect(() => {
+    const sub = voices.stream.subscribe((s) => {
+      if (s.kind === 'failed' && s.message !== undefined) told.current();
+    });
+    return () => sub.unsubscribe();
+  }, [voices]);
 }
 
 /**
@@ -394,7 +411,9 @@ export function CloudMediaCell(p: {
 
 /**
  * The name the type icon is chosen by: the last part of the address's path when it has one (the stored file
- * is what opens), else the file's own name.
+ * is what opens), else the file's own name. An address whose last part names no file (a storage key with no
+ * extension) says nothing of the type, so the name decides there too: the generic icon would call a
+ * document of a known kind unknown.
  */
 export function fileIconName(url: string, name: string): string {
   let path = '';

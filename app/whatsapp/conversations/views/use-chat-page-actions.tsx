@@ -29,7 +29,7 @@ import {
 } from '../../model/whatsapp-message';
 import { startMemberConversation } from '../state/create-conversation';
 import { MessageEditBanner, chatBottomKind } from './chat-bottom-bars';
-import { messageKey, useCloudCells } from './cloud-message-cells';
+import { messageKey, useCloudCells, useVoicePlayFailure } from './cloud-message-cells';
 import { WebAddresses } from '../../../locations';
 import { talkScriptActionOf } from '../../business/model/talk-script-action';
 import { type ShortcutChip } from './cloud-shortcut-chips';
@@ -282,6 +282,9 @@ export function useChatPageActions(
     }
   };
   const cells = useCloudCells(shown, open, undefined, { voiceSource: voice.source, track: services.track });
+  useVoicePlayFailure(cells.voices, () => {
+    if (shownPage.current) Toast.show({ content: tr('play_failed_try_again') });
+  });
   // a link in a message opens in the app's web page only when it is one of the service's own pages
   const openLink = useMemo(() => {
     const opener = cloudLinkOpener({

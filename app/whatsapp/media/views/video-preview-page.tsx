@@ -80,7 +80,8 @@ export interface VideoPreviewPageProps {
 /** Puts the player's element into its place with its controls and starts it; answers how to take it out. */
 function mountVideo(host: HTMLElement, video: HTMLVideoElement): () => void {
   video.controls = true;
-  // played once: it stops at its end, where the controls start it again
+  // The full-screen page plays a clip once, as the page itself is made to: it stops at its end, where the
+  // controls start it again. The chat kit's own video page would loop it; this page is the one the app opens.
   video.loop = false;
   video.style.maxWidth = '100%';
   video.style.maxHeight = '100%';
