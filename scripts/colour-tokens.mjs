@@ -14,10 +14,12 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
-import { colourPieces, isTokenFile, rgbPieces } from './eslint-client-safety.js';
+import { TOKEN_FILES, colourPieces, isTokenFile, rgbPieces } from './eslint-client-safety.js';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const TOKENS = 'app/design/tokens.ts';
+// the kit's own table; the other token modules hold what it builds on
+const BUILT_ON = [TOKENS, 'app/design/trend-colors.ts'];
 const FAMILY_MARK = '  // by value family:';
 
 // the layers beneath the kit cannot import it
@@ -121,13 +123,33 @@ export function familyName(value) {
   return alpha < 1 ? `${family}A${Math.round(alpha * 100)}` : family;
 }
 
-/** The kit's colour tokens: name, canonical value, and whether the theme's variable stands in front of it. */
-export function readTokens(text) {
+/**
+ * The texts of the modules the kit's table builds on, by the name a token reads them with
+ * ('BaseColors.mapLand' -> '#E9EEF2').
+ */
+export function readBaseTexts(texts) {
+  const named = new Map();
+  for (const text of texts)
+    for (const [, object, body] of text.matchAll(/export const (\w+) = Object\.freeze\(\{([\s\S]*?)\n\}\);/g))
+      for (const m of body.matchAll(/^\s+(\w+): '([^'\n]*)',$/gm)) named.set(`${object}.${m[1]}`, m[2]);
+  return named;
+}
+
+/**
+ * The kit's colour tokens: name, canonical value, and whether the theme's variable stands in front of it. A
+ * token may read its text from a module the kit builds on (`BaseColors.mapLand`), named in `base`.
+ */
+export function readTokens(text, base = new Map()) {
   const block = /export const (Colors|TrendColors) = Object\.freeze\(\{([\s\S]*?)\n\}\);/g;
   const tokens = [];
   for (const [, object, body] of text.matchAll(block)) {
-    for (const m of body.matchAll(/^\s+(\w+): (tokenVar\('[\w-]+', )?'(#[0-9A-Fa-f]{3,8})'\)?,$/gm)) {
-      tokens.push({ object, name: m[1], value: canonicalHex(m[3]), themed: !!m[2] });
+    for (const m of body.matchAll(/^\s+(\w+): (tokenVar\('[\w-]+', )?(?:'([^'\n]*)'|(\w+\.\w+))\)?,$/gm)) {
+      const written = m[3] ?? base.get(m[4]);
+      if (written === undefined || !/^#[0-9A-Fa-f]{3,8}$/.test(written)) continue;
+      // a token kept in another spelling for a reader of its text ('#ffffff', '#666') is no screen's token of
+      // that value while one spelled as the kit spells it holds it
+      const value = canonicalHex(written);
+      tokens.push({ object, name: m[1], value, themed: !!m[2], spelled: written === value });
     }
   }
   return tokens;
@@ -323,19 +345,23 @@ function boundNames(source, spec) {
 function run(folders, write) {
   const tokensText = readFileSync(path.join(ROOT, TOKENS), 'utf8');
   const trendText = readFileSync(path.join(ROOT, 'app/design/trend-colors.ts'), 'utf8');
-  const tokens = [...readTokens(tokensText), ...readTokens(trendText)];
+  const base = readBaseTexts(
+    TOKEN_FILES.filter((f) => !BUILT_ON.includes(f)).map((f) => readFileSync(path.join(ROOT, f), 'utf8')),
+  );
+  const tokens = [...readTokens(tokensText, base), ...readTokens(trendText, base)];
   const added = [];
   const taken = new Set(tokens.map((t) => t.name));
   const byValue = (value) => {
     const same = tokens.filter((t) => t.value === value);
-    return { plain: same.find((t) => !t.themed), themed: same.find((t) => t.themed) };
+    const plain = same.find((t) => !t.themed && t.spelled) ?? same.find((t) => !t.themed);
+    return { plain, themed: same.find((t) => t.themed) };
   };
   const tokenFor = (value) => {
     const { plain, themed } = byValue(value);
     if (plain || themed) return { plain, themed };
     let name = familyName(value);
     for (let i = 0; taken.has(name); i++) name = familyName(value) + String.fromCharCode(98 + i);
-    const token = { object: 'Colors', name, value, themed: false };
+    const token = { object: 'Colors', name, value, themed: false, spelled: true };
     tokens.push(token);
     added.push(token);
     taken.add(name);
@@ -367,7 +393,7 @@ function run(folders, write) {
         // where the themed token fits it wins, so a plain twin kept for SVG attributes and props does not
         // keep the theme from an element's style
         if (themed && themedFits && !readsText) token = themed;
-        else if (plain) token = styled || spelled ? plain : undefined;
+        else if (plain) token = styled || (spelled && plain.spelled) ? plain : undefined;
         else if (write && (styled || spelled) && !(bound.has('Colors') && bound.get('Colors') !== 'kit'))
           token = tokenFor(value).plain;
         if (!token) return undefined;

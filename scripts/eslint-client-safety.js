@@ -341,8 +341,16 @@ export function rgbPieces(text) {
   return [...text.matchAll(RGB_COLOUR)].map((m) => ({ index: m.index, rgb: m[0] }));
 }
 
-/** The kit's token files, where the colours are written out once. */
-export const isTokenFile = (file) => /(^|\/)app\/design\/(tokens|trend-colors)\.ts$/.test(file);
+/**
+ * The token modules, where the colours are written out once: the kit's table, and the modules it builds on for
+ * the code that may not import the kit (the layers beneath it).
+ */
+export const TOKEN_FILES = Object.freeze([
+  'app/design/tokens.ts',
+  'app/design/trend-colors.ts',
+  'app/platform/colours/base-colors.ts',
+]);
+export const isTokenFile = (file) => TOKEN_FILES.some((t) => file === t || file.endsWith('/' + t));
 
 const coloursFromTokens = {
   meta: {
@@ -358,7 +366,6 @@ const coloursFromTokens = {
         type: 'object',
         properties: {
           filesNotYetOnTokens: { type: 'array', items: { type: 'string' } },
-          rgbFilesNotYetOnTokens: { type: 'array', items: { type: 'string' } },
         },
         additionalProperties: false,
       },
@@ -369,15 +376,11 @@ const coloursFromTokens = {
     const listed = (list) => (list ?? []).some((w) => file.endsWith('/' + w));
     if (isTokenFile(file)) return {};
     const hexWaits = listed(context.options[0]?.filesNotYetOnTokens);
-    const rgbWaits = listed(context.options[0]?.rgbFilesNotYetOnTokens);
-    if (hexWaits && rgbWaits) return {};
     const check = (node, text) => {
       if (!hexWaits)
         for (const { hex } of colourPieces(text))
           context.report({ node, messageId: 'written', data: { hex } });
-      if (!rgbWaits)
-        for (const { rgb } of rgbPieces(text))
-          context.report({ node, messageId: 'rgbWritten', data: { rgb } });
+      for (const { rgb } of rgbPieces(text)) context.report({ node, messageId: 'rgbWritten', data: { rgb } });
     };
     return {
       Literal(node) {

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
-import { FILES_NOT_YET_ON_TOKENS, RGB_FILES_NOT_YET_ON_TOKENS } from './colours-not-yet-on-tokens.js';
+import { FILES_NOT_YET_ON_TOKENS } from './colours-not-yet-on-tokens.js';
 
 const root = path.resolve(__dirname, '..');
 const eslint = new ESLint({ cwd: root });
@@ -58,40 +58,29 @@ describe('colours from the tokens', () => {
   it('lets the token files, the tests and the files still listed write colours out', async () => {
     const code = "export const s = { color: '#333333' };";
     expect(await refused('app/design/tokens.ts', code)).toBe(0);
+    // the module the kit builds on for the layers beneath it, and not a module beside it
+    expect(await refused('app/platform/colours/base-colors.ts', code)).toBe(0);
+    expect(await refused('app/platform/colours/other-colors.ts', code)).toBe(1);
     expect(await refused('app/mail/views/x.test.tsx', code)).toBe(0);
     expect(await refused(FILES_NOT_YET_ON_TOKENS[0]!, code)).toBe(0);
     const rgb = "export const s = { color: 'rgba(0, 0, 0, 0.6)' };";
     expect(await refused('app/design/tokens.ts', rgb)).toBe(0);
     expect(await refused('app/mail/views/x.test.tsx', rgb)).toBe(0);
-    expect(await refused(RGB_FILES_NOT_YET_ON_TOKENS[0]!, rgb)).toBe(0);
   });
 
-  it('lets a file listed for one form of colour write only that form out', async () => {
+  it('refuses an rgb() colour even in a file still listed for its hex colours', async () => {
     const listed = new ESLint({
       cwd: root,
       overrideConfig: {
         rules: {
-          'client-safety/colours-from-tokens': [
-            'error',
-            {
-              filesNotYetOnTokens: ['app/mail/views/hex.tsx'],
-              rgbFilesNotYetOnTokens: ['app/mail/views/rgb.tsx'],
-            },
-          ],
+          'client-safety/colours-from-tokens': ['error', { filesNotYetOnTokens: ['app/mail/views/hex.tsx'] }],
         },
       },
     });
     const both = "export const s = { color: '#333333', background: 'rgba(0, 0, 0, 0.6)' };";
-    for (const [file, left] of [
-      ['hex.tsx', 'rgbWritten'],
-      ['rgb.tsx', 'written'],
-    ] as const) {
-      const [result] = await listed.lintText(both, { filePath: path.join(root, 'app/mail/views', file) });
-      const messages = (result?.messages ?? []).filter(
-        (m) => m.ruleId === 'client-safety/colours-from-tokens',
-      );
-      expect(messages.map((m) => m.messageId)).toEqual([left]);
-    }
+    const [result] = await listed.lintText(both, { filePath: path.join(root, 'app/mail/views/hex.tsx') });
+    const messages = (result?.messages ?? []).filter((m) => m.ruleId === 'client-safety/colours-from-tokens');
+    expect(messages.map((m) => m.messageId)).toEqual(['rgbWritten']);
   });
 
   it('lists just the files that still write a colour out', () => {
@@ -113,23 +102,19 @@ describe('colours from the tokens', () => {
     ).toBe('');
   }, 60_000);
 
-  it('lists just the files that still write an rgb() colour out', () => {
-    const { stdout } = spawnSync('node', ['scripts/colour-tokens.mjs', '--check', '--rgb', '--files'], {
-      cwd: root,
-      encoding: 'utf8',
-    });
-    const left = stdout
-      .split('\n')
-      .map((l) => /^\d+\t(app\/\S+\.tsx?)$/.exec(l)?.[1])
-      .filter((f) => f !== undefined);
-    expect(left.length, 'the count found the files writing rgb() out').toBeGreaterThan(0);
+  it('finds no module writing an rgb() colour out', () => {
+    const { stdout, status } = spawnSync(
+      'node',
+      ['scripts/colour-tokens.mjs', '--check', '--rgb', '--files'],
+      {
+        cwd: root,
+        encoding: 'utf8',
+      },
+    );
     expect(
-      RGB_FILES_NOT_YET_ON_TOKENS.filter((f) => !left.includes(f)).join('\n'),
-      'a file in the rgb() list of scripts/colours-not-yet-on-tokens.js takes all its colours from the tokens now: take it off',
-    ).toBe('');
-    expect(
-      left.filter((f) => !RGB_FILES_NOT_YET_ON_TOKENS.includes(f)).join('\n'),
+      stdout,
       "an rgb() colour written out: take the kit's token of that very text, or add one named for its use",
-    ).toBe('');
+    ).toContain('0 colours written out in 0 files');
+    expect(status).toBe(0);
   }, 60_000);
 });

@@ -1,3 +1,5 @@
+import { BaseColors } from '../platform/colours';
+
 /**
  * The kit's design tokens by name. Each reads the theme's CSS variable and falls back to the kit's own value
  * where the theme lacks it, so a screen can be themed without touching the components.
@@ -7,10 +9,10 @@ export function tokenVar(name: string, fallback: string): string {
 }
 
 export const Colors = Object.freeze({
-  brandColor7: tokenVar('brand-color-7', '#017AFF'),
+  brandColor7: tokenVar('brand-color-7', BaseColors.brand),
   brandColor5: tokenVar('brand-color-5', '#618DFF'),
   brandBlue: tokenVar('brand-blue', '#0A6AFF'),
-  brandNormalColor: tokenVar('brand-normal-color', '#017AFF'),
+  brandNormalColor: tokenVar('brand-normal-color', BaseColors.brand),
   warningColor3: tokenVar('warning-color-3', '#FFB98C'),
   warningColor5: tokenVar('warning-color-5', '#E37318'),
   grayColor3: tokenVar('gray-color-3', '#E7E7E7'),
@@ -20,7 +22,7 @@ export const Colors = Object.freeze({
   fontGyColor2: tokenVar('font-gy-color-2', '#666666'),
   fontGyColor3: tokenVar('font-gy-color-3', '#909090'),
   grayColor1: tokenVar('gray-color-1', '#E6E6E6'),
-  whiteColor1: tokenVar('white-color-1', '#FFFFFF'),
+  whiteColor1: tokenVar('white-color-1', BaseColors.white),
   brandColor1: tokenVar('brand-color-1', '#F2F3FF'),
   brandColor2: tokenVar('brand-color-2', '#D9E1FF'),
   successColor1: tokenVar('success-color-1', '#E3F9E9'),
@@ -59,6 +61,13 @@ export const Colors = Object.freeze({
   tipNewContactIcon: '#10A86B',
   /** The mark and message of a mailing task that failed to load. */
   mailingTaskFailed: '#C9353F',
+  // the colours of the layers beneath the kit, which take them from app/platform/colours
+  mapLand: BaseColors.mapLand,
+  mapGrid: BaseColors.mapGrid,
+  routerErrorPath: BaseColors.routerErrorPath,
+  refusedPageNote: BaseColors.refusedPageNote,
+  pageGround: BaseColors.pageGround,
+  jpegMatte: BaseColors.jpegMatte,
   // rgb() colours the screens wrote out in more than one place, each spelling kept as it was written (a tight
   // 'rgba(0,0,0,0.6)' is its own token beside black60), named for what they do
   /** The secondary and primary texts of the analysis cards and lists, black at 60 %, 87 % and 90 %. */
@@ -79,7 +88,7 @@ export const Colors = Object.freeze({
   brandGlow: 'rgba(1, 122, 255, 0.12)',
   brandShadow: 'rgba(1, 122, 255, 0.3)',
   /** The masks over the screen behind a sheet, a picker or a picture, by their darkness. */
-  maskA30: 'rgba(0, 0, 0, 0.3)',
+  maskA30: BaseColors.maskA30,
   maskA30Tight: 'rgba(0,0,0,0.3)',
   maskA40Tight: 'rgba(0,0,0,0.4)',
   maskA50: 'rgba(0, 0, 0, 0.5)',
@@ -94,7 +103,7 @@ export const Colors = Object.freeze({
   shadowA06: 'rgba(0, 0, 0, 0.06)',
   shadowA06Tight: 'rgba(0,0,0,0.06)',
   shadowA08: 'rgba(0, 0, 0, 0.08)',
-  shadowA12: 'rgba(0, 0, 0, 0.12)',
+  shadowA12: BaseColors.shadowA12,
   shadowA12Tight: 'rgba(0,0,0,0.12)',
   shadowA15Tight: 'rgba(0,0,0,0.15)',
   shadowA20: 'rgba(0, 0, 0, 0.2)',
@@ -289,7 +298,7 @@ export const Colors = Object.freeze({
   blue50: '#0064FF',
   blue50b: '#0062FF',
   blue50c: '#0500FF',
-  blue50d: '#017AFF',
+  blue50d: BaseColors.brand,
   blue52: '#0A6CFF',
   blue52A10: '#0A6AFF1A',
   blue52b: '#1F6FEB',
@@ -531,7 +540,7 @@ export const Colors = Object.freeze({
   violet71: '#B37FEB',
   violet85: '#D3C6EA',
   violet96: '#F5EBFF',
-  white: '#FFFFFF',
+  white: BaseColors.white,
   yellow67: '#F7DE5F',
 });
 

@@ -1,0 +1,1 @@
+export { BaseColors } from './base-colors';
