@@ -137,13 +137,21 @@ export function readBaseTexts(texts) {
 
 /**
  * The kit's colour tokens: name, canonical value, and whether the theme's variable stands in front of it. A
- * token may read its text from a module the kit builds on (`BaseColors.mapLand`), named in `base`.
+ * token may read its text from a module the kit builds on (`BaseColors.brand`), named in `base`, and the table
+ * may take such a module in whole (`...BaseColors`).
  */
 export function readTokens(text, base = new Map()) {
   const block = /export const (Colors|TrendColors) = Object\.freeze\(\{([\s\S]*?)\n\}\);/g;
   const tokens = [];
   for (const [, object, body] of text.matchAll(block)) {
-    for (const m of body.matchAll(/^\s+(\w+): (tokenVar\('[\w-]+', )?(?:'([^'\n]*)'|(\w+\.\w+))\)?,$/gm)) {
+    // a module taken in whole (`...BaseColors`) gives the table its tokens under their own names
+    const entries = body.replace(/^\s+\.\.\.(\w+),$/gm, (_, from) =>
+      [...base.keys()]
+        .filter((k) => k.startsWith(from + '.'))
+        .map((k) => `  ${k.slice(from.length + 1)}: ${k},`)
+        .join('\n'),
+    );
+    for (const m of entries.matchAll(/^\s+(\w+): (tokenVar\('[\w-]+', )?(?:'([^'\n]*)'|(\w+\.\w+))\)?,$/gm)) {
       const written = m[3] ?? base.get(m[4]);
       if (written === undefined || !/^#[0-9A-Fa-f]{3,8}$/.test(written)) continue;
       // a token kept in another spelling for a reader of its text ('#ffffff', '#666') is no screen's token of

@@ -1,4 +1,4 @@
-import { BaseColors } from '../platform/colours';
+import { BaseColors, FirstScreenColors } from '../platform/colours';
 
 /**
  * The kit's design tokens by name. Each reads the theme's CSS variable and falls back to the kit's own value
@@ -9,6 +9,11 @@ export function tokenVar(name: string, fallback: string): string {
 }
 
 export const Colors = Object.freeze({
+  // the colours of the code that may not import the kit, under their own names: the layers beneath it
+  // (the router's sheets, the drawn map, the web frame, the picture coder: white, the brand blue, the mask
+  // and shadow of a sheet among them) and the sign-in pages (app/platform/colours)
+  ...BaseColors,
+  ...FirstScreenColors,
   brandColor7: tokenVar('brand-color-7', BaseColors.brand),
   brandColor5: tokenVar('brand-color-5', '#618DFF'),
   brandBlue: tokenVar('brand-blue', '#0A6AFF'),
@@ -61,13 +66,6 @@ export const Colors = Object.freeze({
   tipNewContactIcon: '#10A86B',
   /** The mark and message of a mailing task that failed to load. */
   mailingTaskFailed: '#C9353F',
-  // the colours of the layers beneath the kit, which take them from app/platform/colours
-  mapLand: BaseColors.mapLand,
-  mapGrid: BaseColors.mapGrid,
-  routerErrorPath: BaseColors.routerErrorPath,
-  refusedPageNote: BaseColors.refusedPageNote,
-  pageGround: BaseColors.pageGround,
-  jpegMatte: BaseColors.jpegMatte,
   // rgb() colours the screens wrote out in more than one place, each spelling kept as it was written (a tight
   // 'rgba(0,0,0,0.6)' is its own token beside black60), named for what they do
   /** The secondary and primary texts of the analysis cards and lists, black at 60 %, 87 % and 90 %. */
@@ -88,7 +86,6 @@ export const Colors = Object.freeze({
   brandGlow: 'rgba(1, 122, 255, 0.12)',
   brandShadow: 'rgba(1, 122, 255, 0.3)',
   /** The masks over the screen behind a sheet, a picker or a picture, by their darkness. */
-  maskA30: BaseColors.maskA30,
   maskA30Tight: 'rgba(0,0,0,0.3)',
   maskA40Tight: 'rgba(0,0,0,0.4)',
   maskA50: 'rgba(0, 0, 0, 0.5)',
@@ -103,7 +100,6 @@ export const Colors = Object.freeze({
   shadowA06: 'rgba(0, 0, 0, 0.06)',
   shadowA06Tight: 'rgba(0,0,0,0.06)',
   shadowA08: 'rgba(0, 0, 0, 0.08)',
-  shadowA12: BaseColors.shadowA12,
   shadowA12Tight: 'rgba(0,0,0,0.12)',
   shadowA15Tight: 'rgba(0,0,0,0.15)',
   shadowA20: 'rgba(0, 0, 0, 0.2)',
@@ -540,7 +536,6 @@ export const Colors = Object.freeze({
   violet71: '#B37FEB',
   violet85: '#D3C6EA',
   violet96: '#F5EBFF',
-  white: BaseColors.white,
   yellow67: '#F7DE5F',
 });
 
