@@ -6,7 +6,6 @@ import layers from './scripts/eslint-layers.js';
 import clientSafety from './scripts/eslint-client-safety.js';
 import routePaths from './scripts/eslint-route-paths.js';
 import { FILES_NOT_YET_ON_ADDRESSES } from './scripts/route-paths-not-yet-in-manifests.js';
-import { FILES_NOT_YET_ON_TOKENS } from './scripts/colours-not-yet-on-tokens.js';
 
 // protobuf's varints are written and read by the message library's BinaryWriter and BinaryReader: the core of a
 // coder of one's own, a seven-bit group marked as continued or a seven-bit group shifted into place
@@ -126,7 +125,7 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { 'client-safety': clientSafety },
     rules: {
-      'client-safety/colours-from-tokens': ['error', { filesNotYetOnTokens: FILES_NOT_YET_ON_TOKENS }],
+      'client-safety/colours-from-tokens': 'error',
     },
   },
   // the webview module owns the one web frame

@@ -22,12 +22,15 @@ const TOKENS = 'app/design/tokens.ts';
 const BUILT_ON = [TOKENS, 'app/design/trend-colors.ts'];
 const FAMILY_MARK = '  // by value family:';
 
-// the layers beneath the kit cannot import it
+// what this leaves written out a hand moves: the layers beneath the kit cannot import it (their colours go to
+// BaseColors in app/platform/colours)
 const BENEATH_KIT = /^app\/(platform|proto|values|util|net|i18n|locations|routing)\//;
 // the sign-in page is drawn once before the app, by the first screen's markup, and takes that markup over text
 // for text (password-sign-in-page.test.tsx): its colours change with that markup, not apart from it
+// (FirstScreenColors in app/platform/colours)
 const DRAWN_BEFORE_THE_APP = /^app\/account\/signin\/views\//;
-// a colour in a record or a request is the service's value, which a theme must not change
+// a colour in a record or a request is the service's value, which a theme must not change (a plain token in
+// the very text its readers take)
 const RECORDS = /\/(data|model)\//;
 // style properties a colour is the value of
 const STYLE_KEYS = new Set(

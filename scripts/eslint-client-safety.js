@@ -363,25 +363,13 @@ const coloursFromTokens = {
       rgbWritten:
         "Take {{rgb}} from the kit's tokens (Colors in app/design/tokens.ts), the token of that very text or a new one named for what it colours.",
     },
-    schema: [
-      {
-        type: 'object',
-        properties: {
-          filesNotYetOnTokens: { type: 'array', items: { type: 'string' } },
-        },
-        additionalProperties: false,
-      },
-    ],
+    schema: [],
   },
   create(context) {
     const file = context.filename.split('\\').join('/');
-    const listed = (list) => (list ?? []).some((w) => file.endsWith('/' + w));
     if (isTokenFile(file)) return {};
-    const hexWaits = listed(context.options[0]?.filesNotYetOnTokens);
     const check = (node, text) => {
-      if (!hexWaits)
-        for (const { hex } of colourPieces(text))
-          context.report({ node, messageId: 'written', data: { hex } });
+      for (const { hex } of colourPieces(text)) context.report({ node, messageId: 'written', data: { hex } });
       for (const { rgb } of rgbPieces(text)) context.report({ node, messageId: 'rgbWritten', data: { rgb } });
     };
     return {

@@ -2,7 +2,6 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
-import { FILES_NOT_YET_ON_TOKENS } from './colours-not-yet-on-tokens.js';
 
 const root = path.resolve(__dirname, '..');
 const eslint = new ESLint({ cwd: root });
@@ -55,66 +54,42 @@ describe('colours from the tokens', () => {
     expect(await refused('app/mail/views/x.tsx', code)).toBe(count);
   });
 
-  it('lets the token files, the tests and the files still listed write colours out', async () => {
+  it('lets the token modules and the tests write colours out, and no other module', async () => {
     const code = "export const s = { color: '#333333' };";
     expect(await refused('app/design/tokens.ts', code)).toBe(0);
     // the module the kit builds on for the layers beneath it, and not a module beside it
     expect(await refused('app/platform/colours/base-colors.ts', code)).toBe(0);
     expect(await refused('app/platform/colours/other-colors.ts', code)).toBe(1);
     expect(await refused('app/mail/views/x.test.tsx', code)).toBe(0);
-    expect(await refused(FILES_NOT_YET_ON_TOKENS[0]!, code)).toBe(0);
+    // the sign-in pages, a record's default and a layer beneath the kit take theirs from the tokens too
+    expect(await refused('app/account/signin/views/sign-in-app-bar.tsx', code)).toBe(1);
+    expect(await refused('app/schedule/model/schedule-records.ts', code)).toBe(1);
+    expect(await refused('app/platform/router/navigator-view.tsx', code)).toBe(1);
     const rgb = "export const s = { color: 'rgba(0, 0, 0, 0.6)' };";
     expect(await refused('app/design/tokens.ts', rgb)).toBe(0);
     expect(await refused('app/mail/views/x.test.tsx', rgb)).toBe(0);
   });
 
-  it('refuses an rgb() colour even in a file still listed for its hex colours', async () => {
-    const listed = new ESLint({
-      cwd: root,
-      overrideConfig: {
-        rules: {
-          'client-safety/colours-from-tokens': ['error', { filesNotYetOnTokens: ['app/mail/views/hex.tsx'] }],
+  it.each([
+    ['a hex colour', []],
+    ['an rgb() colour', ['--rgb']],
+  ])(
+    'finds no module writing %s out',
+    (_, form) => {
+      const { stdout, status } = spawnSync(
+        'node',
+        ['scripts/colour-tokens.mjs', '--check', ...form, '--files'],
+        {
+          cwd: root,
+          encoding: 'utf8',
         },
-      },
-    });
-    const both = "export const s = { color: '#333333', background: 'rgba(0, 0, 0, 0.6)' };";
-    const [result] = await listed.lintText(both, { filePath: path.join(root, 'app/mail/views/hex.tsx') });
-    const messages = (result?.messages ?? []).filter((m) => m.ruleId === 'client-safety/colours-from-tokens');
-    expect(messages.map((m) => m.messageId)).toEqual(['rgbWritten']);
-  });
-
-  it('lists just the files that still write a colour out', () => {
-    const { stdout } = spawnSync('node', ['scripts/colour-tokens.mjs', '--check', '--files'], {
-      cwd: root,
-      encoding: 'utf8',
-    });
-    const left = stdout
-      .split('\n')
-      .map((l) => /^\d+\t(app\/\S+\.tsx?)$/.exec(l)?.[1])
-      .filter((f) => f !== undefined);
-    expect(
-      FILES_NOT_YET_ON_TOKENS.filter((f) => !left.includes(f)).join('\n'),
-      'a file in scripts/colours-not-yet-on-tokens.js takes all its colours from the tokens now: take it off',
-    ).toBe('');
-    expect(
-      left.filter((f) => !FILES_NOT_YET_ON_TOKENS.includes(f)).join('\n'),
-      'a colour written out: node scripts/colour-tokens.mjs --write <folder>',
-    ).toBe('');
-  }, 60_000);
-
-  it('finds no module writing an rgb() colour out', () => {
-    const { stdout, status } = spawnSync(
-      'node',
-      ['scripts/colour-tokens.mjs', '--check', '--rgb', '--files'],
-      {
-        cwd: root,
-        encoding: 'utf8',
-      },
-    );
-    expect(
-      stdout,
-      "an rgb() colour written out: take the kit's token of that very text, or add one named for its use",
-    ).toContain('0 colours written out in 0 files');
-    expect(status).toBe(0);
-  }, 60_000);
+      );
+      expect(
+        stdout,
+        'a colour written out: take the token of that very text, or add one named for its use',
+      ).toContain('0 colours written out in 0 files');
+      expect(status).toBe(0);
+    },
+    60_000,
+  );
 });

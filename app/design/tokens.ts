@@ -66,6 +66,11 @@ export const Colors = Object.freeze({
   tipNewContactIcon: '#10A86B',
   /** The mark and message of a mailing task that failed to load. */
   mailingTaskFailed: '#C9353F',
+  // the defaults of records, in the very text their readers take: a schedule's colour where the service sent
+  // none (its cards read it as text), and a list record's ground where its layout names none (a saved layout
+  // holds it as written)
+  scheduleDefault: '#00ccff',
+  listRecordGround: '#ffffff',
   // rgb() colours the screens wrote out in more than one place, each spelling kept as it was written (a tight
   // 'rgba(0,0,0,0.6)' is its own token beside black60), named for what they do
   /** The secondary and primary texts of the analysis cards and lists, black at 60 %, 87 % and 90 %. */
