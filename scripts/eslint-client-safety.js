@@ -320,7 +320,8 @@ const oneJsonObjectTest = {
 // is refused as a whole string ('#F5F5F5') and inside a style's value ('1px solid #E6E6E6'); a hash in other text
 // ('No. #123') is no colour. scripts/colour-tokens.mjs finds them the same way and rewrites them.
 const HEX_COLOUR = /(^|[\s,(:])(#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4}))(?![\w-])/g;
-const STYLE_TEXT = /\b(solid|dashed|dotted|double|inset|px|rem|em|vh|vw|gradient|rgba?|transparent|none)\b|%/;
+const STYLE_TEXT =
+  /\b(solid|dashed|dotted|double|inset|px|rem|em|vh|vw|gradient|rgba?|transparent|none|var)\b|%/;
 
 /** The hex colours in a piece of text, with where each starts. */
 export function colourPieces(text) {
