@@ -121,7 +121,7 @@ export default tseslint.config(
   },
   // a colour is the kit's token (app/design/tokens.ts), so one file themes every screen
   {
-    files: ['app/**/*.{ts,tsx}'],
+    files: ['app/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { 'client-safety': clientSafety },
     rules: {

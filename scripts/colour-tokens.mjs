@@ -170,7 +170,7 @@ const sourceFiles = (folders) =>
   execFileSync('git', ['ls-files', ...folders], { cwd: ROOT, encoding: 'utf8' })
     .split('\n')
     .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !/\.d\.ts$/.test(f))
-    .filter((f) => f.startsWith('app/') && !f.startsWith('app/proto/gen/') && !isTokenFile(f));
+    .filter((f) => /^(app|packages)\//.test(f) && !f.startsWith('app/proto/gen/') && !isTokenFile(f));
 
 /** Each colour written out in a module: its node, where it stands, its piece of text. */
 function coloursIn(file, text) {
@@ -494,8 +494,8 @@ if (write && args.includes('--rgb')) {
   process.exit(2);
 }
 const { left, replaced, added } = args.includes('--rgb')
-  ? { left: rgbLeft(folders.length ? folders : ['app']), replaced: 0, added: [] }
-  : run(folders.length ? folders : ['app'], write);
+  ? { left: rgbLeft(folders.length ? folders : ['app', 'packages']), replaced: 0, added: [] }
+  : run(folders.length ? folders : ['app', 'packages'], write);
 const byFolder = new Map();
 for (const [file, n] of left) {
   const folder = file.split('/').slice(0, 2).join('/');

@@ -345,13 +345,14 @@ export function rgbPieces(text) {
 /**
  * The token modules, where the colours are written out once: the kit's table, and the modules it builds on for
  * the code that may not import the kit (the layers beneath it, and the sign-in pages, which start-up draws
- * without the kit).
+ * without the kit), and the icon package's, whose drawing tools paint its assets and import nothing of the app.
  */
 export const TOKEN_FILES = Object.freeze([
   'app/design/tokens.ts',
   'app/design/trend-colors.ts',
   'app/platform/colours/base-colors.ts',
   'app/platform/colours/first-screen-colors.ts',
+  'packages/zuvo_resource/tools/icon-colors.ts',
 ]);
 export const isTokenFile = (file) => TOKEN_FILES.some((t) => file === t || file.endsWith('/' + t));
 

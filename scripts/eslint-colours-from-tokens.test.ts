@@ -67,6 +67,10 @@ describe('colours from the tokens', () => {
     expect(await refused('app/account/signin/views/sign-in-app-bar.tsx', code)).toBe(1);
     expect(await refused('app/schedule/model/schedule-records.ts', code)).toBe(1);
     expect(await refused('app/platform/router/navigator-view.tsx', code)).toBe(1);
+    // the packages too, but for the icon package's own table
+    expect(await refused('packages/chat-ui/bubble/x.tsx', code)).toBe(1);
+    expect(await refused('packages/zuvo_resource/tools/draw-x-icons.ts', code)).toBe(1);
+    expect(await refused('packages/zuvo_resource/tools/icon-colors.ts', code)).toBe(0);
     const rgb = "export const s = { color: 'rgba(0, 0, 0, 0.6)' };";
     expect(await refused('app/design/tokens.ts', rgb)).toBe(0);
     expect(await refused('app/mail/views/x.test.tsx', rgb)).toBe(0);
