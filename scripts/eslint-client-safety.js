@@ -317,18 +317,24 @@ const oneJsonObjectTest = {
 };
 
 // A colour is taken from the kit's tokens (app/design/tokens.ts), so that one file themes every screen: a hex colour
-// is refused as a whole string ('#F5F5F5') and inside a style's value ('1px solid #E6E6E6'); a hash in other text
-// ('No. #123') is no colour. scripts/colour-tokens.mjs finds them the same way and rewrites them.
-const HEX_COLOUR = /(^|[\s,(:])(#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4}))(?![\w-])/g;
+// is refused as a whole string ('#F5F5F5'), inside a style's value ('1px solid #E6E6E6', a variable's fallback)
+// and as a markup attribute's value ('fill="#C9CDD4"'); a hash in other text ('No. #123') is no colour. scripts/colour-tokens.mjs finds them the same way and rewrites them.
+const HEX_COLOUR = /(^|[\s,(:]|=["'])(#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4}))(?![\w-])/g;
 const STYLE_TEXT =
   /\b(solid|dashed|dotted|double|inset|px|rem|em|vh|vw|gradient|rgba?|transparent|none|var)\b|%/;
 
 /** The hex colours in a piece of text, with where each starts. */
 export function colourPieces(text) {
-  const pieces = [...text.matchAll(HEX_COLOUR)].map((m) => ({ index: m.index + m[1].length, hex: m[2] }));
-  if (pieces.length === 0) return [];
-  const whole = pieces.length === 1 && text.trim() === pieces[0].hex;
-  return whole || STYLE_TEXT.test(text) ? pieces : [];
+  const found = [...text.matchAll(HEX_COLOUR)].map((m) => ({
+    index: m.index + m[1].length,
+    hex: m[2],
+    attribute: m[1].startsWith('='),
+  }));
+  if (found.length === 0) return [];
+  const whole = found.length === 1 && text.trim() === found[0].hex;
+  // a markup attribute's value ('fill="#C9CDD4"', "color='#323233'") is a colour wherever it stands
+  const pieces = whole || STYLE_TEXT.test(text) ? found : found.filter((p) => p.attribute);
+  return pieces.map(({ index, hex }) => ({ index, hex }));
 }
 
 // An rgb() or rgba() colour is refused the same way: its three channels written as numbers, with or without an

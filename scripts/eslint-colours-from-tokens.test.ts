@@ -24,6 +24,8 @@ describe('colours from the tokens', () => {
     ['an element attribute', 'export const I = () => <path fill="#017AFF" />;', 1],
     ['behind a variable', "export const s = { color: 'var(--adm-color-text, #333)' };", 1],
     ['behind a variable, written tight', "export const s = { color: 'var(--zv-brand-color-7,#0052D9)' };", 1],
+    ['a markup attribute', 'export const svg = \'<rect width="4" fill="#f2f3f5"/>\';', 1],
+    ['a markup attribute in single quotes', 'export const b = "<font color=\'#323233\'>";', 1],
     ['a hash in other text', "export const t = 'No. #123 of #456 shipped';", 0],
     ['a token', "import { Colors } from '../../design';\nexport const s = { color: Colors.grey };", 0],
     ['an rgba() as a style value', "export const s = { background: 'rgba(0, 0, 0, 0.6)' };", 1],

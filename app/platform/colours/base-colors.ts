@@ -20,6 +20,9 @@ export const BaseColors = Object.freeze({
   /** The shadow beside a page sliding in, and the barrier behind a sheet. */
   shadowA12: 'rgba(0, 0, 0, 0.12)',
   maskA30: 'rgba(0, 0, 0, 0.3)',
+  /** The ground and the mark of the picture a mail shows for one it does not fetch. */
+  blockedPictureGround: '#f2f3f5',
+  blockedPictureMark: '#c9cdd4',
   /** What was transparent in a picture written as JPEG, which has no transparency. */
   jpegMatte: '#ffffff',
 });
