@@ -119,6 +119,12 @@ export default tseslint.config(
       'routes/templates-in-manifests': ['error', { filesNotYetOnAddresses: FILES_NOT_YET_ON_ADDRESSES }],
     },
   },
+  // a view is one piece of a screen: a screen grown past this is split into its holders and smaller views
+  {
+    files: ['app/**/*.tsx', 'packages/**/*.tsx', 'app/**/views/**/*.ts', 'packages/**/views/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'app/proto/gen/**'],
+    rules: { 'max-lines': ['error', { max: 600 }] },
+  },
   // a colour is the kit's token (app/design/tokens.ts), so one file themes every screen
   {
     files: ['app/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
