@@ -6,7 +6,6 @@ import layers from './scripts/eslint-layers.js';
 import clientSafety from './scripts/eslint-client-safety.js';
 import routePaths from './scripts/eslint-route-paths.js';
 import { FILES_NOT_YET_ON_ADDRESSES } from './scripts/route-paths-not-yet-in-manifests.js';
-import { FILES_NOT_YET_ON_TOKENS, RGB_FILES_NOT_YET_ON_TOKENS } from './scripts/colours-not-yet-on-tokens.js';
 
 // protobuf's varints are written and read by the message library's BinaryWriter and BinaryReader: the core of a
 // coder of one's own, a seven-bit group marked as continued or a seven-bit group shifted into place
@@ -120,16 +119,19 @@ export default tseslint.config(
       'routes/templates-in-manifests': ['error', { filesNotYetOnAddresses: FILES_NOT_YET_ON_ADDRESSES }],
     },
   },
+  // a view is one piece of a screen: a screen grown past this is split into its holders and smaller views
+  {
+    files: ['app/**/*.tsx', 'packages/**/*.tsx', 'app/**/views/**/*.ts', 'packages/**/views/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'app/proto/gen/**'],
+    rules: { 'max-lines': ['error', { max: 600 }] },
+  },
   // a colour is the kit's token (app/design/tokens.ts), so one file themes every screen
   {
-    files: ['app/**/*.{ts,tsx}'],
+    files: ['app/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { 'client-safety': clientSafety },
     rules: {
-      'client-safety/colours-from-tokens': [
-        'error',
-        { filesNotYetOnTokens: FILES_NOT_YET_ON_TOKENS, rgbFilesNotYetOnTokens: RGB_FILES_NOT_YET_ON_TOKENS },
-      ],
+      'client-safety/colours-from-tokens': 'error',
     },
   },
   // the webview module owns the one web frame

@@ -48,8 +48,11 @@ const ENTRY_CEILING_GZIP = 10_000;
 // holds them beside what start-up weighed before them, with the registry's deprecated language codes (about
 // 0.5 kB: the first request's language header names the preferred code) and the host pages' one table of
 // templates, and the screens' rgb() and rgba() colours, which joined the table once lint refused them written
-// out (about 1.3 kB: one table, as the kit reads it, where a theme reaches every colour)
-const START_UP_CEILING_GZIP = 160_200;
+// out (about 1.3 kB: one table, as the kit reads it, where a theme reaches every colour), and the colours of the
+// router, the drawn map and the sign-in pages, which the table takes in from the module beneath the kit that they
+// read, and the chat kit's, which joined the table once lint held packages/ to it too (about 0.3 kB in all: the
+// module, and the kit's table naming each of them)
+const START_UP_CEILING_GZIP = 160_500;
 const REST_KEY = 'app/app-start.tsx';
 // the preload links the page holds in an inert template are the entry's to fetch once the page has painted
 // (the rest of start-up and what the sign-in call loads before it leaves): no part of the entry's weight

@@ -14,18 +14,23 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
-import { colourPieces, isTokenFile, rgbPieces } from './eslint-client-safety.js';
+import { TOKEN_FILES, colourPieces, isTokenFile, rgbPieces } from './eslint-client-safety.js';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const TOKENS = 'app/design/tokens.ts';
+// the kit's own table; the other token modules hold what it builds on
+const BUILT_ON = [TOKENS, 'app/design/trend-colors.ts'];
 const FAMILY_MARK = '  // by value family:';
 
-// the layers beneath the kit cannot import it
+// what this leaves written out a hand moves: the layers beneath the kit cannot import it (their colours go to
+// BaseColors in app/platform/colours)
 const BENEATH_KIT = /^app\/(platform|proto|values|util|net|i18n|locations|routing)\//;
 // the sign-in page is drawn once before the app, by the first screen's markup, and takes that markup over text
 // for text (password-sign-in-page.test.tsx): its colours change with that markup, not apart from it
+// (FirstScreenColors in app/platform/colours)
 const DRAWN_BEFORE_THE_APP = /^app\/account\/signin\/views\//;
-// a colour in a record or a request is the service's value, which a theme must not change
+// a colour in a record or a request is the service's value, which a theme must not change (a plain token in
+// the very text its readers take)
 const RECORDS = /\/(data|model)\//;
 // style properties a colour is the value of
 const STYLE_KEYS = new Set(
@@ -121,13 +126,41 @@ export function familyName(value) {
   return alpha < 1 ? `${family}A${Math.round(alpha * 100)}` : family;
 }
 
-/** The kit's colour tokens: name, canonical value, and whether the theme's variable stands in front of it. */
-export function readTokens(text) {
+/**
+ * The texts of the modules the kit's table builds on, by the name a token reads them with
+ * ('BaseColors.mapLand' -> '#E9EEF2').
+ */
+export function readBaseTexts(texts) {
+  const named = new Map();
+  for (const text of texts)
+    for (const [, object, body] of text.matchAll(/export const (\w+) = Object\.freeze\(\{([\s\S]*?)\n\}\);/g))
+      for (const m of body.matchAll(/^\s+(\w+): '([^'\n]*)',$/gm)) named.set(`${object}.${m[1]}`, m[2]);
+  return named;
+}
+
+/**
+ * The kit's colour tokens: name, canonical value, and whether the theme's variable stands in front of it. A
+ * token may read its text from a module the kit builds on (`BaseColors.brand`), named in `base`, and the table
+ * may take such a module in whole (`...BaseColors`).
+ */
+export function readTokens(text, base = new Map()) {
   const block = /export const (Colors|TrendColors) = Object\.freeze\(\{([\s\S]*?)\n\}\);/g;
   const tokens = [];
   for (const [, object, body] of text.matchAll(block)) {
-    for (const m of body.matchAll(/^\s+(\w+): (tokenVar\('[\w-]+', )?'(#[0-9A-Fa-f]{3,8})'\)?,$/gm)) {
-      tokens.push({ object, name: m[1], value: canonicalHex(m[3]), themed: !!m[2] });
+    // a module taken in whole (`...BaseColors`) gives the table its tokens under their own names
+    const entries = body.replace(/^\s+\.\.\.(\w+),$/gm, (_, from) =>
+      [...base.keys()]
+        .filter((k) => k.startsWith(from + '.'))
+        .map((k) => `  ${k.slice(from.length + 1)}: ${k},`)
+        .join('\n'),
+    );
+    for (const m of entries.matchAll(/^\s+(\w+): (tokenVar\('[\w-]+', )?(?:'([^'\n]*)'|(\w+\.\w+))\)?,$/gm)) {
+      const written = m[3] ?? base.get(m[4]);
+      if (written === undefined || !/^#[0-9A-Fa-f]{3,8}$/.test(written)) continue;
+      // a token kept in another spelling for a reader of its text ('#ffffff', '#666') is no screen's token of
+      // that value while one spelled as the kit spells it holds it
+      const value = canonicalHex(written);
+      tokens.push({ object, name: m[1], value, themed: !!m[2], spelled: written === value });
     }
   }
   return tokens;
@@ -137,7 +170,7 @@ const sourceFiles = (folders) =>
   execFileSync('git', ['ls-files', ...folders], { cwd: ROOT, encoding: 'utf8' })
     .split('\n')
     .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !/\.d\.ts$/.test(f))
-    .filter((f) => f.startsWith('app/') && !f.startsWith('app/proto/gen/') && !isTokenFile(f));
+    .filter((f) => /^(app|packages)\//.test(f) && !f.startsWith('app/proto/gen/') && !isTokenFile(f));
 
 /** Each colour written out in a module: its node, where it stands, its piece of text. */
 function coloursIn(file, text) {
@@ -323,19 +356,23 @@ function boundNames(source, spec) {
 function run(folders, write) {
   const tokensText = readFileSync(path.join(ROOT, TOKENS), 'utf8');
   const trendText = readFileSync(path.join(ROOT, 'app/design/trend-colors.ts'), 'utf8');
-  const tokens = [...readTokens(tokensText), ...readTokens(trendText)];
+  const base = readBaseTexts(
+    TOKEN_FILES.filter((f) => !BUILT_ON.includes(f)).map((f) => readFileSync(path.join(ROOT, f), 'utf8')),
+  );
+  const tokens = [...readTokens(tokensText, base), ...readTokens(trendText, base)];
   const added = [];
   const taken = new Set(tokens.map((t) => t.name));
   const byValue = (value) => {
     const same = tokens.filter((t) => t.value === value);
-    return { plain: same.find((t) => !t.themed), themed: same.find((t) => t.themed) };
+    const plain = same.find((t) => !t.themed && t.spelled) ?? same.find((t) => !t.themed);
+    return { plain, themed: same.find((t) => t.themed) };
   };
   const tokenFor = (value) => {
     const { plain, themed } = byValue(value);
     if (plain || themed) return { plain, themed };
     let name = familyName(value);
     for (let i = 0; taken.has(name); i++) name = familyName(value) + String.fromCharCode(98 + i);
-    const token = { object: 'Colors', name, value, themed: false };
+    const token = { object: 'Colors', name, value, themed: false, spelled: true };
     tokens.push(token);
     added.push(token);
     taken.add(name);
@@ -367,7 +404,7 @@ function run(folders, write) {
         // where the themed token fits it wins, so a plain twin kept for SVG attributes and props does not
         // keep the theme from an element's style
         if (themed && themedFits && !readsText) token = themed;
-        else if (plain) token = styled || spelled ? plain : undefined;
+        else if (plain) token = styled || (spelled && plain.spelled) ? plain : undefined;
         else if (write && (styled || spelled) && !(bound.has('Colors') && bound.get('Colors') !== 'kit'))
           token = tokenFor(value).plain;
         if (!token) return undefined;
@@ -457,8 +494,8 @@ if (write && args.includes('--rgb')) {
   process.exit(2);
 }
 const { left, replaced, added } = args.includes('--rgb')
-  ? { left: rgbLeft(folders.length ? folders : ['app']), replaced: 0, added: [] }
-  : run(folders.length ? folders : ['app'], write);
+  ? { left: rgbLeft(folders.length ? folders : ['app', 'packages']), replaced: 0, added: [] }
+  : run(folders.length ? folders : ['app', 'packages'], write);
 const byFolder = new Map();
 for (const [file, n] of left) {
   const folder = file.split('/').slice(0, 2).join('/');

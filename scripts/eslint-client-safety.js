@@ -317,17 +317,24 @@ const oneJsonObjectTest = {
 };
 
 // A colour is taken from the kit's tokens (app/design/tokens.ts), so that one file themes every screen: a hex colour
-// is refused as a whole string ('#F5F5F5') and inside a style's value ('1px solid #E6E6E6'); a hash in other text
-// ('No. #123') is no colour. scripts/colour-tokens.mjs finds them the same way and rewrites them.
-const HEX_COLOUR = /(^|[\s,(:])(#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4}))(?![\w-])/g;
-const STYLE_TEXT = /\b(solid|dashed|dotted|double|inset|px|rem|em|vh|vw|gradient|rgba?|transparent|none)\b|%/;
+// is refused as a whole string ('#F5F5F5'), inside a style's value ('1px solid #E6E6E6', a variable's fallback)
+// and as a markup attribute's value ('fill="#C9CDD4"'); a hash in other text ('No. #123') is no colour. scripts/colour-tokens.mjs finds them the same way and rewrites them.
+const HEX_COLOUR = /(^|[\s,(:]|=["'])(#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4}))(?![\w-])/g;
+const STYLE_TEXT =
+  /\b(solid|dashed|dotted|double|inset|px|rem|em|vh|vw|gradient|rgba?|transparent|none|var)\b|%/;
 
 /** The hex colours in a piece of text, with where each starts. */
 export function colourPieces(text) {
-  const pieces = [...text.matchAll(HEX_COLOUR)].map((m) => ({ index: m.index + m[1].length, hex: m[2] }));
-  if (pieces.length === 0) return [];
-  const whole = pieces.length === 1 && text.trim() === pieces[0].hex;
-  return whole || STYLE_TEXT.test(text) ? pieces : [];
+  const found = [...text.matchAll(HEX_COLOUR)].map((m) => ({
+    index: m.index + m[1].length,
+    hex: m[2],
+    attribute: m[1].startsWith('='),
+  }));
+  if (found.length === 0) return [];
+  const whole = found.length === 1 && text.trim() === found[0].hex;
+  // a markup attribute's value ('fill="#C9CDD4"', "color='#323233'") is a colour wherever it stands
+  const pieces = whole || STYLE_TEXT.test(text) ? found : found.filter((p) => p.attribute);
+  return pieces.map(({ index, hex }) => ({ index, hex }));
 }
 
 // An rgb() or rgba() colour is refused the same way: its three channels written as numbers, with or without an
@@ -341,8 +348,19 @@ export function rgbPieces(text) {
   return [...text.matchAll(RGB_COLOUR)].map((m) => ({ index: m.index, rgb: m[0] }));
 }
 
-/** The kit's token files, where the colours are written out once. */
-export const isTokenFile = (file) => /(^|\/)app\/design\/(tokens|trend-colors)\.ts$/.test(file);
+/**
+ * The token modules, where the colours are written out once: the kit's table, and the modules it builds on for
+ * the code that may not import the kit (the layers beneath it, and the sign-in pages, which start-up draws
+ * without the kit), and the icon package's, whose drawing tools paint its assets and import nothing of the app.
+ */
+export const TOKEN_FILES = Object.freeze([
+  'app/design/tokens.ts',
+  'app/design/trend-colors.ts',
+  'app/platform/colours/base-colors.ts',
+  'app/platform/colours/first-screen-colors.ts',
+  'packages/zuvo_resource/tools/icon-colors.ts',
+]);
+export const isTokenFile = (file) => TOKEN_FILES.some((t) => file === t || file.endsWith('/' + t));
 
 const coloursFromTokens = {
   meta: {
@@ -353,31 +371,14 @@ const coloursFromTokens = {
       rgbWritten:
         "Take {{rgb}} from the kit's tokens (Colors in app/design/tokens.ts), the token of that very text or a new one named for what it colours.",
     },
-    schema: [
-      {
-        type: 'object',
-        properties: {
-          filesNotYetOnTokens: { type: 'array', items: { type: 'string' } },
-          rgbFilesNotYetOnTokens: { type: 'array', items: { type: 'string' } },
-        },
-        additionalProperties: false,
-      },
-    ],
+    schema: [],
   },
   create(context) {
     const file = context.filename.split('\\').join('/');
-    const listed = (list) => (list ?? []).some((w) => file.endsWith('/' + w));
     if (isTokenFile(file)) return {};
-    const hexWaits = listed(context.options[0]?.filesNotYetOnTokens);
-    const rgbWaits = listed(context.options[0]?.rgbFilesNotYetOnTokens);
-    if (hexWaits && rgbWaits) return {};
     const check = (node, text) => {
-      if (!hexWaits)
-        for (const { hex } of colourPieces(text))
-          context.report({ node, messageId: 'written', data: { hex } });
-      if (!rgbWaits)
-        for (const { rgb } of rgbPieces(text))
-          context.report({ node, messageId: 'rgbWritten', data: { rgb } });
+      for (const { hex } of colourPieces(text)) context.report({ node, messageId: 'written', data: { hex } });
+      for (const { rgb } of rgbPieces(text)) context.report({ node, messageId: 'rgbWritten', data: { rgb } });
     };
     return {
       Literal(node) {

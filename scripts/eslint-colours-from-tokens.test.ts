@@ -2,7 +2,6 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
-import { FILES_NOT_YET_ON_TOKENS, RGB_FILES_NOT_YET_ON_TOKENS } from './colours-not-yet-on-tokens.js';
 
 const root = path.resolve(__dirname, '..');
 const eslint = new ESLint({ cwd: root });
@@ -23,6 +22,10 @@ describe('colours from the tokens', () => {
     ],
     ['in a template', 'export const s = (w: number) => ({ border: `${w}px dashed #0A6AFF` });', 1],
     ['an element attribute', 'export const I = () => <path fill="#017AFF" />;', 1],
+    ['behind a variable', "export const s = { color: 'var(--adm-color-text, #333)' };", 1],
+    ['behind a variable, written tight', "export const s = { color: 'var(--zv-brand-color-7,#0052D9)' };", 1],
+    ['a markup attribute', 'export const svg = \'<rect width="4" fill="#f2f3f5"/>\';', 1],
+    ['a markup attribute in single quotes', 'export const b = "<font color=\'#323233\'>";', 1],
     ['a hash in other text', "export const t = 'No. #123 of #456 shipped';", 0],
     ['a token', "import { Colors } from '../../design';\nexport const s = { color: Colors.grey };", 0],
     ['an rgba() as a style value', "export const s = { background: 'rgba(0, 0, 0, 0.6)' };", 1],
@@ -55,81 +58,46 @@ describe('colours from the tokens', () => {
     expect(await refused('app/mail/views/x.tsx', code)).toBe(count);
   });
 
-  it('lets the token files, the tests and the files still listed write colours out', async () => {
+  it('lets the token modules and the tests write colours out, and no other module', async () => {
     const code = "export const s = { color: '#333333' };";
     expect(await refused('app/design/tokens.ts', code)).toBe(0);
+    // the module the kit builds on for the layers beneath it, and not a module beside it
+    expect(await refused('app/platform/colours/base-colors.ts', code)).toBe(0);
+    expect(await refused('app/platform/colours/other-colors.ts', code)).toBe(1);
     expect(await refused('app/mail/views/x.test.tsx', code)).toBe(0);
-    expect(await refused(FILES_NOT_YET_ON_TOKENS[0]!, code)).toBe(0);
+    // the sign-in pages, a record's default and a layer beneath the kit take theirs from the tokens too
+    expect(await refused('app/account/signin/views/sign-in-app-bar.tsx', code)).toBe(1);
+    expect(await refused('app/schedule/model/schedule-records.ts', code)).toBe(1);
+    expect(await refused('app/platform/router/navigator-view.tsx', code)).toBe(1);
+    // the packages too, but for the icon package's own table
+    expect(await refused('packages/chat-ui/bubble/x.tsx', code)).toBe(1);
+    expect(await refused('packages/zuvo_resource/tools/draw-x-icons.ts', code)).toBe(1);
+    expect(await refused('packages/zuvo_resource/tools/icon-colors.ts', code)).toBe(0);
     const rgb = "export const s = { color: 'rgba(0, 0, 0, 0.6)' };";
     expect(await refused('app/design/tokens.ts', rgb)).toBe(0);
     expect(await refused('app/mail/views/x.test.tsx', rgb)).toBe(0);
-    expect(await refused(RGB_FILES_NOT_YET_ON_TOKENS[0]!, rgb)).toBe(0);
   });
 
-  it('lets a file listed for one form of colour write only that form out', async () => {
-    const listed = new ESLint({
-      cwd: root,
-      overrideConfig: {
-        rules: {
-          'client-safety/colours-from-tokens': [
-            'error',
-            {
-              filesNotYetOnTokens: ['app/mail/views/hex.tsx'],
-              rgbFilesNotYetOnTokens: ['app/mail/views/rgb.tsx'],
-            },
-          ],
+  it.each([
+    ['a hex colour', []],
+    ['an rgb() colour', ['--rgb']],
+  ])(
+    'finds no module writing %s out',
+    (_, form) => {
+      const { stdout, status } = spawnSync(
+        'node',
+        ['scripts/colour-tokens.mjs', '--check', ...form, '--files'],
+        {
+          cwd: root,
+          encoding: 'utf8',
         },
-      },
-    });
-    const both = "export const s = { color: '#333333', background: 'rgba(0, 0, 0, 0.6)' };";
-    for (const [file, left] of [
-      ['hex.tsx', 'rgbWritten'],
-      ['rgb.tsx', 'written'],
-    ] as const) {
-      const [result] = await listed.lintText(both, { filePath: path.join(root, 'app/mail/views', file) });
-      const messages = (result?.messages ?? []).filter(
-        (m) => m.ruleId === 'client-safety/colours-from-tokens',
       );
-      expect(messages.map((m) => m.messageId)).toEqual([left]);
-    }
-  });
-
-  it('lists just the files that still write a colour out', () => {
-    const { stdout } = spawnSync('node', ['scripts/colour-tokens.mjs', '--check', '--files'], {
-      cwd: root,
-      encoding: 'utf8',
-    });
-    const left = stdout
-      .split('\n')
-      .map((l) => /^\d+\t(app\/\S+\.tsx?)$/.exec(l)?.[1])
-      .filter((f) => f !== undefined);
-    expect(
-      FILES_NOT_YET_ON_TOKENS.filter((f) => !left.includes(f)).join('\n'),
-      'a file in scripts/colours-not-yet-on-tokens.js takes all its colours from the tokens now: take it off',
-    ).toBe('');
-    expect(
-      left.filter((f) => !FILES_NOT_YET_ON_TOKENS.includes(f)).join('\n'),
-      'a colour written out: node scripts/colour-tokens.mjs --write <folder>',
-    ).toBe('');
-  }, 60_000);
-
-  it('lists just the files that still write an rgb() colour out', () => {
-    const { stdout } = spawnSync('node', ['scripts/colour-tokens.mjs', '--check', '--rgb', '--files'], {
-      cwd: root,
-      encoding: 'utf8',
-    });
-    const left = stdout
-      .split('\n')
-      .map((l) => /^\d+\t(app\/\S+\.tsx?)$/.exec(l)?.[1])
-      .filter((f) => f !== undefined);
-    expect(left.length, 'the count found the files writing rgb() out').toBeGreaterThan(0);
-    expect(
-      RGB_FILES_NOT_YET_ON_TOKENS.filter((f) => !left.includes(f)).join('\n'),
-      'a file in the rgb() list of scripts/colours-not-yet-on-tokens.js takes all its colours from the tokens now: take it off',
-    ).toBe('');
-    expect(
-      left.filter((f) => !RGB_FILES_NOT_YET_ON_TOKENS.includes(f)).join('\n'),
-      "an rgb() colour written out: take the kit's token of that very text, or add one named for its use",
-    ).toBe('');
-  }, 60_000);
+      expect(
+        stdout,
+        'a colour written out: take the token of that very text, or add one named for its use',
+      ).toContain('0 colours written out in 0 files');
+      expect(status).toBe(0);
+    },
+    60_000,
+  );
 });

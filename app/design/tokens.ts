@@ -1,3 +1,5 @@
+import { BaseColors, FirstScreenColors } from '../platform/colours';
+
 /**
  * The kit's design tokens by name. Each reads the theme's CSS variable and falls back to the kit's own value
  * where the theme lacks it, so a screen can be themed without touching the components.
@@ -7,10 +9,15 @@ export function tokenVar(name: string, fallback: string): string {
 }
 
 export const Colors = Object.freeze({
-  brandColor7: tokenVar('brand-color-7', '#017AFF'),
+  // the colours of the code that may not import the kit, under their own names: the layers beneath it
+  // (the router's sheets, the drawn map, the web frame, the picture coder: white, the brand blue, the mask
+  // and shadow of a sheet among them) and the sign-in pages (app/platform/colours)
+  ...BaseColors,
+  ...FirstScreenColors,
+  brandColor7: tokenVar('brand-color-7', BaseColors.brand),
   brandColor5: tokenVar('brand-color-5', '#618DFF'),
   brandBlue: tokenVar('brand-blue', '#0A6AFF'),
-  brandNormalColor: tokenVar('brand-normal-color', '#017AFF'),
+  brandNormalColor: tokenVar('brand-normal-color', BaseColors.brand),
   warningColor3: tokenVar('warning-color-3', '#FFB98C'),
   warningColor5: tokenVar('warning-color-5', '#E37318'),
   grayColor3: tokenVar('gray-color-3', '#E7E7E7'),
@@ -20,7 +27,7 @@ export const Colors = Object.freeze({
   fontGyColor2: tokenVar('font-gy-color-2', '#666666'),
   fontGyColor3: tokenVar('font-gy-color-3', '#909090'),
   grayColor1: tokenVar('gray-color-1', '#E6E6E6'),
-  whiteColor1: tokenVar('white-color-1', '#FFFFFF'),
+  whiteColor1: tokenVar('white-color-1', BaseColors.white),
   brandColor1: tokenVar('brand-color-1', '#F2F3FF'),
   brandColor2: tokenVar('brand-color-2', '#D9E1FF'),
   successColor1: tokenVar('success-color-1', '#E3F9E9'),
@@ -59,6 +66,11 @@ export const Colors = Object.freeze({
   tipNewContactIcon: '#10A86B',
   /** The mark and message of a mailing task that failed to load. */
   mailingTaskFailed: '#C9353F',
+  // the defaults of records, in the very text their readers take: a schedule's colour where the service sent
+  // none (its cards read it as text), and a list record's ground where its layout names none (a saved layout
+  // holds it as written)
+  scheduleDefault: '#00ccff',
+  listRecordGround: '#ffffff',
   // rgb() colours the screens wrote out in more than one place, each spelling kept as it was written (a tight
   // 'rgba(0,0,0,0.6)' is its own token beside black60), named for what they do
   /** The secondary and primary texts of the analysis cards and lists, black at 60 %, 87 % and 90 %. */
@@ -79,7 +91,6 @@ export const Colors = Object.freeze({
   brandGlow: 'rgba(1, 122, 255, 0.12)',
   brandShadow: 'rgba(1, 122, 255, 0.3)',
   /** The masks over the screen behind a sheet, a picker or a picture, by their darkness. */
-  maskA30: 'rgba(0, 0, 0, 0.3)',
   maskA30Tight: 'rgba(0,0,0,0.3)',
   maskA40Tight: 'rgba(0,0,0,0.4)',
   maskA50: 'rgba(0, 0, 0, 0.5)',
@@ -94,7 +105,6 @@ export const Colors = Object.freeze({
   shadowA06: 'rgba(0, 0, 0, 0.06)',
   shadowA06Tight: 'rgba(0,0,0,0.06)',
   shadowA08: 'rgba(0, 0, 0, 0.08)',
-  shadowA12: 'rgba(0, 0, 0, 0.12)',
   shadowA12Tight: 'rgba(0,0,0,0.12)',
   shadowA15Tight: 'rgba(0,0,0,0.15)',
   shadowA20: 'rgba(0, 0, 0, 0.2)',
@@ -289,13 +299,14 @@ export const Colors = Object.freeze({
   blue50: '#0064FF',
   blue50b: '#0062FF',
   blue50c: '#0500FF',
-  blue50d: '#017AFF',
+  blue50d: BaseColors.brand,
   blue52: '#0A6CFF',
   blue52A10: '#0A6AFF1A',
   blue52b: '#1F6FEB',
   blue52c: '#718096',
   blue52d: '#0A6AFF',
   blue53: '#1466FC',
+  blue53b: '#1A6CF2',
   blue54: '#1677FF',
   blue54b: '#2E6BE6',
   blue55: '#1C76FD',
@@ -339,6 +350,7 @@ export const Colors = Object.freeze({
   blue95g: '#E8F0FE',
   blue95h: '#E6F0FF',
   blue95i: '#E6E9FF',
+  blue95j: '#E6EFFF',
   blue96: '#EAF2FF',
   blue96b: '#ECF5FF',
   blue96c: '#EDF3FB',
@@ -365,6 +377,7 @@ export const Colors = Object.freeze({
   green44: '#52C41A',
   green49: '#4CAF50',
   green49b: '#25D366',
+  green60: '#63CF71',
   green92: '#E2F5E4',
   green94: '#E6F7EE',
   green95: '#E9FDEE',
@@ -455,6 +468,7 @@ export const Colors = Object.freeze({
   indigo68: '#8B5CFF',
   indigo69: '#7B61FF',
   indigo69b: '#7262FD',
+  indigo72: '#7D71FE',
   indigo77: '#9D8CFF',
   indigo87: '#CFC4F7',
   indigo90: '#D3CEFD',
@@ -480,6 +494,8 @@ export const Colors = Object.freeze({
   orange61: '#FF7A38',
   orange64: '#F89E50',
   orange65: '#FA9550',
+  orange67: '#F9B75C',
+  orange68: '#FE945F',
   orange86: '#FFD9B8',
   orange91: '#EFEAE2',
   orange95: '#FFF4E5',
@@ -488,6 +504,7 @@ export const Colors = Object.freeze({
   orange96: '#FFF8EB',
   pink55: '#EB2F96',
   purple53: '#FA10FF',
+  purple61: '#DB5CCF',
   red43: '#AD352F',
   red44: '#D4380D',
   red50: '#F0150F',
@@ -504,12 +521,14 @@ export const Colors = Object.freeze({
   red93: '#F9DFE5',
   red96: '#FDECEC',
   red96b: '#FEEAEA',
+  red96c: '#FFEBEE',
   red97: '#FFF3F0',
   rose74: '#F08BB4',
   rose92: '#FFD6E7',
   sky49: '#0884F3',
   sky54: '#2196F3',
   sky55: '#1890FF',
+  sky66: '#62BEF1',
   sky72: '#78D3F8',
   sky84: '#B1DAFD',
   sky84b: '#B6E3F5',
@@ -528,10 +547,10 @@ export const Colors = Object.freeze({
   teal96: '#F0F9F8',
   violet56: '#9661BC',
   violet56b: '#9D21FF',
+  violet68: '#BB5EFE',
   violet71: '#B37FEB',
   violet85: '#D3C6EA',
   violet96: '#F5EBFF',
-  white: '#FFFFFF',
   yellow67: '#F7DE5F',
 });
 
@@ -553,13 +572,13 @@ export const Palettes = Object.freeze({
   /** The backgrounds of a colleague's text avatar in the person picker. */
   pickerAvatars: Object.freeze([
     Colors.blue52d,
-    '#7D71FE',
+    Colors.indigo72,
     Colors.blue68,
-    '#63CF71',
-    '#F9B75C',
-    '#FE945F',
-    '#DB5CCF',
-    '#BB5EFE',
+    Colors.green60,
+    Colors.orange67,
+    Colors.orange68,
+    Colors.purple61,
+    Colors.violet68,
   ] as const),
   /** The conversion funnel's bars, stage by stage. */
   funnelBars: Object.freeze(['#5998FF', '#7274FF', '#825FFF', '#985CFF'] as const),

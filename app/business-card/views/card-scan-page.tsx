@@ -551,7 +551,7 @@ export function CardScanPage<C>({
         <Dialog
           visible
           // the dialog is drawn inside the camera's page, whose white text it would take on its white card
-          bodyStyle={{ color: 'var(--adm-color-text, #333333)' }}
+          bodyStyle={{ color: `var(--adm-color-text, ${Colors.grey33})` }}
           title={tr('card_dialog_draft_title')}
           actions={[
             [

@@ -6,7 +6,7 @@ export interface TipKeywordLinksProps {
 }
 
 const SEPARATOR = '、';
-const BRAND = `var(--zv-brand-color-7, #0052D9)`;
+const BRAND = `var(--zv-brand-color-7, ${Colors.blue43})`;
 
 /** The tappable search keywords of a smart tip, joined by the list separator. */
 export function TipKeywordLinks({ keywords, onKeyword }: TipKeywordLinksProps) {

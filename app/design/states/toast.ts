@@ -69,7 +69,7 @@ export function showPlainToast(content: string, durationMs: number): void {
     borderRadius: '8px',
     // the tokens' black 90 and white 1, written here: the tokens' table is no part of start-up's code
     background: Colors.black90,
-    color: 'var(--zv-white-color-1, #FFFFFF)',
+    color: Colors.whiteColor1,
     fontSize: '15px',
     lineHeight: '1.4',
     textAlign: 'center',

@@ -1,4 +1,5 @@
 import { worldPixelOf, type MapSurface, type MapSurfaceView } from './map-surface';
+import { BaseColors } from '../colours';
 
 const TILE = 256;
 const SVG = 'http://www.w3.org/2000/svg';
@@ -52,21 +53,25 @@ export function drawnMapSurface(): MapSurface {
         const svg = node('svg', { viewBox: `0 0 ${width} ${height}`, width, height, role: 'img' });
         svg.setAttribute('data-testid', 'drawn-map');
         if (view.pin?.title) svg.setAttribute('aria-label', view.pin.title);
-        svg.append(node('rect', { width, height, fill: '#E9EEF2' }));
+        svg.append(node('rect', { width, height, fill: BaseColors.mapLand }));
         for (const x of layout.columns)
-          svg.append(node('line', { x1: x, y1: 0, x2: x, y2: height, stroke: '#C9D3DB', 'stroke-width': 1 }));
+          svg.append(
+            node('line', { x1: x, y1: 0, x2: x, y2: height, stroke: BaseColors.mapGrid, 'stroke-width': 1 }),
+          );
         for (const y of layout.rows)
-          svg.append(node('line', { x1: 0, y1: y, x2: width, y2: y, stroke: '#C9D3DB', 'stroke-width': 1 }));
+          svg.append(
+            node('line', { x1: 0, y1: y, x2: width, y2: y, stroke: BaseColors.mapGrid, 'stroke-width': 1 }),
+          );
         if (layout.pin) {
           const { x, y } = layout.pin;
           const pin = node('path', {
             d: `M${x} ${y}c-2-9-11-14-11-22a11 11 0 0 1 22 0c0 8-9 13-11 22z`,
-            fill: '#017AFF',
-            stroke: '#FFFFFF',
+            fill: BaseColors.brand,
+            stroke: BaseColors.white,
             'stroke-width': 2,
           });
           pin.setAttribute('data-testid', 'drawn-map-pin');
-          svg.append(pin, node('circle', { cx: x, cy: y - 22, r: 4, fill: '#FFFFFF' }));
+          svg.append(pin, node('circle', { cx: x, cy: y - 22, r: 4, fill: BaseColors.white }));
         }
         host.replaceChildren(svg);
       };

@@ -1,5 +1,6 @@
 import type { RouteState } from './route-state';
 import { RouterError } from './routes';
+import { BaseColors } from '../colours';
 
 export interface ErrorPageTexts {
   notFound: string;
@@ -26,7 +27,7 @@ export function DefaultErrorPage({ state, error, onBack, texts = ENGLISH }: Defa
   return (
     <main role="alert" style={{ padding: 24, fontFamily: 'sans-serif' }}>
       <h1 style={{ fontSize: 18 }}>{notFound ? texts.notFound : texts.failed}</h1>
-      <p style={{ wordBreak: 'break-all', color: '#666' }}>{state.path}</p>
+      <p style={{ wordBreak: 'break-all', color: BaseColors.routerErrorPath }}>{state.path}</p>
       {onBack ? (
         <button type="button" onClick={onBack}>
           {texts.back}

@@ -10,6 +10,7 @@ import {
 import { useRouter } from './router-context';
 import type { NavigatorStack, StackEntry } from './routes';
 import { StackEntryView } from './stack-entry-view';
+import { BaseColors } from '../colours';
 
 /** Page transition length, as on a phone. */
 export const PAGE_TRANSITION_MS = 300;
@@ -44,20 +45,20 @@ export const ROUTER_CSS = `
 @keyframes zuvo-sheet-in { from { transform: translateY(100%); } to { transform: translateY(0); } }
 @keyframes zuvo-page-out { from { transform: translateX(var(--zuvo-from, 0px)); } to { transform: translateX(100%); } }
 .zuvo-page { position: absolute; inset: 0; display: flex; flex-direction: column; overflow-x: hidden;
-  overflow-y: auto; overscroll-behavior-y: contain; background: var(--adm-color-background, #fff);
+  overflow-y: auto; overscroll-behavior-y: contain; background: ${BaseColors.pageGround};
   isolation: isolate; }
 .zuvo-page > * { flex-shrink: 0; }
 .zuvo-page:has(.${PAGE_FLOAT_CLASS}) .${PAGE_SCROLL_BODY_CLASS} { padding-bottom: ${FLOAT_ROOM};
   box-sizing: border-box; }
 .zuvo-page .adm-nav-bar:has(> .adm-nav-bar-left .adm-nav-bar-back-arrow) { position: sticky; top: 0; z-index: 3;
-  background: var(--adm-color-background, #fff); }
+  background: ${BaseColors.pageGround}; }
 .zuvo-page-enter { animation: zuvo-page-in ${PAGE_TRANSITION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both;
-  box-shadow: -4px 0 16px rgba(0, 0, 0, 0.12); }
+  box-shadow: -4px 0 16px ${BaseColors.shadowA12}; }
 .zuvo-page-dialog { background: transparent; }
-.zuvo-sheet-barrier { position: absolute; inset: 0; background: rgba(0, 0, 0, 0.3); }
+.zuvo-sheet-barrier { position: absolute; inset: 0; background: ${BaseColors.maskA30}; }
 .zuvo-sheet { position: absolute; left: 0; right: 0; bottom: 0; height: 90%; display: flex;
   flex-direction: column; overflow: hidden; border-radius: 16px 16px 0 0;
-  background: var(--adm-color-background, #fff);
+  background: ${BaseColors.pageGround};
   animation: zuvo-sheet-in ${PAGE_TRANSITION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both; }
 .zuvo-page-leave { animation: zuvo-page-out ${PAGE_TRANSITION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both;
   pointer-events: none; }

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AddressFrame } from './web-content-view';
 import { standInPageOrigins } from './stand-in-origins';
+import { BaseColors } from '../colours';
 
 /**
  * The address a remote page may be shown from, or undefined: https only (the stand-in build's own plain-http
@@ -53,7 +54,11 @@ export function RemoteWebFrame({
         {refusedView}
       </div>
     ) : (
-      <p role="alert" data-testid={testId} style={{ padding: 16, textAlign: 'center', color: '#999' }}>
+      <p
+        role="alert"
+        data-testid={testId}
+        style={{ padding: 16, textAlign: 'center', color: BaseColors.refusedPageNote }}
+      >
         {refusedText}
       </p>
     );

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { BaseColors } from '../colours';
 import { FRAME_BRIDGE_SCRIPT, FRAME_BRIDGE_SCRIPT_HASH } from './frame-bridge';
 
 /**
@@ -173,8 +174,9 @@ export const BLOCKED_PICTURE =
   'data:image/svg+xml,' +
   encodeURIComponent(
     '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="48" viewBox="0 0 64 48">' +
-      '<rect width="64" height="48" rx="4" fill="#f2f3f5"/>' +
-      '<path d="M22 32l7-9 5 6 4-4 6 7z" fill="#c9cdd4"/><circle cx="40" cy="18" r="3" fill="#c9cdd4"/></svg>',
+      `<rect width="64" height="48" rx="4" fill="${BaseColors.blockedPictureGround}"/>` +
+      `<path d="M22 32l7-9 5 6 4-4 6 7z" fill="${BaseColors.blockedPictureMark}"/>` +
+      `<circle cx="40" cy="18" r="3" fill="${BaseColors.blockedPictureMark}"/></svg>`,
   );
 
 /** Whether a picture's address is the placeholder of a picture still waiting (a tap on it opens nothing). */

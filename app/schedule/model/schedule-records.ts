@@ -1,5 +1,6 @@
 import { ValueCoercion } from '../../account/model';
 import { isJsonObject } from '../../platform/json/json-value';
+import { Colors } from '../../design';
 
 /**
  * The JSON records of the schedule calendar, as the schedule endpoints answer them. Each reader is total for
@@ -79,7 +80,7 @@ export const ScheduleParticipant = Object.freeze({
   }),
 });
 
-export const DEFAULT_SCHEDULE_COLOR = '#00ccff';
+export const DEFAULT_SCHEDULE_COLOR = Colors.scheduleDefault;
 
 export interface ScheduleColorInfo {
   readonly color: string;

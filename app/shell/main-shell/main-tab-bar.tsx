@@ -38,7 +38,7 @@ export function MainTabBar({ items, currentIndex, onTap }: MainTabBarProps) {
       style={{
         display: 'flex',
         borderTop: `1px solid var(--adm-color-border, ${Colors.greyEE})`,
-        background: 'var(--adm-color-background, #fff)',
+        background: Colors.pageGround,
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
@@ -65,7 +65,7 @@ export function MainTabBar({ items, currentIndex, onTap }: MainTabBarProps) {
               background: 'none',
               color: selected
                 ? `var(--adm-color-primary, ${Colors.brandBlueRgb})`
-                : 'var(--adm-color-weak, #999)',
+                : `var(--adm-color-weak, ${Colors.grey99})`,
               fontSize: 11,
             }}
           >

@@ -1,4 +1,5 @@
 import { defineWorkerTask } from '../../platform/worker';
+import { BaseColors } from '../../platform/colours';
 
 export interface JpegEncodeJob {
   readonly bytes: Uint8Array;
@@ -44,7 +45,7 @@ export async function encodeJpeg(
     const context = canvas.getContext('2d');
     if (!context) return { ok: false, reason: 'unsupported' };
     // JPEG has no transparency: what was transparent becomes white, as a photo viewer shows it.
-    context.fillStyle = '#ffffff';
+    context.fillStyle = BaseColors.jpegMatte;
     context.fillRect(0, 0, bitmap.width, bitmap.height);
     context.drawImage(bitmap, 0, 0);
     const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: job.quality / 100 });

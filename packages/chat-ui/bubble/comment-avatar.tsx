@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
+import { Colors } from '../../../app/design';
 
-const INITIAL_BACKGROUND = '#5C9CFE';
+const INITIAL_BACKGROUND = Colors.blue68;
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** A comment author's initial: the first character of the name as one sees it, nothing for no name. */
@@ -27,7 +28,7 @@ export function CommentAvatar({ name, imageUrl, size = 36 }: CommentAvatarProps)
       style={{
         ...box,
         background: INITIAL_BACKGROUND,
-        color: '#FFFFFF',
+        color: Colors.whiteColor1,
         fontSize: Math.round(size * 0.42),
         fontWeight: 600,
         display: 'flex',

@@ -11,7 +11,7 @@ export function FileMessageView({ message }: { message: ChatKitMessage }): React
   const theme = useChatKitTheme();
   const texts = useChatKitTexts();
   const mine = useChatUser().id === message.author.id;
-  const tint = mine ? '#FFFFFF' : theme.documentColor;
+  const tint = mine ? Colors.white : theme.documentColor;
   return (
     <div
       data-testid="file-message"
@@ -40,7 +40,7 @@ export function FileMessageView({ message }: { message: ChatKitMessage }): React
       </span>
       <div style={{ minWidth: 0 }}>
         <div style={{ fontSize: theme.bodyFontSize, wordBreak: 'break-all' }}>{message.name ?? ''}</div>
-        <div style={{ fontSize: 12, color: mine ? Colors.veilWhiteA50Tight : '#909090' }}>
+        <div style={{ fontSize: 12, color: mine ? Colors.veilWhiteA50Tight : Colors.fontGyColor3 }}>
           {kitByteSizeText(message.size ?? 0)}
         </div>
       </div>
@@ -56,8 +56,8 @@ export function UnreadHeader({ marginTop }: { marginTop: number }): ReactElement
       data-testid="unread-header"
       style={{
         marginTop,
-        background: '#F0F0F0',
-        color: '#909090',
+        background: Colors.greyF0,
+        color: Colors.fontGyColor3,
         fontSize: 12,
         textAlign: 'center',
         padding: 4,

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import type { ChatKitUser } from '../list/chat-kit-message';
 import { useChatKitTheme } from '../theme/chat-kit-scopes';
+import { Colors } from '../../../app/design';
 
-const DEFAULT_AVATAR_COLOR = '#5C9CFE';
+const DEFAULT_AVATAR_COLOR = Colors.blue68;
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 const utf8 = new TextEncoder();
 
@@ -68,7 +69,7 @@ export function UserAvatar({ author }: { author: ChatKitUser }): ReactElement {
         borderRadius: '50%',
         overflow: 'hidden',
         background: author.imageUrl ? 'transparent' : avatarColor(author, theme.avatarColors),
-        color: '#fff',
+        color: Colors.whiteColor1,
         fontWeight: 700,
         fontSize: 12,
         display: 'flex',

@@ -63,7 +63,7 @@ function PlayIcon({ size }: { size: number }): ReactElement {
 function Spinner(): ReactElement {
   return (
     <svg viewBox="0 0 16 16" width={16} height={16}>
-      <circle cx="8" cy="8" r="6" fill="none" stroke="#909090" strokeWidth="2" strokeDasharray="26 12">
+      <circle cx="8" cy="8" r="6" fill="none" stroke={Colors.grey} strokeWidth="2" strokeDasharray="26 12">
         <animateTransform
           attributeName="transform"
           type="rotate"
@@ -112,7 +112,7 @@ function MediaContent({
     return (
       <div
         data-testid="media-empty"
-        style={{ width: size.width, height: size.height, background: '#EEEEEE' }}
+        style={{ width: size.width, height: size.height, background: Colors.greyEE }}
       />
     );
   if (look === 'compact')
@@ -161,7 +161,7 @@ function MediaContent({
           <div style={{ color: mine ? theme.sentMessageBodyColor : theme.receivedMessageBodyColor }}>
             {message.name ?? ''}
           </div>
-          <div style={{ fontSize: 12, color: mine ? Colors.veilWhiteA70Tight : '#909090' }}>
+          <div style={{ fontSize: 12, color: mine ? Colors.veilWhiteA70Tight : Colors.fontGyColor3 }}>
             {kitByteSizeText(message.size ?? 0)}
           </div>
         </div>
@@ -201,7 +201,7 @@ function MediaContent({
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#909090',
+            color: Colors.fontGyColor3,
             fontSize: 12,
             gap: 4,
           }}

@@ -1,5 +1,6 @@
 import { Fragment, useEffect, useMemo, useReducer, useSyncExternalStore, type ReactNode } from 'react';
 import { KitIcon } from '../../../app/design/icons';
+import { Colors } from '../../../app/design';
 
 /** Who changed a value: the user through the form, or the program. */
 export type ChangeSource = 'user' | 'program';
@@ -105,7 +106,7 @@ function defaultDecoration({ name, label, body, error, clear, tap }: FieldParts)
               event.stopPropagation();
               clear();
             }}
-            style={{ border: 'none', background: 'none', color: '#999' }}
+            style={{ border: 'none', background: 'none', color: Colors.grey99 }}
           >
             <KitIcon name="close" />
           </button>
@@ -142,7 +143,7 @@ function FieldView({
     label: field.label ? label(field, editable) : null,
     body: <div key={field.name}>{field.input(context)}</div>,
     error: state.invalid?.message ? (
-      <div data-testid="form-field-error" style={{ color: '#F65252', fontSize: 12 }}>
+      <div data-testid="form-field-error" style={{ color: Colors.red64, fontSize: 12 }}>
         {state.invalid.message}
       </div>
     ) : (
@@ -175,7 +176,12 @@ export function FormLayoutHost({ model, layout, builders, label, scroll, padding
       return (
         <div
           data-testid="form-layout-missing"
-          style={{ background: '#FFEBEE', border: '1px solid #F44336', color: '#F44336', padding: 8 }}
+          style={{
+            background: Colors.red96c,
+            border: `1px solid ${Colors.red58}`,
+            color: Colors.red58,
+            padding: 8,
+          }}
         >
           Layout Builder not found for {node.kind}
         </div>

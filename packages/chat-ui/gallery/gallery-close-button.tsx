@@ -1,4 +1,5 @@
 import { KitIcon } from '../../../app/design/icons';
+import { Colors } from '../../../app/design';
 /** The gallery's close control at its top left, the same while its code comes and once it shows. */
 export function GalleryCloseButton({ onClose }: { onClose: () => void }) {
   return (
@@ -14,7 +15,7 @@ export function GalleryCloseButton({ onClose }: { onClose: () => void }) {
         left: 12,
         border: 0,
         background: 'none',
-        color: '#fff',
+        color: Colors.whiteColor1,
         fontSize: 24,
       }}
     >

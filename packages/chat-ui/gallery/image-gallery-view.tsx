@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactElement, type
 import type { GalleryImage as GalleryImageEntry } from '../list/chat-list-items';
 import { GalleryCloseButton } from './gallery-close-button';
 import { GalleryImage } from './gallery-image';
+import { Colors } from '../../../app/design';
 
 export interface ImageGalleryViewProps {
   readonly images: readonly GalleryImageEntry[];
@@ -122,7 +123,7 @@ export function ImageGalleryView({
           count and the close button, and a tap meant for one could be read as the other */}
       <div
         data-testid="image-gallery-backdrop"
-        style={{ position: 'fixed', inset: 0, zIndex: 999, background: '#000' }}
+        style={{ position: 'fixed', inset: 0, zIndex: 999, background: Colors.black }}
       />
       {/* drawn inside the swipe area, so the pictures move with the finger */}
       <ImageViewer.Multi

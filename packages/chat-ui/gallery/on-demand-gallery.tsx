@@ -5,6 +5,7 @@ import { useRootBackHold, useSystemBackRefusal } from '../../../app/platform/rou
 import { ChatGalleryBackHandler } from './gallery-back';
 import { GalleryCloseButton } from './gallery-close-button';
 import type { ImageGalleryViewProps } from './image-gallery-view';
+import { Colors } from '../../../app/design';
 
 // the full-screen gallery, with the viewer's gesture and size-observer code, comes with the first picture
 // opened: a conversation's record is mostly read, not browsed for pictures
@@ -19,12 +20,12 @@ function GalleryComing({ retry, onClose }: { retry: (() => void) | undefined; on
         position: 'fixed',
         inset: 0,
         zIndex: 999,
-        background: '#000',
+        background: Colors.black,
         display: 'grid',
         placeItems: 'center',
         alignContent: 'center',
         gap: 12,
-        color: '#fff',
+        color: Colors.whiteColor1,
       }}
     >
       {retry ? (

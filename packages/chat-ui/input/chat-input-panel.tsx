@@ -78,8 +78,8 @@ export interface ChatInputPanelProps {
 
 /** How long the panel waits for the keyboard to close (or open) before it shows (or hides) the actions. */
 export const PANEL_SWITCH_MS = 100;
-const GREY = '#F5F5F5';
-const BRAND = '#0064FF';
+const GREY = Colors.band;
+const BRAND = Colors.blue50;
 const FIELD_MAX_LINES = 5;
 const EDITOR_MAX_LINES = 100;
 const LINE_PX = 20;
@@ -138,7 +138,7 @@ function IconButton({
         width: 32,
         flex: 'none',
         padding: 0,
-        color: '#333',
+        color: Colors.grey33,
       }}
     >
       {glyph}
@@ -275,7 +275,7 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
     resize: 'none' as const,
     font: 'inherit',
     fontWeight: 500,
-    color: '#333',
+    color: Colors.grey33,
     background: 'transparent',
     lineHeight: `${LINE_PX}px`,
     maxHeight: maxLines * LINE_PX,
@@ -314,13 +314,15 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
           )
         )}
         {voiceMode ? (
-          <div style={{ flex: 1, height: 40, background: '#fff', borderRadius: 8 }}>{props.holdToTalk}</div>
+          <div style={{ flex: 1, height: 40, background: Colors.whiteColor1, borderRadius: 8 }}>
+            {props.holdToTalk}
+          </div>
         ) : (
           <div
             style={{
               flex: 1,
               position: 'relative',
-              background: '#fff',
+              background: Colors.whiteColor1,
               borderRadius: 8,
               padding: '8px 28px 8px 10px',
             }}
@@ -343,7 +345,7 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
               }}
               style={{
                 ...fieldStyle(FIELD_MAX_LINES),
-                ...(props.styledText ? { color: 'transparent', caretColor: '#333' } : {}),
+                ...(props.styledText ? { color: 'transparent', caretColor: Colors.grey33 } : {}),
               }}
             />
             {props.styledText && (
@@ -359,7 +361,7 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
                   whiteSpace: 'pre-wrap',
                   overflowWrap: 'break-word',
                   fontWeight: 500,
-                  color: '#333',
+                  color: Colors.grey33,
                   lineHeight: `${LINE_PX}px`,
                 }}
               >
@@ -379,7 +381,7 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
                 border: 0,
                 background: 'none',
                 padding: 2,
-                color: '#999',
+                color: Colors.grey99,
                 fontSize: 14,
               }}
             >
@@ -430,10 +432,10 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
           >
             {DEFAULT_ACTIONS.map((a) => (
               <div key={a.name} style={{ textAlign: 'center', aspectRatio: '0.8' }}>
-                <div style={{ background: '#fff', borderRadius: 8, padding: 12, fontSize: 24 }}>
+                <div style={{ background: Colors.whiteColor1, borderRadius: 8, padding: 12, fontSize: 24 }}>
                   {a.glyph}
                 </div>
-                <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{a.name}</div>
+                <div style={{ fontSize: 12, color: Colors.grey99, marginTop: 4 }}>{a.name}</div>
               </div>
             ))}
           </div>
@@ -451,7 +453,7 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
             style={{
               position: 'absolute',
               inset: '48px 0 0 0',
-              background: '#fff',
+              background: Colors.whiteColor1,
               borderRadius: '12px 12px 0 0',
               display: 'flex',
               flexDirection: 'column',
@@ -462,7 +464,7 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
                 type="button"
                 aria-label="shrink"
                 onClick={() => setEditorOpen(false)}
-                style={{ border: 0, background: 'none', fontSize: 16, color: '#999' }}
+                style={{ border: 0, background: 'none', fontSize: 16, color: Colors.grey99 }}
               >
                 <ResourceSvgImage asset={ZuvoResource.icon.iconShrink} width={16} height={16} />
               </button>

@@ -12,6 +12,7 @@ import { ChatKitScopes } from '../theme/chat-kit-scopes';
 import type { ChatKitTexts, ChatKitTheme } from '../theme/chat-kit-theme';
 import type { ChatKitUser } from './chat-kit-message';
 import type { ChatScrollController } from './chat-scroll-controller';
+import { Colors } from '../../../app/design';
 
 /** The key of the unread divider in the item index. */
 export const UNREAD_HEADER_ID = 'unread_header_id';
@@ -103,7 +104,7 @@ export function shellItemView<M>(
   switch (item.kind) {
     case 'date':
       return (
-        <div style={{ textAlign: 'center', fontSize: 12, color: '#909090', padding: '10px 0' }}>
+        <div style={{ textAlign: 'center', fontSize: 12, color: Colors.fontGyColor3, padding: '10px 0' }}>
           {item.text}
         </div>
       );

@@ -196,7 +196,13 @@ export function ChatView(p: ChatViewProps): ReactElement {
     body = p.customEmptyState ?? (
       <div
         data-testid="chat-view-empty"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#909090' }}
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: Colors.fontGyColor3,
+        }}
       >
         {p.texts.emptyChatPlaceholder}
       </div>

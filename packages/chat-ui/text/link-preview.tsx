@@ -1,6 +1,7 @@
 import { PictureOutline } from 'antd-mobile-icons';
 import { useState, type ReactElement } from 'react';
 import { NetworkImage } from '../../../app/design/pieces';
+import { Colors } from '../../../app/design';
 
 /** The picture of a preview fills the bubble's width at this height. */
 const PREVIEW_IMAGE_HEIGHT = 140;
@@ -64,7 +65,9 @@ export function LinkPreview({ url, fetcher, color }: LinkPreviewProps): ReactEle
         style={{ borderLeft: `2px solid ${color}`, paddingLeft: 8, marginTop: 6 }}
       >
         <div style={{ fontWeight: 600 }}>{data.title}</div>
-        {data.description !== '' && <div style={{ fontSize: 13, color: '#646566' }}>{data.description}</div>}
+        {data.description !== '' && (
+          <div style={{ fontSize: 13, color: Colors.grey40 }}>{data.description}</div>
+        )}
         {data.imageUrl && (
           <div style={{ marginTop: 4, borderRadius: 4, overflow: 'hidden' }}>
             <NetworkImage
@@ -73,7 +76,9 @@ export function LinkPreview({ url, fetcher, color }: LinkPreviewProps): ReactEle
               height={PREVIEW_IMAGE_HEIGHT}
               testId="link-preview-image"
               referrerPolicy="no-referrer"
-              failure={<PictureOutline data-testid="link-preview-image-failed" fontSize={32} color="#ccc" />}
+              failure={
+                <PictureOutline data-testid="link-preview-image-failed" fontSize={32} color={Colors.greyCC} />
+              }
             />
           </div>
         )}

@@ -1,3 +1,4 @@
+import { Colors } from '../../../app/design';
 /** The colours, sizes and type the kit's rows read; one value per chat screen, compared by content. */
 export interface ChatKitTheme {
   readonly messageBorderRadius: number;
@@ -22,17 +23,26 @@ const BASE: ChatKitTheme = {
   messageBorderRadius: 4,
   messageInsetsHorizontal: 8,
   messageInsetsVertical: 8,
-  primaryColor: '#E6EFFF',
-  secondaryColor: '#F0F0F0',
-  errorColor: '#F5222D',
-  sentMessageBodyColor: '#333333',
-  receivedMessageBodyColor: '#333333',
+  primaryColor: Colors.blue95j,
+  secondaryColor: Colors.greyF0,
+  errorColor: Colors.red55,
+  sentMessageBodyColor: Colors.grey33,
+  receivedMessageBodyColor: Colors.grey33,
   bodyFontSize: 15,
   emojiOnlyFontSize: 40,
-  avatarColors: ['#5C9CFE', '#62BEF1', '#63CF71', '#F9B75C', '#FE945F', '#DB5CCF', '#BB5EFE', '#7D71FE'],
-  documentColor: '#0064FF',
-  dateDividerColor: '#909090',
-  backgroundColor: '#F5F5F5',
+  avatarColors: [
+    Colors.blue68,
+    Colors.sky66,
+    Colors.green60,
+    Colors.orange67,
+    Colors.orange68,
+    Colors.purple61,
+    Colors.violet68,
+    Colors.indigo72,
+  ],
+  documentColor: Colors.blue50,
+  dateDividerColor: Colors.grey,
+  backgroundColor: Colors.band,
 };
 
 /** The business chat's theme. */

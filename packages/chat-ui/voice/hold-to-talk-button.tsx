@@ -54,7 +54,7 @@ function VolumeBars({ level }: { level: number }) {
       data-level={level}
       style={{ display: 'flex', alignItems: 'flex-end', gap: 4, width: 100, height: 100, marginTop: 10 }}
     >
-      <span style={{ fontSize: 44, lineHeight: '100px', color: '#fff' }}>
+      <span style={{ fontSize: 44, lineHeight: '100px', color: Colors.whiteColor1 }}>
         <AudioOutline />
       </span>
       {Array.from({ length: 7 }, (_, i) => (
@@ -64,7 +64,7 @@ function VolumeBars({ level }: { level: number }) {
             width: 5,
             height: 8 + i * 8,
             marginBottom: 20,
-            background: i < level ? '#fff' : Colors.veilWhiteA30Tight,
+            background: i < level ? Colors.whiteColor1 : Colors.veilWhiteA30Tight,
           }}
         />
       ))}
@@ -84,7 +84,7 @@ const panelStyle = (colour: string): CSSProperties => ({
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
-  color: '#fff',
+  color: Colors.white,
   zIndex: 1100,
   pointerEvents: 'none',
 });

@@ -88,7 +88,7 @@ export function createAttachmentPickerSheet(options: AttachmentPickerSheetOption
                 );
               })}
             </div>
-            <div style={{ height: 8, background: '#F5F5F5' }} />
+            <div style={{ height: 8, background: Colors.band }} />
             <CancelEntry text={text('zuvo_legacy_cancel')} />
           </div>
         ));

@@ -15,6 +15,7 @@ import { CloudDiskApi, type CloudDiskDebugLog } from './cloud-disk-api';
 import type { CloudDiskFile } from './cloud-disk-entries';
 import type { CloudDiskSelectionCubit } from './state/cloud-disk-holders';
 import type { CloudDiskFilePreviewLauncher, CloudDiskUploader } from './cloud-disk-ports';
+import { Colors } from '../../../app/design';
 
 export type { CloudDiskFilePreviewLauncher, CloudDiskUploader };
 
@@ -127,7 +128,12 @@ export function showLegacyActionSheet(actions: readonly LegacyAction[], cancelTe
     itemBuilder: (action) => (
       <div
         role="button"
-        style={{ fontSize: 17, textAlign: 'center', padding: '16px 0', borderBottom: '0.5px solid #E6E6E6' }}
+        style={{
+          fontSize: 17,
+          textAlign: 'center',
+          padding: '16px 0',
+          borderBottom: `0.5px solid ${Colors.divider}`,
+        }}
       >
         {action.label}
       </div>

@@ -22,7 +22,7 @@ export interface LegacyContactsPageProps {
   onBack?: () => void;
 }
 
-const TEXT_BUTTON = { cursor: 'pointer', color: '#1A6CF2', fontSize: 15 } as const;
+const TEXT_BUTTON = { cursor: 'pointer', color: Colors.blue53b, fontSize: 15 } as const;
 
 /** The contacts book: personal and corporate tabs of collapsed groups, search, add, and picking recipients. */
 export function LegacyContactsPage({

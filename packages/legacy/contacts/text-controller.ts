@@ -1,3 +1,4 @@
+import { Colors } from '../../../app/design';
 /** A field's text and its change, as a form hands them to a row. */
 export interface TextController {
   readonly text: string;
@@ -20,7 +21,7 @@ export const BORDERLESS = {
   background: 'transparent',
   padding: '4px 0',
   fontSize: 'var(--zv-font-body-large, 16px)',
-  color: 'var(--zv-font-gy-color-1, #181818)',
+  color: `var(--zv-font-gy-color-1, ${Colors.grey18})`,
   width: '100%',
   minWidth: 0,
 } as const;

@@ -4,21 +4,22 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../../scripts/chromium.mjs';
+import { IconColors } from './icon-colors';
 
 const OUT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../res/icon/file');
 
 const FAMILY = {
-  text: '#2F7CF6',
-  sheet: '#1FA463',
-  slides: '#F26B3A',
-  pdf: '#E5483C',
-  image: '#8E5CF7',
-  audio: '#F5A623',
-  video: '#E0457B',
-  archive: '#9A7548',
-  code: '#14A6B8',
-  database: '#B5473F',
-  unknown: '#A0A6AF',
+  text: IconColors.blue57,
+  sheet: IconColors.teal38,
+  slides: IconColors.orange59,
+  pdf: IconColors.red57,
+  image: IconColors.indigo66,
+  audio: IconColors.orange55,
+  video: IconColors.rose57,
+  archive: IconColors.orange44,
+  code: IconColors.cyan40,
+  database: IconColors.red48,
+  unknown: IconColors.blue66,
 } as const;
 
 /** File stem after "ic_file_type_", the label drawn on it and its colour family. */
@@ -65,10 +66,10 @@ const ICONS: ReadonlyArray<[string, string, keyof typeof FAMILY]> = [
 function svgOf(label: string, colour: string): string {
   const size = label.length >= 5 ? 10 : label.length === 4 ? 12 : 14;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48">
-  <path d="M12 4h17l9 9v29a2 2 0 0 1-2 2H12a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2Z" fill="#FFFFFF" stroke="${colour}" stroke-width="1.5" stroke-linejoin="round"/>
+  <path d="M12 4h17l9 9v29a2 2 0 0 1-2 2H12a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2Z" fill="${IconColors.white}" stroke="${colour}" stroke-width="1.5" stroke-linejoin="round"/>
   <path d="M29 4v7a2 2 0 0 0 2 2h7" fill="none" stroke="${colour}" stroke-width="1.5" stroke-linejoin="round"/>
   <rect x="6" y="24" width="${label.length >= 5 ? 32 : 28}" height="14" rx="3" fill="${colour}"/>
-  <text x="${label.length >= 5 ? 22 : 20}" y="31.5" fill="#FFFFFF" font-family="DejaVu Sans, Arial, sans-serif" font-weight="700"
+  <text x="${label.length >= 5 ? 22 : 20}" y="31.5" fill="${IconColors.white}" font-family="DejaVu Sans, Arial, sans-serif" font-weight="700"
     font-size="${size / 1.6}" text-anchor="middle" dominant-baseline="middle">${label}</text>
 </svg>`;
 }

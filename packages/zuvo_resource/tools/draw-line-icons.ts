@@ -4,9 +4,10 @@
 // Run after changing a design here: `npx tsx packages/zuvo_resource/tools/draw-line-icons.ts`.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { IconColors } from './icon-colors';
 
 const OUT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../zv_icon/assets/icon');
-const INK = '#181818';
+const INK = IconColors.grey18;
 
 const stroke = (colour: string) =>
   `fill="none" stroke="${colour}" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"`;
@@ -26,51 +27,51 @@ function documentIcon(colour: string, glyph: string): string {
 const DOCUMENTS: ReadonlyArray<[string, string, string]> = [
   [
     'image-doc-1',
-    '#8E5CF7',
+    IconColors.indigo66,
     '<circle cx="9.5" cy="11" r="1.25" STROKE/><path d="m7.5 18 3.5-3.5 2 2 1.5-1.5 2 3" STROKE/>',
   ],
   [
     'pdf-doc-1',
-    '#E5483C',
+    IconColors.red57,
     '<path d="M9 18v-6h2.25a1.75 1.75 0 0 1 0 3.5H9" STROKE/><path d="M14.5 12v6M14.5 12h2M14.5 15h1.5" STROKE/>',
   ],
-  ['word-doc-1', '#2F7CF6', '<path d="m7.75 11.5 1.5 6 2.75-5 2.75 5 1.5-6" STROKE/>'],
+  ['word-doc-1', IconColors.blue57, '<path d="m7.75 11.5 1.5 6 2.75-5 2.75 5 1.5-6" STROKE/>'],
   [
     'exceldoc-1',
-    '#1FA463',
+    IconColors.teal38,
     '<rect x="8" y="11" width="8" height="7" rx="0.5" STROKE/><path d="M8 14.5h8M12 11v7" STROKE/>',
   ],
   [
     'ppt-doc-1',
-    '#F26B3A',
+    IconColors.orange59,
     '<path d="M12 11.25a3.5 3.5 0 1 0 3.5 3.5H12v-3.5Z" STROKE/><path d="M14 10.5a3 3 0 0 1 2.5 2.5H14v-2.5Z" STROKE/>',
   ],
-  ['txt-doc-1', '#5E6B7D', '<path d="M8.5 11.5h7M8.5 14.5h7M8.5 17.5h4.5" STROKE/>'],
-  ['video-doc-1', '#E0457B', '<path d="M10 11.5v6l5-3-5-3Z" STROKE/>'],
+  ['txt-doc-1', IconColors.blue43, '<path d="M8.5 11.5h7M8.5 14.5h7M8.5 17.5h4.5" STROKE/>'],
+  ['video-doc-1', IconColors.rose57, '<path d="M10 11.5v6l5-3-5-3Z" STROKE/>'],
   [
     'zip-doc-1',
-    '#9A7548',
+    IconColors.orange44,
     '<path d="M11.5 3v2M12.5 5v2M11.5 7v2M12.5 9v2" STROKE/><rect x="10.5" y="12" width="3" height="4.5" rx="0.75" STROKE/>',
   ],
   [
     'ps-doc-1',
-    '#2E6FD8',
+    IconColors.blue51,
     '<rect x="7.5" y="12.5" width="6" height="5" rx="0.75" STROKE/><path d="M10.5 10.5h5.25a.75.75 0 0 1 .75.75v4.5" STROKE/>',
   ],
   [
     'tiff-doc-1',
-    '#B064D8',
+    IconColors.violet62,
     '<rect x="7.75" y="11" width="8.5" height="7" rx="0.75" STROKE/><path d="m8.5 17 2.5-2.5 1.5 1.5 1.25-1.25L16 17" STROKE/>',
   ],
-  ['other-doc-1', '#A0A6AF', '<path d="M8.75 15h.01M12 15h.01M15.25 15h.01" STROKE/>'],
+  ['other-doc-1', IconColors.blue66, '<path d="M8.75 15h.01M12 15h.01M15.25 15h.01" STROKE/>'],
 ];
 
 const LINE_ICONS: ReadonlyArray<[string, string]> = [
   [
     'folder-close-1',
     svg(
-      `<path d="M3 6.75a1 1 0 0 1 1-1h5l2 2.5h9a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V6.75Z" ${stroke('#F5A623')}/>` +
-        `<path d="M3 10.25h18" ${stroke('#F5A623')}/>`,
+      `<path d="M3 6.75a1 1 0 0 1 1-1h5l2 2.5h9a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V6.75Z" ${stroke(IconColors.orange55)}/>` +
+        `<path d="M3 10.25h18" ${stroke(IconColors.orange55)}/>`,
     ),
   ],
   [

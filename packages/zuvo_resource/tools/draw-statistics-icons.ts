@@ -5,9 +5,10 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../../scripts/chromium.mjs';
+import { IconColors } from './icon-colors';
 
 const OUT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../res/icon');
-const BRAND = '#017AFF';
+const BRAND = IconColors.blue50;
 
 const ICONS: ReadonlyArray<[string, string]> = [
   [

@@ -3,10 +3,11 @@
 // Run after changing a design here: `npx tsx packages/zuvo_resource/tools/draw-tab-icons.ts`.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { IconColors } from './icon-colors';
 
 const OUT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../zv_icon/assets/icon');
-const GREY = '#999999';
-const BLUE = '#0A6AFF';
+const GREY = IconColors.grey99;
+const BLUE = IconColors.blue52;
 
 const svg = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">${body}</svg>\n`;
@@ -67,7 +68,7 @@ const defaultIcon = (t: TabShape) =>
 const selectedIcon = (t: TabShape) =>
   svg(
     `<path d="${t.outline}" fill="${BLUE}" ${line(BLUE)}/>` +
-      stroked(t.marks, '#FFFFFF') +
+      stroked(t.marks, IconColors.white) +
       stroked(t.outside, BLUE),
   );
 

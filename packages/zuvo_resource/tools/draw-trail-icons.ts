@@ -3,25 +3,25 @@
 // Run after changing a design here: `npx tsx packages/zuvo_resource/tools/draw-trail-icons.ts`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { IconColors } from './icon-colors';
 
 const OUT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../res/icon');
 
-const GLYPH =
-  'fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"';
+const GLYPH = `fill="none" stroke="${IconColors.white}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"`;
 
 const icon = (colour: string, glyph: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="33" viewBox="0 0 32 33" fill="none">` +
   `<circle cx="16" cy="16.5" r="16" fill="${colour}"/>` +
   `<g ${GLYPH}>${glyph}</g></svg>\n`;
 
-const NOTE = '#0A6AFF';
-const MAIL = '#36B37E';
-const DOCUMENT = '#FF8B00';
-const CALL = '#00B8D9';
-const MEETING = '#6554C0';
-const VISIT = '#0A9E8F';
-const WEB = '#5E6B7D';
-const SALE = '#E5483C';
+const NOTE = IconColors.blue52;
+const MAIL = IconColors.teal46;
+const DOCUMENT = IconColors.orange50;
+const CALL = IconColors.cyan43;
+const MEETING = IconColors.indigo54;
+const VISIT = IconColors.teal33;
+const WEB = IconColors.blue43;
+const SALE = IconColors.red57;
 
 const envelope = '<rect x="9" y="11.5" width="14" height="10" rx="1.5"/><path d="m9.5 12.5 6.5 5 6.5-5"/>';
 const handset =
@@ -104,20 +104,20 @@ const ICONS: ReadonlyArray<[string, string]> = [
   [
     'web/facebook.svg',
     icon(
-      '#1877F2',
+      IconColors.blue52b,
       '<path d="M17.5 23.5v-7h2.3l.4-2.7h-2.7v-1.7c0-.8.3-1.3 1.4-1.3h1.4V8.4a17 17 0 0 0-2-.1c-2 0-3.4 1.2-3.4 3.5v2h-2.3v2.7h2.3v7"/>',
     ),
   ],
   [
     'ic_whatsapp.svg',
     icon(
-      '#25D366',
+      IconColors.green49,
       '<path d="M10.5 23l1-3.3a6.5 6.5 0 1 1 2.4 2.3Z"/><path d="M14 14.5c.3 1.8 1.7 3.2 3.5 3.5l.8-1-1.3-.7-.5.6M14 14.5l.6-.5-.7-1.3-1 .8"/>',
     ),
   ],
   [
     'ic_trail_tm.svg',
-    icon('#FF6A00', '<path d="M10 11h12v8.5h-7l-3.5 3v-3H10Z"/><path d="M13.5 14h5M16 14v4"/>'),
+    icon(IconColors.orange50b, '<path d="M10 11h12v8.5h-7l-3.5 3v-3H10Z"/><path d="M13.5 14h5M16 14v4"/>'),
   ],
 ];
 

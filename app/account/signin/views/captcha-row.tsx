@@ -4,6 +4,7 @@ import { signInText } from '../sign-in-texts';
 import { signInFieldStyle } from './sign-in-field-style';
 import { SignInInput } from './sign-in-input';
 import { LockIcon } from './sign-in-controls';
+import { FirstScreenColors } from '../../../platform/colours';
 
 export interface CaptchaRowProps {
   model: PasswordSignInNotifier;
@@ -15,7 +16,7 @@ export function CaptchaRow({ model }: CaptchaRowProps) {
   if (model.codeUrl === '') return null;
   return (
     <div style={signInFieldStyle}>
-      <LockIcon color="#8a8f99" />
+      <LockIcon color={FirstScreenColors.signInFieldIcon} />
       <SignInInput
         placeholder={signInText('login_captcha_hint')}
         defaultValue={model.code}

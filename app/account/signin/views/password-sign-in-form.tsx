@@ -6,6 +6,7 @@ import { showSignInError } from './sign-in-notice';
 import { signInFieldStyle } from './sign-in-field-style';
 import { SignInInput } from './sign-in-input';
 import { LockIcon, SignInButton, UserIcon } from './sign-in-controls';
+import { FirstScreenColors } from '../../../platform/colours';
 
 export interface PasswordSignInFormProps {
   model: PasswordSignInNotifier;
@@ -33,7 +34,7 @@ export function PasswordSignInForm({ model, openSecureStep, onSignedIn }: Passwo
       }}
     >
       <div style={signInFieldStyle}>
-        <UserIcon color="#8a8f99" />
+        <UserIcon color={FirstScreenColors.signInFieldIcon} />
         <SignInInput
           type="email"
           placeholder={signInText('login_account_hint')}
@@ -43,7 +44,7 @@ export function PasswordSignInForm({ model, openSecureStep, onSignedIn }: Passwo
         />
       </div>
       <div style={signInFieldStyle}>
-        <LockIcon color="#8a8f99" />
+        <LockIcon color={FirstScreenColors.signInFieldIcon} />
         <SignInInput
           type="password"
           placeholder={signInText('login_password_hint')}

@@ -4,6 +4,7 @@ import type { PasswordSignInNotifier, SecureStepOpener } from '../state/password
 import { signInText } from '../sign-in-texts';
 import { PasswordSignInForm } from './password-sign-in-form';
 import { SignInAppBar } from './sign-in-app-bar';
+import { FirstScreenColors } from '../../../platform/colours';
 
 export interface PasswordSignInPageProps {
   /** A new model for this page (the locator's factory). */
@@ -54,7 +55,10 @@ export function PasswordSignInPage({
     // only the page's first commit finds the markup's page; later ones find nothing to take
   }, [model, onBack]);
   return (
-    <div ref={page} style={{ minHeight: '100%', background: '#fff', overflowY: 'auto' }}>
+    <div
+      ref={page}
+      style={{ minHeight: '100%', background: FirstScreenColors.signInGround, overflowY: 'auto' }}
+    >
       <SignInAppBar title={signInText('login')} {...(onBack ? { onBack } : {})} />
       {model.endedSession && (
         <p
@@ -63,8 +67,8 @@ export function PasswordSignInPage({
           style={{
             margin: '16px 24px 0',
             padding: '8px 12px',
-            background: '#fff7e6',
-            color: '#ad6800',
+            background: FirstScreenColors.endedSessionWash,
+            color: FirstScreenColors.endedSessionText,
             fontSize: 14,
           }}
         >

@@ -4,6 +4,7 @@ import { signInText } from '../sign-in-texts';
 import { signInFieldStyle } from './sign-in-field-style';
 import { SignInInput } from './sign-in-input';
 import { SignInButton } from './sign-in-controls';
+import { FirstScreenColors } from '../../../platform/colours';
 
 export interface SecureSignInFormProps {
   model: SecureSignInNotifier;
@@ -27,7 +28,7 @@ export function SecureSignInForm({ model, onSignedIn }: SecureSignInFormProps) {
         void submit();
       }}
     >
-      <p style={{ whiteSpace: 'pre-line', margin: 0, fontSize: 15, color: '#1d2129' }}>
+      <p style={{ whiteSpace: 'pre-line', margin: 0, fontSize: 15, color: FirstScreenColors.secureStepText }}>
         {signInText('secure_login_code_tip', { mobile: model.userMobile })}
       </p>
       <div style={signInFieldStyle}>

@@ -3,6 +3,7 @@ import type { SecureSignInNotifier } from '../state/secure-sign-in-notifier';
 import { signInText } from '../sign-in-texts';
 import { SecureSignInForm } from './secure-sign-in-form';
 import { SignInAppBar } from './sign-in-app-bar';
+import { FirstScreenColors } from '../../../platform/colours';
 
 export interface SecureSignInPageProps {
   /** A new model for this page, over the values the password page handed over. */
@@ -19,7 +20,7 @@ export function SecureSignInPage({ createModel, close }: SecureSignInPageProps) 
     return () => model.dispose();
   }, [model]);
   return (
-    <div style={{ minHeight: '100%', background: '#fff', overflowY: 'auto' }}>
+    <div style={{ minHeight: '100%', background: FirstScreenColors.signInGround, overflowY: 'auto' }}>
       <SignInAppBar title={signInText('login')} onBack={() => close()} />
       <SecureSignInForm model={model} onSignedIn={() => close(true)} />
     </div>

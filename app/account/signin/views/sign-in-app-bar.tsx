@@ -1,5 +1,6 @@
 import { tr } from '../../../i18n';
 import { BackIcon } from './sign-in-controls';
+import { FirstScreenColors } from '../../../platform/colours';
 
 export interface SignInAppBarProps {
   title: string;
@@ -21,7 +22,7 @@ export function SignInAppBar({ title, onBack }: SignInAppBarProps) {
         justifyContent: 'center',
         height: 45,
         padding: '0 12px',
-        background: '#fff',
+        background: FirstScreenColors.signInGround,
       }}
     >
       {onBack ? (
@@ -38,7 +39,7 @@ export function SignInAppBar({ title, onBack }: SignInAppBarProps) {
             padding: '0 8px',
             border: 'none',
             background: 'transparent',
-            color: '#333',
+            color: FirstScreenColors.signInBarText,
             fontSize: 22,
             cursor: 'pointer',
           }}
@@ -46,7 +47,11 @@ export function SignInAppBar({ title, onBack }: SignInAppBarProps) {
           <BackIcon size={22} />
         </button>
       ) : null}
-      <span role="heading" aria-level={1} style={{ fontSize: 17, fontWeight: 500, color: '#333' }}>
+      <span
+        role="heading"
+        aria-level={1}
+        style={{ fontSize: 17, fontWeight: 500, color: FirstScreenColors.signInBarText }}
+      >
         {title}
       </span>
     </div>

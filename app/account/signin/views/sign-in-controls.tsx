@@ -1,9 +1,10 @@
 import type { ButtonHTMLAttributes, ReactNode } from 'react';
+import { FirstScreenColors } from '../../../platform/colours';
 
 // The first screen's own button and line icons: drawn here so that the sign-in page, and so the start-up
 // code, carries none of the design kit's components. They keep the kit's look (primary blue, 8 px radius).
 
-const PRIMARY = 'var(--adm-color-primary, #1677ff)';
+const PRIMARY = FirstScreenColors.signInPrimary;
 
 export interface SignInButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'style'> {
   /** Filled and full width (the page's main action), or a plain text button. */
@@ -28,7 +29,7 @@ export function SignInButton({
           border: 'none',
           borderRadius: 8,
           background: PRIMARY,
-          color: '#fff',
+          color: FirstScreenColors.signInGround,
           fontSize: 17,
           opacity: off ? 0.4 : 1,
           cursor: off ? 'not-allowed' : 'pointer',

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { FirstScreenColors } from '../../../platform/colours';
 
 /** One 45-high field row of the sign-in pages. */
 export const signInFieldStyle: CSSProperties = {
@@ -7,5 +8,5 @@ export const signInFieldStyle: CSSProperties = {
   gap: 10,
   height: 45,
   padding: '0 12px',
-  borderBottom: '1px solid #e5e6eb',
+  borderBottom: `1px solid ${FirstScreenColors.signInFieldLine}`,
 };

@@ -1,4 +1,5 @@
 import type { InputHTMLAttributes } from 'react';
+import { FirstScreenColors } from '../../../platform/colours';
 
 export interface SignInInputProps extends Omit<
   InputHTMLAttributes<HTMLInputElement>,
@@ -25,7 +26,7 @@ export function SignInInput({ onChange, ...rest }: SignInInputProps) {
         outline: 'none',
         background: 'transparent',
         fontSize: 15,
-        color: 'var(--adm-color-text, #333)',
+        color: FirstScreenColors.signInFieldText,
       }}
     />
   );

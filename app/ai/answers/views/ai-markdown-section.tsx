@@ -23,7 +23,7 @@ export const FunnelAnalysisTexts = Object.freeze({
 /** The section's HTML: its bold passages in the dark text colour, the rest in the section's grey. */
 export const markdownSectionHtml = (markdown: string) =>
   markdownHtml(markdown)
-    .replace(/<strong>/g, "<strong><font color='#323233'>")
+    .replace(/<strong>/g, `<strong><font color='${Colors.grey20}'>`)
     .replace(/<\/strong>/g, '</font></strong>');
 
 /** A titled section of an AI analysis written in Markdown. */

@@ -1,6 +1,7 @@
 import { FieldInfo, fieldMaps } from './field-info';
 import type { ListComponentName } from './list-component-name';
 import { group, type FieldNode, type GroupNode, type Layout, type Style } from './list-schema';
+import { Colors } from '../../../design';
 
 /** The columns an object shows when the user chose none. */
 export interface ListColumnDefaults {
@@ -12,7 +13,7 @@ export const builtInColumnDefaults: ListColumnDefaults = { columns: () => [] };
 
 export const DEFAULT_RECORD_STYLE: Style = {
   kind: 'custom',
-  attributes: { padding: { kind: 'all', value: 12 }, bgColor: '#ffffff' },
+  attributes: { padding: { kind: 'all', value: 12 }, bgColor: Colors.listRecordGround },
 };
 
 /** The object's field list by field key; a later entry of the same key replaces an earlier one. */

@@ -1,0 +1,2 @@
+export { BaseColors } from './base-colors';
+export { FirstScreenColors } from './first-screen-colors';

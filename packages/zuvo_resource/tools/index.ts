@@ -1,0 +1,1 @@
+export { IconColors } from './icon-colors';
