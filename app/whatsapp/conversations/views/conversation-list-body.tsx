@@ -1,5 +1,5 @@
 import { Dialog, SpinLoading, Toast } from 'antd-mobile';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ChatDraftList } from '../../../chat/data';
 import { routeSessionListSocket } from '../model/cloud-socket-routes';
 import { ScrollingRows } from './scrolling-rows';
@@ -10,7 +10,7 @@ import { ErrorRetryView, errorToastText } from '../../../design/states';
 import { locator } from '../../../platform/locator';
 import { AppEvents, EventBusToken } from '../../../util/value';
 import { ResourceSvgImage } from '../../../design/resources';
-import { tr } from '../../../i18n';
+import { tr, VisibleWhileResumed } from '../../../i18n';
 import { HttpErrorMessages } from '../../../net/errors';
 import { AppError } from '../../../net/errors/app-error';
 import { useBlocState } from '../../../platform/state';
@@ -159,18 +159,21 @@ const ACCOUNT_MOVED_CODE = 302n;
  * The first rows are looked at again on a timer while the list is shown, quietly: the younger the newest
  * conversation, the sooner; never while the account is offline.
  */
-function useListPolling(list: WhatsappSessionListCubit, offline: boolean) {
+/** The list's own refresh timer, running only while the list is seen. */
+function useListPolling(list: WhatsappSessionListCubit, offline: boolean, visible: boolean) {
   useEffect(
     () =>
-      pollAdaptively(
-        new ChatRefreshTimer(),
-        () => chatPollingInterval(list.state.sessionList[0]?.lastActiveTime, Date.now()),
-        () => {
-          if (!offline && !list.isClosed) void list.poll();
-        },
-        (from, to) => log.fine(`Whatsapp Log Session轮询间隔发生变化 ${from / 1000} -> ${to / 1000}`),
-      ),
-    [list, offline],
+      !visible
+        ? undefined
+        : pollAdaptively(
+            new ChatRefreshTimer(),
+            () => chatPollingInterval(list.state.sessionList[0]?.lastActiveTime, Date.now()),
+            () => {
+              if (!offline && !list.isClosed) void list.poll();
+            },
+            (from, to) => log.fine(`Whatsapp Log Session轮询间隔发生变化 ${from / 1000} -> ${to / 1000}`),
+          ),
+    [list, offline, visible],
   );
 }
 
@@ -229,7 +232,10 @@ export function ConversationListBody(p: {
     };
   }, [list, top, archive, firstRows]);
   useActionResults(list, top, archive, groups);
-  useListPolling(list, account.offline);
+  // what the visibility wrapper around the list last told (seen until told otherwise): the socket and the
+  // timer run only while the list is seen, and a list seen again reads again what it missed
+  const [visible, setVisible] = useState(true);
+  useListPolling(list, account.offline, visible);
   const { accountMoved } = p;
   useEffect(() => {
     const sub = list.stream.subscribe((l) => {
@@ -241,7 +247,7 @@ export function ConversationListBody(p: {
     return () => sub.unsubscribe();
   }, [list, accountMoved, account.id]);
   useEffect(() => {
-    const socket = services.socket?.();
+    const socket = visible ? services.socket?.() : undefined;
     if (!socket) return;
     let previous = socket.state;
     const sub = socket.stream.subscribe((state) => {
@@ -258,20 +264,46 @@ export function ConversationListBody(p: {
       sub.unsubscribe();
       void socket.close();
     };
-  }, [list, groups, services, account.openId, reloadAccounts]);
+  }, [list, groups, services, account.openId, reloadAccounts, visible]);
   const s = useBlocState(list);
-  // back from a pushed page: the accounts' unread counts, pins, groups and moved conversations are current
-  // again
+  // seen again (back from a pushed page, or the app back in the foreground): the accounts' unread counts,
+  // pins, groups, drafts and moved conversations are current again
   const refreshAll = () => {
     if (list.isClosed) return;
     reloadAccounts();
     void list.refresh();
     void groups.refresh();
+    markDrafts();
   };
+  const refreshLatest = useRef(refreshAll);
+  useLayoutEffect(() => {
+    refreshLatest.current = refreshAll;
+  });
+  // a page this list pushed reads the list again when it closes, which is when the list is seen again: the
+  // return from it is not read twice
+  const ownPages = useRef(0);
+  const readOnClose = useRef(false);
+  const wasVisible = useRef(visible);
+  const afterOwnPage = <T,>(closed: Promise<T>): Promise<T> => {
+    ownPages.current += 1;
+    return closed.finally(() => {
+      ownPages.current -= 1;
+      // closed before the list heard it is seen again: that return is this read
+      if (!wasVisible.current) readOnClose.current = true;
+      refreshAll();
+    });
+  };
+  useEffect(() => {
+    if (visible === wasVisible.current) return;
+    wasVisible.current = visible;
+    if (!visible) return;
+    if (ownPages.current > 0 || readOnClose.current) readOnClose.current = false;
+    else refreshLatest.current();
+  }, [visible]);
   const transfer = (c: WhatsappConversation) => {
     if (!p.pushPage) return;
-    void p
-      .pushPage((close) => (
+    void afterOwnPage(
+      p.pushPage((close) => (
         <NumberTransferPage
           conversationIds={[c.id]}
           originChannelId={c.channelId}
@@ -279,12 +311,11 @@ export function ConversationListBody(p: {
           services={{ cloudApi: services.cloudApi, channelApi: services.channelApi }}
           close={close}
         />
-      ))
-      .then((transferred) => {
-        // a refresh merges the first rows into the list, which would keep the row that moved away
-        if (transferred === true && !list.isClosed) list.removeConversation(c.id);
-      })
-      .finally(refreshAll);
+      )),
+    ).then((transferred) => {
+      // a refresh merges the first rows into the list, which would keep the row that moved away
+      if (transferred === true && !list.isClosed) list.removeConversation(c.id);
+    });
   };
 
   const actOn = async (c: WhatsappConversation) => {
@@ -314,50 +345,56 @@ export function ConversationListBody(p: {
   };
 
   return (
-    <ListView
-      label="conversations"
-      items={s.sessionList}
-      status={s.loadStatus}
-      error={s.error}
-      moreLoading={s.loadStatus === 'loading' && s.isLoadMore}
-      canLoadMore={s.loadStatus !== 'loading' && !s.noMoreData}
-      empty={
-        <div
-          data-testid="whatsapp-no-session"
-          style={{
-            height: '60vh',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 8,
-          }}
-        >
-          <ResourceSvgImage asset={ZuvoResource.icon.icNoData} width={120} />
-          <span>{tr('no_session')}</span>
-        </div>
-      }
-      retry={() => void list.refresh()}
-      more={() => void list.loadMore()}
-      // the unread counts of the groups, the tab bar and the channel bar are taken again with the newest
-      // sessions
-      pull={async () => {
-        await Promise.all([list.refresh(), groups.refresh()]);
-        locator.maybeGet(EventBusToken)?.emit(AppEvents.mailUnreadChanged);
-      }}
-      keyOf={(c) => String(c.id)}
-      rowHeight={CONVERSATION_ROW_HEIGHT}
-      row={(c) => (
-        <ConversationRow
-          key={String(c.id)}
-          c={c}
-          onTap={() => {
-            if (!p.push) return p.open(chatLocation(c));
-            void p.push(chatLocation(c)).finally(refreshAll);
-          }}
-          onLongPress={() => void actOn(c)}
-        />
-      )}
-    />
+    <VisibleWhileResumed
+      // the tab's column passes on to the list: it keeps its own scrolling box
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      onVisibilityChanged={setVisible}
+    >
+      <ListView
+        label="conversations"
+        items={s.sessionList}
+        status={s.loadStatus}
+        error={s.error}
+        moreLoading={s.loadStatus === 'loading' && s.isLoadMore}
+        canLoadMore={s.loadStatus !== 'loading' && !s.noMoreData}
+        empty={
+          <div
+            data-testid="whatsapp-no-session"
+            style={{
+              height: '60vh',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 8,
+            }}
+          >
+            <ResourceSvgImage asset={ZuvoResource.icon.icNoData} width={120} />
+            <span>{tr('no_session')}</span>
+          </div>
+        }
+        retry={() => void list.refresh()}
+        more={() => void list.loadMore()}
+        // the unread counts of the groups, the tab bar and the channel bar are taken again with the newest
+        // sessions
+        pull={async () => {
+          await Promise.all([list.refresh(), groups.refresh()]);
+          locator.maybeGet(EventBusToken)?.emit(AppEvents.mailUnreadChanged);
+        }}
+        keyOf={(c) => String(c.id)}
+        rowHeight={CONVERSATION_ROW_HEIGHT}
+        row={(c) => (
+          <ConversationRow
+            key={String(c.id)}
+            c={c}
+            onTap={() => {
+              if (!p.push) return p.open(chatLocation(c));
+              void afterOwnPage(p.push(chatLocation(c)));
+            }}
+            onLongPress={() => void actOn(c)}
+          />
+        )}
+      />
+    </VisibleWhileResumed>
   );
 }
