@@ -10,7 +10,7 @@ import { ErrorRetryView, errorToastText } from '../../../design/states';
 import { locator } from '../../../platform/locator';
 import { AppEvents, EventBusToken } from '../../../util/value';
 import { ResourceSvgImage } from '../../../design/resources';
-import { tr, VisibleWhileResumed } from '../../../i18n';
+import { tr } from '../../../i18n';
 import { HttpErrorMessages } from '../../../net/errors';
 import { AppError } from '../../../net/errors/app-error';
 import { useBlocState } from '../../../platform/state';
@@ -192,6 +192,11 @@ export function ConversationListBody(p: {
   reloadAccounts: () => void;
   groupId: bigint;
   groups: SessionGroupListCubit;
+  /**
+   * Whether the page is seen, as the page's visibility wrapper last told: the socket and the timer run only
+   * while it is, and a list seen again reads again what it missed.
+   */
+  visible: boolean;
   /** Opened once the first load has settled and its rows are drawn. */
   firstRows?: FirstRowsGate;
 }) {
@@ -232,9 +237,7 @@ export function ConversationListBody(p: {
     };
   }, [list, top, archive, firstRows]);
   useActionResults(list, top, archive, groups);
-  // what the visibility wrapper around the list last told (seen until told otherwise): the socket and the
-  // timer run only while the list is seen, and a list seen again reads again what it missed
-  const [visible, setVisible] = useState(true);
+  const { visible } = p;
   useListPolling(list, account.offline, visible);
   const { accountMoved } = p;
   useEffect(() => {
@@ -345,56 +348,50 @@ export function ConversationListBody(p: {
   };
 
   return (
-    <VisibleWhileResumed
-      // the tab's column passes on to the list: it keeps its own scrolling box
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      onVisibilityChanged={setVisible}
-    >
-      <ListView
-        label="conversations"
-        items={s.sessionList}
-        status={s.loadStatus}
-        error={s.error}
-        moreLoading={s.loadStatus === 'loading' && s.isLoadMore}
-        canLoadMore={s.loadStatus !== 'loading' && !s.noMoreData}
-        empty={
-          <div
-            data-testid="whatsapp-no-session"
-            style={{
-              height: '60vh',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 8,
-            }}
-          >
-            <ResourceSvgImage asset={ZuvoResource.icon.icNoData} width={120} />
-            <span>{tr('no_session')}</span>
-          </div>
-        }
-        retry={() => void list.refresh()}
-        more={() => void list.loadMore()}
-        // the unread counts of the groups, the tab bar and the channel bar are taken again with the newest
-        // sessions
-        pull={async () => {
-          await Promise.all([list.refresh(), groups.refresh()]);
-          locator.maybeGet(EventBusToken)?.emit(AppEvents.mailUnreadChanged);
-        }}
-        keyOf={(c) => String(c.id)}
-        rowHeight={CONVERSATION_ROW_HEIGHT}
-        row={(c) => (
-          <ConversationRow
-            key={String(c.id)}
-            c={c}
-            onTap={() => {
-              if (!p.push) return p.open(chatLocation(c));
-              void afterOwnPage(p.push(chatLocation(c)));
-            }}
-            onLongPress={() => void actOn(c)}
-          />
-        )}
-      />
-    </VisibleWhileResumed>
+    <ListView
+      label="conversations"
+      items={s.sessionList}
+      status={s.loadStatus}
+      error={s.error}
+      moreLoading={s.loadStatus === 'loading' && s.isLoadMore}
+      canLoadMore={s.loadStatus !== 'loading' && !s.noMoreData}
+      empty={
+        <div
+          data-testid="whatsapp-no-session"
+          style={{
+            height: '60vh',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+          }}
+        >
+          <ResourceSvgImage asset={ZuvoResource.icon.icNoData} width={120} />
+          <span>{tr('no_session')}</span>
+        </div>
+      }
+      retry={() => void list.refresh()}
+      more={() => void list.loadMore()}
+      // the unread counts of the groups, the tab bar and the channel bar are taken again with the newest
+      // sessions
+      pull={async () => {
+        await Promise.all([list.refresh(), groups.refresh()]);
+        locator.maybeGet(EventBusToken)?.emit(AppEvents.mailUnreadChanged);
+      }}
+      keyOf={(c) => String(c.id)}
+      rowHeight={CONVERSATION_ROW_HEIGHT}
+      row={(c) => (
+        <ConversationRow
+          key={String(c.id)}
+          c={c}
+          onTap={() => {
+            if (!p.push) return p.open(chatLocation(c));
+            void afterOwnPage(p.push(chatLocation(c)));
+          }}
+          onLongPress={() => void actOn(c)}
+        />
+      )}
+    />
   );
 }
