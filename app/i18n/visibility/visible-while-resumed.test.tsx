@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { NavigatorKey, PageContext, type RouteState } from '../../platform/router';
 import { VisibleWhileResumed } from './visible-while-resumed';
 
 class FakeIntersectionObserver {
@@ -76,5 +78,56 @@ describe('VisibleWhileResumed', () => {
     expect(observer.disconnected).toBe(true);
     act(() => setHidden(true));
     expect(changes).toEqual(['btrue']);
+  });
+
+  it('a page covered by the one pushed over it is not seen, and is seen again on top', () => {
+    const changes: boolean[] = [];
+    const placed = (active: boolean, child: ReactNode) => (
+      <PageContext.Provider
+        value={{ state: {} as RouteState, navigatorKey: new NavigatorKey('root'), active }}
+      >
+        {child}
+      </PageContext.Provider>
+    );
+    const wrapper = <VisibleWhileResumed onVisibilityChanged={(v) => changes.push(v)} />;
+    const { rerender } = render(placed(true, wrapper));
+    const observer = FakeIntersectionObserver.instances[0]!;
+    act(() => observer.report(1));
+    // the pushed page lies over it: the observer still finds it laid out, reporting nothing new
+    rerender(placed(false, wrapper));
+    act(() => observer.report(1));
+    rerender(placed(true, wrapper));
+    expect(changes).toEqual([true, false, true]);
+    expect(FakeIntersectionObserver.instances).toHaveLength(1);
+  });
+
+  it('a page covered when it first reports is not seen until it is on top', () => {
+    const changes: boolean[] = [];
+    const wrapper = <VisibleWhileResumed onVisibilityChanged={(v) => changes.push(v)} />;
+    const { rerender } = render(
+      <PageContext.Provider
+        value={{ state: {} as RouteState, navigatorKey: new NavigatorKey('root'), active: false }}
+      >
+        {wrapper}
+      </PageContext.Provider>,
+    );
+    act(() => FakeIntersectionObserver.instances[0]!.report(1));
+    rerender(
+      <PageContext.Provider
+        value={{ state: {} as RouteState, navigatorKey: new NavigatorKey('root'), active: true }}
+      >
+        {wrapper}
+      </PageContext.Provider>,
+    );
+    expect(changes).toEqual([false, true]);
+  });
+
+  it('without an intersection observer the page counts as wholly on screen', () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const changes: boolean[] = [];
+    render(<VisibleWhileResumed onVisibilityChanged={(v) => changes.push(v)} />);
+    expect(changes).toEqual([true]);
+    act(() => setHidden(true));
+    expect(changes).toEqual([true, false]);
   });
 });

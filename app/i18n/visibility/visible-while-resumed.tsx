@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { usePagePlace } from '../../platform/router/router-context';
 import {
   VisibleWhileResumedTracker,
   pageVisibilityLifecycle,
@@ -29,6 +30,11 @@ export function VisibleWhileResumed({
   useLayoutEffect(() => {
     callback.current = onVisibilityChanged;
   });
+  // A page covered by the one pushed over it stays laid out under it, where the intersection observer
+  // still finds it: it is not seen, so it reports nothing visible until it is on top again.
+  const onTop = usePagePlace()?.active ?? true;
+  const onTopNow = useRef(onTop);
+  const live = useRef<{ tracker: VisibleWhileResumedTracker; fraction: number | undefined }>(undefined);
 
   useEffect(() => {
     const element = box.current;
@@ -37,19 +43,37 @@ export function VisibleWhileResumed({
       (visible) => callback.current(visible),
       lifecycle ?? pageVisibilityLifecycle(element.ownerDocument),
     );
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const last = entries[entries.length - 1];
-        if (last) tracker.onVisibilityReport(last.isIntersecting ? last.intersectionRatio : 0);
-      },
-      { threshold: THRESHOLDS },
-    );
-    observer.observe(element);
+    const state = { tracker, fraction: undefined as number | undefined };
+    live.current = state;
+    const report = (fraction: number) => {
+      state.fraction = fraction;
+      tracker.onVisibilityReport(onTopNow.current ? fraction : 0);
+    };
+    // without an intersection observer (an older web view) the page counts as wholly on screen
+    const observer =
+      typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver(
+            (entries) => {
+              const last = entries[entries.length - 1];
+              if (last) report(last.isIntersecting ? last.intersectionRatio : 0);
+            },
+            { threshold: THRESHOLDS },
+          );
+    if (observer) observer.observe(element);
+    else report(1);
     return () => {
-      observer.disconnect();
+      observer?.disconnect();
       tracker.dispose();
+      if (live.current === state) live.current = undefined;
     };
   }, [lifecycle]);
+
+  useEffect(() => {
+    onTopNow.current = onTop;
+    const state = live.current;
+    if (state && state.fraction !== undefined) state.tracker.onVisibilityReport(onTop ? state.fraction : 0);
+  }, [onTop]);
 
   return (
     <div ref={box} style={style}>

@@ -11,7 +11,6 @@ import {
 import {
   authorizationWindows,
   bindAccountReq,
-  dingTalkBindFailure,
   jsapiConfig,
   jsapiReq,
   sendCodeReq,
@@ -39,15 +38,6 @@ describe('binding requests', () => {
   it('the code request fills the phone only; the JS API request an empty page address', () => {
     expect(toJsonMap(PBSendCodeReqSchema, sendCodeReq('138'))).toEqual({ phone: '138' });
     expect(toJsonMap(PBGetJsapiReqSchema, jsapiReq('ding1'))).toEqual({ corpId: 'ding1', curPageUrl: '' });
-  });
-
-  it.each([
-    [-1500001, 'alreadyBound'],
-    [-1500003, 'notAdministrator'],
-    [-1500004, 'companyMismatch'],
-    [-1500002, undefined],
-  ])('code %i means %s', (code, failure) => {
-    expect(dingTalkBindFailure(code)).toBe(failure);
   });
 });
 

@@ -93,19 +93,3 @@ export function authorizationWindows(
   if (answer.scopeVersion !== seen.storedScopeVersion) return { organization: true, user: true };
   return { organization: !seen.organizationShown, user: !seen.userShown };
 }
-
-export type DingTalkFailure = 'notBound' | 'alreadyBound' | 'notAdministrator' | 'companyMismatch';
-
-const BIND_FAILURES: ReadonlyMap<number, DingTalkFailure> = new Map([
-  [-1500001, 'alreadyBound'],
-  [-1500003, 'notAdministrator'],
-  [-1500004, 'companyMismatch'],
-]);
-
-/** The sign-in answer's status code that means the DingTalk identity is not bound yet. */
-export const NOT_BOUND_STATUS = 233;
-
-/** The failure a binding's error code names, or undefined for any other code. */
-export function dingTalkBindFailure(code: number): DingTalkFailure | undefined {
-  return BIND_FAILURES.get(code);
-}

@@ -100,18 +100,16 @@ export type { AiStreamState } from './ai-stream';
 export { aiCardData, isShown } from './ai-extra';
 export type { AiCardData, AiProgressText, AiReplyText, AiTranslateButton } from './ai-extra';
 export {
-  NOT_BOUND_STATUS,
   SCOPE_VERSION_KEY,
   SEND_CODE_INTERVAL_SECONDS,
   authorizationWindows,
   bindAccountReq,
-  dingTalkBindFailure,
   jsapiConfig,
   jsapiReq,
   sendCodeReq,
   unbindQuestion,
 } from './dingtalk';
-export type { DingTalkFailure, DingTalkJsapiConfig } from './dingtalk';
+export type { DingTalkJsapiConfig } from './dingtalk';
 export {
   UPLOAD_STATUS_ATTEMPTS,
   UPLOAD_STATUS_INTERVAL_MS,

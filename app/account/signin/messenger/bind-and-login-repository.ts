@@ -1,18 +1,13 @@
-import { create } from '../../../proto';
-import {
-  PBBindAccountReqSchema,
-  PBSendCodeReqSchema,
-  type PBDingDingLoginUrlRsp,
-} from '../../../proto/gen/binding-video-map_pb';
+import { bindAccountReq, sendCodeReq } from '../../../proto/builders/dingtalk';
+import type { PBDingDingLoginUrlRsp } from '../../../proto/gen/binding-video-map_pb';
 import type { DingTalkApi } from './dingtalk-api';
 import type { HostPlatform } from './host-platform';
 
 export type DingtalkLoginType = 'bind' | 'bindWithoutCompanyNameCheck';
-/** The request "type" of each kind of binding; the server checks the company names for "1" only. */
+/** The kinds of binding; the server checks the company names only for a plain bind. */
 export const DingtalkLoginType = {
   bind: 'bind',
   bindWithoutCompanyNameCheck: 'bindWithoutCompanyNameCheck',
-  number: { bind: '1', bindWithoutCompanyNameCheck: '3' } as Readonly<Record<DingtalkLoginType, string>>,
   text: (t: DingtalkLoginType) => `DingtalkLoginType.${t}`,
 } as const;
 
@@ -41,16 +36,16 @@ export class BindAndLoginRepository {
   ) {}
 
   sendCode(phone: string): Promise<void> {
-    return this.api.sendCode(create(PBSendCodeReqSchema, { phone }));
+    return this.api.sendCode(sendCodeReq(phone));
   }
 
   /** Binds the messenger identity to the account of the mobile; nothing is sent without the auth code. */
   async bind(phone: string, code: string, type: DingtalkLoginType): Promise<PBDingDingLoginUrlRsp> {
     const authCode = await this.host.bindingAuthCode(this.corpId);
     return this.api.bindAccount(
-      create(PBBindAccountReqSchema, {
-        type: DingtalkLoginType.number[type],
-        ...(this.corpId !== undefined ? { corpId: this.corpId } : {}),
+      bindAccountReq({
+        checkCompanyName: type === DingtalkLoginType.bind,
+        corpId: this.corpId,
         code: authCode,
         phone,
         verifyCode: code,

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeSheetsLeft } from '../../../design/testing';
 import { create } from '../../../proto';
 import {
@@ -19,7 +19,11 @@ afterEach(async () => {
 
 const pending = () => new Promise<never>(() => undefined);
 
-function page(own?: { openId: string; role: string }, avatarUrl?: string) {
+function page(
+  own?: { openId: string; role: string },
+  avatarUrl?: string,
+  socket?: ChatGroupManageServices['socket'],
+) {
   const cloudApi = {
     getConversation: async () =>
       create(PBConversationDetailRspSchema, {
@@ -63,7 +67,7 @@ function page(own?: { openId: string; role: string }, avatarUrl?: string) {
     <ChatGroupManagePage
       accountId="2"
       sessionId="31"
-      services={{ cloudApi }}
+      services={{ cloudApi, ...(socket ? { socket } : {}) }}
       close={() => undefined}
       open={() => undefined}
     />,
@@ -107,5 +111,35 @@ describe('the group page lists its members', () => {
     expect(avatar.style.width).toBe('96px');
     if (avatarUrl) expect(avatar.getAttribute('src')).toBe(avatarUrl);
     else expect(avatar.textContent).toBe('Bu');
+  });
+});
+
+describe('the group page while it is not seen', () => {
+  const setHidden = (hidden: boolean) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  afterEach(() => setHidden(false));
+
+  it('lets the account socket go with the app in the background and connects again on its return', async () => {
+    const steps: string[] = [];
+    const socket = {
+      stream: { subscribe: () => ({ unsubscribe: () => undefined }) },
+      connect: vi.fn(async (openId: string) => void steps.push(`connect ${openId}`)),
+      close: vi.fn(async () => void steps.push('close')),
+    };
+    page(
+      { openId: '8613800000000', role: 'admin' },
+      undefined,
+      (() => socket) as unknown as ChatGroupManageServices['socket'],
+    );
+    await waitFor(() => expect(steps).toEqual(['connect 8613800000000']));
+    act(() => setHidden(true));
+    await waitFor(() => expect(steps).toEqual(['connect 8613800000000', 'close']));
+    act(() => setHidden(false));
+    await waitFor(() => expect(steps).toEqual(['connect 8613800000000', 'close', 'connect 8613800000000']));
   });
 });

@@ -5,7 +5,7 @@ import { ActionSheet, CancelEntry } from '../../../design/sheets';
 import { useEffect, useMemo, useCallback, useState } from 'react';
 import type { ImSocketCubit } from '../../../chat/transport';
 import { ErrorRetryView } from '../../../design/states';
-import { tr } from '../../../i18n';
+import { tr, VisibleWhileResumed } from '../../../i18n';
 import type { WhatsappCloudApi } from '../../../net/api';
 import { useBlocState } from '../../../platform/state';
 import {
@@ -179,9 +179,11 @@ export function ChatGroupManagePage({
   const account = a.accounts.find((x) => x.id.toString() === accountId);
   const offline = account?.offline ?? true;
 
-  // the pending command's confirmation arrives on the account's chat socket
+  // the pending command's confirmation arrives on the account's chat socket, connected while the page is
+  // seen (on top, the app in the foreground) and reset while it is not
+  const [pageActive, setPageActive] = useState(true);
   useEffect(() => {
-    const socket = account ? services.socket?.() : undefined;
+    const socket = account && pageActive ? services.socket?.() : undefined;
     if (!socket || !account) return;
     const sub = socket.stream.subscribe((e) => {
       if (e.kind !== 'commandResponse') return;
@@ -194,7 +196,7 @@ export function ChatGroupManagePage({
       sub.unsubscribe();
       void socket.close();
     };
-  }, [services, account, bloc, close]);
+  }, [services, account, bloc, close, pageActive]);
 
   // back in view, a command whose confirmation was lost meanwhile is read from the group instead of waited for
   useBackInView(useCallback(() => void bloc.recoverLostConfirmation(), [bloc]));
@@ -358,11 +360,13 @@ export function ChatGroupManagePage({
       </div>
     );
   return (
-    <div data-testid="chat-group-manage" style={{ minHeight: '100%', background: Colors.whiteColor1 }}>
-      <NavBar onBack={() => close()} style={{ borderBottom: `1px solid ${Colors.divider}` }}>
-        <span style={{ fontWeight: 500 }}>{tr('h38P')}</span>
-      </NavBar>
-      {body}
-    </div>
+    <VisibleWhileResumed style={{ minHeight: '100%' }} onVisibilityChanged={setPageActive}>
+      <div data-testid="chat-group-manage" style={{ minHeight: '100%', background: Colors.whiteColor1 }}>
+        <NavBar onBack={() => close()} style={{ borderBottom: `1px solid ${Colors.divider}` }}>
+          <span style={{ fontWeight: 500 }}>{tr('h38P')}</span>
+        </NavBar>
+        {body}
+      </div>
+    </VisibleWhileResumed>
   );
 }

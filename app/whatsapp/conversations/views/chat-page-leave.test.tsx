@@ -1,13 +1,22 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestIntersectionObserver } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { PageContext, type PagePlace } from '../../../platform/router';
 import { SentMessageRecord } from '../../resend/model/cloud-chat-sender';
 import { WhatsappChatPage, type ChatPageServices } from './chat-page';
 
-afterEach(cleanup);
+// the page hears whether it is seen from an observer of its box, as in the browser, which reports at once
+let restoreObserver: () => void = () => undefined;
+beforeEach(() => {
+  restoreObserver = installTestIntersectionObserver();
+});
+afterEach(() => {
+  cleanup();
+  restoreObserver();
+});
 
 const pending = () => new Promise<never>(() => undefined);
 

@@ -1,5 +1,5 @@
 import { Dialog, SpinLoading, Toast } from 'antd-mobile';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ChatDraftList } from '../../../chat/data';
 import { routeSessionListSocket } from '../model/cloud-socket-routes';
 import { ScrollingRows } from './scrolling-rows';
@@ -159,18 +159,21 @@ const ACCOUNT_MOVED_CODE = 302n;
  * The first rows are looked at again on a timer while the list is shown, quietly: the younger the newest
  * conversation, the sooner; never while the account is offline.
  */
-function useListPolling(list: WhatsappSessionListCubit, offline: boolean) {
+/** The list's own refresh timer, running only while the list is seen. */
+function useListPolling(list: WhatsappSessionListCubit, offline: boolean, visible: boolean) {
   useEffect(
     () =>
-      pollAdaptively(
-        new ChatRefreshTimer(),
-        () => chatPollingInterval(list.state.sessionList[0]?.lastActiveTime, Date.now()),
-        () => {
-          if (!offline && !list.isClosed) void list.poll();
-        },
-        (from, to) => log.fine(`Whatsapp Log Session轮询间隔发生变化 ${from / 1000} -> ${to / 1000}`),
-      ),
-    [list, offline],
+      !visible
+        ? undefined
+        : pollAdaptively(
+            new ChatRefreshTimer(),
+            () => chatPollingInterval(list.state.sessionList[0]?.lastActiveTime, Date.now()),
+            () => {
+              if (!offline && !list.isClosed) void list.poll();
+            },
+            (from, to) => log.fine(`Whatsapp Log Session轮询间隔发生变化 ${from / 1000} -> ${to / 1000}`),
+          ),
+    [list, offline, visible],
   );
 }
 
@@ -189,6 +192,11 @@ export function ConversationListBody(p: {
   reloadAccounts: () => void;
   groupId: bigint;
   groups: SessionGroupListCubit;
+  /**
+   * Whether the page is seen, as the page's visibility wrapper last told: the socket and the timer run only
+   * while it is, and a list seen again reads again what it missed.
+   */
+  visible: boolean;
   /** Opened once the first load has settled and its rows are drawn. */
   firstRows?: FirstRowsGate;
 }) {
@@ -229,7 +237,8 @@ export function ConversationListBody(p: {
     };
   }, [list, top, archive, firstRows]);
   useActionResults(list, top, archive, groups);
-  useListPolling(list, account.offline);
+  const { visible } = p;
+  useListPolling(list, account.offline, visible);
   const { accountMoved } = p;
   useEffect(() => {
     const sub = list.stream.subscribe((l) => {
@@ -241,7 +250,7 @@ export function ConversationListBody(p: {
     return () => sub.unsubscribe();
   }, [list, accountMoved, account.id]);
   useEffect(() => {
-    const socket = services.socket?.();
+    const socket = visible ? services.socket?.() : undefined;
     if (!socket) return;
     let previous = socket.state;
     const sub = socket.stream.subscribe((state) => {
@@ -258,20 +267,46 @@ export function ConversationListBody(p: {
       sub.unsubscribe();
       void socket.close();
     };
-  }, [list, groups, services, account.openId, reloadAccounts]);
+  }, [list, groups, services, account.openId, reloadAccounts, visible]);
   const s = useBlocState(list);
-  // back from a pushed page: the accounts' unread counts, pins, groups and moved conversations are current
-  // again
+  // seen again (back from a pushed page, or the app back in the foreground): the accounts' unread counts,
+  // pins, groups, drafts and moved conversations are current again
   const refreshAll = () => {
     if (list.isClosed) return;
     reloadAccounts();
     void list.refresh();
     void groups.refresh();
+    markDrafts();
   };
+  const refreshLatest = useRef(refreshAll);
+  useLayoutEffect(() => {
+    refreshLatest.current = refreshAll;
+  });
+  // a page this list pushed reads the list again when it closes, which is when the list is seen again: the
+  // return from it is not read twice
+  const ownPages = useRef(0);
+  const readOnClose = useRef(false);
+  const wasVisible = useRef(visible);
+  const afterOwnPage = <T,>(closed: Promise<T>): Promise<T> => {
+    ownPages.current += 1;
+    return closed.finally(() => {
+      ownPages.current -= 1;
+      // closed before the list heard it is seen again: that return is this read
+      if (!wasVisible.current) readOnClose.current = true;
+      refreshAll();
+    });
+  };
+  useEffect(() => {
+    if (visible === wasVisible.current) return;
+    wasVisible.current = visible;
+    if (!visible) return;
+    if (ownPages.current > 0 || readOnClose.current) readOnClose.current = false;
+    else refreshLatest.current();
+  }, [visible]);
   const transfer = (c: WhatsappConversation) => {
     if (!p.pushPage) return;
-    void p
-      .pushPage((close) => (
+    void afterOwnPage(
+      p.pushPage((close) => (
         <NumberTransferPage
           conversationIds={[c.id]}
           originChannelId={c.channelId}
@@ -279,12 +314,11 @@ export function ConversationListBody(p: {
           services={{ cloudApi: services.cloudApi, channelApi: services.channelApi }}
           close={close}
         />
-      ))
-      .then((transferred) => {
-        // a refresh merges the first rows into the list, which would keep the row that moved away
-        if (transferred === true && !list.isClosed) list.removeConversation(c.id);
-      })
-      .finally(refreshAll);
+      )),
+    ).then((transferred) => {
+      // a refresh merges the first rows into the list, which would keep the row that moved away
+      if (transferred === true && !list.isClosed) list.removeConversation(c.id);
+    });
   };
 
   const actOn = async (c: WhatsappConversation) => {
@@ -353,7 +387,7 @@ export function ConversationListBody(p: {
           c={c}
           onTap={() => {
             if (!p.push) return p.open(chatLocation(c));
-            void p.push(chatLocation(c)).finally(refreshAll);
+            void afterOwnPage(p.push(chatLocation(c)));
           }}
           onLongPress={() => void actOn(c)}
         />

@@ -722,3 +722,48 @@ describe('the account coming back online', () => {
     });
   });
 });
+
+describe('the list while it is not seen', () => {
+  /** The app going to the background (the document hidden) and back. */
+  const setHidden = (hidden: boolean) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  afterEach(() => setHidden(false));
+
+  it('lets its socket go with the app in the background, and on its return connects and reads the list again', async () => {
+    const s = services([account(2n)]);
+    const socket = {
+      stream: new Subject<ImSocketState>(),
+      state: { kind: 'initial' },
+      connect: vi.fn(async () => {}),
+      close: vi.fn(async () => {}),
+    };
+    render(
+      <WhatsappConversationPage
+        services={{ ...s, socket: () => socket as unknown as ImSocketCubit }}
+        pendingAccountId={undefined}
+        open={vi.fn()}
+      />,
+    );
+    await screen.findByRole('list', { name: 'conversations' }, LOAD);
+    await waitFor(() => expect(socket.connect).toHaveBeenCalledTimes(1));
+    const loads = vi.mocked(s.cloudApi.getConversations).mock.calls.length;
+    const groupLoads = vi.mocked(s.cloudApi.conversationGroupList).mock.calls.length;
+    const reads = accountReads(s);
+    act(() => setHidden(true));
+    await waitFor(() => expect(socket.close).toHaveBeenCalledTimes(1));
+    // nothing is read while the list is not seen
+    expect(vi.mocked(s.cloudApi.getConversations).mock.calls.length).toBe(loads);
+    act(() => setHidden(false));
+    await waitFor(() => {
+      expect(socket.connect).toHaveBeenCalledTimes(2);
+      expect(vi.mocked(s.cloudApi.getConversations).mock.calls.length).toBe(loads + 1);
+      expect(vi.mocked(s.cloudApi.conversationGroupList).mock.calls.length).toBe(groupLoads + 1);
+      expect(accountReads(s)).toBeGreaterThan(reads);
+    });
+  });
+});

@@ -7,7 +7,7 @@ import { addStyleSheetOnce, Colors } from '../../../design';
 import { ChannelMenuButton } from '../../../design/pieces';
 import { ErrorRetryView } from '../../../design/states';
 import { IconAsset } from '../../../design/resources';
-import { tr } from '../../../i18n';
+import { tr, VisibleWhileResumed } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { sameClientUsersReq } from '../../../proto/builders/chat-channels';
 import type { PBConversationGroupListReq } from '../../../proto/gen/conversation-calls_pb';
@@ -215,6 +215,9 @@ export function WhatsappConversationPage({
     },
     [services.cloudApi, firstRows],
   );
+  // whether the page is seen (on top, the app in the foreground), as its visibility wrapper last told; the
+  // list holds its socket and timer only while it is
+  const [pageVisible, setPageVisible] = useState(true);
   const [menu, setMenu] = useState(false);
   const [creating, setCreating] = useState(false);
   const [switching, setSwitching] = useState(false);
@@ -253,6 +256,7 @@ export function WhatsappConversationPage({
                   reloadAccounts={reloadAccounts}
                   groupId={groupId}
                   groups={groups}
+                  visible={pageVisible}
                 />
               )}
             </SessionGroupBar>
@@ -270,146 +274,148 @@ export function WhatsappConversationPage({
       </>
     );
   return (
-    <div
-      data-testid="whatsapp-conversations"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 48,
-          padding: '0 16px',
-          borderBottom: `1px solid ${Colors.divider}`,
-        }}
+    <VisibleWhileResumed style={{ height: '100%' }} onVisibilityChanged={setPageVisible}>
+      <div
+        data-testid="whatsapp-conversations"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <ChannelMenuButton />
-        <div
-          role="button"
-          aria-label="switch account"
-          style={{ flex: 1, minWidth: 0 }}
-          onClick={() => {
-            if (!account) return;
-            services.track(SWITCH_EVENT, {
-              requirement_id: 28,
-              track_sign: `aleads.b160.c161.click.${SWITCH_EVENT}`,
-            });
-            setSwitching(true);
+        <header
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: 48,
+            padding: '0 16px',
+            borderBottom: `1px solid ${Colors.divider}`,
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-            <IconAsset
-              asset={ZvIcon.icon.whatsappCircle1}
-              width={20}
-              height={20}
-              semanticsLabel={tr('chat_title_button_whatsapp')}
-            />
-            <div style={{ minWidth: 0 }}>
-              <div style={{ fontWeight: 600, display: 'flex', alignItems: 'center' }}>
-                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                  {account?.name || 'WhatsApp'}
-                </span>
-                <span aria-hidden style={{ marginLeft: 4, fontSize: 12 }}>
-                  <KitIcon name="expand" />
-                </span>
-                {/* a plain dot: messages wait on another of the user's accounts */}
-                {account && s.accounts.length > 1 && othersUnread > 0 && (
-                  <Badge aria-label="other accounts unread" content={Badge.dot} style={{ marginLeft: 6 }} />
+          <ChannelMenuButton />
+          <div
+            role="button"
+            aria-label="switch account"
+            style={{ flex: 1, minWidth: 0 }}
+            onClick={() => {
+              if (!account) return;
+              services.track(SWITCH_EVENT, {
+                requirement_id: 28,
+                track_sign: `aleads.b160.c161.click.${SWITCH_EVENT}`,
+              });
+              setSwitching(true);
+            }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+              <IconAsset
+                asset={ZvIcon.icon.whatsappCircle1}
+                width={20}
+                height={20}
+                semanticsLabel={tr('chat_title_button_whatsapp')}
+              />
+              <div style={{ minWidth: 0 }}>
+                <div style={{ fontWeight: 600, display: 'flex', alignItems: 'center' }}>
+                  <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                    {account?.name || 'WhatsApp'}
+                  </span>
+                  <span aria-hidden style={{ marginLeft: 4, fontSize: 12 }}>
+                    <KitIcon name="expand" />
+                  </span>
+                  {/* a plain dot: messages wait on another of the user's accounts */}
+                  {account && s.accounts.length > 1 && othersUnread > 0 && (
+                    <Badge aria-label="other accounts unread" content={Badge.dot} style={{ marginLeft: 6 }} />
+                  )}
+                </div>
+                {account && accountKindLabel(account) && (
+                  <div style={{ fontSize: 12, color: Colors.grey }}>{accountKindLabel(account)}</div>
                 )}
               </div>
-              {account && accountKindLabel(account) && (
-                <div style={{ fontSize: 12, color: Colors.grey }}>{accountKindLabel(account)}</div>
-              )}
             </div>
           </div>
-        </div>
-        {account && (
-          <span
-            role="button"
-            aria-label="search"
-            style={{ marginRight: 12, display: 'inline-flex' }}
-            onClick={() =>
-              open(
-                WhatsappAddresses.search.location(account.id.toString(), {
-                  account_open_id: account.openId,
-                  account_name: account.name,
-                }),
-              )
-            }
-          >
-            <IconAsset asset={ZvIcon.icon.searchKc9gb46c1} width={22} height={22} />
-          </span>
+          {account && (
+            <span
+              role="button"
+              aria-label="search"
+              style={{ marginRight: 12, display: 'inline-flex' }}
+              onClick={() =>
+                open(
+                  WhatsappAddresses.search.location(account.id.toString(), {
+                    account_open_id: account.openId,
+                    account_name: account.name,
+                  }),
+                )
+              }
+            >
+              <IconAsset asset={ZvIcon.icon.searchKc9gb46c1} width={22} height={22} />
+            </span>
+          )}
+          {account && s.loadStatus !== 'failed' && !account.offline && (
+            <Popover
+              visible={menu}
+              onVisibleChange={setMenu}
+              placement="bottom-end"
+              trigger="click"
+              content={
+                <div style={{ display: 'flex', flexDirection: 'column' }}>
+                  <button
+                    type="button"
+                    onClick={() => {
+                      setMenu(false);
+                      services.track(CREATE_EVENT, {
+                        requirement_id: 28,
+                        track_sign: `aleads.b160.c162.click.${CREATE_EVENT}`,
+                      });
+                      setCreating(true);
+                    }}
+                    style={CREATE_ROW}
+                  >
+                    {tr('create_conversation_dialog_title')}
+                  </button>
+                  <button
+                    type="button"
+                    onClick={() => {
+                      setMenu(false);
+                      open(WhatsappAddresses.newGroup.location(account.id.toString()));
+                    }}
+                    style={CREATE_ROW}
+                  >
+                    {tr('4uGk')}
+                  </button>
+                </div>
+              }
+            >
+              <AddOutline role="button" aria-label="create" fontSize={22} />
+            </Popover>
+          )}
+        </header>
+        {body}
+        <Popup
+          visible={switching}
+          position="top"
+          destroyOnClose
+          onMaskClick={() => setSwitching(false)}
+          // the dark 30% the switch dims the list with (CSS reads eight hex digits with the alpha last)
+          maskStyle={{ background: Colors.popupMask }}
+          bodyStyle={{ marginTop: 48 }}
+        >
+          <WhatsappAccountSwitchList
+            accounts={s.accounts}
+            currentAccountId={account?.id}
+            onSelect={(a) => {
+              setSwitching(false);
+              accounts.switchAccount(a.id);
+            }}
+          />
+        </Popup>
+        {creating && account && (
+          <CreateConversationDialog
+            channelOpenId={account.openId}
+            accountName={account.name}
+            api={services.cloudApi}
+            track={services.track}
+            onClose={(c) => {
+              setCreating(false);
+              if (c) open(chatLocation(c));
+            }}
+          />
         )}
-        {account && s.loadStatus !== 'failed' && !account.offline && (
-          <Popover
-            visible={menu}
-            onVisibleChange={setMenu}
-            placement="bottom-end"
-            trigger="click"
-            content={
-              <div style={{ display: 'flex', flexDirection: 'column' }}>
-                <button
-                  type="button"
-                  onClick={() => {
-                    setMenu(false);
-                    services.track(CREATE_EVENT, {
-                      requirement_id: 28,
-                      track_sign: `aleads.b160.c162.click.${CREATE_EVENT}`,
-                    });
-                    setCreating(true);
-                  }}
-                  style={CREATE_ROW}
-                >
-                  {tr('create_conversation_dialog_title')}
-                </button>
-                <button
-                  type="button"
-                  onClick={() => {
-                    setMenu(false);
-                    open(WhatsappAddresses.newGroup.location(account.id.toString()));
-                  }}
-                  style={CREATE_ROW}
-                >
-                  {tr('4uGk')}
-                </button>
-              </div>
-            }
-          >
-            <AddOutline role="button" aria-label="create" fontSize={22} />
-          </Popover>
-        )}
-      </header>
-      {body}
-      <Popup
-        visible={switching}
-        position="top"
-        destroyOnClose
-        onMaskClick={() => setSwitching(false)}
-        // the dark 30% the switch dims the list with (CSS reads eight hex digits with the alpha last)
-        maskStyle={{ background: Colors.popupMask }}
-        bodyStyle={{ marginTop: 48 }}
-      >
-        <WhatsappAccountSwitchList
-          accounts={s.accounts}
-          currentAccountId={account?.id}
-          onSelect={(a) => {
-            setSwitching(false);
-            accounts.switchAccount(a.id);
-          }}
-        />
-      </Popup>
-      {creating && account && (
-        <CreateConversationDialog
-          channelOpenId={account.openId}
-          accountName={account.name}
-          api={services.cloudApi}
-          track={services.track}
-          onClose={(c) => {
-            setCreating(false);
-            if (c) open(chatLocation(c));
-          }}
-        />
-      )}
-    </div>
+      </div>
+    </VisibleWhileResumed>
   );
 }

@@ -1,10 +1,9 @@
 import { Input, NavBar, Toast, type InputRef } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, useCallback } from 'react';
 import type { ImSocketCubit } from '../../../chat/transport';
-import { tr } from '../../../i18n';
+import { tr, VisibleWhileResumed } from '../../../i18n';
 import type { WhatsappCloudApi } from '../../../net/api';
 import { afterNextFrame, showSoftKeyboard } from '../../../platform/host';
-import { usePagePlace } from '../../../platform/router';
 import { useBlocState } from '../../../platform/state';
 import { chatLocation } from './conversation-rows';
 import {
@@ -94,10 +93,10 @@ export function NewChatGroupPage({ accountId, sessionId, services, back, replace
     };
   }, []);
 
-  // the socket of the account reports the finished group: connected while the page is in view, reset when
-  // another page covers it
+  // the socket of the account reports the finished group: connected while the page is seen (on top, the app
+  // in the foreground), reset when another page covers it or the app goes to the background
   const openId = account?.openId;
-  const pageActive = usePagePlace()?.active ?? true;
+  const [pageActive, setPageActive] = useState(true);
   useEffect(() => {
     const socket = openId !== undefined && pageActive ? services.socket?.() : undefined;
     if (!socket || openId === undefined) return;
@@ -153,55 +152,57 @@ export function NewChatGroupPage({ accountId, sessionId, services, back, replace
   };
 
   return (
-    <div data-testid="new-chat-group" style={{ minHeight: '100%', background: Colors.whiteColor1 }}>
-      <NavBar
-        onBack={back}
-        right={
-          <button
-            type="button"
-            disabled={!enabled}
-            onClick={submit}
-            style={{
-              border: 'none',
-              background: 'none',
-              fontSize: 14,
-              fontWeight: 600,
-              color: enabled ? Colors.brandColor7 : Colors.greyBF,
-            }}
-          >
-            {tr('sure')}
-          </button>
-        }
-        style={{ borderBottom: `1px solid ${Colors.divider}` }}
-      >
-        <span style={{ fontSize: 18, fontWeight: 600 }}>{tr('a0uX')}</span>
-      </NavBar>
-      <label style={fieldRow}>
-        <span style={labelStyle}>{tr('elum')}</span>
-        <Input
-          ref={nameField}
-          aria-label={tr('elum')}
-          placeholder={tr('form_filed_hint_input')}
-          value={name}
-          onChange={(v) => setName(cutGroupName(v))}
-        />
-      </label>
-      {errors.includes('name') && (
-        <div role="alert" style={{ color: Colors.red55, padding: '4px 16px' }}>
-          {tr('luzi')}
+    <VisibleWhileResumed style={{ minHeight: '100%' }} onVisibilityChanged={setPageActive}>
+      <div data-testid="new-chat-group" style={{ minHeight: '100%', background: Colors.whiteColor1 }}>
+        <NavBar
+          onBack={back}
+          right={
+            <button
+              type="button"
+              disabled={!enabled}
+              onClick={submit}
+              style={{
+                border: 'none',
+                background: 'none',
+                fontSize: 14,
+                fontWeight: 600,
+                color: enabled ? Colors.brandColor7 : Colors.greyBF,
+              }}
+            >
+              {tr('sure')}
+            </button>
+          }
+          style={{ borderBottom: `1px solid ${Colors.divider}` }}
+        >
+          <span style={{ fontSize: 18, fontWeight: 600 }}>{tr('a0uX')}</span>
+        </NavBar>
+        <label style={fieldRow}>
+          <span style={labelStyle}>{tr('elum')}</span>
+          <Input
+            ref={nameField}
+            aria-label={tr('elum')}
+            placeholder={tr('form_filed_hint_input')}
+            value={name}
+            onChange={(v) => setName(cutGroupName(v))}
+          />
+        </label>
+        {errors.includes('name') && (
+          <div role="alert" style={{ color: Colors.red55, padding: '4px 16px' }}>
+            {tr('luzi')}
+          </div>
+        )}
+        <div role="button" aria-label={tr('v7sn')} onClick={pickMembers} style={fieldRow}>
+          <span style={labelStyle}>{tr('v7sn')}</span>
+          <span style={{ color: members.length ? Colors.fontGyColor1 : Colors.greyBF }}>
+            {members.length ? membersText(members) : tr('please_choose')}
+          </span>
         </div>
-      )}
-      <div role="button" aria-label={tr('v7sn')} onClick={pickMembers} style={fieldRow}>
-        <span style={labelStyle}>{tr('v7sn')}</span>
-        <span style={{ color: members.length ? Colors.fontGyColor1 : Colors.greyBF }}>
-          {members.length ? membersText(members) : tr('please_choose')}
-        </span>
+        {errors.includes('members') && (
+          <div role="alert" style={{ color: Colors.red55, padding: '4px 16px' }}>
+            {tr('ckJx')}
+          </div>
+        )}
       </div>
-      {errors.includes('members') && (
-        <div role="alert" style={{ color: Colors.red55, padding: '4px 16px' }}>
-          {tr('ckJx')}
-        </div>
-      )}
-    </div>
+    </VisibleWhileResumed>
   );
 }

@@ -1,7 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CHAT_KIT_MESSAGE_KEY } from '../../../../packages/chat-ui';
-import { usePagePlace } from '../../../platform/router';
 import type { ChannelScene } from '../../../proto/builders/chat-channels';
 import { useSharedTextField } from '../../input/views/shared-text-field';
 import { useChatDraft } from './chat-draft';
@@ -55,7 +54,14 @@ export interface ChatPageInputs extends WhatsappChatPageProps {
 }
 
 /** What the chat page holds: its messages, its account and conversation, the title menu's party and the input. */
-export function useChatPageSetup({ sessionId, accountId, services, open }: ChatPageInputs) {
+/**
+ * `pageActive` is what the page's visibility wrapper last told: on screen, on top and with the app in the
+ * foreground (a page counts as seen until it is told otherwise).
+ */
+export function useChatPageSetup(
+  { sessionId, accountId, services, open }: ChatPageInputs,
+  pageActive: boolean,
+) {
   const conversationId = /^\d+$/.test(sessionId) ? BigInt(sessionId) : undefined;
   const store = services.messages;
   const record = services.record ?? SentMessageRecord.shared();
@@ -199,9 +205,8 @@ export function useChatPageSetup({ sessionId, accountId, services, open }: ChatP
     setLineBacks((n) => n + 1);
     if (!accountInfo.isClosed) accountInfo.add(new LoadAccountInfo());
   });
-  // the page in view keeps its socket and polling; covered by another page it lets both go, and back in view
-  // it reads again what it missed
-  const pageActive = usePagePlace()?.active ?? true;
+  // the page in view keeps its socket and polling; covered by another page or with the app in the
+  // background it lets both go, and back in view it reads again what it missed
   const wasActive = useRef(pageActive);
   useEffect(() => {
     if (pageActive === wasActive.current) return;

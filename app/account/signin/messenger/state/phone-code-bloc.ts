@@ -2,6 +2,7 @@ import { Bloc } from '../../../../platform/state';
 import { getLogger } from '../../../../platform/log';
 import { valueClass } from '../../../../values';
 import { apiExceptionOf } from '../../data/sign-in-errors';
+import { SEND_CODE_INTERVAL_SECONDS } from '../../../../proto/builders/dingtalk';
 import { DingtalkLoginError, type BindAndLoginRepository } from '../bind-and-login-repository';
 
 const log = getLogger('account.messenger.phone_code');
@@ -59,7 +60,7 @@ export class PhoneCodeBloc extends Bloc<PhoneCodeEvent, PhoneCodeState> {
       emit(new PhoneCodeProgress({ sending: true, loggingIn: false }));
       try {
         await this.repository.sendCode(event.phone);
-        emit(new PhoneCodeSent({ seconds: 60 }));
+        emit(new PhoneCodeSent({ seconds: SEND_CODE_INTERVAL_SECONDS }));
       } catch (error) {
         emit(new PhoneCodeFailed({ kind: undefined, message: messageOf(error) }));
       } finally {
