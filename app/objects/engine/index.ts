@@ -27,7 +27,6 @@ export type { TriggerFieldValue } from './data/paas-object-service';
 export { LargeIndicator, PaasPageCloseContext, componentEntry } from './views/render/described-views';
 export type { PaasComponentEntry } from './views/render/described-views';
 export { PaasApprovalBarSlot } from './views/render/detail-pieces';
-export { DateChip, DateTimeChip } from './views/render/form-pieces';
 export { usePaasFieldView, usePaasRouteFieldView } from './views/render/field-registries';
 export type { PaasRendererRecognizer } from './views/render/field-registries';
 export type { PaasFieldRenderer } from './views/render/field-renderers';

@@ -37,7 +37,7 @@ describe('the reading page bar', () => {
       '8px 16px',
     ]);
     expect(pill.style.border).toContain('1px solid');
-    const icon = screen.queryByTestId('pill-icon');
+    const icon = screen.queryByTestId('mail-toolbar-pill-icon');
     expect(icon === null).toBe(!withIcon);
     if (icon) expect(icon.style.marginRight).toBe('4px');
     fireEvent.click(pill);

@@ -78,7 +78,8 @@ export function MailToolbarPillButton({
       }}
     >
       {icon !== undefined && (
-        <span data-testid={`${testId}-icon`} style={{ display: 'flex', marginRight: 4 }}>
+        // named apart from the bar's actions, whose ids share the pill's prefix
+        <span data-testid="mail-toolbar-pill-icon" style={{ display: 'flex', marginRight: 4 }}>
           {icon}
         </span>
       )}

@@ -8,7 +8,7 @@ import { useFirstScreen } from '../../../../design/pieces';
 import { filterPickerViews, type BuiltFilterItem, type FilterItem } from '../../../../forms/filters';
 import { tr } from '../../../../i18n';
 import { CalendarDateSheet } from '../../../../pickers/date-time';
-import { DateChip, DateTimeChip } from '../../../engine';
+import { DateChip, DateTimeChip } from '../../../engine/views/render/form-pieces';
 import { getLogger } from '../../../../platform/log';
 import type { FilterField } from '../../model/list-filter';
 import {
