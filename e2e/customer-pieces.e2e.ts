@@ -394,12 +394,12 @@ test.describe('the week strip of the workbench', () => {
       'aria-pressed',
       'true',
     );
-    // the circles take a seventh of the strip less their margins, padding around it, worked out by CSS
+    // the circles take a seventh of the strip less their margins, their padding inside, worked out by CSS
     const circle = await card
       .getByRole('button', { name: dayOfMonth(seedWeekDay('2026-12-29')) })
       .boundingBox();
     const width = page.viewportSize()!.width;
-    expect(circle!.width).toBeCloseTo(Math.max(24, (width - 32) / 7 - 12) + 10, 0);
+    expect(circle!.width).toBeCloseTo(Math.max(24, (width - 32) / 7 - 12), 0);
     // the marks of the week's months: one read of each month it runs into
     const marks = card.getByTestId('week-strip-marker');
     await expect(marks.nth(0)).toHaveAttribute('data-has-entries', 'true');

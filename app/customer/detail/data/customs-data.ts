@@ -204,6 +204,9 @@ export function customsDataFetch(client: HttpClient, logRoot?: Logger): CustomsD
     try {
       const query: Record<string, string> = { company_id: companyId };
       if (countryCode !== undefined) query['country_code'] = countryCode;
+      // The side goes as its upper-case code ("IMPORTER", "EXPORTER"), the text the tab's state holder
+      // writes on the wire and in its logs and the one the service checks, not as the lower-case name
+      // the side has in the client.
       query['company_type'] = side;
       const answer = customsDataResponseOf(
         await jsonData(client, CUSTOMS_DATA_PATH, { queryParameters: query }),

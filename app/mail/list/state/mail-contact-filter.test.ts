@@ -30,6 +30,18 @@ describe('contactOptionLabel', () => {
 });
 
 describe('MailContactFilterBloc', () => {
+  it('prints a fresh state with its one all-contacts option, and after a load with the contacts found', async () => {
+    const bloc = new MailContactFilterBloc('12', async () => [{ name: 'Omar', email: 'omar@x.com' }], 'All');
+    expect(String(bloc.state)).toBe(
+      'ContactState(companyId: 12, contacts: [{name: All, email: null, selected: true}], status: inital)',
+    );
+    bloc.add(new MailContactFilterLoad());
+    expect(String(await settled(bloc))).toBe(
+      'ContactState(companyId: 12, contacts: [{name: All, email: null, selected: true},' +
+        ' {name: Omar, email: omar@x.com, selected: false}], status: success)',
+    );
+  });
+
   it('offers all contacts first, then only the contacts with an address, and loads once', async () => {
     const contacts = vi.fn(async () => [
       { name: 'Omar', email: 'omar@x.com' },
@@ -41,12 +53,12 @@ describe('MailContactFilterBloc', () => {
     const state = await settled(bloc);
     expect(contacts).toHaveBeenCalledWith('12');
     expect(state.status).toBe('success');
-    expect(state.options.map(contactOptionLabel)).toEqual(['All', 'Omar<omar@x.com>', 'buyer@x.com']);
-    expect(state.options.map((o) => o.selected)).toEqual([true, false, false]);
+    expect(state.contacts.map(contactOptionLabel)).toEqual(['All', 'Omar<omar@x.com>', 'buyer@x.com']);
+    expect(state.contacts.map((o) => o.selected)).toEqual([true, false, false]);
 
     bloc.add(new MailContactFilterSelect(2));
     await vi.waitFor(() => expect(bloc.selected?.email).toBe('buyer@x.com'));
-    expect(bloc.state.options.filter((o) => o.selected)).toHaveLength(1);
+    expect(bloc.state.contacts.filter((o) => o.selected)).toHaveLength(1);
     bloc.add(new MailContactFilterLoad());
     await Promise.resolve();
     expect(contacts).toHaveBeenCalledTimes(1);
@@ -58,6 +70,6 @@ describe('MailContactFilterBloc', () => {
     bloc.add(new MailContactFilterLoad());
     const state = await settled(bloc);
     expect(state.status).toBe('failure');
-    expect(state.options).toEqual([{ name: 'All', email: undefined, selected: true }]);
+    expect(state.contacts).toEqual([{ name: 'All', email: undefined, selected: true }]);
   });
 });

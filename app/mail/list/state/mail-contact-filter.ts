@@ -1,4 +1,5 @@
 import { Bloc, sequential } from '../../../platform/state';
+import { valueClass } from '../../../values';
 
 export type MailContactFilterStatus = 'inital' | 'success' | 'failure';
 
@@ -9,11 +10,19 @@ export interface MailContactOption {
   readonly selected: boolean;
 }
 
-export interface MailContactFilterState {
-  readonly options: readonly MailContactOption[];
-  readonly status: MailContactFilterStatus;
+interface MailContactFilterFields {
   readonly companyId: string;
+  /** The filter's options: all contacts first, then each contact with an address. */
+  readonly contacts: readonly MailContactOption[];
+  readonly status: MailContactFilterStatus;
 }
+
+/** The contact filter's state, written as "ContactState(companyId: …, contacts: […], status: …)" when printed. */
+export class MailContactFilterState extends valueClass<MailContactFilterFields>('ContactState', [
+  'companyId',
+  'contacts',
+  'status',
+]) {}
 
 export class MailContactFilterLoad {}
 export class MailContactFilterSelect {
@@ -44,17 +53,19 @@ export class MailContactFilterBloc extends Bloc<MailContactFilterEvent, MailCont
     private readonly contacts: (companyId: string) => Promise<readonly CustomerContact[]>,
     allContactsLabel: string,
   ) {
-    super({
-      options: [{ name: allContactsLabel, email: undefined, selected: true }],
-      status: 'inital',
-      companyId,
-    });
+    super(
+      new MailContactFilterState({
+        companyId,
+        contacts: [{ name: allContactsLabel, email: undefined, selected: true }],
+        status: 'inital',
+      }),
+    );
     this.on(MailContactFilterLoad, (_e, emit) => this.load(emit), sequential());
     this.on(MailContactFilterSelect, (e, emit) => this.select(e.index, emit));
   }
 
   get selected(): MailContactOption | undefined {
-    return this.state.options.find((o) => o.selected);
+    return this.state.contacts.find((o) => o.selected);
   }
 
   private async load(emit: (s: MailContactFilterState) => void): Promise<void> {
@@ -67,14 +78,16 @@ export class MailContactFilterBloc extends Bloc<MailContactFilterEvent, MailCont
       const added = found
         .filter((c) => c.email !== '')
         .map((c): MailContactOption => ({ name: c.name, email: c.email, selected: false }));
-      emit({ ...this.state, options: [...this.state.options, ...added], status: 'success' });
+      emit(this.state.copyWith({ contacts: [...this.state.contacts, ...added], status: 'success' }));
     } catch {
-      emit({ ...this.state, status: 'failure' });
+      emit(this.state.copyWith({ status: 'failure' }));
     }
   }
 
   private select(index: number, emit: (s: MailContactFilterState) => void): void {
-    if (index < 0 || index >= this.state.options.length) return;
-    emit({ ...this.state, options: this.state.options.map((o, i) => ({ ...o, selected: i === index })) });
+    if (index < 0 || index >= this.state.contacts.length) return;
+    emit(
+      this.state.copyWith({ contacts: this.state.contacts.map((o, i) => ({ ...o, selected: i === index })) }),
+    );
   }
 }

@@ -112,12 +112,14 @@ const pad = (n: number) => String(n).padStart(2, '0');
 /** A percentage answer as the service stores it: the fraction (12.5 → "0.125"); other text unchanged. */
 export function percentageWireText(text: string): string {
   const trimmed = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return text;
-  // divided and written in decimal, never through a binary number: 12.5 gives 0.125, and digits past
-  // what a double holds stay as they were typed; a whole result keeps the one fractional digit the
-  // service's double texts carry (100 gives 1.0)
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return text;
+  // divided and written in decimal, never through a binary number: 1.1 gives 0.011 where a double gives
+  // 0.011000000000000001, and digits past what a double holds stay as they were typed. The text is
+  // written as a double's is: plain between 1e-7 and 1e21, with an exponent outside, and a whole result
+  // keeps the one fractional digit the service's double texts carry (100 gives 1.0, 1e3 gives 10.0)
   const fraction = new Decimal(trimmed).div(100);
-  return fraction.isInteger() ? fraction.toFixed(1) : fraction.toFixed();
+  const written = fraction.toString();
+  return fraction.isInteger() && !/e/i.test(written) ? fraction.toFixed(1) : written;
 }
 
 /** A moment as the wall-clock time at UTC+8, "yyyy-MM-dd HH:mm", whatever the device's time zone. */

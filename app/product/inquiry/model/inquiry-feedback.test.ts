@@ -43,7 +43,13 @@ describe('the feedback answers', () => {
     ['33.333333333333333333', '0.33333333333333333333'],
     ['abc', 'abc'],
     ['', ''],
-    ['1e3', '1e3'],
+    ['1.1', '0.011'],
+    // a number written with an exponent is a number too, and a result out of a double's plain range is
+    // written with one, as a double's text is
+    ['1e3', '10.0'],
+    ['2.5E-6', '2.5e-8'],
+    ['1e25', '1e+23'],
+    ['1e3x', '1e3x'],
   ])('a percentage answered %j is stored as %j', (text, stored) => {
     expect(percentageWireText(text)).toBe(stored);
   });

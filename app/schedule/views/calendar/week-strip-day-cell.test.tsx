@@ -42,6 +42,24 @@ describe('WeekStripDayCell', () => {
     expect(onSelect.mock.calls).toEqual([[selected.date], [selected.date]]);
     expect(screen.getByTestId('week-strip-marker').getAttribute('data-has-entries')).toBe('true');
   });
+
+  it('draws the circle the diameter across, its inner space inside it', () => {
+    const d = day(2026, 3, 30);
+    render(
+      <WeekStripDayCell
+        label="周四"
+        day={d}
+        today={TODAY}
+        month={APRIL}
+        onSelect={() => {}}
+        stripWidth={390}
+      />,
+    );
+    const circle = screen.getByRole('button', { name: '30' });
+    expect(parseFloat(circle.style.width)).toBeCloseTo((390 - 32) / 7 - 12);
+    expect(circle.style.padding).toBe('5px');
+    expect(circle.style.boxSizing).toBe('border-box');
+  });
 });
 
 describe('dayCircleDiameter', () => {

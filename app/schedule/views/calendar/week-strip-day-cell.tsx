@@ -81,8 +81,9 @@ export function WeekStripDayCell({ label, day, today, month, onSelect, stripWidt
         style={{
           width: diameter,
           height: diameter,
+          // the circle is the diameter across, its 5 of inner space inside it
           padding: 5,
-          boxSizing: 'content-box',
+          boxSizing: 'border-box',
           borderRadius: '50%',
           border: 'none',
           background: look.circle,
