@@ -67,12 +67,6 @@ export class PickedAttachment extends valueClass<PickedAttachmentFields>('Picked
   }
 }
 
-/** The last path segment of a device file, else the file's own name. */
-export function pickedFileName(file: { path: string; name: string }): string {
-  if (file.path) return file.path.slice(file.path.lastIndexOf('/') + 1);
-  return file.name;
-}
-
 interface UploadedFileFields {
   fileId: bigint | undefined;
   fileUrl: string;

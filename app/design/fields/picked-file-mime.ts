@@ -1,15 +1,17 @@
 // The standard registry table only: the vendor types are of no use to an upload and weigh as much again; the
 // picker's own type (a browser's `File.type`) covers the office formats.
 import mime from 'mime/lite';
-import { pickedFileName } from './attachment-records';
 
 const OCTET_STREAM = 'application/octet-stream';
 
 /** The MIME type an upload is sent and signed with. */
 export const PickedFileMime = Object.freeze({
-  /** A device file by the last segment of its path, any other picked file by its own name. */
-  of(file: { path: string; name: string; type?: string }): string {
-    return PickedFileMime.orOctetStream(pickedFileName(file), file.type);
+  /**
+   * By the file's display name: the one its policy is asked under. A device file keeps the name its picker
+   * reported, where the host may keep the bytes under a path of its own naming.
+   */
+  of(file: { name: string; type?: string }): string {
+    return PickedFileMime.orOctetStream(file.name, file.type);
   },
 
   /** The standard table by extension, else the file's own type, else the generic binary type. */

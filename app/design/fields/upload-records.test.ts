@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AttachmentValue, UploadedFile, pickedFileName } from './attachment-records';
+import { AttachmentValue, UploadedFile } from './attachment-records';
 import { FileSizeText } from './file-size-text';
 import { PickedFileMime } from './picked-file-mime';
 import { UploadAnswer } from './upload-answer';
@@ -104,13 +104,6 @@ describe('upload entries', () => {
   );
 });
 
-describe('pickedFileName', () => {
-  it('names a device file by its last path segment', () => {
-    expect(pickedFileName({ path: '/storage/x/报价.pdf', name: 'other' })).toBe('报价.pdf');
-    expect(pickedFileName({ path: '', name: 'other.pdf' })).toBe('other.pdf');
-  });
-});
-
 describe('UploadAnswer', () => {
   it.each([
     ['text id, fractional size', { file_id: '123', file_size: 10.9, status: 1 }, 123n, 10n, 1],
@@ -190,7 +183,10 @@ describe('PickedFileMime', () => {
     [{ path: '/d/a.unknownext', name: 'a.unknownext' }, 'application/octet-stream'],
     [{ path: '/d/a.unknownext', name: 'x', type: 'text/x-own' }, 'text/x-own'],
     [{ path: '/d/a.unknownext', name: 'x', type: '' }, 'application/octet-stream'],
-    [{ path: '/d/Q3.PDF', name: 'x', type: 'text/plain' }, 'application/pdf'],
+    [{ path: '/d/x', name: 'Q3.PDF', type: 'text/plain' }, 'application/pdf'],
+    // the picker's display name decides, not the name the host keeps the bytes under
+    [{ path: '/cache/picked-17', name: '报价.pdf' }, 'application/pdf'],
+    [{ path: '/d/Q3.PDF', name: 'x', type: 'text/plain' }, 'text/plain'],
     [{ path: '', name: 'sheet.xlsx', type: 'application/x-own' }, 'application/x-own'],
     [{ path: '', name: 'photo.JPG' }, 'image/jpeg'],
   ])('%j is sent as %s', (file, type) => expect(PickedFileMime.of(file)).toBe(type));

@@ -21,6 +21,11 @@ export class StorageAnswerError extends Error {
   }
 }
 
+/** An answer of the upload that carries no file record. */
+export class UploadRecordError extends Error {
+  override readonly name = 'UploadRecordError';
+}
+
 /** The policy named a storage address the app does not send files to. */
 export class StorageAddressError extends Error {
   override readonly name = 'StorageAddressError';
@@ -109,7 +114,7 @@ export class PolicyFileUploader implements FileUploader {
         signal,
       }),
     );
-    return UploadAnswer.fromJson(isJsonObject(response.data) ? response.data : {});
+    return recordOf(response.data, 'the upload policy');
   }
 
   /**
@@ -156,6 +161,16 @@ export class PolicyFileUploader implements FileUploader {
     if (answer.status < 200 || answer.status > 299) {
       throw new StorageAnswerError(answer.status, `the storage answered ${answer.status}`);
     }
-    return UploadAnswer.fromJson(isJsonObject(read.data) ? read.data : {});
+    return recordOf(read.data, 'the stored file');
   }
+}
+
+/**
+ * The file record an answer's data carries. Data that is no record fails the upload: read as an empty
+ * record it would pass for a stored file with id 0 and no address, and the form would keep an attachment
+ * the service never stored.
+ */
+function recordOf(data: unknown, what: string): UploadAnswer {
+  if (!isJsonObject(data)) throw new UploadRecordError(`the answer carries no record of ${what}`);
+  return UploadAnswer.fromJson(data);
 }

@@ -268,7 +268,7 @@ export class PaasObjectService {
 
   /**
    * One record, with the fields of the scene (its edit form asks with the business type it is to take);
-   * an id text that is no record id is refused before any call.
+   * an id text that is no record id goes as 0, its text as the id's name, as saving and deleting send it.
    */
   async info(
     objectName: string,
@@ -308,6 +308,7 @@ export class PaasObjectService {
         : {}),
       fields: record.fields.flatMap((f) => {
         const converter = this.converterOf(FieldTypes.toWire(f.metadata.type));
+        // an empty value arises only where no converter read the field, so none can write it either
         return converter && f.value.kind !== 'empty'
           ? [{ fieldKey: f.fieldKey, value: converter.encode(f.value) }]
           : [];

@@ -47,6 +47,24 @@ describe('route text converters', () => {
 
   it.each([
     ['a telephone field with the empty text', C.tel, '', { kind: 'raw', value: '' }],
+    [
+      'a telephone number given as a JSON number',
+      C.tel,
+      '[{"areaCode":"+86","tel":13800138000}]',
+      { kind: 'raw', value: '[{"areaCode":"+86","tel":13800138000}]' },
+    ],
+    [
+      'telephone entries with a missing or null part',
+      C.tel,
+      '[{"areaCode":null,"tel":"5550100"},{}]',
+      {
+        kind: 'tel',
+        values: [
+          { areaCode: undefined, tel: '5550100' },
+          { areaCode: undefined, tel: undefined },
+        ],
+      },
+    ],
     ['a social field with the empty text', C.socialMedia, '', { kind: 'socialMedia', values: [] }],
     [
       'a file without a name',
@@ -78,8 +96,8 @@ describe('the social-platform converter', () => {
     ['an absent text', undefined, { kind: 'socialMedia', values: [] }],
     ['the empty text', '', { kind: 'socialMedia', values: [] }],
     [
-      'accounts with a missing or non-text part',
-      '[{"type":"linkedin","value":"erik-l"},{"type":7},{}]',
+      'accounts with a missing or null part',
+      '[{"type":"linkedin","value":"erik-l"},{"type":null},{}]',
       {
         kind: 'socialMedia',
         values: [
@@ -89,6 +107,8 @@ describe('the social-platform converter', () => {
         ],
       },
     ],
+    // read as none, the kind would be written back as null on the next save
+    ['an account whose kind is a number', '[{"type":7}]', { kind: 'raw', value: '[{"type":7}]' }],
     ['a text that is no JSON', 'erik-l', { kind: 'raw', value: 'erik-l' }],
     ['a JSON object in place of a list', '{"type":"x"}', { kind: 'raw', value: '{"type":"x"}' }],
     ['a list holding a text', '["erik-l"]', { kind: 'raw', value: '["erik-l"]' }],

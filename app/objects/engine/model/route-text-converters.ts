@@ -77,6 +77,17 @@ const optionalText = (o: Readonly<Record<string, JsonValue>>, key: string) => {
   return typeof v === 'string' ? v : undefined;
 };
 
+/**
+ * A part that is text or null. Anything else (a number, an object) is an entry of another shape: read as
+ * none it would be written back as null on the next save, so the field stays as the text it came as.
+ */
+function textOrNull(o: Readonly<Record<string, JsonValue>>, key: string): string | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new TypeError(`"${key}" is neither text nor null`);
+  return v;
+}
+
 /** An integer given as a JSON number or as decimal digits, kept exact as decimal text. */
 function digits(o: Readonly<Record<string, JsonValue>>, key: string): string {
   const v = o[key];
@@ -163,6 +174,7 @@ const userConverter = (multiple: boolean) =>
     },
   );
 
+/** An empty multiple choice stays multiple for the same reason as an empty multiple user field. */
 const selectConverter = (multiple: boolean) =>
   converter(
     'selectTexts',
@@ -219,7 +231,7 @@ export const RouteTextConverters = Object.freeze({
         ? []
         : list(v, 'the accounts').map((e) => {
             const o = objectOf(e, 'an account');
-            return { type: optionalText(o, 'type'), value: optionalText(o, 'value') };
+            return { type: textOrNull(o, 'type'), value: textOrNull(o, 'value') };
           }),
     }),
     (u) =>
@@ -234,7 +246,7 @@ export const RouteTextConverters = Object.freeze({
           ? []
           : list(v, 'the numbers').map((e) => {
               const o = objectOf(e, 'a number');
-              return { areaCode: optionalText(o, 'areaCode'), tel: optionalText(o, 'tel') };
+              return { areaCode: textOrNull(o, 'areaCode'), tel: textOrNull(o, 'tel') };
             }),
     }),
     (u) => writeJson(of(u, 'tel').values.map((t) => ({ areaCode: t.areaCode ?? null, tel: t.tel ?? null }))),

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AudioPlayRecord } from '../../../chat/data';
+import { ApiException } from '../../../net/errors';
+import { HttpClientFailure, RequestOptions } from '../../../platform/http';
 import { getLogger } from '../../../platform/log';
 import { convertVoiceBeforeSend, randomVoiceKey, voiceSource, type AudioPlayRows } from './audio-play-cache';
 
@@ -59,6 +61,20 @@ describe('convertVoiceBeforeSend', () => {
       aac: 'https://files/v.weba',
       ogg: null,
     });
+  });
+
+  it("logs a refused conversion with the service's reason, not the transport's wording", async () => {
+    const log = getLogger('test.audio-play');
+    const severe = vi.spyOn(log, 'severe').mockImplementation(() => undefined);
+    const refused = new HttpClientFailure({
+      kind: 'badResponse',
+      request: new RequestOptions('file/convert', { method: 'POST' }),
+      error: new ApiException(40010, '文件格式不支持'),
+    });
+    const api = { convertFile: vi.fn(() => Promise.reject(refused)) };
+    const out = await convertVoiceBeforeSend(recorded, { rows: memoryRows(), api, conversationId: 7n, log });
+    expect(out.link).toBe('https://files/v.weba');
+    expect(severe).toHaveBeenCalledWith('音频转码出错: 文件格式不支持', refused);
   });
 
   it('converts all the same when the table cannot be written', async () => {

@@ -1,8 +1,8 @@
 import { AudioPlayDao, type AudioPlayRecord, type ChatDatabaseObject } from '../../../chat/data';
 import type { WhatsappCloudApi } from '../../../net/api';
 import { getLogger, type Logger } from '../../../platform/log';
-import { create } from '../../../proto';
-import { PbConvertFileReqSchema } from '../../../proto/gen/conversation-calls_pb';
+import { ApiErrorMessage } from '../../../net/errors';
+import { ConvertFileRequest } from '../model/chat-media';
 
 /** The converted-audio rows of the signed-in user's chat database. */
 export interface AudioPlayRows {
@@ -81,16 +81,11 @@ export async function convertVoiceBeforeSend(
   let converted: { fileId: bigint; fileUrl: string };
   try {
     converted = await deps.api.convertFile(
-      create(PbConvertFileReqSchema, {
-        localMsgId: key,
-        fileId: voice.fileId,
-        ...(voice.link ? { fileUrl: voice.link } : {}),
-        fromFormat: 'aac',
-        toFormat: 'ogg',
-      }),
+      ConvertFileRequest.forVoiceSend(voice.fileId, voice.link || undefined, key),
     );
   } catch (e) {
-    log.severe(`音频转码出错: ${errorText(e)}`, e);
+    // the reason the user would be told (the service's refusal), not the transport's wording of it
+    log.severe(`音频转码出错: ${ApiErrorMessage.of(e)}`, e);
     return { ...voice, key };
   }
   try {

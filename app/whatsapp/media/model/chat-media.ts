@@ -22,7 +22,9 @@ export function businessMediaRefusal(size: number | undefined, limitOn: boolean)
 
 /**
  * The format of a voice file by its address: the extension of the path's last segment, lower-cased; the
- * query and the fragment do not count ("a.ogg?sig=x" is OGG, "a.mp3?f=.ogg" is not).
+ * query and the fragment do not count ("a.ogg?sig=x" is OGG, "a.mp3?f=.ogg" is not). The address's last three
+ * characters are not enough: a signed storage address ends in its signature, so an OGG note would go to the
+ * player unconverted and stay silent, and a query naming ".ogg" would convert an MP3.
  */
 export function voiceExtension(address: string): string {
   const path = URL.canParse(address) ? new URL(address).pathname : (address.split(/[?#]/, 1)[0] ?? '');
