@@ -259,7 +259,7 @@ export function CardHistoryTab({ bloc }: { bloc: CardHistoryCubit }): ReactEleme
     void bloc.load();
   }, [bloc]);
   return (
-    <div data-testid="card-history-tab" style={{ paddingBottom: 150 }}>
+    <div data-testid="card-history-tab">
       <StenographyNoteListView holder={bloc} />
     </div>
   );
