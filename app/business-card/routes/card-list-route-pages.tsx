@@ -189,6 +189,8 @@ export function CardDetailRoutePage({
             }
           : {}),
       }),
+      // the page holds its tabs' holders so that leaving it closes them all; a tab once shown stays mounted
+      // for the page's life, so the history holder lives as long as its tab, and loads when first shown
       history: new CardHistoryCubit(id, new BusinessCardHistoryRepository(api)),
       background: new CustomerBackgroundCubit(new CustomerBackgroundRepository(api), reporter),
       notes: new StenographyListCubit(id, new StenographyRepository(api), reporter),

@@ -7,7 +7,7 @@ import { Colors } from '../../design';
 import { BusyCover, ErrorRetryView, LoadMoreFooter, PagedRows, PullToRefresh } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
-import { RelativeTime, type Translate } from '../../util/format';
+import type { Translate } from '../../util/format';
 import type { StenographyNote } from '../data/stenography-repository';
 import { breakAnywhere, CompactNumberText, keyFigureValue } from '../model/background-texts';
 import {
@@ -23,6 +23,7 @@ import type {
   StenographyListCubit,
 } from '../state/card-detail-tabs';
 import { StenographyNoteListView } from './stenography-note-list';
+import { StenographyListItem } from './stenography-list-item';
 import { KitIcon } from '../../design/icons';
 
 /** What a field row's taps reach; a row without the matching tap shows its values as plain text. */
@@ -472,64 +473,6 @@ export interface StenographyTabProps {
   readonly translate?: Translate;
   /** Set while a picture note of the card is on its way. */
   readonly uploading?: boolean;
-}
-
-function StenographyListItem({
-  note,
-  onTap,
-  translate,
-}: {
-  note: StenographyNote;
-  onTap: () => void;
-  translate: Translate;
-}) {
-  const image = note.kind === 'image';
-  return (
-    <div
-      data-testid="stenography-list-item"
-      role="button"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        padding: '10px 16px 10px',
-        borderBottom: `0.5px solid ${Colors.divider}`,
-        background: Colors.whiteColor1,
-        cursor: 'pointer',
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            fontSize: 15,
-            color: Colors.fontGyColor1,
-            display: '-webkit-box',
-            WebkitLineClamp: 4,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          <span aria-hidden style={{ marginRight: 4, verticalAlign: 'middle' }}>
-            <ResourceSvgImage
-              asset={image ? ZuvoResource.icon.iconImage : ZuvoResource.icon.iconText}
-              width={16}
-              height={16}
-            />
-          </span>
-          {image ? translate('add_number_of_image', { count: String(note.imageUrls.length) }) : note.content}
-        </div>
-        <div style={{ marginTop: 9, fontSize: 12, color: Colors.fontGyColor3 }}>
-          {RelativeTime.withTime(new Date(Number(note.createTime)), translate)} {translate('edit')}
-        </div>
-      </div>
-      {image && note.imageUrls[0] ? (
-        <img
-          src={note.imageUrls[0]}
-          alt=""
-          style={{ width: 52, height: 52, objectFit: 'cover', marginLeft: 8, flexShrink: 0 }}
-        />
-      ) : null}
-    </div>
-  );
 }
 
 const noSeparator = () => null;

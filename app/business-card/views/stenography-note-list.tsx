@@ -121,32 +121,22 @@ export function StenographyNoteListView({
   now,
 }: StenographyNoteListViewProps): ReactElement {
   const state = useBlocState(holder);
-  if (state.status === 'loading')
-    return (
-      <NotesPull onRefresh={() => reloadNotes(holder)}>
-        <StateView>
-          <DefaultLoadingLook />
-        </StateView>
-      </NotesPull>
-    );
   // a failed or empty list is pulled like a full one: the pull is the way to ask again
-  if (state.status === 'failure')
+  const stateView =
+    state.status === 'loading' ? (
+      <DefaultLoadingLook />
+    ) : state.status === 'failure' ? (
+      <ViewErrorView
+        error={new ViewError({ kind: ErrorType.business, text: translate('load_data_fail') })}
+        buttonBuilder={() => null}
+      />
+    ) : state.notes.length === 0 ? (
+      <EmptyView />
+    ) : undefined;
+  if (stateView)
     return (
       <NotesPull onRefresh={() => reloadNotes(holder)}>
-        <StateView>
-          <ViewErrorView
-            error={new ViewError({ kind: ErrorType.business, text: translate('load_data_fail') })}
-            buttonBuilder={() => null}
-          />
-        </StateView>
-      </NotesPull>
-    );
-  if (state.notes.length === 0)
-    return (
-      <NotesPull onRefresh={() => reloadNotes(holder)}>
-        <StateView>
-          <EmptyView />
-        </StateView>
+        <StateView>{stateView}</StateView>
       </NotesPull>
     );
   return (
