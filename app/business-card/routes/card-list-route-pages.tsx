@@ -35,6 +35,7 @@ import {
   BusinessCardDetailPage,
   BusinessCardDraftsPage,
   BusinessCardHolderPage,
+  showNoteFailure,
 } from '../views';
 import { aiBackgroundCheckTipOf } from '../../ai/routes';
 import { aiCheckApi } from '../../customer/detail';
@@ -312,7 +313,7 @@ export function CardDetailRoutePage({
           if (link) void WebViewPageRoute.open(dispatcher, link).catch(() => undefined);
         },
       }}
-      showError={(error) => void ErrorToast.showError(error)}
+      showError={showNoteFailure}
       pop={(changed) => void dispatcher.pop(changed)}
       // the card holder list, where it is part of this build; otherwise the page simply closes
       toHolder={() =>

@@ -8,7 +8,10 @@ import { BusinessCardFieldRows } from '../model/card-field-rows';
 import { installTestIntersectionObserver, TestIntersectionObserver } from '../../design/states';
 import type { StenographyNotePage } from '../data/stenography-repository';
 import { CustomerBackgroundCubit, StenographyListCubit } from '../state/card-detail-tabs';
-import { CustomerBackgroundTab, FieldRowView, StenographyTab } from './card-detail-tabs';
+import { CustomerBackgroundTab, FieldRowView, StenographyTab, showNoteFailure } from './card-detail-tabs';
+import { locator } from '../../platform/locator';
+import { ToastPresenterToken } from '../../design/states';
+import { HttpErrorMessages } from '../../net/errors';
 
 afterEach(cleanup);
 
@@ -271,6 +274,21 @@ describe('the notes tab of a card', () => {
     fireEvent.error(thumbnail.querySelectorAll('img')[1]!);
     expect(sources()).toEqual([holder]);
     expect(thumbnail.querySelector('img')!.style.width).toBe('52px');
+  });
+
+  it('tells a failed read as the kit’s plain toast of its user text for 3 seconds', () => {
+    const shown: [string, string, number][] = [];
+    locator.registerSingleton(ToastPresenterToken, {
+      text: (t, ms) => void shown.push(['text', t, ms]),
+      error: (t, ms) => void shown.push(['error', t, ms]),
+    });
+    try {
+      const failure = new Error('socket hang up');
+      showNoteFailure(failure);
+      expect(shown).toEqual([['text', HttpErrorMessages.of(failure), 3000]]);
+    } finally {
+      locator.unregister(ToastPresenterToken);
+    }
   });
 
   it('reads its notes when first shown and stops asking at the end of a short list that stays in view', async () => {

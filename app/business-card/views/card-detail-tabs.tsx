@@ -4,7 +4,15 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActionSheet } from '../../design/sheets';
 import { Colors } from '../../design';
-import { BusyCover, ErrorRetryView, LoadMoreFooter, PagedRows, PullToRefresh } from '../../design/states';
+import {
+  BusyCover,
+  ErrorRetryView,
+  LoadMoreFooter,
+  PagedRows,
+  PullToRefresh,
+  Toast,
+} from '../../design/states';
+import { HttpErrorMessages } from '../../net/errors';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { Translate } from '../../util/format';
@@ -476,6 +484,14 @@ export interface StenographyTabProps {
 }
 
 const noSeparator = () => null;
+
+/** How long a failed read of the notes is told. */
+const NOTE_FAILURE_TOAST_S = 3;
+
+/** A failed read or further page of the notes: the kit's plain toast with the failure's user text. */
+export function showNoteFailure(error: unknown): void {
+  void Toast.show(HttpErrorMessages.of(error), NOTE_FAILURE_TOAST_S);
+}
 
 /**
  * The notes tab: the card's notes page by page, pulled to read again; the first read comes with the tab.
