@@ -35,6 +35,7 @@ import {
   BusinessCardDetailPage,
   BusinessCardDraftsPage,
   BusinessCardHolderPage,
+  showNoteFailure,
 } from '../views';
 import { aiBackgroundCheckTipOf } from '../../ai/routes';
 import { aiCheckApi } from '../../customer/detail';
@@ -189,6 +190,8 @@ export function CardDetailRoutePage({
             }
           : {}),
       }),
+      // the page holds its tabs' holders so that leaving it closes them all; a tab once shown stays mounted
+      // for the page's life, so the history holder lives as long as its tab, and loads when first shown
       history: new CardHistoryCubit(id, new BusinessCardHistoryRepository(api)),
       background: new CustomerBackgroundCubit(new CustomerBackgroundRepository(api), reporter),
       notes: new StenographyListCubit(id, new StenographyRepository(api), reporter),
@@ -310,7 +313,7 @@ export function CardDetailRoutePage({
           if (link) void WebViewPageRoute.open(dispatcher, link).catch(() => undefined);
         },
       }}
-      showError={(error) => void ErrorToast.showError(error)}
+      showError={showNoteFailure}
       pop={(changed) => void dispatcher.pop(changed)}
       // the card holder list, where it is part of this build; otherwise the page simply closes
       toHolder={() =>

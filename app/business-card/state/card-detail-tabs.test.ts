@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { DebugPrinterHook } from '../../platform/log/debug-printer';
 import { create } from '../../proto';
 import {
   PBBackgroundRspSchema,
@@ -133,6 +134,18 @@ describe('the history of a card', () => {
     const bloc = new CardHistoryCubit(1n, { operateLog });
     await bloc.load();
     expect([bloc.state.status, bloc.state.notes.length]).toEqual([status, count]);
+  });
+
+  it('prints the number of operations read to the debug log', async () => {
+    const lines: string[] = [];
+    const before = DebugPrinterHook.install((line) => lines.push(line));
+    try {
+      const entry = { operatorUserId: '1', operateEvent: 'e', operatorName: 'n', operateTime: new Date(0) };
+      await new CardHistoryCubit(1n, { operateLog: async () => [entry, entry] }).load();
+    } finally {
+      DebugPrinterHook.install(before);
+    }
+    expect(lines).toEqual(['2']);
   });
 
   it('each load starts at loading and ends with its own answer', async () => {

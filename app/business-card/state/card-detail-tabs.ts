@@ -1,5 +1,5 @@
 import { HttpErrorMessages } from '../../net/errors';
-import { getLogger } from '../../platform/log';
+import { debugPrint } from '../../platform/log/debug-printer';
 import { Cubit } from '../../platform/state';
 import type { NativeLogReporter } from '../../util/logging';
 import type {
@@ -17,8 +17,6 @@ import type {
   StenographyNote as ListedNote,
   StenographyNoteListHolder,
 } from '../views/stenography-note-list';
-
-const log = getLogger('BusinessCardDetail');
 
 export type HistoryListStatus = 'loading' | 'loaded' | 'failure';
 
@@ -50,7 +48,7 @@ export class CardHistoryCubit extends Cubit<CardHistoryState> implements Stenogr
     this.emit({ status: 'loading', entries: [], notes: [] });
     try {
       const entries = await this.repository.operateLog(this.cardId);
-      log.info(() => `operation log: ${entries.length} entries`);
+      debugPrint(String(entries.length));
       if (this.isClosed) return;
       this.emit({
         status: 'loaded',

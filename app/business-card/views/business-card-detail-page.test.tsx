@@ -16,6 +16,14 @@ import { CardHistoryCubit, CustomerBackgroundCubit, StenographyListCubit } from 
 import { CardConflictLookupCubit } from '../state/card-conflicts';
 import { CardListRevision } from '../state/card-list-revision';
 import { BusinessCardDetailPage } from './business-card-detail-page';
+import type { StenographyNote } from '../data/stenography-repository';
+import type * as chatKit from '../../../packages/chat-ui';
+import { EASE_IN_OUT, easeScrollTop } from '../../../packages/chat-ui';
+
+vi.mock('../../../packages/chat-ui', async (actual) => ({
+  ...(await actual<typeof chatKit>()),
+  easeScrollTop: vi.fn(),
+}));
 
 afterEach(cleanup);
 
@@ -42,6 +50,8 @@ function show(options: {
   isArchive?: boolean;
   transferable?: boolean;
   system?: readonly { id: string; name: string; format: string }[];
+  notes?: readonly StenographyNote[];
+  openNote?: (note: StenographyNote) => Promise<unknown>;
 }) {
   const cardForm = vi.fn(async () => {
     if (options.fails) throw new Error('down');
@@ -98,12 +108,16 @@ function show(options: {
       background={new CustomerBackgroundCubit({ fetch: vi.fn() })}
       notes={
         new StenographyListCubit(18n, {
-          listPage: async () => ({ businessCardId: 18n, total: 0, notes: [] }),
+          listPage: async () => ({
+            businessCardId: 18n,
+            total: options.notes?.length ?? 0,
+            notes: [...(options.notes ?? [])],
+          }),
         })
       }
       backgroundTab={{ languageCode: 'zh', countryName: async (c) => c, openLink: vi.fn() }}
       actions={actions as unknown as CardDetailActions}
-      openNote={vi.fn()}
+      openNote={options.openNote ?? vi.fn()}
       showError={vi.fn()}
       track={track}
     />
@@ -246,6 +260,29 @@ describe('the card page', () => {
     fireEvent.click(screen.getByText('名片信息'));
     fireEvent.click(screen.getByText('操作历史'));
     expect(operateLog).toHaveBeenCalledTimes(1);
+  });
+
+  it('a note page closed by its back takes the page to its top in 500 ms, easing in and out', async () => {
+    const note: StenographyNote = {
+      stenographyId: 5n,
+      content: 'Samples by March',
+      createTime: 0n,
+      imageUrls: [],
+      kind: 'text',
+    };
+    const openNote = vi.fn(async () => undefined);
+    show({ notes: [note], openNote });
+    fireEvent.click(await screen.findByText('速记', undefined, { timeout: 10_000 }));
+    fireEvent.click(await screen.findByText('Samples by March', undefined, { timeout: 10_000 }));
+    await vi.waitFor(() => expect(easeScrollTop).toHaveBeenCalledTimes(1));
+    expect(openNote).toHaveBeenCalledWith(note);
+    const [box, top, duration, curve] = vi.mocked(easeScrollTop).mock.calls[0]!;
+    expect([box.contains(screen.getByText('Samples by March')), top, duration, curve]).toEqual([
+      true,
+      0,
+      500,
+      EASE_IN_OUT,
+    ]);
   });
 
   it.each([

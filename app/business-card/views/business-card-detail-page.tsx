@@ -40,6 +40,7 @@ import {
   type FieldRowTaps,
 } from './card-detail-tabs';
 import { useEntryTransitionDone } from './use-entry-transition';
+import { EASE_IN_OUT, easeScrollTop } from '../../../packages/chat-ui';
 
 export type BusinessCardDetailBodyKind = 'loading' | 'loaded' | 'failed';
 
@@ -73,6 +74,9 @@ export interface BusinessCardDetailPageProps {
   /** What the phone and mail rows of the fields reach. */
   readonly fieldTaps?: FieldRowTaps;
 }
+
+/** How long the page takes back to its top once a note's page closes. */
+const NOTE_RETURN_SCROLL_MS = 500;
 
 const TAB_TITLES: Readonly<Record<BusinessCardTab, string>> = {
   message: 'business_card_message',
@@ -251,7 +255,7 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
     // a picture note's page may have changed anything; a text note's only when it says so
     if (note.kind === 'image' || result === 'save' || result === 'delete')
       await props.notes.reload().catch(props.showError);
-    scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    if (scroller.current) easeScrollTop(scroller.current, 0, NOTE_RETURN_SCROLL_MS, EASE_IN_OUT);
   };
   const menu = card ? cardMenuItems(state.transferable) : [];
   // the country's mark follows the company fields' own flag that the service's recognition chose it

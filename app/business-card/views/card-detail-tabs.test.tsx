@@ -8,7 +8,10 @@ import { BusinessCardFieldRows } from '../model/card-field-rows';
 import { installTestIntersectionObserver, TestIntersectionObserver } from '../../design/states';
 import type { StenographyNotePage } from '../data/stenography-repository';
 import { CustomerBackgroundCubit, StenographyListCubit } from '../state/card-detail-tabs';
-import { CustomerBackgroundTab, FieldRowView, StenographyTab } from './card-detail-tabs';
+import { CustomerBackgroundTab, FieldRowView, StenographyTab, showNoteFailure } from './card-detail-tabs';
+import { locator } from '../../platform/locator';
+import { ToastPresenterToken } from '../../design/states';
+import { HttpErrorMessages } from '../../net/errors';
 
 afterEach(cleanup);
 
@@ -241,6 +244,53 @@ describe('the customer background tab', () => {
 });
 
 describe('the notes tab of a card', () => {
+  const showNotes = (listPage: (id: bigint, pageNo: number) => Promise<StenographyNotePage>) =>
+    render(
+      <StenographyTab
+        notifier={new StenographyListCubit(7n, { listPage })}
+        onOpen={vi.fn()}
+        showError={vi.fn()}
+      />,
+    );
+
+  it('shows the holder in a picture note’s thumbnail while its first picture comes and when it fails', async () => {
+    const note = {
+      stenographyId: 2n,
+      content: '',
+      createTime: 0n,
+      imageUrls: ['https://pictures.example/first.jpg', 'https://pictures.example/second.jpg'],
+      kind: 'image' as const,
+    };
+    const listPage = async (): Promise<StenographyNotePage> => ({
+      businessCardId: 7n,
+      total: 1,
+      notes: [note],
+    });
+    showNotes(listPage);
+    const thumbnail = await screen.findByTestId('stenography-thumbnail');
+    const holder = assetUrl(RESOURCE_PACKAGE, 'res/icon/holder.svg');
+    const sources = () => [...thumbnail.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(sources()).toEqual([holder, 'https://pictures.example/first.jpg']);
+    fireEvent.error(thumbnail.querySelectorAll('img')[1]!);
+    expect(sources()).toEqual([holder]);
+    expect(thumbnail.querySelector('img')!.style.width).toBe('52px');
+  });
+
+  it('tells a failed read as the kit’s plain toast of its user text for 3 seconds', () => {
+    const shown: [string, string, number][] = [];
+    locator.registerSingleton(ToastPresenterToken, {
+      text: (t, ms) => void shown.push(['text', t, ms]),
+      error: (t, ms) => void shown.push(['error', t, ms]),
+    });
+    try {
+      const failure = new Error('socket hang up');
+      showNoteFailure(failure);
+      expect(shown).toEqual([['text', HttpErrorMessages.of(failure), 3000]]);
+    } finally {
+      locator.unregister(ToastPresenterToken);
+    }
+  });
+
   it('reads its notes when first shown and stops asking at the end of a short list that stays in view', async () => {
     const restore = installTestIntersectionObserver(true);
     try {
@@ -256,13 +306,7 @@ describe('the notes tab of a card', () => {
         total: 1,
         notes: pageNo === 1 ? [note] : [],
       }));
-      render(
-        <StenographyTab
-          notifier={new StenographyListCubit(7n, { listPage })}
-          onOpen={vi.fn()}
-          showError={vi.fn()}
-        />,
-      );
+      showNotes(listPage);
       expect(await screen.findByText('Met at the Dubai fair')).toBeTruthy();
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       // the end of the list stays in view as the page is looked at: an end that asked again each time it was

@@ -4,10 +4,18 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActionSheet } from '../../design/sheets';
 import { Colors } from '../../design';
-import { BusyCover, ErrorRetryView, LoadMoreFooter, PagedRows, PullToRefresh } from '../../design/states';
+import {
+  BusyCover,
+  ErrorRetryView,
+  LoadMoreFooter,
+  PagedRows,
+  PullToRefresh,
+  Toast,
+} from '../../design/states';
+import { HttpErrorMessages } from '../../net/errors';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
-import { RelativeTime, type Translate } from '../../util/format';
+import type { Translate } from '../../util/format';
 import type { StenographyNote } from '../data/stenography-repository';
 import { breakAnywhere, CompactNumberText, keyFigureValue } from '../model/background-texts';
 import {
@@ -23,6 +31,7 @@ import type {
   StenographyListCubit,
 } from '../state/card-detail-tabs';
 import { StenographyNoteListView } from './stenography-note-list';
+import { StenographyListItem } from './stenography-list-item';
 import { KitIcon } from '../../design/icons';
 
 /** What a field row's taps reach; a row without the matching tap shows its values as plain text. */
@@ -259,7 +268,7 @@ export function CardHistoryTab({ bloc }: { bloc: CardHistoryCubit }): ReactEleme
     void bloc.load();
   }, [bloc]);
   return (
-    <div data-testid="card-history-tab" style={{ paddingBottom: 150 }}>
+    <div data-testid="card-history-tab">
       <StenographyNoteListView holder={bloc} />
     </div>
   );
@@ -474,65 +483,15 @@ export interface StenographyTabProps {
   readonly uploading?: boolean;
 }
 
-function StenographyListItem({
-  note,
-  onTap,
-  translate,
-}: {
-  note: StenographyNote;
-  onTap: () => void;
-  translate: Translate;
-}) {
-  const image = note.kind === 'image';
-  return (
-    <div
-      data-testid="stenography-list-item"
-      role="button"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        padding: '10px 16px 10px',
-        borderBottom: `0.5px solid ${Colors.divider}`,
-        background: Colors.whiteColor1,
-        cursor: 'pointer',
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            fontSize: 15,
-            color: Colors.fontGyColor1,
-            display: '-webkit-box',
-            WebkitLineClamp: 4,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          <span aria-hidden style={{ marginRight: 4, verticalAlign: 'middle' }}>
-            <ResourceSvgImage
-              asset={image ? ZuvoResource.icon.iconImage : ZuvoResource.icon.iconText}
-              width={16}
-              height={16}
-            />
-          </span>
-          {image ? translate('add_number_of_image', { count: String(note.imageUrls.length) }) : note.content}
-        </div>
-        <div style={{ marginTop: 9, fontSize: 12, color: Colors.fontGyColor3 }}>
-          {RelativeTime.withTime(new Date(Number(note.createTime)), translate)} {translate('edit')}
-        </div>
-      </div>
-      {image && note.imageUrls[0] ? (
-        <img
-          src={note.imageUrls[0]}
-          alt=""
-          style={{ width: 52, height: 52, objectFit: 'cover', marginLeft: 8, flexShrink: 0 }}
-        />
-      ) : null}
-    </div>
-  );
-}
-
 const noSeparator = () => null;
+
+/** How long a failed read of the notes is told. */
+const NOTE_FAILURE_TOAST_S = 3;
+
+/** A failed read or further page of the notes: the kit's plain toast with the failure's user text. */
+export function showNoteFailure(error: unknown): void {
+  void Toast.show(HttpErrorMessages.of(error), NOTE_FAILURE_TOAST_S);
+}
 
 /**
  * The notes tab: the card's notes page by page, pulled to read again; the first read comes with the tab.

@@ -3,6 +3,7 @@ export { BusinessCardConfirmDialog } from './business-card-confirm-dialog';
 export { BusinessCardDetailPage } from './business-card-detail-page';
 export { BusinessCardDraftsPage } from './business-card-drafts-page';
 export { BusinessCardHolderPage } from './business-card-holder-page';
+export { showNoteFailure } from './card-detail-tabs';
 export { CardEditPage } from './card-edit-page';
 export {
   CardKindChoices,

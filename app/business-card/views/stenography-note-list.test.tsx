@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Colors } from '../../design';
 import { Cubit } from '../../platform/state';
 import {
+  STATE_VIEW_GAP,
   StenographyNoteListView,
   reloadNotes,
   type StenographyNoteListHolder,
@@ -83,6 +84,47 @@ describe('the stenography note list', () => {
     render(<StenographyNoteListView holder={holder} translate={translate} now={NOW} />);
     expect(screen.getByText('load_data_fail')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('a pulled list keeps its head open over the spinner until the reload settles', async () => {
+    let settle: (() => void) | undefined;
+    class SlowHolder extends FakeNotesCubit {
+      override reload(): void {
+        this.reloads++;
+        this.emit({ status: 'loading', notes: [] });
+        settle = () => this.emit({ status: 'loaded', notes: [NOTE] });
+      }
+    }
+    const holder = new SlowHolder({ status: 'loaded', notes: [NOTE] });
+    const { container } = render(<StenographyNoteListView holder={holder} translate={translate} now={NOW} />);
+    const pull = () => container.querySelector('[data-pull-status]')!;
+    const at = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] });
+    fireEvent.touchStart(pull(), at(0));
+    for (const y of [100, 200, 300]) fireEvent.touchMove(pull(), at(y));
+    await act(async () => void fireEvent.touchEnd(pull(), { touches: [] }));
+    expect(holder.reloads).toBe(1);
+    expect(screen.getByTestId('default-loading')).toBeTruthy();
+    expect(pull().getAttribute('data-pull-status')).toBe('refreshing');
+    await act(async () => settle!());
+    expect(screen.getByTestId('stenography-notes')).toBeTruthy();
+    expect(pull().getAttribute('data-pull-status')).toBe('complete');
+  });
+
+  const byTestId = (id: string) => () => screen.getByTestId(id);
+  it.each<[string, StenographyNoteListState, () => HTMLElement, string]>([
+    ['the spinner', { status: 'loading', notes: [] }, byTestId('default-loading'), `${STATE_VIEW_GAP}px`],
+    [
+      'the failure view',
+      { status: 'failure', notes: [] },
+      () => screen.getByText('load_data_fail').closest<HTMLElement>('[data-kind]')!,
+      `${STATE_VIEW_GAP}px`,
+    ],
+    ['the empty view', { status: 'loaded', notes: [] }, byTestId('empty-view'), `${STATE_VIEW_GAP}px`],
+    ['the rows', { status: 'loaded', notes: [NOTE] }, byTestId('stenography-notes'), ''],
+  ])('%s stands at the top with the room below it its state gives', (_what, state, find, gap) => {
+    render(<StenographyNoteListView holder={new FakeNotesCubit(state)} translate={translate} now={NOW} />);
+    expect(STATE_VIEW_GAP).toBe(150);
+    expect(find().parentElement!.style.paddingBottom).toBe(gap);
   });
 
   it.each<StenographyNoteStatus>(['loaded', 'failure'])(

@@ -103,9 +103,17 @@ function NotesPull({
   );
 }
 
+/** The room left under a waiting, failed or empty list, which stands at the top of its area. */
+export const STATE_VIEW_GAP = 150;
+
+function StateView({ children }: { readonly children: ReactNode }) {
+  return <div style={{ paddingBottom: STATE_VIEW_GAP }}>{children}</div>;
+}
+
 /**
- * A business card's notes: while loading a spinner alone; else, under a pull-to-refresh, the load-failure
- * view, the empty view or the notes.
+ * A business card's notes under a pull-to-refresh: the spinner alone while loading, the load-failure view,
+ * the empty view or the notes. The pull stays mounted through a reload, so its head shows until the list
+ * leaves loading.
  */
 export function StenographyNoteListView({
   holder,
@@ -113,21 +121,22 @@ export function StenographyNoteListView({
   now,
 }: StenographyNoteListViewProps): ReactElement {
   const state = useBlocState(holder);
-  if (state.status === 'loading') return <DefaultLoadingLook />;
   // a failed or empty list is pulled like a full one: the pull is the way to ask again
-  if (state.status === 'failure')
+  const stateView =
+    state.status === 'loading' ? (
+      <DefaultLoadingLook />
+    ) : state.status === 'failure' ? (
+      <ViewErrorView
+        error={new ViewError({ kind: ErrorType.business, text: translate('load_data_fail') })}
+        buttonBuilder={() => null}
+      />
+    ) : state.notes.length === 0 ? (
+      <EmptyView />
+    ) : undefined;
+  if (stateView)
     return (
       <NotesPull onRefresh={() => reloadNotes(holder)}>
-        <ViewErrorView
-          error={new ViewError({ kind: ErrorType.business, text: translate('load_data_fail') })}
-          buttonBuilder={() => null}
-        />
-      </NotesPull>
-    );
-  if (state.notes.length === 0)
-    return (
-      <NotesPull onRefresh={() => reloadNotes(holder)}>
-        <EmptyView />
+        <StateView>{stateView}</StateView>
       </NotesPull>
     );
   return (

@@ -22,6 +22,9 @@ export const STANDARD_EASE = cubicCurve(0.25, 0.1, 0.25, 1);
 /** Ease-in-quad, cubic(0.55, 0.085, 0.68, 0.53): slow away, quick at the end. */
 export const EASE_IN_QUAD = cubicCurve(0.55, 0.085, 0.68, 0.53);
 
+/** Ease-in-out, cubic(0.42, 0, 0.58, 1): slow away and slow to rest. */
+export const EASE_IN_OUT = cubicCurve(0.42, 0, 0.58, 1);
+
 /**
  * Moves a box's scroll offset to `top` over `durationMs` along `curve`. A newer move of the same box takes
  * over from the one running. Without animation frames the box jumps.
