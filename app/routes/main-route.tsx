@@ -3,10 +3,12 @@ import { AiAddresses } from '../ai/model';
 import { AccountAddresses } from '../account/model';
 import { ApprovalAddresses } from '../approval';
 import { NoticeAddresses } from '../notice';
+import { ProductAddresses } from '../product';
 import { ScheduleAddresses } from '../schedule';
 import { WorkReportAddresses } from '../work-report';
 import {
   RouteArgs,
+  buildLocation,
   defineRoute,
   defineShellRoute,
   tryParseInt64,
@@ -89,6 +91,10 @@ function slot(
 
 const text = (s: RouteState, name: string) => new RouteArgs(s).pathParam(name, 'text');
 const query = (s: RouteState, name: string) => new RouteArgs(s).queryParam(name, 'text');
+const queryText = (s: RouteState) => {
+  const at = s.uri.indexOf('?');
+  return at < 0 ? '' : s.uri.slice(at + 1);
+};
 
 /** A location under a tab that now opens the page at its own address, for links that may still name it. */
 type Moved = readonly [path: string, target: (s: RouteState) => string];
@@ -104,10 +110,22 @@ const HOME_MOVED: readonly Moved[] = [
   ['approval', () => ApprovalAddresses.list.location()],
   // the tab's skip of the privilege check is not carried: no location from outside may skip it
   ['approval/detail/:id', (s) => ApprovalAddresses.detail.location(text(s, 'id'), query(s, 'approval_type'))],
+  ['work-report', () => WorkReportAddresses.entrance.location()],
   [
     'work-report/detail/:id',
     (s) => WorkReportAddresses.journal.location(text(s, 'id'), query(s, 'work_report_type')),
   ],
+  [
+    'work-report/edit',
+    (s) =>
+      buildLocation(WorkReportAddresses.write.template, {
+        report_id: query(s, 'report_id'),
+        template_id: query(s, 'template_id'),
+      }),
+  ],
+  ['inquiry', () => ProductAddresses.inquiryList.location()],
+  // the detail reads its record from the query, which goes on as it came
+  ['inquiry/detail', (s) => ProductAddresses.inquiryDetail.location(queryText(s))],
   ['schedule/calendar', (s) => ScheduleAddresses.calendar.location(query(s, 'user_id'))],
 ];
 
@@ -118,6 +136,10 @@ const ANALYSIS_MOVED: readonly Moved[] = [
   ],
   ['ai-data-analysis', () => AiAddresses.dataAnalysis.location()],
   ['ai-team-analysis', () => AiAddresses.teamAnalysis.location()],
+  [
+    'ai-conversion/:taskId',
+    (s) => AiAddresses.conversion.location(text(s, 'taskId') ?? '', query(s, 'report_label') ?? ''),
+  ],
 ];
 
 const NOTICE_MOVED: readonly Moved[] = [

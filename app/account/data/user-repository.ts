@@ -157,6 +157,7 @@ export class BusinessChatService {
       directOwner: true,
       userId: userId <= 0x7fffffffn ? Number(userId) : 0,
     });
+    // the cached call names no answer type (the cloud chat's uncached one does): its bytes are read here
     const bytes = await contacts.identify(request, useCache ? {} : { refresh: true });
     return fromBytes(m.PBContactIdentifyRspSchema, bytes);
   }

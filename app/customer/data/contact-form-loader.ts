@@ -72,6 +72,7 @@ export class ContactFormLoader<F> {
             sellerAccountId: accountIdOf(input.sellerAccountId),
           }),
     });
+    // the call asks for no answer type, so its bytes are read here
     const answer = fromBytes(PBFormFieldListRspSchema, await this.api.formFieldList(request));
     const entries = answer.customers.map((c) => ({
       name: c.name,

@@ -55,6 +55,7 @@ export class CustomerFormStore {
   /** A failed load leaves what was there before. */
   async load(companyId: bigint | undefined, leadId: bigint | undefined): Promise<PBFormFieldListRsp> {
     const request = fieldListRequest(companyId, leadId, this.assistant);
+    // the form's load and save ask for no answer type (the service takes them so), so their bytes are read here
     const answer = fromBytes(PBFormFieldListRspSchema, await this.api.formFieldList(request));
     this.current = { companyId, leadId, template: templateOf(answer) };
     return answer;

@@ -33,7 +33,7 @@ describe('NetworkTrust', () => {
   it.each([
     [null, 'DIRECT'],
     ['', 'DIRECT'],
-    ['10.0.0.1:8080', 'PROXY 10.0.0.1:8080'],
+    ['10.0.0.1:8080', 'PROXY 10.0.0.1:8080; DIRECT'],
   ])('reports the proxy %j as %s', async (proxy, rule) => {
     const trust = new NetworkTrust(device([proxy]), connectivity());
     await trust.load();
@@ -46,10 +46,10 @@ describe('NetworkTrust', () => {
     await trust.load();
     net.change();
     await settle();
-    expect(trust.findProxy()).toBe('PROXY proxy.corp:3128');
+    expect(trust.findProxy()).toBe('PROXY proxy.corp:3128; DIRECT');
     net.change();
     await settle();
-    expect(trust.findProxy()).toBe('PROXY proxy.corp:3128');
+    expect(trust.findProxy()).toBe('PROXY proxy.corp:3128; DIRECT');
   });
 
   it('follows connectivity once however often it loads, until disposed', async () => {

@@ -1,4 +1,5 @@
 import type { DeviceNetworkChannel } from '../../platform/host/channels';
+import { proxyRule } from '../../net/http/proxy-rule';
 import { getLogger } from '../../platform/log';
 
 /** Tells when the device's connectivity changes. */
@@ -29,9 +30,9 @@ export class NetworkTrust {
     return this.current;
   }
 
-  /** The rule the platform applies, for logs: "PROXY host:port" or "DIRECT". */
+  /** The rule for every address: the proxy first, then a direct connection; "DIRECT" without a proxy. */
   findProxy(): string {
-    return this.current ? `PROXY ${this.current}` : 'DIRECT';
+    return proxyRule(this.current);
   }
 
   /** Reads the proxy, then follows connectivity changes (once per process). */

@@ -17,7 +17,7 @@ const complete = (expiresIn = 3600) => ({
 
 function setup(
   answers: Array<() => Record<string, unknown> | undefined>,
-  over: { session?: SessionIds; bufferLimit?: number; secrets?: SecretRegistry } = {},
+  over: { session?: SessionIds; secrets?: SecretRegistry } = {},
 ) {
   const lines: string[] = [];
   const clients: RecordingCloudLogClient[] = [];
@@ -43,7 +43,6 @@ function setup(
     session: over.session ?? { userId: async () => '9007199254740993', clientId: async () => '42' },
     redactor: new Redactor(over.secrets),
     print: (l) => lines.push(l),
-    ...(over.bufferLimit ? { bufferLimit: over.bufferLimit } : {}),
   });
   const logs = () => clients.flatMap((c) => c.logs);
   return { uploader, lines, clients, config, logs };
@@ -93,53 +92,30 @@ describe('CloudLogUploader', () => {
     expect(lines.join('\n')).not.toMatch(/sts-secret-value|sts-security-token|STS\.id/);
   });
 
-  it('does not keep an incomplete token, and backs off instead of asking per record', async () => {
-    const { sls_sts_token, ...rest } = { sls_sts_token: { ...complete(), securitytoken: null } };
+  it('keeps an incomplete token until its expiry: set-ups fail on it and its records are dropped', async () => {
     const { uploader, config, lines, logs } = setup([
-      () => ({ sls_sts_token, ...rest }),
+      () => ({ sls_sts_token: { ...complete(60), securitytoken: null } }),
       () => ({ sls_sts_token: complete() }),
     ]);
     await uploader.send(undefined, 'info', 'a', undefined);
     await uploader.send(undefined, 'info', 'b', undefined);
+    expect(config.calls).toBe(1);
+    expect(lines.filter((l) => l === '[ZuvoAliyunLog] 初始化失败: SLS访问凭证无效')).toHaveLength(2);
+    expect(lines.filter((l) => l === '[ZuvoAliyunLog] SDK未初始化，跳过日志发送')).toHaveLength(2);
+    // nothing waits for a later client, and no timer asks again on its own
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(config.calls).toBe(1);
     await uploader.send(undefined, 'info', 'c', undefined);
-    expect(config.calls).toBe(1);
-    expect(lines.filter((l) => l === '[ZuvoAliyunLog] 初始化失败: SLS访问凭证无效')).toHaveLength(1);
-    expect(uploader.pending).toBe(3);
-    // the retry comes after 30 s without waiting for the incomplete token's expiry, and flushes the buffer
-    await vi.advanceTimersByTimeAsync(30_000);
     expect(config.calls).toBe(2);
-    expect(logs().map((r) => r['message'])).toEqual(['a', 'b', 'c']);
-    expect(uploader.pending).toBe(0);
+    expect(logs().map((r) => r['message'])).toEqual(['c']);
   });
 
-  it('doubles the wait after each failure up to ten minutes', async () => {
-    const { uploader, config } = setup([() => undefined]);
-    await uploader.send(undefined, 'info', 'x', undefined);
-    const attemptsAfter = async (ms: number) => {
-      await vi.advanceTimersByTimeAsync(ms);
-      return config.calls;
-    };
-    expect(config.calls).toBe(1);
-    expect(await attemptsAfter(29_999)).toBe(1);
-    expect(await attemptsAfter(1)).toBe(2); // 30 s
-    expect(await attemptsAfter(60_000)).toBe(3); // 60 s
-    expect(await attemptsAfter(120_000)).toBe(4);
-    expect(await attemptsAfter(240_000)).toBe(5);
-    expect(await attemptsAfter(480_000)).toBe(6);
-    expect(await attemptsAfter(599_999)).toBe(6); // capped at 600 s
-    expect(await attemptsAfter(1)).toBe(7);
-    uploader.dispose();
-    expect(await attemptsAfter(3_600_000)).toBe(7);
-  });
-
-  it('keeps a bounded buffer and drops the oldest', async () => {
-    const { uploader, lines, logs } = setup([() => undefined, () => ({ sls_sts_token: complete() })], {
-      bufferLimit: 2,
-    });
+  it('asks again with every record while the service gives no credentials', async () => {
+    const { uploader, config, lines, logs } = setup([() => undefined]);
     for (const m of ['1', '2', '3']) await uploader.send(undefined, 'info', m, undefined);
-    expect(lines).toContain('[ZuvoAliyunLog] SDK未初始化，跳过日志发送');
-    await vi.advanceTimersByTimeAsync(30_000);
-    expect(logs().map((r) => r['message'])).toEqual(['2', '3']);
+    expect(config.calls).toBe(3);
+    expect(lines.filter((l) => l === '[ZuvoAliyunLog] SDK未初始化，跳过日志发送')).toHaveLength(3);
+    expect(logs()).toEqual([]);
   });
 
   it('uses a token until the instant of its expiry, then renews on the next record', async () => {
@@ -157,13 +133,13 @@ describe('CloudLogUploader', () => {
     expect(clients.map((c) => c.logs.map((r) => r['message']))).toEqual([['a', 'b'], ['c']]);
   });
 
-  it('keeps shipping to the old client while a renewal fails', async () => {
+  it('keeps shipping to the old client while a renewal fails, each record trying one', async () => {
     const { uploader, clients, config } = setup([() => ({ sls_sts_token: complete(1) }), () => undefined]);
     await uploader.send(undefined, 'info', 'a', undefined);
     vi.setSystemTime(T0 + 2000);
     await uploader.send(undefined, 'info', 'b', undefined);
     await uploader.send(undefined, 'info', 'c', undefined);
-    expect(config.calls).toBe(2);
+    expect(config.calls).toBe(3);
     expect(clients).toHaveLength(1);
     expect(clients[0]?.logs.map((r) => r['message'])).toEqual(['a', 'b', 'c']);
   });

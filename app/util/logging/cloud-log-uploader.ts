@@ -28,55 +28,35 @@ export interface CloudLogUploaderOptions {
   readonly redactor: Redactor;
   readonly print: (line: string) => void;
   readonly now?: () => number;
-  /** Records kept while no client is set up; the oldest go first. */
-  readonly bufferLimit?: number;
-  readonly retryBaseMs?: number;
-  readonly retryMaxMs?: number;
 }
 
 const TAG = '[ZuvoAliyunLog] ';
 
 /**
  * Ships log records to the cloud log store under temporary credentials. Set-up and credential fetch are
- * single-flight; after a failed set-up the next attempt waits (30 s, doubling up to 10 min), so a down
- * configuration server does not get one signed request per log record. Records that find no client wait in
- * a bounded buffer and go out once a set-up succeeds. Nothing here fails towards the caller.
+ * single-flight: records sent together share one. A record that finds no client is dropped, and each record
+ * sent while the credentials are not valid starts a set-up of its own when none is running. Nothing here
+ * fails towards the caller.
  */
 export class CloudLogUploader {
   private client: CloudLogClient | undefined;
   private credentials: StsToken | undefined;
   private setup: Promise<void> | undefined;
   private context: Promise<LogContextFields> | undefined;
-  private readonly buffer: Array<Record<string, string>> = [];
-  private failures = 0;
-  private nextAttemptAt = 0;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly now: () => number;
-  private readonly bufferLimit: number;
-  private readonly retryBaseMs: number;
-  private readonly retryMaxMs: number;
 
   constructor(private readonly options: CloudLogUploaderOptions) {
     this.now = options.now ?? Date.now;
-    this.bufferLimit = options.bufferLimit ?? 200;
-    this.retryBaseMs = options.retryBaseMs ?? 30_000;
-    this.retryMaxMs = options.retryMaxMs ?? 600_000;
   }
 
   get production(): boolean {
     return this.options.production;
   }
 
-  /** Records waiting for a client. */
-  get pending(): number {
-    return this.buffer.length;
-  }
-
   ensureProducer(): Promise<void> {
     if (this.client && this.credentials?.isValid(this.now())) return Promise.resolve();
     if (this.setup) return this.setup;
-    if (this.now() < this.nextAttemptAt) return Promise.resolve();
-    const setup = this.initProducer().then((ok) => this.settle(ok));
+    const setup = this.initProducer();
     this.setup = setup;
     void setup.finally(() => {
       if (this.setup === setup) this.setup = undefined;
@@ -93,25 +73,18 @@ export class CloudLogUploader {
   ): Promise<void> {
     try {
       await this.ensureProducer();
-      const record = await this.buildRecord(error, level, message, stackTrace, tag);
-      if (this.client) {
-        this.client.addLog(record);
-      } else {
-        this.keep(record);
+      const client = this.client;
+      if (!client) {
+        this.options.print(`${TAG}SDK未初始化，跳过日志发送`);
+        return;
       }
+      client.addLog(await this.buildRecord(error, level, message, stackTrace, tag));
     } catch (e) {
       this.options.print(`${TAG}发送日志失败: ${failureText(e)}`);
     }
   }
 
-  /** Stops the retry timer; records still buffered are dropped. */
-  dispose(): void {
-    clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
-    this.buffer.length = 0;
-  }
-
-  private async initProducer(): Promise<boolean> {
+  private async initProducer(): Promise<void> {
     try {
       const token = await this.options.tokens.get();
       if (!token || !token.isValid(this.now())) throw new Error('SLS访问凭证无效');
@@ -126,62 +99,13 @@ export class CloudLogUploader {
       this.options.print(`configuration: ${describeProducerConfig(config)}`);
       const client = this.options.createClient();
       await client.initProducer(config);
-      // only a client whose set-up finished replaces the one in use
+      // Client and credentials are taken together once the producer is set up: a failed set-up leaves the
+      // client in use and the credentials it was set up with, so records keep going where they went.
       this.client = client;
       this.credentials = token;
-      return true;
     } catch (e) {
       this.options.print(`${TAG}初始化失败: ${failureText(e)}`);
-      return false;
     }
-  }
-
-  /** Runs as the last step of the set-up in flight, which therefore ends here. */
-  private settle(ok: boolean): void {
-    this.setup = undefined;
-    if (ok) {
-      this.failures = 0;
-      this.nextAttemptAt = 0;
-      clearTimeout(this.retryTimer);
-      this.retryTimer = undefined;
-      this.flush();
-      return;
-    }
-    this.failures++;
-    const delay = Math.min(this.retryBaseMs * 2 ** (this.failures - 1), this.retryMaxMs);
-    this.nextAttemptAt = this.now() + delay;
-    if (this.buffer.length > 0) this.scheduleRetry();
-  }
-
-  private keep(record: Record<string, string>): void {
-    this.buffer.push(record);
-    if (this.buffer.length > this.bufferLimit) {
-      this.buffer.shift();
-      this.options.print(`${TAG}SDK未初始化，跳过日志发送`);
-    }
-    this.scheduleRetry();
-  }
-
-  private flush(): void {
-    const client = this.client;
-    if (!client) return;
-    for (const record of this.buffer.splice(0)) {
-      try {
-        client.addLog(record);
-      } catch (e) {
-        this.options.print(`${TAG}发送日志失败: ${failureText(e)}`);
-      }
-    }
-  }
-
-  /** Buffered records need a set-up attempt even when no further record comes to start one. */
-  private scheduleRetry(): void {
-    if (this.retryTimer !== undefined || this.setup) return;
-    const wait = Math.max(0, this.nextAttemptAt - this.now());
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = undefined;
-      void this.ensureProducer();
-    }, wait);
   }
 
   private async buildRecord(
@@ -205,6 +129,7 @@ export class CloudLogUploader {
     record['error'] = error === undefined || error === null ? '' : String(error);
     record['stackTrace'] = stackTrace === undefined || stackTrace === null ? '' : String(stackTrace);
     if (tag) record[tag.key] = tag.value;
+    // a password, token or planted secret in a message must not leave the device in the clear
     return this.options.redactor.record(record);
   }
 }

@@ -50,9 +50,8 @@ export class StsToken {
 }
 
 /**
- * Fetches the log-store credentials through the signed configuration request, single-flight. Only a
- * complete, unexpired token is kept: an incomplete one would otherwise block every renewal until its
- * expiry.
+ * Fetches the log-store credentials through the signed configuration request, single-flight. The token
+ * answered is kept until its expiry, complete or not: the cache looks at the expiry only.
  */
 export class StsTokenProvider {
   private cached: StsToken | undefined;
@@ -80,7 +79,7 @@ export class StsTokenProvider {
     const answer = await this.config.fetch([STS_TOKEN_KEY], this.production);
     const json = tokenObject(answer?.[STS_TOKEN_KEY]);
     const token = json ? StsToken.fromJson(json) : undefined;
-    this.cached = token?.isValid(this.now()) ? token : undefined;
+    this.cached = token;
     return token;
   }
 }

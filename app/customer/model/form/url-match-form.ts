@@ -26,6 +26,7 @@ export async function loadUrlMatchForm(
   companyHashId: string,
   companyHashOrigin: string,
 ): Promise<UrlMatchForm> {
+  // the call asks for no answer type, so its bytes are read here
   const rsp = fromBytes(
     PBFormFieldListRspSchema,
     await api.formFieldList(
