@@ -4,6 +4,8 @@
 export interface ChartTextProvider {
   readonly tenThousand: string;
   readonly hundredMillion: string;
+  /** The app's language code: its units are English K, M and B, the ten-thousands of every other language. */
+  readonly locale?: string;
 }
 
 /** The chart kit's own units, for an entry that installs none (a preview). */

@@ -20,7 +20,7 @@ import { registerSession } from '../register-session';
 import { registerShell } from '../register-shell';
 import { registerDesignKit } from '../../design';
 import { ChartTexts, registerForms } from '../../forms';
-import { tr } from '../../i18n';
+import { tr, translationStore } from '../../i18n';
 import { registerFiles } from '../../files';
 import { registerApproval } from '../../approval';
 import type { FileRegistrationOptions } from '../../files';
@@ -111,7 +111,11 @@ export function registrationModules(deps: RegistrationDeps): RegistrationModule[
         registerForms(sl);
         // the app's own unit texts in the language of the moment, asked at every chart drawn
         ChartTexts.install(
-          () => ({ tenThousand: tr('ten_thousand'), hundredMillion: tr('thousand_thousand') }),
+          () => ({
+            tenThousand: tr('ten_thousand'),
+            hundredMillion: tr('thousand_thousand'),
+            locale: translationStore().builtIn.languageCode,
+          }),
           true,
         );
         registerApproval(sl);

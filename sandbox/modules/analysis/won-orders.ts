@@ -84,22 +84,27 @@ export function wonOrders(
   },
 ): WonOrder[] {
   const purchase = q.purchase ?? PbPurchaseType.TYPE_ALL_ORDER;
-  return ordersOf(ctx.data)
-    .filter((o) => o.performance && q.owners(o.owner))
-    .filter((o) => !q.statuses || q.statuses.length === 0 || q.statuses.includes(o.status))
-    .filter(
-      (o) =>
-        purchase === PbPurchaseType.TYPE_ALL_ORDER ||
-        (purchase === PbPurchaseType.TYPE_FIRST_ORDER ? o.purchase === 'first' : o.purchase === 'repurchase'),
-    )
-    .map((o) => ({
-      id: o.id,
-      owner: o.owner,
-      company: o.company,
-      product: o.name,
-      accountDate: accountDateOf(ctx, o),
-      dollars: dollarsOf(ctx.data, o.amount, o.currency),
-      purchase: o.purchase,
-    }))
-    .filter((o) => o.accountDate >= q.start && o.accountDate <= q.end);
+  return (
+    ordersOf(ctx.data)
+      .filter((o) => o.performance && q.owners(o.owner))
+      // a status of 0 names none: the app sends it while no status is chosen, meaning every status
+      .filter((o) => !q.statuses || q.statuses.every((s) => s === '0') || q.statuses.includes(o.status))
+      .filter(
+        (o) =>
+          purchase === PbPurchaseType.TYPE_ALL_ORDER ||
+          (purchase === PbPurchaseType.TYPE_FIRST_ORDER
+            ? o.purchase === 'first'
+            : o.purchase === 'repurchase'),
+      )
+      .map((o) => ({
+        id: o.id,
+        owner: o.owner,
+        company: o.company,
+        product: o.name,
+        accountDate: accountDateOf(ctx, o),
+        dollars: dollarsOf(ctx.data, o.amount, o.currency),
+        purchase: o.purchase,
+      }))
+      .filter((o) => o.accountDate >= q.start && o.accountDate <= q.end)
+  );
 }

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApprovalApi, ApprovalDecodeError, flattenTransferTree } from '../../../app/approval';
 import { ClientNames } from '../../../app/net/http';
+import { NotificationApi } from '../../../app/notice/list/data/notification-list';
 import { startProbeSandbox } from '../../http-test-rig';
 import { receivedRequests } from '../../test-rig-base';
 import { MANAGER, STAFF, serviceRig } from '../../service-access-rig';
@@ -29,6 +30,22 @@ async function outcome(call: () => Promise<unknown>): Promise<string> {
     return code !== undefined ? String(code) : (e as Error).name;
   }
 }
+
+describe("a decided task's notice", () => {
+  it('keeps the moment the task was given: the decision neither dates it now nor makes it the newest', async () => {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(MANAGER);
+    const notices = new NotificationApi(() => rig.client(ClientNames.crm2));
+    const before = (await notices.list('approval', 1)).items;
+    const decided = before[1]!;
+    await new ApprovalApi(rig.client(ClientNames.crm2)).approve(decided.referId!);
+    const after = (await notices.list('approval', 1)).items;
+    expect(after[0]!.notificationId).toBe(before[0]!.notificationId);
+    const same = after.find((n) => n.notificationId === decided.notificationId);
+    expect(same?.createTime?.getTime()).toBe(decided.createTime?.getTime());
+    expect(same?.readFlag).toBe('1');
+  });
+});
 
 describe('the wire forms of the approval writes', () => {
   it('sends each decision in the form the service takes, an absent remark not at all', async () => {

@@ -59,6 +59,8 @@ export interface SeedApproval {
   readonly referId: string;
   readonly remark: string;
   updateTime: string;
+  /** When the task was given, kept once a decision moves its update time: its notice is of that moment. */
+  givenTime?: string;
   // what the first task of a request says of the request itself
   readonly mode?: string;
   readonly transferFlag?: string;

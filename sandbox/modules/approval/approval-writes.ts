@@ -89,6 +89,7 @@ function approve(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   if (isReply(task)) return task;
   const { form, apply, fields } = task;
   form.status = AGREED;
+  form.givenTime ??= form.updateTime;
   form.updateTime = String(now(ctx));
   record(ctx, apply, '111', form.approverId, fields.get('remark') ?? undefined);
   // "2" waits for every approver; one agreement ends the other modes
@@ -106,6 +107,7 @@ function reject(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   if (isReply(task)) return task;
   const { form, apply, fields } = task;
   form.status = REFUSED;
+  form.givenTime ??= form.updateTime;
   form.updateTime = String(now(ctx));
   record(ctx, apply, '113', form.approverId, fields.get('remark') ?? undefined);
   endOthers(ctx.data, apply, SKIPPED);
@@ -123,12 +125,15 @@ function transfer(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   if (to === form.approverId || !ctx.data.accounts.some((a) => a.id === to))
     return validationError(req, 'transfer_to is not a colleague who can take the task');
   form.status = TRANSFERRED;
+  form.givenTime ??= form.updateTime;
   form.updateTime = String(now(ctx));
   approvalFormsOf(ctx.data).push({
     ...form,
     approvalFormId: nextApprovalFormId(ctx.data),
     approverId: to,
     status: PENDING,
+    // the colleague is given the task now
+    givenTime: form.updateTime,
   });
   record(ctx, apply, '114', form.approverId, fields.get('remark') ?? undefined);
   return ctx.json(null);

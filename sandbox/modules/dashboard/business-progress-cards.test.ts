@@ -67,6 +67,15 @@ describe('ironBloom/businessProgressCard/list', () => {
     expect(none).toEqual({ cards: [], total: 0 });
   });
 
+  it('dates the cards by the days passed since the seed was written: the newest is of the last week, not a year back', async () => {
+    const client = await api();
+    const rsp = await client.list(create(PBBusinessProgressCardListReqSchema, { page: 1, pageSize: 10 }));
+    const newest = Math.max(...rsp.list.map((c) => Number(c.generatedAt)));
+    const ageDays = (Date.now() / 1000 - newest) / 86_400;
+    expect(ageDays).toBeGreaterThanOrEqual(0);
+    expect(ageDays).toBeLessThan(14);
+  });
+
   it.each([
     ['page 0', { page: 0, pageSize: 2 }],
     ['an oversized page', { page: 1, pageSize: 500 }],

@@ -12,6 +12,7 @@ import { SeedError, type SeedData } from '../../seed';
 import { validationError } from '../../strict-input';
 import { detailsOf } from '../customer/customers';
 import { permissionRefusalEnvelope } from '../../refusal';
+import { SEED_FEED_WRITTEN_AT, seedSeconds } from '../../seed-dates';
 import { COMPANY_PRIVATE_VIEW_KEY, FUNCTIONAL_ZUVO_AI_KEY } from '../../privilege-keys';
 
 /**
@@ -136,7 +137,10 @@ export const businessProgressCardsModule: SandboxModule = {
                 cardId: BigInt(card.cardId),
                 cardType: card.cardType,
                 priority: card.priority,
-                generatedAt: card.generatedAt,
+                // written in the to-do feed's year: moved by the days since, as the cards it tells of are
+                generatedAt: String(
+                  seedSeconds(Number(card.generatedAt), SEED_FEED_WRITTEN_AT, ctx.clock.now()),
+                ),
                 companyInfo: {
                   companyId: BigInt(company.id),
                   userId: user ? [Number(user.id)] : [],

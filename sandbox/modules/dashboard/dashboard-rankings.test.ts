@@ -53,6 +53,20 @@ describe('the order amount ranking', () => {
     expect(list.rows.find((r) => r.userId === 10010004)!.avatarUrl).toBeUndefined();
   });
 
+  it('reads an unchosen status (0) as every status: the last thirty days rank the won orders the team board sums', async () => {
+    const { sl } = await rigAs(MANAGER);
+    const repository = new OrderRankRepository(sl.get(ReportReadApiToken), async () => 'zh-CN');
+    // the seed's orders keep their distance to now: the last thirty days hold some whatever the day
+    const day = (back: number) =>
+      new Date(Date.now() + 8 * 3_600_000 - back * 86_400_000).toISOString().slice(0, 10);
+    const month = { ...rankQuery, startDate: day(30), endDate: day(0) };
+    const amounts = async (orderStatusIds: number[]) =>
+      (await repository.load({ ...month, orderStatusIds })).rows.map((r) => [r.userId, r.amountText]);
+    const unchosen = await amounts([0]);
+    expect(unchosen).toEqual(await amounts([]));
+    expect(unchosen.some(([, text]) => /[1-9]/.test(String(text)))).toBe(true);
+  });
+
   it('serves the avatars it names from the storage, as pictures, with every query the app adds', async () => {
     const { sl } = await rigAs(MANAGER);
     const list = await new OrderRankRepository(sl.get(ReportReadApiToken), async () => 'zh-CN').load(

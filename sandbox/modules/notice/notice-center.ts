@@ -277,7 +277,8 @@ function approvalNotices(ctx: SandboxContext): Notice[] {
       type: '705',
       title: a.title,
       refer_id: a.approvalFormId,
-      create_time: serviceDateTime(Number(a.updateTime)),
+      // the task's notice tells of its being given: a decision later does not make it the newest
+      create_time: serviceDateTime(Number(a.givenTime ?? a.updateTime)),
       read_flag: a.status === PENDING_APPROVAL ? 0 : 1,
       data: {
         title: a.title,

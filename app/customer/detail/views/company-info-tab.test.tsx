@@ -109,6 +109,13 @@ describe('the info tab', () => {
       '备注',
       '',
     ]);
+    // the attachment's line says nothing: no "--" under no name
+    expect(
+      screen
+        .getAllByTestId('company-field')
+        .slice(1)
+        .map((f) => f.textContent),
+    ).toEqual(['备注--', '']);
     const picture = await waitFor(() => {
       const img = screen.getByTestId('company-field-image').querySelector('img');
       if (!img) throw new Error(screen.getByTestId('company-field-image').innerHTML);

@@ -137,8 +137,11 @@ function FieldCell({ field }: { field: Field }) {
       value = phoneText(field.value.areaCode, field.value.tel) || '--';
       break;
     default:
+      // a line with neither name nor text (an attachment or table, which have no read-only look here) keeps
+      // its place empty: a "--" under no name reads as a row whose name was lost
+      if (field.label === '' && field.value === '') value = '';
       // the server's empty mark shows "--" whatever text the field carries
-      value = field.value === '' || field.isEmpty ? '--' : field.value;
+      else value = field.value === '' || field.isEmpty ? '--' : field.value;
   }
   const lines = field.kind === 'text' || field.kind === 'tel';
   return (

@@ -130,6 +130,22 @@ describe('value-axis labels', () => {
     const english = { tenThousand: '×10K', hundredMillion: '×100M' };
     expect(ChartNumberFormat.format(v, english)).toBe(want);
   });
+
+  it.each([
+    [999, '999'],
+    [10_000, '10K'],
+    [25_000_000, '25M'],
+    [3_000_000_000, '3B'],
+  ])('in an English app, %s reads %s: its own units, not ten-thousands', (v, want) => {
+    const english = { tenThousand: '×10K', hundredMillion: '×100M', locale: 'en' };
+    expect(ChartNumberFormat.format(v, english)).toBe(want);
+  });
+
+  it('keeps the ten-thousands in the other languages of the app', () => {
+    expect(ChartNumberFormat.format(20_000, { tenThousand: '万', hundredMillion: '億', locale: 'ja' })).toBe(
+      '2万',
+    );
+  });
 });
 
 describe('tooltip', () => {

@@ -201,10 +201,15 @@ export { ChartTexts, DEFAULT_CHART_TEXTS, type ChartTextProvider } from '../../c
 export const ChartNumberFormat = Object.freeze({
   /** A value-axis label: the shared compact amount, in the units the host installed for charts. */
   format(value: number | undefined, texts: ChartTextProvider = ChartTexts.current()): string {
-    return CompactAmount.format(value, {
-      isMainConfiguration: true,
-      tr: (key) => (key === 'ten_thousand' ? texts.tenThousand : texts.hundredMillion),
-    });
+    // in the app's language: without it an English axis wrote ten-thousands as "10×10K"
+    return CompactAmount.format(
+      value,
+      {
+        isMainConfiguration: true,
+        tr: (key) => (key === 'ten_thousand' ? texts.tenThousand : texts.hundredMillion),
+      },
+      texts.locale,
+    );
   },
 });
 
