@@ -51,7 +51,7 @@ describe('opportunityFields', () => {
     ]);
   });
 
-  it('hints a percentage with its own hint, else the service\'s own "请输入" whatever the language', async () => {
+  it("hints a percentage with its own hint, else the app language's 'please enter'", async () => {
     const keyed = async (hint: string) =>
       (
         await opportunityFields([field('rate', 27, { hint })], {
@@ -61,7 +61,7 @@ describe('opportunityFields', () => {
           tr: (key) => `<${key}>`,
         })
       ).descriptors[0]?.hint;
-    expect([await keyed(''), await keyed('0 to 100')]).toEqual(['请输入', '0 to 100']);
+    expect([await keyed(''), await keyed('0 to 100')]).toEqual(['<please_input>', '0 to 100']);
   });
 
   it('hints an empty date and date-time field with the input hint', async () => {

@@ -441,8 +441,9 @@ export async function opportunityFields(
         push({
           ...base,
           kind: 'percentage',
-          // the service's own word, whatever the app's language
-          hint: field.hint || '请输入',
+          // the app's own "please enter" in the app's language: the Chinese word written in, as the form's
+          // description gives it, stood in English and Japanese screens
+          hint: field.hint || ctx.tr('please_input'),
           value: percentShown(field.value),
         });
         break;
