@@ -55,7 +55,11 @@ export class AiMailAgentListCubit extends Cubit<readonly AiMailAgent[]> {
     super([]);
   }
 
-  /** `showMailQuality` undefined: decided by the user's right, asked beside the agents. */
+  /**
+   * `showMailQuality` undefined: decided by the user's right, asked beside the agents. A user record that
+   * grants nothing reads as no right; a user read that fails ends the load as a failed agent read does, so the
+   * dialog never offers a list built on half its answers.
+   */
   async load(showMailQuality: boolean | undefined, showMailWriting: boolean): Promise<void> {
     try {
       const [agents, right] = await Promise.all([

@@ -44,24 +44,33 @@ const group = (title: string, items: readonly GuideFilterItem[]): GuideFilterGro
 });
 
 /**
- * The document categories to filter by; a failed call is printed and gives none, so the sheet still opens
- * with its ownership group.
+ * The document categories to filter by; a failed call is printed and gives none (`undefined`, told apart from
+ * a service that has no categories), so the sheet still opens with its ownership group.
  */
 export async function tradeDocumentCategories(
   repository: Pick<SalesGuideRepository, 'loadDocumentCategories'>,
   print: (line: string) => void = (line) => console.debug(line),
-): Promise<readonly PBTradeDocCateItem[]> {
+): Promise<readonly PBTradeDocCateItem[] | undefined> {
   try {
     return await repository.loadDocumentCategories();
   } catch (error) {
     print(`Error fetching trade document categories: ${String(error)}`);
-    return [];
+    return undefined;
   }
+}
+
+/** Who the items belong to, "all" first: the ownership group of every guide filter. */
+export function ascriptionItems(tr: Translate): GuideFilterItem[] {
+  return [
+    item(tr('all'), '0', PbSpeechcraftScope.SCOPE_ALL),
+    item(tr('personal'), '4', PbSpeechcraftScope.SCOPE_ME),
+    item(tr('corporation'), '2', PbSpeechcraftScope.SCOPE_COMPANY),
+  ];
 }
 
 /**
  * The filter groups of a guide list: who the items belong to, and for the trade documents their purpose
- * ("all" first, then the service's categories; nothing at all when the categories could not be read).
+ * ("all" first, then the service's categories, if any; nothing at all when the categories could not be read).
  */
 export async function buildGuideFilterGroups(
   tr: Translate,
@@ -69,17 +78,12 @@ export async function buildGuideFilterGroups(
   repository: Pick<SalesGuideRepository, 'loadDocumentCategories'>,
   print?: (line: string) => void,
 ): Promise<GuideFilterGroup[]> {
-  const groups = [
-    group(tr('ascription'), [
-      item(tr('all'), '0', PbSpeechcraftScope.SCOPE_ALL),
-      item(tr('personal'), '4', PbSpeechcraftScope.SCOPE_ME),
-      item(tr('corporation'), '2', PbSpeechcraftScope.SCOPE_COMPANY),
-    ]),
-  ];
+  const groups = [group(tr('ascription'), ascriptionItems(tr))];
   if (mode !== TRADE_DOCUMENT_MODE) return groups;
   const categories = await tradeDocumentCategories(repository, print);
+  // a read that failed leaves the purposes without even "all"; a service without categories still offers it
   const purposes =
-    categories.length === 0
+    categories === undefined
       ? []
       : [
           item(tr('all'), '0', PbSpeechcraftScope.SCOPE_ALL),

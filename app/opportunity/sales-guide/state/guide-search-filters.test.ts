@@ -3,12 +3,11 @@ import { LoadingOverlay } from '../../../design/states';
 import { KIT_FAILURE_TEXTS } from '../../../net/errors';
 import { HttpClientFailure, RequestOptions } from '../../../platform/http';
 import { PbSpeechcraftScope } from '../../../proto/gen/sales-guide_pb';
-import type { GuideFilterItem } from '../model/guide-filter-groups';
+import { ascriptionItems, type GuideFilterItem } from '../model/guide-filter-groups';
 import {
   DOCUMENT_KIND,
   GuideScopeFilterCubit,
   SalesLinkFilterCubit,
-  ascriptionOptions,
   normaliseScopeSelection,
   salesLinkLabel,
   scopeChoiceOf,
@@ -64,7 +63,7 @@ describe('SalesLinkFilterCubit', () => {
   });
 });
 
-const [ALL, ME, COMPANY] = ascriptionOptions(tr) as [GuideFilterItem, GuideFilterItem, GuideFilterItem];
+const [ALL, ME, COMPANY] = ascriptionItems(tr) as [GuideFilterItem, GuideFilterItem, GuideFilterItem];
 const PURPOSE_ALL: GuideFilterItem = {
   label: 'all',
   value: '0',

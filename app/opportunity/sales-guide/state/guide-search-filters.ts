@@ -3,7 +3,12 @@ import { ApiErrorMessage } from '../../../net/errors';
 import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
 import { PbSpeechcraftScope } from '../../../proto/gen/sales-guide_pb';
-import { SPEECH_KIND, type GuideFilterGroup, type GuideFilterItem } from '../model/guide-filter-groups';
+import {
+  ascriptionItems,
+  SPEECH_KIND,
+  type GuideFilterGroup,
+  type GuideFilterItem,
+} from '../model/guide-filter-groups';
 import type { FlowSelection } from './sales-guide-cubit';
 import type { SalesFlowList } from '../data/sales-guide-repository';
 
@@ -135,15 +140,6 @@ const option = (label: string, value: string, scope: PbSpeechcraftScope, kind: n
   kind,
 });
 
-/** The ownership choices, "all" first. */
-export function ascriptionOptions(tr: (key: string) => string): GuideFilterItem[] {
-  return [
-    option(tr('all'), '0', PbSpeechcraftScope.SCOPE_ALL, SPEECH_KIND),
-    option(tr('personal'), '4', PbSpeechcraftScope.SCOPE_ME, SPEECH_KIND),
-    option(tr('corporation'), '2', PbSpeechcraftScope.SCOPE_COMPANY, SPEECH_KIND),
-  ];
-}
-
 const groupOf = (title: string, items: readonly GuideFilterItem[]): GuideFilterGroup => ({
   title,
   items,
@@ -237,7 +233,7 @@ export class GuideScopeFilterCubit extends Cubit<GuideScopeFilterState> {
     this.emit({
       kind: 'scopeOptions',
       categoryOptions: s.categoryOptions,
-      groups: [groupOf(this.tr('ascription'), ascriptionOptions(this.tr))],
+      groups: [groupOf(this.tr('ascription'), ascriptionItems(this.tr))],
       ...(s.selection ? { selection: s.selection } : {}),
     });
   }
