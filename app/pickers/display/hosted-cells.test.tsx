@@ -87,6 +87,13 @@ describe('hosted cells', () => {
     expect(countTabLabel({ title: 'VIP', count })).toBe(label);
   });
 
+  it('draws a count as the unread badge after the title, a tab without one as its title alone', () => {
+    render(<CountTabBar tabs={[{ title: 'All', count: 23 }, { title: 'Mine' }]} index={0} />);
+    const [all, mine] = screen.getAllByRole('tab');
+    expect(all!.querySelector('.adm-badge')?.textContent).toBe('23');
+    expect(mine!.querySelector('.adm-badge')).toBeNull();
+  });
+
   it('moves the controller when the configured index changes', async () => {
     const controller = new TabNotifier(3);
     const tabs = [{ title: 'All', count: 3 }, { title: 'Mine' }, { title: 'Team', count: 120 }];

@@ -1,4 +1,4 @@
-import { ProgressBar } from 'antd-mobile';
+import { Badge, ProgressBar } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { Colors, Fonts } from '../../design';
@@ -144,11 +144,16 @@ export interface CountTab {
   readonly icon?: ReactNode;
 }
 
+/** A tab's count as it is shown: none below 1, "99+" from 100 on. */
+function countTabCount(n: number | undefined): string | undefined {
+  if (n === undefined || !(n >= 1)) return undefined;
+  return n >= 100 ? '99+' : String(Math.trunc(n));
+}
+
 /** A tab's title and, for a count of 1 or more, a space and the count ("99+" from 100 on). */
 export function countTabLabel(tab: Pick<CountTab, 'title' | 'count'>): string {
-  const n = tab.count;
-  if (n === undefined || !(n >= 1)) return tab.title;
-  return `${tab.title} ${n >= 100 ? '99+' : String(Math.trunc(n))}`;
+  const count = countTabCount(tab.count);
+  return count === undefined ? tab.title : `${tab.title} ${count}`;
 }
 
 export interface CountTabBarProps {
@@ -213,7 +218,15 @@ export function CountTabBar({
             style={tabStyle(selected)}
           >
             {tab.icon}
-            {countTabLabel(tab)}
+            {tab.title}
+            {/* the count is of what waits unread under the tab, not of its rows: drawn as the unread badge the
+                rows wear, "全部 23" in plain text over a list of 25 read as a count of the list */}
+            {countTabCount(tab.count) !== undefined && (
+              <>
+                {' '}
+                <Badge content={countTabCount(tab.count)} style={{ verticalAlign: 'middle' }} />
+              </>
+            )}
           </button>
         );
       })}
