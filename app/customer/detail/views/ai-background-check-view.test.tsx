@@ -70,6 +70,7 @@ describe('the background check view', () => {
   it.each([
     ['a customer without the edit right is told so', CUSTOMER_REFER_TYPE, async () => false, ['QSqI']],
     ['a lead has no customer edit to open', 7, async () => true, []],
+    ['a lead without the edit right is told so', 7, async () => false, ['QSqI']],
     [
       'a failed rights read counts as no right',
       CUSTOMER_REFER_TYPE,
@@ -100,6 +101,24 @@ describe('the background check view', () => {
     expect(open).not.toHaveBeenCalled();
     await waitFor(() => expect(shown).toEqual(toasts.map((k) => tr(k, undefined, 'CRM'))));
     expect(plain).toEqual([]);
+  });
+
+  it("asks a lead's ended check the private edit right, the pool's being a pool customer's alone", async () => {
+    const mayEdit = vi.fn(async () => true);
+    render(
+      <AiBackgroundCheckView
+        api={api(3)}
+        companyId="12"
+        referType={7}
+        isPublic
+        mayEdit={mayEdit}
+        open={vi.fn()}
+      />,
+    );
+    await screen.findByTestId('ai_check_terminated');
+    await waitFor(() => expect(mayEdit).toHaveBeenCalledWith(false));
+    // the report column keeps 24 of room under its end
+    expect(screen.getByTestId('customer-ai-check-tab').style.paddingBottom).toBe('24px');
   });
 
   it('asks the edit right only for an ended check, whose notice shows the way to the edit', async () => {

@@ -181,10 +181,11 @@ export function AiBackgroundCheckView({
 
   const task = state.kind === 'loaded' ? state.task : undefined;
   const status = task?.status;
-  // the right is asked only once the ended check's notice, whose way to the edit needs it, is shown
+  // the right is asked only once the ended check's notice, whose way to the edit needs it, is shown; the
+  // pool's right is a pool customer's, anything else is asked the private edit right
   const editable = useMayEdit(
-    referType === CUSTOMER_REFER_TYPE && status === 3 ? mayEdit : undefined,
-    isPublic,
+    status === 3 ? mayEdit : undefined,
+    referType === CUSTOMER_REFER_TYPE && isPublic,
   );
   const finished = status === 2;
   const canRetry = (state.kind === 'loaded' || state.kind === 'retryLimit') && state.canRetry;
@@ -272,7 +273,7 @@ export function AiBackgroundCheckView({
     <div
       data-testid="customer-ai-check-tab"
       data-status={statusText(status)}
-      style={{ height: '100%', overflowY: 'auto' }}
+      style={{ height: '100%', overflowY: 'auto', paddingBottom: 24, boxSizing: 'border-box' }}
     >
       {status === 3 ? (
         <div
@@ -297,12 +298,12 @@ export function AiBackgroundCheckView({
               color="primary"
               data-testid="ai_check_edit_customer"
               onClick={() => {
-                // only a customer has an edit page to correct the inputs on
-                if (referType !== CUSTOMER_REFER_TYPE) return;
                 void editable().then((may) => {
                   if (!mounted.current) return;
                   // the way stays in sight, so the user learns why it is closed
                   if (!may) return void Toast.top(tr('QSqI', undefined, 'CRM'));
+                  // only a customer has an edit page to correct the inputs on: for a lead the link opens nothing
+                  if (referType !== CUSTOMER_REFER_TYPE) return;
                   void Promise.resolve(
                     open(
                       CustomerAddresses.formEdit.location({
