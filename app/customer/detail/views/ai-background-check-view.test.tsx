@@ -103,7 +103,7 @@ describe('the background check view', () => {
     expect(plain).toEqual([]);
   });
 
-  it("asks a lead's ended check the private edit right, the pool's being a pool customer's alone", async () => {
+  it("a lead's ended check shows its notice full width and asks the private edit right, the pool's being a pool customer's alone", async () => {
     const mayEdit = vi.fn(async () => true);
     render(
       <AiBackgroundCheckView
@@ -115,7 +115,8 @@ describe('the background check view', () => {
         open={vi.fn()}
       />,
     );
-    await screen.findByTestId('ai_check_terminated');
+    const notice = await screen.findByTestId('ai_check_terminated');
+    expect([notice.style.margin, notice.style.borderRadius]).toEqual(['', '']);
     await waitFor(() => expect(mayEdit).toHaveBeenCalledWith(false));
     // the report column keeps 24 of room under its end
     expect(screen.getByTestId('customer-ai-check-tab').style.paddingBottom).toBe('24px');

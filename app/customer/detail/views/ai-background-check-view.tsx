@@ -278,10 +278,9 @@ export function AiBackgroundCheckView({
       {status === 3 ? (
         <div
           data-testid="ai_check_terminated"
+          // the notice runs the tab's full width, above the title
           style={{
-            margin: 12,
             padding: 12,
-            borderRadius: 6,
             background: Colors.orange95,
             color: Colors.orange35,
             fontSize: 13,
