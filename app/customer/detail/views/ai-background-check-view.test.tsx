@@ -122,6 +122,24 @@ describe('the background check view', () => {
     expect(screen.getByTestId('customer-ai-check-tab').style.paddingBottom).toBe('24px');
   });
 
+  it.each([
+    ['a date and time', '2026-12-30 18:05:00', '2026-12-30'],
+    ['a time with its zone', '2026-12-30T23:30:00Z', '2026-12-30'],
+    ['a date written without dashes', '20261230', '2026-12-30'],
+    ['a date running on into other text', '2026-12-30 soon', '2026-12-30 soon'],
+    ['no time', '', '...'],
+    ['blanks', '  ', '  '],
+  ])('dates the report by its day when its time is %s, else as the time came', async (_, time, day) => {
+    const dated = {
+      ...api(2),
+      taskResult: async () =>
+        readAiTask({ task_id: 7, status: 2, report: { report_id: 7, update_time: time, params: {} } }),
+    };
+    render(<AiBackgroundCheckView api={dated} companyId="12" />);
+    await waitFor(() => expect(screen.getByTestId('customer-ai-check-tab').dataset.status).toBe('2'));
+    expect(screen.getByTestId('ai_check_report_day').textContent).toBe(tr('sCQl', { time: day }, 'AI'));
+  });
+
   it('asks the edit right only for an ended check, whose notice shows the way to the edit', async () => {
     const mayEdit = vi.fn(async () => true);
     render(<AiBackgroundCheckView api={api(2)} companyId="12" mayEdit={mayEdit} open={vi.fn()} />);

@@ -1,4 +1,5 @@
 import { Button, SpinLoading } from 'antd-mobile';
+import { format, isValid, parseISO } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { Colors } from '../../../design';
 import { AiMarkdownText } from '../../../design/pieces';
@@ -351,7 +352,10 @@ export function AiBackgroundCheckView({
         ) : null}
       </div>
       {task ? (
-        <div style={{ padding: '0 16px 8px', fontSize: 12, color: Colors.fontGyColor3 }}>
+        <div
+          data-testid="ai_check_report_day"
+          style={{ padding: '0 16px 8px', fontSize: 12, color: Colors.fontGyColor3 }}
+        >
           {ai('sCQl', { time: dayOf(task.report.updateTime) })}
         </div>
       ) : null}
@@ -368,8 +372,16 @@ export function AiBackgroundCheckView({
   );
 }
 
-/** The report's day; a time that is no date is shown as it came, a missing one as "...". */
-const dayOf = (time: string) => (/^\d{4}-\d{2}-\d{2}/.test(time) ? time.slice(0, 10) : time.trim() || '...');
+/**
+ * The report's day: a time that reads as a date and time gives its day, any other text is shown as it came,
+ * a missing one as "...". A time naming its zone keeps the day it was written with.
+ */
+function dayOf(time: string): string {
+  if (time === '') return '...';
+  const parsed = parseISO(time.replace(/^(\d{4}-\d{2}-\d{2}) (?=\d)/, '$1T'));
+  if (!isValid(parsed)) return time;
+  return /^\d{4}-\d{2}-\d{2}/.test(time) ? time.slice(0, 10) : format(parsed, 'yyyy-MM-dd');
+}
 
 function statusText(status: AiBackgroundCheckTask['status'] | undefined): string {
   if (status === undefined) return '';
