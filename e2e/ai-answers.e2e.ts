@@ -311,8 +311,9 @@ test.describe('AI data answers', () => {
     );
   });
 
-  test('a mail the agent wrote is translated, subject and body, after a failed try', async ({
+  test('a mail the agent wrote is translated, subject and body, after a failed try, and copied as shown', async ({
     page,
+    context,
     sandbox,
     signIn,
   }) => {
@@ -351,6 +352,10 @@ test.describe('AI data answers', () => {
     await expect(subject).toContainText('[zh]');
     await expect(draft.frameLocator('iframe').locator('body')).toContainText('[zh]');
     await expect(draft.getByTestId('ai-mail-draft-translate-error')).toHaveCount(0);
+    // the copy is the language read on the card
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await draft.getByTestId('ai-draft-copy').click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('[zh]');
     await translate.click();
     await expect(subject).toHaveText(written);
   });

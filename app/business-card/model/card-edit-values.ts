@@ -15,7 +15,10 @@ export interface MixedText {
   readonly text: string;
 }
 
-/** A picked country of the company group. */
+/**
+ * A picked country of the company group. The country list's own key of the entry is never sent, so it is not
+ * kept: an entry with neither name nor code counts as no country, whatever key it had.
+ */
 export interface CardCountry {
   readonly name: string;
   readonly code: string;

@@ -59,6 +59,8 @@ describe('TranslateLanguageList', () => {
       'fails',
     ],
     ['an element that is no entry', [...ENTRIES, 'not an entry'], 'fails'],
+    // a name that is there is the one taken, English is not asked for it
+    ['an entry whose name is no text', [...ENTRIES, { value: 'fr', en_name: 7 }], 'fails'],
   ])('reads %s as the file gives it', async (_, entries, codes) => {
     const load = TranslateLanguageList.load(AppLanguage.en, file(entries));
     if (codes === 'fails') {
@@ -67,6 +69,23 @@ describe('TranslateLanguageList', () => {
     } else {
       expect((await load).map((l) => l.value)).toEqual(codes);
     }
+  });
+
+  it.each<[string, unknown, string | 'fails']>([
+    ['missing', undefined, 'French'],
+    ['null', null, 'French'],
+    ['empty', '', ''],
+    ['no text', false, 'fails'],
+  ])('takes English for a Traditional Chinese name only when it is %s', async (_, twName, label) => {
+    const entry = {
+      value: 'fr',
+      name: '法语',
+      en_name: 'French',
+      ...(twName === undefined ? {} : { tw_name: twName }),
+    };
+    const load = TranslateLanguageList.load(AppLanguage.zhHant, file([entry]));
+    if (label === 'fails') await expect(load).rejects.toThrow();
+    else expect((await load)[1]).toEqual({ value: 'fr', label });
   });
 
   it('gives the conversation pickers the loaded names without "auto"; the built-in ones until then', async () => {

@@ -23,8 +23,7 @@ const NAME_KEY: Record<AppLanguage, string> = {
   [AppLanguage.en]: 'en_name',
 };
 
-const asText = (v: unknown): string | undefined =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
+const nameText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 function shownLanguage(): AppLanguage {
   const set = translationStore().builtIn;
@@ -53,10 +52,13 @@ export const TranslateLanguageList = Object.freeze({
     for (const entry of decoded) {
       // the file ships with the app: an entry that cannot be read fails the list, nothing new is kept
       if (!isJsonObject(entry)) throw new TypeError('a translation language entry is no object');
-      const label = asText(entry[NAME_KEY[language]]) ?? asText(entry.en_name);
+      // English stands in only where the language's name is missing or null; a name that is there is the
+      // one shown, and one that is no text fails the list like a missing one
+      const label = nameText(entry[NAME_KEY[language]] ?? entry.en_name);
       if (label === undefined)
         throw new TypeError(`the translation language ${String(entry.value)} has no name`);
-      list.push({ value: asText(entry.value) ?? String(entry.value ?? null), label });
+      // the code as text; an entry without one still counts, as the text "null"
+      list.push({ value: String(entry.value ?? null), label });
     }
     built = { language, list: Object.freeze(list) };
     return built.list;

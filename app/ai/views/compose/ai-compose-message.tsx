@@ -5,13 +5,13 @@ import { useRef } from 'react';
 import { GenerationCursor, GradientLine } from '../../../objects/list';
 import { useBlocSelector } from '../../../platform/state';
 import { SandboxedFrame } from '../../../platform/webview';
-import { AnswerTranslationCubit, shownAnswerText } from '../../answers/state/answer-translation-cubit';
+import { AnswerTranslationCubit } from '../../answers/state/answer-translation-cubit';
 import { AiMarkdownText } from '../../answers/views/ai-markdown-section';
 import type { AgentMessage } from '../../model/session/agent-message';
 import { AgentChoiceCard } from './agent-choice-card';
 import { AgentFormCard } from './agent-form-card';
 import { AgentThinkingView } from './agent-thinking-view';
-import { AiDraftActionRow } from './ai-draft-action-row';
+import { AiDraftActionRow, draftKey, shownDraft } from './ai-draft-action-row';
 import { Colors } from '../../../design';
 
 export interface AiComposeMessageProps {
@@ -167,10 +167,7 @@ function MailDraftCard(props: AiComposeMessageProps) {
   const { message: m, t } = props;
   const draft = m.mailDraft!;
   const entry = useBlocSelector(props.translations ?? NO_TRANSLATIONS, (s) => s.get(draftKey(m)));
-  const subject = shownAnswerText(
-    entry && { ...entry, original: draft.subject, translated: entry.translatedSubject },
-    draft.subject,
-  );
+  const { subject } = shownDraft(m, entry);
   return (
     <div
       data-testid={m.fromHistory ? 'ai-mail-draft-stored' : 'ai-mail-draft'}
@@ -215,8 +212,6 @@ function MailDraftCard(props: AiComposeMessageProps) {
   );
 }
 
-/** A written mail's translation is kept under its tool call, else its message. */
-const draftKey = (m: AgentMessage) => m.mailDraft?.callId ?? m.id;
 const NO_TRANSLATIONS = new AnswerTranslationCubit(() => Promise.resolve(''));
 
 /** A written mail shown as written or translated, switched from its action row. */
@@ -228,7 +223,7 @@ function TranslatableDraft(props: AiComposeMessageProps & { translations: Answer
   const shown = entry?.mode === 'translated';
   return (
     <>
-      <DraftBody message={m} html={shownAnswerText(entry, body)} />
+      <DraftBody message={m} html={shownDraft(m, entry).body} />
       <AiDraftActionRow
         t={props.t}
         onCopy={props.onCopy}

@@ -106,6 +106,7 @@ export const InsightCard = memo(function InsightCard(props: InsightCardProps) {
         props.toast(t('ai_copy_success'));
         track(INSIGHT_TRACK_EVENT, { key: 'copy', name: item.name, feed_id: feedId });
       },
+      // a clipboard that refused says so: told as copied, the user would paste nothing
       (error: unknown) => props.toast(props.errorText(error)),
     );
   };

@@ -70,6 +70,7 @@ describe('the background check view', () => {
   it.each([
     ['a customer without the edit right is told so', CUSTOMER_REFER_TYPE, async () => false, ['QSqI']],
     ['a lead has no customer edit to open', 7, async () => true, []],
+    ['a lead without the edit right is told so', 7, async () => false, ['QSqI']],
     [
       'a failed rights read counts as no right',
       CUSTOMER_REFER_TYPE,
@@ -100,6 +101,43 @@ describe('the background check view', () => {
     expect(open).not.toHaveBeenCalled();
     await waitFor(() => expect(shown).toEqual(toasts.map((k) => tr(k, undefined, 'CRM'))));
     expect(plain).toEqual([]);
+  });
+
+  it("a lead's ended check shows its notice full width and asks the private edit right, the pool's being a pool customer's alone", async () => {
+    const mayEdit = vi.fn(async () => true);
+    render(
+      <AiBackgroundCheckView
+        api={api(3)}
+        companyId="12"
+        referType={7}
+        isPublic
+        mayEdit={mayEdit}
+        open={vi.fn()}
+      />,
+    );
+    const notice = await screen.findByTestId('ai_check_terminated');
+    expect([notice.style.margin, notice.style.borderRadius]).toEqual(['', '']);
+    await waitFor(() => expect(mayEdit).toHaveBeenCalledWith(false));
+    // the report column keeps 24 of room under its end
+    expect(screen.getByTestId('customer-ai-check-tab').style.paddingBottom).toBe('24px');
+  });
+
+  it.each([
+    ['a date and time', '2026-12-30 18:05:00', '2026-12-30'],
+    ['a time with its zone', '2026-12-30T23:30:00Z', '2026-12-30'],
+    ['a date written without dashes', '20261230', '2026-12-30'],
+    ['a date running on into other text', '2026-12-30 soon', '2026-12-30 soon'],
+    ['no time', '', '...'],
+    ['blanks', '  ', '  '],
+  ])('dates the report by its day when its time is %s, else as the time came', async (_, time, day) => {
+    const dated = {
+      ...api(2),
+      taskResult: async () =>
+        readAiTask({ task_id: 7, status: 2, report: { report_id: 7, update_time: time, params: {} } }),
+    };
+    render(<AiBackgroundCheckView api={dated} companyId="12" />);
+    await waitFor(() => expect(screen.getByTestId('customer-ai-check-tab').dataset.status).toBe('2'));
+    expect(screen.getByTestId('ai_check_report_day').textContent).toBe(tr('sCQl', { time: day }, 'AI'));
   });
 
   it('asks the edit right only for an ended check, whose notice shows the way to the edit', async () => {

@@ -1,4 +1,5 @@
 import { Button, SpinLoading } from 'antd-mobile';
+import { format, isValid, parseISO } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { Colors } from '../../../design';
 import { AiMarkdownText } from '../../../design/pieces';
@@ -181,10 +182,11 @@ export function AiBackgroundCheckView({
 
   const task = state.kind === 'loaded' ? state.task : undefined;
   const status = task?.status;
-  // the right is asked only once the ended check's notice, whose way to the edit needs it, is shown
+  // the right is asked only once the ended check's notice, whose way to the edit needs it, is shown; the
+  // pool's right is a pool customer's, anything else is asked the private edit right
   const editable = useMayEdit(
-    referType === CUSTOMER_REFER_TYPE && status === 3 ? mayEdit : undefined,
-    isPublic,
+    status === 3 ? mayEdit : undefined,
+    referType === CUSTOMER_REFER_TYPE && isPublic,
   );
   const finished = status === 2;
   const canRetry = (state.kind === 'loaded' || state.kind === 'retryLimit') && state.canRetry;
@@ -272,15 +274,14 @@ export function AiBackgroundCheckView({
     <div
       data-testid="customer-ai-check-tab"
       data-status={statusText(status)}
-      style={{ height: '100%', overflowY: 'auto' }}
+      style={{ height: '100%', overflowY: 'auto', paddingBottom: 24, boxSizing: 'border-box' }}
     >
       {status === 3 ? (
         <div
           data-testid="ai_check_terminated"
+          // the notice runs the tab's full width, above the title
           style={{
-            margin: 12,
             padding: 12,
-            borderRadius: 6,
             background: Colors.orange95,
             color: Colors.orange35,
             fontSize: 13,
@@ -297,12 +298,12 @@ export function AiBackgroundCheckView({
               color="primary"
               data-testid="ai_check_edit_customer"
               onClick={() => {
-                // only a customer has an edit page to correct the inputs on
-                if (referType !== CUSTOMER_REFER_TYPE) return;
                 void editable().then((may) => {
                   if (!mounted.current) return;
                   // the way stays in sight, so the user learns why it is closed
                   if (!may) return void Toast.top(tr('QSqI', undefined, 'CRM'));
+                  // only a customer has an edit page to correct the inputs on: for a lead the link opens nothing
+                  if (referType !== CUSTOMER_REFER_TYPE) return;
                   void Promise.resolve(
                     open(
                       CustomerAddresses.formEdit.location({
@@ -351,7 +352,10 @@ export function AiBackgroundCheckView({
         ) : null}
       </div>
       {task ? (
-        <div style={{ padding: '0 16px 8px', fontSize: 12, color: Colors.fontGyColor3 }}>
+        <div
+          data-testid="ai_check_report_day"
+          style={{ padding: '0 16px 8px', fontSize: 12, color: Colors.fontGyColor3 }}
+        >
           {ai('sCQl', { time: dayOf(task.report.updateTime) })}
         </div>
       ) : null}
@@ -368,8 +372,16 @@ export function AiBackgroundCheckView({
   );
 }
 
-/** The report's day; a time that is no date is shown as it came, a missing one as "...". */
-const dayOf = (time: string) => (/^\d{4}-\d{2}-\d{2}/.test(time) ? time.slice(0, 10) : time.trim() || '...');
+/**
+ * The report's day: a time that reads as a date and time gives its day, any other text is shown as it came,
+ * a missing one as "...". A time naming its zone keeps the day it was written with.
+ */
+function dayOf(time: string): string {
+  if (time === '') return '...';
+  const parsed = parseISO(time.replace(/^(\d{4}-\d{2}-\d{2}) (?=\d)/, '$1T'));
+  if (!isValid(parsed)) return time;
+  return /^\d{4}-\d{2}-\d{2}/.test(time) ? time.slice(0, 10) : format(parsed, 'yyyy-MM-dd');
+}
 
 function statusText(status: AiBackgroundCheckTask['status'] | undefined): string {
   if (status === undefined) return '';

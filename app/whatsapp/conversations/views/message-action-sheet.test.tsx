@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TranslateLanguageList } from '../../model/translate-language-list';
+import { tr } from '../../../i18n';
 import { create } from '../../../proto';
 import { PBMessageSchema } from '../../../proto/gen/conversation_pb';
 import { whatsappMessageOf } from '../../model/whatsapp-message';
@@ -87,5 +89,29 @@ describe('the translation row of a received text', () => {
     await done;
     expect(setTranslateLanguage).toHaveBeenCalledTimes(1);
     expect(toggleTranslation).not.toHaveBeenCalled();
+  });
+});
+
+describe('the source-language row of a received text', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    TranslateLanguageList.reset();
+  });
+
+  it('opens no picker while the language list could not be read', async () => {
+    TranslateLanguageList.reset();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('', { status: 503 })),
+    );
+    const { h } = handlers('en');
+    const done = openMessageActionSheet(received, h);
+    const row = (await screen.findByTestId('action-sheet')).querySelector('[data-action="source_language"]');
+    fireEvent.click(row!);
+    await done;
+    expect(fetch).toHaveBeenCalled();
+    // a sheet shows a moment after it is asked for
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByText(tr('gnyP'))).toBeNull();
   });
 });

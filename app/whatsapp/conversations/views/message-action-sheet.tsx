@@ -83,10 +83,11 @@ function RowLabel({ row }: { row: MessageActionRow }) {
 }
 
 async function pickSourceLanguage(m: WhatsappTextMessage, h: MessageActionHandlers) {
-  // the list is read once per run; a failed read leaves the sheet with its empty text
+  // the list is read once per run, after the first tab is up: a picker asked for before that reads it
+  // itself; while there is still no list (its read failed) the picker opens nothing
   if (!TranslateLanguageList.cached) await TranslateLanguageList.prepare();
-  if (!h.mounted()) return;
-  const languages = TranslateLanguageList.cached ?? [];
+  const languages = TranslateLanguageList.cached;
+  if (!languages || !h.mounted()) return;
   const current = m.sourceLanguage || 'auto';
   await PickSheet.show(
     tr('cancel'),
