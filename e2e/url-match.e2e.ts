@@ -3,7 +3,7 @@ import { expect, test } from './support';
 const FORM = 'ironBloom/customerV2Read/formFieldList';
 
 test.describe('the matched company page', () => {
-  test('offers what the form lacks, chosen; a failed load retries; confirm closes with the choice', async ({
+  test('offers what the form lacks, chosen; a bad answer offers its retry; confirm closes with the choice', async ({
     page,
     signIn,
     sandbox,
@@ -19,7 +19,7 @@ test.describe('the matched company page', () => {
     await sandbox.armFault({ role: 'api', path: FORM, status: 500 });
     await page.goto(`/#/company/urlMatchInfo?${query.toString()}`);
     const matched = page.getByTestId('url-match-info-page');
-    await matched.getByTestId('error-retry-view').getByRole('button').click();
+    await matched.getByTestId('load-state-error').getByRole('button').click();
 
     await expect(matched.getByTestId('url-match-title')).toHaveText('harbor-supply.example');
     const row = (text: string) => matched.getByTestId('url-match-row').filter({ hasText: text });

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AnalyzeReportType, aiEnumText, appReferTypeOf } from './ai-enums';
+import { enumText } from '../../design/fields';
+import { AnalyzeReportType, appReferTypeOf } from './ai-enums';
 
 describe('the AI enumerations', () => {
-  it('print as the enumeration, a full stop and the member', () => {
-    expect(aiEnumText('AiSessionState', 'idle')).toBe('AiSessionState.idle');
-    expect(aiEnumText('AiMessageContentType', 'emailDraft')).toBe('AiMessageContentType.emailDraft');
+  it("print through the app's one enumeration text: the enumeration, a full stop and the member", () => {
+    expect(enumText('AiSessionState', 'idle')).toBe('AiSessionState.idle');
+    expect(enumText('AiMessageContentType', 'emailDraft')).toBe('AiMessageContentType.emailDraft');
   });
 
   it.each([

@@ -27,9 +27,3 @@ export type ConversionFunnelStatus = (typeof CONVERSION_FUNNEL_STATUSES)[number]
 /** The look of a cell of an AI answer table. */
 export const TABLE_CELL_TYPES = ['normal', 'highLight', 'label', 'desc'] as const;
 export type TableCellType = (typeof TABLE_CELL_TYPES)[number];
-
-/**
- * The text form of an AI enumeration's member in log lines and debug output: the enumeration's name, a full
- * stop and the member's name ("AiSessionState.idle").
- */
-export const aiEnumText = (enumeration: string, member: string): string => `${enumeration}.${member}`;

@@ -1,14 +1,17 @@
-import { Toast } from 'antd-mobile';
 import { tr } from '../../i18n';
 import { ClipboardText } from '../../util/value/clipboard-text';
+import { Toast } from '../states';
 
-/** Puts a text on the clipboard and says whether it went. */
+/**
+ * Puts a text on the clipboard and says whether it went, for 3 seconds, as the AI answers' own copy toasts
+ * do; a screen closed while the clipboard answered gets neither. A failure is told, never raised.
+ */
 export async function copyWithToast(text: string, mounted: () => boolean = () => true): Promise<void> {
   try {
     await ClipboardText.copy(text);
-    // a copy's answer stays as long as the AI answers' own copy toasts do
-    if (mounted()) Toast.show({ icon: 'success', content: tr('ai_copy_success'), duration: 3000 });
   } catch {
-    if (mounted()) Toast.show({ icon: 'fail', content: tr('copy_failed_tip'), duration: 3000 });
+    if (mounted()) await Toast.failure(tr('copy_failed_tip'), 3);
+    return;
   }
+  if (mounted()) await Toast.success(tr('ai_copy_success'), 3);
 }

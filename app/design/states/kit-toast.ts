@@ -1,5 +1,5 @@
 import { Toast as KitToast } from 'antd-mobile';
-import { CloseOutline } from 'antd-mobile-icons';
+import { CheckCircleOutline, CloseCircleOutline, CloseOutline } from 'antd-mobile-icons';
 import { createElement } from 'react';
 import './kit-toast.css';
 
@@ -16,11 +16,33 @@ function tapToDismiss(content: string) {
   return createElement('span', { onClick: () => KitToast.clear() }, content);
 }
 
+/** The mark a toast shows above its text: none, the error notice's, a done step's check circle, a close circle. */
+export type ToastMark = boolean | 'success' | 'failure';
+
+function markOf(mark: ToastMark) {
+  switch (mark) {
+    case false:
+      return {};
+    case true:
+      return {
+        icon: createElement(CloseOutline, {
+          className: 'adm-toast-icon-fail',
+          style: { fontSize: FAILURE_ICON_SIZE },
+        }),
+      };
+    // the kit's own size and class, with the circled marks of the app's success and failure toasts
+    case 'success':
+      return { icon: createElement(CheckCircleOutline, { className: 'adm-toast-icon-success' }) };
+    case 'failure':
+      return { icon: createElement(CloseCircleOutline, { className: 'adm-toast-icon-fail' }) };
+  }
+}
+
 /** The component kit's toast near the bottom (or the top) of the screen, dismissed by a tap. */
 export function showKitToast(
   content: string,
   durationMs: number,
-  failure: boolean | 'success',
+  failure: ToastMark,
   position: 'top' | 'bottom' = 'bottom',
   box?: ToastBox,
 ): void {
@@ -34,16 +56,7 @@ export function showKitToast(
           } as Record<string, string>,
         }
       : {}),
-    ...(failure === 'success'
-      ? { icon: 'success' }
-      : failure
-        ? {
-            icon: createElement(CloseOutline, {
-              className: 'adm-toast-icon-fail',
-              style: { fontSize: FAILURE_ICON_SIZE },
-            }),
-          }
-        : {}),
+    ...markOf(failure),
     content: tapToDismiss(content),
     duration: durationMs,
     position,

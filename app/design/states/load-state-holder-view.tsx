@@ -38,7 +38,7 @@ export function LoadStateHolderView<M extends LoadableModel>({
       const look = loadFailureLook(controller.error);
       if (!look.retry) return <CentredMessageView message={look.text} />;
       return (
-        <div data-testid="load-state-error" style={{ ...fill, flexDirection: 'column', gap: 8 }}>
+        <div data-testid="load-state-error" style={{ ...fill, flexDirection: 'column' }}>
           <div style={{ color: Colors.grey99, fontSize: 15, whiteSpace: 'pre-line', textAlign: 'center' }}>
             {look.text}
           </div>

@@ -1,7 +1,7 @@
 import { getLogger } from '../../platform/log';
 import { locator, token, type ServiceLocator } from '../../platform/locator';
 import { onDemand } from '../../util/load/on-demand';
-import type { ToastBox } from './kit-toast';
+import type { ToastBox, ToastMark } from './kit-toast';
 import { Colors } from '../tokens';
 
 /** How long a toast stays unless a call says otherwise. */
@@ -11,8 +11,10 @@ export const DEFAULT_TOAST_MS = 2000;
 export interface ToastPresenter {
   text(content: string, durationMs: number, box?: ToastBox): void;
   error(content: string, durationMs: number): void;
-  /** A toast with the kit's tick before its text; a presenter without it shows the plain one. */
+  /** A toast with a check circle above its text; a presenter without it shows the plain one. */
   success?(content: string, durationMs: number): void;
+  /** A toast with a close circle above its text; a presenter without it shows the error one. */
+  failure?(content: string, durationMs: number): void;
   /** A plain toast at the top of the screen; a presenter without it shows the plain one. */
   top?(content: string, durationMs: number): void;
   /** Removes every toast still shown. */
@@ -29,7 +31,7 @@ const log = getLogger('design.toast');
 function showOnKit(
   content: string,
   durationMs: number,
-  failure: boolean | 'success',
+  failure: ToastMark,
   position: 'top' | 'bottom' = 'bottom',
   box?: ToastBox,
 ): void {
@@ -93,6 +95,9 @@ export const kitToastPresenter: ToastPresenter = Object.freeze({
   success(content: string, durationMs: number) {
     showOnKit(content, durationMs, 'success');
   },
+  failure(content: string, durationMs: number) {
+    showOnKit(content, durationMs, 'failure');
+  },
   top(content: string, durationMs: number) {
     showOnKit(content, durationMs, false, 'top');
   },
@@ -128,6 +133,14 @@ export const Toast = Object.freeze({
     const ms = seconds < 1 ? DEFAULT_TOAST_MS : seconds * 1000;
     if (presenter.success) presenter.success(text, ms);
     else presenter.text(text, ms);
+  },
+  /** Shows a short text under a close circle (a step that did not go); nothing for an empty one. */
+  async failure(text: string | null | undefined, seconds = 0): Promise<void> {
+    if (!text) return;
+    const presenter = toastPresenter();
+    const ms = seconds < 1 ? DEFAULT_TOAST_MS : seconds * 1000;
+    if (presenter.failure) presenter.failure(text, ms);
+    else presenter.error(text, ms);
   },
   /** Shows a short text at the top of the screen; nothing for an empty one. */
   async top(text: string | null | undefined, seconds = 0): Promise<void> {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create, fromBytes, toBytes } from '../../../proto';
+import { Level, rootLogger, type LogRecord } from '../../../platform/log';
 import { PBLoginFailedEventSchema, PBWebsocketEventSchema } from '../../../proto/gen/common/socket-event_pb';
 import { PBAiAgentChatCompletionsWebSocketRspSchema } from '../../../proto/gen/ai-answer_pb';
 import type { ChatSocketRequest, SocketOpener } from '../../../chat/transport';
@@ -171,5 +172,31 @@ describe('the AI socket', () => {
     expect(line.closed).toBe(true);
     line.frame('ai_stream', piece(1n));
     expect(r.states.filter((s) => s.kind === 'stream')).toHaveLength(2);
+  });
+
+  it('writes the status of every answer piece into its debug line by its member, or null for none', async () => {
+    const r = rig();
+    const lines: LogRecord[] = [];
+    const level = rootLogger.level;
+    rootLogger.level = Level.ALL;
+    const subscription = rootLogger.onRecord.subscribe((l) => lines.push(l));
+    try {
+      await r.socket.connect();
+      r.last().frame('login_success');
+      r.last().frame('ai_stream', piece(-1n));
+      r.last().frame('ai_stream', piece(4n));
+    } finally {
+      subscription.unsubscribe();
+      rootLogger.level = level;
+      await r.socket.close();
+    }
+    const statuses = lines
+      .map((l) => String(l.message))
+      .filter((m) => m.startsWith('IMSocket ai_stream：'))
+      .map((m) => m.split('  ')[0]);
+    expect(statuses).toEqual([
+      'IMSocket ai_stream：status：AIStreamGenerativeDataStatus.finished',
+      'IMSocket ai_stream：status：null',
+    ]);
   });
 });

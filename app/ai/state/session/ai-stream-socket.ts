@@ -7,7 +7,9 @@ import {
   type SocketConnection,
   type SocketOpener,
 } from '../../../chat/transport';
+import { enumText } from '../../../design/fields';
 import { getLogger } from '../../../platform/log';
+import { aiStreamState } from '../../../proto/builders/ai-stream';
 import { Cubit } from '../../../platform/state';
 import { create, fromBytes, toBytes } from '../../../proto';
 import { readAiStreamEvent } from '../../../proto/builders/ai-stream-events';
@@ -61,8 +63,11 @@ function streamLine(p: PBAiAgentChatCompletionsWebSocketRsp): string {
     info?.data?.data.case === 'multipleConversationMessage'
       ? info.data.data.value.conversationMessages.length
       : 0;
+  // the status by its value, printed as its enumeration's member ("AIStreamGenerativeDataStatus.finished")
+  const state = aiStreamState(p.status);
+  const status = state === undefined ? 'null' : enumText('AIStreamGenerativeDataStatus', state);
   return (
-    `IMSocket ai_stream：status：${p.status}  historyId:${p.historyId}   recordId:${p.recordId}` +
+    `IMSocket ai_stream：status：${status}  historyId:${p.historyId}   recordId:${p.recordId}` +
     ` 分析卡片列表长度：${nested}  分析思路text：${strategy?.text ?? ''} 分析思路loading：${strategy?.loading ?? false}` +
     `  messageType:${p.messageType}   recordId:${p.recordId}   title:${info?.title ?? ''}` +
     `  subTitle:${info?.subtitle ?? ''}   questionList:${questions.join(',')}  content:${info?.content ?? ''}  `

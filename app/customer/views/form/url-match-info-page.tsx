@@ -1,7 +1,7 @@
-import { Button, NavBar, SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Button, NavBar } from 'antd-mobile';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Colors } from '../../../design';
-import { ErrorRetryView, ViewError } from '../../../design/states';
+import { LoadStateHolderView, LoadStateNotifier, type LoadableModel } from '../../../design/states';
 import { useNotifier } from '../../../platform/state';
 import { tr } from '../../../i18n';
 import type { AppLanguage } from '../../../util/value';
@@ -77,36 +77,48 @@ function ChoiceRow({
 /** The grey spacer that closes the website line and the contact and social account sections. */
 const gap = <div style={{ height: 15, background: Colors.band }} />;
 
+/**
+ * The page's model for the shared load-state holder: one load of the match, applied to the selections. A
+ * load that lands after the page closed is dropped, as the selections are disposed with the page.
+ */
+class UrlMatchLoad implements LoadableModel {
+  private live = true;
+  readonly state: LoadStateNotifier<UrlMatchLoad>;
+
+  constructor(
+    private readonly controller: UrlMatchInfoController,
+    private readonly fetch: () => Promise<UrlMatchForm>,
+  ) {
+    this.state = new LoadStateNotifier(this);
+  }
+
+  /** Marks the page open; the returned call marks it closed. */
+  attach(): () => void {
+    this.live = true;
+    return () => {
+      this.live = false;
+    };
+  }
+
+  async load(): Promise<void> {
+    const form = await this.fetch();
+    if (this.live) this.controller.apply(form);
+  }
+}
+
 /** What the service matched for a company hash: fields, contacts and social accounts to take over. */
 export function UrlMatchInfoPage({ controller, language, countries, load, onClose }: UrlMatchInfoPageProps) {
-  const [status, setStatus] = useState<'loading' | 'loaded' | { error: unknown }>('loading');
+  const [page] = useState(() => new UrlMatchLoad(controller, load));
+  const status = useSyncExternalStore(
+    (l) => page.state.addListener(l),
+    () => page.state.status,
+  );
   const { title, companySelection, contactSelection, socialSelection } = controller;
   useNotifier(title);
   useNotifier(companySelection);
   useNotifier(contactSelection);
   useNotifier(socialSelection);
-
-  const start = useCallback(
-    (live: () => boolean) =>
-      load().then(
-        (form) => {
-          if (!live()) return;
-          controller.apply(form);
-          setStatus('loaded');
-        },
-        (error: unknown) => {
-          if (live()) setStatus({ error });
-        },
-      ),
-    [controller, load],
-  );
-  useEffect(() => {
-    let live = true;
-    void start(() => live);
-    return () => {
-      live = false;
-    };
-  }, [start]);
+  useEffect(() => page.attach(), [page]);
   const card = (groupId: bigint) => (
     <CompanyFieldCard
       groupId={groupId}
@@ -117,10 +129,6 @@ export function UrlMatchInfoPage({ controller, language, countries, load, onClos
       {...(countries ? { countries } : {})}
     />
   );
-  const retry = () => {
-    setStatus('loading');
-    void start(() => true);
-  };
 
   return (
     <div
@@ -129,126 +137,121 @@ export function UrlMatchInfoPage({ controller, language, countries, load, onClos
     >
       <NavBar onBack={() => onClose()}>{tr('company_url_info_match')}</NavBar>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {status === 'loading' && (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-            <SpinLoading />
-          </div>
-        )}
-        {typeof status === 'object' && (
-          <ErrorRetryView message={ViewError.fromError(status.error).text} onRetry={retry} />
-        )}
-        {status === 'loaded' && (
-          <>
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                height: 50,
-                padding: '0 16px',
-                background: Colors.whiteColor1,
-                fontSize: 17,
-              }}
-            >
-              <span style={{ flex: 'none', color: Colors.black }}>{tr('company_website')}</span>
-              <span
-                data-testid="url-match-title"
+        <LoadStateHolderView
+          controller={page.state}
+          content={() => (
+            <>
+              <div
                 style={{
-                  flex: 1,
-                  minWidth: 0,
-                  marginLeft: 5,
-                  textAlign: 'right',
-                  color: Colors.fontGyColor3,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
+                  display: 'flex',
+                  alignItems: 'center',
+                  height: 50,
+                  padding: '0 16px',
+                  background: Colors.whiteColor1,
+                  fontSize: 17,
                 }}
               >
-                {title.text}
-              </span>
-            </div>
-            {gap}
-            {card(MAIN_COMPANY_GROUP)}
-            {contactSelection.contacts.length > 0 && (
-              <>
-                {headerLine(
-                  tr('contact'),
-                  <button
-                    type="button"
-                    data-testid="url-match-select-all"
-                    onClick={() => contactSelection.toggle()}
-                    style={{
-                      marginLeft: 'auto',
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 6,
-                      border: 0,
-                      padding: 0,
-                      background: 'none',
-                      fontSize: 15,
-                      color: Colors.black,
-                      cursor: 'pointer',
-                    }}
-                  >
-                    <CheckMark checked={contactSelection.allSelected} label={tr('select_all')} />
-                    {tr('select_all')}
-                  </button>,
-                )}
-                {contactSelection.contacts.map((contact) => (
-                  <ChoiceRow
-                    key={contact.key}
-                    label={contactTitle(contact)}
-                    detail={contactAddress(contact)}
-                    checked={contactSelection.selectedContactKeys.includes(contact.key)}
-                    onToggle={() => contactSelection.toggle(contact.key)}
-                  />
-                ))}
-                {gap}
-              </>
-            )}
-            {socialSelection.entries.length > 0 && (
-              <>
-                {headerLine(
-                  tr('social_platform'),
-                  <span
-                    style={{
-                      flex: 1,
-                      minWidth: 0,
-                      fontSize: 12,
-                      color: Colors.fontGyColor3,
-                      display: '-webkit-box',
-                      WebkitLineClamp: 6,
-                      WebkitBoxOrient: 'vertical',
-                      overflow: 'hidden',
-                    }}
-                  >
-                    {`（${tr('social_platform_tips')}）`}
-                  </span>,
-                )}
-                {socialSelection.entries.map((entry) => {
-                  const key = socialEntryKey(entry);
-                  return (
+                <span style={{ flex: 'none', color: Colors.black }}>{tr('company_website')}</span>
+                <span
+                  data-testid="url-match-title"
+                  style={{
+                    flex: 1,
+                    minWidth: 0,
+                    marginLeft: 5,
+                    textAlign: 'right',
+                    color: Colors.fontGyColor3,
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {title.text}
+                </span>
+              </div>
+              {gap}
+              {card(MAIN_COMPANY_GROUP)}
+              {contactSelection.contacts.length > 0 && (
+                <>
+                  {headerLine(
+                    tr('contact'),
+                    <button
+                      type="button"
+                      data-testid="url-match-select-all"
+                      onClick={() => contactSelection.toggle()}
+                      style={{
+                        marginLeft: 'auto',
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: 6,
+                        border: 0,
+                        padding: 0,
+                        background: 'none',
+                        fontSize: 15,
+                        color: Colors.black,
+                        cursor: 'pointer',
+                      }}
+                    >
+                      <CheckMark checked={contactSelection.allSelected} label={tr('select_all')} />
+                      {tr('select_all')}
+                    </button>,
+                  )}
+                  {contactSelection.contacts.map((contact) => (
                     <ChoiceRow
-                      key={key}
-                      label={entry.type}
-                      detail={entry.value}
-                      checked={socialSelection.selectedEntryKeys.includes(key)}
-                      onToggle={() => socialSelection.toggle(key)}
+                      key={contact.key}
+                      label={contactTitle(contact)}
+                      detail={contactAddress(contact)}
+                      checked={contactSelection.selectedContactKeys.includes(contact.key)}
+                      onToggle={() => contactSelection.toggle(contact.key)}
                     />
-                  );
-                })}
-                {gap}
-              </>
-            )}
-            {card(2n)}
-          </>
-        )}
+                  ))}
+                  {gap}
+                </>
+              )}
+              {socialSelection.entries.length > 0 && (
+                <>
+                  {headerLine(
+                    tr('social_platform'),
+                    <span
+                      style={{
+                        flex: 1,
+                        minWidth: 0,
+                        fontSize: 12,
+                        color: Colors.fontGyColor3,
+                        display: '-webkit-box',
+                        WebkitLineClamp: 6,
+                        WebkitBoxOrient: 'vertical',
+                        overflow: 'hidden',
+                      }}
+                    >
+                      {`（${tr('social_platform_tips')}）`}
+                    </span>,
+                  )}
+                  {socialSelection.entries.map((entry) => {
+                    const key = socialEntryKey(entry);
+                    return (
+                      <ChoiceRow
+                        key={key}
+                        label={entry.type}
+                        detail={entry.value}
+                        checked={socialSelection.selectedEntryKeys.includes(key)}
+                        onToggle={() => socialSelection.toggle(key)}
+                      />
+                    );
+                  })}
+                  {gap}
+                </>
+              )}
+              {card(2n)}
+            </>
+          )}
+        />
       </div>
       <div style={{ padding: 12, background: Colors.whiteColor1 }}>
         <Button
           block
           color="primary"
           data-testid="url-match-confirm"
-          disabled={status !== 'loaded'}
+          disabled={status !== 'success'}
           onClick={() => onClose(controller.result())}
         >
           {tr('sure')}

@@ -43,7 +43,9 @@ export function videoAddressOf(args: unknown): string | undefined {
 
 /**
  * The browser's way onto the device: the bytes are fetched first, then handed over as a download under
- * the one name, so a failed fetch saves nothing.
+ * the one name, so a failed fetch saves nothing. A page has no gallery of its own to put a video into and
+ * no temporary file to replace: the download is where the video lands, and the browser names a second
+ * one beside the first.
  */
 export function browserVideoSaver(
   // a save takes the bytes as they are now, never a copy the player left in the cache
@@ -127,6 +129,8 @@ export function VideoPreviewPage({ args, tr, save, onClose, createPlayer }: Vide
       tr,
       download: () =>
         save(new URL(address)).catch((error: unknown) => {
+          // a save that did not happen is told: with no word either way the user would look for a file
+          // that is not there
           log.warning('the video was not saved', error);
           Toast.show(tr('save_fail'));
         }),
@@ -174,6 +178,8 @@ export function VideoPreviewPage({ args, tr, save, onClose, createPlayer }: Vide
           <CloseOutline />
         </button>
         <span style={{ flex: 1 }} />
+        {/* The browser's own video controls take no entry of the app's in their menu: the save entry sits in
+            the page's bar instead, shown once the video is ready, as the controls are. */}
         {state.kind === 'ready' && (
           <button
             type="button"
