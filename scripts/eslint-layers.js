@@ -62,6 +62,7 @@ const LAYERS = [
       'app/main.tsx',
       'app/main.ts',
       'app/app-start.tsx',
+      'app/features.ts',
     ],
   },
 ];
@@ -78,7 +79,8 @@ export const entersByFace = (rank) => rank >= 3 && rank <= FEATURE_RANK;
 /**
  * The layer folder a repository-relative path belongs to, or undefined. A feature's routes
  * ("app/approval/routes") wire its pages into the shell, so they stand at the shell's rank, a folder of their
- * own: the feature never imports them, and they enter the feature by its face as any other folder does.
+ * own: the feature never imports them, and they enter the feature by its face as any other folder does. Its
+ * contribution ("app/approval/contribution.ts"), which hands those routes to app/features.ts, stands there too.
  */
 export function layerOf(rel) {
   for (const layer of LAYERS) {
@@ -87,6 +89,11 @@ export function layerOf(rel) {
       const routes = `${folder}/routes`;
       if (isFeatureRank(layer.rank) && (rel === routes || rel.startsWith(routes + '/'))) {
         return { rank: SHELL_RANK, folder: routes };
+      }
+      // its contribution hands the feature's manifest to the shell's list of features: it stands there too
+      const contribution = `${folder}/contribution`;
+      if (isFeatureRank(layer.rank) && (rel === contribution || rel === `${contribution}.ts`)) {
+        return { rank: SHELL_RANK, folder: contribution };
       }
       return { rank: layer.rank, folder };
     }
