@@ -3,6 +3,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { FEATURE_EDGES } from './feature-edges.js';
+import { contributionFolders } from './feature-list.js';
 import {
   circlesUnder,
   folderOf,
@@ -15,6 +16,8 @@ import {
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
+const SHARED_FEATURES = ['app/account', 'app/org', 'app/files'];
+
 const LAYERS = [
   { rank: 1, folders: ['app/platform', 'app/proto', 'app/values', 'app/util'] },
   { rank: 2, folders: ['app/net', 'app/i18n', 'app/locations', 'app/routing'] },
@@ -24,29 +27,14 @@ const LAYERS = [
   },
   // the records several features read sit beneath them: the session and the signed-in user's settings, the
   // organisation and its colleague pickers, files and pictures; the features meet through these faces
-  { rank: 4, folders: ['app/account', 'app/org', 'app/files'] },
+  { rank: 4, folders: SHARED_FEATURES },
+  // every other feature: a folder holding a contribution (app/<feature>/contribution.ts)
   {
     rank: 5,
     folders: [
-      'app/objects',
-      'app/mail',
-      'app/customer',
-      'app/opportunity',
-      'app/trail',
-      'app/chat',
-      'app/whatsapp',
-      'app/ai',
-      'app/home',
-      'app/notice',
-      'app/schedule',
-      'app/approval',
-      'app/work-report',
-      'app/product',
-      'app/analysis',
-      'app/dashboard',
-      'app/prospecting',
-      'app/business-card',
-      'app/sales-visit',
+      ...contributionFolders(ROOT)
+        .map((f) => `app/${f}`)
+        .filter((f) => !SHARED_FEATURES.includes(f)),
       'packages/legacy',
     ],
   },
@@ -68,6 +56,9 @@ const LAYERS = [
 ];
 
 const SHARED_RANK = 4;
+
+/** The folders of the layers that hold no features: the kits below them and the shell above. */
+export const notFeatureFolders = () => LAYERS.filter((l) => !isFeatureRank(l.rank)).flatMap((l) => l.folders);
 const FEATURE_RANK = 5;
 const SHELL_RANK = 6;
 
