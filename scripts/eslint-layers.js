@@ -3,6 +3,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { FEATURE_EDGES } from './feature-edges.js';
+import { contributionFolders } from './feature-list.js';
 import {
   circlesUnder,
   folderOf,
@@ -15,6 +16,8 @@ import {
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
+const SHARED_FEATURES = ['app/account', 'app/org', 'app/files'];
+
 const LAYERS = [
   { rank: 1, folders: ['app/platform', 'app/proto', 'app/values', 'app/util'] },
   { rank: 2, folders: ['app/net', 'app/i18n', 'app/locations', 'app/routing'] },
@@ -24,29 +27,14 @@ const LAYERS = [
   },
   // the records several features read sit beneath them: the session and the signed-in user's settings, the
   // organisation and its colleague pickers, files and pictures; the features meet through these faces
-  { rank: 4, folders: ['app/account', 'app/org', 'app/files'] },
+  { rank: 4, folders: SHARED_FEATURES },
+  // every other feature: a folder holding a contribution (app/<feature>/contribution.ts)
   {
     rank: 5,
     folders: [
-      'app/objects',
-      'app/mail',
-      'app/customer',
-      'app/opportunity',
-      'app/trail',
-      'app/chat',
-      'app/whatsapp',
-      'app/ai',
-      'app/home',
-      'app/notice',
-      'app/schedule',
-      'app/approval',
-      'app/work-report',
-      'app/product',
-      'app/analysis',
-      'app/dashboard',
-      'app/prospecting',
-      'app/business-card',
-      'app/sales-visit',
+      ...contributionFolders(ROOT)
+        .map((f) => `app/${f}`)
+        .filter((f) => !SHARED_FEATURES.includes(f)),
       'packages/legacy',
     ],
   },
@@ -62,11 +50,15 @@ const LAYERS = [
       'app/main.tsx',
       'app/main.ts',
       'app/app-start.tsx',
+      'app/features.ts',
     ],
   },
 ];
 
 const SHARED_RANK = 4;
+
+/** The folders of the layers that hold no features: the kits below them and the shell above. */
+export const notFeatureFolders = () => LAYERS.filter((l) => !isFeatureRank(l.rank)).flatMap((l) => l.folders);
 const FEATURE_RANK = 5;
 const SHELL_RANK = 6;
 
@@ -78,7 +70,8 @@ export const entersByFace = (rank) => rank >= 3 && rank <= FEATURE_RANK;
 /**
  * The layer folder a repository-relative path belongs to, or undefined. A feature's routes
  * ("app/approval/routes") wire its pages into the shell, so they stand at the shell's rank, a folder of their
- * own: the feature never imports them, and they enter the feature by its face as any other folder does.
+ * own: the feature never imports them, and they enter the feature by its face as any other folder does. Its
+ * contribution ("app/approval/contribution.ts"), which hands those routes to app/features.ts, stands there too.
  */
 export function layerOf(rel) {
   for (const layer of LAYERS) {
@@ -87,6 +80,11 @@ export function layerOf(rel) {
       const routes = `${folder}/routes`;
       if (isFeatureRank(layer.rank) && (rel === routes || rel.startsWith(routes + '/'))) {
         return { rank: SHELL_RANK, folder: routes };
+      }
+      // its contribution hands the feature's manifest to the shell's list of features: it stands there too
+      const contribution = `${folder}/contribution`;
+      if (isFeatureRank(layer.rank) && (rel === contribution || rel === `${contribution}.ts`)) {
+        return { rank: SHELL_RANK, folder: contribution };
       }
       return { rank: layer.rank, folder };
     }

@@ -122,6 +122,8 @@ export function circlesOf(edges) {
 export function folderOf(rel) {
   const parts = rel.split('/');
   if (isFeatureRoutes(parts)) return parts.slice(0, 3).join('/');
+  // a feature's contribution stands with the shell's list of features, a folder of its own as its routes are
+  if (parts.length === 3 && parts[0] === 'app' && parts[2] === 'contribution.ts') return rel;
   return parts.length > 2 ? `${parts[0]}/${parts[1]}` : rel;
 }
 

@@ -6,7 +6,7 @@ import { dropFirstReads, startFirstReads, warmOtherTabsCode, warmSignedInCode } 
 import { EmptyTabPage } from '../shell/main-shell/empty-tab-page';
 import { mainRouteList, type AppPages } from './route-table';
 import { serveManifests } from '../routing/manifest';
-import { FEATURE_MANIFESTS } from './feature-manifests';
+import { FEATURE_MANIFESTS } from '../features';
 
 /**
  * Everything the routes of a signed-in session are built from: the tab shell's route, the catalogue and the

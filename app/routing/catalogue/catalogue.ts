@@ -3,33 +3,6 @@ import { defineRoute, type RouteDef, PUSHED_PAGE_PATH, pushedPageOf } from '../.
 import { featureRouteDefs, type FeatureRouteTable, type GuardToast } from '../manifest/feature-routes';
 import { UnsavedChangesRegistry, type LeaveConfirmation } from './unsaved-changes';
 
-/**
- * The features whose routes come from their own manifest, by the name the table places them under: the shell's
- * assembly hands the table one manifest for each, and the compiler holds the two lists to each other.
- */
-export type TableFeature =
-  | 'account'
-  | 'ai'
-  | 'analysis'
-  | 'approval'
-  | 'businessCard'
-  | 'customer'
-  | 'dashboard'
-  | 'files'
-  | 'home'
-  | 'mail'
-  | 'notice'
-  | 'objects'
-  | 'opportunity'
-  | 'org'
-  | 'product'
-  | 'prospecting'
-  | 'salesVisit'
-  | 'schedule'
-  | 'trail'
-  | 'workReport'
-  | 'whatsapp';
-
 /** What the table's guards show; the composition root gives the kits' dialog and toast. */
 export interface CatalogueServices {
   /** Asks before a form with unsaved changes is left; without one such a form is let go. */
@@ -39,7 +12,7 @@ export interface CatalogueServices {
 }
 
 /**
- * The table after "/main", in its fixed order: the first route whose template matches a location serves it,
+ * The table after "/main", in the order of the features handed in: the first route whose template matches a location serves it,
  * so an entry behind an earlier route of the same template never serves.
  */
 export function catalogueRoutes(
@@ -48,31 +21,10 @@ export function catalogueRoutes(
 ): RouteDef<ReactNode>[] {
   const unsaved = new UnsavedChangesRegistry(services.confirmLeave ?? (async () => true));
   const toast = services.toast ?? (() => undefined);
-  // a feature holding its routes in its manifest has them inserted whole, at the place its routes held
-  const feature = (name: TableFeature) => featureRouteDefs(features[name] ?? [], { unsaved, toast });
   return [
-    // the mail's pages opened at the top of the stack come first, ahead of every location the catalogue serves
-    ...feature('mail'),
-    ...feature('prospecting'),
-    ...feature('files'),
-    ...feature('ai'),
-    ...feature('org'),
-    ...feature('approval'),
-    ...feature('product'),
-    ...feature('opportunity'),
-    ...feature('whatsapp'),
-    ...feature('account'),
-    ...feature('workReport'),
-    ...feature('notice'),
-    ...feature('schedule'),
-    ...feature('customer'),
-    ...feature('trail'),
-    ...feature('salesVisit'),
-    ...feature('businessCard'),
-    ...feature('objects'),
-    ...feature('dashboard'),
-    ...feature('home'),
-    ...feature('analysis'),
+    // each feature's manifest is inserted whole, in the order the list of features gives them (the app's own
+    // list puts the mail's pages opened at the top of the stack ahead of every location the catalogue serves)
+    ...Object.values(features).flatMap((served) => featureRouteDefs(served ?? [], { unsaved, toast })),
     // pages a feature built itself and pushed with the dispatcher
     defineRoute<ReactNode>({ path: PUSHED_PAGE_PATH, build: (s) => pushedPageOf(s.extra) }),
   ];
