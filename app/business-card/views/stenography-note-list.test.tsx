@@ -88,14 +88,14 @@ describe('the stenography note list', () => {
 
   it('a pulled list keeps its head open over the spinner until the reload settles', async () => {
     let settle: (() => void) | undefined;
-    class SlowHolder extends FakeNotesCubit {
+    class SlowNotesCubit extends FakeNotesCubit {
       override reload(): void {
         this.reloads++;
         this.emit({ status: 'loading', notes: [] });
         settle = () => this.emit({ status: 'loaded', notes: [NOTE] });
       }
     }
-    const holder = new SlowHolder({ status: 'loaded', notes: [NOTE] });
+    const holder = new SlowNotesCubit({ status: 'loaded', notes: [NOTE] });
     const { container } = render(<StenographyNoteListView holder={holder} translate={translate} now={NOW} />);
     const pull = () => container.querySelector('[data-pull-status]')!;
     const at = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] });
