@@ -417,8 +417,8 @@ test.describe('the customer lists', () => {
     // the countries by name, as the private list shows them
     const place = (id: string) => page.locator(`[data-company-id="${id}"]`).getByTestId('company-row-place');
     // each with its time zone (a row without one keeps its parentheses empty: the row's own cases)
-    await expect(place('1200000000000000902')).toHaveText('爱沙尼亚(GMT+2)');
-    await expect(place('1200000000000000903')).toHaveText('秘鲁(GMT-5)');
+    await expect(place('1200000000000000902')).toHaveText('爱沙尼亚 (GMT+2)');
+    await expect(place('1200000000000000903')).toHaveText('秘鲁 (GMT-5)');
   });
 
   test('the filter bar narrows the search results by groups and follow-up people', async ({

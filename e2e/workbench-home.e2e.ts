@@ -459,7 +459,7 @@ test.describe('the workbench functions', () => {
     await expect(page.getByTestId('company-row').first()).toBeVisible({ timeout: 15_000 });
     // a pool customer's place carries its time zone, not empty brackets
     await expect(page.getByTestId('company-row').filter({ hasText: 'Pacific Rim' })).toContainText(
-      '澳大利亚(GMT+10)',
+      '澳大利亚 (GMT+10)',
     );
 
     // a new visit of the home, the entry in view again: no guide this time

@@ -22,7 +22,7 @@ import {
   CustomerMailSearchChanged,
 } from '../../app/mail/list/state/customer-mail-menu-bloc';
 
-import { appendFeedRows, mailFeedRowsOf, type MailFeedRow } from '../../app/notice/state/mail-feed-page';
+import { todoFeedItemsOf, type TodoFeedItem } from '../../app/customer/advice/model/todo-feed-items';
 import { create, fromBytes, toBytes } from '../../app/proto';
 import { PBUnReadFeedListRspSchema } from '../../app/proto/gen/todo-feed_pb';
 
@@ -135,12 +135,12 @@ function feedPages(): Uint8Array[] {
 }
 
 function feedRun(pages: Uint8Array[]): number[] {
-  let rows: MailFeedRow[] = [];
+  let rows: TodoFeedItem[] = [];
   const perItem: number[] = [];
   for (const bytes of pages) {
     const start = performance.now();
-    const added = mailFeedRowsOf(401, fromBytes(PBUnReadFeedListRspSchema, bytes));
-    rows = appendFeedRows(rows, added).rows;
+    const added = todoFeedItemsOf(401n, fromBytes(PBUnReadFeedListRspSchema, bytes), 'mail');
+    rows = [...rows, ...added];
     perItem.push((performance.now() - start) / added.length);
   }
   if (rows.length !== FEED_PAGES * FEED_PAGE) throw new Error(`${rows.length} feed rows`);

@@ -5,7 +5,7 @@ import { readCompanyListItem } from './company-list-item';
 import { cssColorOf, gmtText, toRowModel, type CompanyOwnerType } from './company-row';
 
 const NOW = new Date(2026, 5, 15, 14, 30, 0);
-const names: Record<string, string> = { SE: 'Sweden' };
+const names: Record<string, string> = { SE: 'Sweden', US: 'United States' };
 const model = (json: string, type: CompanyOwnerType = 'private') =>
   toRowModel(readCompanyListItem(parseJson(json) as Record<string, unknown>), type, (c) => names[c], NOW);
 
@@ -48,9 +48,10 @@ describe('the row model of a list record', () => {
   });
 
   it.each([
-    ['{"country": "SE", "timezone": "1"}', 'Sweden(GMT+1)'],
+    ['{"country": "SE", "timezone": "1"}', 'Sweden (GMT+1)'],
+    ['{"country": "US", "timezone": "-5"}', 'United States (GMT-5)'],
     // an empty time zone leaves the parentheses empty
-    ['{"country": "XX"}', 'XX()'],
+    ['{"country": "XX"}', 'XX ()'],
     ['{}', undefined],
   ])('%s keeps the place line %j with the row', (json, label) => {
     expect(model(json).placeLabel).toBe(label);

@@ -40,10 +40,13 @@ export interface RowPlace {
   readonly gmt: string;
 }
 
-/** A place as a row shows it: the country, with its time zone in brackets when the record has one. */
+/**
+ * A place as a row shows it: the country, a space, then its time zone in brackets (empty brackets when the
+ * record has no zone). A record without a country shows no place line at all, rather than bare brackets.
+ */
 function placeText(place: RowPlace): string | undefined {
   if (!place.countryCode) return undefined;
-  return `${place.countryName}(${place.gmt})`;
+  return `${place.countryName} (${place.gmt})`;
 }
 
 export type TrailKind = 'unknown' | 'remark' | 'mail' | 'edm' | 'quotation' | 'pi' | 'order' | 'opportunity';

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { create } from '../../../proto';
 import { PBUnReadFeedListRspSchema } from '../../../proto/gen/todo-feed_pb';
-import { todoFeedItemsOf } from './todo-feed-items';
+import { mailFeedRowsOf, todoFeedItemsOf } from './todo-feed-items';
 
 const answer = (feedList: Record<string, unknown[]>) => create(PBUnReadFeedListRspSchema, { feedList });
 const local = (ms: number) => format(new Date(ms), 'yyyy-MM-dd HH:mm:ss');
@@ -35,6 +35,39 @@ describe('a mail waiting for a reply', () => {
     expect(item).toMatchObject({ mailId: 77n, taskId: 9n, row: { title: '--', subtitle: 'RFQ' } });
     expect(item!.row.lines[0]).toBe('--');
     expect(item!.row.lines[1]).not.toBe('--');
+  });
+});
+
+describe("the mail feed page's list", () => {
+  const lists = answer({
+    mailFeedList: [
+      { mailId: 1n, receiveTime: 0, mailTodo: { userId: 7n, processTime: 0n } },
+      { mailId: 2n, receiveTime: RECEIVED, mailTodo: { userId: 7n, processTime: BigInt(DUE) } },
+      { mailId: 4n, receiveTime: RECEIVED },
+    ],
+    mailTackFeedList: [
+      { mailId: 3n, lastOpenTime: 0n },
+      { mailId: 5n, lastOpenTime: BigInt(RECEIVED) * 1000n },
+    ],
+  }).feedList!;
+
+  it.each([
+    // a to-do shows when it is due, not when it came; without its to-do it has no time
+    ['401', [1n, 2n, 4n], ['--', local(DUE * 1000), '--']],
+    // an opening a thousand times a mail's arrival is the same moment
+    ['402', [3n, 5n], ['--', local(RECEIVED * 1000)]],
+    ['403', [1n, 2n, 4n], ['--', local(RECEIVED * 1000), local(RECEIVED * 1000)]],
+    ['404', [1n, 2n, 4n], ['--', local(RECEIVED * 1000), local(RECEIVED * 1000)]],
+    ['301', [], []],
+  ])('type %s picks its list and fills its time texts', (type, ids, texts) => {
+    const rows = mailFeedRowsOf(type, lists);
+    expect([rows.map((r) => r.mailId), rows.map((r) => r.timeText)]).toEqual([ids, texts]);
+  });
+
+  it('is what the mail feed page shows', () => {
+    const items = todoFeedItemsOf(402n, answer({ mailTackFeedList: [{ feedId: 9n, lastOpenTime: 0n }] }));
+    expect(items.map((i) => i.row.lines.at(-1))).toEqual(['最近打开：--']);
+    expect(todoFeedItemsOf(499n, answer({ mailFeedList: [mail] }), 'mail')).toEqual([]);
   });
 });
 

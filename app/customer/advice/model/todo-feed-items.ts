@@ -1,7 +1,13 @@
 import { format } from 'date-fns';
 import { tr } from '../../../i18n';
 import type { PBFeedList, PBUnReadFeedListRsp } from '../../../proto/gen/todo-feed_pb';
-import { FeedEntries, FeedEntryTimes, FeedTimes } from '../../../proto/feed';
+import {
+  FeedEntries,
+  FeedEntryTimes,
+  FeedTimes,
+  type MailFeedEntry,
+  type MailOpenedFeedEntry,
+} from '../../../proto/feed';
 import { FeedEntryMappers } from '../../../org';
 import { MailReplyCard, MailReplyFeedItem } from '../../../objects/list';
 import { DeadlineText } from '../../../trail';
@@ -180,29 +186,11 @@ const READERS: Readonly<Record<string, Reader>> = {
     }));
   },
   '102': (l) => mailTasks(l),
-  '401': (l) => mails(l, 'deal_time'),
-  '402': (l) =>
-    l.mailTackFeedList.map((m, i) => {
-      const e = FeedEntryTimes.mailOpened(FeedEntries.mailOpened(m));
-      return {
-        ...base(e.feedId, e.feedTime, i),
-        ...(nonZero(e.mailId) !== undefined ? { mailId: e.mailId } : {}),
-        openCount: e.openCount,
-        row: {
-          title: dash(e.subject),
-          subtitle: dash(e.receiverName),
-          lines: [
-            dash(e.summary),
-            tr('open_count', { count: e.openCount }),
-            tr('open_time', { time: e.timeText }),
-          ],
-          relation: e.cardType,
-        },
-      };
-    }),
-  '403': (l) => mails(l, 'receive_time'),
-  '404': (l) => mails(l, 'receive_time'),
-  '405': (l) => mails(l, 'receive_time'),
+  '401': (l) => mailItems('401', l),
+  '402': (l) => mailItems('402', l),
+  '403': (l) => mailItems('403', l),
+  '404': (l) => mailItems('404', l),
+  '405': (l) => mailItems('405', l),
   '501': (l) =>
     l.customerTransferFeedList.map((m, i) => {
       const e = FeedEntryMappers.customerTransfer(m);
@@ -293,30 +281,62 @@ function grouped(feedIds: readonly bigint[], feedTime: bigint | undefined, index
   return { key: ids[0]?.toString() ?? `at-${index}`, feedIds: ids, feedTime: feedTime ?? 0n };
 }
 
+/** One row of the mail feed page: a mail (401, 403 to 405) or an opened mail (402), its time text filled. */
+export type MailFeedRow = MailFeedEntry | MailOpenedFeedEntry;
+
 /**
- * A mail item: its sender as the second line, its text and its time below. A mail to-do (401) shows when it is
- * due, and "--" without its to-do; the others when they came.
+ * The mail feed page's list of one answer, its time texts filled: the opened mails for 402 (when last
+ * opened), the mails for 401 (when the to-do is due) and for 403 to 405 (when they came), nothing for any other
+ * type. A mail to-do without its to-do shows "--" rather than failing the page.
  */
-function mails(l: PBFeedList, timeKey: 'deal_time' | 'receive_time'): TodoFeedItem[] {
-  return l.mailFeedList.map((m, i) => {
-    const entry = FeedEntries.mail(m);
-    const e =
-      timeKey === 'receive_time'
-        ? FeedEntryTimes.mailReceived(entry)
-        : entry.mailTodo
-          ? FeedEntryTimes.mailProcessed(entry)
-          : { ...entry, timeText: FeedTimes.secondsText(0) };
-    return {
-      ...base(e.feedId, e.feedTime, i),
-      ...(nonZero(e.mailId) !== undefined ? { mailId: e.mailId } : {}),
-      row: {
-        title: dash(e.subject),
-        subtitle: dash(e.senderName),
-        lines: [dash(e.content), tr(timeKey, { time: e.timeText })],
-        relation: e.cardType,
-      },
-    };
-  });
+export function mailFeedRowsOf(feedType: string, lists: PBFeedList): MailFeedRow[] {
+  if (feedType === '402')
+    return lists.mailTackFeedList.map((m) => FeedEntryTimes.mailOpened(FeedEntries.mailOpened(m)));
+  if (feedType === '401')
+    return lists.mailFeedList.map((m) => {
+      const entry = FeedEntries.mail(m);
+      return entry.mailTodo
+        ? FeedEntryTimes.mailProcessed(entry)
+        : { ...entry, timeText: FeedTimes.secondsText(0) };
+    });
+  if (feedType === '403' || feedType === '404' || feedType === '405')
+    return lists.mailFeedList.map((m) => FeedEntryTimes.mailReceived(FeedEntries.mail(m)));
+  return [];
+}
+
+/**
+ * The mail feed page's items: an opened mail with its receiver, its summary, its opens and when it was last
+ * opened; a mail with its sender, its text and its time, inside "deal_time" for a to-do (401) and inside
+ * "receive_time" for the others.
+ */
+function mailItems(feedType: string, l: PBFeedList): TodoFeedItem[] {
+  const timeKey = feedType === '401' ? 'deal_time' : 'receive_time';
+  return mailFeedRowsOf(feedType, l).map((e, i) => ({
+    ...base(e.feedId, e.feedTime, i),
+    ...(nonZero(e.mailId) !== undefined ? { mailId: e.mailId } : {}),
+    ...('receiverName' in e
+      ? {
+          openCount: e.openCount,
+          row: {
+            title: dash(e.subject),
+            subtitle: dash(e.receiverName),
+            lines: [
+              dash(e.summary),
+              tr('open_count', { count: e.openCount }),
+              tr('open_time', { time: e.timeText }),
+            ],
+            relation: e.cardType,
+          },
+        }
+      : {
+          row: {
+            title: dash(e.subject),
+            subtitle: dash(e.senderName),
+            lines: [dash(e.content), tr(timeKey, { time: e.timeText })],
+            relation: e.cardType,
+          },
+        }),
+  }));
 }
 
 /** A mail waiting for a reply: its sender over its subject, then its summary and the time left to answer. */

@@ -125,6 +125,7 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
         items,
         count: answer.count,
         feedName: this.state.feedName || answer.feedName,
+        // a page that brought nothing has no last item to ask after: "more" would ask the same page for ever
         hasMore: answer.hasMore && items.length > 0,
       });
     } catch (error) {
@@ -160,6 +161,9 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
           (this.abort ??= new AbortController()).signal,
         );
         if (generation !== this.generation || this.isClosed) return;
+        // The next page is asked after the last item's feed time, and items of one time can come again: a row
+        // already shown is not added twice. The rows go in at the end of the list; the list is not animated,
+        // so there is no insertion position to report.
         const seen = new Set(this.state.items.map((i) => i.key));
         const added = todoFeedItemsOf(this.feedType, answer, this.family).filter((i) => !seen.has(i.key));
         this.emit({

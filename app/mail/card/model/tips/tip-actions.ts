@@ -7,6 +7,7 @@ import { buildLocation } from '../../../../platform/router';
 import { MailEditActionType } from '../../../detail/model/actions/mail-action-bar-buttons';
 import { replyEditorLocation } from '../../../model/mail-launchers';
 import type { TipsApi } from '../../data/tips-api';
+import { MailCardTexts } from '../../state/mail-card-lookup';
 import { MailAddresses } from '../../../model/route-addresses';
 import { SharedProspectingAddresses, WebAddresses } from '../../../../locations';
 import { isJsonObject } from '../../../../platform/json/json-value';
@@ -71,7 +72,7 @@ export function tipActions(d: TipActionDeps): TipActions {
         const mailbox = await d.sendingMailbox();
         if (!d.mounted()) return;
         if (mailbox < 1) {
-          d.toast(tr('mail_not_binded'));
+          d.toast(MailCardTexts.mailNotBound);
           return;
         }
         await go(MailAddresses.write.location(), { email_address: address, user_mail_id: String(mailbox) });
@@ -132,7 +133,7 @@ export function tipActions(d: TipActionDeps): TipActions {
       if (blank(feedId) || blank(companyHashId)) return;
       try {
         await d.tips.ignoreFeed(feedId, companyHashId);
-        if (d.mounted()) d.toast(tr('operate_success'));
+        if (d.mounted()) d.toast(MailCardTexts.operateSuccess);
       } catch (error) {
         fail(error);
       }
@@ -141,7 +142,7 @@ export function tipActions(d: TipActionDeps): TipActions {
       if (blank(adviceId)) return;
       try {
         await d.tips.declineAdvice([adviceId]);
-        if (d.mounted()) d.toast(tr('operate_success'));
+        if (d.mounted()) d.toast(MailCardTexts.operateSuccess);
       } catch {
         // a refused decline is dropped without a message: the suggestion simply stays, and no success is told
       }

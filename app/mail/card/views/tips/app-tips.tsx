@@ -1,12 +1,11 @@
 import { Colors } from '../../../../design';
 import { Toast } from '../../../../design/states';
 import { useBlocState } from '../../../../platform/state';
-import { create } from '../../../../proto';
-import { PBWriteMailReplyReqSchema } from '../../../../proto/gen/mail_pb';
 import type { MailServices } from '../../../data/mail-services';
 import { CrmTipsCubit, type CrmTipsScene } from '../../state/crm-tips-cubit';
 import { tipActions, type TipActions } from '../../model/tips/tip-actions';
 import { TipsApi } from '../../data/tips-api';
+import { MailQuickReplyRequest } from '../../state/mail-card-lookup';
 
 /** The mailbox a tip's mail goes out from: the default one while the user still has it, else none (0). */
 export async function sendingMailbox(s: Pick<MailServices, 'api'>): Promise<number> {
@@ -33,7 +32,7 @@ export function appTipActions(
     toast: (text) => void Toast.show(text, 3),
     tips,
     sendingMailbox: () => sendingMailbox(s),
-    prepareReply: (mailId) => s.api.replyQuick(create(PBWriteMailReplyReqSchema, { mailId })),
+    prepareReply: (mailId) => s.api.replyQuick(MailQuickReplyRequest.create(mailId)),
     // no service page is configured to open inside the app yet: every web address opens outside
     serviceHosts: new Set<string>(),
     openOutside: async (url) => {
