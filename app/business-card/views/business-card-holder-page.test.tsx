@@ -53,7 +53,10 @@ describe('BusinessCardHolderPage', () => {
 
   it('gives a manager the tree title, the buttons his rights allow, and the cancel of multi-select', async () => {
     const { listPage } = renderHolder({ 'crm.business.card.rw': 3, 'crm.business.card.transfer': 3 });
-    expect(await screen.findByText('Lanfan', {}, { timeout: 10_000 })).toBeTruthy();
+    // the title names the department; the closed drop-down's tree names it too, hidden
+    await vi.waitFor(() => expect(screen.getByTestId('card-holder-title').textContent).toBe('Lanfan'), {
+      timeout: 10_000,
+    });
     await vi.waitFor(() =>
       expect(listPage).toHaveBeenCalledWith(expect.objectContaining({ userId: 0n, departmentId: 0n }), 1, 20),
     );
@@ -73,6 +76,20 @@ describe('BusinessCardHolderPage', () => {
     expect(document.querySelector('.adm-nav-bar-back img')?.getAttribute('src')).toBe(
       assetUrl(RESOURCE_PACKAGE, 'res/icon/ic_back_arrow.svg'),
     );
+    // the owner drop-down slides open and shut over 200 ms, shut to no height while closed
+    const title = screen.getByTestId('card-holder-title');
+    const dropdown = screen.getByTestId('card-owner-dropdown');
+    expect([dropdown.style.height, dropdown.style.transition, dropdown.dataset.open]).toEqual([
+      '0px',
+      'height 200ms',
+      'false',
+    ]);
+    fireEvent.click(title);
+    await vi.waitFor(() => expect(dropdown.dataset.open).toBe('true'));
+    expect(dropdown.style.height).not.toBe('0px');
+    expect(screen.getByTestId('card-owner-dropdown')).toBe(dropdown);
+    fireEvent.click(title);
+    await vi.waitFor(() => expect(dropdown.style.height).toBe('0px'));
     fireEvent.click(multi);
     expect(await screen.findByTestId('card-holder-bottom-bar')).toBeTruthy();
     fireEvent.click(screen.getByTestId('card-holder-cancel'));

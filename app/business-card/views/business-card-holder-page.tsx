@@ -176,27 +176,37 @@ function OwnerTitle({ filter }: { filter: CardOwnerFilterCubit }) {
   );
 }
 
+/** How long the owner drop-down takes to open or close. */
+export const OWNER_DROPDOWN_MS = 200;
+
 function OwnerDropdown({ filter }: { filter: CardOwnerFilterCubit }) {
   const state = useBlocState(filter);
-  if (state.kind !== 'tree' || !state.expanded) return null;
-  const { controller } = state;
+  if (state.kind !== 'tree') return null;
+  const { controller, expanded } = state;
   const rows = Math.min(controller.selection.items.length, 4.5);
   return (
     <div
       data-testid="card-owner-dropdown"
+      data-open={expanded}
+      aria-hidden={!expanded}
       style={{
         position: 'absolute',
         left: 0,
         right: 0,
         top: 0,
-        height: rows * controller.selection.rowHeight,
+        // closed it stays in place shut to no height, so opening and closing both slide
+        height: expanded ? rows * controller.selection.rowHeight : 0,
+        transition: `height ${OWNER_DROPDOWN_MS}ms`,
         overflowY: 'auto',
+        pointerEvents: expanded ? 'auto' : 'none',
         background: Colors.whiteColor1,
-        boxShadow: `0 4px 8px ${Colors.shadowA12Tight}`,
+        boxShadow: expanded ? `0 4px 8px ${Colors.shadowA12Tight}` : 'none',
         zIndex: 10,
       }}
     >
       <CardOwnerTreeView
+        // the panel stays built between openings; a new choice starts it again from that choice
+        key={state.selectedKey}
         tree={state.tree}
         controller={controller}
         ownEntry={state.currentUserNode}

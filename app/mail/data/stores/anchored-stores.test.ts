@@ -190,7 +190,7 @@ describe('anchored mail list stores', () => {
     expect(idsOf(full.store.entries)).toEqual([1, 2, 3, 4]);
   });
 
-  it('merges conversations by id and entries without one by mail id', async () => {
+  it('merges entries of one conversation, else of one mail', async () => {
     const { client, store } = setup(
       'conversation',
       create(PBBaseMailListReqSchema, { folderIds: [1n], trackType: 2 }),
@@ -203,6 +203,14 @@ describe('anchored mail list stores', () => {
     expect(anchorOf(second)).toMatchObject({ size: 40, conversationId: 7 });
     // conversation 7 comes again with its newer mail; the two mails without a conversation stay
     expect(idsOf(store.entries)).toEqual([2, 3, 9, 4]);
+    // a mail shown under conversation 8 that comes again under 6 is the same entry: its answer copy stays
+    void store.loadMore();
+    await settle();
+    await client.answer([mail(5, { conversationId: 8 })]);
+    void store.loadMore();
+    await settle();
+    await client.answer([mail(5, { conversationId: 6 }), mail(3)]);
+    expect(idsOf(store.entries)).toEqual([2, 9, 4, 5, 3]);
   });
 
   it('a closed store publishes nothing when a request ends afterwards', async () => {

@@ -65,14 +65,18 @@ export const byMailId: MergeRule = (shown, answer) => {
   return shown.filter((e) => !ids.has(e.mailId));
 };
 
-/** Conversations match by id; entries without one (id 0) match by mail id, so they are never all dropped. */
+/**
+ * An entry is one with an answer's entry when their conversations are the same, or else their mails: a mail
+ * brought again under another conversation is not shown twice. Conversation id 0 names no conversation, so
+ * entries without one match by mail alone and are never all dropped as one.
+ */
 export const byConversation: MergeRule = (shown, answer) => {
   const conversations = new Set(
     answer.filter((e) => e.conversationId > 0n).map((e) => String(e.conversationId)),
   );
   const mails = new Set(answer.map(mailIdText));
-  return shown.filter((e) =>
-    e.conversationText !== '0' ? !conversations.has(e.conversationText) : !mails.has(e.mailId),
+  return shown.filter(
+    (e) => !(e.conversationText !== '0' && conversations.has(e.conversationText)) && !mails.has(e.mailId),
   );
 };
 

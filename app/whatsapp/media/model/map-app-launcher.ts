@@ -180,7 +180,8 @@ export class MapAppLauncher {
       }
       launched = false;
     }
-    // a tap that opens nothing would look dead: the user is told which app is missing
+    // the browser host has no error for an app that is not installed: it answers false for a scheme it
+    // cannot hand on, so that answer is told as the missing app, the only cause it has there
     if (!launched && context.mounted()) this.ports.toast(tr('install_map_app', { app: option.label }));
   }
 }
