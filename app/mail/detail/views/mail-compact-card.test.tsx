@@ -126,7 +126,13 @@ describe('an open mail', () => {
         record={mailDetailOf({ fromParty })}
         expanded
         bodyHeight={undefined}
-        deps={{ log: () => undefined } as unknown as MailDetailCubitDeps}
+        // an open card asks for its body: the answer never comes, the head rows are what is looked at
+        deps={
+          {
+            log: () => undefined,
+            repository: { takeContentAhead: () => new Promise<never>(() => undefined) },
+          } as unknown as MailDetailCubitDeps
+        }
         onToggle={() => undefined}
         onHeight={() => undefined}
         onLink={() => undefined}
