@@ -1,6 +1,13 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { TextController } from '../../pickers/form';
-import { textValue, type SlotTextController } from '../model/slot-text-controller';
+import { StyledTextView, TagTextController } from '../../pickers/text';
+import { Colors } from '../../design';
+import {
+  textValue,
+  type SlotTextController,
+  type TextRange,
+  type TextSlot,
+} from '../model/slot-text-controller';
 import { useSlotTextInput } from './use-slot-text-input';
 
 export interface AiSlotInputBoxProps {
@@ -26,7 +33,12 @@ const MAX_LINES = 4;
 export function AiSlotInputBox(props: AiSlotInputBoxProps) {
   const { input, slots } = props;
   const field = useRef<HTMLTextAreaElement>(null);
-  const { props: fieldProps, sync } = useSlotTextInput(slots, (v) => {
+  const {
+    props: fieldProps,
+    value,
+    slots: shownSlots,
+    sync,
+  } = useSlotTextInput(slots, (v) => {
     if (input.text !== v.text) input.edit(v.text, v.selection);
   });
   useEffect(
@@ -43,8 +55,10 @@ export function AiSlotInputBox(props: AiSlotInputBoxProps) {
     el.style.height = 'auto';
     el.style.height = `${Math.min(el.scrollHeight, LINE_HEIGHT * MAX_LINES)}px`;
   });
+  const mirror = useRef<HTMLDivElement>(null);
+  const tokens = placeholderTokens(value.text, value.selection, shownSlots);
   return (
-    <div data-testid={props.testId}>
+    <div data-testid={props.testId} style={{ position: 'relative' }}>
       <textarea
         ref={field}
         rows={1}
@@ -52,6 +66,9 @@ export function AiSlotInputBox(props: AiSlotInputBoxProps) {
         disabled={props.disabled}
         onClick={props.onTap}
         {...fieldProps}
+        onScroll={(e) => {
+          if (mirror.current) mirror.current.scrollTop = e.currentTarget.scrollTop;
+        }}
         style={{
           width: '100%',
           boxSizing: 'border-box',
@@ -64,8 +81,43 @@ export function AiSlotInputBox(props: AiSlotInputBoxProps) {
           overflowY: 'auto',
           background: 'transparent',
           fontFamily: 'inherit',
+          // with placeholders the drawn copy below shows the text; the field keeps caret and selection
+          ...(tokens ? { color: 'transparent', caretColor: Colors.grey33 } : {}),
         }}
       />
+      {tokens && (
+        <div
+          ref={mirror}
+          aria-hidden="true"
+          data-testid={`${props.testId}-tokens`}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflow: 'hidden',
+            pointerEvents: 'none',
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'break-word',
+            fontSize: 16,
+            lineHeight: `${LINE_HEIGHT}px`,
+            color: Colors.grey33,
+          }}
+        >
+          <StyledTextView span={tokens} />
+          {/* a last empty line still takes its height, as it does in the field */}
+          {value.text.endsWith('\n') ? ' ' : null}
+        </div>
+      )}
     </div>
   );
+}
+
+/**
+ * The text with each placeholder drawn as a highlighted token, or none while the text holds no placeholder
+ * (the field then shows its text plainly).
+ */
+function placeholderTokens(text: string, selection: TextRange, slots: readonly TextSlot[]) {
+  if (slots.length === 0) return undefined;
+  const controller = new TagTextController(text, selection);
+  controller.tags = slots.map((s) => ({ text: text.slice(s.start, s.end), start: s.start, end: s.end }));
+  return controller.buildTextSpan({ fontSize: 16, lineHeight: `${LINE_HEIGHT}px` });
 }

@@ -42,6 +42,8 @@ export const AttachmentPickFlow = Object.freeze({
     for (const entry of chosen) {
       if (!FROM_DEVICE.has(entry.source)) {
         const id = (entry.fileId ?? entry.id ?? '').trim();
+        // "0" names no stored file: saving it would file a record that points at nothing, so a stored
+        // entry without a real id is passed over as a device upload answering 0 is
         if (id !== '' && id !== '0') ids.push(id);
       } else if (entry.file) {
         const id = await AttachmentPickFlow.uploadForId(uploader, entry.file, onProgress);

@@ -57,6 +57,7 @@ export class TagTextController {
     const pieces: StyledPiece[] = [];
     const length = this.text.length;
     let p = 0;
+    // Overlapping tags: the part already drawn is not drawn again, so what shows is always the text held.
     for (const tag of [...this.tags].sort((a, b) => a.start - b.start)) {
       const start = Math.min(Math.max(tag.start, 0), length);
       const end = Math.min(Math.max(tag.end, start), length);
