@@ -124,7 +124,12 @@ describe('the service-locator registration', () => {
     await configureDependencies(sl, kit, () => undefined);
     installTestTexts({ ten_thousand: '×10K', thousand_thousand: '×100M' });
     try {
-      expect(ChartTexts.current()).toEqual({ tenThousand: '×10K', hundredMillion: '×100M' });
+      // the language goes with the units, so an axis writes its numbers the app's way
+      expect(ChartTexts.current()).toEqual({
+        tenThousand: '×10K',
+        hundredMillion: '×100M',
+        locale: expect.any(String),
+      });
       installTestTexts({ ten_thousand: '萬', thousand_thousand: '億' });
       expect(ChartTexts.current().tenThousand).toBe('萬');
     } finally {
