@@ -79,6 +79,9 @@ export class SlotTextController {
 
   private decide(offered: TextEditingValue): TextEditingValue {
     // Compositions leave the slots as they were, so the edit is measured from the text before it began.
+    // Measured against the last composing value instead, a composition ends with the text it already
+    // showed and counts as no change: the slots would keep offsets into the text before it, a slot typed
+    // into would stay, and every later edit would cut the wrong characters.
     const old = this.settled.text;
     const next = offered.text;
     if (next === old || this.slotList.length === 0) return offered;

@@ -1,8 +1,8 @@
 import { WorkbenchComponentRepository } from '../../dashboard/settings';
-import { TodoFeedApiToken, WorkbenchApiToken } from '../../net/api';
+import { WorkbenchApiToken } from '../../net/api';
 import { AccountSessionStoreToken } from '../../account';
 import { NamespacedPreferences } from '../../net/storage';
-import { NoticeFeedRepository, feedPageChannel, keptTodoPagesIn } from '../../notice/data';
+import { keptTodoPagesIn, noticeFeedRepository, type NoticeFeedRepository } from '../../notice/data';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { TodoFeedBoard } from '../../notice/state';
 import { translationStore } from '../../i18n';
@@ -27,7 +27,7 @@ let started: { reads: HomeReads; until: number } | undefined;
 
 function homeReadsOf(sl: ServiceLocator): HomeReads {
   const components = new WorkbenchComponentRepository(sl.get(WorkbenchApiToken));
-  const feed = new NoticeFeedRepository(sl.get(TodoFeedApiToken), feedPageChannel(sl));
+  const feed = noticeFeedRepository(sl);
   // the cards this user saw last stand while the first load runs, kept in the user's own preferences (which
   // go with the user's sign-out)
   const kept =

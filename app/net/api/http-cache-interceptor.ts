@@ -75,7 +75,11 @@ async function withoutEnvelope(body: Uint8Array, options: RequestOptions): Promi
   }
 }
 
-/** The key of a request: scope, method, full address and a digest of the body; undefined when not cacheable. */
+/**
+ * The key of a request: scope, method, full address and a digest of the body; undefined when not cacheable.
+ * The on-demand clients' cache keys by the body too: their POSTs to one address with different bodies (one
+ * feed type's page and another's, an envelope each) would otherwise be answered with each other's answers.
+ */
 export async function cacheKeyOf(options: RequestOptions, scope: string): Promise<string | undefined> {
   const bytes = await bodyBytes(options);
   if (bytes === undefined) return undefined;

@@ -1,3 +1,3 @@
 // Notifications and the to-do feed, data: what other folders use of it.
-export { NoticeFeedRepository, feedPageChannel } from './notice-feed-repository';
+export { NoticeFeedRepository, feedPageChannel, noticeFeedRepository } from './notice-feed-repository';
 export { keptTodoPagesIn } from './kept-todo-pages';

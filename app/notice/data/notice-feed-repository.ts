@@ -1,4 +1,4 @@
-import type { TodoFeedApi } from '../../net/api';
+import { TodoFeedApiToken, type TodoFeedApi } from '../../net/api';
 import { PackageEnvelopeToken, type PackageEnvelope } from '../../net/http';
 import { OnDemandClientsToken, environmentApiBase } from '../../net/registration';
 import type { HttpClient } from '../../platform/http';
@@ -148,3 +148,17 @@ export class NoticeFeedRepository implements TodoFeedSource, TodoFeedMarker {
 }
 
 export const NoticeFeedRepositoryToken = token<NoticeFeedRepository>('NoticeFeedRepository');
+
+/**
+ * The app's one feed repository, made on first use: the home, the to-do tab and the feed pages share it
+ * and the protobuf client it starts, where each page's own repository made a client of its own.
+ */
+export function noticeFeedRepository(sl: ServiceLocator): NoticeFeedRepository {
+  if (!sl.isRegistered(NoticeFeedRepositoryToken)) {
+    sl.registerLazySingleton(
+      NoticeFeedRepositoryToken,
+      () => new NoticeFeedRepository(sl.get(TodoFeedApiToken), feedPageChannel(sl)),
+    );
+  }
+  return sl.get(NoticeFeedRepositoryToken);
+}

@@ -84,6 +84,11 @@ describe('todoFeedResultOf', () => {
     expect(presentLists(todoFeedResultOf(everyList(0), 401n).lists)).toEqual([]);
   });
 
+  it('fills the selected list empty when a counted answer carries no list message', () => {
+    const answer = create(PBUnReadFeedListRspSchema, { count: 4, feedType: 404n, hasMore: true });
+    expect(todoFeedResultOf(answer, 404n).lists).toEqual({ mails: [] });
+  });
+
   it('selects by the requested type, not by the type the answer names', () => {
     const answer = everyList();
     answer.feedType = 101n;

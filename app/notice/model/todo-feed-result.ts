@@ -1,4 +1,5 @@
-import type { PBFeedList, PBUnReadFeedListRsp } from '../../proto/gen/todo-feed_pb';
+import { create } from '../../proto';
+import { PBFeedListSchema, type PBFeedList, type PBUnReadFeedListRsp } from '../../proto/gen/todo-feed_pb';
 import type { PBUserInfo } from '../../proto/gen/shared-records_pb';
 import { FeedEntryTimes } from '../../proto/feed';
 import { ScheduleFeedItem } from './schedule-feed-item';
@@ -318,6 +319,9 @@ export function todoFeedResultOf(answer: PBUnReadFeedListRsp, requestedType: big
   if (answer.count === 0) return { ...header, lists: {} };
   const typeText = requestedType.toString();
   const selection = SELECTIONS.find((s) => s.types.includes(typeText));
-  if (!selection || !answer.feedList) return { ...header, lists: {} };
-  return { ...header, lists: { [selection.key]: selection.take(answer.feedList) } };
+  if (!selection) return { ...header, lists: {} };
+  // An answer without its list message has the message's empty lists: the selected list is there and empty,
+  // as it is when the message came with no entries of that kind.
+  const lists = answer.feedList ?? create(PBFeedListSchema, {});
+  return { ...header, lists: { [selection.key]: selection.take(lists) } };
 }

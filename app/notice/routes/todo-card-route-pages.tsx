@@ -6,7 +6,7 @@ import { Colors } from '../../design';
 import { ErrorToast } from '../../design/states';
 import { tr } from '../../i18n';
 import { TodoFeedApiToken } from '../../net/api';
-import { NoticeFeedRepository, feedPageChannel } from '../data';
+import { noticeFeedRepository } from '../data';
 import {
   APPROVAL_FEED_RECORDS,
   SCHEDULE_FEED_RECORDS,
@@ -72,12 +72,7 @@ export function TodoCardRoutePage<T>({
 }: TodoCardRoutePageProps<T>) {
   const dispatcher = useRouteDispatcher();
   const [card] = useState(
-    () =>
-      new TodoFeedCardList<T>(
-        kind,
-        { ...cardInput(input), anchorTime: 0n },
-        new NoticeFeedRepository(sl.get(TodoFeedApiToken), feedPageChannel(sl)),
-      ),
+    () => new TodoFeedCardList<T>(kind, { ...cardInput(input), anchorTime: 0n }, noticeFeedRepository(sl)),
   );
   const [more] = useState(() => moreOf?.(card));
   const [track] = useState(() =>

@@ -56,7 +56,10 @@ export abstract class TodoFeedGroup<T = unknown> {
 
   /**
    * Asks for the page before `earliestTime`. While one is on its way a second call joins it instead of
-   * asking for the same page again; a failure keeps the items and leaves the group `failed` for `retry`.
+   * asking for the same page again: two calls in flight would both append their answers and list the same
+   * page twice. A failure keeps the items and leaves the group `failed`, so the footer shows the failure
+   * with its retry; thrown on as an uncaught error it would leave the footer spinning and the user with no
+   * way to ask again.
    */
   loadMore(earliestTime: bigint): Promise<void> {
     if (this.running) return this.running;

@@ -3,10 +3,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
 import { RELATED_OBJECT_PICKER_LOCATION } from '../../forms/report';
 import { tr } from '../../i18n';
-import { TodoFeedApiToken } from '../../net/api';
 import { NamespacedPreferences, userIdText } from '../../net/storage';
 import { PermissionUserApiToken } from '../../org';
-import { NoticeFeedRepository, feedPageChannel } from '../../notice/data';
+import { noticeFeedRepository } from '../../notice/data';
 import { TODO_SCHEDULE_VIEW, TodoFeedBadgeCubit } from '../../notice/state';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
@@ -71,7 +70,7 @@ export function ScheduleCalendarRoutePage({ sl, viewedUserId, titled }: Schedule
 export function TodoTabRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
   const [parts] = useState(() => {
-    const feed = new NoticeFeedRepository(sl.get(TodoFeedApiToken), feedPageChannel(sl));
+    const feed = noticeFeedRepository(sl);
     const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
     return {
       controller: new TaskHubCubit(
