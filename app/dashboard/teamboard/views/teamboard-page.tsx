@@ -1,4 +1,5 @@
 import { NavBar, Segmented, SpinLoading } from 'antd-mobile';
+import { EASE_IN_OUT, easeScrollLeft } from '../../../../packages/chat-ui';
 import { format } from 'date-fns';
 import { zhCN } from 'date-fns/locale';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -184,6 +185,10 @@ export interface TeamboardPageProps {
   readonly open: (location: string) => void;
 }
 
+/** A tapped segment slides the pages in 300 ms, slow away and slow to rest. */
+const TAB_SLIDE_MS = 300;
+const PAGE_SNAP = 'x mandatory';
+
 /**
  * The segment control, kept at the top once the band has scrolled away, over the three pages side by side;
  * a tapped segment slides the pages there, a swiped page selects its segment. A page is built when it is
@@ -211,11 +216,20 @@ function TeamboardPager({
   // The page a segment tap is sliding to: the slide passes the pages between, which must not select them
   // (a reload during the slide would otherwise rebuild the board on one of those).
   const aiming = useRef<number | undefined>(undefined);
+  // While a tap's slide runs, the pages do not snap: each step of it would be pulled to the nearest page.
+  const sliding = useRef(false);
   const select = (v: number) => {
     aiming.current = v;
     onTab(v);
     const el = pager.current;
-    el?.scrollTo?.({ left: v * el.clientWidth, behavior: 'smooth' });
+    if (!el) return;
+    sliding.current = true;
+    el.style.scrollSnapType = 'none';
+    easeScrollLeft(el, v * el.clientWidth, TAB_SLIDE_MS, EASE_IN_OUT, () => {
+      sliding.current = false;
+      el.style.scrollSnapType = PAGE_SNAP;
+      aiming.current = undefined;
+    });
   };
   const swiped = () => {
     const el = pager.current;
@@ -267,6 +281,8 @@ function TeamboardPager({
     if (!el) return;
     // wherever a slide ends (a swipe may cut a tap's slide short), the page it ends on is the tab
     const ended = () => {
+      // the steps of a tap's slide end one by one; the slide itself says when it has arrived
+      if (sliding.current) return;
       aiming.current = undefined;
       latestSwiped.current();
     };
@@ -294,7 +310,7 @@ function TeamboardPager({
           alignItems: 'flex-start',
           overflowX: 'auto',
           overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
+          scrollSnapType: PAGE_SNAP,
           scrollbarWidth: 'none',
           ...(shownHeight !== undefined ? { height: shownHeight } : {}),
         }}
