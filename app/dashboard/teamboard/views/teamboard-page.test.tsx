@@ -39,6 +39,8 @@ describe('TeamboardPage', () => {
     expect(await screen.findByTestId('teamboard-card-overview', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByTestId('teamboard-card-overview-countdown')).toBeNull();
     expect(screen.getByTestId('teamboard-days').textContent).toBe('--');
+    // the header area stands 150 high above the segments
+    expect(screen.getByTestId('teamboard-header').style.height).toBe('150px');
 
     fireEvent.click(screen.getByText('排行'));
     fireEvent.click(await screen.findByRole('button', { name: '重试' }));

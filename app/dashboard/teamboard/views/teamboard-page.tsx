@@ -139,6 +139,9 @@ function TeamboardHeader({
       style={{
         display: 'flex',
         justifyContent: 'space-between',
+        // the band is the board's header area at its full height, above the segments
+        height: TEAMBOARD_HEADER_HEIGHT,
+        boxSizing: 'border-box',
         padding: 16,
         background: `linear-gradient(135deg, ${Colors.blue54}, ${Colors.blue65})`,
         color: Colors.whiteColor1,
@@ -184,6 +187,9 @@ export interface TeamboardPageProps {
   /** Pushes a card's detail location through the app's route dispatcher. */
   readonly open: (location: string) => void;
 }
+
+/** The header area's height before it scrolls away. */
+const TEAMBOARD_HEADER_HEIGHT = 150;
 
 /** A tapped segment slides the pages in 300 ms, slow away and slow to rest. */
 const TAB_SLIDE_MS = 300;
