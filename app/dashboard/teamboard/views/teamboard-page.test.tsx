@@ -41,6 +41,18 @@ describe('TeamboardPage', () => {
     expect(screen.getByTestId('teamboard-days').textContent).toBe('--');
     // the header area stands 150 high above the segments
     expect(screen.getByTestId('teamboard-header').style.height).toBe('150px');
+    // as the page scrolls the band falls behind at half its speed, until it has scrolled away
+    const scroller = screen.getByTestId('teamboard-scroll');
+    for (const [top, shift] of [
+      [60, '30px'],
+      [400, '75px'],
+    ] as const) {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+      expect(screen.getByTestId('teamboard-band').style.transform).toBe(`translateY(${shift})`);
+    }
+    scroller.scrollTop = 0;
+    fireEvent.scroll(scroller);
 
     fireEvent.click(screen.getByText('排行'));
     fireEvent.click(await screen.findByRole('button', { name: '重试' }));

@@ -342,6 +342,7 @@ function TeamboardPager({
 export function TeamboardPage({ cubit, repository, showNavigationBar, onBack, open }: TeamboardPageProps) {
   const state = useBlocState(cubit);
   const [tab, setTab] = useState(0);
+  const band = useRef<HTMLDivElement>(null);
   useEffect(() => {
     void cubit.load();
   }, [cubit]);
@@ -356,13 +357,25 @@ export function TeamboardPage({ cubit, repository, showNavigationBar, onBack, op
     content = <CustomEmptyView textBuilder={() => label('no_data', '暂无数据')} />;
   } else {
     content = (
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <TeamboardHeader
-          header={state.header}
-          range={state.range}
-          rangeType={state.rangeType}
-          onFilterChanged={(start, end, key) => void cubit.changeFilter(start, end, key)}
-        />
+      <div
+        data-testid="teamboard-scroll"
+        style={{ flex: 1, overflowY: 'auto' }}
+        onScroll={(e) => {
+          // the band falls behind as it scrolls away, at half the speed of the page (a parallax)
+          const away = Math.min(Math.max(e.currentTarget.scrollTop, 0), TEAMBOARD_HEADER_HEIGHT);
+          if (band.current) band.current.style.transform = `translateY(${away / 2}px)`;
+        }}
+      >
+        <div style={{ height: TEAMBOARD_HEADER_HEIGHT, overflow: 'hidden', background: Colors.whiteColor1 }}>
+          <div ref={band} data-testid="teamboard-band">
+            <TeamboardHeader
+              header={state.header}
+              range={state.range}
+              rangeType={state.rangeType}
+              onFilterChanged={(start, end, key) => void cubit.changeFilter(start, end, key)}
+            />
+          </div>
+        </div>
         <TeamboardPager
           tab={tab}
           onTab={setTab}
