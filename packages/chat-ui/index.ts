@@ -30,7 +30,7 @@ export { OnDemandImageGallery } from './gallery/on-demand-gallery';
 export { ChatView, messageWidthOf, useListWidth } from './list/chat-view';
 export { ChatViewShell } from './list/chat-view-shell';
 export { ChatScrollController } from './list/chat-scroll-controller';
-export { EASE_IN_OUT, easeScrollTop } from './list/eased-scroll';
+export { EASE_IN_OUT, easeScrollLeft, easeScrollTop } from './list/eased-scroll';
 export { CommentAvatar } from './bubble/comment-avatar';
 export { CommentThreadText } from './text/comment-thread-text';
 export { EnteringRow, LeavingRow, useKeyedRows, useLeavingRows } from './list/animated-message-list';

@@ -52,3 +52,49 @@ describe('the business-progress preview load', () => {
     expect(cubit.state.kind).toBe('loading');
   });
 });
+
+describe('whether a new preview is the one on screen', () => {
+  const full = (id: number, extra: Partial<BusinessProgressCardView> = {}) =>
+    ({
+      ...card(id),
+      companyName: `Company ${id}`,
+      resolutionSummary: 'Send the revised quote',
+      progress: 'Sample sent',
+      generatedAtText: '10-02 09:30',
+      priorityLabel: 'High',
+      followSuggestion: 'Call the buyer',
+      ...extra,
+    }) as BusinessProgressCardView;
+  const loaded = (cards: BusinessProgressCardView[], issueCount = 2, journeyCount = 1) =>
+    ({ kind: 'loaded', cards, issueCount, journeyCount }) as const;
+  const shown = loaded([full(1), full(2)]);
+
+  it.each<[string, Parameters<typeof BusinessProgressPreview.sameAs>[1], boolean]>([
+    ['the same cards and counts', loaded([full(1), full(2)]), true],
+    [
+      'a card differing only in its suggestion',
+      loaded([full(1), full(2, { followSuggestion: 'Wait' })]),
+      true,
+    ],
+    ['the same cards in another order', loaded([full(2), full(1)]), false],
+    ['another issue count', loaded([full(1), full(2)], 3, 1), false],
+    ['another journey count', loaded([full(1), full(2)], 2, 0), false],
+    ['one card fewer', loaded([full(1)]), false],
+    ['another company name', loaded([full(1), full(2, { companyName: 'Other' })]), false],
+    ['another resolution', loaded([full(1), full(2, { resolutionSummary: 'Other' })]), false],
+    ['another progress', loaded([full(1), full(2, { progress: 'Other' })]), false],
+    ['another generation time', loaded([full(1), full(2, { generatedAtText: '10-03 09:30' })]), false],
+    ['another priority label', loaded([full(1), full(2, { priorityLabel: 'Medium' })]), false],
+    ['no card now', { kind: 'empty' }, false],
+  ])('%s: %s', (_, next, same) => {
+    expect(BusinessProgressPreview.sameAs(shown, next)).toBe(same);
+  });
+
+  it.each<Parameters<typeof BusinessProgressPreview.sameAs>[0]>([
+    { kind: 'loading' },
+    { kind: 'empty' },
+    { kind: 'error' },
+  ])('a preview on screen in the $kind form is never the same', (before) => {
+    expect(BusinessProgressPreview.sameAs(before, before)).toBe(false);
+  });
+});

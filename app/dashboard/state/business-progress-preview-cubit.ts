@@ -21,11 +21,16 @@ export const KEY_BUSINESS_PROGRESS = 'app_component_business_progress_card';
 /** The preview shows the first two cards of the current view. */
 export const PREVIEW_CARD_COUNT = 2;
 
-/** Two states alike field by field (cards are built anew on every load, so never the same objects). */
-const sameState = (a: BusinessProgressPreviewState, b: BusinessProgressPreviewState): boolean =>
-  a === b || stateText(a) === stateText(b);
-const stateText = (s: BusinessProgressPreviewState): string =>
-  JSON.stringify(s, (_key, value: unknown) => (typeof value === 'bigint' ? value.toString() : value));
+type LoadedPreview = Extract<BusinessProgressPreviewState, { kind: 'loaded' }>;
+
+/** What decides whether a card on screen is drawn again: the fields the preview's rows show first. */
+const sameCard = (a: BusinessProgressCardView, b: BusinessProgressCardView): boolean =>
+  a.cardId === b.cardId &&
+  a.companyName === b.companyName &&
+  a.resolutionSummary === b.resolutionSummary &&
+  a.progress === b.progress &&
+  a.generatedAtText === b.generatedAtText &&
+  a.priorityLabel === b.priorityLabel;
 
 /** What a page of the current view shows: no card shows the empty form, whatever the counts say. */
 function previewOf(page: BusinessProgressPage): BusinessProgressPreviewState {
@@ -44,7 +49,7 @@ function previewOf(page: BusinessProgressPage): BusinessProgressPreviewState {
  */
 export class BusinessProgressPreviewCubit extends Cubit<BusinessProgressPreviewState> {
   constructor(private readonly repository: Pick<BusinessProgressCardRepository, 'fetchPage'>) {
-    super({ kind: 'initial' }, { equals: sameState });
+    super({ kind: 'initial' }, { equals: (a, b) => a === b || BusinessProgressPreview.sameAs(a, b) });
   }
 
   private fetch(): Promise<BusinessProgressPage> {
@@ -64,6 +69,23 @@ export class BusinessProgressPreviewCubit extends Cubit<BusinessProgressPreviewS
 }
 
 export const BusinessProgressPreview = Object.freeze({
+  /**
+   * Whether a new preview is the one on screen, so it is not published again: only a loaded preview on
+   * screen can be, with the same counts and, card by card in order, the same id, company name, resolution,
+   * progress, generation time and priority label. A card's other fields (its suggestion among them) do not
+   * count.
+   */
+  sameAs(shown: BusinessProgressPreviewState, next: BusinessProgressPreviewState): boolean {
+    if (shown.kind !== 'loaded' || next.kind !== 'loaded') return false;
+    const a: LoadedPreview = shown;
+    const b: LoadedPreview = next;
+    return (
+      a.issueCount === b.issueCount &&
+      a.journeyCount === b.journeyCount &&
+      a.cards.length === b.cards.length &&
+      a.cards.every((card, i) => sameCard(card, b.cards[i]!))
+    );
+  },
   /** The holder the preview card's view state makes: in its initial state, its first load started. */
   create(repository: Pick<BusinessProgressCardRepository, 'fetchPage'>): BusinessProgressPreviewCubit {
     const cubit = new BusinessProgressPreviewCubit(repository);

@@ -14,6 +14,12 @@ export interface NetworkImageProps {
   readonly testId?: string;
   /** A picture named by an outside page is asked for without telling that host where it is shown. */
   readonly referrerPolicy?: 'no-referrer';
+  /**
+   * "cover" (the default) fills the box and crops what is over; "fitWidth" spans the box's width and keeps
+   * the picture's proportions, centred: a wide picture leaves the box's top and bottom empty, a tall one is
+   * cropped above and below.
+   */
+  readonly fit?: 'cover' | 'fitWidth';
 }
 
 /**
@@ -29,6 +35,7 @@ export function NetworkImage({
   alt = '',
   testId,
   referrerPolicy,
+  fit = 'cover',
 }: NetworkImageProps) {
   const [outcome, setOutcome] = useState<{ src: string; loaded: boolean }>();
   const settled = outcome?.src === src ? outcome : undefined;
@@ -37,7 +44,14 @@ export function NetworkImage({
     <span
       data-testid={testId}
       data-state={settled ? 'loaded' : 'loading'}
-      style={{ position: 'relative', display: 'inline-block', width, height, overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        display: fit === 'fitWidth' ? 'inline-flex' : 'inline-block',
+        alignItems: 'center',
+        width,
+        height,
+        overflow: 'hidden',
+      }}
     >
       {settled ? null : loading !== undefined ? (
         <span style={{ position: 'absolute', inset: 0 }}>{loading}</span>
@@ -61,7 +75,11 @@ export function NetworkImage({
         {...(referrerPolicy ? { referrerPolicy } : {})}
         onLoad={() => setOutcome({ src, loaded: true })}
         onError={() => setOutcome({ src, loaded: false })}
-        style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: settled ? 1 : 0 }}
+        style={
+          fit === 'fitWidth'
+            ? { width: '100%', height: 'auto', flex: 'none', opacity: settled ? 1 : 0 }
+            : { width: '100%', height: '100%', objectFit: 'cover', opacity: settled ? 1 : 0 }
+        }
       />
     </span>
   );

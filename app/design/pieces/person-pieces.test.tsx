@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DownArrowIcon, ListRow, PersonAvatar, TipView } from './person-pieces';
+import { DownArrowIcon, ErrorIcon, ListRow, NetworkErrorIcon, PersonAvatar, TipView } from './person-pieces';
 import { LoadFailureTexts } from './refresh-pieces';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../resources';
@@ -52,6 +52,38 @@ describe('PersonAvatar', () => {
     fireEvent.error(container.querySelector(picture)!);
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(container.querySelector(picture)).toBeNull();
+  });
+  it('stands in with the initials at the enum size while an explicitly sized picture loads and when it fails', () => {
+    const { container } = render(
+      <PersonAvatar name="Anna" url="https://img.test/a.png" size="large" explicitSize={32} />,
+    );
+    // the picture's circle is the explicit size, the initials in it the enum's
+    expect(screen.getByTestId('avatar-picture').style.width).toBe('32px');
+    expect(screen.getByTestId('avatar-initials').style.width).toBe('64px');
+    fireEvent.error(container.querySelector('img[src="https://img.test/a.png"]')!);
+    expect(screen.getByTestId('avatar-picture').style.width).toBe('32px');
+    expect(screen.getByTestId('avatar-initials').style.width).toBe('64px');
+  });
+
+  it('spans the picture across the circle by its width, keeping its proportions', () => {
+    const { container } = render(<PersonAvatar name="Anna" url="https://img.test/a.png" size="medium" />);
+    const picture = container.querySelector<HTMLImageElement>('img[src="https://img.test/a.png"]')!;
+    expect([picture.style.width, picture.style.height, picture.style.objectFit]).toEqual([
+      '100%',
+      'auto',
+      '',
+    ]);
+  });
+});
+
+describe('tip icons', () => {
+  it.each([
+    ['ErrorIcon', ErrorIcon, ZuvoResource.icon.icError],
+    ['NetworkErrorIcon', NetworkErrorIcon, ZuvoResource.icon.icNetError],
+  ] as const)("%s draws its resource picture at the picture's own size", (_, Icon, asset) => {
+    const { container } = render(<Icon />);
+    const { container: natural } = render(<ResourceSvgImage asset={asset} />);
+    expect(container.innerHTML).toBe(natural.innerHTML);
   });
 });
 

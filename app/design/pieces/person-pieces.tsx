@@ -30,16 +30,25 @@ export function PersonAvatar({
   isGroup,
 }: PersonAvatarProps) {
   const px = explicitSize ?? AVATAR_PIXELS[size];
-  // the placeholder keeps the drawn size, so a slow or broken picture never shifts its row
-  const fallback = isGroup ? (
-    <GroupAvatar px={px} />
-  ) : (
-    <InitialsCircle name={name} px={px} background={background} />
+  if (!url)
+    return isGroup ? <GroupAvatar px={px} /> : <InitialsCircle name={name} px={px} background={background} />;
+  // While the picture comes and when it fails, the person's initials stand in at the avatar's own size
+  // (an explicit size is the picture's); they are centred in the picture's circle, which keeps its size,
+  // so a slow or broken picture never shifts its row.
+  const placeholder = (
+    <span style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+      {isGroup ? (
+        <GroupAvatar px={px} />
+      ) : (
+        <InitialsCircle name={name} px={AVATAR_PIXELS[size]} background={background} />
+      )}
+    </span>
   );
-  if (!url) return fallback;
   return (
     <span
+      data-testid="avatar-picture"
       style={{
+        position: 'relative',
         display: 'inline-flex',
         flex: 'none',
         width: px,
@@ -49,7 +58,14 @@ export function PersonAvatar({
       }}
     >
       {/* a person's own initials (or the group picture) stand in while the picture comes, not a spinner */}
-      <NetworkImage src={url} width={px} height={px} failure={fallback} loading={fallback} />
+      <NetworkImage
+        src={url}
+        width={px}
+        height={px}
+        fit="fitWidth"
+        failure={placeholder}
+        loading={placeholder}
+      />
     </span>
   );
 }
@@ -89,12 +105,8 @@ function GroupAvatar({ px }: { px: number }) {
   );
 }
 
-export const ErrorIcon = () => (
-  <ResourceSvgImage asset={ZuvoResource.icon.icError} width={120} height={120} />
-);
-export const NetworkErrorIcon = () => (
-  <ResourceSvgImage asset={ZuvoResource.icon.icNetError} width={120} height={120} />
-);
+export const ErrorIcon = () => <ResourceSvgImage asset={ZuvoResource.icon.icError} />;
+export const NetworkErrorIcon = () => <ResourceSvgImage asset={ZuvoResource.icon.icNetError} />;
 export const DownArrowIcon = () => (
   <ResourceSvgImage asset={ZuvoResource.icon.icDownOne} width={16} height={16} />
 );

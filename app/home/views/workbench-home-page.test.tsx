@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ICON_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { FakeConnectivity } from '../../platform/host';
+import { TextWidthCache } from '../../design/pieces';
 import type { CurrentUser } from '../../account/model';
 import { TodoFeedBoard } from '../../notice/state';
 import { type TodoFeedResult } from '../../notice/model';
@@ -349,6 +350,22 @@ describe('WorkbenchHomePage', () => {
 });
 
 describe('EmployeeHomePage', () => {
+  it('makes every tab as wide as its widest title laid out plus 16, and at least 75', async () => {
+    const measure = vi
+      .spyOn(TextWidthCache.shared, 'measure')
+      .mockImplementation((text) => (text === '团队看板' ? 90.5 : 40));
+    try {
+      const { show } = setUp({}, false);
+      await screen.findByTestId('card-a', {}, { timeout: 10_000 });
+      expect(screen.getByRole('tab', { name: '首页' }).style.width).toBe('75px');
+      show(true);
+      expect(screen.getAllByRole('tab').map((t) => t.style.width)).toEqual(['106.5px', '106.5px']);
+      expect(measure).toHaveBeenCalledWith('团队看板', { fontSize: 16, fontWeight: 600 });
+    } finally {
+      measure.mockRestore();
+    }
+  });
+
   it('adds the board tab when the rights arrive, staying on the home tab; only a tap on it counts', async () => {
     const { show, tracked } = setUp({}, false);
     await screen.findByTestId('card-a', {}, { timeout: 10_000 });

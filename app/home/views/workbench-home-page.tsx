@@ -16,7 +16,7 @@ import {
   type TouchEvent,
 } from 'react';
 import { Colors } from '../../design';
-import { AppPullToRefresh } from '../../design/pieces';
+import { AppPullToRefresh, TextWidthCache } from '../../design/pieces';
 import { OfflineStrip, RingSpinner } from '../../design/states';
 import { afterFrameDrawn, isUsableConnection, type Connectivity } from '../../platform/host';
 import { PAGE_FLOAT_CLASS, PAGE_SCROLL_BODY_CLASS } from '../../platform/router';
@@ -158,7 +158,10 @@ function useTabSwipe(tabs: HomeTabs | undefined) {
 
 /** Large tabs as wide as the widest title plus 16 (at least 75), the indicator only from two tabs on. */
 function HomeTabBar({ tabs }: { tabs: HomeTabs }) {
-  const widest = Math.max(...tabs.titles.map((t) => t.length * 16));
+  // each title laid out at the tabs' own font, 16 at weight 600
+  const widest = Math.max(
+    ...tabs.titles.map((t) => TextWidthCache.shared.measure(t, { fontSize: 16, fontWeight: 600 })),
+  );
   const width = Math.max(75, widest + 16);
   return (
     <div role="tablist" style={{ display: 'flex', justifyContent: 'center', height: 48 }}>

@@ -35,21 +35,57 @@ export function easeScrollTop(
   durationMs: number,
   curve: (t: number) => number = STANDARD_EASE,
 ): void {
-  const running = moves.get(box);
+  easeScroll(box, 'scrollTop', top, durationMs, curve);
+}
+
+/**
+ * Moves a box's sideways scroll offset to `left` over `durationMs` along `curve`, then calls `done` (also
+ * when the box jumps). A newer sideways move of the same box takes over from the one running, whose `done`
+ * is then never called.
+ */
+export function easeScrollLeft(
+  box: HTMLElement,
+  left: number,
+  durationMs: number,
+  curve: (t: number) => number = STANDARD_EASE,
+  done?: () => void,
+): void {
+  easeScroll(box, 'scrollLeft', left, durationMs, curve, done);
+}
+
+type Axis = 'scrollTop' | 'scrollLeft';
+
+function easeScroll(
+  box: HTMLElement,
+  axis: Axis,
+  to: number,
+  durationMs: number,
+  curve: (t: number) => number,
+  done?: () => void,
+): void {
+  const running = moves[axis].get(box);
   if (running !== undefined) cancelAnimationFrame(running);
-  const from = box.scrollTop;
-  if (typeof requestAnimationFrame !== 'function' || durationMs <= 0 || from === top) {
-    box.scrollTop = top;
+  moves[axis].delete(box);
+  const from = box[axis];
+  if (typeof requestAnimationFrame !== 'function' || durationMs <= 0 || from === to) {
+    box[axis] = to;
+    done?.();
     return;
   }
   const start = performance.now();
   const step = (now: number) => {
     const t = Math.min(1, (now - start) / durationMs);
-    box.scrollTop = from + (top - from) * curve(t);
-    if (t < 1) moves.set(box, requestAnimationFrame(step));
-    else moves.delete(box);
+    box[axis] = from + (to - from) * curve(t);
+    if (t < 1) moves[axis].set(box, requestAnimationFrame(step));
+    else {
+      moves[axis].delete(box);
+      done?.();
+    }
   };
-  moves.set(box, requestAnimationFrame(step));
+  moves[axis].set(box, requestAnimationFrame(step));
 }
 
-const moves = new WeakMap<HTMLElement, number>();
+const moves: Readonly<Record<Axis, WeakMap<HTMLElement, number>>> = {
+  scrollTop: new WeakMap(),
+  scrollLeft: new WeakMap(),
+};

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TeamWallItem } from '../../data/team-board-api';
 import { TeamboardCubit, TeamboardRepository, type TeamboardChartPageType } from '../state/teamboard';
 import { TeamboardPage, boardToday } from './teamboard-page';
@@ -39,6 +39,20 @@ describe('TeamboardPage', () => {
     expect(await screen.findByTestId('teamboard-card-overview', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByTestId('teamboard-card-overview-countdown')).toBeNull();
     expect(screen.getByTestId('teamboard-days').textContent).toBe('--');
+    // the header area stands 150 high above the segments
+    expect(screen.getByTestId('teamboard-header').style.height).toBe('150px');
+    // as the page scrolls the band falls behind at half its speed, until it has scrolled away
+    const scroller = screen.getByTestId('teamboard-scroll');
+    for (const [top, shift] of [
+      [60, '30px'],
+      [400, '75px'],
+    ] as const) {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+      expect(screen.getByTestId('teamboard-band').style.transform).toBe(`translateY(${shift})`);
+    }
+    scroller.scrollTop = 0;
+    fireEvent.scroll(scroller);
 
     fireEvent.click(screen.getByText('排行'));
     fireEvent.click(await screen.findByRole('button', { name: '重试' }));
@@ -71,6 +85,44 @@ describe('TeamboardPage', () => {
     // the slide has arrived: a swipe back now selects the page it ends on
     scrollTo(390);
     expect(selected()).toBe('排行');
+  });
+
+  it("slides a tapped segment's page in 300 ms, slow away and slow to rest, keeping the segment", async () => {
+    const { asked: _asked, ...parts } = board([{}]);
+    render(<TeamboardPage {...parts} showNavigationBar={false} open={() => undefined} />);
+    await screen.findByTestId('teamboard-card-overview', {}, { timeout: 10_000 });
+    const pager = screen.getByTestId('teamboard-pager');
+    Object.defineProperty(pager, 'clientWidth', { value: 390 });
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) => {
+      frames.push(step);
+      return frames.length;
+    });
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(1000);
+    const runFrameAt = (ms: number) => {
+      frames.shift()!(ms);
+      fireEvent.scroll(pager);
+      fireEvent(pager, new Event('scrollend'));
+    };
+    try {
+      fireEvent.click(screen.getByText('PK'));
+      // the pages do not snap while the slide runs
+      expect(pager.style.scrollSnapType).toBe('none');
+      runFrameAt(1075); // a quarter of the time: ease-in-out has gone 12.9 % of the way
+      expect(pager.scrollLeft).toBeCloseTo(780 * 0.1291, 0);
+      runFrameAt(1150);
+      expect(pager.scrollLeft).toBeCloseTo(390, 0);
+      // passing the ranking, and a step's own scroll end, leave the tapped segment selected
+      expect(document.querySelector('.adm-segmented-item-selected')?.textContent).toBe('PK');
+      runFrameAt(1300);
+      expect(pager.scrollLeft).toBe(780);
+      expect(frames).toHaveLength(0);
+      expect(pager.style.scrollSnapType).toBe('x mandatory');
+      expect(document.querySelector('.adm-segmented-item-selected')?.textContent).toBe('PK');
+    } finally {
+      frame.mockRestore();
+      clock.mockRestore();
+    }
   });
 
   it('shows the empty view and no tabs when no board is set up', async () => {

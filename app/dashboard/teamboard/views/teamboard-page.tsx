@@ -1,4 +1,5 @@
 import { NavBar, Segmented, SpinLoading } from 'antd-mobile';
+import { EASE_IN_OUT, easeScrollLeft } from '../../../../packages/chat-ui';
 import { format } from 'date-fns';
 import { zhCN } from 'date-fns/locale';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -138,6 +139,9 @@ function TeamboardHeader({
       style={{
         display: 'flex',
         justifyContent: 'space-between',
+        // the band is the board's header area at its full height, above the segments
+        height: TEAMBOARD_HEADER_HEIGHT,
+        boxSizing: 'border-box',
         padding: 16,
         background: `linear-gradient(135deg, ${Colors.blue54}, ${Colors.blue65})`,
         color: Colors.whiteColor1,
@@ -184,6 +188,13 @@ export interface TeamboardPageProps {
   readonly open: (location: string) => void;
 }
 
+/** The header area's height before it scrolls away. */
+const TEAMBOARD_HEADER_HEIGHT = 150;
+
+/** A tapped segment slides the pages in 300 ms, slow away and slow to rest. */
+const TAB_SLIDE_MS = 300;
+const PAGE_SNAP = 'x mandatory';
+
 /**
  * The segment control, kept at the top once the band has scrolled away, over the three pages side by side;
  * a tapped segment slides the pages there, a swiped page selects its segment. A page is built when it is
@@ -211,11 +222,20 @@ function TeamboardPager({
   // The page a segment tap is sliding to: the slide passes the pages between, which must not select them
   // (a reload during the slide would otherwise rebuild the board on one of those).
   const aiming = useRef<number | undefined>(undefined);
+  // While a tap's slide runs, the pages do not snap: each step of it would be pulled to the nearest page.
+  const sliding = useRef(false);
   const select = (v: number) => {
     aiming.current = v;
     onTab(v);
     const el = pager.current;
-    el?.scrollTo?.({ left: v * el.clientWidth, behavior: 'smooth' });
+    if (!el) return;
+    sliding.current = true;
+    el.style.scrollSnapType = 'none';
+    easeScrollLeft(el, v * el.clientWidth, TAB_SLIDE_MS, EASE_IN_OUT, () => {
+      sliding.current = false;
+      el.style.scrollSnapType = PAGE_SNAP;
+      aiming.current = undefined;
+    });
   };
   const swiped = () => {
     const el = pager.current;
@@ -267,6 +287,8 @@ function TeamboardPager({
     if (!el) return;
     // wherever a slide ends (a swipe may cut a tap's slide short), the page it ends on is the tab
     const ended = () => {
+      // the steps of a tap's slide end one by one; the slide itself says when it has arrived
+      if (sliding.current) return;
       aiming.current = undefined;
       latestSwiped.current();
     };
@@ -294,7 +316,7 @@ function TeamboardPager({
           alignItems: 'flex-start',
           overflowX: 'auto',
           overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
+          scrollSnapType: PAGE_SNAP,
           scrollbarWidth: 'none',
           ...(shownHeight !== undefined ? { height: shownHeight } : {}),
         }}
@@ -320,6 +342,7 @@ function TeamboardPager({
 export function TeamboardPage({ cubit, repository, showNavigationBar, onBack, open }: TeamboardPageProps) {
   const state = useBlocState(cubit);
   const [tab, setTab] = useState(0);
+  const band = useRef<HTMLDivElement>(null);
   useEffect(() => {
     void cubit.load();
   }, [cubit]);
@@ -334,13 +357,25 @@ export function TeamboardPage({ cubit, repository, showNavigationBar, onBack, op
     content = <CustomEmptyView textBuilder={() => label('no_data', '暂无数据')} />;
   } else {
     content = (
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <TeamboardHeader
-          header={state.header}
-          range={state.range}
-          rangeType={state.rangeType}
-          onFilterChanged={(start, end, key) => void cubit.changeFilter(start, end, key)}
-        />
+      <div
+        data-testid="teamboard-scroll"
+        style={{ flex: 1, overflowY: 'auto' }}
+        onScroll={(e) => {
+          // the band falls behind as it scrolls away, at half the speed of the page (a parallax)
+          const away = Math.min(Math.max(e.currentTarget.scrollTop, 0), TEAMBOARD_HEADER_HEIGHT);
+          if (band.current) band.current.style.transform = `translateY(${away / 2}px)`;
+        }}
+      >
+        <div style={{ height: TEAMBOARD_HEADER_HEIGHT, overflow: 'hidden', background: Colors.whiteColor1 }}>
+          <div ref={band} data-testid="teamboard-band">
+            <TeamboardHeader
+              header={state.header}
+              range={state.range}
+              rangeType={state.rangeType}
+              onFilterChanged={(start, end, key) => void cubit.changeFilter(start, end, key)}
+            />
+          </div>
+        </div>
         <TeamboardPager
           tab={tab}
           onTab={setTab}
