@@ -217,7 +217,7 @@ test.describe('the notification centre', () => {
     await expect(detail.frameLocator('iframe').getByText('长按')).toBeVisible({ timeout: 10_000 });
   });
 
-  test('marketplace notices: a failed summary keeps the hint and says why with a retry; sellers show their counts; a notice opens by its id', async ({
+  test('marketplace notices: a failed summary keeps the hint alone; opened again, sellers show their counts; a notice opens by its id', async ({
     page,
     signIn,
     sandbox,
@@ -228,7 +228,9 @@ test.describe('the notification centre', () => {
     const summary = page.getByTestId('marketplace-notice-page');
     await expect(summary.getByTestId('marketplace-notice-settings')).toBeVisible({ timeout: 10_000 });
     await expect(summary.getByTestId('marketplace-seller-card')).toHaveCount(0);
-    await summary.getByTestId('error-retry-view').getByRole('button').click();
+    await expect(summary.getByTestId('error-retry-view')).toHaveCount(0);
+    // only a new opening asks again
+    await page.reload();
     const sellers = summary.getByTestId('marketplace-seller-card');
     await expect(sellers).toHaveCount(2, { timeout: 10_000 });
     await expect(sellers.first()).toContainText('新询盘3条，新订单0条');
