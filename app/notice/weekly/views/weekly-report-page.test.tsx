@@ -19,14 +19,16 @@ function open(load: (id: string) => Promise<WeeklyStatisticReport>) {
 }
 
 describe('the weekly summary page', () => {
-  it('shows the week, its tip and its figures as sent', async () => {
+  it("shows the app's loading box until the week, its tip and its figures come as sent", async () => {
     open(async () => ({
       isLoading: false,
       startDate: '2024-03-04',
       endDate: '2024-03-10',
       data: { tip: 'Go on', values: [{ name: 'Mails', value: 12 }, { name: 'Deals', value: 3.5 }, {}] },
     }));
+    expect(screen.getByTestId('loading-box')).toBeTruthy();
     expect((await screen.findByTestId('weekly-report-header')).textContent).toBe('工作周报 03-04 - 03-10');
+    expect(screen.queryByTestId('loading-box')).toBeNull();
     expect(screen.getByTestId('weekly-report-motto').textContent).toBe('Go on');
     expect(screen.getAllByTestId('weekly-report-value').map((v) => v.textContent)).toEqual(['12', '3.5', '']);
   });

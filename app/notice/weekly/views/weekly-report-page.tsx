@@ -1,7 +1,8 @@
-import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Colors } from '../../../design';
 import { ResourceImage, ResourceSvgImage } from '../../../design/resources';
+import { LoadingBox } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
@@ -64,9 +65,7 @@ export function WeeklyReportPage(props: WeeklyReportPageProps): ReactElement {
       </NavBar>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.blue97c }}>
         {state.status === 'loading' ? (
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
-            <SpinLoading />
-          </div>
+          <LoadingBox />
         ) : (
           <div style={{ minHeight: '100%', paddingBottom: 32 }}>
             <div
