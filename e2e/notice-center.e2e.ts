@@ -217,7 +217,7 @@ test.describe('the notification centre', () => {
     await expect(detail.frameLocator('iframe').getByText('长按')).toBeVisible({ timeout: 10_000 });
   });
 
-  test('marketplace notices: a failed summary keeps the hint and says why with a retry; sellers show their counts; a notice opens by its id', async ({
+  test('marketplace notices: a failed summary keeps the hint alone; opened again, sellers show their counts; a notice opens by its id', async ({
     page,
     signIn,
     sandbox,
@@ -228,7 +228,9 @@ test.describe('the notification centre', () => {
     const summary = page.getByTestId('marketplace-notice-page');
     await expect(summary.getByTestId('marketplace-notice-settings')).toBeVisible({ timeout: 10_000 });
     await expect(summary.getByTestId('marketplace-seller-card')).toHaveCount(0);
-    await summary.getByTestId('error-retry-view').getByRole('button').click();
+    await expect(summary.getByTestId('error-retry-view')).toHaveCount(0);
+    // only a new opening asks again
+    await page.reload();
     const sellers = summary.getByTestId('marketplace-seller-card');
     await expect(sellers).toHaveCount(2, { timeout: 10_000 });
     await expect(sellers.first()).toContainText('新询盘3条，新订单0条');
@@ -355,7 +357,7 @@ test.describe('the notification centre', () => {
     expect(loads).toHaveLength(1);
   });
 
-  test('a weekly summary opens from its notification: a failed load is retried, the card shows its week and figures and is shared as a picture', async ({
+  test('a weekly summary opens from its notification: a failed load shows the empty card, the next opening shows its week and figures and is shared as a picture', async ({
     page,
     signIn,
     sandbox,
@@ -395,7 +397,17 @@ test.describe('the notification centre', () => {
       `${seedSummaryDay(from).slice(5)} - ${seedSummaryDay(to).slice(5)}`;
     await cards.filter({ hasText: `一周小结 ${week('2026-12-14', '2026-12-20')}` }).click();
     const weekly = page.getByTestId('weekly-report-page');
-    await weekly.getByTestId('error-retry-view').getByRole('button').click({ timeout: 10_000 });
+    // a failed load tells nothing: the title without its week, the standing motto, no figures
+    await expect(weekly.getByTestId('weekly-report-header')).toHaveText('工作周报  - ', { timeout: 10_000 });
+    await expect(weekly.getByTestId('weekly-report-motto')).toHaveText(
+      '生活就像海洋，只有意志坚强的人才能到达彼岸。',
+    );
+    await expect(weekly.getByTestId('weekly-report-figure')).toHaveCount(0);
+    await expect(weekly.getByTestId('error-retry-view')).toHaveCount(0);
+    // only a new opening asks again
+    await weekly.locator('.adm-nav-bar-back').click();
+    await expect(weekly).toHaveCount(0, { timeout: 10_000 });
+    await cards.filter({ hasText: `一周小结 ${week('2026-12-14', '2026-12-20')}` }).click();
     await expect(weekly.getByTestId('weekly-report-header')).toHaveText(
       `工作周报 ${week('2026-12-14', '2026-12-20')}`,
       {

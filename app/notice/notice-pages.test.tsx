@@ -154,7 +154,7 @@ describe('the marketplace notices', () => {
     expect(openSettings).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the hint alone when the list could not be read', async () => {
+  it('shows the hint alone, with no message or retry, when the list could not be read', async () => {
     render(
       <MarketplaceNoticePage
         service={{ alibabaNotifyList: () => Promise.reject(new Error('offline')) }}
@@ -164,6 +164,8 @@ describe('the marketplace notices', () => {
     );
     expect(await screen.findByTestId('marketplace-notice-settings', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByTestId('marketplace-seller-card')).toBeNull();
+    expect(screen.queryByTestId('error-retry-view')).toBeNull();
+    expect(screen.queryByText('offline')).toBeNull();
   });
 });
 

@@ -42,29 +42,27 @@ function MarketplaceSellerCard({ seller }: { seller: MarketplaceSellerSummary })
 
 /**
  * "/aliNoticeList": per connected seller account, the new inquiries and orders the marketplace reported,
- * under a hint leading to the notice settings. A failed load keeps the hint and says why, with a retry.
+ * under a hint leading to the notice settings. A failed load ends the loading without a word: the hint
+ * stays, and the list the page held (none on its first load) below it.
  */
 export function MarketplaceNoticePage({
   service,
   openSettings,
   back,
 }: MarketplaceNoticePageProps): ReactElement {
-  const [state, setState] = useState<{
-    loading: boolean;
-    sellers?: MarketplaceSellerSummary[];
-    error?: unknown;
-  }>({ loading: true });
-  const [attempt, setAttempt] = useState(0);
+  const [state, setState] = useState<{ loading: boolean; sellers?: MarketplaceSellerSummary[] }>({
+    loading: true,
+  });
   useEffect(() => {
     let live = true;
     service.alibabaNotifyList().then(
       (sellers) => live && setState({ loading: false, sellers }),
-      (error: unknown) => live && setState((s) => ({ ...s, loading: false, error })),
+      () => live && setState((s) => ({ ...s, loading: false })),
     );
     return () => {
       live = false;
     };
-  }, [service, attempt]);
+  }, [service]);
   return (
     <div
       data-testid="marketplace-notice-page"
@@ -88,17 +86,6 @@ export function MarketplaceNoticePage({
             </span>
           </p>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            {state.error !== undefined && (
-              <div style={{ paddingTop: 60 }}>
-                <ErrorRetryView
-                  message={HttpErrorMessages.of(state.error)}
-                  onRetry={() => {
-                    setState({ loading: true });
-                    setAttempt((n) => n + 1);
-                  }}
-                />
-              </div>
-            )}
             {(state.sellers ?? []).map((s, i) => (
               <MarketplaceSellerCard key={s.sellerAccountId ?? i} seller={s} />
             ))}

@@ -308,6 +308,8 @@ export class NotificationSettingsCubit extends Cubit<NotificationSettingsState> 
         });
         return [
           ...items.filter((i) => i.moduleKey !== '').map((i) => module(i.moduleKey, i.value ? 1 : 0)),
+          // the key holds every module's flag in one list: one written with the shown rows only would drop,
+          // on the service, the flags of the modules this page has no row for
           ...this.otherModules.map((m) => module(m.module, m.push_flag)),
         ];
       }

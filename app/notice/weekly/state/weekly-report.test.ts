@@ -74,24 +74,32 @@ describe('WeeklyStatisticReport', () => {
 });
 
 describe('WeeklyReportCubit', () => {
-  it('asks nothing without an id and ends in an error, and sends any other id as given', async () => {
+  it('asks for report "0" without an id, and sends any other id as given', async () => {
     const load = vi.fn(async () => ({ isLoading: false, data: null }));
-    const none = new WeeklyReportCubit(undefined, load);
-    await none.refresh();
-    expect(load).not.toHaveBeenCalled();
-    expect(none.state.status).toBe('error');
-    await new WeeklyReportCubit('0', load).refresh();
-    expect(load).toHaveBeenCalledWith('0');
+    await new WeeklyReportCubit(undefined, load).refresh();
+    expect(load).toHaveBeenLastCalledWith('0');
+    await new WeeklyReportCubit('x1', load).refresh();
+    expect(load).toHaveBeenLastCalledWith('x1');
   });
 
-  it('ends a failed load in an error, and a retry shows the summary', async () => {
+  it('ends a failed load without loading again, and a later load keeps what is shown until it lands', async () => {
     const report = { isLoading: false, data: null };
-    const load = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(report);
+    let land: (r: typeof report) => void = () => undefined;
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('down'))
+      .mockReturnValueOnce(new Promise((resolve) => (land = resolve)));
     const cubit = new WeeklyReportCubit('25', load);
+    const states: string[] = [];
+    cubit.stream.subscribe((s) => states.push(s.status));
     await cubit.refresh();
     expect(cubit.state.status).toBe('error');
-    await cubit.refresh();
+    const later = cubit.refresh();
+    expect(cubit.state.status).toBe('error');
+    land(report);
+    await later;
     expect(cubit.state).toEqual({ status: 'success', report });
+    expect(states).toEqual(['error', 'success']);
     expect(load).toHaveBeenCalledWith('25');
   });
 });

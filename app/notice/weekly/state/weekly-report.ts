@@ -51,6 +51,7 @@ function optional<T>(json: Json, key: string, read: (v: unknown) => T | undefine
 }
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined);
+// a figure sent as 12.0 shows as 12: the answer's JSON is parsed into numbers before it reaches us
 const figure = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
 function valueOf(json: unknown): WeeklyStatisticValue {
@@ -135,12 +136,18 @@ export const WeeklyStatisticReport = Object.freeze({
   },
 });
 
+/** What a failed load shows: the title without dates, the standing motto and no figures. */
+export const EMPTY_WEEKLY_REPORT: WeeklyStatisticReport = Object.freeze({ isLoading: false, data: null });
+
 export type WeeklyReportState =
   | { readonly status: 'loading' }
   | { readonly status: 'success'; readonly report: WeeklyStatisticReport }
   | { readonly status: 'error'; readonly error: unknown };
 
-/** The weekly summary of a page: loaded by its id; a failed load ends in an error the page offers to retry. */
+/**
+ * The weekly summary of a page, loaded by its id ("0" when the page was given none). A failed load only ends
+ * the loading: the page then shows its empty card, and a later load keeps what is shown until it lands.
+ */
 export class WeeklyReportCubit extends Cubit<WeeklyReportState> {
   private generation = 0;
   /** The last picture taken of the summary for sharing. */
@@ -155,14 +162,9 @@ export class WeeklyReportCubit extends Cubit<WeeklyReportState> {
 
   async refresh(): Promise<void> {
     const mine = ++this.generation;
-    // the id goes to the service as given (it answers one it does not know with its own error); none asks nothing
-    if (this.id === undefined) {
-      this.emit({ status: 'error', error: new WeeklyReportFormatError('no weekly report id') });
-      return;
-    }
-    if (this.state.status === 'error') this.emit({ status: 'loading' });
     try {
-      const report = await this.load(this.id);
+      // the id goes to the service as given, and it judges one it does not know
+      const report = await this.load(this.id ?? '0');
       if (mine === this.generation && !this.isClosed) this.emit({ status: 'success', report });
     } catch (error) {
       if (mine === this.generation && !this.isClosed) this.emit({ status: 'error', error });

@@ -1,13 +1,12 @@
-import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Colors } from '../../../design';
 import { ResourceImage, ResourceSvgImage } from '../../../design/resources';
-import { ErrorRetryView } from '../../../design/states';
+import { LoadingBox } from '../../../design/states';
 import { tr } from '../../../i18n';
-import { HttpErrorMessages } from '../../../net/errors';
 import { useBlocState } from '../../../platform/state';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
-import { WeeklyReportCubit, WeeklyStatisticReport } from '../state/weekly-report';
+import { EMPTY_WEEKLY_REPORT, WeeklyReportCubit, WeeklyStatisticReport } from '../state/weekly-report';
 import type { WeeklySummaryModel } from '../model/weekly-summary-capture';
 
 const DEFAULT_MOTTO = '生活就像海洋，只有意志坚强的人才能到达彼岸。';
@@ -24,12 +23,14 @@ export interface WeeklyReportPageProps {
 
 /**
  * One weekly summary as a card to share: the week, a motto and the figures two to a row. A failed load
- * says why and offers another try; the card is pictured as it shows, without the share button.
+ * shows the card empty, without a message (the dates left blank tell it from a week of no figures); the
+ * card is pictured as it shows, without the share button.
  */
 export function WeeklyReportPage(props: WeeklyReportPageProps): ReactElement {
   const { id, load } = props;
   const [cubit] = useState(() => new WeeklyReportCubit(id, load));
   const state = useBlocState(cubit);
+  const report = state.status === 'success' ? state.report : EMPTY_WEEKLY_REPORT;
   const card = useRef<HTMLDivElement>(null);
   useEffect(() => {
     void cubit.refresh();
@@ -64,16 +65,7 @@ export function WeeklyReportPage(props: WeeklyReportPageProps): ReactElement {
       </NavBar>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.blue97c }}>
         {state.status === 'loading' ? (
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
-            <SpinLoading />
-          </div>
-        ) : state.status === 'error' ? (
-          <div style={{ paddingTop: 80 }}>
-            <ErrorRetryView
-              message={HttpErrorMessages.of(state.error)}
-              onRetry={() => void cubit.refresh()}
-            />
-          </div>
+          <LoadingBox />
         ) : (
           <div style={{ minHeight: '100%', paddingBottom: 32 }}>
             <div
@@ -90,7 +82,7 @@ export function WeeklyReportPage(props: WeeklyReportPageProps): ReactElement {
                 }}
               >
                 <span data-testid="weekly-report-header" style={{ fontSize: 15, color: Colors.grey }}>
-                  {WeeklyStatisticReport.header(tr('weekly_report'), state.report)}
+                  {WeeklyStatisticReport.header(tr('weekly_report'), report)}
                 </span>
                 <ResourceSvgImage asset={ZuvoResource.icon.weeklyZuvo} width={64} height={40} />
               </div>
@@ -101,7 +93,7 @@ export function WeeklyReportPage(props: WeeklyReportPageProps): ReactElement {
                 data-testid="weekly-report-motto"
                 style={{ padding: '16px', fontSize: 20, fontWeight: 700, color: BLUE }}
               >
-                {state.report.data?.tip ?? DEFAULT_MOTTO}
+                {report.data?.tip ?? DEFAULT_MOTTO}
               </div>
               <div
                 style={{
@@ -113,7 +105,7 @@ export function WeeklyReportPage(props: WeeklyReportPageProps): ReactElement {
                   gridTemplateColumns: '1fr 1fr',
                 }}
               >
-                {(state.report.data?.values ?? []).map((v, i) => (
+                {(report.data?.values ?? []).map((v, i) => (
                   <div
                     key={i}
                     data-testid="weekly-report-figure"
