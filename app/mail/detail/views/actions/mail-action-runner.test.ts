@@ -188,8 +188,8 @@ describe('the busy layer of the picking actions', () => {
     const busyWhilePicking: number[] = [];
     const seen = () => busyWhilePicking.push(s.effects.busy.mock.calls.length);
     s.deps.open.mockImplementationOnce(async () => (seen(), { user_mail_id: 77 }));
-    s.deps.pickTags.mockImplementationOnce(async () => (seen(), ['5']));
-    s.deps.chooseFolder.mockImplementationOnce(async () => (seen(), '3'));
+    s.deps.pickTags.mockImplementationOnce((async () => (seen(), ['5'])) as never);
+    s.deps.chooseFolder.mockImplementationOnce((async () => (seen(), '3')) as never);
     await s.runner.run(action, record());
     expect(busyWhilePicking).toEqual([0]);
     expect(batchEdit).toHaveBeenCalledWith([11n], command, expect.any(String));
