@@ -78,6 +78,7 @@ export function chosenOptions(
   for (const key of choiceText.split(',').map((k) => k.trim())) {
     if (key === '') continue;
     const option = all.find((o) => o.key === key);
+    // a key stored twice is one card: the list tells its rows apart by key
     if (option && !chosen.includes(option)) chosen.push(option);
   }
   return chosen;

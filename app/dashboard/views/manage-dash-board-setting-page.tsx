@@ -29,6 +29,8 @@ export function ManageDashBoardSettingPage({ bloc, onClose }: ManageDashBoardSet
     const sub = bloc.stream.subscribe((next) => {
       if (next.kind === 'loaded') setChosen(next.selectedElements);
       if (next.kind === 'saved') onClose({ selected_elements: next.selectElement.join(',') });
+      // the failure says why: a failed save goes back to the choice being made, and a failed load leaves
+      // the body empty, neither of which would tell the user anything went wrong
       if (next.kind === 'error') void ErrorToast.showError(next.error);
     });
     void bloc.load();

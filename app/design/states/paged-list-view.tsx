@@ -111,6 +111,8 @@ function dropFocus(): void {
  * looks, and back to the top after a fresh load. Long lists draw only the rows in view.
  */
 export function PagedListView<T>(props: PagedListViewProps<T>) {
+  // the view draws the holder its page hands it now, not the first one it was given: a page that hands it
+  // another holder (another tab's list, a new search) would otherwise go on drawing the old list
   const { bloc } = props;
   const state = useBlocState(bloc);
   const scrollRef = useRef<HTMLDivElement | null>(null);

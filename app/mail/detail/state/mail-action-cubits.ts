@@ -213,6 +213,8 @@ export class MarkActionCubit<R = number> extends Cubit<MarkActionState<R>> {
       await this.opener()(
         MAIL_EDIT_LOCATION,
         replyEditorQuery(mail.mailId, {
+          // the compose page reads "10" as writing a planned or unsent mail again; "5" would open it
+          // as a plain draft
           actionType: MailEditActionType.reedit,
           showAiReply: false,
           withAttachment: false,

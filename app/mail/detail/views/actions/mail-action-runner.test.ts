@@ -160,6 +160,52 @@ describe('editing a draft', () => {
     expect(s.effects.changed.mock.calls[0]?.[0].info.planSendTimeText).toBeUndefined();
     expect(s.effects.closed).toHaveBeenCalledTimes(1);
   });
+
+  it('lowers the busy layer once the plan is taken back, before the editor opens', async () => {
+    const s = setup({ cancelTiming: vi.fn(async () => undefined) });
+    const busyWhenOpened: unknown[] = [];
+    s.deps.open.mockImplementationOnce(async () => {
+      busyWhenOpened.push(s.effects.busy.mock.calls.map(([on]) => on));
+      return undefined;
+    });
+    const planned = record().copyWith({
+      info: record().info.copyWith({ planSendTimeText: '2026-12-30 08:00' }),
+    });
+    await s.runner.run('editDraft', planned);
+    expect(busyWhenOpened).toEqual([[true, false]]);
+    expect(s.effects.busy.mock.calls).toEqual([[true], [false]]);
+  });
+});
+
+describe('the busy layer of the picking actions', () => {
+  it.each([
+    ['distribute', 'distribute'],
+    ['tag', 'replace_all_tag'],
+    ['moveFolder', 'move'],
+  ] as const)('%s: nothing covers the page while the picker is open', async (action, command) => {
+    const batchEdit = vi.fn(async () => 1);
+    const s = setup({ batchEdit });
+    const busyWhilePicking: number[] = [];
+    const seen = () => busyWhilePicking.push(s.effects.busy.mock.calls.length);
+    s.deps.open.mockImplementationOnce(async () => (seen(), { user_mail_id: 77 }));
+    s.deps.pickTags.mockImplementationOnce((async () => (seen(), ['5'])) as never);
+    s.deps.chooseFolder.mockImplementationOnce((async () => (seen(), '3')) as never);
+    await s.runner.run(action, record());
+    expect(busyWhilePicking).toEqual([0]);
+    expect(batchEdit).toHaveBeenCalledWith([11n], command, expect.any(String));
+    expect(s.effects.busy.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it.each(['distribute', 'tag', 'moveFolder'] as const)(
+    '%s: a picker left without a choice sends nothing and shows no layer',
+    async (action) => {
+      const batchEdit = vi.fn(async () => 1);
+      const s = setup({ batchEdit });
+      await s.runner.run(action, record());
+      expect(batchEdit).not.toHaveBeenCalled();
+      expect(s.effects.busy).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the assistant, the source view and taking back an approval', () => {

@@ -101,7 +101,22 @@ export class MailActionRunner {
 
   /** Runs one holder and answers whether it succeeded; a failure shows its toast. */
   private async outcome(cubit: MarkActionCubit<unknown>, run: () => Promise<void>): Promise<boolean> {
-    await this.guarded(run);
+    // the busy layer follows the holder's own states: it covers the page while a request is out, never
+    // while a picker or the editor the holder opened is in front (a picker left without a choice shows
+    // no layer at all)
+    let raised = false;
+    const sub = cubit.stream.subscribe((s) => {
+      const on = s.status === 'inProgress';
+      if (on === raised) return;
+      raised = on;
+      this.effects.busy(on);
+    });
+    try {
+      await run();
+    } finally {
+      sub.unsubscribe();
+      if (raised) this.effects.busy(false);
+    }
     const state = cubit.state;
     void cubit.close();
     if (state.status === 'failed') void ErrorToast.showError(state.error);
