@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { MessageInitShape } from '@bufbuild/protobuf';
 import { create } from '../../../proto';
 import {
   PBMailSearchListReqSchema,
@@ -17,7 +18,7 @@ function scripted() {
   const calls: {
     endpoint: Endpoint;
     request: PBMailSearchListReq;
-    answer: (rsp: Partial<PBMailSearchListRsp>) => void;
+    answer: (rsp: MessageInitShape<typeof PBMailSearchListRspSchema>) => void;
     fail: (e: unknown) => void;
   }[] = [];
   const endpoint = (name: Endpoint) => (request: PBMailSearchListReq) =>
