@@ -290,7 +290,22 @@ describe('the body lines of a timeline cell', () => {
     [
       'a marketing mail nobody opened counts 0',
       '{"module": 3, "node_type": 301, "data": {"send_to_name": "Erik", "subject": "Offer", "view_count": 0}}',
-      ['Erik', 'Offer', 'open_count(count=0)', ''],
+      ['Erik', 'Offer', 'open_count(count=0)', '', ''],
+    ],
+    [
+      "a mail's lines are its own data, not the refer data's; the refer data's deleted flag still counts",
+      '{"module": 2, "data": {"receiver": "B"}, "refer_data": {"subject": "R", "sender": "A", "summary": "r", "attach_flag": 1, "delete_flag": 1}}',
+      ['mail_no_subject', 'B', 'mail_no_summary', '', 'deleted'],
+    ],
+    [
+      'a marketing mail without a subject says so; its lines and deleted mark are its own data',
+      '{"module": 3, "node_type": 301, "summary": "sent", "data": {"view_count": 3, "last_view_time": "09:00", "delete_flag": 1}, "refer_data": {"send_to_name": "R", "subject": "R"}}',
+      ['', 'mail_no_subject', 'open_count(count=3)', 'open_time(time=09:00)', 'deleted'],
+    ],
+    [
+      "a marketing mail's refer data neither names nor deletes it",
+      '{"module": 3, "node_type": 301, "data": {"subject": "Offer"}, "refer_data": {"view_count": 5, "delete_flag": 1}}',
+      ['', 'Offer', 'open_count(count=0)', '', ''],
     ],
     ['any other module: the text', '{"module": 6, "data": {"summary": "edited"}}', ['edited']],
   ])('%s', (_name, json, lines) => {

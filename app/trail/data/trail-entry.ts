@@ -420,27 +420,32 @@ export function trailBodyLines(e: TrailEntry, t: TextLookup): string[] {
         deletedLine(countsDeleted(e) || disabled(e.data) || disabled(e.referData)),
       ];
     case 2: {
-      const sender = text(e, 'sender');
-      const receiver = text(e, 'receiver');
-      const attachFlag = boolOf(e.data.attach_flag) || boolOf(e.referData.attach_flag);
+      // the mail's own lines are the trail's data, then its mail part; only the deleted mark heeds the refer data
+      const mail = e.contents.mail;
+      const sender = textOf(e.data.sender) || mail.sender;
+      const receiver = textOf(e.data.receiver) || mail.receiver;
+      const attachFlag = boolOf(e.data.attach_flag) || mail.hasAttachment;
       return [
-        text(e, 'subject') || t('mail_no_subject'),
+        textOf(e.data.subject) || mail.subject || t('mail_no_subject'),
         sender && receiver
           ? t('mail_send_to_someone', { name1: sender, name2: receiver })
           : sender || receiver,
-        text(e, 'summary') || t('mail_no_summary'),
+        textOf(e.data.summary) || mail.summary || t('mail_no_summary'),
         attachFlag && !carriesFiles(e) ? t('check_attachment') : '',
-        deletedLine(countsDeleted(e)),
+        deletedLine(countsDeleted(e) || mail.deleteFlag !== 0),
       ];
     }
     case 3: {
-      const views = integer(e, 'view_count');
-      const lastView = text(e, 'last_view_time');
+      // a marketing mail's lines, its deleted mark included, are the trail's own data and its marketing part
+      const edm = e.contents.edm;
+      const views = intOf(e.data.view_count);
+      const lastView = textOf(e.data.last_view_time);
       return [
-        text(e, 'send_to_name'),
-        orText(text(e, 'subject'), e),
-        t('open_count', { count: views > 0 ? views : 0 }),
+        textOf(e.data.send_to_name),
+        textOf(e.data.subject) || edm.subject || t('mail_no_subject'),
+        t('open_count', { count: views >= 1 ? views : edm.viewCount > 0 ? edm.viewCount : 0 }),
         lastView ? t('open_time', { time: lastView }) : '',
+        deletedLine(e.deleted || intOf(e.data.delete_flag) !== 0),
       ];
     }
     case 4:
