@@ -211,14 +211,24 @@ describe('the body lines of a timeline cell', () => {
       ['PI-7', 'sale_amount USD 99.5', '', 'deleted'],
     ],
     [
-      'an order number with an empty name takes the trail text',
+      'an order number with an empty name keeps the number alone, not the trail text',
       '{"module": 8, "data": {"order_no": "A1", "order_name": "", "summary": "new order", "total_price": 12.5}}',
-      ['[A1]new order', 'sale_amount 12.5', '', ''],
+      ['[A1]', 'sale_amount 12.5', '', ''],
     ],
     [
-      'a call of 3,661 seconds',
-      '{"module": 9, "data": {"target_tel": "+1", "start_time": "09:00", "seconds": "3661", "content": "c"}}',
-      ['+1', '09:00', 'dynamic_call_duration(duration=1:01:01)', '', 'c'],
+      'an order the refer data deletes',
+      '{"module": 8, "data": {"order_no": "PO-1", "order_name": "Valves"}, "refer_data": {"delete_flag": 1}}',
+      ['[PO-1]Valves', '', '', 'deleted'],
+    ],
+    [
+      'a call of 3,661 seconds: four lines of its own data',
+      '{"module": 9, "data": {"target_tel": "+1", "call_start_time": "09:00", "seconds": "3661", "record_file_url": "r1", "record_url": "r2", "content": "c"}, "refer_data": {"phone": "+2"}}',
+      ['+1', '09:00', 'dynamic_call_duration(duration=1:01:01)', 'r1'],
+    ],
+    [
+      "a call without a start time shows its end time; its duration prefers the call's own length",
+      '{"module": 9, "data": {"phone": "+1", "call_end_time": "09:05", "call_duration": "65", "seconds": "3", "record_url": "r2"}}',
+      ['+1', '09:05', 'dynamic_call_duration(duration=01:05)', 'r2'],
     ],
     [
       'a paid call shows its cost as a bare figure, then its recording',

@@ -452,25 +452,26 @@ export function trailBodyLines(e: TrailEntry, t: TextLookup): string[] {
     case 5:
       return documentLines(e, t, e.module === 4);
     case 8: {
-      const name = orText(text(e, 'order_name'), e);
+      // every order line heeds the refer data, its deleted mark too; a nameless order has no name line
+      const name = text(e, 'order_name') || e.contents.order.name;
       const orderNo = text(e, 'order_no');
       return [
         orderNo ? `[${orderNo}]${name}` : name,
         amountLine(e, t),
         countLine(e, t),
-        deletedLine(e.deleted || intOf(e.data.delete_flag) !== 0),
+        deletedLine(countsDeleted(e)),
       ];
     }
-    case 9:
+    case 9: {
+      // a call's four lines are the trail's own data, then its call part
+      const own = (key: string) => textOf(e.data[key]);
       return [
-        text(e, 'phone') || text(e, 'target_tel'),
-        textOf(either(e.data, 'call_start_time', 'start_time')) ||
-          textOf(either(e.referData, 'call_start_time', 'start_time')),
-        trailDurationText(text(e, 'call_duration') || text(e, 'seconds'), t),
-        text(e, 'record_url'),
-        textOf(either(e.data, 'plain_content', 'content')) ||
-          textOf(either(e.referData, 'plain_content', 'content')),
+        own('phone') || own('target_tel') || e.contents.call.phone,
+        own('call_start_time') || own('call_end_time'),
+        trailDurationText(own('call_duration') || e.contents.call.duration || own('seconds'), t),
+        own('record_file_url') || own('record_url'),
       ];
+    }
     case 10: {
       // the meeting's own content, then its own summary, then the content it refers to
       const content =
