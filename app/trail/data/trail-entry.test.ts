@@ -293,6 +293,11 @@ describe('the body lines of a timeline cell', () => {
       ],
     ],
     [
+      "an opportunity is named by the trail's own title, not the refer data's, and always as the related one",
+      '{"module": 12, "node_type": 1203, "summary": "moved", "opportunity_info": {"enable_flag": 1}, "refer_data": {"title": "R"}}',
+      ['related_opportunity(name=)', '', '', ''],
+    ],
+    [
       'a disabled opportunity without an amount',
       '{"module": 12, "node_type": 1203, "opportunity_info": {"name": "Pumps", "enable_flag": 0}}',
       ['related_opportunity(name=Pumps)', '<deleted>', '', ''],

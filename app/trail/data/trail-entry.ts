@@ -494,14 +494,14 @@ export function trailBodyLines(e: TrailEntry, t: TextLookup): string[] {
       ];
     case 12: {
       const o = e.opportunityInfo;
-      const name = text(e, 'title') || e.opportunityName;
+      const name = textOf(e.data.title) || e.contents.opportunity.name || e.opportunityName;
       const shown = [o.serialId !== '' ? `#${o.serialId}` : '', name].filter((x) => x !== '').join(' ');
       const amount =
         o.currency === '' && o.amount === 0
           ? ''
           : `${o.currency} ${priceText(exactDecimalOf(o.amount) ?? new Decimal(0))}`.trim();
       return [
-        shown !== '' ? t('related_opportunity', { name: shown }) : e.text,
+        t('related_opportunity', { name: shown }),
         e.deleted || e.contents.opportunity?.enabled === false ? `<${t('deleted')}>` : '',
         amount !== '' ? t('opportunity_amount', { content: amount }) : '',
         o.stageName !== '' ? t('opportunity_stage', { stage: o.stageName }) : '',
