@@ -211,14 +211,24 @@ describe('the body lines of a timeline cell', () => {
       ['PI-7', 'sale_amount USD 99.5', '', 'deleted'],
     ],
     [
-      'an order number with an empty name takes the trail text',
+      'an order number with an empty name keeps the number alone, not the trail text',
       '{"module": 8, "data": {"order_no": "A1", "order_name": "", "summary": "new order", "total_price": 12.5}}',
-      ['[A1]new order', 'sale_amount 12.5', '', ''],
+      ['[A1]', 'sale_amount 12.5', '', ''],
     ],
     [
-      'a call of 3,661 seconds',
-      '{"module": 9, "data": {"target_tel": "+1", "start_time": "09:00", "seconds": "3661", "content": "c"}}',
-      ['+1', '09:00', 'dynamic_call_duration(duration=1:01:01)', '', 'c'],
+      'an order the refer data deletes',
+      '{"module": 8, "data": {"order_no": "PO-1", "order_name": "Valves"}, "refer_data": {"delete_flag": 1}}',
+      ['[PO-1]Valves', '', '', 'deleted'],
+    ],
+    [
+      'a call of 3,661 seconds: four lines of its own data',
+      '{"module": 9, "data": {"target_tel": "+1", "call_start_time": "09:00", "seconds": "3661", "record_file_url": "r1", "record_url": "r2", "content": "c"}, "refer_data": {"phone": "+2"}}',
+      ['+1', '09:00', 'dynamic_call_duration(duration=1:01:01)', 'r1'],
+    ],
+    [
+      "a call without a start time shows its end time; its duration prefers the call's own length",
+      '{"module": 9, "data": {"phone": "+1", "call_end_time": "09:05", "call_duration": "65", "seconds": "3", "record_url": "r2"}}',
+      ['+1', '09:05', 'dynamic_call_duration(duration=01:05)', 'r2'],
     ],
     [
       'a paid call shows its cost as a bare figure, then its recording',
@@ -283,6 +293,11 @@ describe('the body lines of a timeline cell', () => {
       ],
     ],
     [
+      "an opportunity is named by the trail's own title, not the refer data's, and always as the related one",
+      '{"module": 12, "node_type": 1203, "summary": "moved", "opportunity_info": {"enable_flag": 1}, "refer_data": {"title": "R"}}',
+      ['related_opportunity(name=)', '', '', ''],
+    ],
+    [
       'a disabled opportunity without an amount',
       '{"module": 12, "node_type": 1203, "opportunity_info": {"name": "Pumps", "enable_flag": 0}}',
       ['related_opportunity(name=Pumps)', '<deleted>', '', ''],
@@ -290,7 +305,22 @@ describe('the body lines of a timeline cell', () => {
     [
       'a marketing mail nobody opened counts 0',
       '{"module": 3, "node_type": 301, "data": {"send_to_name": "Erik", "subject": "Offer", "view_count": 0}}',
-      ['Erik', 'Offer', 'open_count(count=0)', ''],
+      ['Erik', 'Offer', 'open_count(count=0)', '', ''],
+    ],
+    [
+      "a mail's lines are its own data, not the refer data's; the refer data's deleted flag still counts",
+      '{"module": 2, "data": {"receiver": "B"}, "refer_data": {"subject": "R", "sender": "A", "summary": "r", "attach_flag": 1, "delete_flag": 1}}',
+      ['mail_no_subject', 'B', 'mail_no_summary', '', 'deleted'],
+    ],
+    [
+      'a marketing mail without a subject says so; its lines and deleted mark are its own data',
+      '{"module": 3, "node_type": 301, "summary": "sent", "data": {"view_count": 3, "last_view_time": "09:00", "delete_flag": 1}, "refer_data": {"send_to_name": "R", "subject": "R"}}',
+      ['', 'mail_no_subject', 'open_count(count=3)', 'open_time(time=09:00)', 'deleted'],
+    ],
+    [
+      "a marketing mail's refer data neither names nor deletes it",
+      '{"module": 3, "node_type": 301, "data": {"subject": "Offer"}, "refer_data": {"view_count": 5, "delete_flag": 1}}',
+      ['', 'Offer', 'open_count(count=0)', '', ''],
     ],
     ['any other module: the text', '{"module": 6, "data": {"summary": "edited"}}', ['edited']],
   ])('%s', (_name, json, lines) => {

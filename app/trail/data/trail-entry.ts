@@ -420,52 +420,58 @@ export function trailBodyLines(e: TrailEntry, t: TextLookup): string[] {
         deletedLine(countsDeleted(e) || disabled(e.data) || disabled(e.referData)),
       ];
     case 2: {
-      const sender = text(e, 'sender');
-      const receiver = text(e, 'receiver');
-      const attachFlag = boolOf(e.data.attach_flag) || boolOf(e.referData.attach_flag);
+      // the mail's own lines are the trail's data, then its mail part; only the deleted mark heeds the refer data
+      const mail = e.contents.mail;
+      const sender = textOf(e.data.sender) || mail.sender;
+      const receiver = textOf(e.data.receiver) || mail.receiver;
+      const attachFlag = boolOf(e.data.attach_flag) || mail.hasAttachment;
       return [
-        text(e, 'subject') || t('mail_no_subject'),
+        textOf(e.data.subject) || mail.subject || t('mail_no_subject'),
         sender && receiver
           ? t('mail_send_to_someone', { name1: sender, name2: receiver })
           : sender || receiver,
-        text(e, 'summary') || t('mail_no_summary'),
+        textOf(e.data.summary) || mail.summary || t('mail_no_summary'),
         attachFlag && !carriesFiles(e) ? t('check_attachment') : '',
-        deletedLine(countsDeleted(e)),
+        deletedLine(countsDeleted(e) || mail.deleteFlag !== 0),
       ];
     }
     case 3: {
-      const views = integer(e, 'view_count');
-      const lastView = text(e, 'last_view_time');
+      // a marketing mail's lines, its deleted mark included, are the trail's own data and its marketing part
+      const edm = e.contents.edm;
+      const views = intOf(e.data.view_count);
+      const lastView = textOf(e.data.last_view_time);
       return [
-        text(e, 'send_to_name'),
-        orText(text(e, 'subject'), e),
-        t('open_count', { count: views > 0 ? views : 0 }),
+        textOf(e.data.send_to_name),
+        textOf(e.data.subject) || edm.subject || t('mail_no_subject'),
+        t('open_count', { count: views >= 1 ? views : edm.viewCount > 0 ? edm.viewCount : 0 }),
         lastView ? t('open_time', { time: lastView }) : '',
+        deletedLine(e.deleted || intOf(e.data.delete_flag) !== 0),
       ];
     }
     case 4:
     case 5:
       return documentLines(e, t, e.module === 4);
     case 8: {
-      const name = orText(text(e, 'order_name'), e);
+      // every order line heeds the refer data, its deleted mark too; a nameless order has no name line
+      const name = text(e, 'order_name') || e.contents.order.name;
       const orderNo = text(e, 'order_no');
       return [
         orderNo ? `[${orderNo}]${name}` : name,
         amountLine(e, t),
         countLine(e, t),
-        deletedLine(e.deleted || intOf(e.data.delete_flag) !== 0),
+        deletedLine(countsDeleted(e)),
       ];
     }
-    case 9:
+    case 9: {
+      // a call's four lines are the trail's own data, then its call part
+      const own = (key: string) => textOf(e.data[key]);
       return [
-        text(e, 'phone') || text(e, 'target_tel'),
-        textOf(either(e.data, 'call_start_time', 'start_time')) ||
-          textOf(either(e.referData, 'call_start_time', 'start_time')),
-        trailDurationText(text(e, 'call_duration') || text(e, 'seconds'), t),
-        text(e, 'record_url'),
-        textOf(either(e.data, 'plain_content', 'content')) ||
-          textOf(either(e.referData, 'plain_content', 'content')),
+        own('phone') || own('target_tel') || e.contents.call.phone,
+        own('call_start_time') || own('call_end_time'),
+        trailDurationText(own('call_duration') || e.contents.call.duration || own('seconds'), t),
+        own('record_file_url') || own('record_url'),
       ];
+    }
     case 10: {
       // the meeting's own content, then its own summary, then the content it refers to
       const content =
@@ -488,14 +494,14 @@ export function trailBodyLines(e: TrailEntry, t: TextLookup): string[] {
       ];
     case 12: {
       const o = e.opportunityInfo;
-      const name = text(e, 'title') || e.opportunityName;
+      const name = textOf(e.data.title) || e.contents.opportunity.name || e.opportunityName;
       const shown = [o.serialId !== '' ? `#${o.serialId}` : '', name].filter((x) => x !== '').join(' ');
       const amount =
         o.currency === '' && o.amount === 0
           ? ''
           : `${o.currency} ${priceText(exactDecimalOf(o.amount) ?? new Decimal(0))}`.trim();
       return [
-        shown !== '' ? t('related_opportunity', { name: shown }) : e.text,
+        t('related_opportunity', { name: shown }),
         e.deleted || e.contents.opportunity?.enabled === false ? `<${t('deleted')}>` : '',
         amount !== '' ? t('opportunity_amount', { content: amount }) : '',
         o.stageName !== '' ? t('opportunity_stage', { stage: o.stageName }) : '',

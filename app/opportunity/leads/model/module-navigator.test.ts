@@ -34,9 +34,14 @@ describe('ModuleNavigator', () => {
       '/company/detail?company_id=1200000000000000001&email=erik%40nordic.example&user_mail_id=5',
     ],
     [
-      'a customer without a mail',
+      'a customer without a mail, the mail and mailbox as bare keys',
       (n: ModuleNavigator) => n.openCompanyDetail('12'),
-      '/company/detail?company_id=12',
+      '/company/detail?company_id=12&email&user_mail_id',
+    ],
+    [
+      'a customer with a mail and no mailbox',
+      (n: ModuleNavigator) => n.openCompanyDetail('12', 'erik@nordic.example'),
+      '/company/detail?company_id=12&email=erik%40nordic.example&user_mail_id',
     ],
     ['the AI recommendation', (n: ModuleNavigator) => n.openAiRecommend(), '/aiRecommend'],
   ])('pushes %s', async (_, open, location) => {
@@ -56,7 +61,7 @@ describe('ModuleNavigator', () => {
     [
       'a customer id carrying a path',
       (n: ModuleNavigator) => n.openCompanyDetail('1/../x'),
-      '/company/detail?company_id=1%2F..%2Fx',
+      '/company/detail?company_id=1%2F..%2Fx&email&user_mail_id',
     ],
   ])('pushes %s as given, within its own parameter', async (_, open, location) => {
     const { navigator, pushed } = rig();

@@ -42,9 +42,14 @@ export class ModuleNavigator {
     return this.deps.push(buildLocation('/lead/detail', { lead_id: leadId }));
   }
 
+  /** A mail or mailbox not given is written as its bare key, so the detail always reads both keys. */
   openCompanyDetail(companyId: string, email?: string, userMailId?: string): Promise<unknown> {
     return this.deps.push(
-      buildLocation('/company/detail', { company_id: companyId, email, user_mail_id: userMailId }),
+      buildLocation(
+        '/company/detail',
+        { company_id: companyId, email, user_mail_id: userMailId },
+        { bareKeys: true },
+      ),
     );
   }
 

@@ -27,7 +27,7 @@ describe('the opportunity update tip', () => {
       { origin_create_time: '', create_time: '2026-11-28 09:00' },
     );
     render(<OpportunityUpdateTipCard item={item} data={data} actions={{ editOpportunity }} />);
-    const card = screen.getByTestId('tips_feed_61');
+    const card = screen.getByTestId('tips_feed_6.1.1.1');
     expect(within(card).getByTestId('tip-title').textContent).toContain('Enamel pots 2027');
     expect(within(card).getByTestId('tip-detail').textContent).toBe(
       '已为商机自动更新了以下资料信息，请检查确认',
@@ -45,6 +45,15 @@ describe('the opportunity update tip', () => {
   });
 
   it.each([
+    ['its code', { feed_id: '61', feed_type_id: '6.1.1.1' }, 'tips_feed_6.1.1.1'],
+    ['no code as 0', { feed_id: '61' }, 'tips_feed_0'],
+  ])('is marked by %s', (_name, json, key) => {
+    const item = TipsFeedItem.fromJson({ ...json, data: { name: 'Enamel pots', opportunity_id: '8100001' } });
+    render(<OpportunityUpdateTipCard item={item} data={item.data[0]!} actions={{}} />);
+    expect(screen.getByTestId(key).dataset['kind']).toBe('opportunityUpdated');
+  });
+
+  it.each([
     ['without updated fields', { name: 'Enamel pots', opportunity_id: '8100001' }, true],
     ['without an opportunity id', { name: 'Enamel pots', fields: [{ name: 'Stage', new: 'Quote' }] }, false],
     ['with an id that is no number', { name: 'Enamel pots', opportunity_id: 'x1' }, false],
@@ -52,7 +61,7 @@ describe('the opportunity update tip', () => {
     const editOpportunity = vi.fn(async () => undefined);
     const { item, data } = tipOf(json);
     render(<OpportunityUpdateTipCard item={item} data={data} actions={{ editOpportunity }} />);
-    const card = screen.getByTestId('tips_feed_61');
+    const card = screen.getByTestId('tips_feed_6.1.1.1');
     expect(within(card).queryByTestId('tip-divider') !== null).toBe(data.fields.length > 0);
     const edit = within(card).getByTestId('tip-footer-action');
     expect(edit.getAttribute('aria-disabled')).toBe(editable ? null : 'true');

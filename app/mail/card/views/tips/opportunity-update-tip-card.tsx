@@ -28,7 +28,8 @@ export function OpportunityUpdateTipCard({ item, data, actions }: OpportunityUpd
   const edit = actions.editOpportunity;
   return (
     <div
-      data-testid={`tips_feed_${item.feedId ?? '0'}`}
+      // this tip is marked by its code, the kind it is, where the other tips carry their feed id
+      data-testid={`tips_feed_${item.feedTypeId ?? '0'}`}
       data-kind="opportunityUpdated"
       style={{ background: Colors.whiteColor1, borderRadius: 8, padding: '14px 16px 16px', marginBottom: 15 }}
     >
