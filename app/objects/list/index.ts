@@ -50,7 +50,9 @@ export { CustomsCompanyPage, ModuleLoading } from './views/module-hosts/customs-
 export type { CustomsCompanyInput, ProspectingHostDeps } from './views/module-hosts/customs-company-page';
 export { CompanyBackgroundPage } from './views/module-hosts/company-background-page';
 export type { CompanyBackgroundDeps } from './views/module-hosts/company-background-page';
+export { AddressBookResultPage } from './views/module-hosts/address-book-result-page';
 export type {
+  AddressBookEditorProps,
   CompanyBackgroundViewProps,
   CustomsCompanyViewProps,
   ModuleViews,
