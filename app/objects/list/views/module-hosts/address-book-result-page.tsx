@@ -6,8 +6,8 @@ export type AddressBookOutcome = { result: 'saved' | 'deleted' } | undefined;
 /**
  * Hosts the address-book editor; `closeWith` closes the host page returning the outcome. The editor may
  * complete more than once (a save, then a back), and only the first completion closes the page. The editor is
- * drawn in the host's own page rather than a page stacked inside it: the app's router keeps one stack per
- * page, and the editor's own pushes (its group picker) go to that stack all the same.
+ * drawn in the host's own page rather than in a page stacked inside it: it opens nothing of its own (its group
+ * picker is drawn within it), so an inner stack would hold that one page and nothing more.
  */
 export function AddressBookResultPage({
   Editor,
