@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { AddressBookResultPage, type AddressBookEditorProps } from '../../objects/list';
 import { UrlLauncherToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
@@ -79,7 +80,10 @@ export function ContactsBookRoutePage({ state, sl }: ContactsBookRoutePageProps)
   );
 }
 
-/** "/editAddressBook": the add form, prefilled from "nickname", "email" and "phone"; closes with {result}. */
+/**
+ * "/editAddressBook": the add form, prefilled from "nickname", "email" and "phone", in the app's address-book
+ * host, which closes the page once with {result} of a save or a delete and with nothing otherwise.
+ */
 export function ContactEditRoutePage({ state, sl }: ContactsBookRoutePageProps) {
   const host = useContactsHost(sl);
   const dispatcher = useRouteDispatcher();
@@ -91,13 +95,22 @@ export function ContactEditRoutePage({ state, sl }: ContactsBookRoutePageProps) 
       number: query['phone'] ?? '',
     }),
   );
+  // one editor for the page's life: a new component on each draw would start the form over
+  const [Editor] = useState(
+    () =>
+      function ContactEditor({ onComplete }: AddressBookEditorProps) {
+        return (
+          <LegacyContactEditPage
+            draft={draft}
+            existing={false}
+            onClose={(result) => onComplete(result ?? 'other')}
+          />
+        );
+      },
+  );
   return (
     <ContactsBookScope host={host}>
-      <LegacyContactEditPage
-        draft={draft}
-        existing={false}
-        onClose={(result) => void dispatcher.pop(result ? { result } : undefined)}
-      />
+      <AddressBookResultPage Editor={Editor} closeWith={(outcome) => void dispatcher.pop(outcome)} />
     </ContactsBookScope>
   );
 }

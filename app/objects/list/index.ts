@@ -45,6 +45,18 @@ export type { ListPageController } from './state/list-page-controller';
 export { ListFieldSettingsPage } from './views/list-field-settings-page';
 export { ListPageScreen } from './views/list-page-screen';
 export { DiscoveryActions } from './data/archive-to-lead';
+export { moduleHostDeps } from './data/module-host-deps';
+export { CustomsCompanyPage, ModuleLoading } from './views/module-hosts/customs-company-page';
+export type { CustomsCompanyInput, ProspectingHostDeps } from './views/module-hosts/customs-company-page';
+export { CompanyBackgroundPage } from './views/module-hosts/company-background-page';
+export type { CompanyBackgroundDeps } from './views/module-hosts/company-background-page';
+export { AddressBookResultPage } from './views/module-hosts/address-book-result-page';
+export type {
+  AddressBookEditorProps,
+  CompanyBackgroundViewProps,
+  CustomsCompanyViewProps,
+  ModuleViews,
+} from './views/module-hosts/module-views';
 export { PaasCreatePage } from './views/paas-create-page';
 export { PaasDetailPage } from './views/paas-detail-page';
 export { SaveFilterName } from './views/save-filter-dialog';

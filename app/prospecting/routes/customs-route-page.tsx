@@ -1,18 +1,12 @@
 import { ValueNotifier, useNotifierValue } from '../../platform/state';
-import { tr } from '../../i18n';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { useStarted } from '../../platform/state';
-import {
-  CustomsDataApi,
-  CustomsDataSearchPage,
-  CustomsSearchHolders,
-  customsDetailAddress,
-  type CustomsDataCompanyType,
-} from '..';
+import { CustomsDataApi, CustomsDataSearchPage, CustomsSearchHolders, type CustomsDataCompanyType } from '..';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { CustomsCompany, TradeRole } from '..';
-import { AddressLoading, WebPageRoutePage, usePageSignIn } from './web-page';
+import { CustomsCompanyPage, ModuleLoading } from '../../objects/list';
+import { useModuleHostDeps } from './module-hosts';
 
 // one family of open search pages per app container
 const families = new WeakMap<ServiceLocator, CustomsSearchHolders>();
@@ -66,7 +60,7 @@ export function CustomsDataRoutePage({
   );
 }
 
-/** "/customs/detail": one company's customs records, the service's own page (the session goes as its cookie). */
+/** "/customs/detail": the module's customs-company view of one company, in the app's host. */
 export function CustomsDetailRoutePage({
   sl,
   companyId,
@@ -80,11 +74,7 @@ export function CustomsDetailRoutePage({
   countryCode: string;
   role: TradeRole;
 }) {
-  const signIn = usePageSignIn(sl);
-  if (signIn === undefined) return <AddressLoading />;
-  const type = role === 'exporter' ? 'EXPORTER' : 'IMPORTER';
-  const url = signIn.base ? customsDetailAddress(signIn.base, companyId, name, countryCode, type) : '';
-  return (
-    <WebPageRoutePage sl={sl} url={url} title={tr('scoutly_customs_data_title')} archiveToLead={false} />
-  );
+  const deps = useModuleHostDeps(sl);
+  if (!deps) return <ModuleLoading />;
+  return <CustomsCompanyPage input={{ companyId, name, countryCode, kind: role }} deps={deps} />;
 }

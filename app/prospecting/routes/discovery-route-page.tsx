@@ -1,17 +1,10 @@
 import { useEffect, useState } from 'react';
-import { tr } from '../../i18n';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
-import {
-  DiscoveryPage,
-  DiscoverySearchCubit,
-  clearAllSearch,
-  customerBackgroundAddress,
-  searchHistoryList,
-  searchList,
-} from '..';
+import { DiscoveryPage, DiscoverySearchCubit, clearAllSearch, searchHistoryList, searchList } from '..';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { AddressLoading, WebPageRoutePage, usePageSignIn } from './web-page';
+import { CompanyBackgroundPage, ModuleLoading } from '../../objects/list';
+import { useModuleHostDeps } from './module-hosts';
 
 /** "/customerDiscovery": the company search; a found company opens its background location. */
 export function DiscoveryRoutePage({
@@ -44,31 +37,19 @@ export function DiscoveryRoutePage({
 }
 
 /**
- * "/customer/background": a company's background report, the service's own page (the session goes as its
- * cookie); its mail, create-customer and lead requests come back to the app.
+ * "/customer/background": the module's company-background view of one company, in the app's host; a company
+ * it finds opens the customer form, and it may turn the company into a lead.
  */
 export function CustomerBackgroundRoutePage({
   sl,
   companyHashId,
   currentTabName,
-  createCustomerLocation,
 }: {
   sl: ServiceLocator;
   companyHashId: string;
   currentTabName: string | undefined;
-  createCustomerLocation: (hashId: string, domain: string) => string;
 }) {
-  const dispatcher = useRouteDispatcher();
-  const signIn = usePageSignIn(sl);
-  if (signIn === undefined) return <AddressLoading />;
-  // no base: no address
-  const url = signIn.base ? customerBackgroundAddress(signIn.base, companyHashId, currentTabName) : '';
-  return (
-    <WebPageRoutePage
-      sl={sl}
-      url={url}
-      title={tr('scoutly_discovery_customer_background')}
-      onSubmitCompany={(hashId, domain) => void dispatcher.push(createCustomerLocation(hashId, domain))}
-    />
-  );
+  const deps = useModuleHostDeps(sl);
+  if (!deps) return <ModuleLoading />;
+  return <CompanyBackgroundPage companyHashId={companyHashId} currentTabName={currentTabName} deps={deps} />;
 }

@@ -1,6 +1,6 @@
 import type { ServiceLocator } from '../../platform/locator';
 import { RouteArgs, type RouteState } from '../../platform/router';
-import { ProspectingAddresses as At, createCustomer } from '..';
+import { ProspectingAddresses as At } from '..';
 import { WebAddresses } from '../../locations';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
 import { featureRedirect, featureRoute, type RouteManifest } from '../../routing/manifest';
@@ -101,7 +101,6 @@ export const routes: RouteManifest = [
           sl={sl}
           companyHashId={input.companyHashId}
           currentTabName={input.currentTabName}
-          createCustomerLocation={createCustomer}
         />
       );
     }),

@@ -5,7 +5,6 @@ import { EnvironmentConfigToken } from '../../../app/net/environment/index';
 import { failureText } from '../../../app/net/errors/index';
 import { tr } from '../../../app/i18n/index';
 import { moduleHostDeps } from '../../../app/objects/list/data/module-host-deps';
-import { ModuleViewsToken } from '../../../app/objects/list/views/module-hosts/module-views';
 import { searchHistoryList } from '../../../app/prospecting/data/discovery-history';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from '../account/session-test-rig';
 
@@ -14,9 +13,9 @@ startSessionSandbox();
 async function hostedDeps() {
   const rig = sessionRig();
   await rig.signIn(ACCOUNTS.manager);
-  rig.sl.registerSingleton(ModuleViewsToken, { customsCompany: () => null, companyBackground: () => null });
   const open = vi.fn<(location: string) => void>();
-  return { deps: await moduleHostDeps(rig.sl, open), open, rig };
+  const views = { customsCompany: () => null, companyBackground: () => null };
+  return { deps: await moduleHostDeps(rig.sl, open, views), open, rig };
 }
 
 describe('prospecting host wiring', () => {

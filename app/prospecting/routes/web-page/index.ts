@@ -1,3 +1,3 @@
 // The in-app web page, which the discovery and customs pages also show a service page in; a page of its own so
 // that those load none of the other prospecting pages with it.
-export { AddressLoading, WebPageRoutePage, usePageSignIn } from './web-page-route-page';
+export { WebPageRoutePage } from './web-page-route-page';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Dialog, SpinLoading } from 'antd-mobile';
+import { Dialog } from 'antd-mobile';
 import { tr } from '../../../i18n';
-import { EnvironmentConfigToken, NativeConfigToken } from '../../../net/environment';
+import { NativeConfigToken } from '../../../net/environment';
 import { serviceHostsOf, WebLinkRouter, type WebLink } from '../../../net/links';
 import { ClientNames, HttpClientToken } from '../../../net/http';
 import { HostPortsToken, UrlLauncherToken } from '../../../platform/host';
@@ -26,56 +26,22 @@ function confirmText(link: WebLink): string {
   }
 }
 
-/**
- * The environment's API base, for a service page; the session goes to it only as its host's cookie. In the
- * production build it is the production host; a fixed production address would send a test or stand-in
- * build's pages, with their session, to the live service.
- */
-export interface PageSignIn {
-  base: string;
-}
-
-/** Undefined until known; a base that cannot be read gives no page (an empty base). */
-export function usePageSignIn(sl: ServiceLocator): PageSignIn | undefined {
-  const [signIn, setSignIn] = useState<PageSignIn>();
-  useEffect(() => {
-    let live = true;
-    void sl
-      .getAsync(EnvironmentConfigToken)
-      .then((env) => env.apiUrl())
-      .then(
-        (base) => live && setSignIn({ base }),
-        () => live && setSignIn({ base: '' }),
-      );
-    return () => {
-      live = false;
-    };
-  }, [sl]);
-  return signIn;
-}
-
-/** The empty page with a spinner shown while a signed address is being made. */
-export function AddressLoading() {
-  return (
-    <div data-testid="background-loading" style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-      <SpinLoading />
-    </div>
-  );
-}
-
 /** "/webview": a service page with the script bridge; mail addresses it asks to write to open the editor. */
 export function WebPageRoutePage({
   sl,
   url,
   title,
   onSubmitCompany,
+  onSendEmail,
   archiveToLead = true,
 }: {
   sl: ServiceLocator;
   url: string;
   title: string;
-  /** Whether the page may turn a company into a lead. */
-  archiveToLead?: boolean;
+  /** Whether the page may turn a company into a lead, or the host's action that does it. */
+  archiveToLead?: boolean | ((companyHashId: string) => void);
+  /** Where the page's "write to this address" goes; without it the mail editor opens on the address. */
+  onSendEmail?: (address: string) => void;
   /** Where the page's "create a customer from this company" goes; without it the page cannot ask for it. */
   onSubmitCompany?: (companyHashId: string, domain: string) => void;
 }) {
@@ -114,21 +80,25 @@ export function WebPageRoutePage({
       {...(sl.isRegistered(HostPortsToken) && sl.get(HostPortsToken).framedPages
         ? { framedPages: sl.get(HostPortsToken).framedPages }
         : {})}
-      onSendEmail={(address) =>
-        void router.push(MailAddresses.write.location({ action_type: '0', email_address: address }))
+      onSendEmail={
+        onSendEmail ??
+        ((address) =>
+          void router.push(MailAddresses.write.location({ action_type: '0', email_address: address })))
       }
       {...(onSubmitCompany ? { onSubmitCompany } : {})}
-      {...(archiveToLead
-        ? {
-            onArchiveToLead: (hashId: string) =>
-              DiscoveryActions.archiveToLead(sl.get(HttpClientToken, ClientNames.crm2), hashId, {
-                mounted: () => shown.current,
-                toast: (text) => void Toast.show(text),
-                failureText: (error) => errorToastText(error) ?? tr('load_error_and_retry'),
-                tr: (key) => tr(key),
-              }),
-          }
-        : {})}
+      {...(typeof archiveToLead === 'function'
+        ? { onArchiveToLead: archiveToLead }
+        : archiveToLead
+          ? {
+              onArchiveToLead: (hashId: string) =>
+                DiscoveryActions.archiveToLead(sl.get(HttpClientToken, ClientNames.crm2), hashId, {
+                  mounted: () => shown.current,
+                  toast: (text) => void Toast.show(text),
+                  failureText: (error) => errorToastText(error) ?? tr('load_error_and_retry'),
+                  tr: (key) => tr(key),
+                }),
+            }
+          : {})}
       onClose={() => void router.pop()}
       openOutside={(address) => sl.get(UrlLauncherToken).launch(address, { external: true })}
     />

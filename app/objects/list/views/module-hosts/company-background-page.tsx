@@ -13,12 +13,14 @@ export interface CompanyBackgroundDeps extends ProspectingHostDeps {
   toast: (text: string) => void;
 }
 
-/** Hosts the company-background view for "company_hash_id" and "current_tab_name" of the route. */
+/** Hosts the module's company-background view for the company and tab "/customer/background" reads. */
 export function CompanyBackgroundPage({
-  query,
+  companyHashId,
+  currentTabName,
   deps,
 }: {
-  query: URLSearchParams;
+  companyHashId: string;
+  currentTabName: string | undefined;
   deps: CompanyBackgroundDeps;
 }) {
   const session = useSessionKey(deps.sessionKey);
@@ -41,8 +43,8 @@ export function CompanyBackgroundPage({
   };
   return (
     <View
-      companyHashId={query.get('company_hash_id') ?? ''}
-      currentTabName={query.get('current_tab_name') ?? undefined}
+      companyHashId={companyHashId}
+      currentTabName={currentTabName}
       baseUrl={deps.baseUrl}
       sessionKey={session.key}
       writeMail={deps.writeMail}

@@ -1,5 +1,6 @@
+import { SpinLoading } from 'antd-mobile';
 import { useSessionKey } from './use-session-key';
-import type { ModuleViews } from './module-views';
+import type { CompanyKind, ModuleViews } from './module-views';
 
 export interface ProspectingHostDeps {
   views: ModuleViews;
@@ -9,21 +10,44 @@ export interface ProspectingHostDeps {
   writeMail: (address: string) => void;
 }
 
+/** The fixed placeholder a host shows until the session key is known. */
 export function ModuleLoading() {
-  return <div role="progressbar" aria-label="loading" />;
+  return (
+    <div
+      role="progressbar"
+      aria-label="loading"
+      style={{ display: 'flex', justifyContent: 'center', padding: 48 }}
+    >
+      <SpinLoading />
+    </div>
+  );
 }
 
-/** Hosts the customs-company view for "company_id", "name", "country_code" and "company_type" of the route. */
-export function CustomsCompanyPage({ query, deps }: { query: URLSearchParams; deps: ProspectingHostDeps }) {
+/** What "/customs/detail" reads of its query: each text empty when absent, an absent kind an importer. */
+export interface CustomsCompanyInput {
+  companyId: string;
+  name: string;
+  countryCode: string;
+  kind: CompanyKind;
+}
+
+/** Hosts the module's customs-company view for the company the route names. */
+export function CustomsCompanyPage({
+  input,
+  deps,
+}: {
+  input: CustomsCompanyInput;
+  deps: ProspectingHostDeps;
+}) {
   const session = useSessionKey(deps.sessionKey);
   if (session.pending) return <ModuleLoading />;
   const View = deps.views.customsCompany;
   return (
     <View
-      companyId={query.get('company_id') ?? ''}
-      name={query.get('name') ?? ''}
-      countryCode={query.get('country_code') ?? ''}
-      kind={query.get('company_type') === 'EXPORTER' ? 'exporter' : 'importer'}
+      companyId={input.companyId}
+      name={input.name}
+      countryCode={input.countryCode}
+      kind={input.kind}
       baseUrl={deps.baseUrl}
       sessionKey={session.key}
       writeMail={deps.writeMail}

@@ -37,20 +37,15 @@ function deps(sessionKey = () => Promise.resolve<string | undefined>('key-1')) {
 }
 
 describe('CustomsCompanyPage', () => {
-  it.each([
-    ['company_type=EXPORTER', 'exporter'],
-    ['company_type=SUPPLIER', 'importer'],
-    ['', 'importer'],
-  ])('with %j hosts the view of an %s', async (type, kind) => {
+  const input = { companyId: '12', name: 'Acme', countryCode: '', kind: 'exporter' } as const;
+
+  it('hosts the view of the company the route names once the session key is known', async () => {
     const { d, seen } = deps();
-    render(<CustomsCompanyPage query={new URLSearchParams(`company_id=12&name=Acme&${type}`)} deps={d} />);
+    render(<CustomsCompanyPage input={input} deps={d} />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await screen.findByText('customs');
     expect(seen.customs).toMatchObject({
-      companyId: '12',
-      name: 'Acme',
-      countryCode: '',
-      kind,
+      ...input,
       baseUrl: 'https://api.test.example',
       sessionKey: 'key-1',
     });
@@ -58,16 +53,15 @@ describe('CustomsCompanyPage', () => {
 
   it('asks for the session key once however often the page rebuilds', async () => {
     const { d } = deps();
-    const query = new URLSearchParams('company_id=1');
-    const { rerender } = render(<CustomsCompanyPage query={query} deps={d} />);
+    const { rerender } = render(<CustomsCompanyPage input={input} deps={d} />);
     await screen.findByText('customs');
-    rerender(<CustomsCompanyPage query={new URLSearchParams('company_id=2')} deps={d} />);
+    rerender(<CustomsCompanyPage input={{ ...input, companyId: '2' }} deps={d} />);
     expect(d.sessionKey).toHaveBeenCalledTimes(1);
   });
 
   it('hosts the view without a key when the session cannot give one', async () => {
     const { d, seen } = deps(() => Promise.reject(new Error('signed out')));
-    render(<CustomsCompanyPage query={new URLSearchParams()} deps={d} />);
+    render(<CustomsCompanyPage input={input} deps={d} />);
     await screen.findByText('customs');
     expect(seen.customs?.sessionKey).toBeUndefined();
   });
@@ -76,8 +70,9 @@ describe('CustomsCompanyPage', () => {
 describe('CompanyBackgroundPage', () => {
   it('opens the customer editor and reports the archive outcome while shown', async () => {
     const { d, seen, client } = deps();
-    render(<CompanyBackgroundPage query={new URLSearchParams('company_hash_id=h1')} deps={d} />);
+    render(<CompanyBackgroundPage companyHashId="h1" currentTabName="news" deps={d} />);
     await screen.findByText('background');
+    expect(seen.background).toMatchObject({ companyHashId: 'h1', currentTabName: 'news' });
     seen.background!.createCustomer('h1', 'acme.test');
     expect(d.openRoute).toHaveBeenCalledWith('/company/edit', { company_hash_id: 'h1', domain: 'acme.test' });
     client.get.mockRejectedValueOnce(new ApiException(10002, 'Already a lead'));
@@ -94,7 +89,9 @@ describe('CompanyBackgroundPage', () => {
     const { d, seen, client } = deps();
     let finish!: (v: unknown) => void;
     client.get.mockReturnValueOnce(new Promise<unknown>((r) => (finish = r)));
-    const { unmount } = render(<CompanyBackgroundPage query={new URLSearchParams()} deps={d} />);
+    const { unmount } = render(
+      <CompanyBackgroundPage companyHashId="" currentTabName={undefined} deps={d} />,
+    );
     await screen.findByText('background');
     seen.background!.archiveToLead('');
     unmount();

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { token } from '../../../../platform/locator';
 
 /** What every prospecting view gets: where the service is, who is signed in, and how to write a mail. */
 export interface ProspectingCommon {
@@ -30,10 +29,8 @@ export interface AddressBookEditorProps {
   onComplete: (result: AddressBookResult) => void;
 }
 
-/** The views other modules draw inside our pages; the app only hosts them. */
+/** The views another module draws inside our pages (the prospecting module hands them over); the app only hosts them. */
 export interface ModuleViews {
   customsCompany: ComponentType<CustomsCompanyViewProps>;
   companyBackground: ComponentType<CompanyBackgroundViewProps>;
 }
-
-export const ModuleViewsToken = token<ModuleViews>('ModuleViews');
