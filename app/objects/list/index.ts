@@ -47,7 +47,6 @@ export { ListPageScreen } from './views/list-page-screen';
 export { DiscoveryActions } from './data/archive-to-lead';
 export { moduleHostDeps } from './data/module-host-deps';
 export { CustomsCompanyPage, ModuleLoading } from './views/module-hosts/customs-company-page';
-export type { CustomsCompanyInput, ProspectingHostDeps } from './views/module-hosts/customs-company-page';
 export { CompanyBackgroundPage } from './views/module-hosts/company-background-page';
 export type { CompanyBackgroundDeps } from './views/module-hosts/company-background-page';
 export { AddressBookResultPage } from './views/module-hosts/address-book-result-page';
