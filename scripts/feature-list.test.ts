@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { FEATURE_FOLDERS } from '../app/feature-folders';
 import { notFeatureFolders } from './eslint-layers.js';
 import { featureListFaults, listedFeatures } from './feature-list.js';
 
@@ -72,5 +73,9 @@ describe('the list of features', () => {
 
   it("holds for the app's own tree", () => {
     expect(featureListFaults(path.resolve(__dirname, '..'), notFeatureFolders())).toEqual([]);
+  });
+
+  it('takes the contributions in the order of the plain names the stand-in gathers its folders by', () => {
+    expect(listedFeatures(path.resolve(__dirname, '..'))).toEqual([...FEATURE_FOLDERS]);
   });
 });
