@@ -55,6 +55,16 @@ describe('the list of features', () => {
       ['app/ghost/contribution.ts', 'sandbox/modules/ghost/', 'sandbox/modules/stray/'],
       ['sandbox/modules/stray/ is the stand-in of no listed feature'],
     ],
+    [
+      "a start-up part in a kit's folder, which start-up would never run",
+      [
+        'app/ghost/contribution.ts',
+        'sandbox/modules/ghost/',
+        'app/platform/on-start.ts',
+        'app/mail/on-start.ts',
+      ],
+      ['app/platform/on-start.ts is the start-up part of no listed feature'],
+    ],
   ])('refuses %s', (_case, extra, faults) => {
     // the ghost's line stands in every case: it is refused unless the case gives it a contribution
     const ghostLeft = extra.includes('app/ghost/contribution.ts')
@@ -65,6 +75,22 @@ describe('the list of features', () => {
         ];
     const root = tree(['app/features.ts', ...WIRED, ...extra]);
     expect(featureListFaults(root, KITS).sort()).toEqual([...ghostLeft, ...faults].sort());
+  });
+
+  it("refuses start-up parts whose path order is not the list's", () => {
+    // the list names mail before ghost; "ghost" sorts first, so start-up would run it first
+    const root = tree([
+      'app/features.ts',
+      ...WIRED,
+      'app/ghost/contribution.ts',
+      'sandbox/modules/ghost/',
+      'app/mail/on-start.ts',
+      'app/ghost/on-start.ts',
+    ]);
+    expect(featureListFaults(root, KITS)).toEqual([
+      "start-up runs the on-start.ts parts in path order (ghost, mail), not in the list's (mail, ghost): " +
+        'order them by the list in app/shell/bootstrap/feature-registrations.ts',
+    ]);
   });
 
   it('takes the features in the order of the list', () => {
