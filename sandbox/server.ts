@@ -136,35 +136,30 @@ function refuseTwice(modules: readonly SandboxModule[]): void {
   }
 }
 
+/** Whether a route's path matches a path below its role, and with which parameters. */
+export function routeMatcher(path: string | RegExp): (path: string) => Record<string, string> | undefined {
+  if (path instanceof RegExp) {
+    const re = path;
+    return (p) => {
+      const m = re.exec(p);
+      return m && m[0] === p ? { ...m.groups } : undefined;
+    };
+  }
+  const fn = match(path);
+  return (p) => {
+    try {
+      const m = fn(p);
+      return m ? (m.params as Record<string, string>) : undefined;
+    } catch {
+      return undefined; // a bad percent-escape matches nothing
+    }
+  };
+}
+
 function compile(modules: readonly SandboxModule[]): CompiledRoute[] {
   refuseTwice(modules);
   return modules.flatMap((module) =>
-    module.routes.map((route): CompiledRoute => {
-      if (route.path instanceof RegExp) {
-        const re = route.path;
-        return {
-          route,
-          module,
-          match: (path) => {
-            const m = re.exec(path);
-            return m && m[0] === path ? { ...m.groups } : undefined;
-          },
-        };
-      }
-      const fn = match(route.path);
-      return {
-        route,
-        module,
-        match: (path) => {
-          try {
-            const m = fn(path);
-            return m ? (m.params as Record<string, string>) : undefined;
-          } catch {
-            return undefined; // a bad percent-escape matches nothing
-          }
-        },
-      };
-    }),
+    module.routes.map((route): CompiledRoute => ({ route, module, match: routeMatcher(route.path) })),
   );
 }
 

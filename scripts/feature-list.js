@@ -30,7 +30,8 @@ export function listedFeatures(root) {
 /**
  * What is wired apart from the list of features: a folder of app/ that is no kit or shell folder
  * (`notFeatures`, the layer rule's) and is not in the list, a line of the list naming a folder that holds no
- * contribution, and a feature without its stand-in folder or a stand-in folder of no feature.
+ * contribution, a start-up part (on-start.ts) in a folder the list does not name or out of the list's order,
+ * and a feature without its stand-in folder or a stand-in folder of no feature.
  */
 export function featureListFaults(root, notFeatures) {
   const listed = listedFeatures(root);
@@ -43,6 +44,20 @@ export function featureListFaults(root, notFeatures) {
     if (!existsSync(path.join(root, 'app', folder, 'contribution.ts')))
       faults.push(`app/features.ts names app/${folder}, which holds no contribution.ts`);
   }
+  // a feature's start-up part is found by its place and run for the listed features only: one elsewhere
+  // would never run
+  for (const folder of folders(path.join(root, 'app'))) {
+    if (!listed.includes(folder) && existsSync(path.join(root, 'app', folder, 'on-start.ts')))
+      faults.push(`app/${folder}/on-start.ts is the start-up part of no listed feature`);
+  }
+  // start-up runs the parts in their folders' path order (the glob's): that must be the list's order
+  const starting = listed.filter((folder) => existsSync(path.join(root, 'app', folder, 'on-start.ts')));
+  const byPath = [...starting].sort();
+  if (starting.join() !== byPath.join())
+    faults.push(
+      `start-up runs the on-start.ts parts in path order (${byPath.join(', ')}), not in the list's ` +
+        `(${starting.join(', ')}): order them by the list in app/shell/bootstrap/feature-registrations.ts`,
+    );
   const standIns = folders(path.join(root, 'sandbox', 'modules'));
   for (const folder of listed) {
     if (!standIns.includes(folder))

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { FEATURE_FOLDERS } from '../app/feature-folders';
 import { notFeatureFolders } from './eslint-layers.js';
 import { featureListFaults, listedFeatures } from './feature-list.js';
 
@@ -54,6 +55,16 @@ describe('the list of features', () => {
       ['app/ghost/contribution.ts', 'sandbox/modules/ghost/', 'sandbox/modules/stray/'],
       ['sandbox/modules/stray/ is the stand-in of no listed feature'],
     ],
+    [
+      "a start-up part in a kit's folder, which start-up would never run",
+      [
+        'app/ghost/contribution.ts',
+        'sandbox/modules/ghost/',
+        'app/platform/on-start.ts',
+        'app/mail/on-start.ts',
+      ],
+      ['app/platform/on-start.ts is the start-up part of no listed feature'],
+    ],
   ])('refuses %s', (_case, extra, faults) => {
     // the ghost's line stands in every case: it is refused unless the case gives it a contribution
     const ghostLeft = extra.includes('app/ghost/contribution.ts')
@@ -66,11 +77,31 @@ describe('the list of features', () => {
     expect(featureListFaults(root, KITS).sort()).toEqual([...ghostLeft, ...faults].sort());
   });
 
+  it("refuses start-up parts whose path order is not the list's", () => {
+    // the list names mail before ghost; "ghost" sorts first, so start-up would run it first
+    const root = tree([
+      'app/features.ts',
+      ...WIRED,
+      'app/ghost/contribution.ts',
+      'sandbox/modules/ghost/',
+      'app/mail/on-start.ts',
+      'app/ghost/on-start.ts',
+    ]);
+    expect(featureListFaults(root, KITS)).toEqual([
+      "start-up runs the on-start.ts parts in path order (ghost, mail), not in the list's (mail, ghost): " +
+        'order them by the list in app/shell/bootstrap/feature-registrations.ts',
+    ]);
+  });
+
   it('takes the features in the order of the list', () => {
     expect(listedFeatures(tree(['app/features.ts']))).toEqual(['mail', 'ghost']);
   });
 
   it("holds for the app's own tree", () => {
     expect(featureListFaults(path.resolve(__dirname, '..'), notFeatureFolders())).toEqual([]);
+  });
+
+  it('takes the contributions in the order of the plain names the stand-in gathers its folders by', () => {
+    expect(listedFeatures(path.resolve(__dirname, '..'))).toEqual([...FEATURE_FOLDERS]);
   });
 });

@@ -7,7 +7,6 @@ export type { ApprovalService } from './data/approval-service';
 export { approveWithMailRelease } from './data/approval-write-client';
 export type { ApprovalDecision } from './data/approval-write-client';
 export { ApprovalBar } from './views/approval-bar';
-export { registerApproval } from './register-approval';
 export { APPROVAL_LIST_TYPES } from './model/approval-list';
 export {
   ApprovalListApplyFilter,

@@ -22,7 +22,7 @@ import { registerDesignKit } from '../../design';
 import { ChartTexts, registerForms } from '../../forms';
 import { tr, translationStore } from '../../i18n';
 import { registerFiles } from '../../files';
-import { registerApproval } from '../../approval';
+import { registerFeatures } from './feature-registrations';
 import type { FileRegistrationOptions } from '../../files';
 import { registerFormOptionSources } from './form-option-sources';
 import {
@@ -118,7 +118,7 @@ export function registrationModules(deps: RegistrationDeps): RegistrationModule[
           }),
           true,
         );
-        registerApproval(sl);
+        registerFeatures(sl);
       },
     },
     {

@@ -1176,16 +1176,27 @@ const routes: SandboxRoute[] = [
   }),
 ];
 
+/**
+ * The chat histories of a fresh seed, made by whichever module's seed asks first: the cloud conversations
+ * (another folder, whose seed may run before this one's) add theirs to the same lists.
+ */
+export function seededHistories(data: SeedData): ServiceSeed {
+  const made = data.extra[SEED_KEY] as ServiceSeed | undefined;
+  if (made) return made;
+  const seed = structuredClone(seedJson) as ServiceSeed;
+  const business = seed.channels.find((c) => c.type === BUSINESS_CHANNEL_TYPE);
+  if (business) seed.conversations.push(...businessConversations(business.id));
+  seed.channels.push(...staffBusinessChannels(BUSINESS_CHANNEL_TYPE));
+  seed.conversations.push(...staffBusinessConversations());
+  data.extra[SEED_KEY] = seed;
+  return seed;
+}
+
 export const serviceAccessModule: SandboxModule = {
   name: 'service-access',
   routes,
   seed(data: SeedData) {
-    const seed = structuredClone(seedJson) as ServiceSeed;
-    const business = seed.channels.find((c) => c.type === BUSINESS_CHANNEL_TYPE);
-    if (business) seed.conversations.push(...businessConversations(business.id));
-    seed.channels.push(...staffBusinessChannels(BUSINESS_CHANNEL_TYPE));
-    seed.conversations.push(...staffBusinessConversations());
-    data.extra[SEED_KEY] = seed;
+    seededHistories(data);
   },
   reset(ctx) {
     const seed = seedOf(ctx);

@@ -83,6 +83,7 @@ import {
   longConversation,
   newestFirstBelow,
   refuse,
+  seededHistories,
   seesWithdrawn,
   type SeedMessage,
   type ServiceSeed,
@@ -1519,8 +1520,7 @@ export const whatsappCloudConversationsModule: SandboxModule = {
     }
     data.extra[CLOUD_KEY] = seed;
     // the histories serve these conversations' messages (the same arrays)
-    const histories = data.extra[SEED_KEY] as ServiceSeed | undefined;
-    if (!histories) throw new Error('the chat histories must be seeded before the cloud conversations');
+    const histories = seededHistories(data);
     for (const c of seed.conversations) {
       const visitor = seed.visitors.find((v) => v.id === c.visitorId);
       histories.conversations.push({

@@ -7,10 +7,11 @@ import { ApprovalClientLoaderToken } from './data/approval-client-token';
 import { ApprovalServiceToken } from './data/approval-service';
 
 /**
- * The one approval client, its code loaded when it is first asked for; the record bars reach it as their
- * approval service, which knows the signed-in user without it.
+ * The feature's start-up contribution (run with the other features' at start): the one approval client, its
+ * code loaded when it is first asked for; the record bars reach it as their approval service, which knows the
+ * signed-in user without it. Lazy singletons only, so start-up carries none of the client's code.
  */
-export function registerApproval(sl: ServiceLocator): void {
+export function register(sl: ServiceLocator): void {
   sl.registerLazySingleton(ApprovalClientLoaderToken, () =>
     onDemand(async () => {
       const { ApprovalApi } = await import('./data/approval-api');
