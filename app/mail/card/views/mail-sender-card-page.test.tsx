@@ -105,19 +105,21 @@ describe('sender card page', () => {
     '/company/contact/create?companyId=123&hide_tips_bar=true&show_navigation_bar=true' +
     '&hide_navigation_back=true&success_result_action=company_detail&contact_email=pat%40harbor.example';
   const created = { success_action: 'company_detail', company_id: 456 };
+  // the customer page's location names its mail and mailbox keys even when it opens for neither, bare
+  const DETAIL = '/company/detail?company_id=456&email&user_mail_id';
   it.each<[string, unknown, unknown, string[], boolean[]]>([
     [
       'a chosen id as text, a saved contact',
       { company_id: '123' },
       created,
-      [CHOOSE, CREATE, '/company/detail?company_id=456'],
+      [CHOOSE, CREATE, DETAIL],
       [true],
     ],
     [
       'a chosen id as a whole float',
       { company_id: 123.0 },
       { ...created, company_id: '456' },
-      [CHOOSE, CREATE, '/company/detail?company_id=456'],
+      [CHOOSE, CREATE, DETAIL],
       [true],
     ],
     ['nothing chosen', undefined, created, [CHOOSE], []],
