@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { retryFailedChunkImports } from './host/build/chunk-import-retry';
+import { appFeatureStartUp } from './host/build/feature-start-up';
 import { packStartUpAssets, preloadFirstScreenChunks } from './host/build/start-up-build';
 import { appStartUpTexts } from './host/build/start-up-texts';
 import { hostGateway } from './host/gateway/vite-plugin';
@@ -17,6 +18,7 @@ export default defineConfig({
     preloadFirstScreenChunks(),
     retryFailedChunkImports(),
     appStartUpTexts(),
+    appFeatureStartUp(),
   ],
   // the app worker's code reads the texts' module too
   worker: { plugins: () => [appStartUpTexts()] },

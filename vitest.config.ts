@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { appFeatureStartUp } from './host/build/feature-start-up';
 import { inlineAssetUrlsForTests } from './host/build/inline-asset-urls';
 import { appStartUpTexts } from './host/build/start-up-texts';
 
@@ -36,7 +37,7 @@ const BUNDLED_FOR_TESTS = [
 
 export default defineConfig({
   // start-up reads the start-up part of its text table, as the app's build makes it
-  plugins: [appStartUpTexts(), inlineAssetUrlsForTests()],
+  plugins: [appStartUpTexts(), appFeatureStartUp(), inlineAssetUrlsForTests()],
   test: {
     environment: 'node',
     include: ['{app,host,sandbox,scripts,packages,dev_preview,bench,e2e}/**/*.test.{ts,tsx}'],

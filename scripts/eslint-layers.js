@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { FEATURE_EDGES } from './feature-edges.js';
-import { contributionFolders } from './feature-list.js';
+import { listedFeatures } from './feature-list.js';
 import {
   circlesUnder,
   folderOf,
@@ -28,11 +28,11 @@ const LAYERS = [
   // the records several features read sit beneath them: the session and the signed-in user's settings, the
   // organisation and its colleague pickers, files and pictures; the features meet through these faces
   { rank: 4, folders: SHARED_FEATURES },
-  // every other feature: a folder holding a contribution (app/<feature>/contribution.ts)
+  // every other feature: a folder the list of features names (app/feature-folders.ts)
   {
     rank: 5,
     folders: [
-      ...contributionFolders(ROOT)
+      ...listedFeatures(ROOT)
         .map((f) => `app/${f}`)
         .filter((f) => !SHARED_FEATURES.includes(f)),
       'packages/legacy',

@@ -1,4 +1,4 @@
 import { defineFeature } from '../routing/manifest';
 import { routes } from './routes';
 
-export const contribution = defineFeature({ name: 'home', routes });
+export const contribution = defineFeature({ routes });

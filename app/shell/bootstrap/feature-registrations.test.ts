@@ -7,7 +7,7 @@ describe('the features registered at start', () => {
   it("runs each feature's own start-up part, found by its folder", () => {
     const sl = new ServiceLocator();
     registerFeatures(sl);
-    // the approval feature's on-start.ts: found without a line anywhere else naming it
+    // the approval feature's on-start.ts: run for its line in the list of features, named nowhere else
     expect(sl.isRegistered(ApprovalServiceToken)).toBe(true);
     expect(sl.isRegistered(ApprovalClientLoaderToken)).toBe(true);
   });
