@@ -33,7 +33,8 @@ export function featureStartUp(appDir: string, folders: readonly string[]): Plug
     resolveId: (id) => (id === FEATURE_START_UP_MODULE ? RESOLVED : null),
     load(id) {
       if (id !== RESOLVED) return null;
-      for (const folder of folders) this.addWatchFile(path.join(appDir, folder, 'on-start.ts'));
+      // no watch on the parts that are not there: the dev server would take each for an import it must find.
+      // The list is a file of the build's own configuration, so a change to it starts the server anew.
       return featureStartUpCode(appDir, folders);
     },
   };
