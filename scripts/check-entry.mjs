@@ -51,8 +51,9 @@ const ENTRY_CEILING_GZIP = 10_000;
 // out (about 1.3 kB: one table, as the kit reads it, where a theme reaches every colour), and the colours of the
 // router, the drawn map and the sign-in pages, which the table takes in from the module beneath the kit that they
 // read, and the chat kit's, which joined the table once lint held packages/ to it too (about 0.3 kB in all: the
-// module, and the kit's table naming each of them), and the features' own start-up parts, found by their file
-// name and run in the features' order, with the chart texts' language (well under 0.1 kB together)
+// module, and the kit's table naming each of them), and the features' own start-up parts, which the build
+// imports in the features' order without their names, with the chart texts' language (well under 0.1 kB
+// together)
 const START_UP_CEILING_GZIP = 161_000;
 const REST_KEY = 'app/app-start.tsx';
 // the preload links the page holds in an inert template are the entry's to fetch once the page has painted
