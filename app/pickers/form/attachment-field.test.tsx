@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UploadedFile, type UploadAnswer } from '../../design/fields';
+import { UploadAnswer, UploadedFile } from '../../design/fields';
 import { AttachmentField } from './attachment-field';
 import { FormFieldKind, type FormFieldSpec } from './field-description';
 
@@ -64,13 +64,14 @@ describe('AttachmentField', () => {
           new Promise<UploadAnswer>((resolve) => {
             onProgress?.(50, 100);
             finish = () =>
-              resolve({
-                fileId: 9n,
-                fileName: 'one.pdf',
-                filePath: 'https://files.example/one.pdf',
-                fileSize: 10n,
-                filePreviewUrl: '',
-              });
+              resolve(
+                UploadAnswer.fromJson({
+                  file_id: 9,
+                  file_name: 'one.pdf',
+                  file_path: 'https://files.example/one.pdf',
+                  file_size: 10,
+                }),
+              );
           }),
       );
       return { uploader: { upload }, finish: () => finish() };
