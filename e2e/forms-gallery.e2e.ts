@@ -86,7 +86,7 @@ test.describe('form kit gallery', () => {
     await expect(page.getByTestId('report-changes')).toContainText('mood=困难');
   });
 
-  test('attachments upload with progress; a failed upload keeps the others and says how many failed', async ({
+  test('attachments upload under the loading overlay; a failed upload keeps the others and says how many failed', async ({
     page,
     sandbox,
     signIn,
@@ -101,7 +101,7 @@ test.describe('form kit gallery', () => {
     await page.getByRole('button', { name: 'stored file' }).click();
     await expect(field.getByRole('listitem')).toHaveCount(2);
 
-    // the first upload is slow (its progress shows), the second is refused by the storage
+    // the first upload is slow (the loading overlay stays over it), the second is refused by the storage
     await sandbox.armFault({ role: 'oss', pattern: 'uploads/:user/:key', delayMs: 1500 });
     await sandbox.armFault({
       role: 'oss',
@@ -114,9 +114,10 @@ test.describe('form kit gallery', () => {
     await page
       .getByLabel('device files')
       .setInputFiles([file('one.pdf', 'first '), file('two.pdf', 'second ')]);
-    await expect(field.getByRole('progressbar')).toBeVisible();
-    await expect(page.getByText(/上传失败的文件：1/)).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
     await expect(field.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByText(/上传失败的文件：1/)).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(field.getByRole('listitem')).toHaveCount(3);
     await expect(field.getByText('one.pdf')).toBeVisible();
     await expect(field.getByText('two.pdf')).toHaveCount(0);

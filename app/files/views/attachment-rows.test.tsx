@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AttachmentRows, attachmentRowExtension } from './attachment-rows';
+import { FileTypeIcon } from '../../design/resources';
+import { AttachmentRows } from './attachment-rows';
 
 afterEach(cleanup);
 
@@ -11,7 +12,7 @@ describe('AttachmentRows', () => {
     ['README', 'README'],
     ['', 'unknow'],
   ])('takes the extension of %j as %j', (name, extension) => {
-    expect(attachmentRowExtension(name)).toBe(extension);
+    expect(FileTypeIcon.extensionOf(name)).toBe(extension);
   });
 
   it('opens the preview of a tapped row, its name without blanks', () => {

@@ -1,5 +1,5 @@
 import { Colors } from '../../design';
-import { ResourceFileIcon, ResourceImage, type LocationPusher } from '../../design/resources';
+import { FileTypeIcon, ResourceFileIcon, ResourceImage, type LocationPusher } from '../../design/resources';
 import { FileSizeFormatter } from '../../util/format/file-size';
 import { FilePreviewLauncher } from '../model/file-select-routes';
 
@@ -11,13 +11,6 @@ export interface AttachmentRow {
   readonly size: string;
   readonly thirdLine: string;
   readonly fileId: string;
-}
-
-/** The part after the last point (the whole name without one), "unknow" for no name. */
-export function attachmentRowExtension(name: string): string {
-  if (name === '') return 'unknow';
-  const dot = name.lastIndexOf('.');
-  return dot >= 0 ? name.slice(dot + 1) : name;
 }
 
 export interface AttachmentRowsProps {
@@ -52,7 +45,7 @@ export function AttachmentRows({ label, rows, pusher }: AttachmentRowsProps) {
           }}
         >
           <ResourceImage
-            asset={ResourceFileIcon.forFileName(attachmentRowExtension(row.name))}
+            asset={ResourceFileIcon.forFileName(FileTypeIcon.extensionOf(row.name))}
             width={35}
             height={35}
           />

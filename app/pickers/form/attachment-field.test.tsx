@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UploadedFile } from '../../design/fields';
+import { UploadAnswer, UploadedFile } from '../../design/fields';
 import { AttachmentField } from './attachment-field';
 import { FormFieldKind, type FormFieldSpec } from './field-description';
 
@@ -39,7 +39,7 @@ describe('AttachmentField', () => {
     expect(screen.queryByRole('listitem')).toBeNull();
   });
 
-  it('writes each size in 1024-based units past MB and parts two rows by one separator', () => {
+  it('writes each size in 1024-based units past MB, the rows one below the other with no separator', () => {
     const file = (fileName: string, fileSize: bigint) => new UploadedFile({ ...report, fileName, fileSize });
     const files = [file('empty.txt', 0n), file('backup.zip', 5n * 1073741824n)];
     render(
@@ -52,6 +52,58 @@ describe('AttachmentField', () => {
       expect.stringContaining('0 B'),
       expect.stringContaining('5 GB'),
     ]);
-    expect(screen.getAllByRole('separator')).toHaveLength(1);
+    expect(screen.queryAllByRole('separator')).toHaveLength(0);
+  });
+
+  describe('while a pick uploads', () => {
+    const picked = { list: [{ type: 'local', filePath: '/device/one.pdf' }] };
+    function uploading() {
+      let finish!: () => void;
+      const upload = vi.fn(
+        (_path: string, onProgress?: (sent: number, total: number) => void) =>
+          new Promise<UploadAnswer>((resolve) => {
+            onProgress?.(50, 100);
+            finish = () =>
+              resolve(
+                UploadAnswer.fromJson({
+                  file_id: 9,
+                  file_name: 'one.pdf',
+                  file_path: 'https://files.example/one.pdf',
+                  file_size: 10,
+                }),
+              );
+          }),
+      );
+      return { uploader: { upload }, finish: () => finish() };
+    }
+
+    it.each([
+      // the report editor's field: the loading overlay alone tells it, the header stays as it is
+      { showsProgress: false, progress: [] as string[], addDisabled: false },
+      // a record form's file field: how far it has come, and no second pick meanwhile
+      { showsProgress: true, progress: ['50%'], addDisabled: true },
+    ])(
+      'shows progress only where asked ($showsProgress)',
+      async ({ showsProgress, progress, addDisabled }) => {
+        const { uploader, finish } = uploading();
+        render(
+          <AttachmentField
+            spec={{ ...spec, value: [], extra: [] }}
+            pages={{ push: vi.fn(async () => picked) }}
+            uploader={uploader}
+            showsProgress={showsProgress}
+          />,
+        );
+        const add = screen.getByRole('button', { name: 'add Files' });
+        fireEvent.click(add);
+        await waitFor(() => expect(uploader.upload).toHaveBeenCalledTimes(1));
+        expect(screen.queryAllByRole('progressbar').map((bar) => bar.textContent)).toEqual(progress);
+        expect((add as HTMLButtonElement).disabled).toBe(addDisabled);
+        finish();
+        await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(1));
+        expect(screen.queryByRole('progressbar')).toBeNull();
+        expect((add as HTMLButtonElement).disabled).toBe(false);
+      },
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { tr } from '../../i18n';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import {
@@ -35,6 +35,11 @@ export interface AttachmentFieldProps {
   uploader?: AttachmentUploadPort;
   /** Told the attached files after every addition or removal. */
   onChanged?: (files: readonly AttachmentFile[]) => void;
+  /**
+   * Shows how far a pick's uploads have come under the header and takes no second pick meanwhile: a record
+   * form's file field does; the report editor's field shows only the loading overlay while it uploads.
+   */
+  showsProgress?: boolean;
 }
 
 function AttachmentRow({
@@ -90,7 +95,14 @@ function AttachmentRow({
   );
 }
 
-export function AttachmentField({ fieldKey, spec, pages, uploader, onChanged }: AttachmentFieldProps) {
+export function AttachmentField({
+  fieldKey,
+  spec,
+  pages,
+  uploader,
+  onChanged,
+  showsProgress = false,
+}: AttachmentFieldProps) {
   const [model] = useState(() => new AttachmentFieldModel(spec));
   const [subscribe] = useState(() => (listener: () => void) => model.subscribe(listener));
   useRedraw(subscribe);
@@ -113,22 +125,30 @@ export function AttachmentField({ fieldKey, spec, pages, uploader, onChanged }: 
     if (host) overlay.show(host);
     try {
       const port = uploader ?? locator.get(AttachmentUploadPortToken);
-      const outcome = await AttachmentUploads.uploadAll(port, picks, (done, total, sent, size) =>
-        model.setProgress(Math.round(((done + (size === 0 ? 1 : sent / size)) / total) * 100)),
+      const outcome = await AttachmentUploads.uploadAll(
+        port,
+        picks,
+        showsProgress
+          ? (done, total, sent, size) =>
+              model.setProgress(Math.round(((done + (size === 0 ? 1 : sent / size)) / total) * 100))
+          : undefined,
       );
+      // what did upload is attached even when another file of the pick failed (dropping it would lose a
+      // stored file the user picked); the toast says how many did not
       model.append(outcome.files);
       if (outcome.failed > 0) void Toast.show(uploadFailureText(outcome));
     } catch (error) {
       void Toast.show(uploadFailureText({ files: [], failed: 1, firstError: error }));
     } finally {
       if (host) overlay.hide(host);
-      model.setProgress(undefined);
+      if (showsProgress) model.setProgress(undefined);
     }
   };
 
   return (
     <div
       data-testid={`attachments-${spec.key}`}
+      // the label line sits 10 below the field above, as every labelled row of the editor does
       style={{ background: Colors.whiteColor1, padding: '10px 8px 0' }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -160,21 +180,19 @@ export function AttachmentField({ fieldKey, spec, pages, uploader, onChanged }: 
         <div style={{ marginTop: 10, borderTop: `1px solid ${Colors.divider}`, paddingBottom: 3 }}>
           <div role="list">
             {model.files.map((file, i) => (
-              <Fragment key={`${file.fileId ?? ''}-${i}`}>
-                {i > 0 ? <div role="separator" style={{ height: 0.5, background: Colors.divider }} /> : null}
-                <AttachmentRow
-                  file={file}
-                  onRemove={() => model.remove(file)}
-                  onOpen={() =>
-                    void FilePreviewRoute.open(pages, {
-                      fileId: file.fileId?.toString() ?? '',
-                      fileName: file.fileName,
-                      fileSize: (file.fileSize ?? 0n).toString(),
-                      fileUrl: file.fileUrl,
-                    })
-                  }
-                />
-              </Fragment>
+              <AttachmentRow
+                key={`${file.fileId ?? ''}-${i}`}
+                file={file}
+                onRemove={() => model.remove(file)}
+                onOpen={() =>
+                  void FilePreviewRoute.open(pages, {
+                    fileId: file.fileId?.toString() ?? '',
+                    fileName: file.fileName,
+                    fileSize: (file.fileSize ?? 0n).toString(),
+                    fileUrl: file.fileUrl,
+                  })
+                }
+              />
             ))}
           </div>
         </div>

@@ -15,6 +15,7 @@ import { NodeFileSystem } from '../../platform/storage/node-file-system';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AppBootstrap, type AppBootstrapDeps } from './app-bootstrap';
+import { LanguagePackUpdaterToken, type LanguagePackUpdater } from '../../i18n';
 import { configureDependencies, type RegistrationModule } from './configure-dependencies';
 import { HostPortsToken } from '../../platform/host';
 import type { CrashReportingClient } from './crash-reporter';
@@ -424,6 +425,19 @@ describe('crash reporting set-up', () => {
     expect(crash.client.options?.environment).toBe(environment);
     expect(bootstrap.isProduction).toBe(production);
     expect(told).toEqual([production]);
+  });
+
+  it.each([
+    ['the production API host', { ApiUrl: 'https://api.zuvo.test/' }, true],
+    ['another host', { ApiUrl: SANDBOX_API }, false],
+  ])('tells the language-pack updater %s gives production %s', async (_, config, production) => {
+    // the updater starts on production; a test deployment must read the packs of the test directory
+    const updater = { isProduction: true } as LanguagePackUpdater;
+    await boot({
+      config,
+      setup: ({ sl }) => sl.registerSingleton(LanguagePackUpdaterToken, async () => updater),
+    });
+    await vi.waitFor(() => expect(updater.isProduction).toBe(production));
   });
 });
 

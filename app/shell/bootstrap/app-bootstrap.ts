@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { EnvironmentConfigToken, isProductionApiUrl, type DeploymentHosts } from '../../net/environment';
 import { afterFirstPaint } from '../../platform/host';
+import { LanguagePackUpdaterToken } from '../../i18n';
 import type { ServiceLocator, Token } from '../../platform/locator';
 import type { Logger } from '../../platform/log';
 import { configureCrashOptions, configureCrashScope, CRASH_PLATFORM_TAG } from './crash-options';
@@ -105,6 +106,26 @@ export class AppBootstrap {
     const sl = this.deps.locator;
     if (sl.isRegistered(RedactorToken)) return sl.get(RedactorToken);
     return (this.ownRedactor ??= new Redactor());
+  }
+
+  /**
+   * The language packs are read from the production or the test directory of their host by this flag: the
+   * updater starts on production and is told the flag here, before its first daily check.
+   */
+  private handProductionFlag(production: boolean): void {
+    this.deps.onProductionFlag?.(production);
+    const sl = this.deps.locator;
+    if (!sl.isRegistered(LanguagePackUpdaterToken)) return;
+    void sl
+      .get(LanguagePackUpdaterToken)()
+      .then(
+        (updater) => {
+          updater.isProduction = production;
+        },
+        // the updater's code did not load: nothing is checked now, and the load the next locale change
+        // starts begins on production again
+        () => undefined,
+      );
   }
 
   /** The production flag, once crash reporting has computed it. */
@@ -274,7 +295,7 @@ export class AppBootstrap {
       const environment = await this.deps.locator.getAsync(EnvironmentConfigToken);
       const production = isProductionApiUrl(await environment.apiUrl(), this.deps.hosts);
       this.production = production;
-      this.deps.onProductionFlag?.(production);
+      this.handProductionFlag(production);
       const channel = this.envFile.get('SENTRY_CHANNEL') ?? DEFAULT_CHANNEL;
       const session = this.session();
       const userId = idText(await session.userId());

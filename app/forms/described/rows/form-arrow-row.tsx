@@ -1,5 +1,6 @@
-import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
+import { IconAsset } from '../../../design/resources';
 import { FormRowColors } from './form-row-looks';
 
 export interface FormArrowRowProps {
@@ -16,9 +17,9 @@ export function FormArrowRow({ child, onTap }: FormArrowRowProps) {
       style={{ display: 'flex', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>{child}</div>
-      <RightOutline
-        style={{ marginLeft: 4, fontSize: 24, color: FormRowColors.fontGyColor3, flex: 'none' }}
-      />
+      <span style={{ marginLeft: 4, display: 'flex', flex: 'none' }}>
+        <IconAsset asset={ZvIcon.icon.right1} width={24} height={24} color={FormRowColors.fontGyColor3} />
+      </span>
     </div>
   );
 }

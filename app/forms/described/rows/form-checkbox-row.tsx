@@ -1,5 +1,7 @@
 import { Popup } from 'antd-mobile';
-import { CheckCircleFill, QuestionCircleOutline } from 'antd-mobile-icons';
+import { QuestionCircleOutline } from 'antd-mobile-icons';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
+import { IconAsset } from '../../../design/resources';
 import { useState } from 'react';
 import { FormRowColors } from './form-row-looks';
 
@@ -61,19 +63,11 @@ export function FormCheckboxRow({
             </div>
           ) : null}
         </div>
-        {value ? (
-          <CheckCircleFill style={{ fontSize: 24, color: FormRowColors.brandColor7 }} />
-        ) : (
-          <span
-            style={{
-              width: 22,
-              height: 22,
-              border: `1px solid ${FormRowColors.grayColor4}`,
-              borderRadius: '50%',
-              boxSizing: 'border-box',
-            }}
-          />
-        )}
+        <IconAsset
+          asset={value ? ZvIcon.icon.checkboxCheck1 : ZvIcon.icon.checkboxUncheck1}
+          width={24}
+          height={24}
+        />
       </div>
       <Popup
         visible={help}

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ICON_PACKAGE, ZvIcon, assetUrl } from '../../../../packages/zuvo_resource';
 import type { FormStore } from '../../../pickers/form';
 import { Cubit } from '../../../platform/state';
 import { DescribedLayoutView, type NodeRenderer } from '../described-layout-view';
+import { FormArrowRow } from './form-arrow-row';
 import { FormCheckboxRow } from './form-checkbox-row';
 import { FormFieldRow } from './form-field-row';
 import { FormRadioGroup } from './form-radio-group';
@@ -36,6 +38,26 @@ describe('form rows', () => {
     fireEvent.click(screen.getByRole('checkbox', { name: 'Key account' }));
     expect(onChanged).toHaveBeenCalledWith(false);
     expect(screen.queryByLabelText('help')).toBeNull();
+  });
+
+  it.each([
+    [true, ZvIcon.icon.checkboxCheck1],
+    [false, ZvIcon.icon.checkboxUncheck1],
+  ])('a checkbox row of %s draws its checkbox picture at 24', (value, picture) => {
+    const { container } = render(<FormCheckboxRow title="Key account" value={value} onChanged={vi.fn()} />);
+    const img = container.querySelector('img');
+    expect(img?.getAttribute('src')).toBe(assetUrl(ICON_PACKAGE, picture.path));
+    expect(img?.style.width).toBe('24px');
+  });
+
+  it('an arrow row ends with the right arrow picture, and a tap on its empty part counts', () => {
+    const onTap = vi.fn();
+    const { container } = render(<FormArrowRow child={<span>Owner</span>} onTap={onTap} />);
+    expect(container.querySelector('[data-color]')?.querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(ICON_PACKAGE, ZvIcon.icon.right1.path),
+    );
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('a radio group selects the first option of the current label; a disabled option ignores taps', () => {

@@ -68,6 +68,7 @@ export function FileAttachmentInput({ behavior, data, field, onChange }: FileAtt
     <AttachmentField
       spec={spec}
       pages={router ?? nowhere}
+      showsProgress
       onChanged={(files) => onChange(data.copyWith({ value: recordFilesValue(files) }))}
     />
   );

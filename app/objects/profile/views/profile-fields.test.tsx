@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FileTypeIcon } from '../../../design/resources';
 import { installTestTexts } from '../../../design/states';
 import { ProductProfileSection } from './product-profile-section';
 import {
   ProfileGroupView,
   ProfileGroups,
-  profileFileExtension,
   profileViewOf,
   type ProfileField,
   type ProfileGroupData,
@@ -32,7 +32,7 @@ describe('profile field views', () => {
     ['', 'unknow'],
     [undefined, 'unknow'],
   ])('the icon of "%s" is looked up by "%s"', (name, ext) => {
-    expect(profileFileExtension(name)).toBe(ext);
+    expect(FileTypeIcon.extensionOf(name)).toBe(ext);
   });
 
   it.each([

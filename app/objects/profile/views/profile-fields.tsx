@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Colors, Fonts } from '../../../design';
 import { FileSizeText } from '../../../design/fields';
-import { ResourceFileIcon, ResourceImage } from '../../../design/resources';
+import { FileTypeIcon, ResourceFileIcon, ResourceImage } from '../../../design/resources';
 import { openImageViewer } from '../../../design/sheets';
 
 /** One file of an attachment field. */
@@ -69,13 +69,6 @@ export const ProfileGroups = Object.freeze({
   },
 });
 
-/** The extension a file's icon is looked up by: after the last ".", the whole name without one, "unknow" for none. */
-export function profileFileExtension(name: string | undefined): string {
-  if (!name) return 'unknow';
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? name : name.slice(dot + 1);
-}
-
 const PADDED = { background: Colors.whiteColor1, padding: '8px 16px' } as const;
 const NAME = { fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor2 } as const;
 
@@ -111,7 +104,7 @@ function AttachFieldView({
             style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0', cursor: 'pointer' }}
           >
             <ResourceImage
-              asset={ResourceFileIcon.forFileName(profileFileExtension(file.name))}
+              asset={ResourceFileIcon.forFileName(FileTypeIcon.extensionOf(file.name))}
               width={35}
               height={35}
             />
