@@ -92,8 +92,10 @@ export function DeepAnalysisCard(props: DeepAnalysisCardProps) {
       <div>
         <div
           data-testid="deep-analysis-body"
+          // folded, the answer still scrolls within its fixed height, so every line stays in reach
           style={{
-            overflow: 'hidden',
+            overflowX: 'hidden',
+            overflowY: expanded ? 'hidden' : 'auto',
             ...(expanded ? {} : { maxHeight: DEEP_ANALYSIS_COLLAPSED_HEIGHT }),
           }}
         >
