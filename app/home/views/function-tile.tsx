@@ -134,7 +134,8 @@ export function FunctionTile({ item, editing = false, onAdd, onRemove, onTap }: 
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: 4,
+        // the picture, the gap and two lines of name fill the 65-high cell exactly
+        gap: 2,
         cursor: onTap && !editing ? 'pointer' : 'default',
       }}
     >
