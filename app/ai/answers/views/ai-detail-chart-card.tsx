@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
 import { AiAnswerTableView } from './ai-chart-views';
@@ -22,13 +23,15 @@ export interface AiDetailChartCardProps {
   readonly onCell?: (ref: AiCellRef) => void;
   readonly track: (event: string, properties: Readonly<Record<string, string>>) => void;
   readonly toast: (text: string) => void;
+  /** How the agent got to the table, drawn under the web note and over the rating. */
+  readonly logic?: ReactNode;
   readonly t: (key: string) => string;
 }
 
 /**
  * The data assistant's detail table: its title, the rows (six in view, the rest scrolled inside), the note that
- * the web shows more, and its rating with the way to the records behind it. How the agent got there and the
- * questions to ask next are the conversation's, drawn around every answer alike.
+ * the web shows more, how the agent got there, and its rating with the way to the records behind it. The
+ * questions to ask next are the conversation's, drawn after every answer alike.
  */
 export function AiDetailChartCard(props: AiDetailChartCardProps) {
   const { payload, t } = props;
@@ -65,6 +68,7 @@ export function AiDetailChartCard(props: AiDetailChartCardProps) {
         >
           {t('see_more_at_web')}
         </div>
+        {props.logic}
         {props.showFeedback && (
           <FeedbackBar
             historyIds={[props.historyId]}
