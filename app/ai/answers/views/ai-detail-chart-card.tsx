@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
 import { AiAnswerTableView } from './ai-chart-views';
-import { FeedbackBar, type FeedbackSend } from './feedback-bar';
+import { FeedbackBar, type FeedbackSend, AiFeedbackToast } from './feedback-bar';
 import type { FeedbackState } from '../state/feedback-bar-cubit';
 import { AiCellRef } from '../../model/ai-answer-table';
 import type { AiDetailChartPayload } from '../../model/data-assistant-messages';
@@ -98,7 +98,7 @@ export function AiDetailChartCard(props: AiDetailChartCardProps) {
               ) : undefined
             }
             onChange={(v) => {
-              props.toast(t(v !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
+              props.toast(t(AiFeedbackToast.keyOf(v)));
               // a withdrawn rating is no click to count
               if (v !== 0)
                 props.track(v === 1 ? 'ZUVO_AI_Like_Click' : 'ZUVO_AI_Dislike_Click', {

@@ -8,7 +8,7 @@ import {
   openInsightReport,
   INSIGHT_TRACK_EVENT,
 } from '../../answers/views/insight-report-item';
-import { FeedbackBar } from '../../answers/views/feedback-bar';
+import { FeedbackBar, AiFeedbackToast } from '../../answers/views/feedback-bar';
 import type { FeedbackValue } from '../../answers/state/feedback-bar-cubit';
 import {
   INSIGHT_FEED_TYPE,
@@ -121,7 +121,7 @@ export const InsightCard = memo(function InsightCard(props: InsightCardProps) {
   };
 
   const rated = (value: FeedbackValue) => {
-    props.toast(t(value === 0 ? 'ai_feed_back_cancel_success' : 'ai_feed_back_success'));
+    props.toast(t(AiFeedbackToast.keyOf(value)));
     props.onRated(item.feedId, value);
     if (value !== 0)
       track(INSIGHT_TRACK_EVENT, {

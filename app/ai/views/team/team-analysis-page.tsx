@@ -10,6 +10,7 @@ import { useBlocState } from '../../../platform/state';
 import type { PBReportInfo } from '../../../proto/gen/ai-answer_pb';
 import type { FeedbackValue } from '../../answers/state/feedback-bar-cubit';
 import type { FeedbackReasons } from '../../answers/views/feedback-dialog';
+import { AiFeedbackToast } from '../../answers/views/feedback-bar';
 import { feedbackReq } from '../../../proto/builders/ai-requests';
 import type { PBFeedbackReq } from '../../../proto/gen/ai-request_pb';
 import { AiLoadErrorView } from '../ai-load-views';
@@ -175,9 +176,8 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
     props
       .sendFeedback?.(feedbackReq(recordIds, value, reasons))
       .catch((error: unknown) => props.toast(props.errorText(error)));
-    props.toast(
-      value === 0 ? t('ai_feed_back_cancel_success', '反馈取消成功') : t('ai_feed_back_success', '反馈成功'),
-    );
+    const key = AiFeedbackToast.keyOf(value);
+    props.toast(t(key, key === 'ai_feed_back_success' ? '反馈成功' : '反馈取消成功'));
   };
 
   const report = list.reportList;
