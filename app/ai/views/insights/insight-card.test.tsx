@@ -89,6 +89,14 @@ describe('InsightCard', () => {
     }
   });
 
+  it("waits for its record's questions with the kit's small ring and the text, then offers them", async () => {
+    renderCard({ item: item({ recordIds: [7n] }) });
+    const waiting = screen.getByTestId('insight-questions-loading');
+    expect(waiting.textContent).toBe('ai_report_generation_recommend_question_generating');
+    expect(waiting.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(await screen.findByText('Which?')).toBeTruthy();
+  });
+
   it('marks the analyses read by their own ids once confirmed', async () => {
     const p = renderCard();
     fireEvent.click(screen.getByTestId('insight-mark-read'));
