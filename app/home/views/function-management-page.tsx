@@ -264,6 +264,8 @@ export function FunctionManagementPage(props: FunctionManagementPageProps) {
         backIcon={!state.editing}
         back={state.editing ? text('cancel', '取消') : undefined}
         onBack={() => (state.editing ? leave() : props.close())}
+        // offered once the lists are in: a manage mode entered over a failed or unfinished load would save
+        // its empty own list over the one stored
         right={
           state.status === 'success' && (
             <button
