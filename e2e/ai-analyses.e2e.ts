@@ -36,7 +36,7 @@ test.describe('the AI insights of the management tab', () => {
     await expect(summary).toBeVisible();
   });
 
-  test('the feed pages by twenty; a failed page keeps its cards with a retry; marking read reloads in place', async ({
+  test('the feed pages by twenty; a failed page keeps its cards with a retry; marking read loads the feed anew', async ({
     page,
     sandbox,
     signIn,

@@ -37,9 +37,9 @@ describe('a progress answer as a state', () => {
     [progress(3n, startTime), { kind: 'failed', time: '2025-09-03 14:05:09' }],
     // a failed task without a start time shows no banner
     [progress(3n, 0n), { kind: 'failed', time: '' }],
-    // a status this client does not know ends the running state instead of freezing it
-    [progress(4n), { kind: 'done' }],
-    [progress(9n), { kind: 'done' }],
+    // a status this client does not know gives no state of its own
+    [progress(4n), undefined],
+    [progress(9n), undefined],
   ])('%o', (answer, state) => expect(progressStateOf(answer, '生成中')).toEqual(state));
 });
 
@@ -66,6 +66,30 @@ describe('the progress holder', () => {
     expect(holder.state).toEqual({ kind: 'failed', time: '' });
     holder.add(new AnalysisProgressReset());
     expect(holder.state).toEqual({ kind: 'starting' });
+    await holder.close();
+  });
+
+  it('keeps a finished or failed state on an unknown status, emitting nothing', async () => {
+    const fetchProgress = vi
+      .fn<() => Promise<AnalysisTaskProgress>>()
+      .mockResolvedValueOnce(progress(2n))
+      .mockResolvedValueOnce(progress(5n))
+      .mockResolvedValueOnce(progress(3n))
+      .mockResolvedValueOnce(progress(5n))
+      .mockResolvedValueOnce(progress(5n));
+    const holder = new AnalysisProgressBloc('生成中', { fetchProgress }, 1);
+    const seen: unknown[] = [];
+    holder.stream.subscribe((s) => seen.push(s));
+    for (let i = 0; i < 4; i++) {
+      holder.add(new AnalysisProgressCheck());
+      await settle();
+    }
+    expect(seen).toEqual([{ kind: 'done' }, { kind: 'failed', time: '' }]);
+    // a task being created is not left waiting on an answer that tells nothing
+    holder.add(new AnalysisProgressReset());
+    holder.add(new AnalysisProgressCheck());
+    await settle();
+    expect(holder.state).toEqual({ kind: 'done' });
     await holder.close();
   });
 

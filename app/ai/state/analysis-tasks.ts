@@ -199,11 +199,11 @@ export type AnalysisProgressEvent =
 /** The wait before a running task is read again. */
 export const PROGRESS_RECHECK_MS = 30_000;
 
-/**
- * A progress answer as a state. A status this client does not know counts as no task running, so the button
- * never stays disabled on a "generating" that will not be polled again.
- */
-export function progressStateOf(progress: AnalysisTaskProgress, progressWord: string): AnalysisProgressState {
+/** A progress answer as a state; none for a status this client does not know. */
+export function progressStateOf(
+  progress: AnalysisTaskProgress,
+  progressWord: string,
+): AnalysisProgressState | undefined {
   const { status, startTime } = progress.taskInfo;
   if (status === 1n)
     return { kind: 'running', text: `${progressWord}...${progress.finishCount}/${progress.analysisNumber}` };
@@ -214,8 +214,15 @@ export function progressStateOf(progress: AnalysisTaskProgress, progressWord: st
       // the task info carries its start in seconds since the epoch, as the report's finish time does
       time: startTime > 0n ? format(new Date(Number(startTime) * 1000), 'yyyy-MM-dd HH:mm:ss') : '',
     };
-  return { kind: 'done' };
+  return undefined;
 }
+
+/**
+ * What an answer of an unknown status leaves: the state as it was, unless that state would hold the button
+ * for ever (a "generating" that is read no more, a task being created, no bar at all): then no task runs.
+ */
+const afterUnknownStatus = (state: AnalysisProgressState): AnalysisProgressState | undefined =>
+  state.kind === 'done' || state.kind === 'failed' ? undefined : { kind: 'done' };
 
 const wait = (ms: number, signal: AbortSignal) =>
   new Promise<void>((resolve) => {
@@ -237,7 +244,9 @@ export class AnalysisProgressBloc extends Bloc<AnalysisProgressEvent, AnalysisPr
     super({ kind: 'idle' });
     const check = async (emit: (s: AnalysisProgressState) => void) => {
       try {
-        emit(progressStateOf(await repository.fetchProgress(), progressWord));
+        const next =
+          progressStateOf(await repository.fetchProgress(), progressWord) ?? afterUnknownStatus(this.state);
+        if (next) emit(next);
       } catch {
         emit({ kind: 'failed', time: '' });
       }

@@ -109,6 +109,20 @@ describe('the records behind a data answer', () => {
   );
 });
 
+describe('a detail table', () => {
+  it('is its card alone: the answer’s text is not written over the table’s title', async () => {
+    show();
+    const bubble = (await screen.findByTestId('ai-detail-chart-card')).closest(
+      '[data-testid="ai-data-answer"]',
+    );
+    expect(bubble).not.toBeNull();
+    expect(within(bubble as HTMLElement).getAllByText('Top customers')).toHaveLength(1);
+    expect(within(bubble as HTMLElement).getByTestId('ai-detail-chart-title').textContent).toBe(
+      'Top customers',
+    );
+  });
+});
+
 describe('sending a typed question', () => {
   it('counts every tap of send and keeps the text the guard held back', async () => {
     const { track } = show();

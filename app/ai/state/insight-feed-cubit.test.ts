@@ -69,7 +69,7 @@ describe('InsightFeedCubit', () => {
     expect(store.state.hasMore).toBe(true);
   });
 
-  it('keeps the list through a failed reload, and reloads quietly after a mark', async () => {
+  it('keeps the list through a failed reload, and loads it anew from the first page after a mark', async () => {
     const { repo, store } = await loadedStore();
     void store.refresh({ showLoading: false });
     repo.calls[1]!.reject(new Error('down'));
@@ -78,9 +78,8 @@ describe('InsightFeedCubit', () => {
 
     const marked = store.updateFeed(10, 1001n, [10n]);
     await settle();
-    // the list stays on screen while the reload is on its way
-    expect(store.state.entries).toHaveLength(2);
-    expect(store.state.status).toBe('failure');
+    // the marked list gives way to the loading state, as on opening, until the first page is in again
+    expect(store.state).toMatchObject({ status: 'loading', entries: [] });
     repo.calls[2]!.resolve(page(1, 1, false));
     expect(await marked).toBe(true);
     expect(repo.updateFeed).toHaveBeenCalledWith(10, 1001n, [10n]);

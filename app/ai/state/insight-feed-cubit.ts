@@ -34,11 +34,14 @@ export class InsightFeedCubit extends Cubit<InsightFeedState> {
     super(START);
   }
 
-  /** From the first page again; quietly (no loading state, the list stays until the answer) unless asked. */
+  /**
+   * From the first page again: by default the list empties into the loading state until the answer; a quiet
+   * reload keeps it on screen until then.
+   */
   async refresh({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     const generation = ++this.generation;
     this.moreInFlight = false;
-    if (showLoading) this.emit({ ...this.state, status: 'loading', more: 'idle' });
+    if (showLoading) this.emit({ entries: [], hasMore: true, status: 'loading', more: 'idle' });
     try {
       const page = await this.repository.fetchFeed(0n, this.pageSize);
       if (generation !== this.generation || this.isClosed) return;
@@ -75,7 +78,7 @@ export class InsightFeedCubit extends Cubit<InsightFeedState> {
   }
 
   /**
-   * Marks analyses read, then reloads quietly so the rest of the list stays in place. A refused mark keeps
+   * Marks analyses read, then loads the list anew from its first page, as on opening. A refused mark keeps
    * the list as it was and is told as a failure. Answers whether the service took it.
    */
   async updateFeed(objectType: number, feedType: bigint, feedIds: readonly bigint[]): Promise<boolean> {
@@ -85,7 +88,7 @@ export class InsightFeedCubit extends Cubit<InsightFeedState> {
       if (!this.isClosed) this.emit({ ...this.state, error });
       return false;
     }
-    if (!this.isClosed) await this.refresh({ showLoading: false });
+    if (!this.isClosed) await this.refresh();
     return true;
   }
 

@@ -1,3 +1,4 @@
+import { AiFeedbackToast } from '../answers/views/feedback-bar';
 import type { ReactElement } from 'react';
 import type { AnswerTranslationCubit } from '../answers/state/answer-translation-cubit';
 import type { FeedbackValue } from '../answers/state/feedback-bar-cubit';
@@ -46,7 +47,7 @@ export interface MailAnswerContext {
 export const mailAnswerRating =
   (ctx: Pick<MailAnswerContext, 'toast' | 't' | 'track' | 'cubit'>, i: AnswerEntry) =>
   (value: FeedbackValue) => {
-    ctx.toast(ctx.t(value !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
+    ctx.toast(ctx.t(AiFeedbackToast.keyOf(value)));
     const event = value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
     if (event) ctx.track(event, ctx.cubit.answerIds(i.historyId, i.recordId));
   };

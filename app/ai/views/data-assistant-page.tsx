@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AiPageTitleBar } from './pieces/ai-page-title-bar';
 import { AI_REPORT_SCENE_EXPOSURE_EVENT, TYPED_FROM } from '../model/session/ai-tracking';
 import { Button, Popup } from 'antd-mobile';
@@ -245,11 +245,12 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
     />
   );
   // a table still being written shows its rating as it will be; the preview's guard holds the taps
-  const detail = (e: AnswerEntry) => {
+  const detail = (e: AnswerEntry, logic: ReactNode) => {
     const record = bloc.prepareMessage(e);
     if (record.payload.kind !== 'detailChart') return null;
     return (
       <AiDetailChartCard
+        logic={logic}
         payload={record.payload}
         historyId={e.historyId}
         recordId={e.recordId}
@@ -291,6 +292,11 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
         />
       );
     const deep = view === 'complexProblemCard' && !e.cut;
+    // a detail table is its card alone: title, rows, web note, then how the agent got there, then the rating
+    const detailTable = view === 'reportGenerationDetailChat' && !e.cut;
+    const logic = (
+      <GenerationLogicSection text={e.logic} generating={false} width={320} expandedAtFirst={false} t={t} />
+    );
     // a deep analysis is its own rounded box: the bubble adds neither room nor a shape around it; a detail
     // table and a text card keep the room their cards are drawn with
     const bubbleLook = deep
@@ -323,15 +329,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
             hint={e.cut ? undefined : answerHintOf(e)}
             {...bubbleLook}
           >
-            {e.logic !== '' && (
-              <GenerationLogicSection
-                text={e.logic}
-                generating={false}
-                width={320}
-                expandedAtFirst={false}
-                t={t}
-              />
-            )}
+            {e.logic !== '' && !detailTable && logic}
             {deep ? (
               <DeepAnalysisCard
                 analysis={e.analysis}
@@ -379,12 +377,12 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
               />
             ) : !e.cut && view === 'unKnow' ? (
               <AiUnsupportedMessageView t={t} />
-            ) : isBareCut(e) ? null : (
+            ) : isBareCut(e) || detailTable ? null : (
               <AiAnswerText text={e.text} />
             )}
             {isChartRecord({ type: view }) && !e.cut
-              ? view === 'reportGenerationDetailChat'
-                ? detail(e)
+              ? detailTable
+                ? detail(e, e.logic !== '' ? logic : null)
                 : chart(e, false)
               : null}
             {e.cut && <AnswerCutLine cut={e.cut} alone={isBareCut(e)} testId="ai-data-answer-cut" t={t} />}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AiGeneratingGuard } from './pieces/ai-generating-guard';
 import { ChartCard, type ChartCardData } from '../answers/views/chart-card';
 import { AiChartBody, AiChartTypeSwitcher } from '../answers/views/ai-chart-views';
-import { FeedbackBar, type FeedbackSend } from '../answers/views/feedback-bar';
+import { FeedbackBar, type FeedbackSend, AiFeedbackToast } from '../answers/views/feedback-bar';
 import { AiCellRef, type AiCellRef as CellRef } from '../model/ai-answer-table';
 import type { AiMessageChartType } from '../model/ai-message';
 import { AiRecord, type AiChartPayload, type AiRecord as Record_ } from '../model/data-assistant-messages';
@@ -84,7 +84,7 @@ export function DataChartAnswer(props: DataChartAnswerProps) {
             historyIds={[entry.historyId]}
             start={start}
             onChange={(v) => {
-              props.toast(t(v !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
+              props.toast(t(AiFeedbackToast.keyOf(v)));
               choose(v);
             }}
             send={props.send}

@@ -140,3 +140,13 @@ describe('the group sections', () => {
     }
   });
 });
+
+describe('loading', () => {
+  it('lays its spinner over the groups rather than under them', async () => {
+    rig();
+    const cover = screen.getByTestId('function-management-loading');
+    expect(cover.parentElement).toBe(screen.getByTestId('function-management-groups'));
+    expect(cover.style.position).toBe('absolute');
+    await waitFor(() => expect(screen.queryByTestId('function-management-loading')).toBeNull());
+  });
+});

@@ -9,10 +9,10 @@ import {
 } from '@dnd-kit/core';
 import { SortableContext, rectSortingStrategy, useSortable, arrayMove } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Colors } from '../../design';
-import { ErrorRetryView } from '../../design/states';
+import { BusyCover, ErrorRetryView } from '../../design/states';
 import { ConfirmDialog } from '../../forms/feedback';
 import { useSystemBackRefusal } from '../../platform/router';
 import { useBlocState, useStarted } from '../../platform/state';
@@ -231,7 +231,10 @@ export function FunctionManagementPage(props: FunctionManagementPageProps) {
     body = <ErrorRetryView message={text('load_data_fail', '加载失败')} onRetry={() => void holder.load()} />;
   } else {
     body = (
-      <div style={{ position: 'relative', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div
+        data-testid="function-management-groups"
+        style={{ position: 'relative', minHeight: '100%', paddingBottom: 'env(safe-area-inset-bottom)' }}
+      >
         {state.groups.map((group) => (
           <FunctionGroupSection
             key={group.groupId}
@@ -245,14 +248,8 @@ export function FunctionManagementPage(props: FunctionManagementPageProps) {
             hint={text('home_function_edit_tips', '按住拖动调整排序')}
           />
         ))}
-        {state.status === 'loading' && (
-          <div
-            data-testid="function-management-loading"
-            style={{ display: 'grid', placeItems: 'center', height: 200 }}
-          >
-            <SpinLoading />
-          </div>
-        )}
+        {/* a load covers the groups it will replace */}
+        {state.status === 'loading' && <BusyCover testId="function-management-loading" />}
       </div>
     );
   }
@@ -267,6 +264,8 @@ export function FunctionManagementPage(props: FunctionManagementPageProps) {
         backIcon={!state.editing}
         back={state.editing ? text('cancel', '取消') : undefined}
         onBack={() => (state.editing ? leave() : props.close())}
+        // offered once the lists are in: a manage mode entered over a failed or unfinished load would save
+        // its empty own list over the one stored
         right={
           state.status === 'success' && (
             <button

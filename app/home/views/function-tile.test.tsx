@@ -58,4 +58,16 @@ describe('the marker of a function tile', () => {
     expect(onAdd).toHaveBeenCalledWith(free);
     expect(onTap).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a picture of the resource package', 'res/icon/ic_home_function_approval.svg'],
+    ['a path the packages lack', 'res/icon/none.svg'],
+  ])('draws %s 35 by 35', (_, icon) => {
+    render(<FunctionTile item={approval({ icon })} />);
+    const box = screen.getByTestId('function-tile-14').firstElementChild as HTMLElement;
+    const picture = box.firstElementChild as HTMLElement;
+    expect([box.style.width, box.style.height]).toEqual(['35px', '35px']);
+    const size = picture.getAttribute('font-size') ?? (picture.style.width || picture.getAttribute('width'));
+    expect(size).toMatch(/^35(px)?$/);
+  });
 });

@@ -19,14 +19,18 @@ const PICTURES: ReadonlyMap<string, { asset: SvgAsset; icons: boolean }> = new M
     .map((asset) => [asset.path, { asset, icons: true }] as const),
 ]);
 
-/** A function's picture, 30 by 30; a path the packages lack draws the grid glyph. */
+/** How wide and high a function's picture is drawn, on the home grid and on the management page alike. */
+export const FUNCTION_PICTURE_SIZE = 35;
+
+/** A function's picture; a path the packages lack draws the grid glyph. */
 function FunctionPicture({ path }: { path: string }) {
   const picture = PICTURES.get(path);
-  if (!picture) return <AppstoreOutline fontSize={30} color={Colors.brandColor5} />;
+  const size = FUNCTION_PICTURE_SIZE;
+  if (!picture) return <AppstoreOutline fontSize={size} color={Colors.brandColor5} />;
   return picture.icons ? (
-    <IconAsset asset={picture.asset} width={30} height={30} />
+    <IconAsset asset={picture.asset} width={size} height={size} />
   ) : (
-    <ResourceSvgImage asset={picture.asset} width={30} height={30} />
+    <ResourceSvgImage asset={picture.asset} width={size} height={size} />
   );
 }
 
@@ -130,11 +134,20 @@ export function FunctionTile({ item, editing = false, onAdd, onRemove, onTap }: 
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: 4,
+        // the picture, the gap and two lines of name fill the 65-high cell exactly
+        gap: 2,
         cursor: onTap && !editing ? 'pointer' : 'default',
       }}
     >
-      <div style={{ position: 'relative', width: 35, height: 35, display: 'grid', placeItems: 'center' }}>
+      <div
+        style={{
+          position: 'relative',
+          width: FUNCTION_PICTURE_SIZE,
+          height: FUNCTION_PICTURE_SIZE,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
         <FunctionPicture path={item.icon} />
         {marker}
       </div>

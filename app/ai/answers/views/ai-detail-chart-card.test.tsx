@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AiCellRef, type AiTableCell } from '../../model/ai-answer-table';
 import type { AiDetailChartPayload } from '../../model/data-assistant-messages';
@@ -27,7 +28,7 @@ const payload = (rows: number, referType = 4): AiDetailChartPayload => ({
   detail: { referItems: [{ referType, uniqueKey: 'k1', referId: '', referTitle: 'Orders' }] },
 });
 
-function card(p: AiDetailChartPayload, like = false) {
+function card(p: AiDetailChartPayload, like = false, logic?: ReactNode) {
   const track = vi.fn();
   const toast = vi.fn();
   const onDetail = vi.fn();
@@ -42,6 +43,7 @@ function card(p: AiDetailChartPayload, like = false) {
       onDetail={onDetail}
       track={track}
       toast={toast}
+      logic={logic}
       t={t}
     />,
   );
@@ -49,6 +51,17 @@ function card(p: AiDetailChartPayload, like = false) {
 }
 
 describe('the detail table card', () => {
+  it('tells how the agent got there under the web note and over the rating', () => {
+    card(payload(1), false, <div data-testid="how-it-was-found" />);
+    const order = ['«see_more_at_web»', 'how-it-was-found', 'ai-feedback-like'].map(
+      (mark) => screen.queryByText(mark) ?? screen.getByTestId(mark),
+    );
+    const follows = (a: Element, b: Element) =>
+      Boolean(a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING);
+    expect(follows(order[0]!, order[1]!)).toBe(true);
+    expect(follows(order[1]!, order[2]!)).toBe(true);
+  });
+
   it.each([
     [0, 0],
     [1, 1],

@@ -1,7 +1,8 @@
+import type { ReactNode } from 'react';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
 import { AiAnswerTableView } from './ai-chart-views';
-import { FeedbackBar, type FeedbackSend } from './feedback-bar';
+import { FeedbackBar, type FeedbackSend, AiFeedbackToast } from './feedback-bar';
 import type { FeedbackState } from '../state/feedback-bar-cubit';
 import { AiCellRef } from '../../model/ai-answer-table';
 import type { AiDetailChartPayload } from '../../model/data-assistant-messages';
@@ -22,13 +23,15 @@ export interface AiDetailChartCardProps {
   readonly onCell?: (ref: AiCellRef) => void;
   readonly track: (event: string, properties: Readonly<Record<string, string>>) => void;
   readonly toast: (text: string) => void;
+  /** How the agent got to the table, drawn under the web note and over the rating. */
+  readonly logic?: ReactNode;
   readonly t: (key: string) => string;
 }
 
 /**
  * The data assistant's detail table: its title, the rows (six in view, the rest scrolled inside), the note that
- * the web shows more, and its rating with the way to the records behind it. How the agent got there and the
- * questions to ask next are the conversation's, drawn around every answer alike.
+ * the web shows more, how the agent got there, and its rating with the way to the records behind it. The
+ * questions to ask next are the conversation's, drawn after every answer alike.
  */
 export function AiDetailChartCard(props: AiDetailChartCardProps) {
   const { payload, t } = props;
@@ -65,6 +68,7 @@ export function AiDetailChartCard(props: AiDetailChartCardProps) {
         >
           {t('see_more_at_web')}
         </div>
+        {props.logic}
         {props.showFeedback && (
           <FeedbackBar
             historyIds={[props.historyId]}
@@ -94,7 +98,7 @@ export function AiDetailChartCard(props: AiDetailChartCardProps) {
               ) : undefined
             }
             onChange={(v) => {
-              props.toast(t(v !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
+              props.toast(t(AiFeedbackToast.keyOf(v)));
               // a withdrawn rating is no click to count
               if (v !== 0)
                 props.track(v === 1 ? 'ZUVO_AI_Like_Click' : 'ZUVO_AI_Dislike_Click', {

@@ -51,6 +51,10 @@ describe('AiStoppedAnswerCard', () => {
     expect(screen.getByTestId('ai-stopped-answer-text').textContent).toBe(text);
     expect(screen.queryByTestId('ai-regenerate') !== null).toBe(offered);
     expect(screen.getByTestId('ai-feedback-generated-label').textContent).toBe('«ai_generate»');
+    // the note is pushed to the row's end by a gap that takes the free width
+    const note = screen.getByTestId('ai-stopped-answer-note');
+    expect((note.previousElementSibling as HTMLElement).style.flex).toMatch(/^1/);
+    expect(note.parentElement?.lastElementChild).toBe(note);
     expect(screen.getByTestId('ai-stopped-answer').getAttribute('data-cut')).toBe('stopped');
   });
 

@@ -53,7 +53,11 @@ export function AiStoppedAnswerCard(props: AiStoppedAnswerCardProps) {
             onRegenerate={props.onRegenerate}
             label={t('regenerate')}
           />
-          <AiGeneratedLabel t={t} />
+          {/* the note keeps to the row's end, with or without the way to ask again */}
+          <span style={{ flex: 1 }} />
+          <span data-testid="ai-stopped-answer-note" style={{ minWidth: 0 }}>
+            <AiGeneratedLabel t={t} />
+          </span>
         </div>
       </div>
     </AiAnswerBubble>

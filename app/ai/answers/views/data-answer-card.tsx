@@ -3,7 +3,7 @@ import { ResourceSvgImage } from '../../../design/resources';
 import { copyDraftText, type DraftCopyDeps } from '../../views/compose/ai-draft-action-row';
 import type { AiTrack } from '../../model/session/ai-tracking';
 import { GenerationLogicSection } from '../../views/pieces/generation-logic-section';
-import { FeedbackBar, type FeedbackSend } from './feedback-bar';
+import { FeedbackBar, type FeedbackSend, AiFeedbackToast } from './feedback-bar';
 import type { FeedbackState, FeedbackValue } from '../state/feedback-bar-cubit';
 import { AiAnswerText } from '../../views/ai-answer-text';
 import { referKindOf, type AiCellRef } from '../../model/ai-answer-table';
@@ -70,7 +70,7 @@ export function DataAnswerCard(props: DataAnswerCardProps) {
   const { answer, t, track } = props;
   const ids = { record_id: DataAnswerCards.recordIdOf(props.extra), agent_id: props.agentId };
   const rate = (value: FeedbackValue) => {
-    props.copy.toast(t(value !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
+    props.copy.toast(t(AiFeedbackToast.keyOf(value)));
     if (value === 1) track('ZUVO_AI_Like_Click', ids);
     else if (value !== 0) track('ZUVO_AI_Dislike_Click', ids);
   };

@@ -81,6 +81,8 @@ describe('DeepAnalysisCard', () => {
     show();
     const body = screen.getByTestId('deep-analysis-body');
     expect(body.style.maxHeight).toBe(`${DEEP_ANALYSIS_COLLAPSED_HEIGHT}px`);
+    // folded, the rest of the answer is scrolled to within the fold, not cut off
+    expect(body.style.overflowY).toBe('auto');
     const bar = screen.getByTestId('deep-analysis-fold');
     expect(bar.textContent).toBe('expand');
     fireEvent.click(bar);

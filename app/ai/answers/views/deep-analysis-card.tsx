@@ -9,7 +9,7 @@ import type { AnswerEntry } from '../../state/socket-assistant/ai-conversation-c
 import { AiComplexProblemAnswers, ComplexProblemAnswers } from './complex-problem-answers';
 import { CollapsibleAnswerSection } from './collapsible-answer-section';
 import { AiRegenerateButton, ExpandCollapseToggle } from './pieces/ai-card-controls';
-import { FeedbackBar, type FeedbackSend } from './feedback-bar';
+import { FeedbackBar, type FeedbackSend, AiFeedbackToast } from './feedback-bar';
 import type { FeedbackState, FeedbackValue } from '../state/feedback-bar-cubit';
 import { Colors } from '../../../design';
 
@@ -61,7 +61,7 @@ export function DeepAnalysisCard(props: DeepAnalysisCardProps) {
   const toggle = () => setExpanded((e) => !e);
   const rate = (v: FeedbackValue) => {
     props.onFeedback?.(v);
-    props.copy.toast(t(v !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
+    props.copy.toast(t(AiFeedbackToast.keyOf(v)));
   };
   const iconButton = { border: 0, background: 'none', padding: 4, display: 'flex' } as const;
   const actions = props.canRegenerate ? (
@@ -92,8 +92,10 @@ export function DeepAnalysisCard(props: DeepAnalysisCardProps) {
       <div>
         <div
           data-testid="deep-analysis-body"
+          // folded, the answer still scrolls within its fixed height, so every line stays in reach
           style={{
-            overflow: 'hidden',
+            overflowX: 'hidden',
+            overflowY: expanded ? 'hidden' : 'auto',
             ...(expanded ? {} : { maxHeight: DEEP_ANALYSIS_COLLAPSED_HEIGHT }),
           }}
         >

@@ -10,6 +10,13 @@ import { FeedbackBarCubit } from '../state/feedback-bar-cubit';
 /** Sends one rating; true when the service took it. */
 export type FeedbackSend = (value: FeedbackValue, reasons?: FeedbackReasons) => Promise<boolean>;
 
+/** What every owner of the bar says once the user rated: a rating taken back (0), or one recorded. */
+export const AiFeedbackToast = Object.freeze({
+  keyOf(value: FeedbackValue): 'ai_feed_back_cancel_success' | 'ai_feed_back_success' {
+    return value === 0 ? 'ai_feed_back_cancel_success' : 'ai_feed_back_success';
+  },
+});
+
 /** The flags of a stored answer record; false wherever the map, the key or the value is missing. */
 export function feedbackFlagsOf(record: {
   readonly extra?: Readonly<Record<string, unknown>>;

@@ -3,7 +3,7 @@ import { ResourceSvgImage } from '../../../design/resources';
 import { useBlocSelector } from '../../../platform/state';
 import { copyDraftText, type DraftCopyDeps } from '../../views/compose/ai-draft-action-row';
 import { shownAnswerText, type AnswerTranslationCubit } from '../state/answer-translation-cubit';
-import { FeedbackBar, feedbackFlagsOf, type FeedbackSend } from './feedback-bar';
+import { FeedbackBar, feedbackFlagsOf, type FeedbackSend, AiFeedbackToast } from './feedback-bar';
 import type { FeedbackValue } from '../state/feedback-bar-cubit';
 import type { FeedbackReasons } from './feedback-dialog';
 import { AiAnswerText } from '../../views/ai-answer-text';
@@ -70,7 +70,7 @@ export function MailReplyAnswerCard(props: MailReplyAnswerCardProps) {
         dislikeAsksReasons={props.dislikeAsksReasons === true}
         onChange={(value, reasons) => {
           props.onFeedback?.(answer, value, reasons);
-          props.copy.toast(t(value !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
+          props.copy.toast(t(AiFeedbackToast.keyOf(value)));
           props.onFeedbackDone?.(answer, value);
         }}
         {...(props.sendFeedback ? { send: props.sendFeedback } : {})}

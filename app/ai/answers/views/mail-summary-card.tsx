@@ -4,7 +4,7 @@ import { ResourceSvgImage } from '../../../design/resources';
 import { HtmlTextView } from '../../../mail/card';
 import { HtmlText } from '../../../util/value/helpers';
 import { AiCardHeader } from './ai-answer-card';
-import { FeedbackBar, feedbackFlagsOf, type FeedbackSend } from './feedback-bar';
+import { FeedbackBar, feedbackFlagsOf, type FeedbackSend, AiFeedbackToast } from './feedback-bar';
 import type { FeedbackValue } from '../state/feedback-bar-cubit';
 import { AiGeneratedNote } from './pieces/ai-generated-note';
 import { Colors } from '../../../design';
@@ -61,7 +61,7 @@ export function AiMailSummaryCard(props: AiMailSummaryCardProps): ReactElement {
   };
   const rated = (value: FeedbackValue) => {
     props.onFeedback(answer, value);
-    props.toast(t(value !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
+    props.toast(t(AiFeedbackToast.keyOf(value)));
     props.onFeedbackRecorded(record, value);
   };
   return (

@@ -1,3 +1,4 @@
+import { AiFeedbackToast } from '../../answers/views/feedback-bar';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AiGeneratingGuard } from '../pieces/ai-generating-guard';
 import { AiPageTitleBar } from '../pieces/ai-page-title-bar';
@@ -245,7 +246,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
     // the rating shows at once; a refused one is taken back on the card and told by the conversation
     rate: (value, reasons) => {
       if (value !== 0) track(value === 1 ? 'ZUVO_AI_Like_Click' : 'ZUVO_AI_Dislike_Click', answerIdsOf(e));
-      props.toast(t(value !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
+      props.toast(t(AiFeedbackToast.keyOf(value)));
       return bloc.rate(answerId, value, reasons);
     },
     copyText: (text) => copyText(text, answerIdsOf(e)),

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../../packages/zuvo_resource';
 import { installTestIntersectionObserver } from '../../../design/states';
 import { testInsightPage } from '../../model/insights/insight-fixtures';
 import { DataInsightPage, type DataInsightPageProps } from './data-insight-page';
@@ -86,6 +87,18 @@ describe('DataInsightPage', () => {
     expect(screen.queryAllByTestId('insight-card')).toHaveLength(0);
     expect(vi.mocked(p.toast).mock.calls.length).toBe(empty ? 0 : 1);
     expect(screen.getByTestId('data-insight-list').style.backgroundImage).toBe('');
+  });
+
+  it('leads with the resource package’s back arrow, and the loader’s foot comes after both notes', async () => {
+    renderPage(async () => page(0, 2, true));
+    const row = await screen.findByTestId('ai-loading-row');
+    const webNote = screen.getByTestId('insight-web-note');
+    expect(screen.getByTestId('insight-ai-note').compareDocumentPosition(webNote)).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    expect(webNote.compareDocumentPosition(row) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    const arrow = screen.getByTestId('data-insight-page').querySelector('.adm-nav-bar-back img');
+    expect(arrow?.getAttribute('src')).toBe(assetUrl(RESOURCE_PACKAGE, ZuvoResource.icon.icBackArrow.path));
   });
 
   it('lays the feed’s entries over the lavender picture at full width', async () => {

@@ -2,6 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { ZuvoResource, assetUrl } from '../../../../packages/zuvo_resource';
 import { useCallback, useEffect, useState } from 'react';
 import { LoadMoreFooter, PagedRows } from '../../../design/states';
+import { BackArrowIcon } from '../../../design/resources';
 import type { LinkSettings } from '../../../net/links';
 import { useBlocState } from '../../../platform/state';
 import { INSIGHT_TRACK_EVENT } from '../../answers/views/insight-report-item';
@@ -128,7 +129,7 @@ export function DataInsightPage(props: DataInsightPageProps) {
         background: Colors.grey97f,
       }}
     >
-      <NavBar onBack={props.onBack} style={{ background: 'transparent' }}>
+      <NavBar backIcon={<BackArrowIcon />} onBack={props.onBack} style={{ background: 'transparent' }}>
         {t('ai_data_analysis')}
       </NavBar>
       <div
@@ -165,17 +166,21 @@ export function DataInsightPage(props: DataInsightPageProps) {
               // the rows find the list's scroll area around them once drawn
               scrollElement={null}
             />
-            {/* after the rows, as the kit's own lists keep it: always in the document to see the end come */}
+            <div data-testid="insight-ai-note" style={NOTE}>
+              {t('the_above_content_is_generated_by_ai')}
+            </div>
+            <div data-testid="insight-web-note" style={NOTE}>
+              {t('more_analysis_view_on_the_web_tips')}
+            </div>
+            {/* the loader's foot comes after the list's last row, the notes among them: always in the
+                document to see the end come */}
             <LoadMoreFooter
               infiniteLoading={state.hasMore}
               noMoreText=""
               onLoad={loadMore}
               loadingView={<AiLoadingRow t={t} />}
             />
-            <div data-testid="insight-ai-note" style={NOTE}>
-              {t('the_above_content_is_generated_by_ai')}
-            </div>
-            <div style={{ ...NOTE, paddingBottom: 24 }}>{t('more_analysis_view_on_the_web_tips')}</div>
+            <div style={{ height: 24 }} />
           </>
         )}
       </div>

@@ -86,6 +86,38 @@ describe('InsightArea', () => {
     expect(props.track).not.toHaveBeenCalled();
   });
 
+  it('records a view on every state that holds insights, a failed quiet reload too', async () => {
+    const bus = new EventBus();
+    let fail = false;
+    const track = vi.fn();
+    render(
+      <InsightArea
+        repository={{
+          fetchFeed: async () => {
+            if (fail) throw new Error('down');
+            return page(1, 2);
+          },
+          updateFeed: vi.fn(),
+        }}
+        openFeed={vi.fn(async () => undefined)}
+        track={track}
+        onReadChanged={(listener) => {
+          bus.on('marked', listener);
+          return () => bus.off('marked', listener);
+        }}
+        t={(key) => key}
+      />,
+    );
+    await screen.findByTestId('insight-summary-card', {}, { timeout: 10_000 });
+    const views = () => track.mock.calls.filter((c) => c[1]['key'] === 'insight_view').length;
+    expect(views()).toBe(1);
+    fail = true;
+    await act(async () => bus.emit('marked'));
+    await waitFor(() => expect(views()).toBe(2));
+    // the insight shown stays through the failed reload
+    expect(screen.getByTestId('insight-summary-card')).toBeTruthy();
+  });
+
   it('offers a retry for a failed load that loads again', async () => {
     let fail = true;
     renderArea(async () => {

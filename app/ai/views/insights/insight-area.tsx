@@ -39,7 +39,8 @@ export function InsightArea({
     void store.refresh();
     return () => void store.close();
   }, [store]);
-  const { entries, status } = useBlocState(store);
+  const state = useBlocState(store);
+  const { entries, status } = state;
   const first = entries[0];
   // the analyses' code comes beside the first insights and the card waits for both: drawn before it, the
   // card would be measured at its stand-in text's height, and a fold measured once stays
@@ -53,10 +54,10 @@ export function InsightArea({
     };
   }, [formatReady]);
 
-  // once per loaded list, not on every drawing of it
+  // each state the list holder gives while it holds insights is a view of them, a failed quiet reload too
   useEffect(() => {
-    if (entries.length > 0) track(INSIGHT_APP_EVENT, { key: 'insight_view' });
-  }, [entries, track]);
+    if (state.entries.length > 0) track(INSIGHT_APP_EVENT, { key: 'insight_view' });
+  }, [state, track]);
 
   const reloadQuietly = useCallback(() => void store.refresh({ showLoading: false }), [store]);
   // an area under another page (the home under the management tab's feed) is current when it shows again

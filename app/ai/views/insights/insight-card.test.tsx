@@ -1,11 +1,17 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLanguage, BuiltInMessageSet, I18n, I18nToken } from '../../../i18n';
+import { locator } from '../../../platform/locator';
 import type { InsightFeedItem } from '../../model/insights/insight-feed-item';
 import { QuestionRecommendCubit } from '../../state/insight-feed-cubit';
 import { InsightCard, type InsightCardProps } from './insight-card';
+import { InsightSummaryCard } from './insight-summary-card';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  locator.reset();
+});
 
 const item = (over: Partial<InsightFeedItem> = {}): InsightFeedItem => ({
   feedId: 9007199254740993n,
@@ -62,6 +68,33 @@ describe('InsightCard', () => {
       name: 'Replies',
       feed_id: '9007199254740993',
     });
+  });
+
+  it('both insight cards write when the insight was made after a full-width colon, in English too, and dim while held', async () => {
+    locator.registerSingleton(I18nToken, new I18n(await BuiltInMessageSet.load(AppLanguage.en)));
+    renderCard();
+    render(<InsightSummaryCard item={item()} count={1} onTap={vi.fn()} t={(key) => key} />);
+    expect(screen.getAllByTestId('insight-update-time').map((e) => e.textContent)).toEqual([
+      'update_time：2026-12-31 09:00',
+      'update_time：2026-12-31 09:00',
+    ]);
+    for (const pressable of [
+      screen.getByTestId('insight-mark-read'),
+      screen.getByTestId('insight-summary-card'),
+    ]) {
+      fireEvent.pointerDown(pressable);
+      expect(pressable.style.opacity).toBe('0.6');
+      fireEvent.pointerUp(pressable);
+      expect(pressable.style.opacity).toBe('1');
+    }
+  });
+
+  it("waits for its record's questions with the kit's small ring and the text, then offers them", async () => {
+    renderCard({ item: item({ recordIds: [7n] }) });
+    const waiting = screen.getByTestId('insight-questions-loading');
+    expect(waiting.textContent).toBe('ai_report_generation_recommend_question_generating');
+    expect(waiting.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(await screen.findByText('Which?')).toBeTruthy();
   });
 
   it('marks the analyses read by their own ids once confirmed', async () => {

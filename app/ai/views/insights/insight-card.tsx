@@ -8,7 +8,7 @@ import {
   openInsightReport,
   INSIGHT_TRACK_EVENT,
 } from '../../answers/views/insight-report-item';
-import { FeedbackBar } from '../../answers/views/feedback-bar';
+import { FeedbackBar, AiFeedbackToast } from '../../answers/views/feedback-bar';
 import type { FeedbackValue } from '../../answers/state/feedback-bar-cubit';
 import {
   INSIGHT_FEED_TYPE,
@@ -21,8 +21,8 @@ import type { QuestionRecommendCubit } from '../../state/insight-feed-cubit';
 import { InsightAnalysisHtml } from './insight-analysis-html';
 import { InsightQuestionSection } from './insight-question-section';
 import { InsightSuggestionSheet, suggestionCopyText } from './insight-suggestion-sheet';
-import { InsightTitleRow } from './insight-title-row';
-import { labelled } from '../../../i18n';
+import { InsightTitleRow, InsightUpdateTime } from './insight-title-row';
+import { PressOpacityButton } from '../../answers/views/pieces/press-opacity-button';
 import { Colors } from '../../../design';
 
 export interface InsightCardProps {
@@ -60,8 +60,7 @@ function FooterAction({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
+    <PressOpacityButton
       data-testid={testId}
       onClick={onTap}
       style={{
@@ -77,7 +76,7 @@ function FooterAction({
     >
       {icon}
       {label}
-    </button>
+    </PressOpacityButton>
   );
 }
 
@@ -122,7 +121,7 @@ export const InsightCard = memo(function InsightCard(props: InsightCardProps) {
   };
 
   const rated = (value: FeedbackValue) => {
-    props.toast(t(value === 0 ? 'ai_feed_back_cancel_success' : 'ai_feed_back_success'));
+    props.toast(t(AiFeedbackToast.keyOf(value)));
     props.onRated(item.feedId, value);
     if (value !== 0)
       track(INSIGHT_TRACK_EVENT, {
@@ -163,7 +162,7 @@ export const InsightCard = memo(function InsightCard(props: InsightCardProps) {
       }}
     >
       <InsightTitleRow title={item.title} tag={item.updateCycle} />
-      <span style={{ fontSize: 12, color: Colors.blue59 }}>{labelled(t('update_time'), item.feedTime)}</span>
+      <InsightUpdateTime feedTime={item.feedTime} t={t} />
       {item.analyses.map((a, i) => (
         <InsightReportItemView
           key={i}

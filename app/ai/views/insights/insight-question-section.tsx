@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { useBlocSelector } from '../../../platform/state';
 import { AiRecommendedQuestionsView } from '../../answers/views/ai-recommended-questions';
-import { WorkingDotsLabel } from '../pieces/working-dots-label';
+import { RingSpinner } from '../../../design/states';
 import type { QuestionRecommendState, QuestionRecommendCubit } from '../../state/insight-feed-cubit';
 import { Colors } from '../../../design';
 
@@ -47,7 +47,8 @@ export function InsightQuestionSection({
         data-testid="insight-questions-loading"
         style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: Colors.blue59 }}
       >
-        <WorkingDotsLabel text={t('ai_report_generation_recommend_question_generating')} />
+        <RingSpinner size={14} color={Colors.indigo55} />
+        <span>{t('ai_report_generation_recommend_question_generating')}</span>
       </div>
     );
   const questions = status === 'success' ? (questionList ?? []) : [];

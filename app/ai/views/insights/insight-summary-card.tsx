@@ -5,8 +5,8 @@ import { HeightLimitedContent } from '../../answers/views/height-limited-content
 import { ExpandCollapseToggle } from '../../answers/views/pieces/ai-card-controls';
 import type { InsightFeedItem } from '../../model/insights/insight-feed-item';
 import { InsightAnalysisText } from './insight-analysis-text';
-import { InsightTitleRow } from './insight-title-row';
-import { labelled } from '../../../i18n';
+import { InsightTitleRow, InsightUpdateTime } from './insight-title-row';
+import { usePressOpacity } from '../../answers/views/pieces/press-opacity-button';
 import { Colors } from '../../../design';
 
 export interface InsightSummaryCardProps {
@@ -21,11 +21,15 @@ export interface InsightSummaryCardProps {
 const CARD_HEAD = assetUrl('zuvo_resource', ZuvoResource.images.bgAiDataAnalysis.path);
 
 export function InsightSummaryCard({ item, count, onTap, t }: InsightSummaryCardProps) {
+  // the card holds its own fold button, so it is a pressable area and not a button itself
+  const press = usePressOpacity();
   return (
     <div
       role="button"
       tabIndex={0}
       data-testid="insight-summary-card"
+      data-pressed={press.pressed}
+      {...press.handlers}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
@@ -36,6 +40,7 @@ export function InsightSummaryCard({ item, count, onTap, t }: InsightSummaryCard
         borderRadius: 12,
         background: `#FFFFFF url("${CARD_HEAD}") top / 100% auto no-repeat`,
         cursor: 'pointer',
+        opacity: press.opacity,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 10 }}>
@@ -68,9 +73,7 @@ export function InsightSummaryCard({ item, count, onTap, t }: InsightSummaryCard
         >
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             <InsightTitleRow title={item.title} tag={item.updateCycle} />
-            <span style={{ fontSize: 12, color: Colors.blue59 }}>
-              {labelled(t('update_time'), item.feedTime)}
-            </span>
+            <InsightUpdateTime feedTime={item.feedTime} t={t} />
             {item.analyses.map((a, i) => (
               <InsightAnalysisText key={i} subtitle={a.subtitle} analysis={a.analysis} />
             ))}

@@ -22,3 +22,15 @@ export function InsightTitleRow({ title, tag }: InsightTitleRowProps) {
     </div>
   );
 }
+
+/**
+ * When an insight was written, under its title. The label takes the full-width colon in every language, as the
+ * insight cards of the service write it.
+ */
+export function InsightUpdateTime({ feedTime, t }: { feedTime: string; t: (key: string) => string }) {
+  return (
+    <span data-testid="insight-update-time" style={{ fontSize: 12, color: Colors.blue59 }}>
+      {`${t('update_time')}：${feedTime}`}
+    </span>
+  );
+}

@@ -10,6 +10,7 @@ import { useBlocState } from '../../../platform/state';
 import type { PBReportInfo } from '../../../proto/gen/ai-answer_pb';
 import type { FeedbackValue } from '../../answers/state/feedback-bar-cubit';
 import type { FeedbackReasons } from '../../answers/views/feedback-dialog';
+import { AiFeedbackToast } from '../../answers/views/feedback-bar';
 import { feedbackReq } from '../../../proto/builders/ai-requests';
 import type { PBFeedbackReq } from '../../../proto/gen/ai-request_pb';
 import { AiLoadErrorView } from '../ai-load-views';
@@ -175,9 +176,8 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
     props
       .sendFeedback?.(feedbackReq(recordIds, value, reasons))
       .catch((error: unknown) => props.toast(props.errorText(error)));
-    props.toast(
-      value === 0 ? t('ai_feed_back_cancel_success', '反馈取消成功') : t('ai_feed_back_success', '反馈成功'),
-    );
+    const key = AiFeedbackToast.keyOf(value);
+    props.toast(t(key, key === 'ai_feed_back_success' ? '反馈成功' : '反馈取消成功'));
   };
 
   const report = list.reportList;
@@ -246,43 +246,50 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
               />
             </div>
           )}
-          <div style={{ flex: 1, overflowY: 'auto' }}>
-            <div style={{ background: Colors.whiteColor1 }}>
-              <TeamAnalysisReportCards
-                reports={report.reports}
-                onTableDetail={props.onTableDetail}
-                {...(props.onCell ? { onCell: props.onCell } : {})}
-                track={track}
-                onRated={rated}
+          {/* the bar lies over the foot of the report, and the report's own last row is an unseen copy of
+              the bar: scrolled to the end, the last card stands clear of it */}
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <div data-testid="team-analysis-scroll" style={{ height: '100%', overflowY: 'auto' }}>
+              <div style={{ background: Colors.whiteColor1 }}>
+                <TeamAnalysisReportCards
+                  reports={report.reports}
+                  onTableDetail={props.onTableDetail}
+                  {...(props.onCell ? { onCell: props.onCell } : {})}
+                  track={track}
+                  onRated={rated}
+                  t={t}
+                />
+                <div
+                  style={{
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    padding: 12,
+                    gap: 4,
+                  }}
+                >
+                  <span style={{ fontSize: 12, color: Colors.greyBF }}>
+                    {t('the_above_content_is_generated_by_ai', '以上内容由AI生成')}
+                  </span>
+                  <span style={{ fontSize: 12, color: Colors.greyBF }}>
+                    {t('more_analysis_view_on_the_web', '更多分析请在网页端查看')}
+                  </span>
+                </div>
+              </div>
+              <TeamAnalysisGenerateBar progress={progress} message={list.message} t={t} />
+              <KeyboardSpacer />
+            </div>
+            <div
+              data-testid="team-analysis-bar-slot"
+              style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
+            >
+              <TeamAnalysisGenerateBar
+                progress={progress}
+                message={list.message}
+                onGenerate={() => void generate()}
                 t={t}
               />
-              <div
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  padding: 12,
-                  gap: 4,
-                }}
-              >
-                <span style={{ fontSize: 12, color: Colors.greyBF }}>
-                  {t('the_above_content_is_generated_by_ai', '以上内容由AI生成')}
-                </span>
-                <span style={{ fontSize: 12, color: Colors.greyBF }}>
-                  {t('more_analysis_view_on_the_web', '更多分析请在网页端查看')}
-                </span>
-              </div>
             </div>
-            <TeamAnalysisGenerateBar progress={progress} message={list.message} t={t} />
-            <KeyboardSpacer />
-          </div>
-          <div style={{ position: 'sticky', bottom: 0 }}>
-            <TeamAnalysisGenerateBar
-              progress={progress}
-              message={list.message}
-              onGenerate={() => void generate()}
-              t={t}
-            />
           </div>
         </>
       )}

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { HttpClientFailure, RequestOptions } from '../../../platform/http';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../i18n';
 import { ToastPresenterToken } from '../../../design/states';
@@ -223,6 +224,38 @@ describe('the background check view', () => {
       );
     expect(chips(contacts)).toEqual(['true']);
     expect(chips(company)).toEqual(['true', 'false']);
+  });
+
+  it.each([
+    ['a lost connection is the list footer, which reads again on a tap', 'connectionError', true],
+    // a time-out or a refusal keeps a way to ask again: the footer would be its text alone
+    ['a time-out is the error view with its retry', 'receiveTimeout', false],
+  ] as const)('a failed check: %s', async (_what, kind, footer) => {
+    let fail = true;
+    const request = new RequestOptions('app/aiAgentRead/companyBackgroundDetail', { method: 'GET' });
+    const check = {
+      ...api(2),
+      storedReport: async () => {
+        if (fail) throw new HttpClientFailure({ kind, request });
+        return 'kept report';
+      },
+    };
+    render(
+      <AiBackgroundCheckView
+        api={check}
+        companyId="12"
+        entry="page"
+        deps={{ deepCheck: async () => true }}
+      />,
+    );
+    const tap = footer
+      ? await screen.findByTestId('list-load-state-footer')
+      : await screen.findByRole('button', { name: tr('retry') });
+    if (footer) expect(screen.queryByRole('button', { name: tr('retry') })).toBeNull();
+    else expect(screen.queryByTestId('list-load-state-footer')).toBeNull();
+    fail = false;
+    fireEvent.click(tap);
+    expect((await screen.findByTestId('ai_check_stored_report')).textContent).toContain('kept report');
   });
 
   it('a check being created says so beside its indicator; one refused by the retry limit shows the no-data look', async () => {

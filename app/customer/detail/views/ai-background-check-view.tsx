@@ -5,7 +5,15 @@ import { Colors } from '../../../design';
 import { AiMarkdownText } from '../../../design/pieces';
 import { IconAsset } from '../../../design/resources';
 import { ZvIcon } from '../../../../packages/zuvo_resource';
-import { EmptyView, ErrorToast, Toast, ViewError, ViewErrorView } from '../../../design/states';
+import {
+  EmptyView,
+  ErrorToast,
+  ErrorType,
+  ListLoadStateFooter,
+  Toast,
+  ViewError,
+  ViewErrorView,
+} from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { CustomerAddresses } from '../../model/route-addresses';
@@ -208,9 +216,15 @@ export function AiBackgroundCheckView({
       </div>
     );
   } else if (state.kind === 'error') {
-    // the error view with its retry, not the list footer: a check that timed out reads as the service's
-    // refusal, which the footer would show as text alone, leaving no way to ask again
-    body = <ViewErrorView error={ViewError.fromError(state.error)} onRetry={() => void cubit.open()} />;
+    const error = ViewError.fromError(state.error);
+    body =
+      error.kind === ErrorType.business ? (
+        // the error view with its retry here, not the list footer: a check that timed out reads as the
+        // service's refusal, which the footer would show as text alone, leaving no way to ask again
+        <ViewErrorView error={error} onRetry={() => void cubit.open()} />
+      ) : (
+        <ListLoadStateFooter error={error} onRetry={() => void cubit.open()} />
+      );
   } else if (state.kind === 'stored') {
     body = (
       <div

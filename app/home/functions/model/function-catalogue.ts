@@ -220,7 +220,10 @@ export function catalogueGroups(text: (key: string) => string): HomeFunctionGrou
   }));
 }
 
-/** Every catalogue item whose id is in the list, in the list's order; ids naming nothing are skipped. */
+/**
+ * Every catalogue item whose id is in the list, in the list's order; ids naming nothing are skipped. An id
+ * stored twice gives its function once: two tiles of one function would share one key on the grid.
+ */
 export function pickFunctions(
   groups: readonly HomeFunctionGroup[],
   ids: readonly number[],
