@@ -70,13 +70,13 @@ describe('InsightCard', () => {
     });
   });
 
-  it('both insight cards write when the insight was made after a full-width colon, in English too, and dim while held', async () => {
+  it("both insight cards write when the insight was made after the language's colon (English's half-width one), and dim while held", async () => {
     locator.registerSingleton(I18nToken, new I18n(await BuiltInMessageSet.load(AppLanguage.en)));
     renderCard();
     render(<InsightSummaryCard item={item()} count={1} onTap={vi.fn()} t={(key) => key} />);
     expect(screen.getAllByTestId('insight-update-time').map((e) => e.textContent)).toEqual([
-      'update_time：2026-12-31 09:00',
-      'update_time：2026-12-31 09:00',
+      'update_time: 2026-12-31 09:00',
+      'update_time: 2026-12-31 09:00',
     ]);
     for (const pressable of [
       screen.getByTestId('insight-mark-read'),

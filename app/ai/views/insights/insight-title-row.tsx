@@ -1,5 +1,6 @@
 import { Tag } from 'antd-mobile';
 import { Colors } from '../../../design';
+import { labelled } from '../../../i18n';
 
 export interface InsightTitleRowProps {
   readonly title: string;
@@ -24,13 +25,13 @@ export function InsightTitleRow({ title, tag }: InsightTitleRowProps) {
 }
 
 /**
- * When an insight was written, under its title. The label takes the full-width colon in every language, as the
- * insight cards of the service write it.
+ * When an insight was written, under its title. The colon is the language's own: the service's cards write the
+ * full-width one, which English screens showed as "Updated：", a fault users reported.
  */
 export function InsightUpdateTime({ feedTime, t }: { feedTime: string; t: (key: string) => string }) {
   return (
     <span data-testid="insight-update-time" style={{ fontSize: 12, color: Colors.blue59 }}>
-      {`${t('update_time')}：${feedTime}`}
+      {labelled(t('update_time'), feedTime)}
     </span>
   );
 }
