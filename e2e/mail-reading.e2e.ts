@@ -260,7 +260,9 @@ test.describe('reading a mail', () => {
     expect(await layoutFaults(page)).toEqual([]);
   });
 
-  test('pages a thirteen-mail conversation, and an eleventh expanded card folds the first', async ({ page }) => {
+  test('pages a thirteen-mail conversation, and an eleventh expanded card folds the first', async ({
+    page,
+  }) => {
     await openList(page);
     const conversation = await scrollTo(page, '展会跟进 13');
     await conversation.click();
