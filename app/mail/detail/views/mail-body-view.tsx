@@ -71,7 +71,8 @@ export function MailBodyView({
       if (asked?.kind === 'height') {
         if (asked.height !== undefined && asked.height !== view.bodyHeight) onHeight(asked.height);
       } else if (asked?.kind === 'viewOriginal') {
-        void openMailSource(view.record.bodyHtml, view.record.item.subject);
+        // the source form is the body as it was decoded, not the page the reader was given
+        void openMailSource(view.record.rawBody, view.record.item.subject);
       } else if (asked?.kind === 'imageClick' && asked.fileUrl !== '' && !isBlockedPicture(asked.fileUrl)) {
         onImage?.(asked.fileUrl, asked.fileName || 'image');
       }
