@@ -32,7 +32,9 @@ export interface MailBodyViewProps {
 
 /**
  * The body of an expanded card in the sandboxed frame, at the height the frame reports. Remote pictures
- * wait for the user; allowed, they come through the image proxy only.
+ * wait for the user; allowed, they come through the image proxy only. The frame is kept when the screen's
+ * width changes: a frame lays its document out again at the new width and tells its new height, so no stale
+ * layout stays to be rebuilt.
  */
 export function MailBodyView({
   view,
