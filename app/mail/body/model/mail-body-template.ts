@@ -82,10 +82,6 @@ export const MailBodyTemplate = {
     );
   },
 
-  defaultAdapterUrl(contentHost: string): string {
-    return new URL(`${MAIL_READ_FOLDER}zv_mailread_adapt.html`, contentHost).href;
-  },
-
   /**
    * The page for a body. The body must come sanitised: it goes in as it is, after the markers were found in
    * the template, so markers inside the body change nothing (except the reader's two file names, which the
