@@ -260,7 +260,9 @@ test.describe('reading a mail', () => {
     expect(await layoutFaults(page)).toEqual([]);
   });
 
-  test('pages a thirteen-mail conversation, and a sixth expanded card folds the first', async ({ page }) => {
+  test('pages a thirteen-mail conversation, and an eleventh expanded card folds the first', async ({
+    page,
+  }) => {
     await openList(page);
     const conversation = await scrollTo(page, '展会跟进 13');
     await conversation.click();
@@ -273,7 +275,7 @@ test.describe('reading a mail', () => {
     await expect(page.getByTestId('mail-detail-load-more')).toHaveCount(0);
     // a hairline closes each mail off from the next, none above the first
     await expect(page.getByTestId('mail-detail-separator')).toHaveCount(12);
-    for (let i = 1; i <= 5; i++) {
+    for (let i = 1; i <= 10; i++) {
       const card = cards(page).nth(i);
       // an opening card grows as its body arrives and moves the headers below it: a tap that met a header on
       // the move is made again, one that opened the card late is not
@@ -284,7 +286,7 @@ test.describe('reading a mail', () => {
       }).toPass({ timeout: 30_000 });
       await expect(card).not.toHaveAttribute('data-status', /^(initial|loading)$/);
     }
-    await expect(page.locator('[data-testid="mail-card"][data-expanded="true"]')).toHaveCount(5);
+    await expect(page.locator('[data-testid="mail-card"][data-expanded="true"]')).toHaveCount(10);
     await expect(cards(page).first()).toHaveAttribute('data-expanded', 'false');
   });
 

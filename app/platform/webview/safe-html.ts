@@ -291,7 +291,7 @@ function namesOutside(value: string): boolean {
 export function safeFrameDocument(
   bodyHtml: string,
   head = '',
-  options: { bridge?: boolean; remoteImages?: RemoteImages; template?: FrameTemplate } = {},
+  options: { bridge?: boolean; remoteImages?: RemoteImages; template?: FrameTemplate; lang?: string } = {},
 ): string {
   return safeFrameContent(bodyHtml, head, options).doc;
 }
@@ -303,7 +303,7 @@ export function safeFrameDocument(
 export function safeFrameContent(
   bodyHtml: string,
   head = '',
-  options: { bridge?: boolean; remoteImages?: RemoteImages; template?: FrameTemplate } = {},
+  options: { bridge?: boolean; remoteImages?: RemoteImages; template?: FrameTemplate; lang?: string } = {},
 ): { doc: string; remoteImages: number } {
   const remote = options.bridge ? options.remoteImages : undefined;
   const source = remote?.allowed ? imageProxySource(remote.proxyBase) : undefined;
@@ -316,8 +316,10 @@ export function safeFrameContent(
     return { doc: template.page(body.html, policy), remoteImages: body.remoteImages };
   }
   const csp = options.bridge ? bridgedFrameCsp(source) : SAFE_FRAME_CSP;
+  // a language tag is letters, digits and hyphens: nothing else can reach the attribute
+  const lang = options.lang && /^[A-Za-z0-9-]{1,35}$/.test(options.lang) ? ` lang="${options.lang}"` : '';
   const doc =
-    '<!doctype html><html><head><meta charset="utf-8">' +
+    `<!doctype html><html${lang}><head><meta charset="utf-8">` +
     `<meta http-equiv="Content-Security-Policy" content="${csp}">` +
     head +
     `</head><body>${body.html}` +

@@ -8,6 +8,8 @@ export interface SandboxedFrameProps {
   readonly html: string;
   /** Trusted head markup of the app's own (viewport, style). */
   readonly head?: string;
+  /** The document's language, where the page names one. */
+  readonly lang?: string;
   readonly title: string;
   readonly style?: CSSProperties;
   /**
@@ -52,6 +54,7 @@ export interface SandboxedFrameProps {
 export function SandboxedFrame({
   html,
   head,
+  lang,
   title,
   style,
   onBridgeMessage,
@@ -82,8 +85,9 @@ export function SandboxedFrame({
         bridge: true,
         ...(proxyBase !== undefined ? { remoteImages: { proxyBase, allowed } } : {}),
         ...(template ? { template } : {}),
+        ...(lang ? { lang } : {}),
       }),
-    [html, head, proxyBase, allowed, template],
+    [html, head, proxyBase, allowed, template, lang],
   );
   const doc = content.doc;
   // A new document goes into a frame element of its own. Changing the srcdoc of a frame still loading the

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { MailBodyTemplate } from '../../../app/mail/body/model/mail-body-template';
 import {
   MailBodyTemplateCubit,
-  adapterAddressOf,
+  adapterEntriesOf,
 } from '../../../app/mail/body/state/mail-body-template-cubit';
 import { androidAdapterEntry } from '../../../app/platform/host/index';
 import { startTestSandbox } from '../../test-rig-base';
@@ -58,7 +58,7 @@ describe('the mail reader on the content host', () => {
     const option = JSON.parse(data.value) as Record<string, string>;
     const page = sandbox.server.url('content', 'mailread/1.1.9/zv_mailread_adapt.html');
     expect(option).toEqual({ android: page, ios: page });
-    expect(await adapterAddressOf(data.value, androidAdapterEntry)).toBe(page);
+    expect(androidAdapterEntry(adapterEntriesOf(data.value)!)).toBe(page);
     expect(await (await fetch(option['android']!)).text()).toBe(ADAPTER_PAGE);
   });
 });

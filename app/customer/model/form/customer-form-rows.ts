@@ -234,7 +234,7 @@ export async function buildCustomerRows(
       if (field.type === 'percentage') percentageKeys.push(field.key);
       const built = await rowOf(field);
       if (!built) continue;
-      const { kind, value, options, hint, validators = [], phones } = built;
+      const { kind, value, options, hint, validators = [], phones, keyboard } = built;
       const settings = { companyId, fieldKey: field.key, preventMode: field.uniquePrevent };
       if (kind === 'phones' || kind === 'serial') {
         const validator = new UniqueEntriesValidator(settings, services.checks);
@@ -257,6 +257,7 @@ export async function buildCustomerRows(
         hint: hint ?? (field.hint || tr('form_filed_hint_input')),
         validators: [...required, ...validators],
         ...(options ? { options } : {}),
+        ...(keyboard ? { keyboard } : {}),
         ...(phones ? { phoneTexts: phones.texts, addable: phones.addable } : {}),
       });
     }
@@ -273,6 +274,7 @@ export async function buildCustomerRows(
         hint?: string;
         validators?: DynamicFieldValidator[];
         phones?: { texts: PhoneRowTexts; addable: boolean };
+        keyboard?: 'numeric';
       }
     | undefined
   > {
@@ -301,7 +303,9 @@ export async function buildCustomerRows(
       case 'star':
         return { kind: 'star', value: starOf(field.value), hint: '' };
       case 'serial_id': {
-        // a stored number shows as the customer's own; a new customer is numbered by the service
+        // a stored number shows as the customer's own, where an edit opened in the automatic mode would show
+        // none and save none, so the number the user gave would look gone; a new customer is numbered by
+        // the service
         const stored = (field.format || field.value).trim();
         const value: SerialValue =
           stored === '' ? { mode: 'serial', text: '' } : { mode: 'nonSerial', text: stored };
@@ -309,10 +313,15 @@ export async function buildCustomerRows(
       }
       case 'cus_tag': {
         const options = await tagOptions();
-        // every stored tag stays, in its stored order: one the list no longer offers keeps its id unnamed
-        const stored = textsOf(field.format || field.value);
-        const names = new Map(options.map((o) => [o.id, o.name]));
-        const value: ChosenList = { ids: stored, labels: stored.map((id) => names.get(id) ?? '') };
+        // the stored tags the list offers, in the list's order; one it no longer offers (or a list that did
+        // not load) keeps its id unnamed after them, so saving the form does not drop it
+        const stored = new Set(textsOf(field.format || field.value));
+        const offered = options.filter((o) => stored.has(o.id));
+        const kept = [...stored].filter((id) => !offered.some((o) => o.id === id));
+        const value: ChosenList = {
+          ids: [...offered.map((o) => o.id), ...kept],
+          labels: [...offered.map((o) => o.name), ...kept.map(() => '')],
+        };
         return {
           kind: 'tags',
           value,
@@ -345,6 +354,8 @@ export async function buildCustomerRows(
         return {
           kind: 'text',
           value: field.format,
+          // a rate is typed as digits alone
+          ...(field.key === 'exchange_rate' ? { keyboard: 'numeric' as const } : {}),
           validators:
             field.key === 'email'
               ? [(v) => EmailRule.check(tr('form_email_field_tips'))(typeof v === 'string' ? v : undefined)]

@@ -97,6 +97,29 @@ describe('the customer field form', () => {
     ]);
   });
 
+  it('selects the stored tags in the order of the tag list, a tag it no longer offers kept after them', async () => {
+    const tagList = async (): Promise<TagOption[]> => [
+      { id: '9', name: 'Nine', argb: 0xff34c759 },
+      { id: '5', name: 'Five', argb: 0xff34c759 },
+      { id: '3', name: 'Three', argb: 0xff34c759 },
+    ];
+    const fields: Field[] = [{ id: 'cus_tag', name: 'Tags', fieldType: 7, format: '["3","77","9"]' }];
+    const { field } = await formOf({ fields, tagList });
+    expect(field('cus_tag').value).toEqual({ ids: ['9', '3', '77'], labels: ['Nine', 'Three', ''] });
+  });
+
+  it('types an exchange rate on the digit keyboard', async () => {
+    const fields: Field[] = [
+      { id: 'exchange_rate', name: 'Rate', fieldType: 1 },
+      { id: 'website', name: 'Site', fieldType: 1 },
+    ];
+    const { form } = await formOf({ fields });
+    expect(form.fieldStates?.slice(0, 2).map((f) => [f.key, f.descriptor.keyboard])).toEqual([
+      ['exchange_rate', 'numeric'],
+      ['website', undefined],
+    ]);
+  });
+
   it('keeps the stored tags when the tag list fails to load', async () => {
     const { field } = await formOf({ tags: () => Promise.reject(new Error('offline')) });
     expect(field('cus_tag').value).toEqual({ ids: ['51', '802'], labels: ['', ''] });

@@ -237,6 +237,8 @@ export function CustomerFormPage({ input, services, leave }: CustomerFormPagePro
         background: Colors.bgColorContainer,
       }}
     >
+      {/* the page carries its own bar: in a browser no platform bar shows the window's title; an edit is
+          titled as one, as a customer being edited under "add customer" would read as a new one */}
       <NavBar onBack={() => leave(false)} style={{ background: Colors.whiteColor1, fontWeight: 600 }}>
         <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600 }}>
           {input.companyId === undefined || input.companyId === 0n

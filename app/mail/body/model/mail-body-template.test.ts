@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
 import {
   MailNativePlugin,
@@ -21,7 +21,7 @@ import {
   ADAPTER_HTML_KEY,
   ADAPTER_URL_KEY,
   MailBodyTemplateCubit,
-  adapterAddressOf,
+  adapterEntriesOf,
   type MailBodyTemplateDeps,
 } from '../state/mail-body-template-cubit';
 
@@ -95,6 +95,11 @@ describe('adapting a body', () => {
     const observer = class {
       observe() {}
     };
+    const reader: Record<string, (() => void) | null> = {
+      heightChangedCallback: null,
+      viewOriginalCallback: null,
+      imageClickCallback: null,
+    };
     const run = new Function(
       'parent, addEventListener, document, MR, ResizeObserver, MutationObserver, requestAnimationFrame, window',
       MAIL_READ_BRIDGE_SOURCE,
@@ -103,7 +108,7 @@ describe('adapting a body', () => {
       { postMessage: (m: unknown) => posted.push(m) },
       (type: string, listener: () => void) => type === 'load' && onLoad.push(listener),
       document,
-      { heightChangedCallback: null, viewOriginalCallback: null, imageClickCallback: null },
+      reader,
       observer,
       observer,
       (frame: () => void) => frames.push(frame),
@@ -115,6 +120,15 @@ describe('adapting a body', () => {
     root.height = 663.4;
     frames.forEach((frame) => frame());
     expect(posted).toEqual([{ type: 'loaded', height: 664, reader: true }]);
+    // the reader's own height report goes out as the bridge address, and to the console
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    reader['heightChangedCallback']!();
+    expect(printed).toHaveBeenCalledWith('document.body bottom:', 664);
+    printed.mockRestore();
+    expect(posted[1]).toEqual({
+      type: 'navigate',
+      href: 'zvqd://mailread.bridge/mailRead/scrollHeight?height=664',
+    });
   });
 
   it.each([
@@ -235,13 +249,21 @@ describe('the template holder', () => {
     ['an answer of 404', { fetchPage: () => Promise.reject(new Error('404')) }],
     ['an option that is no JSON', { fetchOption: async () => 'webview' }],
     ['an option with no entry for this platform', { fetchOption: async () => JSON.stringify({ ios: 'x' }) }],
-    ['no option at all', { fetchOption: async () => null }],
   ])('%s leaves the built-in page, stores nothing and is logged', async (_, over) => {
     const r = rig(over as Partial<MailBodyTemplateDeps>);
     await r.cubit.refresh();
     expect(r.seen).toEqual(['BUILT-IN']);
     expect(r.prefs.size).toBe(0);
     expect(r.logged).toHaveLength(1);
+  });
+
+  it.each([
+    ['no option at all', null],
+    ['an option whose value is no object', '[1]'],
+  ])('%s offers no adapter page: the built-in page stays, nothing is stored or logged', async (_, value) => {
+    const r = rig({ fetchOption: async () => value });
+    await r.cubit.refresh();
+    expect([r.seen, r.prefs.size, r.logged]).toEqual([['BUILT-IN'], 0, []]);
   });
 
   it('skips a stored page that is no longer pinned', async () => {
@@ -264,13 +286,15 @@ describe('the template holder', () => {
     expect(slow.prefs.size).toBe(0);
   });
 
-  it('reads the android entry only', async () => {
-    const pick = androidAdapterEntry;
-    expect(await adapterAddressOf('{"android":" https://a/x.html ","ios":"y"}', pick)).toBe(
-      'https://a/x.html',
-    );
-    expect(await adapterAddressOf('{"ios":"y"}', pick)).toBeUndefined();
-    expect(await adapterAddressOf('[1]', pick)).toBeUndefined();
+  it('reads the android entry only', () => {
+    const pick = (v: string) => {
+      const entries = adapterEntriesOf(v);
+      return entries && androidAdapterEntry(entries);
+    };
+    expect(pick('{"android":" https://a/x.html ","ios":"y"}')).toBe('https://a/x.html');
+    expect(pick('{"ios":"y"}')).toBeUndefined();
+    expect(pick('[1]')).toBeUndefined();
+    expect(() => pick('webview')).toThrow();
   });
 
   describe("with the platform's mail plugin", () => {

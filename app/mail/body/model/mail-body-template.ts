@@ -43,7 +43,7 @@ export const MAIL_READ_BRIDGE_SOURCE =
   "var h=a?a.getAttribute('href')||a.getAttribute('xlink:href'):null;" +
   "if(h!==null){e.preventDefault();post({type:'link',href:h});}},true);" +
   'function onScrollHeightChanged(){if(document.body==null)return;' +
-  'var b=whole();console.log("document bottom:",b);' +
+  'var b=whole();console.log("document.body bottom:",b);' +
   "go('mailRead/scrollHeight?height='+b);}" +
   "function onViewOriginalButtonTapped(){go('mailRead/action?event=viewOriginal');}" +
   'function onImageClicked(src,alt){var seg=(src||"").split("/").pop();' +
@@ -63,7 +63,7 @@ export const MAIL_READ_BRIDGE_SOURCE =
   '.observe(document.body,{childList:true,subtree:true});})();';
 
 /** The script's digest, the one inline script a reading page's content policy lets run. */
-export const MAIL_READ_BRIDGE_HASH = 'sha256-jOH61bXrIlny7aOzfsjGOA5GOkeXHT3aMAZpIIJsfMw=';
+export const MAIL_READ_BRIDGE_HASH = 'sha256-d3hiIurTVKkkhi8SAgzc3QnOiYc5R0r5ftTCDZ0hgyo=';
 
 export const MAIL_READ_BRIDGE_SCRIPT = `<script>${MAIL_READ_BRIDGE_SOURCE}</script>\n  `;
 
@@ -80,10 +80,6 @@ export const MailBodyTemplate = {
       `<script src="${folder}zv_mailread.js"></script></head><body>` +
       `<div style="margin:12px 16px;padding:0 0 12px;opacity:0"><div>${CONTENT_MARKER}</div></div></body></html>`
     );
-  },
-
-  defaultAdapterUrl(contentHost: string): string {
-    return new URL(`${MAIL_READ_FOLDER}zv_mailread_adapt.html`, contentHost).href;
   },
 
   /**

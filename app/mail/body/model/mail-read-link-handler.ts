@@ -144,6 +144,8 @@ export class MailReadLinkHandler {
         // every parameter of the link goes on, each one encoded into the route's query by itself
         return { kind: 'leadList', parameters: Object.fromEntries(q.entries()) };
       } else if (member === 'subordinateMailList') {
+        // without its report key the app's list would open as the reader's own inbox, which is not the
+        // list the link names: such a link stays the service's page
         const key = q.get('report_item_unique_key') ?? '';
         if (key !== '') return { kind: 'subordinateMailList', reportItemUniqueKey: key };
       } else if (member === 'aiRecommend') {

@@ -27,24 +27,21 @@ export interface MailBodyTemplateDeps {
    * The platform's choice among the option's entries; when not given, the mail plugin's once start-up has
    * registered it (a page opened before then would otherwise take the default's answer, which names none).
    */
-  readonly adapterAddress?: (entries: MailAdapterEntries) => string | undefined | Promise<string | undefined>;
+  readonly adapterAddress?: AdapterPick;
 }
 
-/** The adapter page the platform's mail plugin picks from the option; undefined for a value that is no object. */
-export async function adapterAddressOf(
-  optionValue: string | null,
-  pick: (entries: MailAdapterEntries) => string | undefined | Promise<string | undefined> = async (e) =>
-    (await MailNativePlugin.registered()).adapterAddress(e),
-): Promise<string | undefined> {
+type AdapterPick = (entries: MailAdapterEntries) => string | undefined | Promise<string | undefined>;
+
+const registeredPick: AdapterPick = async (e) => (await MailNativePlugin.registered()).adapterAddress(e);
+
+/**
+ * The option's entries: none when the service has no option or its value is no object (no adapter page
+ * offered); a value that is no JSON at all throws, a failure of the refresh.
+ */
+export function adapterEntriesOf(optionValue: string | null): MailAdapterEntries | undefined {
   if (optionValue === null) return undefined;
-  let value: unknown;
-  try {
-    value = parseServiceJson(optionValue);
-  } catch {
-    return undefined;
-  }
-  if (!isJsonObject(value)) return undefined;
-  return pick(value as MailAdapterEntries);
+  const value: unknown = parseServiceJson(optionValue);
+  return isJsonObject(value) ? (value as MailAdapterEntries) : undefined;
 }
 
 const baseOf = (address: string) => address.slice(0, address.lastIndexOf('/') + 1);
@@ -80,14 +77,15 @@ export class MailBodyTemplateCubit extends Cubit<MailBodyTemplateState> {
       if (this.isClosed) return;
       if (url && html && this.trusted(url) && (await this.pinned(html)) && !this.isClosed)
         this.emit({ templateHtml: html, baseUrl: url });
-      const option = await this.deps.fetchOption();
-      const address = await adapterAddressOf(option, this.deps.adapterAddress);
+      // no option, or a value that is no object, offers no adapter page: the refresh ends without a word
+      const entries = adapterEntriesOf(await this.deps.fetchOption());
+      if (this.isClosed || entries === undefined) return;
+      const address = await (this.deps.adapterAddress ?? registeredPick)(entries);
       if (this.isClosed) return;
-      // an option that names no page (no JSON, no entry for this platform) is a failed refresh like a
-      // page that does not come, and is told as one
+      // an object without this platform's entry names no page: a failed refresh like a page that does not
+      // come, and told as one
       if (address === undefined) {
-        const why = option === null ? 'there is no option' : 'the option names none';
-        log('mail read adapter: refresh failed', new Error(`no adapter page: ${why}`));
+        log('mail read adapter: refresh failed', new Error('no adapter page: the option names none'));
         return;
       }
       if (!this.trusted(address)) {

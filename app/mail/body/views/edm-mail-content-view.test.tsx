@@ -32,4 +32,22 @@ describe('the marketing mail view', () => {
     expect(doc.match(/<script/g)).toHaveLength(1);
     expect(doc).toContain('.mail-header-divider{height:1px');
   });
+
+  it('puts the header after the body tag of a mail that is a whole document, without the body box', () => {
+    const info = EdmTaskInfo.fromJson({
+      mail_content: '<html><head><title>t</title></head><body><p>Spring offer</p></body></html>',
+      task_subject: 'Spring',
+      status: '6',
+    });
+    render(
+      <EdmMailContentView
+        info={info}
+        tr={(k) => k}
+        theme={{ primaryText: [0, 0, 0], accent: [1, 122, 255], border: [230, 230, 230] }}
+      />,
+    );
+    const doc = screen.getByTestId('edm-mail-frame').getAttribute('srcdoc') ?? '';
+    expect(doc).toMatch(/<div class="mail-header"[^]*<\/div>\n<\/div>\n<p>Spring offer<\/p>/);
+    expect(doc).not.toContain('class="mail-body"');
+  });
 });

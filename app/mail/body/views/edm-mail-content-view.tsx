@@ -4,13 +4,16 @@ import {
   EDM_STYLE,
   EDM_VIEWPORT,
   EdmMailHeaderHtml,
+  EdmMailPage,
   type EdmTaskInfo,
   type EdmTheme,
 } from '../model/edm-mail-preview';
 
 /**
- * A marketing task's mail under its header. The mail is the service's HTML, so it is sanitised and shown in
- * the sandboxed frame (nothing of it runs) with the preview's viewport and styles as the frame's own head.
+ * A marketing task's mail under its header, placed as the preview page places it (a whole document keeps its
+ * body, the header after the body's tag). The mail is the service's HTML, so it is sanitised and shown in the
+ * sandboxed frame (nothing of it runs); the sanitiser keeps the body alone, so the preview's viewport and
+ * styles go into the frame's own head.
  */
 export function EdmMailContentView({
   info,
@@ -27,7 +30,7 @@ export function EdmMailContentView({
       <SandboxedFrame
         title="edm-mail"
         testId="edm-mail-frame"
-        html={`${header}<div class="mail-body">${info.mailContent ?? ''}</div>`}
+        html={EdmMailPage.wrap(info.mailContent ?? '', header)}
         head={EDM_VIEWPORT + EDM_STYLE}
         style={{ height: '100%' }}
       />

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EdmMailContentEntryRow, EdmRecipientOpenRow, EdmRecipientReplyRow, edmRowTime } from './edm-rows';
+import { EdmRecipientOpenRow, EdmRecipientReplyRow, edmRowTime } from './edm-rows';
 
 afterEach(cleanup);
 
@@ -39,14 +39,5 @@ describe('the marketing task rows', () => {
     );
     expect(screen.getByTestId('edm-open-row').textContent).toBe('a@buyer.example3');
     expect(screen.getByTestId('edm-reply-row').textContent).toBe('Re: offer');
-  });
-
-  it.each([
-    ['the text', 'Spring offer', 'Spring offer'],
-    ['the fallback for none', undefined, '无内容'],
-    ['the fallback for an empty text', '', '无内容'],
-  ])('the content entry shows %s', (_, text, shown) => {
-    render(<EdmMailContentEntryRow text={text} fallback="无内容" onTap={() => undefined} />);
-    expect(screen.getByTestId('edm-content-row').textContent).toBe(shown);
   });
 });

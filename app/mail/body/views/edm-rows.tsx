@@ -69,29 +69,3 @@ export function EdmRecipientReplyRow({
     </div>
   );
 }
-
-/** The entry to a task's mail content: its text (or the fallback, dimmed) and the way to it. */
-export function EdmMailContentEntryRow({
-  text,
-  fallback,
-  onTap,
-}: {
-  text: string | undefined;
-  fallback: string;
-  onTap: () => void;
-}) {
-  const shown = text !== undefined && text !== '';
-  return (
-    <div
-      data-testid="edm-content-row"
-      role="button"
-      onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}
-    >
-      <span style={{ flex: 1, ...twoLines, ...(shown ? {} : { color: Colors.fontGyColor3, opacity: 0.6 }) }}>
-        {shown ? text : fallback}
-      </span>
-      <RightOutline fontSize={24} />
-    </div>
-  );
-}

@@ -41,6 +41,7 @@ export function mailDetailEntriesOf(input: MailDetailInput): { entries: MailDeta
         userId,
         ...(mailId !== undefined && isDigits(mailId) ? { rowMailId: mailId } : {}),
       });
+    // a mail id that is not digits is refused here rather than sent: the service's ids are numbers
     else if (mailId !== undefined && isDigits(mailId)) entries.push({ kind: 'single', mailId, userId });
     else entries.push({ kind: 'invalid' });
   }
@@ -48,18 +49,19 @@ export function mailDetailEntriesOf(input: MailDetailInput): { entries: MailDeta
   return { entries, index: Math.min(position, Math.max(0, entries.length - 1)) };
 }
 
-const REPLY_PREFIX = /^((RE|回复|回復)(:|：)\s*)*/i;
+/** Only the capital "RE" is a reply mark here: a subject that begins "re:" keeps it. */
+const REPLY_PREFIX = /^((RE|回复|回復)(:|：)\s*)*/;
 
 /**
  * The entry's title: the newest mail's subject, without reply prefixes when it is a conversation. A load
- * that brings no subject keeps the title shown before, so a reload never blanks the bar.
+ * that brings no subject keeps the title shown before, so a reload never blanks the bar; so does a list
+ * whose oldest mail was deleted for good.
  */
 export function entryTitleOf(
   mails: readonly { readonly subject: string; readonly folderId: string }[],
   shown = '',
 ): string {
   const first = mails[0];
-  // a mail deleted for good names nothing the page still shows: the title stays
-  if (!first || first.subject === '' || first.folderId === '9') return shown;
+  if (!first || first.subject === '' || mails[mails.length - 1]!.folderId === '9') return shown;
   return mails.length > 1 ? first.subject.replace(REPLY_PREFIX, '') : first.subject;
 }

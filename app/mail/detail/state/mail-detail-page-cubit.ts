@@ -15,7 +15,7 @@ export interface MailDetailPageState {
   readonly expandedIds: readonly string[];
 }
 
-export const MAX_EXPANDED_CARDS = 5;
+export const MAX_EXPANDED_CARDS = 10;
 
 const INITIAL: MailDetailPageState = {
   status: 'initial',
@@ -105,7 +105,7 @@ export class MailDetailPageCubit extends Cubit<MailDetailPageState> {
     });
   }
 
-  /** Expands or folds a card; a sixth expansion folds the card expanded longest ago. */
+  /** Expands or folds a card; an eleventh expansion folds the card expanded longest ago. */
   toggleExpanded(mailId: string): void {
     if (this.state.mails.length === 0) return;
     const ids = [...this.state.expandedIds];

@@ -50,19 +50,17 @@ function source(over: Partial<MailDetailSource>): MailDetailSource {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the sub-mail list', () => {
-  it('expands the newest mail; a sixth expansion folds the first; a toggle of an expanded card folds it', async () => {
-    const list = new MailDetailPageCubit(
-      source({ load: async () => result(['1', '2', '3', '4', '5', '6', '7']) }),
-      () => {},
-    );
+  it('expands the newest mail; an eleventh expansion folds the first; a toggle of an expanded card folds it', async () => {
+    const ids = Array.from({ length: 12 }, (_, i) => String(i + 1));
+    const list = new MailDetailPageCubit(source({ load: async () => result(ids) }), () => {});
     await list.load();
     expect(list.state.expandedIds).toEqual(['1']);
-    for (const id of ['2', '3', '4', '5']) list.toggleExpanded(id);
-    expect(list.state.expandedIds).toEqual(['1', '2', '3', '4', '5']);
-    list.toggleExpanded('6');
-    expect(list.state.expandedIds).toEqual(['2', '3', '4', '5', '6']);
+    for (const id of ids.slice(1, 10)) list.toggleExpanded(id);
+    expect(list.state.expandedIds).toEqual(ids.slice(0, 10));
+    list.toggleExpanded('11');
+    expect(list.state.expandedIds).toEqual(ids.slice(1, 11));
     list.toggleExpanded('3');
-    expect(list.state.expandedIds).toEqual(['2', '4', '5', '6']);
+    expect(list.state.expandedIds).toEqual(['2', '4', '5', '6', '7', '8', '9', '10', '11']);
   });
 
   it('expands the newest mail alone again when the fresh list follows the cached one', async () => {

@@ -239,6 +239,48 @@ describe('a body in the reading template', () => {
     expect(onLink.mock.calls).toEqual([['https://example.com/n'], ['mailto:a@b.example'], ['about:blank']]);
   });
 
+  it("shows the body as it was decoded when the page asks for the mail's source", async () => {
+    const cubit = new MailBodyTemplateCubit({
+      prefs: { getString: async () => undefined, setString: async () => true },
+      fetchOption: async () => null,
+      fetchPage: async () => '',
+      trustedOrigins: [],
+      pinnedDigests: [],
+      digest: async () => '',
+      builtIn: MailBodyTemplate.builtIn(CONTENT),
+      log: () => undefined,
+    });
+    const plain = view('').copyWith({
+      record: mailDetailOf({ rawBody: 'Dear Ann,', bodyHtml: '<pre class="mail-plain">Dear Ann,</pre>' }),
+    });
+    render(
+      <MailReadTemplateContext.Provider
+        value={{ cubit, readerFolder: `${CONTENT}mailread/1.1.9/`, log: vi.fn() }}
+      >
+        <MailBodyView
+          view={plain}
+          proxyBase={undefined}
+          onHeight={() => undefined}
+          onLink={() => undefined}
+          onRetry={() => undefined}
+          onAllowImages={() => undefined}
+        />
+      </MailReadTemplateContext.Provider>,
+    );
+    const frame = screen.getByTestId('mail-body-frame') as HTMLIFrameElement;
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { type: 'navigate', href: 'zvqd://mailread.bridge/mailRead/action?event=viewOriginal' },
+          source: frame.contentWindow,
+        }),
+      );
+    });
+    const source = await screen.findByTestId('mail-source-frame');
+    expect(source.getAttribute('srcdoc')).toContain('Dear Ann,');
+    expect(source.getAttribute('srcdoc')).not.toContain('mail-plain');
+  });
+
   it('warns of a height it could not read at the load before it loads the body again', () => {
     const { post, log } = showTemplated();
     post({ type: 'loaded', height: 0, reader: true });

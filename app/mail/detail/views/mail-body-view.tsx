@@ -32,7 +32,9 @@ export interface MailBodyViewProps {
 
 /**
  * The body of an expanded card in the sandboxed frame, at the height the frame reports. Remote pictures
- * wait for the user; allowed, they come through the image proxy only.
+ * wait for the user; allowed, they come through the image proxy only. The frame is kept when the screen's
+ * width changes: a frame lays its document out again at the new width and tells its new height, so no stale
+ * layout stays to be rebuilt.
  */
 export function MailBodyView({
   view,
@@ -71,7 +73,8 @@ export function MailBodyView({
       if (asked?.kind === 'height') {
         if (asked.height !== undefined && asked.height !== view.bodyHeight) onHeight(asked.height);
       } else if (asked?.kind === 'viewOriginal') {
-        void openMailSource(view.record.bodyHtml, view.record.item.subject);
+        // the source form is the body as it was decoded, not the page the reader was given
+        void openMailSource(view.record.rawBody, view.record.item.subject);
       } else if (asked?.kind === 'imageClick' && asked.fileUrl !== '' && !isBlockedPicture(asked.fileUrl)) {
         onImage?.(asked.fileUrl, asked.fileName || 'image');
       }

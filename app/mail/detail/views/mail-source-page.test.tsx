@@ -21,6 +21,7 @@ describe('the source view of a mail', () => {
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
     expect(frame.srcdoc).toContain("script-src 'sha256-");
     const doc = frame.getAttribute('srcdoc') ?? '';
+    expect(doc).toMatch(/^<!doctype html><html lang="zh"><head>/);
     expect(doc).toContain('<p>Offer</p>');
     expect(doc).not.toContain('parent.steal');
     expect(doc).toContain('word-break:break-word !important');

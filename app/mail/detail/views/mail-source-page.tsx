@@ -44,6 +44,7 @@ export function MailSourcePage({ html, title, onBack }: { html: string; title: s
       <SandboxedFrame
         html={html}
         head={MAIL_SOURCE_HEAD}
+        lang="zh"
         title={title}
         testId="mail-source-frame"
         style={{ height: '100%' }}

@@ -42,7 +42,10 @@ export const MailQuickFlag = Object.freeze({
 } as const satisfies Readonly<Record<MailAttributeType, string>>);
 export type MailQuickFlag = keyof typeof MailQuickFlag;
 
-/** The list page's readings of its route's texts. */
+/**
+ * The list page's readings of its route's texts. The page adds no element by the user's role: only the
+ * manager view would have one, and nothing gives it any content, so it would draw nothing for any role.
+ */
 export const MailListEntrance = {
   /** The chip a link's name stands for; nothing for a name no chip has. */
   parseQuickFlag(text: string): MailQuickFlag | undefined {

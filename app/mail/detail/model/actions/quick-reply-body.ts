@@ -44,7 +44,9 @@ const attribute = (value: string): string => value.replace(/&/g, '&amp;').replac
 /**
  * The reply's body: the typed text (escaped, its line breaks as "<br>") in the user's font, three empty
  * lines, the signature, then the quoted original. The block keeps the line layout the service's own
- * editors write, so a draft opened there later shows the same structure.
+ * editors write, so a draft opened there later shows the same structure. The sheet takes plain text, so it
+ * is escaped: unescaped, "a<b" or a pasted address in angle brackets would become a tag and the words after
+ * it would not arrive. Each piece goes straight into its place, so a typed "__signature__" stays text.
  */
 export function quickReplyBody(text: string, style: string, signature: string, quoted: string): string {
   const content = escapeHtml(text).replace(/\r\n|\r|\n/g, '<br>');
@@ -78,22 +80,19 @@ export function replySignatureId(
 export const signatureContent = (list: readonly PBMailSignature[], signId: bigint): string =>
   list.find((s) => s.signId === signId)?.content ?? '';
 
-const split = (line: string): string[] =>
-  line
-    .split(';')
-    .map((a) => a.trim())
-    .filter((a) => a !== '');
-
-/** The mailbox's default copies and tracking applied to the reply draft (in place). */
+/**
+ * The mailbox's default copies and tracking applied to the reply draft (in place): the draft's own copies
+ * and the default one joined by ";", empty items left out, each item as the service wrote it.
+ */
 export function applyCopySettings(draft: PBMailBaseInfo, general: PBMailGeneralSetting): void {
   const entry = general.userMailSettings.find((s) => s.userMailId === draft.userMailId);
-  const cc = split(draft.cc);
-  const bcc = split(draft.bcc);
-  if (entry?.defaultCcFlag && entry.defaultCc !== '') cc.push(...split(entry.defaultCc));
-  if (entry?.defaultBccFlag && entry.defaultBcc !== '') bcc.push(...split(entry.defaultBcc));
+  const cc = draft.cc.split(';');
+  const bcc = draft.bcc.split(';');
+  if (entry?.defaultCcFlag && entry.defaultCc !== '') cc.push(entry.defaultCc);
+  if (entry?.defaultBccFlag && entry.defaultBcc !== '') bcc.push(entry.defaultBcc);
   draft.trackFlag = entry?.defaultTrack ? 1 : 0;
-  draft.cc = cc.join(';');
-  draft.bcc = bcc.join(';');
+  draft.cc = cc.filter((a) => a !== '').join(';');
+  draft.bcc = bcc.filter((a) => a !== '').join(';');
 }
 
 /** The original mail as the reply quotes it; malformed text is refused rather than shown garbled. */

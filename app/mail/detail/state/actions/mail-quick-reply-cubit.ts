@@ -144,7 +144,9 @@ export class MailQuickReplyCubit extends Cubit<MailQuickReplyState> {
 
   async expand(text: string, request: QuickReplyRequest): Promise<void> {
     const built = await this.build(text, request);
-    if (built.draft) {
+    // only a saved body holds the typed text: a draft made but not filled would open without it, and the
+    // text would be gone, so then the text stays and the editor opens without the draft
+    if (built.draft && built.body !== '') {
       const draftId = String(built.draft.mailId);
       this.put({ kind: 'done', outcome: { kind: 'toEditor', draftId, request } }, undefined);
     } else {
@@ -226,7 +228,7 @@ export class MailQuickReplyCubit extends Cubit<MailQuickReplyState> {
         this.deps.log(error.logText);
         this.emitResult(this.deps.t('retry_error_tip'), text);
         this.trackFailed(request, error.step);
-        return { draft: undefined, body: '' };
+        return { draft, body: '' };
       }
       const code = this.deps.codeOf(error);
       this.deps.log(`快速回复-出错[${code ?? 'null'}}]: ${String(error)}`, error);

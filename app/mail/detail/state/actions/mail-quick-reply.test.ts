@@ -81,7 +81,7 @@ describe('the quick reply body', () => {
 
   it('adds the mailbox default copies and tracking to the draft', () => {
     const draft = create(PBMailDraftInfoSchema, {
-      baseInfo: { userMailId: 5, cc: 'a@x.com;;', bcc: '' },
+      baseInfo: { userMailId: 5, cc: 'a@x.com;;', bcc: 'Ann <ann@x.com>; b2@x.com' },
     }).baseInfo as PBMailBaseInfo;
     applyCopySettings(
       draft,
@@ -98,7 +98,12 @@ describe('the quick reply body', () => {
         ],
       }),
     );
-    expect([draft.cc, draft.bcc, draft.trackFlag]).toEqual(['a@x.com;boss@x.com', '', 1]);
+    // the bcc flag is off: the draft's own copies stay as the service wrote them, blanks and all
+    expect([draft.cc, draft.bcc, draft.trackFlag]).toEqual([
+      'a@x.com;boss@x.com',
+      'Ann <ann@x.com>; b2@x.com',
+      1,
+    ]);
   });
 
   it.each([
@@ -241,6 +246,16 @@ describe('MailQuickReplyCubit', () => {
     const failing = setup({ reply: vi.fn(async () => Promise.reject(new Error('down'))) });
     await failing.cubit.expand('Long answer', failing.request);
     expect(failing.cubit.state).toMatchObject({
+      kind: 'done',
+      outcome: { kind: 'toEditor', draftId: undefined },
+      remembered: 'Long answer',
+    });
+  });
+
+  it('keeps the typed text when the reply draft was made but its body was not saved', async () => {
+    const unsaved = setup({ save: vi.fn(async () => Promise.reject(new CodeError(500))) });
+    await unsaved.cubit.expand('Long answer', unsaved.request);
+    expect(unsaved.cubit.state).toMatchObject({
       kind: 'done',
       outcome: { kind: 'toEditor', draftId: undefined },
       remembered: 'Long answer',
