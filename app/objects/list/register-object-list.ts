@@ -2,7 +2,8 @@ import { AccountSessionStoreToken, SessionCleanupToken } from '../../account';
 import { sessionOwnerOf } from '../../account/session';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { token, type ServiceLocator } from '../../platform/locator';
-import { TrackerToken } from '../../util';
+import { TrackerToken, engineLog } from '../../util';
+import { LogType } from '../../util/logging';
 import { AnalyticsTrackerToken, VisitTrackEvent } from '../../util/tracking';
 import { FieldViewComponentToken } from '../fields/model/field-view-component';
 import { registerFieldComponents } from '../fields/register-field-components';
@@ -136,7 +137,7 @@ export function createListPageController(sl: ServiceLocator, input: ListPageInpu
       const columns = await repository.listFieldSetting(objName).then(
         (l: ListLayoutConfig) => l.fields.filter((f) => f.objectName === objName).map((f) => f.field),
         (error: unknown) => {
-          log.severe(`获取列表布局配置失败: ${String(error)}`);
+          engineLog(LogType.error, `获取列表布局配置失败: ${String(error)}`, log);
           return [] as string[];
         },
       );
