@@ -134,6 +134,8 @@ export function createListPageController(sl: ServiceLocator, input: ListPageInpu
       return ListModel.fromJson(answer);
     },
     loadLayout: async (objName) => {
+      // only the object's own columns: a related object's column under a key the object also has (its
+      // "name", say) would otherwise show the record's own field in its place
       const columns = await repository.listFieldSetting(objName).then(
         (l: ListLayoutConfig) => l.fields.filter((f) => f.objectName === objName).map((f) => f.field),
         (error: unknown) => {
