@@ -27,9 +27,6 @@ import { ListDataController } from './state/list-data-controller';
 import { ListPageController } from './state/list-page-controller';
 import { BUILT_IN_PAGE_MODES, defaultListPageMode, type ListPageMode } from './state/list-page-mode';
 import { registerListComponents } from './views/register-list-components';
-import { BusinessTypeStore } from './data/business-type-store';
-import { ObjectCreateHandlerToken, VisitCreateHandler } from './state/object-create-action';
-import { chooseBusinessType } from './views/choose-business-type';
 
 const log = getLogger('paas.ListLayoutProvider');
 
@@ -74,16 +71,6 @@ export function registerObjectList(sl: ServiceLocator): void {
       if (sl.isRegistered(SessionCleanupToken)) sl.get(SessionCleanupToken).add(async () => registry.clear());
       return registry;
     });
-  if (!sl.isRegistered(ObjectCreateHandlerToken, VISIT_OBJECT))
-    sl.registerSingleton(
-      ObjectCreateHandlerToken,
-      new VisitCreateHandler(async () => {
-        // asked afresh for every new visit: the types follow the signed-in user's rights
-        const store = new BusinessTypeStore(() => sl.get(GeneralObjectRecordRepositoryToken), VISIT_OBJECT);
-        return (await store.load())?.map((t) => ({ id: t.value, name: t.label }));
-      }, chooseBusinessType),
-      VISIT_OBJECT,
-    );
   registerFieldComponents(sl);
   registerListComponents(sl, tracker(sl));
   for (const [name, mode] of Object.entries(BUILT_IN_PAGE_MODES))
