@@ -13,7 +13,7 @@ const PRESET: PaasPresetValue = { id: 'business_type_id', objName: 'objTrip', va
 
 /** An object's own step: it answers what `answer` gives. */
 class StepHandler extends ObjectCreateHandler {
-  constructor(readonly answer: () => Promise<readonly PaasPresetValue[] | undefined>) {
+  constructor(readonly answer: () => Promise<readonly PaasPresetValue[]>) {
     super();
   }
   override handle() {
@@ -51,14 +51,12 @@ describe('the create action', () => {
     expect(done).toBe(true);
   });
 
-  it.each<[string, () => Promise<readonly PaasPresetValue[] | undefined>, RegExp | undefined]>([
-    ['a step the user turned back from opens nothing', async () => undefined, undefined],
-    ['a failed step fails the action', () => Promise.reject(new Error('types not loaded')), /not loaded/],
-  ])('%s', async (_, answer, failure) => {
+  it('a failed step fails the action without opening anything', async () => {
     const push = vi.fn(async () => undefined);
-    const open = ObjectCreateAction.open(locatorWith({ objTrip: new StepHandler(answer) }), 'objTrip', push);
-    if (failure) await expect(open).rejects.toThrow(failure);
-    else await open;
+    const step = new StepHandler(() => Promise.reject(new Error('types not loaded')));
+    await expect(ObjectCreateAction.open(locatorWith({ objTrip: step }), 'objTrip', push)).rejects.toThrow(
+      /not loaded/,
+    );
     expect(push).not.toHaveBeenCalled();
   });
 

@@ -22,12 +22,9 @@ export interface CreateContext {
   readonly objName: string;
 }
 
-/**
- * An object's own step before its create page opens: it answers the presets of the new record, or none when
- * the user turned back (then no page opens).
- */
+/** An object's own step before its create page opens: it answers the presets of the new record. */
 export class ObjectCreateHandler {
-  handle(_context: CreateContext): Promise<readonly PaasPresetValue[] | undefined> {
+  handle(_context: CreateContext): Promise<readonly PaasPresetValue[]> {
     return Promise.reject(new Error('Subclass must implement handle'));
   }
 }
@@ -84,7 +81,6 @@ export const ObjectCreateAction = {
       return;
     }
     const presets = await sl.get(ObjectCreateHandlerToken, objName).handle({ objName });
-    if (presets === undefined) return;
     await push(location, presets);
   },
 };
