@@ -7,6 +7,7 @@ export {
   RedactorToken,
   SecretRegistryToken,
   TrackerToken,
+  engineLog,
   registerUtilServices,
 } from './register';
 export type { UtilDependencies } from './register';

@@ -1,12 +1,18 @@
 import type { ServiceLocator } from '../platform/locator';
-import { deferredService, token } from '../platform/locator';
+import { deferredService, locator as appLocator, token } from '../platform/locator';
+import type { Logger as RecordLogger } from '../platform/log';
 import { afterFirstPaint } from '../platform/host/page-idle';
 import type { UtilBuildSettings } from './build-settings';
 import type { CloudLogClientFactory } from './logging/cloud-log-client';
 import type { SessionIds } from './logging/cloud-log-uploader';
 import type { CustomConfigClient, CustomConfigHttp } from './logging/custom-config-client';
 import { LoggerToken, ShippingLogger } from './logging/logger';
-import { LogReporterRegistry, LogReporterRegistryToken, ModuleLogger } from './logging/module-logger';
+import {
+  LogReporterRegistry,
+  LogReporterRegistryToken,
+  LogType,
+  ModuleLogger,
+} from './logging/module-logger';
 import { NativeLogReporter, type NativeLogChannel } from './logging/native-log-reporter';
 import { Redactor, SecretRegistry } from './logging/redactor';
 import type { AnalyticsClient } from './tracking/analytics-client';
@@ -20,6 +26,19 @@ export const CustomConfigClientToken = token<CustomConfigClient>('CustomConfigCl
 export const TrackerToken = token<Tracker>('Tracker');
 export const ModuleLoggerToken = token<ModuleLogger>('ModuleLogger');
 export const NativeLogReporterToken = token<NativeLogReporter>('NativeLogReporter');
+
+/**
+ * A line of the generic-object engine: printed and handed to the engine's log reporters, tagged with its
+ * type, as every line of the engine is; before the utilities are set up (a test, a tool) it goes to the
+ * given record logger at the matching level.
+ */
+export function engineLog(type: LogType, line: string, fallback: RecordLogger): void {
+  const reporting = appLocator.maybeGet(ModuleLoggerToken);
+  if (reporting) return reporting.log(type, line);
+  if (type === LogType.error || type === LogType.fail || type === LogType.fatal) fallback.severe(line);
+  else if (type === LogType.warn) fallback.warning(line);
+  else fallback.info(line);
+}
 
 /** What the utilities take from the layers above; the composition root passes them in. */
 export interface UtilDependencies {

@@ -242,6 +242,8 @@ export class MailListItemConverter {
   }
 
   private summaryOf(m: RowMailInfo | undefined): string {
+    // the summary is cut from the mail's HTML: its entities are decoded once (a row never shows "&nbsp;"),
+    // and every run of white space, a line break's "\r" and tabs included, reads as one blank
     const text = previewLine(m?.summary?.summary ?? '');
     return text !== '' ? text : this.text(MailItemTexts.noSummary);
   }

@@ -47,7 +47,7 @@ import { FileSystemPortToken, PlatformPreferencesSourceToken } from '../../platf
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import { EventBus, EventBusToken } from '../../util/value';
 import { SecretRegistryToken } from '../../util';
-import { type SecretRegistry } from '../../util/logging';
+import { LoggerToken, type Logger as CloudLogger, type SecretRegistry } from '../../util/logging';
 import { MailConversationSetting } from './mail-account-service-notifier';
 import { MailJsonApi } from './mail-json-api';
 import { MailListItemConverter } from './mail-list-item-converter';
@@ -73,6 +73,8 @@ export interface MailServices {
   cipher: MailPasswordCipher;
   secrets: Pick<SecretRegistry, 'remember' | 'forget'> | undefined;
   logger: Logger;
+  /** The cloud log, where failures are shipped; none where it is not set up. */
+  cloudLog: Pick<CloudLogger, 'log'> | undefined;
   /** The signed-in user's id, once the session is known. */
   userId: () => Promise<bigint | undefined>;
   /** Product analytics; a no-op where none is registered. */
@@ -150,6 +152,7 @@ export function mailServices(sl: ServiceLocator): MailServices {
     cipher: new MailPasswordCipher(),
     secrets: sl.isRegistered(SecretRegistryToken) ? sl.get(SecretRegistryToken) : undefined,
     logger: getLogger('mail'),
+    cloudLog: sl.isRegistered(LoggerToken) ? sl.get(LoggerToken) : undefined,
     userId: () => session.userId(),
     track: (event, properties) => {
       if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);

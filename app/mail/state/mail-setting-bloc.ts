@@ -1,9 +1,7 @@
 import type { MailApi } from '../../net/api';
-import { getLogger } from '../../platform/log';
+import { debugPrint } from '../../platform/log/debug-printer';
 import { Bloc, restartable, sequential } from '../../platform/state';
 import type { MailConversationSetting } from '../data/mail-account-service-notifier';
-
-const log = getLogger('mail.settings');
 
 export type MailSettingStatus = 'loading' | 'success' | 'failure';
 export type MailSettingItemType = 'section' | 'mailbox' | 'switcher';
@@ -79,12 +77,15 @@ export class MailSettingBloc extends Bloc<MailSettingEvent, MailSettingState> {
         ],
       });
     } catch (error) {
-      log.info(String(error));
+      debugPrint(String(error));
       emit({ ...this.state, status: 'failure', error, failures: this.state.failures + 1 });
     }
   }
 
-  /** A failed write puts the switch back and says so; a written one shows its new position. */
+  /**
+   * A written switch shows its new position. A failed write puts it back and says so: the mail list reads the
+   * stored mode, so a switch left where the user moved it would show a mode the list does not use.
+   */
   private async onSwitchChanged(
     event: MailSettingSwitchChanged,
     emit: (s: MailSettingState) => void,

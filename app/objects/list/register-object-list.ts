@@ -2,7 +2,8 @@ import { AccountSessionStoreToken, SessionCleanupToken } from '../../account';
 import { sessionOwnerOf } from '../../account/session';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { token, type ServiceLocator } from '../../platform/locator';
-import { TrackerToken } from '../../util';
+import { TrackerToken, engineLog } from '../../util';
+import { LogType } from '../../util/logging';
 import { AnalyticsTrackerToken, VisitTrackEvent } from '../../util/tracking';
 import { FieldViewComponentToken } from '../fields/model/field-view-component';
 import { registerFieldComponents } from '../fields/register-field-components';
@@ -26,9 +27,6 @@ import { ListDataController } from './state/list-data-controller';
 import { ListPageController } from './state/list-page-controller';
 import { BUILT_IN_PAGE_MODES, defaultListPageMode, type ListPageMode } from './state/list-page-mode';
 import { registerListComponents } from './views/register-list-components';
-import { BusinessTypeStore } from './data/business-type-store';
-import { ObjectCreateHandlerToken, VisitCreateHandler } from './state/object-create-action';
-import { chooseBusinessType } from './views/choose-business-type';
 
 const log = getLogger('paas.ListLayoutProvider');
 
@@ -73,16 +71,6 @@ export function registerObjectList(sl: ServiceLocator): void {
       if (sl.isRegistered(SessionCleanupToken)) sl.get(SessionCleanupToken).add(async () => registry.clear());
       return registry;
     });
-  if (!sl.isRegistered(ObjectCreateHandlerToken, VISIT_OBJECT))
-    sl.registerSingleton(
-      ObjectCreateHandlerToken,
-      new VisitCreateHandler(async () => {
-        // asked afresh for every new visit: the types follow the signed-in user's rights
-        const store = new BusinessTypeStore(() => sl.get(GeneralObjectRecordRepositoryToken), VISIT_OBJECT);
-        return (await store.load())?.map((t) => ({ id: t.value, name: t.label }));
-      }, chooseBusinessType),
-      VISIT_OBJECT,
-    );
   registerFieldComponents(sl);
   registerListComponents(sl, tracker(sl));
   for (const [name, mode] of Object.entries(BUILT_IN_PAGE_MODES))
@@ -133,10 +121,12 @@ export function createListPageController(sl: ServiceLocator, input: ListPageInpu
       return ListModel.fromJson(answer);
     },
     loadLayout: async (objName) => {
+      // only the object's own columns: a related object's column under a key the object also has (its
+      // "name", say) would otherwise show the record's own field in its place
       const columns = await repository.listFieldSetting(objName).then(
         (l: ListLayoutConfig) => l.fields.filter((f) => f.objectName === objName).map((f) => f.field),
         (error: unknown) => {
-          log.severe(`获取列表布局配置失败: ${String(error)}`);
+          engineLog(LogType.error, `获取列表布局配置失败: ${String(error)}`, log);
           return [] as string[];
         },
       );

@@ -71,6 +71,25 @@ describe('the mail search loader', () => {
     },
   );
 
+  it('pages on while fewer mails are shown than the count, and asks nothing once the count is reached', async () => {
+    const { api, calls, next } = scripted();
+    const store = new SearchMailListStore(base(), api);
+    void store.firstLoad();
+    (await next()).answer({ mailInfo: mails(...range(1, 20)), count: 45 });
+    await settle();
+    void store.loadMore();
+    const second = await next();
+    expect(second.request.offset).toBe(20);
+    second.answer({ mailInfo: mails(...range(21, 25)), count: 45 });
+    await settle();
+    expect(shownIds(store)).toHaveLength(45);
+    const before = store.state;
+    void store.loadMore();
+    await settle();
+    expect(calls).toHaveLength(0);
+    expect(store.state).toBe(before);
+  });
+
   it('shows a mail a later page repeats once, at its new place at the end', async () => {
     const { api, next } = scripted();
     const store = new SearchMailListStore(base(), api);

@@ -14,6 +14,7 @@ import {
   freshData,
   isData,
   keptSearchMails,
+  type MailListData,
   type MailStoreEntry,
   type SearchRowMaker,
 } from './mail-list-state';
@@ -114,6 +115,12 @@ export class SearchMailListStore extends MailListCacheStore {
   protected merged(shown: readonly MailStoreEntry[], answer: readonly MailStoreEntry[]): MailStoreEntry[] {
     const ids = new Set(answer.map(searchMailId));
     return [...shown.filter((e) => !ids.has(searchMailId(e))), ...answer];
+  }
+
+  /** Paging on stops once the list holds the answer's count: a further page could only come back empty. */
+  protected override mayLoadMore(): MailListData | undefined {
+    const s = super.mayLoadMore();
+    return s && s.entries.length < s.total ? s : undefined;
   }
 
   async loadMore(): Promise<void> {

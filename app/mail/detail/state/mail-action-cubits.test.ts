@@ -7,6 +7,7 @@ import {
   MailResendCubit,
   MarkActionCubit,
   MarkSpamActionCubit,
+  mailActionLog,
   mailActionMailOf,
   type MailActionMail,
   type MarkActionPickers,
@@ -35,6 +36,34 @@ const states = <S>(cubit: { stream: { subscribe(fn: (s: S) => void): unknown } }
 };
 
 const addresses = (n: number) => Array.from({ length: n }, (_, i) => `p${i}@x.com`);
+
+describe('the mail action log', () => {
+  it('ships a failure to the cloud log at error level with its stack and tag; a plain line is only printed', async () => {
+    const printed: string[] = [];
+    const cloud = { log: vi.fn() };
+    const log = mailActionLog((message) => printed.push(message), cloud);
+    const down = new Error('down');
+    const write = {
+      batchEdit: vi.fn(async () => Promise.reject(down)),
+      setPinned: vi.fn(),
+      cancelTiming: vi.fn(),
+    };
+    await new MarkActionCubit({ write, log }, 'trust').perform(['3']);
+    const spam = new MarkSpamActionCubit({
+      write: { batchEdit: vi.fn(async () => 1), blackList: async () => ['x@y.com'], addToBlackList: vi.fn() },
+      log,
+    });
+    await spam.markSpam('11', 'x@y.com');
+    expect(printed).toHaveLength(2);
+    expect(cloud.log.mock.calls).toEqual([
+      [
+        expect.objectContaining({ name: 'error' }),
+        printed[0],
+        { error: down, stackTrace: down.stack, tag: { key: 'mail_action_error', value: 'trust' } },
+      ],
+    ]);
+  });
+});
 
 describe('mailActionMailOf', () => {
   it('reads the address lines of the record, dropping segments without an address', () => {

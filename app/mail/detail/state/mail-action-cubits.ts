@@ -3,6 +3,7 @@ import type { MailApi } from '../../../net/api';
 import { Cubit } from '../../../platform/state';
 import { create } from '../../../proto';
 import { PBMailCompensateReqSchema } from '../../../proto/gen/mail_pb';
+import { LogSeverity, type Logger as CloudLogger } from '../../../util/logging';
 import { AppEvents } from '../../../util/value/event-bus';
 import type { MailAddress } from '../../data/mail-address-parser';
 import type { MailBatchEditCommand, MailWriteRepository } from '../../data/mail-write-repository';
@@ -54,6 +55,25 @@ export interface MailActionLogTag {
 }
 export type MailActionLog = (message: string, error: unknown, tag?: MailActionLogTag) => void;
 const tagged = (value: string): MailActionLogTag => ({ key: 'mail_action_error', value });
+
+/**
+ * The log of the mail actions: every line printed; a failure also shipped to the cloud log at error level,
+ * with its stack and, where the action names one, the tag saying which action failed.
+ */
+export function mailActionLog(
+  print: (message: string, error?: unknown) => void,
+  cloud: Pick<CloudLogger, 'log'> | undefined,
+): MailActionLog {
+  return (message, error, tag) => {
+    print(message, error);
+    if (error === undefined || !cloud) return;
+    cloud.log(LogSeverity.error, message, {
+      error,
+      ...(error instanceof Error && error.stack !== undefined ? { stackTrace: error.stack } : {}),
+      ...(tag ? { tag } : {}),
+    });
+  };
+}
 
 /** Opens an app page and answers what it closed with (null/undefined for nothing). */
 export type PageOpener = (path: string, query?: Record<string, string>) => Promise<unknown>;

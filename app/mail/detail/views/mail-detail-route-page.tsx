@@ -42,6 +42,7 @@ import {
   MailQuickReplyRequest,
 } from '../../card/state/mail-card-lookup';
 import { openSender } from '../state/mail-sender-opening';
+import { mailActionLog } from '../state/mail-action-cubits';
 import { mailEditorNavigation } from '../../model/mail-launchers';
 import { mailFailureText } from '../../model/mail-failure-text';
 import { MailAddresses } from '../../model/route-addresses';
@@ -307,7 +308,7 @@ export function MailDetailRoutePage({
       open,
       openEditor: editors.openEditor,
       t: (key, args) => tr(key, args),
-      log: (message, error) => log(message, error),
+      log: mailActionLog(log, s.cloudLog),
       post: (key) => s.events.emit(key),
       pickTodoTime,
       chooseFolder: async (pickerType, current) =>

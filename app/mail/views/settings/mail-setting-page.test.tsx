@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../i18n';
 import { ApiException } from '../../../net/http/api-exception';
+import { DebugPrinterHook } from '../../../platform/log/debug-printer';
 import { locator } from '../../../platform/locator';
 import { recordToasts } from '../../../design/testing';
 import { Router, RouterView, defineRoute } from '../../../platform/router';
@@ -57,8 +58,16 @@ const conversationSwitch = () => screen.getByRole('switch', { name: tr('mail_agg
 describe('the mail settings page', () => {
   it('a failed load toasts the network error over an empty body; reopening loads again', async () => {
     const userMailList = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(mailboxes);
-    await show(deps({ userMailList }));
-    const failed = await screen.findByTestId('mail-setting-failed');
+    const lines: string[] = [];
+    const printer = DebugPrinterHook.install((line) => lines.push(line));
+    try {
+      await show(deps({ userMailList }));
+      await screen.findByTestId('mail-setting-failed');
+    } finally {
+      DebugPrinterHook.install(printer);
+    }
+    const failed = screen.getByTestId('mail-setting-failed');
+    expect(lines).toEqual(['Error: offline']);
     expect(toasts).toEqual([tr('network_error')]);
     expect(failed.childElementCount).toBe(0);
     expect(screen.queryByRole('button', { name: tr('retry') })).toBeNull();

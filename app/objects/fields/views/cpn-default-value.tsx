@@ -1,7 +1,6 @@
 import { useMemo, type CSSProperties } from 'react';
 import { getLogger } from '../../../platform/log';
-import { locator } from '../../../platform/locator';
-import { ModuleLoggerToken } from '../../../util';
+import { engineLog } from '../../../util';
 import { LogType } from '../../../util/logging';
 import type { FieldContainerStyle } from '../../list/model/list-schema';
 import type { FieldBehavior, FieldData } from '../../list/model/record-models';
@@ -25,9 +24,7 @@ export function defaultValueText(data: FieldData, fallback: string): string {
   } catch (error) {
     const line = `CpnDefaultValue _updateDisplayValue \n field: ${data.id} \n objectName: ${data.objName} \n error: ${String(error)}`;
     // the engine's error lines go to its log reporters, tagged as its own
-    const reporting = locator.maybeGet(ModuleLoggerToken);
-    if (reporting) reporting.log(LogType.error, line);
-    else log.severe(line);
+    engineLog(LogType.error, line, log);
     return fallback;
   }
 }

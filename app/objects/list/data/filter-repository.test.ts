@@ -144,6 +144,22 @@ describe('filter field placement', () => {
     expect(parseSearchFieldSetting('nope')).toEqual(new Map());
   });
 
+  it.each([
+    ['a text search type', [{ search_type: '2', search_fields: [{ field: 'a' }] }]],
+    ['fields that are not a list', [{ search_type: 1, search_fields: { field: 'a' } }]],
+    ['a field key that is not text', [{ search_type: 1, search_fields: [{ field: 7 }] }]],
+  ])('reads no placement at all from an answer with %s, and keeps none', async (_, bad) => {
+    let answer: unknown = [{ search_type: 2, search_fields: [{ field: 'level' }] }, ...bad];
+    const { client, asked } = service(() => answer);
+    const repo = await new FilterStateRegistry(client, signedIn(1n)).obtain('objVisiting');
+    expect(await repo.loadSearchFieldSetting('objVisiting')).toEqual(new Map());
+    answer = [{ search_type: 2, search_fields: [{ field: 'level' }] }];
+    expect(await repo.loadSearchFieldSetting('objVisiting')).toEqual(
+      new Map([[FilterFieldKind.quickFilter, ['level']]]),
+    );
+    expect(asked).toHaveLength(2);
+  });
+
   it('is cached once read, and a failed read is neither cached nor a failure', async () => {
     let answer: unknown = new Error('offline');
     const { client, asked } = service(() => answer);
@@ -234,6 +250,16 @@ describe('grouped field load', () => {
       ['', ['a', 'c']],
     ]);
     expect(allFieldsOf({ groups, selected: [] }).map((f) => f.field)).toEqual(['a', 'b', 'c']);
+    // one key offered under two types is two fields, as the field record compares them
+    const typed = (fieldType: number) =>
+      FilterFieldConfig.fromJson('objCompany', { field: 'level', field_type: fieldType });
+    const twice = {
+      groups: [
+        { name: 'A', fields: [typed(1), typed(3)] },
+        { name: 'B', fields: [typed(1)] },
+      ],
+    };
+    expect(allFieldsOf({ ...twice, selected: [] }).map((f) => f.fieldType)).toEqual([1, 3]);
     await repo.loadGroupedFields('card');
     await repo.loadGroupedFields('');
     expect(asked).toEqual([

@@ -1,7 +1,7 @@
 import { jsonData } from '../../../account/data';
 import type { HttpClient } from '../../../platform/http';
 import { getLogger } from '../../../platform/log';
-import { isMap, numberOf } from '../model/json-read';
+import { isMap } from '../model/json-read';
 import {
   FilterFieldConfig,
   FilterFieldKind,
@@ -28,23 +28,25 @@ export interface FilterFieldData {
   readonly selected: readonly FilterFieldConfig[];
 }
 
-/** Every distinct field of all groups, first occurrence kept, in group order. */
+/**
+ * Every distinct field of all groups, first occurrence kept, in group order. Fields are told apart as the
+ * field record compares them (object, key and type): one key offered under two types is two fields.
+ */
 export function allFieldsOf(data: FilterFieldData): FilterFieldConfig[] {
-  const seen = new Set<string>();
   const out: FilterFieldConfig[] = [];
   for (const group of data.groups)
-    for (const field of group.fields) {
-      if (seen.has(field.qualifiedName)) continue;
-      seen.add(field.qualifiedName);
-      out.push(field);
-    }
+    for (const field of group.fields) if (!out.some((kept) => kept.equals(field))) out.push(field);
   return out;
 }
 
 const qualified = (objectName: unknown, field: string) =>
   typeof objectName === 'string' && objectName !== '' ? `${objectName}.${field}` : field;
 
-/** The stored placement answer (a list, or an object whose "data" is that list); odd entries are left out. */
+/**
+ * The stored placement answer (a list, or an object whose "data" is that list). Elements and entries that
+ * are not objects are left out; a member of the wrong type (a text search type, fields that are not a list,
+ * a key that is not text) makes the whole answer unreadable.
+ */
 export function parseSearchFieldSetting(answer: unknown): Map<FilterFieldKind, string[]> {
   const list = Array.isArray(answer)
     ? answer
@@ -54,20 +56,34 @@ export function parseSearchFieldSetting(answer: unknown): Map<FilterFieldKind, s
   const placement = new Map<FilterFieldKind, string[]>();
   for (const element of list) {
     if (!isMap(element)) continue;
-    const type = numberOf(element.search_type);
-    if (type === undefined) continue;
+    const type = element.search_type;
+    if (type === undefined || type === null) continue;
+    const wire = typeof type === 'bigint' ? Number(type) : type;
+    if (typeof wire !== 'number' || !Number.isInteger(wire))
+      throw new TypeError(`search_type is not an integer: ${String(type)}`);
     const kind =
-      type === FilterFieldKind.quickFilter ? FilterFieldKind.quickFilter : FilterFieldKind.otherFilter;
-    const entries = Array.isArray(element.search_fields) ? element.search_fields : [];
+      wire === FilterFieldKind.quickFilter ? FilterFieldKind.quickFilter : FilterFieldKind.otherFilter;
+    const entries = element.search_fields;
+    if (entries === undefined || entries === null) continue;
+    if (!Array.isArray(entries)) throw new TypeError('search_fields is not a list');
     const names: string[] = [];
     for (const entry of entries) {
-      if (!isMap(entry) || typeof entry.field !== 'string') continue;
-      names.push(qualified(entry.object_name, entry.field));
+      if (!isMap(entry)) continue;
+      const field = optionalTextOf(entry.field, 'field');
+      const objectName = optionalTextOf(entry.object_name, 'object_name');
+      if (field === undefined) continue;
+      names.push(qualified(objectName, field));
     }
     if (names.length > 0) placement.set(kind, names);
   }
   return placement;
 }
+
+const optionalTextOf = (value: unknown, key: string): string | undefined => {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`${key} is not text`);
+  return value;
+};
 
 /** The first-generation field list declares the form content type on its GET; the second does not. */
 export const FIRST_GENERATION_LIST = 'app/fieldRead/searchFieldList';

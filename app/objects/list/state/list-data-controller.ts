@@ -1,4 +1,6 @@
 import { getLogger } from '../../../platform/log';
+import { engineLog } from '../../../util';
+import { LogType } from '../../../util/logging';
 import type { Layout, LayoutContainer } from '../model/list-schema';
 import { GENERIC, functional, sameFunctional } from '../model/list-schema';
 import { ListParam, type ListFilter } from '../model/list-filter';
@@ -96,7 +98,7 @@ export class ListDataController {
       const layout = await this.deps.loadLayout(this.deps.objName);
       this.setStates({ kind: 'success', value: layout.schema }, this.pageState);
     } catch (error) {
-      log.severe(`加载布局失败: ${String(error)}`);
+      engineLog(LogType.error, `加载布局失败: ${String(error)}`, log);
       this.setStates({ kind: 'error', error }, this.pageState);
     }
   }

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { locator } from '../../../platform/locator';
+import { ModuleLoggerToken } from '../../../util';
+import { LogReporterRegistry, ModuleLogger } from '../../../util/logging';
 import { FilterField } from '../model/list-filter';
 import { group, functional, type Layout } from '../model/list-schema';
 import { ListModel, RecordData, type FieldData } from '../model/record-models';
@@ -142,6 +145,43 @@ describe('list data', () => {
     data.removeRecord('9007199254740993');
     data.removeRecord('9007199254740993');
     expect([data.loadedCount.value, data.totalCount.value]).toEqual([0, 0]);
+  });
+});
+
+describe('the list page log lines', () => {
+  afterEach(() => locator.reset());
+
+  // the page's lines go where every line of the object engine goes: to its reporters, tagged with their type
+  it('hands the label, the detail failure and the layout failure to the engine reporters by type', async () => {
+    const registry = new LogReporterRegistry();
+    const lines: string[][] = [];
+    registry.add({ report: (e) => lines.push([e.type.name, e.message]) });
+    locator.registerSingleton(ModuleLoggerToken, new ModuleLogger(registry, () => undefined));
+    const labelled = new ListPageController({
+      objName: 'objCompany',
+      kind: 'list',
+      data: pagedList().data,
+      objectDetail: async () => ({ label: '客户', ext_info: 'x' }),
+    });
+    labelled.onReady();
+    const failing = new ListPageController({
+      objName: 'objCompany',
+      kind: 'list',
+      data: pagedList(() => Promise.reject(new Error('no fields'))).data,
+      objectDetail: () => Promise.reject(new Error('offline')),
+    });
+    failing.onReady();
+    await flush();
+    // the detail and the layout load side by side: their lines come in either order
+    expect(lines).toHaveLength(4);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        ['info', '获取对象 label: objName=objCompany, label=客户'],
+        ['warn', '类型转换失败: key=ext_info, 期望Map, 实际string'],
+        ['error', '加载布局失败: Error: no fields'],
+        ['error', 'fetchObjDetail error: Error: offline'],
+      ]),
+    );
   });
 });
 

@@ -1,4 +1,6 @@
 import { getLogger } from '../../../platform/log';
+import { engineLog } from '../../../util';
+import { LogType } from '../../../util/logging';
 import type { FunctionalAction, FunctionalNode, LayoutContainer } from '../model/list-schema';
 import { GENERIC, functional } from '../model/list-schema';
 import { isMap, type JsonMap } from '../model/json-read';
@@ -106,14 +108,14 @@ export class ListPageController {
       const label = detail.label;
       if (typeof label === 'string' && label !== '') {
         this.label.set(label);
-        log.info(`获取对象 label: objName=${this.objName}, label=${label}`);
+        engineLog(LogType.info, `获取对象 label: objName=${this.objName}, label=${label}`, log);
       }
       const ext = detail.ext_info;
       if (ext !== undefined && ext !== null && !isMap(ext))
-        log.warning(`类型转换失败: key=ext_info, 期望Map, 实际${typeof ext}`);
+        engineLog(LogType.warn, `类型转换失败: key=ext_info, 期望Map, 实际${typeof ext}`, log);
       this.canCreate.set(parseCanCreate(isMap(ext) ? ext : undefined) ?? false);
     } catch (error) {
-      log.severe(`fetchObjDetail error: ${String(error)}`);
+      engineLog(LogType.error, `fetchObjDetail error: ${String(error)}`, log);
     }
   }
 

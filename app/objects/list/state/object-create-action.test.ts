@@ -5,14 +5,21 @@ import {
   ObjectCreateHandler,
   ObjectCreateHandlerToken,
   ObjectCreateEntryToken,
-  VisitCreateHandler,
   type CreateEntryContext,
+  type PaasPresetValue,
 } from './object-create-action';
 
-const TYPES = [
-  { id: '5101', name: '客户拜访' },
-  { id: '5102', name: '展会拜访' },
-];
+const PRESET: PaasPresetValue = { id: 'business_type_id', objName: 'objTrip', value: '5102' };
+
+/** An object's own step: it answers what `answer` gives. */
+class StepHandler extends ObjectCreateHandler {
+  constructor(readonly answer: () => Promise<readonly PaasPresetValue[]>) {
+    super();
+  }
+  override handle() {
+    return this.answer();
+  }
+}
 
 function locatorWith(handlers: Record<string, ObjectCreateHandler>) {
   const sl = new ServiceLocator();
@@ -28,37 +35,28 @@ describe('the create action', () => {
     expect(push).toHaveBeenCalledWith('/paas/create/objCompany', []);
   });
 
-  it('asks a visit for its business type first and opens the page with it', async () => {
-    const choose = vi.fn(async () => TYPES[1]);
-    const sl = locatorWith({ objVisiting: new VisitCreateHandler(async () => TYPES, choose) });
-    const push = vi.fn(async () => undefined);
-    await ObjectCreateAction.open(sl, 'objVisiting', push);
-    expect(choose).toHaveBeenCalledWith(TYPES);
-    expect(push).toHaveBeenCalledWith('/paas/create/objVisiting', [
-      { id: 'business_type_id', objName: 'objVisiting', value: '5102', info: { label: '展会拜访' } },
-    ]);
+  it("runs the object's own step first, then opens the page with its presets and waits for it to close", async () => {
+    let close!: () => void;
+    const push = vi.fn(() => new Promise<void>((resolve) => (close = resolve)));
+    let done = false;
+    const open = ObjectCreateAction.open(
+      locatorWith({ objTrip: new StepHandler(async () => [PRESET]) }),
+      'objTrip',
+      push,
+    ).then(() => (done = true));
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('/paas/create/objTrip', [PRESET]));
+    expect(done).toBe(false);
+    close();
+    await open;
+    expect(done).toBe(true);
   });
 
-  type Option = (typeof TYPES)[number];
-  it.each<
-    [string, () => Promise<Option[] | undefined>, () => Promise<Option | undefined>, RegExp | undefined]
-  >([
-    ['a cancelled sheet opens nothing', async () => TYPES, async () => undefined, undefined],
-    [
-      'types that could not be loaded fail the action',
-      async () => undefined,
-      async () => TYPES[0],
-      /could not be loaded/,
-    ],
-  ])('%s', async (_, types, choose, failure) => {
+  it('a failed step fails the action without opening anything', async () => {
     const push = vi.fn(async () => undefined);
-    const open = ObjectCreateAction.open(
-      locatorWith({ objVisiting: new VisitCreateHandler(types, choose) }),
-      'objVisiting',
-      push,
+    const step = new StepHandler(() => Promise.reject(new Error('types not loaded')));
+    await expect(ObjectCreateAction.open(locatorWith({ objTrip: step }), 'objTrip', push)).rejects.toThrow(
+      /not loaded/,
     );
-    if (failure) await expect(open).rejects.toThrow(failure);
-    else await open;
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -71,8 +69,8 @@ describe('the create action', () => {
   });
 
   it('hands an object with its own entry to it, before any create step, with the list page', async () => {
-    const choose = vi.fn(async () => TYPES[0]);
-    const sl = locatorWith({ objVisiting: new VisitCreateHandler(async () => TYPES, choose) });
+    const step = vi.fn(async () => [PRESET]);
+    const sl = locatorWith({ objVisiting: new StepHandler(step) });
     const opened: CreateEntryContext[] = [];
     sl.registerSingleton(
       ObjectCreateEntryToken,
@@ -87,7 +85,7 @@ describe('the create action', () => {
     const push = vi.fn(async () => undefined);
     const page = { shown: () => true, refresh: vi.fn() };
     await ObjectCreateAction.open(sl, 'objVisiting', push, page);
-    expect(choose).not.toHaveBeenCalled();
+    expect(step).not.toHaveBeenCalled();
     expect(opened.map((c) => [c.objName, c.page])).toEqual([['objVisiting', page]]);
     // the own page gets no presets of the generic create page
     expect(push).toHaveBeenCalledWith('/sales_visit/create?business_type=1', []);

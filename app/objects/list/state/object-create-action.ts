@@ -1,6 +1,5 @@
 import { token, type ServiceLocator } from '../../../platform/locator';
 import type { JsonMap } from '../model/json-read';
-import type { BizTypeOption } from '../model/biz-type';
 import { ObjectAddresses } from '../../model/route-addresses';
 
 /** A preset or chosen field value handed between object pages. */
@@ -23,12 +22,9 @@ export interface CreateContext {
   readonly objName: string;
 }
 
-/**
- * An object's own step before its create page opens: it answers the presets of the new record, or none when
- * the user turned back (then no page opens).
- */
+/** An object's own step before its create page opens: it answers the presets of the new record. */
 export class ObjectCreateHandler {
-  handle(_context: CreateContext): Promise<readonly PaasPresetValue[] | undefined> {
+  handle(_context: CreateContext): Promise<readonly PaasPresetValue[]> {
     return Promise.reject(new Error('Subclass must implement handle'));
   }
 }
@@ -85,30 +81,6 @@ export const ObjectCreateAction = {
       return;
     }
     const presets = await sl.get(ObjectCreateHandlerToken, objName).handle({ objName });
-    if (presets === undefined) return;
     await push(location, presets);
   },
 };
-
-export const BUSINESS_TYPE_FIELD = 'business_type_id';
-
-/** Visits are created under a business type, asked for first. */
-export class VisitCreateHandler extends ObjectCreateHandler {
-  constructor(
-    private readonly types: () => Promise<readonly BizTypeOption[] | undefined>,
-    private readonly choose: (options: readonly BizTypeOption[]) => Promise<BizTypeOption | undefined>,
-  ) {
-    super();
-  }
-
-  override async handle(context: CreateContext): Promise<readonly PaasPresetValue[] | undefined> {
-    const options = await this.types();
-    // without the types nothing can be offered; the action fails so the page can say so
-    if (options === undefined) throw new Error('the business types could not be loaded');
-    const chosen = await this.choose(options);
-    if (!chosen) return undefined;
-    return [
-      { id: BUSINESS_TYPE_FIELD, objName: context.objName, value: chosen.id, info: { label: chosen.name } },
-    ];
-  }
-}

@@ -8,8 +8,7 @@ import { ZvIcon } from '../../../../packages/zuvo_resource';
 import { Colors, Fonts } from '../../../design';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
-import { locator } from '../../../platform/locator';
-import { ModuleLoggerToken } from '../../../util';
+import { engineLog } from '../../../util';
 import { LogType } from '../../../util/logging';
 import type { GeneralObjectRecordRepository } from '../data/general-object-api';
 import { shownFields, type FieldInfo, type ListLayoutConfig } from '../model/field-info';
@@ -153,9 +152,7 @@ export function ListFieldSettingsPage({
     // the columns in their order are what a support question needs, not the whole record; the line goes to
     // the object engine's reporters under its own info tag, like its other lines
     const line = `保存字段配置: [${loaded.layout.fields.map((f) => f.field).join(', ')}]`;
-    const reporting = locator.maybeGet(ModuleLoggerToken);
-    if (reporting) reporting.log(LogType.info, line);
-    else log.info(line);
+    engineLog(LogType.info, line, log);
     try {
       await repository.saveListFieldSetting(loaded.layout);
       if (!open.current) return;

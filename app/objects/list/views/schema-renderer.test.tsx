@@ -1,15 +1,20 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ServiceLocator } from '../../../platform/locator';
+import { ServiceLocator, locator } from '../../../platform/locator';
+import { ModuleLoggerToken } from '../../../util';
+import { LogReporterRegistry, ModuleLogger } from '../../../util/logging';
 import { registerFieldComponents } from '../../fields/register-field-components';
 import { DEFAULT_RECORD_STYLE } from '../model/record-template';
-import { group, type GroupType } from '../model/list-schema';
+import { functional, group, type GroupType } from '../model/list-schema';
 import type { ListPageController } from '../state/list-page-controller';
 import { defaultDataService } from '../state/record-field-notifier';
 import { SchemaRenderer } from './schema-renderer';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  locator.reset();
+});
 
 function recordOf(type: GroupType, onClick: () => void, children: ReturnType<typeof group>[] = []) {
   const sl = new ServiceLocator();
@@ -56,5 +61,30 @@ describe('a record drawn by its template', () => {
     const cells = [...row.children] as HTMLElement[];
     expect(cells.map((c) => getComputedStyle(c).gridArea)).toEqual(['1 / 1', '1 / 1']);
     expect(getComputedStyle(row).display).toBe('grid');
+  });
+});
+
+describe('the renderer', () => {
+  it("sets a column's children at its start, each at its own width", () => {
+    const row = recordOf('column', () => {}, [group('row', [])]);
+    expect(getComputedStyle(row).alignItems).toBe('flex-start');
+  });
+
+  it('tells the engine reporters, at error level, of a functional component that is not registered', () => {
+    const registry = new LogReporterRegistry();
+    const lines: string[][] = [];
+    registry.add({ report: (e) => lines.push([e.type.name, e.message]) });
+    locator.registerSingleton(ModuleLoggerToken, new ModuleLogger(registry, () => undefined));
+    const renderer = new SchemaRenderer(new ServiceLocator(), {} as ListPageController, {
+      push: async () => undefined,
+      pop: () => {},
+    });
+    render(<>{renderer.render(functional('objCompany', 'list-create'))}</>);
+    expect(lines).toEqual([
+      [
+        'error',
+        '功能组件未找到实现 obj: objCompany-list-create functional: functional_injection-list-create',
+      ],
+    ]);
   });
 });

@@ -2,6 +2,8 @@ import { createElement, type CSSProperties, type ReactNode } from 'react';
 import type { ServiceLocator } from '../../../platform/locator';
 import { styleProps, type StyleProps } from '../../../design';
 import { getLogger } from '../../../platform/log';
+import { engineLog } from '../../../util';
+import { LogType } from '../../../util/logging';
 import { FieldViewComponentToken, type FieldViewComponent } from '../../fields/model/field-view-component';
 import { ListComponentName } from '../model/list-component-name';
 import {
@@ -94,7 +96,7 @@ export class SchemaRenderer {
         return <FieldNodeView key={key} node={node} component={component} data={data} />;
       }
       case 'independent':
-        log.severe(`Independent component not found: ${nodeKey(node)}`);
+        engineLog(LogType.error, `Independent component not found: ${nodeKey(node)}`, log);
         return null;
     }
   }
@@ -144,7 +146,7 @@ export class SchemaRenderer {
       node.type === 'row'
         ? { display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 4, width: '100%' }
         : node.type === 'column'
-          ? { display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 4 }
+          ? { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }
           : // a stack lays its children over one another from its top-left corner, each at its own size
             {
               display: 'grid',
@@ -219,7 +221,7 @@ export class SchemaRenderer {
         ? generic
         : undefined;
     if (!name) {
-      log.severe(`功能组件未找到实现 obj: ${own} functional: ${generic}`);
+      engineLog(LogType.error, `功能组件未找到实现 obj: ${own} functional: ${generic}`, log);
       return null;
     }
     const component = this.sl.get(FunctionalComponentToken, name)(node.param1);
