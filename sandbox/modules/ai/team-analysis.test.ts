@@ -45,13 +45,14 @@ describe('the team analysis', () => {
     expect(latest.reports[0]?.commonAnalysisInfo?.title).toBe('团队客户资产分析（王浩）');
   });
 
-  it('reports task states the app has no name for as they are, which the app reads as no task running', async () => {
+  it('reports task states the app has no name for as they are, which the app reads as no state of its own', async () => {
     const repository = await repositoryOf(ACCOUNTS.otherStaff);
     const statuses: bigint[] = [];
     for (let i = 0; i < 5; i++) {
       const progress = await repository.fetchProgress();
       statuses.push(progress.taskInfo.status);
-      expect(progressStateOf(progress, '生成中')).toEqual({ kind: 'done' });
+      // a status of no name leaves the bar as it was (the app's progress holder decides what that means)
+      expect(progressStateOf(progress, '生成中')).toEqual(i === 0 ? { kind: 'done' } : undefined);
     }
     expect(statuses).toEqual([0n, 4n, 5n, 9n, 9n]);
   });
