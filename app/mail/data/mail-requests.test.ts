@@ -21,6 +21,7 @@ import {
   saveMailDraft,
   sendMailDraft,
 } from './mail-requests';
+import { MailBatchValue } from './mail-write-repository';
 
 type Calls = Pick<
   MailApi,
@@ -105,5 +106,18 @@ describe('the mail pages requests', () => {
     expect((await readDetailedIdentities(api, '42')).map((i) => i.email)).toEqual(['ann@x.se']);
     expect((await readReplyDraft(api, 42n, true, false))?.content?.content).toEqual(new Uint8Array([1]));
     expect(await readReplyDraft(api, 42n, false, false)).toBeUndefined();
+  });
+});
+
+// the lists, the reading page and its actions write a batch edit's value through these, as the service reads it
+describe('the values of a batch edit', () => {
+  it.each([
+    ['read', MailBatchValue.read(true), '1'],
+    ['unread', MailBatchValue.read(false), '0'],
+    ['the tags, by id', MailBatchValue.tags(['4', '8']), '["4","8"]'],
+    ['no tag at all', MailBatchValue.tags([]), '[]'],
+    ['the mailbox handed to', MailBatchValue.distributeTo('u9'), '["u9"]'],
+  ])('%s', (_name, value, wire) => {
+    expect(value).toBe(wire);
   });
 });

@@ -25,7 +25,7 @@ import { MailLanguageService } from '../data/mail-language-service';
 import { MailDetailActionBar, type MailActionBarDeps } from './actions/mail-detail-action-bar';
 import { MailSignatureService } from '../../data/mail-signature-service';
 import type { MailServices } from '../../data/mail-services';
-import { MailWriteRepository } from '../../data/mail-write-repository';
+import { MailBatchValue, MailWriteRepository } from '../../data/mail-write-repository';
 import { saveMailDraft, sendMailDraft } from '../../data/mail-requests';
 import { mailDetailConverter } from '../data/mail-detail-converter';
 import { MailDetailRepository, decodeMailBody } from '../data/mail-detail-repository';
@@ -221,7 +221,8 @@ export function MailDetailRoutePage({
     const cardDeps: MailDetailCubitDeps = {
       repository,
       snappy: s.snappyText,
-      markRead: async (mailId) => (await writes.batchEdit([BigInt(mailId)], 'read', '1')) > 0,
+      markRead: async (mailId) =>
+        (await writes.batchEdit([BigInt(mailId)], 'read', MailBatchValue.read(true))) > 0,
       log,
       bodyFailureText: tr('mail_body_failed'),
       imageProxy: s.imageProxy,
