@@ -5,6 +5,7 @@ import globals from 'globals';
 import layers from './scripts/eslint-layers.js';
 import clientSafety from './scripts/eslint-client-safety.js';
 import routePaths from './scripts/eslint-route-paths.js';
+import requestsInData from './scripts/eslint-requests-in-data.js';
 import { FILES_NOT_YET_ON_ADDRESSES } from './scripts/route-paths-not-yet-in-manifests.js';
 
 // protobuf's varints are written and read by the message library's BinaryWriter and BinaryReader: the core of a
@@ -219,6 +220,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  // a view builds no service request: the feature's data/ makes it, and the view calls that by name
+  {
+    files: ['app/**/views/**/*.{ts,tsx}', 'packages/**/views/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { requests: requestsInData },
+    rules: { 'requests/built-in-data': 'error' },
   },
   // only a feature's data/ talks to the network or to storage: its views and state holders are handed what
   // they read and write, so they can be drawn and tested without either

@@ -14,6 +14,16 @@ import {
 export type MailBatchEditCommand =
   'read' | 'trash' | 'delete' | 'move' | 'tag' | 'replace_all_tag' | 'spam' | 'trust' | 'distribute';
 
+/** The value a batch edit command carries, written as the service reads it. */
+export const MailBatchValue = Object.freeze({
+  /** Read ("1") or unread ("0"). */
+  read: (read: boolean): string => (read ? '1' : '0'),
+  /** The tags the mails are to carry, by id: a JSON list. */
+  tags: (tagIds: readonly string[]): string => JSON.stringify(tagIds),
+  /** The mailbox the mails are handed to: a JSON list of its one id. */
+  distributeTo: (userMailId: string): string => JSON.stringify([userMailId]),
+});
+
 /** The pin call of the mail lists (the account's pin client). */
 export interface MailPins {
   setMailsPinned(mailIds: readonly bigint[], pinned: boolean): Promise<number>;

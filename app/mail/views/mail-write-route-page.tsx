@@ -4,13 +4,11 @@ import { Button, ErrorBlock, NavBar } from 'antd-mobile';
 import { tr } from '../../i18n';
 import { isUsableConnection } from '../../platform/host';
 import { useRouter } from '../../platform/router';
-import { create } from '../../proto';
 import { mailContentReq } from '../../proto/builders/mail-content';
-import { PBMailCompensateReqSchema, PBWriteMailReplyReqSchema } from '../../proto/gen/mail_pb';
 import { quotedOriginal } from '../detail/model/actions/quick-reply-body';
 import { decodeMailBody } from '../detail/data/mail-detail-repository';
-import { SINGLE_MAIL_FLAG } from '../detail/data/mail-detail-source';
 import type { MailServices } from '../data/mail-services';
+import { readReplyDraft, readSingleMail } from '../data/mail-requests';
 import { MailWriteCubit, type MailWriteDeps } from '../state/mail-write-cubit';
 import { mailWriteInputOf, type MailWriteInput } from '../model/compose/mail-write-model';
 import { MailWritePage } from './mail-write-page';
@@ -32,15 +30,12 @@ export function mailWriteDeps(s: MailServices): MailWriteDeps {
         return undefined;
       }
     },
-    reply: async (mailId, replyAll, withAttachment) => {
-      const req = create(PBWriteMailReplyReqSchema, { mailId, replyWithAttachment: withAttachment });
-      return (await (replyAll ? s.api.replyAll(req) : s.api.replyQuick(req))).info;
-    },
+    reply: (mailId, replyAll, withAttachment) => readReplyDraft(s.api, mailId, replyAll, withAttachment),
     // the prepared reply quotes the mail in plain text, as the quick reply reads it
     replyBody: async (info) => quotedOriginal(info.content?.content ?? new Uint8Array()),
     readDraft: async (mailId) => {
       const [record, contents] = await Promise.all([
-        s.api.compensate(create(PBMailCompensateReqSchema, { mailIds: [mailId], flag: SINGLE_MAIL_FLAG })),
+        readSingleMail(s.api, mailId),
         s.api.content(mailContentReq([mailId])),
       ]);
       const mail = record.data.find((m) => m.baseInfo?.mailId === mailId);

@@ -6,7 +6,11 @@ import { PBMailCompensateReqSchema } from '../../../proto/gen/mail_pb';
 import { LogSeverity, type Logger as CloudLogger } from '../../../util/logging';
 import { AppEvents } from '../../../util/value/event-bus';
 import type { MailAddress } from '../../data/mail-address-parser';
-import type { MailBatchEditCommand, MailWriteRepository } from '../../data/mail-write-repository';
+import {
+  MailBatchValue,
+  type MailBatchEditCommand,
+  type MailWriteRepository,
+} from '../../data/mail-write-repository';
 import type { MailBoxKind } from '../../data/model/mail-list-item';
 import { MailEditActionType } from '../model/actions/mail-action-bar-buttons';
 import { MAIL_EDIT_LOCATION, replyEditorQuery } from '../../model/mail-launchers';
@@ -168,14 +172,14 @@ export class MarkActionCubit<R = number> extends Cubit<MarkActionState<R>> {
   distribute(mailIds: readonly string[], pickers: MarkActionPickers): Promise<void> {
     return this.pickThen(async () => {
       const target = await pickers.distributeTarget();
-      return target === null || target === undefined ? target : JSON.stringify([target]);
+      return target === null || target === undefined ? target : MailBatchValue.distributeTo(target);
     }, mailIds);
   }
 
   tag(mailIds: readonly string[], current: readonly string[], pickers: MarkActionPickers): Promise<void> {
     return this.pickThen(async () => {
       const ids = await pickers.tags(current);
-      return ids ? JSON.stringify(ids) : ids;
+      return ids ? MailBatchValue.tags(ids) : ids;
     }, mailIds);
   }
 

@@ -16,8 +16,6 @@ import { MailReadLinkHandler, type MailLinkRecord } from '../../body/model/mail-
 import { tr, translationStore } from '../../../i18n';
 import { ErrorToast, errorModelReader, Toast } from '../../../design/states';
 import { quickReplyCompose } from '../../data/quick-reply-compose';
-import { create } from '../../../proto';
-import { PBSaveMailDraftReqSchema, PBSendMailReqSchema } from '../../../proto/gen/mail_pb';
 import { pickTodoTime } from '../../list/state/todo-time';
 import { chooseFolders } from '../../list/views/mail-folder-chooser-sheet';
 import type { MailFolderPickerType } from '../../list/model/mail-folder-chooser';
@@ -27,7 +25,8 @@ import { MailLanguageService } from '../data/mail-language-service';
 import { MailDetailActionBar, type MailActionBarDeps } from './actions/mail-detail-action-bar';
 import { MailSignatureService } from '../../data/mail-signature-service';
 import type { MailServices } from '../../data/mail-services';
-import { MailWriteRepository } from '../../data/mail-write-repository';
+import { MailBatchValue, MailWriteRepository } from '../../data/mail-write-repository';
+import { saveMailDraft, sendMailDraft } from '../../data/mail-requests';
 import { mailDetailConverter } from '../data/mail-detail-converter';
 import { MailDetailRepository, decodeMailBody } from '../data/mail-detail-repository';
 import type { MailDetailSourceDeps } from '../data/mail-detail-source';
@@ -223,7 +222,8 @@ export function MailDetailRoutePage({
     const cardDeps: MailDetailCubitDeps = {
       repository,
       snappy: s.snappyText,
-      markRead: async (mailId) => (await writes.batchEdit([BigInt(mailId)], 'read', '1')) > 0,
+      markRead: async (mailId) =>
+        (await writes.batchEdit([BigInt(mailId)], 'read', MailBatchValue.read(true))) > 0,
       log,
       bodyFailureText: tr('mail_body_failed'),
       imageProxy: s.imageProxy,
@@ -341,10 +341,8 @@ export function MailDetailRoutePage({
             const req = MailQuickReplyRequest.create(mailId);
             return (await (replyAll ? s.api.replyAll(req) : s.api.replyQuick(req))).info;
           },
-          save: async (baseInfo, content) => {
-            await s.api.saveDraft(create(PBSaveMailDraftReqSchema, { baseInfo, content }));
-          },
-          send: (baseInfo, content) => s.api.sendDraft(create(PBSendMailReqSchema, { baseInfo, content })),
+          save: (baseInfo, content) => saveMailDraft(s.api, baseInfo, content),
+          send: (baseInfo, content) => sendMailDraft(s.api, baseInfo, content),
           cancelTiming: (mailId) => writes.cancelTiming(mailId),
         },
         settings: {

@@ -13,7 +13,7 @@ import { deleteForeverFlow } from '../../detail/views/actions/delete-forever-flo
 import { MailConfirmDialog } from './mail-confirm-dialog';
 import { MailDeleteCubit } from '../../detail/state/mail-action-cubits';
 import type { MailListItemConverter } from '../../data/mail-list-item-converter';
-import type { MailWriteRepository } from '../../data/mail-write-repository';
+import { MailBatchValue, type MailWriteRepository } from '../../data/mail-write-repository';
 import type { MailFolder } from '../../data/menu/mail-menu-entries';
 import { MailBoxKind } from '../../data/model/mail-list-item';
 import { MAIL_BATCH_HANDOVER_KEY } from '../../data/stores/mail-list-cache';
@@ -156,8 +156,16 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
     const allPinned = selected.every((e) => e.item.pinned);
     const entries: { text: string; key: MailOperateCommand | 'tag'; run: () => Promise<void> }[] = [
       anyUnread
-        ? { text: tr('mark_read'), key: 'read', run: () => actions.batchOperate('read', ids, '1') }
-        : { text: tr('mark_unread'), key: 'unread', run: () => actions.batchOperate('read', ids, '0') },
+        ? {
+            text: tr('mark_read'),
+            key: 'read',
+            run: () => actions.batchOperate('read', ids, MailBatchValue.read(true)),
+          }
+        : {
+            text: tr('mark_unread'),
+            key: 'unread',
+            run: () => actions.batchOperate('read', ids, MailBatchValue.read(false)),
+          },
     ];
     if (!NO_TODO_KINDS.has(kind.name))
       entries.push({
@@ -183,7 +191,7 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
           const preselected = selected.length === 1 ? selected[0]!.item.tags.map((t) => t.tagId) : [];
           const chosen = await pickTags(preselected);
           if (chosen === undefined) return;
-          await actions.batchOperate('tag', ids, JSON.stringify(chosen));
+          await actions.batchOperate('tag', ids, MailBatchValue.tags(chosen));
         },
       });
     if (kind.name === 'junk')

@@ -5,7 +5,7 @@ import { tr } from '../../../i18n';
 import type { ReactRouter } from '../../../platform/router';
 import { useBlocState } from '../../../platform/state';
 import type { MailListKind } from '../../data/list-kinds';
-import { MailWriteRepository } from '../../data/mail-write-repository';
+import { MailBatchValue, MailWriteRepository } from '../../data/mail-write-repository';
 import type { MailListItem } from '../../data/model/mail-list-item';
 import type { MailServices } from '../../data/mail-services';
 import { pickTodoTime } from '../state/todo-time';
@@ -128,7 +128,7 @@ export function useMailRowActions(options: MailRowActionsOptions) {
     const result = await router.push(MAIL_DISTRIBUTE_PATH);
     const target = (result as { user_mail_id?: unknown } | undefined)?.user_mail_id;
     if (typeof target !== 'string') return;
-    await actions.batchOperate('distribute', idOf(item), JSON.stringify([target]), true);
+    await actions.batchOperate('distribute', idOf(item), MailBatchValue.distributeTo(target), true);
   };
 
   const more = (item: MailListItem, batchEdit: () => void) => {
@@ -136,11 +136,11 @@ export function useMailRowActions(options: MailRowActionsOptions) {
     const run: Record<MailMoreEntry, () => void> = {
       read: () => {
         track('read');
-        void actions.batchOperate('read', idOf(item), '1', true);
+        void actions.batchOperate('read', idOf(item), MailBatchValue.read(true), true);
       },
       unread: () => {
         track('unread');
-        void actions.batchOperate('read', idOf(item), '0', true);
+        void actions.batchOperate('read', idOf(item), MailBatchValue.read(false), true);
       },
       editTodo: () => {
         track('update_todo');

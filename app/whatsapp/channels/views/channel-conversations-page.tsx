@@ -6,15 +6,7 @@ import { PageReload, PagedListView } from '../../../design/states';
 import { CursorPagedLoadBloc } from '../../../customer';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
-import type {
-  PBConversationListRsp,
-  PBGetManageConversationsReq,
-} from '../../../proto/gen/conversation-calls_pb';
 import { ConversationRow } from '../../conversations/views/conversation-rows';
-import {
-  conversationFromProto,
-  type WhatsappConversation,
-} from '../../conversations/model/conversation-model';
 import { AllGroupsSheet, GroupTabBar } from '../../conversations/views/session-group-bar';
 import {
   SessionGroupListCubit,
@@ -22,26 +14,14 @@ import {
   type SessionGroupLoader,
   type StoredGroups,
 } from '../../conversations/state/session-groups';
-import { WHATSAPP_CLOUD_CHANNEL_TYPE, manageConversationsRequest } from '../model/whatsapp-channel-item';
+import {
+  CHANNEL_CONVERSATIONS_LIMIT,
+  readChannelConversations,
+  type ChannelConversationItem,
+  type ManageConversationsSource,
+} from '../data/channel-conversations';
 import { WhatsappAddresses } from '../../model/route-addresses';
 import { Colors } from '../../../design';
-
-/** The page size of a channel's conversations. */
-export const CHANNEL_CONVERSATIONS_LIMIT = 20;
-
-export interface ManageConversationsSource {
-  manageConversations(
-    request: PBGetManageConversationsReq,
-    options?: { signal?: AbortSignal },
-  ): Promise<PBConversationListRsp>;
-}
-
-/** One conversation with what its record page needs besides the row. */
-export interface ChannelConversationItem {
-  readonly conversation: WhatsappConversation;
-  readonly deleted: boolean;
-  readonly channelOpenId: string;
-}
 
 /**
  * A channel's conversations, 20 a page, each page below the last row's time and id, as many as the answer's
@@ -55,24 +35,15 @@ export function channelConversationList(
     query: undefined,
     pageSize: CHANNEL_CONVERSATIONS_LIMIT,
     cursorOf: ({ conversation }) => ({ id: String(conversation.id), time: conversation.lastActiveTime }),
-    loader: async ({ query, cursorId, cursorTime }) => {
-      const answer = await source.manageConversations(
-        manageConversationsRequest({
-          channelId,
-          channelType: WHATSAPP_CLOUD_CHANNEL_TYPE,
-          limit: CHANNEL_CONVERSATIONS_LIMIT,
-          groupId: query,
-          ...(cursorId !== undefined ? { before: cursorTime, beforeConversationId: BigInt(cursorId) } : {}),
-        }),
-      );
-      const items = answer.conversations.map((c) => ({
-        conversation: conversationFromProto(c),
-        deleted: c.deleted,
-        channelOpenId: c.channelOpenId,
-      }));
-      // a count of 0 says nothing: a full page then means another one
-      return { items, total: answer.count > 0 ? answer.count : undefined, extra: undefined };
-    },
+    loader: async ({ query, cursorId, cursorTime }) => ({
+      ...(await readChannelConversations(
+        source,
+        channelId,
+        query,
+        cursorId !== undefined ? { id: cursorId, time: cursorTime } : undefined,
+      )),
+      extra: undefined,
+    }),
   });
 }
 

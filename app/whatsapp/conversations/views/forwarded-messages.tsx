@@ -4,25 +4,13 @@ import { ErrorRetryView, errorToastText } from '../../../design/states';
 import { tr } from '../../../i18n';
 import type { WhatsappCloudApi } from '../../../net/api';
 import { getLogger } from '../../../platform/log';
-import { create } from '../../../proto';
-import { PBGetForwardMessageReqSchema } from '../../../proto/gen/conversation-calls_pb';
 import type { PBMessage } from '../../../proto/gen/conversation_pb';
 import type { PBGetForwardMessageRsp } from '../../../proto/gen/conversation-calls_pb';
+import { FORWARD_PAGE, readForwardedPage, type ForwardedBundle } from '../data/chat-requests';
 import { whatsappMessageOf, type ChatOwner, type WhatsappMessage } from '../../model/whatsapp-message';
 import { Colors } from '../../../design';
 
 const log = getLogger('whatsapp.forwarded');
-
-/** The most forwarded messages one page brings. */
-export const FORWARD_PAGE = 50;
-
-/** The forwarded package a chat message carries, as the service finds it again. */
-export interface ForwardedBundle {
-  readonly channelId: bigint;
-  readonly conversationId: bigint;
-  readonly sendTime: bigint;
-  readonly seqId: bigint;
-}
 
 const keyOf = (m: PBMessage) => `${m.conversationId}/${m.seqId}/${m.localMsgId}`;
 
@@ -60,18 +48,7 @@ export function ForwardedMessages(p: ForwardedMessagesProps) {
   const [end, setEnd] = useState(false);
   const running = useRef(false);
   const fetchPage = useCallback(
-    (before: PBMessage | undefined) =>
-      api.getForwardMessages(
-        create(PBGetForwardMessageReqSchema, {
-          channelId: bundle.channelId,
-          conversationId: bundle.conversationId,
-          sendTime: bundle.sendTime,
-          seqId: bundle.seqId,
-          limit: FORWARD_PAGE,
-          beforeSendTime: before?.sendTime ?? 0n,
-          beforeSeqId: before?.seqId ?? 0n,
-        }),
-      ),
+    (before: PBMessage | undefined) => readForwardedPage(api, bundle, before),
     [api, bundle],
   );
   const settle = useCallback((before: PBMessage | undefined, rsp: PBGetForwardMessageRsp) => {

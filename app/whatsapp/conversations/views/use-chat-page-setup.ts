@@ -8,11 +8,7 @@ import { errorToastText, useLineBack } from '../../../design/states';
 import { labelled, tr } from '../../../i18n';
 import { cloudReadMarker } from '../data/cloud-read-mark';
 import { getLogger } from '../../../platform/log';
-import { create } from '../../../proto';
-import {
-  PBConversationDetailReqSchema,
-  PBGetConversationMembersReqSchema,
-} from '../../../proto/gen/conversation-calls_pb';
+import { cloudSourceLanguageChanger, readConversation, readGroupMembers } from '../data/chat-requests';
 import { trackInputSend } from '../../media/model/chat-attachment-row';
 import { CloudChatSender, SentMessageRecord, type OutgoingEntry } from '../../resend/model/cloud-chat-sender';
 import { WhatsappTextMessage, type WhatsappMessage } from '../../model/whatsapp-message';
@@ -28,7 +24,8 @@ import { ChatAccountInfoBloc, LoadAccountInfo } from '../state/chat-account-info
 import { asksAccountInfo, trackSocketState } from '../model/cloud-socket-routes';
 import { AiAgentAvailabilityCubit } from '../../../mail/detail';
 import { useMessageForward } from '../../views/forward/use-message-forward';
-import { chatTranslateTexts, useTypedTranslationInput } from '../../input/views/typed-translation-input';
+import { useTypedTranslationInput } from '../../input/views/typed-translation-input';
+import { chatTranslateTexts } from '../../input/data/chat-translate-texts';
 import { useCloudVoice } from './cloud-voice';
 import { useBlocSelector, useBlocState } from '../../../platform/state';
 import { CloudPartnerCubit, type CloudPartnerState } from '../../../customer/chat-contacts';
@@ -36,7 +33,6 @@ import { companyDetailLocation } from '../../../account/model';
 import type { PrivilegeStateCubit } from '../../../org/capabilities';
 import { chatTitleActions, type ChatTitleAction } from './chat-title-menu';
 import { RemarkContactCubit } from '../state/chat-remark';
-import { PBChangeSourceLanguageForMessageReqSchema } from '../../../proto/gen/conversation-calls_pb';
 import { StartTyping, StopTyping, WhatsappInputViewBloc } from '../../input/state/whatsapp-input-bloc';
 import { WhatsappChatCubit } from '../state/whatsapp-chat-cubit';
 import { WhatsappAddresses } from '../../model/route-addresses';
@@ -77,12 +73,7 @@ export function useChatPageSetup(
         log: (line, e) => (e === undefined ? log.fine(line) : log.warning(line, e)),
         translate: chatTranslateTexts(services.chatApi),
         markRead: cloudReadMarker(services.cloudApi),
-        changeSourceLanguage: services.chatApi.changeSourceLanguage
-          ? (ask) =>
-              services.chatApi.changeSourceLanguage!(
-                create(PBChangeSourceLanguageForMessageReqSchema, { ...ask, channelType: 8 }),
-              )
-          : undefined,
+        changeSourceLanguage: cloudSourceLanguageChanger(services.chatApi),
       }),
     [services, store, conversationId, record],
   );
@@ -281,9 +272,8 @@ export function useChatPageSetup(
   useEffect(() => {
     if (conversationId === undefined) return;
     let live = true;
-    services.cloudApi.getConversation(create(PBConversationDetailReqSchema, { conversationId })).then(
-      (rsp) => {
-        const c = rsp.conversation;
+    readConversation(services.cloudApi, conversationId).then(
+      (c) => {
         if (!live || !c) return;
         setOwnChannel(c.channelId.toString() === accountId);
         try {
@@ -306,12 +296,10 @@ export function useChatPageSetup(
             zone: c.visitor.timezone,
           });
         if (!group) return;
-        services.cloudApi
-          .getConversationMembers(create(PBGetConversationMembersReqSchema, { conversationId }))
-          .then(
-            (answer) => live && setMembers(answer.members.map(mentionMemberOf)),
-            (e: unknown) => log.warning('the group members could not be read', e),
-          );
+        readGroupMembers(services.cloudApi, conversationId).then(
+          (read) => live && setMembers(read.map(mentionMemberOf)),
+          (e: unknown) => log.warning('the group members could not be read', e),
+        );
       },
       // the header keeps what it had; the failure is still worth a trace
       (e: unknown) => log.warning('the conversation could not be read', e),
@@ -442,10 +430,7 @@ export function useChatPageSetup(
         : async () => {
             const rows = storedMembers ? await storedMembers(conversationId) : [];
             if (rows.length > 0 || members.length > 0) return rows.map(mentionMemberOfRow);
-            const answer = await services.cloudApi.getConversationMembers(
-              create(PBGetConversationMembersReqSchema, { conversationId }),
-            );
-            const read = answer.members.map(mentionMemberOf);
+            const read = (await readGroupMembers(services.cloudApi, conversationId)).map(mentionMemberOf);
             setMembers(read);
             return read;
           },

@@ -1,10 +1,9 @@
 import { Toast } from 'antd-mobile';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { TypedTextTranslatorCubit, type TranslateTexts } from '../../../chat/state';
+import { TypedTextTranslatorCubit } from '../../../chat/state';
+import { chatTranslateTexts } from '../data/chat-translate-texts';
 import type { ChatMessageApi } from '../../../net/api';
 import { useBlocState } from '../../../platform/state';
-import { create } from '../../../proto';
-import { PBTranslateTextsReqSchema } from '../../../proto/gen/conversation-calls_pb';
 import {
   TranslateLanguages,
   TranslateSettingCubit,
@@ -21,16 +20,6 @@ import { Colors } from '../../../design';
 const TypedTranslationPanel = onDemandPart<TypedTranslationPanelProps>(() =>
   import('./typed-translation-panel').then((m) => m.TypedTranslationPanel),
 );
-
-/** The chat service's translation call, as the translators take it. */
-export const chatTranslateTexts =
-  (api: Pick<ChatMessageApi, 'translateTexts'>): TranslateTexts =>
-  async ({ scene, targetLanguage, texts }) =>
-    (
-      await api.translateTexts(
-        create(PBTranslateTextsReqSchema, { scene, targetLanguage, texts: [...texts] }),
-      )
-    ).texts;
 
 export interface TypedTranslationInput {
   readonly topView: ReactNode;

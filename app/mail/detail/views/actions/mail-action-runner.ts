@@ -1,7 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import { ErrorToast, Toast } from '../../../../design/states';
 import type { MailApi } from '../../../../net/api';
-import type { MailWriteRepository } from '../../../data/mail-write-repository';
+import { MailBatchValue, type MailWriteRepository } from '../../../data/mail-write-repository';
 import { MailBoxKind } from '../../../data/model/mail-list-item';
 import type { MailDetailState } from '../../../model/mail-detail-state';
 import type { MailLanguageService } from '../../data/mail-language-service';
@@ -193,7 +193,7 @@ export class MailActionRunner {
       case 'unread': {
         const cubit = this.mark('read');
         const read = action === 'read';
-        if (await this.outcome(cubit, () => cubit.perform(ids, read ? '1' : '0')))
+        if (await this.outcome(cubit, () => cubit.perform(ids, MailBatchValue.read(read))))
           this.effects.changed(record.copyWith({ item: item.copyWith({ read }) }));
         return;
       }
