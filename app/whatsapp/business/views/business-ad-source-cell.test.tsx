@@ -20,7 +20,7 @@ function showText(external?: { context: { title: string; sourceUrl: string } }) 
     }),
   )!;
   const kit = kitListOf([m])[0]!;
-  render(<>{businessRowOptions(handlers).customMessageBuilder!(kit)}</>);
+  render(<>{businessRowOptions(handlers).customMessageBuilder!(kit, 300)}</>);
   return screen.getByTestId('business-cell');
 }
 
