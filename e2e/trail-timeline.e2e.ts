@@ -96,7 +96,7 @@ test.describe('the follow-up timeline of a customer', () => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/companies/1200000000000000006');
     const tab = page.getByTestId('customer-dynamic-tab');
-    await expect(tab.getByTestId('empty-view')).toBeVisible({ timeout: 15_000 });
+    await expect(tab.getByTestId('customer_dynamic_empty')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('customer_dynamic_filter')).toHaveCount(0);
   });
 

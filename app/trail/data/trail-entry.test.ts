@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../platform/json/json-value';
 import {
+  customerTrailSources,
   TrailAttachmentCount,
   TrailDataBlocks,
   trailAttachmentCounts,
@@ -430,5 +431,32 @@ describe('the attachments a trail cell counts by its kind', () => {
   it('the blocks come data first, then the referred one', () => {
     const e = entry('{"data": {"k": 1}, "refer_data": {"k": 2}}');
     expect([...TrailDataBlocks.both(e)]).toEqual([{ k: 1 }, { k: 2 }]);
+  });
+});
+
+describe('the trail list request', () => {
+  it.each([
+    [
+      'a month with both ends',
+      { startTime: '2026-12-01', endTime: '2026-12-31' },
+      '2026-12-01',
+      '2026-12-31',
+    ],
+    ['an end written empty goes empty', { startTime: '2026-12-01', endTime: '' }, '2026-12-01', ''],
+    ['an absent end goes not at all', { startTime: '2026-12-01' }, '2026-12-01', undefined],
+  ])('%s', async (_name, filter, start, end) => {
+    const asked: Record<string, string>[] = [];
+    const client = {
+      request: async (_path: string, init: { queryParameters: Record<string, string> }) => {
+        asked.push(init.queryParameters);
+        return { data: { list: [], totalItem: 0 } };
+      },
+    } as unknown as Parameters<typeof customerTrailSources>[0];
+    await customerTrailSources(client).fetchPage({ companyId: '7', pageNo: 1, pageSize: 20, filter });
+    expect([asked[0]!['start_time'], asked[0]!['end_time'], 'end_time' in asked[0]!]).toEqual([
+      start,
+      end,
+      end !== undefined,
+    ]);
   });
 });

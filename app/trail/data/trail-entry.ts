@@ -672,8 +672,8 @@ export function customerTrailSources(client: HttpClient): TrailListSources<JsonO
       if (filter.createUser) query['create_user'] = filter.createUser;
       if (filter.customerId) query['customer_id'] = filter.customerId;
       if (filter.module !== undefined) query['module'] = String(filter.module);
-      if (filter.startTime) query['start_time'] = filter.startTime;
-      if (filter.endTime) query['end_time'] = filter.endTime;
+      if (filter.startTime !== undefined) query['start_time'] = filter.startTime;
+      if (filter.endTime !== undefined) query['end_time'] = filter.endTime;
       return trailPageOf(await jsonData(client, TRAIL_LIST_PATH, { queryParameters: query }));
     },
     toItem: trailEntryOf,

@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { trailEntryOf, type TrailPage, type TrailPageRequest } from '../../../trail';
+import { tr } from '../../../i18n';
+import { assetUrl, ICON_PACKAGE } from '../../../../packages/zuvo_resource';
 import type { JsonObject } from '../../../platform/json/json-value';
 import { CustomerDynamicTab } from './dynamic-tab-view';
 
@@ -129,7 +131,12 @@ describe('the activity tab of a customer', () => {
         onOpenTarget={() => undefined}
       />,
     );
-    expect(await screen.findByTestId('empty-view')).toBeTruthy();
+    // the timeline's own empty picture at 96 px, not the kit's default one
+    const empty = await screen.findByTestId('customer_dynamic_empty');
+    expect(empty.innerHTML).toContain(
+      assetUrl(ICON_PACKAGE, 'assets/icon/no-data-inset-1.svg').replace(/&/g, '&amp;'),
+    );
+    expect(empty.textContent).toBe(tr('no_data'));
   });
 
   it('shows the empty view when no entry of the page can be drawn, and draws only those that can', async () => {
@@ -137,7 +144,7 @@ describe('the activity tab of a customer', () => {
     const { unmount } = render(
       <CustomerDynamicTab companyId="12" refreshTick={0} sources={undrawn} onOpenTarget={() => undefined} />,
     );
-    expect(await screen.findByTestId('empty-view')).toBeTruthy();
+    expect(await screen.findByTestId('customer_dynamic_empty')).toBeTruthy();
     unmount();
     const some = {
       ...sourcesAnswering({ records: [mail(1, 'Offer'), edit], total: 2 }),
