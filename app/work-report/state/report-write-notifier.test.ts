@@ -322,8 +322,10 @@ describe('the write page state', () => {
       0,
     ]);
     expect([model.busy, s.logError.mock.calls.length]).toEqual([false, 1]);
-    // the largest float still goes
-    await model.submit([fieldResult('summary', FormFieldKind.number, new Decimal('3.4e38'), true)]);
+    // the largest float still goes, and the send answers the journal's id
+    expect(
+      await model.submit([fieldResult('summary', FormFieldKind.number, new Decimal('3.4e38'), true)]),
+    ).toEqual({ sent: true, journalId: 1n });
     expect(s.api.saveWorkJournal).toHaveBeenCalledTimes(1);
   });
 
@@ -497,7 +499,7 @@ describe('a send whose answer never came', () => {
     await model.open();
     const first = await model.submit(text);
     expect(first.sent).toBe(false);
-    await expect(model.submit(text)).resolves.toEqual({ sent: true });
+    await expect(model.submit(text)).resolves.toEqual({ sent: true, journalId: 1n });
     expect(s.api.saveWorkJournal).toHaveBeenCalledTimes(2);
   });
 

@@ -776,8 +776,13 @@ export class ReportWriteNotifier extends ChangeNotifier {
     return this.settledSends.settle;
   }
 
-  /** Sends the journal of the form's values; resolves with the failure when the service refused it. */
-  async submit(results: readonly FormFieldResult[]): Promise<{ sent: boolean; error?: unknown }> {
+  /**
+   * Sends the journal of the form's values; resolves with the sent journal's id (none when a send whose answer
+   * was lost is found landed), or with the failure when the service refused it.
+   */
+  async submit(
+    results: readonly FormFieldResult[],
+  ): Promise<{ sent: boolean; journalId?: bigint; error?: unknown }> {
     if (this.busy || !this.template) return { sent: false };
     this.busy = true;
     this.notifyListeners();
@@ -799,13 +804,16 @@ export class ReportWriteNotifier extends ChangeNotifier {
       const send = () =>
         this.services.api.saveWorkJournal(create(PBSaveWorkJournalReqSchema, { workJournal: journal }));
       // a new report is one per period: a send whose answer never came is looked for before it goes again
-      await (this.edited ? send() : this.sends(journal).run(send));
+      // a send found landed after its answer was lost has no answer to read the id from
+      const answer = this.edited
+        ? await send()
+        : ((await this.sends(journal).run(send)) as Awaited<ReturnType<typeof send>> | undefined);
       this.dirty = false;
       // sent: nothing is kept any longer, neither by a later flush of the page's typing
       this.settled = true;
       void this.expiry?.discard();
       if (!this.edited) await this.services.local.deleteLocalDraft(this.template.templateId);
-      return { sent: true };
+      return answer ? { sent: true, journalId: answer.journalId } : { sent: true };
     } catch (error) {
       await this.keepLocally(results);
       // the session ended under the send: what was typed waits for the same user's next sign-in
