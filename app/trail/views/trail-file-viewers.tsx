@@ -42,11 +42,12 @@ export const TrailFileViewers = Object.freeze({
     );
   },
 
-  /** The viewer over a trail's pictures, from the first. */
+  /** The viewer over a trail's pictures, from the first, on the darkest text colour. */
   showImages(files: readonly TrailFile[]): void {
     openImageViewer(
       files.filter(isTrailImage).map((f) => f.url),
       0,
+      { maskColor: Colors.fontGyColor1 },
     );
   },
 });

@@ -181,9 +181,11 @@ describe('the activity tab of a customer', () => {
         mail_id: 73,
         subject: 'Drawings',
         file_list: [
-          { file_name: 'Scan.JPG', file_url: 'https://f.example/1' },
+          { file_name: 'Scan.JPG', file_url: 'https://f.example/1.jpg' },
           { file_name: 'photo.heic', file_url: 'https://f.example/2' },
           { file_name: 'spec.pdf', file_url: 'https://f.example/3' },
+          // a picture whose address ends in capitals opens with the files
+          { file_name: 'Plan.PNG', file_url: 'https://f.example/4.PNG' },
         ],
       },
     };
@@ -200,13 +202,14 @@ describe('the activity tab of a customer', () => {
     const sheet = await screen.findByTestId('trail-attachments-sheet');
     expect(sheet.textContent).toContain('photo.heic');
     expect(sheet.textContent).toContain('spec.pdf');
+    expect(sheet.textContent).toContain('Plan.PNG');
     expect(sheet.textContent).not.toContain('Scan.JPG');
     expect(screen.getByTestId('customer_dynamic_images').textContent).toBe('(1)');
     fireEvent.click(screen.getByTestId('customer_dynamic_images'));
     // the viewer's code comes with the first picture opened
     await waitFor(() =>
       expect(document.querySelector('.adm-image-viewer-image-wrapper img')?.getAttribute('src')).toBe(
-        'https://f.example/1',
+        'https://f.example/1.jpg',
       ),
     );
     expect(onOpenTarget).not.toHaveBeenCalled();
