@@ -203,6 +203,7 @@ describe('the activity tab of a customer', () => {
     expect(sheet.textContent).toContain('photo.heic');
     expect(sheet.textContent).toContain('spec.pdf');
     expect(sheet.textContent).toContain('Plan.PNG');
+    expect(sheet.textContent).toContain(tr('check_attachment'));
     expect(sheet.textContent).not.toContain('Scan.JPG');
     expect(screen.getByTestId('customer_dynamic_images').textContent).toBe('(1)');
     fireEvent.click(screen.getByTestId('customer_dynamic_images'));
