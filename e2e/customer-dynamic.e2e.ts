@@ -64,7 +64,9 @@ test.describe('the activity tab of a customer', () => {
     await expect(tab.locator('[data-testid^="customer_dynamic_88"]')).toHaveCount(18);
 
     await page.goto(`/#/companies/${SEEDED_CUSTOMERS.pool}`);
-    await expect(page.getByTestId('customer-dynamic-tab').getByTestId('empty-view')).toBeVisible();
+    await expect(
+      page.getByTestId('customer-dynamic-tab').getByTestId('customer_dynamic_empty'),
+    ).toBeVisible();
   });
 
   test('the browser has no follow-up editor: its page says it saves nothing, and back shows the timeline again', async ({

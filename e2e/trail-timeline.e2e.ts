@@ -71,7 +71,7 @@ test.describe('the follow-up timeline of a customer', () => {
     await meeting.scrollIntoViewIfNeeded();
     await meeting.getByTestId('customer_dynamic_images').click();
     const viewer = page.locator('.adm-image-viewer-image-wrapper img');
-    await expect(viewer).toHaveAttribute('src', /seed-pictures\/meetings-22-scan$/);
+    await expect(viewer).toHaveAttribute('src', /seed-pictures\/meetings-22-scan\.jpg$/);
     // a tap on the picture closes the viewer
     await expect(async () => {
       await fingerTap(page, page.locator('.adm-image-viewer-slides'));
@@ -96,7 +96,7 @@ test.describe('the follow-up timeline of a customer', () => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/companies/1200000000000000006');
     const tab = page.getByTestId('customer-dynamic-tab');
-    await expect(tab.getByTestId('empty-view')).toBeVisible({ timeout: 15_000 });
+    await expect(tab.getByTestId('customer_dynamic_empty')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('customer_dynamic_filter')).toHaveCount(0);
   });
 

@@ -27,4 +27,5 @@ export type { TrailCellAction } from './views/cells/trail-note-cell';
 export { TrailItemRegistry } from './views/cells/trail-item-registry';
 export { TrailFileViewers } from './views/trail-file-viewers';
 export { FollowUpCountChip } from './views/cells/follow-up-count-chip';
+export { TrailEmptyState, TrailListCard } from './views/cells/trail-list-pieces';
 export { TrailAddresses } from './model/route-addresses';

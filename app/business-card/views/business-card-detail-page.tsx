@@ -1,3 +1,4 @@
+import { BottomBarFrame } from '../../design/pieces';
 import { Button, NavBar, NoticeBar, Popover, Popup, SpinLoading, Tabs } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
@@ -392,35 +393,28 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
         )}
       </div>
       {body === 'loaded' && card && (
-        <div
-          data-testid="card-detail-bottom-bar"
-          style={{
-            display: 'flex',
-            gap: 8,
-            padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))',
-            borderTop: `0.5px solid ${Colors.divider}`,
-            background: Colors.whiteColor1,
-          }}
-        >
-          <Button
-            block
-            size="large"
-            disabled={card.isArchive}
-            onClick={() => void props.actions.addStenography()}
-          >
-            {tr('add_stenography')}
-          </Button>
-          <Button
-            block
-            size="large"
-            color="primary"
-            onClick={() =>
-              void (card.isArchive ? props.actions.checkCustomer() : props.actions.transferToCustomer())
-            }
-          >
-            {tr(card.isArchive ? 'check_customer' : 'transfer_customer')}
-          </Button>
-        </div>
+        <BottomBarFrame testId="card-detail-bottom-bar">
+          <div style={{ display: 'flex', gap: 8, padding: '8px 16px' }}>
+            <Button
+              block
+              size="large"
+              disabled={card.isArchive}
+              onClick={() => void props.actions.addStenography()}
+            >
+              {tr('add_stenography')}
+            </Button>
+            <Button
+              block
+              size="large"
+              color="primary"
+              onClick={() =>
+                void (card.isArchive ? props.actions.checkCustomer() : props.actions.transferToCustomer())
+              }
+            >
+              {tr(card.isArchive ? 'check_customer' : 'transfer_customer')}
+            </Button>
+          </div>
+        </BottomBarFrame>
       )}
       <Popup
         visible={sheetOpen}

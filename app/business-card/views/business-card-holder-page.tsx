@@ -1,3 +1,4 @@
+import { BottomBarFrame } from '../../design/pieces';
 import { Button, Dialog, NavBar, Popup, SearchBar, Tabs } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
@@ -229,42 +230,37 @@ function BottomBar({
   if (!isSelectionState(state)) return null;
   const count = state.items.length;
   return (
-    <div
-      data-testid="card-holder-bottom-bar"
-      style={{
-        padding: '10px 16px calc(10px + env(safe-area-inset-bottom))',
-        borderTop: `0.5px solid ${Colors.grayColor1}`,
-        background: Colors.whiteColor1,
-      }}
-    >
-      {count > 0 && (
-        <div
-          role="button"
-          tabIndex={0}
-          data-testid="card-selected-count"
-          onClick={onOpenSheet}
-          style={{ height: 28, fontSize: 14, color: Colors.fontGyColor2 }}
+    <BottomBarFrame testId="card-holder-bottom-bar">
+      <div style={{ padding: '10px 16px' }}>
+        {count > 0 && (
+          <div
+            role="button"
+            tabIndex={0}
+            data-testid="card-selected-count"
+            onClick={onOpenSheet}
+            style={{ height: 28, fontSize: 14, color: Colors.fontGyColor2 }}
+          >
+            {tr('selected')}
+            <span style={{ color: BRAND, margin: '0 2px' }}>{count}</span>
+            {tr('selected_business_card')}
+          </div>
+        )}
+        <Button
+          block
+          data-testid="card-transfer-button"
+          onClick={onTransfer}
+          style={{
+            height: 40,
+            borderRadius: 8,
+            border: 'none',
+            color: Colors.whiteColor1,
+            background: count > 0 ? BRAND : BRAND_DISABLED,
+          }}
         >
-          {tr('selected')}
-          <span style={{ color: BRAND, margin: '0 2px' }}>{count}</span>
-          {tr('selected_business_card')}
-        </div>
-      )}
-      <Button
-        block
-        data-testid="card-transfer-button"
-        onClick={onTransfer}
-        style={{
-          height: 40,
-          borderRadius: 8,
-          border: 'none',
-          color: Colors.whiteColor1,
-          background: count > 0 ? BRAND : BRAND_DISABLED,
-        }}
-      >
-        <b>{tr('transfer_title')}</b>({tr('transfer_title_hint')})
-      </Button>
-    </div>
+          <b>{tr('transfer_title')}</b>({tr('transfer_title_hint')})
+        </Button>
+      </div>
+    </BottomBarFrame>
   );
 }
 

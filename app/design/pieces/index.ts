@@ -1,6 +1,7 @@
 // Design kit pieces: images, badges, rows and the small parts pages draw.
 export { AiBrandBar } from './ai-brand-bar';
 export { AnimatedSizeBox } from './animated-size-box';
+export { BottomBarFrame } from './bottom-bar-frame';
 export { copyWithToast } from './copy-with-toast';
 export { BUSINESS_PROGRESS_KIND_COLOR, BusinessProgressCardView } from './business-progress-card';
 export type { BusinessProgressCardContext, BusinessProgressCardKind } from './business-progress-card';

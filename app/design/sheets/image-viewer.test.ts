@@ -34,6 +34,13 @@ describe('the picture viewer opener', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('hands the veil colour a page asks for to the viewer', async () => {
+    const open = imageViewerOpener(() => Promise.resolve(code));
+    open(['a.jpg'], 0, { maskColor: 'rgb(24, 24, 24)' });
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    expect(show.mock.calls[0]?.[0]).toMatchObject({ maskColor: 'rgb(24, 24, 24)' });
+  });
+
   it('closed before its code came, shows nothing; closed after, closes the viewer', async () => {
     const open = imageViewerOpener(() => Promise.resolve(code));
     open(['a.jpg'], 0)?.close();

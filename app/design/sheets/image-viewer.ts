@@ -14,6 +14,8 @@ export interface ImageViewerOptions {
   readonly maxZoom?: number | 'auto';
   /** What the viewer shows under the picture in view, such as actions on it. */
   readonly renderFooter?: (url: string, index: number) => ReactNode;
+  /** The colour behind the pictures; the kit's dark veil unless given. */
+  readonly maskColor?: string;
 }
 
 /** What the viewer's on-demand code offers. */
@@ -23,6 +25,7 @@ export interface ImageViewerCode {
     defaultIndex: number;
     maxZoom?: number | 'auto';
     renderFooter?: (url: string, index: number) => ReactNode;
+    maskColor?: string;
     /** Called once the viewer has gone, however it was closed. */
     afterClose?: () => void;
   }): OpenImageViewer;
@@ -61,6 +64,7 @@ export function imageViewerOpener(load: () => Promise<ImageViewerCode>): ImageVi
           defaultIndex: first,
           ...(options.maxZoom !== undefined ? { maxZoom: options.maxZoom } : {}),
           ...(options.renderFooter ? { renderFooter: options.renderFooter } : {}),
+          ...(options.maskColor !== undefined ? { maskColor: options.maskColor } : {}),
           // closed by a tap, or by the next viewer: the back is the page's again
           afterClose: leave,
         });

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ListOption } from './list-option';
 import { OptionSelectPage } from './option-select-page';
 import { SearchChoicePage } from './search-choice-page';
+import { SelectionConfirmButton } from './selection-confirm-button';
 import { SearchableOptionList, type SearchableOption } from './searchable-option-list';
 import { ValueInputRow } from './value-input-row';
 
@@ -99,6 +100,31 @@ describe('SearchChoicePage', () => {
     expect(screen.queryByText('China +86')).toBeNull();
     fireEvent.change(search, { target: { value: '' } });
     expect(screen.getByRole('radio', { name: 'China +86' }).getAttribute('aria-checked')).toBe('true');
+  });
+});
+
+describe('SelectionConfirmButton', () => {
+  it('is blue while it may be pressed and grey, disabled, without an action; one line either way', () => {
+    const onPressed = vi.fn();
+    const { rerender } = render(<SelectionConfirmButton onPressed={onPressed} />);
+    const button = () => screen.getByTestId('selection-confirm-button') as HTMLButtonElement;
+    fireEvent.click(button());
+    expect([button().style.color, button().style.whiteSpace, button().disabled]).toEqual([
+      'rgb(1, 122, 255)',
+      'nowrap',
+      false,
+    ]);
+    rerender(<SelectionConfirmButton />);
+    expect([button().style.color, button().disabled, onPressed.mock.calls.length]).toEqual([
+      '#B6B6B6',
+      true,
+      1,
+    ]);
+  });
+
+  it('is the confirm of the searchable selection page', () => {
+    render(<SearchChoicePage title="Code" items={[]} onConfirm={() => {}} />);
+    expect(screen.getByTestId('selection-confirm-button').textContent).toBe('确定');
   });
 });
 

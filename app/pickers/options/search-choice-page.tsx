@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { PickerColors } from '../common/looks';
-import { PickerTexts } from '../common/texts';
 import { SearchChoiceList } from './search-choice-list';
+import { SelectionConfirmButton } from './selection-confirm-button';
 import { Colors } from '../../design';
 
 /** One labelled value of a long code list. */
@@ -44,21 +44,9 @@ export function SearchChoicePage<V>({ title, items, initialChoice, onConfirm }: 
         <div role="heading" aria-level={1} style={{ fontSize: 17, fontWeight: 600, color: Colors.black }}>
           {title}
         </div>
-        <button
-          type="button"
-          onClick={() => onConfirm(selected?.value)}
-          style={{
-            position: 'absolute',
-            right: 0,
-            padding: 10,
-            background: 'none',
-            border: 0,
-            fontSize: 15,
-            color: Colors.brandColor7Rgb,
-          }}
-        >
-          {PickerTexts.sure}
-        </button>
+        <div style={{ position: 'absolute', right: 0 }}>
+          <SelectionConfirmButton onPressed={() => onConfirm(selected?.value)} />
+        </div>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <SearchChoiceList<Choice<V>>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../platform/json/json-value';
 import {
+  customerTrailSources,
   TrailAttachmentCount,
   TrailDataBlocks,
   trailAttachmentCounts,
@@ -340,11 +341,12 @@ describe('the body lines of a timeline cell', () => {
 });
 
 describe('the files and the page a cell opens', () => {
-  it('counts pictures by their ending in any letter case, by name before address, over its module’s files', () => {
+  it('counts pictures by their web address ending in a lower-case extension, over its module’s files', () => {
     const mail = entry(
-      '{"module": 2, "data": {"file_list": [{"file_url": "https://x/a.png"}, {"url": "https://x/b.PNG"}, {"file_name": "Scan.JPG", "file_url": "https://x/f/9"}]}, "refer_data": {"attach_info": [{"file_url": "https://x/c.pdf"}, {"file_name": "photo.heic", "file_url": "https://x/p.jpg"}]}}',
+      '{"module": 2, "data": {"file_list": [{"file_url": "https://x/a.png"}, {"url": "https://x/b.PNG"}, {"file_name": "Scan.JPG", "file_url": "https://x/f/9"}]}, "refer_data": {"attach_info": [{"file_url": "https://x/c.pdf"}, {"file_name": "photo.heic", "file_url": "http://x/p.webp"}, {"file_url": "x/d.png"}]}}',
     );
-    expect(trailAttachmentCounts(trailFiles(mail))).toEqual({ images: 3, others: 2 });
+    // a capital ending, a name without an address to match, and an address without its scheme are files
+    expect(trailAttachmentCounts(trailFiles(mail))).toEqual({ images: 2, others: 4 });
     expect(trailFiles(entry('{"module": 6, "data": {"file_list": [{"file_url": "u"}]}}'))).toEqual([]);
   });
 
@@ -414,8 +416,9 @@ describe('the attachments a trail cell counts by its kind', () => {
 
   it.each([
     ['a remark relating a mail counts the mail’s attachments', 102, { images: 2, others: 1 }],
-    ['a quick remark its own, letter case ignored', 101, { images: 2, others: 1 }],
-    ['a visit remark its own', 111, { images: 2, others: 1 }],
+    // a capital ending and an address of another scheme are no pictures
+    ['a quick remark its own, by the ending as written', 101, { images: 0, others: 3 }],
+    ['a visit remark its own', 111, { images: 0, others: 3 }],
     ['a schedule none', 112, { images: 0, others: 0 }],
     ['a mail sent none', 201, { images: 0, others: 0 }],
   ])('%s', (_, type, counts) => {
@@ -430,5 +433,32 @@ describe('the attachments a trail cell counts by its kind', () => {
   it('the blocks come data first, then the referred one', () => {
     const e = entry('{"data": {"k": 1}, "refer_data": {"k": 2}}');
     expect([...TrailDataBlocks.both(e)]).toEqual([{ k: 1 }, { k: 2 }]);
+  });
+});
+
+describe('the trail list request', () => {
+  it.each([
+    [
+      'a month with both ends',
+      { startTime: '2026-12-01', endTime: '2026-12-31' },
+      '2026-12-01',
+      '2026-12-31',
+    ],
+    ['an end written empty goes empty', { startTime: '2026-12-01', endTime: '' }, '2026-12-01', ''],
+    ['an absent end goes not at all', { startTime: '2026-12-01' }, '2026-12-01', undefined],
+  ])('%s', async (_name, filter, start, end) => {
+    const asked: Record<string, string>[] = [];
+    const client = {
+      request: async (_path: string, init: { queryParameters: Record<string, string> }) => {
+        asked.push(init.queryParameters);
+        return { data: { list: [], totalItem: 0 } };
+      },
+    } as unknown as Parameters<typeof customerTrailSources>[0];
+    await customerTrailSources(client).fetchPage({ companyId: '7', pageNo: 1, pageSize: 20, filter });
+    expect([asked[0]!['start_time'], asked[0]!['end_time'], 'end_time' in asked[0]!]).toEqual([
+      start,
+      end,
+      end !== undefined,
+    ]);
   });
 });

@@ -7,7 +7,7 @@ import { isJsonObject, JsonFloat, type JsonObject } from '../../platform/json/js
 import { TrailKind } from '../../proto/builders';
 import type { TrailItem, TrailRecord, TrailTarget } from '../model/trail-targets';
 import { TrailTargetRules } from '../model/trail-targets';
-import { CommentFiles, readableComments } from '../model/trail-comment-entry';
+import { readableComments } from '../model/trail-comment-entry';
 import type { TrailListItem, TrailListSources, TrailPage } from '../state/trail-list-cubit';
 
 /*
@@ -558,12 +558,14 @@ export function trailFiles(e: TrailEntry): TrailFile[] {
   return [];
 }
 
+/** A web address of a picture, by its ending as written: the trail's test, apart from the comments' one. */
+const TRAIL_IMAGE_URL = /^(https?:\/\/.*\.(?:png|jpg|jpeg|gif|bmp|webp|svg))$/;
+
 /**
- * Whether a trail's file shows as a picture: the comments' one test, on its name, or on its address when it
- * has no name.
+ * Whether a trail's file shows as a picture: its address is a web address ending in a picture's extension in
+ * lower case; one in capitals, or an address without its scheme, opens with the other files.
  */
-export const isTrailImage = (file: Pick<TrailFile, 'name' | 'url'>): boolean =>
-  CommentFiles.isImage(file.name !== '' ? file.name : file.url);
+export const isTrailImage = (file: Pick<TrailFile, 'url'>): boolean => TRAIL_IMAGE_URL.test(file.url);
 
 /** The number of pictures and of other files among a cell's files. */
 export function trailAttachmentCounts(files: readonly TrailFile[]): { images: number; others: number } {
@@ -672,8 +674,8 @@ export function customerTrailSources(client: HttpClient): TrailListSources<JsonO
       if (filter.createUser) query['create_user'] = filter.createUser;
       if (filter.customerId) query['customer_id'] = filter.customerId;
       if (filter.module !== undefined) query['module'] = String(filter.module);
-      if (filter.startTime) query['start_time'] = filter.startTime;
-      if (filter.endTime) query['end_time'] = filter.endTime;
+      if (filter.startTime !== undefined) query['start_time'] = filter.startTime;
+      if (filter.endTime !== undefined) query['end_time'] = filter.endTime;
       return trailPageOf(await jsonData(client, TRAIL_LIST_PATH, { queryParameters: query }));
     },
     toItem: trailEntryOf,

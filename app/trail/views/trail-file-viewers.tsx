@@ -16,10 +16,7 @@ export const TrailFileViewers = Object.freeze({
         <div data-testid="trail-attachments-sheet" style={{ background: Colors.whiteColor1 }}>
           <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px' }}>
             <span style={{ flex: 1, fontSize: 16, fontWeight: 600, color: Colors.fontGyColor1 }}>
-              {
-                // the mail line's "check_attachment" text asks to read the mail; the sheet is titled by what it shows
-                tr('view_attachment')
-              }
+              {tr('check_attachment')}
             </span>
             <button
               type="button"
@@ -42,11 +39,12 @@ export const TrailFileViewers = Object.freeze({
     );
   },
 
-  /** The viewer over a trail's pictures, from the first. */
+  /** The viewer over a trail's pictures, from the first, on the darkest text colour. */
   showImages(files: readonly TrailFile[]): void {
     openImageViewer(
       files.filter(isTrailImage).map((f) => f.url),
       0,
+      { maskColor: Colors.fontGyColor1 },
     );
   },
 });

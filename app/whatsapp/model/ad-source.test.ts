@@ -34,17 +34,18 @@ describe('the link of an advertisement', () => {
     expect(isFacebookHost(host)).toBe(expected);
   });
 
-  it('has content by a title, a description or a usable link, not by blanks or an unusable link', () => {
+  it('has content by a title, a description (blanks too, as they stand) or a usable link, not by an unusable link', () => {
     const source = (title: string, description: string, link: string) => ({ title, description, link });
     expect(
       [
         source('Spring sale', '', ''),
         source('', 'Valves', ''),
         source('', '', 'https://fb.me/x'),
-        source(' ', ' ', 'mailto:sales@shop.example'),
+        source(' ', '', ''),
+        source('', '', 'mailto:sales@shop.example'),
         undefined,
       ].map(adSourceHasContent),
-    ).toEqual([true, true, true, false, false]);
+    ).toEqual([true, true, true, true, false, false]);
   });
 });
 

@@ -39,9 +39,7 @@ export function usableAdLink(link: string): URL | undefined {
 /** Whether the card has anything to show: a title, a description or a usable link. */
 export function adSourceHasContent(source: AdSource | undefined): source is AdSource {
   if (!source) return false;
-  return (
-    source.title.trim() !== '' || source.description.trim() !== '' || usableAdLink(source.link) !== undefined
-  );
+  return source.title !== '' || source.description !== '' || usableAdLink(source.link) !== undefined;
 }
 
 const FACEBOOK_SHORT_HOST = 'fb.me';

@@ -51,3 +51,14 @@ describe('the advertisement card', () => {
     expect(screen.getByText('hello')).toBeTruthy();
   });
 });
+
+describe('the advertisement above a message', () => {
+  it.each([
+    ['a title of blanks', { title: '  ', description: '', link: '' }, true],
+    ['nothing at all', { title: '', description: '', link: '' }, false],
+  ])('with %s shows the card: %s', (_name, source, shown) => {
+    render(<AdSourceMessage source={source}>hello</AdSourceMessage>);
+    expect(screen.queryByTestId('ad-source-card') !== null).toBe(shown);
+    if (shown) expect(screen.getByTestId('ad-source-message').style.padding).toBe('12px');
+  });
+});

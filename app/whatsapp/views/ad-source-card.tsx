@@ -71,11 +71,17 @@ export interface AdSourceMessageProps extends Omit<AdSourceCardProps, 'source'> 
   readonly children: ReactNode;
 }
 
-/** A message's content with the advertisement it came from above it; the content alone without one. */
+/**
+ * A message's content with the advertisement it came from above it, both 12 px inside the bubble; the content
+ * alone without one.
+ */
 export function AdSourceMessage({ source, onOpenLink, children }: AdSourceMessageProps) {
   if (!adSourceHasContent(source)) return <>{children}</>;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 4 }}>
+    <div
+      data-testid="ad-source-message"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 4, padding: 12 }}
+    >
       <AdSourceCard source={source} {...(onOpenLink ? { onOpenLink } : {})} />
       <div style={{ textAlign: 'left' }}>{children}</div>
     </div>

@@ -95,12 +95,14 @@ describe('the journal of the form', () => {
     expect(journal.receiveUserId).toEqual([7n]);
     expect(journal.title).toBe('My week');
     expect(journal.fieldListValue['summary']?.value).toEqual({ case: 'text', value: 'Two visits' });
-    expect(journal.fieldListValue['mood']).toBeUndefined();
+    // a field without a choice goes out as the empty value
+    expect(journal.fieldListValue['mood']?.value).toEqual({ case: undefined });
     expect(journal.fieldListValue['count']?.value).toEqual({ case: 'number', value: 2.5 });
     expect(journal.performanceListData).toEqual({ '5001': 3 });
   });
 
   it.each([
+    // a zero the user typed is kept as the number it is: sent as the empty value it would be lost
     ['a number 0 as the number 0', FormFieldKind.number, new Decimal(0), { case: 'number', value: 0 }],
     ['a text of digits as text', FormFieldKind.text, '007', { case: 'text', value: '007' }],
     ['a text 0 as text', FormFieldKind.multiLineText, '0', { case: 'text', value: '0' }],
@@ -259,7 +261,7 @@ describe('the write page state', () => {
     expect(sent.fieldListValue['summary']?.value).toEqual({ case: 'text', value: 'New text' });
   });
 
-  it('an edited report sends a choice the user emptied as empty; a number shown empty stays as sent', () => {
+  it('an edited report sends a choice or a number the user emptied as empty', () => {
     const edited = create(PBWorkJournalSchema, {
       journalId: 44n,
       templateId: 901n,
@@ -285,8 +287,46 @@ describe('the write page state', () => {
       new Date(2026, 11, 23),
       edited,
     );
-    expect(Object.keys(sent.fieldListValue).sort()).toEqual(['customers', 'untouched']);
+    expect(
+      Object.entries(sent.fieldListValue)
+        .map(([k, v]) => [k, v.value.case])
+        .sort(),
+    ).toEqual([
+      ['customers', undefined],
+      ['mood', undefined],
+      ['untouched', 'text'],
+    ]);
     expect(sent.performanceListData).toEqual({ '5001': 2 });
+  });
+
+  it.each([
+    ['a text left empty', FormFieldKind.text, ''],
+    ['no choice', FormFieldKind.option, IdName.of('', '')],
+    ['no choices', FormFieldKind.multipleOption, []],
+    ['no date', FormFieldKind.date, undefined],
+    ['no number', FormFieldKind.number, undefined],
+  ])('a field with %s goes out as the empty value', (_name, kind, value) => {
+    const sent = journalOf(template, [fieldResult('summary', kind, value, true)], new Date(2026, 11, 23));
+    expect(sent.fieldListValue['summary']?.value).toEqual({ case: undefined });
+  });
+
+  it('a number beyond a 32-bit float fails the send with that error and is not sent', async () => {
+    const s = services();
+    const model = new ReportWriteNotifier(undefined, s, '44');
+    await model.open();
+    const huge = new Decimal('3.5e38');
+    const answer = await model.submit([fieldResult('summary', FormFieldKind.number, huge, true)]);
+    expect([answer.sent, (answer.error as Error).name, s.api.saveWorkJournal.mock.calls.length]).toEqual([
+      false,
+      'JournalNumberRangeError',
+      0,
+    ]);
+    expect([model.busy, s.logError.mock.calls.length]).toEqual([false, 1]);
+    // the largest float still goes, and the send answers the journal's id
+    expect(
+      await model.submit([fieldResult('summary', FormFieldKind.number, new Decimal('3.4e38'), true)]),
+    ).toEqual({ sent: true, journalId: 1n });
+    expect(s.api.saveWorkJournal).toHaveBeenCalledTimes(1);
   });
 
   it('an edited report shows its stored files, and sends them back when the field is left as it is', async () => {
@@ -459,7 +499,7 @@ describe('a send whose answer never came', () => {
     await model.open();
     const first = await model.submit(text);
     expect(first.sent).toBe(false);
-    await expect(model.submit(text)).resolves.toEqual({ sent: true });
+    await expect(model.submit(text)).resolves.toEqual({ sent: true, journalId: 1n });
     expect(s.api.saveWorkJournal).toHaveBeenCalledTimes(2);
   });
 

@@ -136,7 +136,7 @@ function fieldValue(result: FormFieldResult): PBFieldValue['value'] | undefined 
   switch (result.kind) {
     case FormFieldKind.text:
     case FormFieldKind.multiLineText:
-      return typeof v === 'string' ? { case: 'text', value: v } : undefined;
+      return typeof v === 'string' && v !== '' ? { case: 'text', value: v } : undefined;
     case FormFieldKind.option:
       return IdName.isIdName(v) && v.id !== '' ? { case: 'option', value: v.name } : undefined;
     // a zero the user typed goes out as the number it is, not as an empty value: the field was filled
@@ -144,6 +144,7 @@ function fieldValue(result: FormFieldResult): PBFieldValue['value'] | undefined 
       return isDecimal(v) ? { case: 'number', value: v.toNumber() } : undefined;
     case FormFieldKind.multipleOption: {
       const list = IdName.listOf(v) ?? [];
+      if (list.length === 0) return undefined;
       return {
         case: 'multipleOption',
         value: { $typeName: 'PBMultipleOption', option: list.map((o) => o.name) },
@@ -171,6 +172,28 @@ function fieldValue(result: FormFieldResult): PBFieldValue['value'] | undefined 
     }
     default:
       return undefined;
+  }
+}
+
+/** The largest magnitude a 32-bit float holds: a number field's value beyond it cannot be sent. */
+const FLOAT32_MAX = 3.4028234663852886e38;
+
+/** A number of the journal's fields that its wire form cannot hold. */
+export class JournalNumberRangeError extends RangeError {
+  override readonly name = 'JournalNumberRangeError';
+  constructor(readonly fieldKey: string) {
+    super(`the number of field ${fieldKey} is beyond the range of a 32-bit float`);
+  }
+}
+
+/**
+ * Refuses a journal whose number field is beyond a 32-bit float, as its message does: such a number would
+ * otherwise go out as infinity, and the save fails with this error instead.
+ */
+export function checkJournalNumbers(journal: PBWorkJournal): void {
+  for (const [key, field] of Object.entries(journal.fieldListValue)) {
+    const v = field.value;
+    if (v.case === 'number' && !(Math.abs(v.value) <= FLOAT32_MAX)) throw new JournalNumberRangeError(key);
   }
 }
 
@@ -251,12 +274,12 @@ export function journalOf(
           journal.performanceListData[child.key] = child.value.toNumber();
       }
     } else {
-      const value = fieldValue(result);
-      if (value) journal.fieldListValue[result.key] = { $typeName: 'PBFieldValue', value };
-      // a choice or date emptied on an edited report is emptied, not left as it was sent (a number is not:
-      // a stored zero shows as an empty box)
-      else if (result.kind === FormFieldKind.option || result.kind === FormFieldKind.date)
-        delete journal.fieldListValue[result.key];
+      // every field of the template goes out, one left empty as the empty value: an emptied field of an
+      // edited report is emptied, not left as it was sent
+      journal.fieldListValue[result.key] = {
+        $typeName: 'PBFieldValue',
+        value: fieldValue(result) ?? { case: undefined },
+      };
     }
   }
   return journal;
@@ -703,6 +726,7 @@ export class ReportWriteNotifier extends ChangeNotifier {
     this.busy = true;
     this.notifyListeners();
     try {
+      checkJournalNumbers(journal);
       await this.services.api.saveWorkJournal(create(PBSaveWorkJournalReqSchema, { workJournal: journal }));
       this.dirty = false;
       return { saved: true };
@@ -752,13 +776,19 @@ export class ReportWriteNotifier extends ChangeNotifier {
     return this.settledSends.settle;
   }
 
-  /** Sends the journal of the form's values; resolves with the failure when the service refused it. */
-  async submit(results: readonly FormFieldResult[]): Promise<{ sent: boolean; error?: unknown }> {
+  /**
+   * Sends the journal of the form's values; resolves with the sent journal's id (none when a send whose answer
+   * was lost is found landed), or with the failure when the service refused it.
+   */
+  async submit(
+    results: readonly FormFieldResult[],
+  ): Promise<{ sent: boolean; journalId?: bigint; error?: unknown }> {
     if (this.busy || !this.template) return { sent: false };
     this.busy = true;
     this.notifyListeners();
     try {
       const journal = journalOf(this.template, results, this.now, this.edited?.workJournal, this.writerId);
+      checkJournalNumbers(journal);
       if (!this.edited && journal.receiveUserId.length > 0) {
         // the next report of the template starts with the same people
         const names = new Map(
@@ -774,13 +804,16 @@ export class ReportWriteNotifier extends ChangeNotifier {
       const send = () =>
         this.services.api.saveWorkJournal(create(PBSaveWorkJournalReqSchema, { workJournal: journal }));
       // a new report is one per period: a send whose answer never came is looked for before it goes again
-      await (this.edited ? send() : this.sends(journal).run(send));
+      // a send found landed after its answer was lost has no answer to read the id from
+      const answer = this.edited
+        ? await send()
+        : ((await this.sends(journal).run(send)) as Awaited<ReturnType<typeof send>> | undefined);
       this.dirty = false;
       // sent: nothing is kept any longer, neither by a later flush of the page's typing
       this.settled = true;
       void this.expiry?.discard();
       if (!this.edited) await this.services.local.deleteLocalDraft(this.template.templateId);
-      return { sent: true };
+      return answer ? { sent: true, journalId: answer.journalId } : { sent: true };
     } catch (error) {
       await this.keepLocally(results);
       // the session ended under the send: what was typed waits for the same user's next sign-in

@@ -124,6 +124,12 @@ describe('the detail tabs of a customer', () => {
       ['陈明', '2026-12-15'],
       ['陈明', '2026-12-13'],
     ]);
+    // a month left open at its end sends that end empty, which bounds nothing
+    const openEnd = await request(1, { createUser: '10010001', startTime: '2026-12-15', endTime: '' });
+    expect(openEnd.records.map((r) => toItem(r).createTime.slice(0, 10)).slice(0, 2)).toEqual([
+      expect.stringMatching(/^2026-12-(1[5-9]|2\d|3[01])$/),
+      expect.stringMatching(/^2026-12-(1[5-9]|2\d|3[01])$/),
+    ]);
     await expect(fetchPage({ companyId: MANAGERS, pageNo: 1, pageSize: 20, filter: {} })).rejects.toThrow();
   });
 

@@ -390,8 +390,9 @@ function trailList(req: SandboxRequest, ctx: SandboxContext) {
   const creator = req.query.get('create_user');
   const contact = req.query.get('customer_id');
   const kind = req.query.get('module');
-  const start = req.query.get('start_time');
-  const end = req.query.get('end_time');
+  // a time sent empty bounds nothing, as one not sent
+  const start = req.query.get('start_time') || null;
+  const end = req.query.get('end_time') || null;
   const trailId = req.query.get('trail_id');
   if (
     (trailId !== null && !ID.test(trailId)) ||

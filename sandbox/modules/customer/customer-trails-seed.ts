@@ -191,7 +191,7 @@ const ODD_KINDS: ReadonlyArray<
         {
           file_id: String(870000 + n),
           file_name: 'Scan.JPG',
-          file_url: `https://files.example/meetings/${n}/scan`,
+          file_url: `https://files.example/meetings/${n}/scan.jpg`,
           file_size: '51200',
         },
         {

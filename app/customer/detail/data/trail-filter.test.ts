@@ -107,11 +107,24 @@ describe('the filter bar over the timeline', () => {
       module_list: [{ name: 'Mail', value: 101 }],
       sort_time: [{ name: 'Since December', value: { begin: '2026-12-01' } }],
     });
-    const picked = pickTrailFilter({ module: 0 }, 'time', JSON.stringify({ begin: '2026-12-01', end: '' }));
+    const value = trailFilterMenus(open, {}, t)[1]!.options[1]!.value;
+    const picked = pickTrailFilter({ module: 0 }, 'time', value);
+    expect(picked).toEqual({ module: 0, startTime: '2026-12-01' });
     expect(trailFilterMenus(open, picked, t).map((m) => [m.label, m.options.map((o) => o.chosen)])).toEqual([
       ['trail_type', [true, false]],
       ['Since December', [false, true]],
     ]);
+  });
+
+  it('a month whose end is written empty is picked with that empty end, and chosen by it', () => {
+    const open = trailFilterOptionsOf({
+      sort_time: [{ name: 'Since December', value: { begin: '2026-12-01', end: '' } }],
+    });
+    const picked = pickTrailFilter({}, 'time', trailFilterMenus(open, {}, t)[0]!.options[1]!.value);
+    expect(picked).toEqual({ startTime: '2026-12-01', endTime: '' });
+    expect(trailFilterMenus(open, picked, t)[0]!.label).toBe('Since December');
+    // an absent end is no empty one: the filter that has none chooses nothing
+    expect(trailFilterMenus(open, { startTime: '2026-12-01' }, t)[0]!.label).toBe('dynamic_filter_month');
   });
 
   it.each<[string, Parameters<typeof pickTrailFilter>, ReturnType<typeof pickTrailFilter>]>([

@@ -15,7 +15,8 @@ export interface TrailFilterOption {
 
 export interface TrailTimeOption {
   readonly name: string;
-  readonly value: { readonly begin: string; readonly end: string } | undefined;
+  /** Each end as the service wrote it; absent stays absent. */
+  readonly value: { readonly begin: string | undefined; readonly end: string | undefined } | undefined;
 }
 
 export interface TrailFilterOptions {
@@ -59,7 +60,7 @@ export function trailFilterOptionsOf(data: unknown): TrailFilterOptions {
       const v = isJsonObject(e['value']) ? (e['value'] as Record<string, unknown>) : undefined;
       return {
         name: typeof e['name'] === 'string' ? e['name'] : '',
-        value: v ? { begin: textOf(v['begin']) ?? '', end: textOf(v['end']) ?? '' } : undefined,
+        value: v ? { begin: textOf(v['begin']), end: textOf(v['end']) } : undefined,
       };
     }),
   };
@@ -153,7 +154,7 @@ export interface TrailFilterMenu {
 }
 
 const meansAll = (value: string | undefined) => value === undefined || value === '0';
-const noRange = (v: TrailTimeOption['value']) => !v || (v.begin === '' && v.end === '');
+const noRange = (v: TrailTimeOption['value']) => !v || (!v.begin && !v.end);
 const idOf = (text: string | undefined): string | undefined => {
   const t = text?.trim() ?? '';
   return /^\d+$/.test(t) && !/^0+$/.test(t) ? BigInt(t).toString() : undefined;
@@ -207,8 +208,7 @@ export function trailFilterMenus(
       name: x.name,
       chosen: noRange(x.value)
         ? filter.startTime === undefined && filter.endTime === undefined
-        : // an open end is kept out of the filter when picked, so it must match an absent end here
-          x.value!.begin === (filter.startTime ?? '') && x.value!.end === (filter.endTime ?? ''),
+        : x.value!.begin === filter.startTime && x.value!.end === filter.endTime,
     }));
     const chosen = options.find((x) => x.chosen);
     menus.push({
@@ -221,13 +221,13 @@ export function trailFilterMenus(
   return menus;
 }
 
-function rangeOf(value: string): { begin: string; end: string } | undefined {
+function rangeOf(value: string): NonNullable<TrailTimeOption['value']> | undefined {
   if (value === TRAIL_FILTER_ALL) return undefined;
   try {
     const v: unknown = parseServiceJson(value);
     if (!isJsonObject(v)) return undefined;
     const m = v as Record<string, unknown>;
-    const range = { begin: textOf(m['begin']) ?? '', end: textOf(m['end']) ?? '' };
+    const range = { begin: textOf(m['begin']), end: textOf(m['end']) };
     return noRange(range) ? undefined : range;
   } catch {
     return undefined;
@@ -251,8 +251,9 @@ export function pickTrailFilter(
     return range
       ? {
           ...rest,
-          ...(range.begin ? { startTime: range.begin } : {}),
-          ...(range.end ? { endTime: range.end } : {}),
+          // each end as the option gives it: an empty one is sent empty, an absent one not at all
+          ...(range.begin !== undefined ? { startTime: range.begin } : {}),
+          ...(range.end !== undefined ? { endTime: range.end } : {}),
         }
       : rest;
   }

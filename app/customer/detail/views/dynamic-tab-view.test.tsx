@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { trailEntryOf, type TrailPage, type TrailPageRequest } from '../../../trail';
+import { tr } from '../../../i18n';
+import { assetUrl, ICON_PACKAGE } from '../../../../packages/zuvo_resource';
 import type { JsonObject } from '../../../platform/json/json-value';
 import { CustomerDynamicTab } from './dynamic-tab-view';
 
@@ -129,7 +131,12 @@ describe('the activity tab of a customer', () => {
         onOpenTarget={() => undefined}
       />,
     );
-    expect(await screen.findByTestId('empty-view')).toBeTruthy();
+    // the timeline's own empty picture at 96 px, not the kit's default one
+    const empty = await screen.findByTestId('customer_dynamic_empty');
+    expect(empty.innerHTML).toContain(
+      assetUrl(ICON_PACKAGE, 'assets/icon/no-data-inset-1.svg').replace(/&/g, '&amp;'),
+    );
+    expect(empty.textContent).toBe(tr('no_data'));
   });
 
   it('shows the empty view when no entry of the page can be drawn, and draws only those that can', async () => {
@@ -137,7 +144,7 @@ describe('the activity tab of a customer', () => {
     const { unmount } = render(
       <CustomerDynamicTab companyId="12" refreshTick={0} sources={undrawn} onOpenTarget={() => undefined} />,
     );
-    expect(await screen.findByTestId('empty-view')).toBeTruthy();
+    expect(await screen.findByTestId('customer_dynamic_empty')).toBeTruthy();
     unmount();
     const some = {
       ...sourcesAnswering({ records: [mail(1, 'Offer'), edit], total: 2 }),
@@ -174,9 +181,11 @@ describe('the activity tab of a customer', () => {
         mail_id: 73,
         subject: 'Drawings',
         file_list: [
-          { file_name: 'Scan.JPG', file_url: 'https://f.example/1' },
+          { file_name: 'Scan.JPG', file_url: 'https://f.example/1.jpg' },
           { file_name: 'photo.heic', file_url: 'https://f.example/2' },
           { file_name: 'spec.pdf', file_url: 'https://f.example/3' },
+          // a picture whose address ends in capitals opens with the files
+          { file_name: 'Plan.PNG', file_url: 'https://f.example/4.PNG' },
         ],
       },
     };
@@ -193,13 +202,15 @@ describe('the activity tab of a customer', () => {
     const sheet = await screen.findByTestId('trail-attachments-sheet');
     expect(sheet.textContent).toContain('photo.heic');
     expect(sheet.textContent).toContain('spec.pdf');
+    expect(sheet.textContent).toContain('Plan.PNG');
+    expect(sheet.textContent).toContain(tr('check_attachment'));
     expect(sheet.textContent).not.toContain('Scan.JPG');
     expect(screen.getByTestId('customer_dynamic_images').textContent).toBe('(1)');
     fireEvent.click(screen.getByTestId('customer_dynamic_images'));
     // the viewer's code comes with the first picture opened
     await waitFor(() =>
       expect(document.querySelector('.adm-image-viewer-image-wrapper img')?.getAttribute('src')).toBe(
-        'https://f.example/1',
+        'https://f.example/1.jpg',
       ),
     );
     expect(onOpenTarget).not.toHaveBeenCalled();

@@ -5,7 +5,6 @@ import { AppPullToRefresh } from '../../../design/pieces';
 import { Colors } from '../../../design';
 import {
   DefaultLoadingLook,
-  EmptyView,
   ErrorToast,
   LoadMoreFooter,
   PagedRows,
@@ -22,6 +21,8 @@ import {
   TrailItemRegistry,
   TrailListCubit,
   FollowUpCountChip,
+  TrailEmptyState,
+  TrailListCard,
   TrailNodeIcon,
   trailAttachmentCounts,
   trailBodyLines,
@@ -342,13 +343,7 @@ export function DynamicTabView({
     );
   else if (state.view === 'empty')
     // the empty list still pulls down to look again
-    body = (
-      <AppPullToRefresh onRefresh={() => controller.reload()}>
-        <div data-testid="customer_dynamic_empty" style={{ height: '60vh' }}>
-          <EmptyView />
-        </div>
-      </AppPullToRefresh>
-    );
+    body = <TrailEmptyState onRefresh={() => controller.reload()} />;
   else
     body = (
       <AppPullToRefresh
@@ -367,40 +362,41 @@ export function DynamicTabView({
             itemKey={(entry, i) => (entry.trailId > 0n ? entry.id : `row_${i}`)}
             separatorBuilder={noSeparator}
             itemBuilder={(entry) => (
-              <div
-                data-testid={`customer_dynamic_${entry.id}`}
-                // the cards sit edge to edge: an entry's own layout keeps the space under it
-                style={{ padding: '16px 16px 0', background: Colors.whiteColor1 }}
-              >
-                <TrailRow
-                  entry={entry}
-                  onAction={onAction}
-                  signedInUserId={signedInUserId}
-                  nowMs={(notes?.now ?? deviceNow)()}
-                  pieces={{
-                    icon: <TrailNodeIcon module={entry.module} nodeType={entry.nodeType} />,
-                    timeText: entry.createTime,
-                    headline: <TrailHeadline entry={entry} />,
-                    contentLines: trailBodyLines(entry, t),
-                    footer: (
-                      <>
-                        <AssociatedContactsLine contacts={entry.customers} />
-                        <TrailFilesFooter entry={entry} onAction={onAction} />
-                        {comments && companyId !== undefined && entry.trailId > 0n ? (
-                          <TrailCardComments
-                            trail={{ companyId, trailId: entry.trailId }}
-                            host={comments.host}
-                            load={comments.load}
-                            {...(entry.commentCount !== undefined
-                              ? { seed: () => comments.summaryOf(entry.comments, entry.commentCount ?? 0) }
-                              : {})}
-                          />
-                        ) : null}
-                      </>
-                    ),
-                  }}
-                />
-              </div>
+              <TrailListCard
+                testId={`customer_dynamic_${entry.id}`}
+                entry={
+                  <TrailRow
+                    entry={entry}
+                    onAction={onAction}
+                    signedInUserId={signedInUserId}
+                    nowMs={(notes?.now ?? deviceNow)()}
+                    pieces={{
+                      icon: <TrailNodeIcon module={entry.module} nodeType={entry.nodeType} />,
+                      timeText: entry.createTime,
+                      headline: <TrailHeadline entry={entry} />,
+                      contentLines: trailBodyLines(entry, t),
+                      footer: (
+                        <>
+                          <AssociatedContactsLine contacts={entry.customers} />
+                          <TrailFilesFooter entry={entry} onAction={onAction} />
+                        </>
+                      ),
+                    }}
+                  />
+                }
+                comments={
+                  comments && companyId !== undefined && entry.trailId > 0n ? (
+                    <TrailCardComments
+                      trail={{ companyId, trailId: entry.trailId }}
+                      host={comments.host}
+                      load={comments.load}
+                      {...(entry.commentCount !== undefined
+                        ? { seed: () => comments.summaryOf(entry.comments, entry.commentCount ?? 0) }
+                        : {})}
+                    />
+                  ) : null
+                }
+              />
             )}
             footer={
               <LoadMoreFooter

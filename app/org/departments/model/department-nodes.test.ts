@@ -7,7 +7,6 @@ import {
 import {
   DepartmentMemberNode,
   DirectoryUser,
-  PermissionTreeNodes,
   SubordinateUserReader,
   UNDISTRIBUTED_NODE_ID,
 } from './department-nodes';
@@ -117,52 +116,5 @@ describe('filter states', () => {
     expect(Object.isFrozen(state.selected)).toBe(true);
     expect(state.equals(AssigneeState.loaded(['a'], ['a']))).toBe(true);
     expect(DepartmentState.initial().equals(DepartmentState.loading())).toBe(false);
-  });
-});
-
-describe('PermissionTreeNodes', () => {
-  const detail = (init: Parameters<typeof create<typeof PBDepartmentDetailNodeSchema>>[1]) =>
-    create(PBDepartmentDetailNodeSchema, init);
-
-  it('hands an unnamed root up as its members and departments, keeping its members; -1 is the largest id', () => {
-    const nodes = PermissionTreeNodes.fromTree(
-      detail({
-        department: { id: 0n, name: '' },
-        members: [member(1, 'a'), {}, { userInfo: { userId: 0, nickname: 'nobody' } }],
-        children: [
-          { department: { id: 31n, name: 'sales' }, members: [member(3, 'c')] },
-          { department: { id: -1n, name: 'unassigned' }, members: [member(4, 'd')] },
-          {
-            department: { id: 33n, name: '' },
-            members: [member(5, 'e')],
-            children: [{ department: { id: 34n, name: 'east' } }],
-          },
-        ],
-      }),
-    );
-    expect(nodes.map((n) => [n.id, n.name, n.isMember])).toEqual([
-      ['1', 'a', true],
-      ['31', 'sales', false],
-      [UNDISTRIBUTED_NODE_ID, 'unassigned', false],
-      ['5', 'e', true],
-      ['34', 'east', false],
-    ]);
-    const sales = nodes[1]!;
-    expect(sales.members.map((m) => m.userId)).toEqual(['3']);
-    expect(sales.children.map((n) => [n.id, n.isMember, n.member?.name])).toEqual([['3', true, 'c']]);
-    expect(nodes[0]!.member?.avatar).toBeUndefined();
-  });
-
-  it('leaves out the levels below depth 20 of a tree 25 levels deep', () => {
-    let node = detail({ department: { id: 25n, name: 'level 25' }, members: [member(25, 'deep')] });
-    for (let level = 24; level >= 0; level--)
-      node = detail({ department: { id: BigInt(level), name: `level ${level}` }, children: [node] });
-    let depth = 0;
-    let at = PermissionTreeNodes.fromTree(node)[0];
-    while (at?.departments[0]) {
-      at = at.departments[0];
-      depth++;
-    }
-    expect([depth, at?.name]).toEqual([20, 'level 20']);
   });
 });

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../i18n';
 import type { TrailFile } from '../../data/trail-entry';
-import { TrailAttachmentList, TrailItemActionBar } from './trail-list-pieces';
+import { TrailAttachmentList, TrailItemActionBar, TrailListCard } from './trail-list-pieces';
 
 afterEach(cleanup);
 
@@ -57,5 +57,20 @@ describe('the action bar under an entry', () => {
     expect(container.textContent).toBe('likeeditdelete');
     rerender(<TrailItemActionBar leading={[action('like', false)]} />);
     expect(container.textContent).toBe('');
+  });
+});
+
+describe('the card of an entry', () => {
+  it('sets the comments under the whole entry, across the card, 16 px in at the sides and top', () => {
+    render(
+      <TrailListCard
+        testId="card"
+        entry={<div data-testid="entry">entry</div>}
+        comments={<div data-testid="comments">comments</div>}
+      />,
+    );
+    const card = screen.getByTestId('card');
+    expect([...card.children].map((c) => c.getAttribute('data-testid'))).toEqual(['entry', 'comments']);
+    expect(card.style.padding).toBe('16px 16px 0px');
   });
 });

@@ -9,7 +9,10 @@ import {
   ResourceImage,
   type LocationPusher,
 } from '../../../design/resources';
-import { Toast } from '../../../design/states';
+import { CustomEmptyView, Toast } from '../../../design/states';
+import { AppPullToRefresh } from '../../../design/pieces';
+import { IconAsset } from '../../../design/resources';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
 import { tr } from '../../../i18n';
 import { commentFileSizeText } from '../comment-attachment-sheets';
 import type { TrailFile } from '../../data/trail-entry';
@@ -21,6 +24,47 @@ const twoLines = {
   overflow: 'hidden',
   wordBreak: 'break-word',
 } as const;
+
+export interface TrailListCardProps {
+  readonly testId?: string;
+  /** The entry as its renderer draws it. */
+  readonly entry: ReactNode;
+  /** The entry's comments, under the whole entry. */
+  readonly comments?: ReactNode;
+}
+
+/** One entry of the timeline: its view and, below it across the card's width, its comments. */
+export function TrailListCard({ testId, entry, comments }: TrailListCardProps) {
+  return (
+    <div
+      data-testid={testId}
+      // the cards sit edge to edge: an entry's own layout keeps the space under it
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '16px 16px 0',
+        background: Colors.whiteColor1,
+      }}
+    >
+      {entry}
+      {comments}
+    </div>
+  );
+}
+
+/** The empty timeline: the picture and "no data" in a box of 60% of the screen, which still pulls to refresh. */
+export function TrailEmptyState({ onRefresh }: { readonly onRefresh: () => Promise<unknown> }) {
+  return (
+    <AppPullToRefresh onRefresh={onRefresh}>
+      <div data-testid="customer_dynamic_empty" style={{ height: '60vh', display: 'flex' }}>
+        <CustomEmptyView
+          iconBuilder={() => <IconAsset asset={ZvIcon.icon.noDataInset1} width={96} height={96} />}
+          textBuilder={() => tr('no_data')}
+        />
+      </div>
+    </AppPullToRefresh>
+  );
+}
 
 export interface TrailAttachmentListProps {
   readonly files: readonly TrailFile[];

@@ -284,12 +284,19 @@ function BusinessCell({ message: m, handlers: h }: { message: BusinessChatMessag
         {tr('not_supported_message')}
       </span>
     );
+  const source = businessAdSource(m.record);
   return (
-    <div style={{ padding: '8px 12px', whiteSpace: 'pre-wrap', wordBreak: 'break-word', userSelect: 'text' }}>
-      <AdSourceMessage
-        source={businessAdSource(m.record)}
-        {...(h.onOpenAdLink ? { onOpenLink: h.onOpenAdLink } : {})}
-      >
+    <div
+      data-testid="business-cell"
+      style={{
+        // with an advertisement above it the content goes without its own inset: the pair is set 12 px in
+        padding: source ? 0 : '8px 12px',
+        whiteSpace: 'pre-wrap',
+        wordBreak: 'break-word',
+        userSelect: 'text',
+      }}
+    >
+      <AdSourceMessage source={source} {...(h.onOpenAdLink ? { onOpenLink: h.onOpenAdLink } : {})}>
         {content}
       </AdSourceMessage>
     </div>
