@@ -1,8 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLanguage, BuiltInMessageSet, I18n, I18nToken } from '../../i18n';
-import { locator } from '../../platform/locator';
 import type { CustomerConflict } from '../state/card-conflicts';
 import { DuplicateCustomerCard } from './duplicate-customer-card';
 
@@ -70,17 +68,6 @@ describe('a duplicate customer of a card', () => {
       disabled,
       disabled ? 0 : 1,
     ]);
-  });
-
-  it('ends its labels in the full-width colon in English too', async () => {
-    locator.reset();
-    locator.registerSingleton(I18nToken, new I18n(await BuiltInMessageSet.load(AppLanguage.en)));
-    try {
-      show(customer());
-      expect(screen.getByTestId('card-conflict-fields').textContent).toBe('[repeated_field]：邮箱、电话');
-    } finally {
-      locator.reset();
-    }
   });
 
   it('shows the labels with empty values for no follow-up people and no fields', () => {

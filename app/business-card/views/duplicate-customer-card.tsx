@@ -4,6 +4,7 @@ import { Colors } from '../../design';
 import { ResourceSvgImage } from '../../design/resources';
 import type { CustomerConflict } from '../state/card-conflicts';
 import { conflictActionText, conflictCanEdit, conflictCanView } from '../state/card-detail-actions';
+import { labelColon } from '../../i18n';
 
 const twoLines = {
   display: '-webkit-box',
@@ -46,8 +47,8 @@ export function DuplicateCustomerCard({ customer: c, t, onOpen, onTransfer }: Du
   const row = (testId: string, label: string, value: string) => (
     <div data-testid={testId} style={{ display: 'flex', gap: 4, fontSize: 15, marginTop: 8 }}>
       <span style={{ ...twoLines, color: Colors.fontGyColor3, flexShrink: 0 }}>
-        {/* the card's labels end in the full-width colon in every language, as the card is drawn */}
-        {label}：
+        {label}
+        {labelColon()}
       </span>
       <span style={{ ...twoLines, color: Colors.fontGyColor1, flex: 1 }}>{value}</span>
     </div>
