@@ -75,7 +75,7 @@ import { FakeCameraPort } from '../platform/host/back-camera-port';
 import { CardCameraBloc } from '../business-card/state/card-camera-bloc';
 import { TorchCubit } from '../business-card/state/capture-controls';
 import { CardRecognitionCubit } from '../business-card/state/card-recognition-cubit';
-import { QrScannerCubit } from '../business-card/state/qr-scanner-cubit';
+import { QrScanBloc } from '../business-card/state/qr-scan-bloc';
 import { CardScanPage } from '../business-card/views/card-scan-page';
 import { QrScanOverlay } from '../business-card/views/qr-scan-overlay';
 import { eventListeners, releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';
@@ -345,7 +345,7 @@ describe('feature views close the state holders they made when taken away', () =
             releasedHolder('camera holder', CardCameraBloc),
             releasedHolder('torch holder', TorchCubit),
             releasedHolder('recognition bloc', CardRecognitionCubit),
-            releasedHolder('QR scanner', QrScannerCubit),
+            releasedHolder('QR scanner', QrScanBloc),
           ],
           whileShown: () => screen.findByTestId('card-scan-torch', undefined, { timeout: 10_000 }),
         };

@@ -11,6 +11,7 @@ import {
   CropEvent,
   FlowEvent,
   FlowState,
+  QrScanEvent,
   QrScanState,
   RecognitionState,
   SwitcherState,
@@ -24,7 +25,7 @@ import { BizTabBloc } from '../state/biz-tab-bloc';
 import { CardCameraResume } from '../state/card-camera-bloc';
 import { CaptureFlow, TorchCubit } from '../state/capture-controls';
 import { CardRecognitionCubit } from '../state/card-recognition-cubit';
-import { QrScanResultListener, QrScannerCubit } from '../state/qr-scanner-cubit';
+import { QrScanResultListener, QrScanBloc } from '../state/qr-scan-bloc';
 import { QrScanOverlay } from './qr-scan-overlay';
 import { CardPreviewFitBox } from './card-preview-fit-box';
 import { BusinessCardConfirmDialog } from './business-card-confirm-dialog';
@@ -208,7 +209,7 @@ export function CardScanPage<C>({
     replaceLatest.current = replacePage;
     serviceLatest.current = isServiceAddress;
   });
-  const [qrScanner] = useState(() => new QrScannerCubit());
+  const [qrScanner] = useState(() => new QrScanBloc());
   useEffect(() => {
     const listener = new QrScanResultListener({
       scanner: qrScanner,
@@ -229,8 +230,9 @@ export function CardScanPage<C>({
   // codes are read while the QR mode shows over an open camera; each new preview scans afresh
   const cameraReady = state.kind === 'ready';
   useEffect(() => {
-    if (qrMode && controller && cameraReady) qrScanner.restart();
-    else qrScanner.stop();
+    qrScanner.tell(
+      qrMode && controller && cameraReady ? new QrScanEvent.ScanResumed({}) : new QrScanEvent.ScanPaused({}),
+    );
   }, [qrScanner, qrMode, controller, cameraReady]);
   const [tabs] = useState(
     () =>
@@ -417,7 +419,8 @@ export function CardScanPage<C>({
       }}
     >
       {controller ? <CardPreviewFitBox video={video} /> : null}
-      {state.kind === 'ready' && qrMode ? (
+      {/* the QR tab's scan window and line lie over the camera's picture, or its grey while it opens */}
+      {qrMode ? (
         <QrScanOverlay
           scan={
             qrState instanceof QrScanState.Resume
@@ -542,7 +545,7 @@ export function CardScanPage<C>({
           address={outside}
           onScanAgain={() => {
             setOutside(undefined);
-            qrScanner.restart();
+            qrScanner.tell(new QrScanEvent.ScanResumed({}));
           }}
           {...(openOutside ? { openOutside } : {})}
         />
