@@ -1,4 +1,5 @@
 import { Button, NavBar, NoticeBar, Popover, Popup, SpinLoading, Tabs } from 'antd-mobile';
+import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
@@ -92,7 +93,7 @@ const rowOf = (r: CardSectionRow, fromAi: boolean): CardFieldRow =>
     ? { kind: 'section', title: r.label }
     : BusinessCardFieldRows.infoRow(
         {
-          id: r.field?.key || r.field?.id || '',
+          id: r.field?.id ?? '',
           name: r.label,
           format: r.field?.format ?? '',
           value: r.value,
@@ -259,7 +260,7 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
   };
   const menu = card ? cardMenuItems(state.transferable) : [];
   // the country's mark follows the company fields' own flag that the service's recognition chose it
-  const fromAi = state.card?.companyFields?.isAiRecognizedCountry ?? false;
+  const fromAi = state.card?.isAiRecognizedCountry ?? false;
   // a section the service sent no field for would be a heading over nothing: it is left out
   const { customer, company, system } = state.sections;
   const rows = [customer, company, system]
@@ -313,8 +314,11 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
           <>
             {repeat.conflicts.length > 0 && (
               <div data-testid="card-repeat-warning" role="button" tabIndex={0} onClick={openSheet}>
+                {/* the warning stands still, led by its error circle: it is read, not scrolled past */}
                 <NoticeBar
                   color="alert"
+                  wrap
+                  icon={<ExclamationCircleFill />}
                   content={tr(
                     repeat.conflicts.length === 1
                       ? 'has_repeat_field_with_somebody'
@@ -332,8 +336,8 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
               <CardHeaderPager
                 summary={state.summary}
                 isArchive={card.isArchive}
-                frontUrl={card.image?.url ?? ''}
-                backUrl={card.backImage?.url ?? ''}
+                frontUrl={card.frontImage.url}
+                backUrl={card.backImage.url}
               />
             )}
             {/* the tab strip stays pinned at the top while the card's picture scrolls away above it */}
