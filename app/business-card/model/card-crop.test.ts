@@ -1,7 +1,7 @@
 import * as jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import {
-  CardCropError,
+  PicturePreprocessException,
   CardCropper,
   CardFrameMapping,
   cardRotation,
@@ -102,7 +102,7 @@ function sides(p: RgbaPicture): string {
 const codeOf = (work: Promise<unknown>) =>
   work.then(
     () => 'resolved',
-    (e: unknown) => (e instanceof CardCropError ? e.code : String(e)),
+    (e: unknown) => (e instanceof PicturePreprocessException ? e.code : String(e)),
   );
 
 describe('the card picture step', () => {
@@ -192,6 +192,9 @@ describe('the card picture step', () => {
     const { codec } = testCodec();
     const failed = new CardCropper(codec).process(request(), Uint8Array.from([1, 2, 3]));
     await expect(failed).rejects.toMatchObject({ code: 'decode_failed', message: expect.any(String) });
+    expect(String(new PicturePreprocessException('zero_crop', 'crop rect is empty: (1, 2, 1, 2)'))).toBe(
+      'PicturePreprocessException(zero_crop: crop rect is empty: (1, 2, 1, 2))',
+    );
     const lazy: CardPictureCodec = {
       ...codec,
       decode: async () => ({ picture: halves(4, 4), orientation: 6 }),

@@ -2,13 +2,18 @@ import { orientation as exifOrientation } from 'exifr';
 import { CardPreviewFit } from './card-preview-fit';
 
 /** A picture step of the card camera failed; `code` tells which step. */
-export class CardCropError extends Error {
-  override readonly name = 'CardCropError';
+export class PicturePreprocessException extends Error {
+  override readonly name = 'PicturePreprocessException';
   constructor(
     readonly code: string,
     message: string,
   ) {
     super(message);
+  }
+
+  /** As the camera's logs print it: the code, then the message. */
+  override toString(): string {
+    return `PicturePreprocessException(${this.code}: ${this.message})`;
   }
 }
 
@@ -85,9 +90,9 @@ export const CardFrameMapping = Object.freeze({
     frame: CardRect,
   ): CardRect {
     if (!positive(container.width) || !positive(container.height))
-      throw new CardCropError('invalid_container_size', 'containerSize must be positive');
+      throw new PicturePreprocessException('invalid_container_size', 'containerSize must be positive');
     if (!positive(imageWidth) || !positive(imageHeight))
-      throw new CardCropError('invalid_image_size', 'decoded image size must be positive');
+      throw new PicturePreprocessException('invalid_image_size', 'decoded image size must be positive');
     // a preview size is told in the sensor's landscape terms; it stands the way the area does
     const content = CardPreviewFit.shownSize(container, preview);
     // the scanner shows the preview by the same rule, so the frame lands where the user aimed it
@@ -292,11 +297,14 @@ export class CardCropper {
     try {
       decoded = await this.codec.decode(bytes);
     } catch (error) {
-      if (error instanceof CardCropError) throw error;
-      throw new CardCropError('decode_failed', error instanceof Error ? error.message : String(error));
+      if (error instanceof PicturePreprocessException) throw error;
+      throw new PicturePreprocessException(
+        'decode_failed',
+        error instanceof Error ? error.message : String(error),
+      );
     }
     if (decoded.orientation !== undefined)
-      throw new CardCropError(
+      throw new PicturePreprocessException(
         'exif_not_consumed',
         `decodeJpg left orientation=${decoded.orientation}; crop/resize must not bake EXIF again`,
       );
@@ -311,7 +319,7 @@ export class CardCropper {
     if (request.mirrored)
       rect = { ...rect, left: picture.width - rect.right, right: picture.width - rect.left };
     if (rect.right - rect.left < 1 || rect.bottom - rect.top < 1)
-      throw new CardCropError(
+      throw new PicturePreprocessException(
         'zero_crop',
         `crop rect is empty: (${rect.left}, ${rect.top}, ${rect.right}, ${rect.bottom})`,
       );
