@@ -74,7 +74,7 @@ import { TeamboardPage } from '../dashboard/teamboard/views/teamboard-page';
 import { FakeCameraPort } from '../platform/host/back-camera-port';
 import { CardCameraBloc } from '../business-card/state/card-camera-bloc';
 import { TorchCubit } from '../business-card/state/capture-controls';
-import { CardRecognitionCubit } from '../business-card/state/card-recognition-cubit';
+import { RecognizeBloc } from '../business-card/state/recognize-bloc';
 import { QrScanBloc } from '../business-card/state/qr-scan-bloc';
 import { CardScanPage } from '../business-card/views/card-scan-page';
 import { QrScanOverlay } from '../business-card/views/qr-scan-overlay';
@@ -344,7 +344,7 @@ describe('feature views close the state holders they made when taken away', () =
             },
             releasedHolder('camera holder', CardCameraBloc),
             releasedHolder('torch holder', TorchCubit),
-            releasedHolder('recognition bloc', CardRecognitionCubit),
+            releasedHolder('recognition bloc', RecognizeBloc),
             releasedHolder('QR scanner', QrScanBloc),
           ],
           whileShown: () => screen.findByTestId('card-scan-torch', undefined, { timeout: 10_000 }),

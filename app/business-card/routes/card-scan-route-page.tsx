@@ -171,15 +171,13 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
         }
         // the preview let the pictures go; the card waits among the drafts while the next one is shot
         if (result.kind === 'next') return NEXT_CARD;
-        // a card looked at and dropped is no draft: it goes, and so does the scanner; a card the service never
-        // numbered has nothing to delete, and a delete that fails keeps the scanner open on the card
-        try {
-          if (id > 0n) await repository.deleteDrafts([id]);
-        } catch {
-          return;
-        }
-        await events.handle(new CardCloseWithResult({ value: undefined }));
+        // a card looked at and dropped is no draft: it goes, and so does the scanner (the page's reading
+        // holder deletes it; a card the service never numbered has nothing to delete, and a delete that
+        // fails keeps the scanner open on the card)
+        return { dropped: id };
       }}
+      deleteDraft={(id) => repository.deleteDrafts([id])}
+      onDropped={() => events.handle(new CardCloseWithResult({ value: undefined }))}
       closeWithResult={(card, picture) => {
         const mode = scanModeOf(input);
         const front = mode.kind === 'backside' ? mode.front : undefined;

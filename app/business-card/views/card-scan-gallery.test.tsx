@@ -5,7 +5,7 @@ import { tr } from '../../i18n';
 import { FakeCameraPort } from '../../platform/host/back-camera-port';
 import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../model/scan-session';
 import { CardCameraBloc } from '../state/card-camera-bloc';
-import type { CardRecognizer } from '../state/card-recognition-cubit';
+import type { CardRecognizer } from '../state/recognize-bloc';
 import { CardScanPage, NEXT_CARD } from './card-scan-page';
 import { scanTabsFor } from '../testing/card-user';
 
@@ -36,6 +36,8 @@ function scan(
   const onBatchRead = vi.fn();
   const onRecognized = vi.fn();
   const closeWithResult = vi.fn();
+  const deleteDraft = vi.fn(async (_id: bigint) => {});
+  const onDropped = vi.fn();
   render(
     <CardScanPage
       tabs={{ ...scanTabsFor(), ...(openHelp ? { openHelp } : {}) }}
@@ -48,11 +50,13 @@ function scan(
       closeWithResult={closeWithResult}
       pickPictures={pickPictures}
       onBatchRead={onBatchRead}
+      deleteDraft={deleteDraft}
+      onDropped={onDropped}
     />,
   );
   const pick = async () =>
     fireEvent.click(await screen.findByTestId('card-scan-gallery', {}, { timeout: 10_000 }));
-  return { pickPictures, onBatchRead, onRecognized, closeWithResult, pick };
+  return { pickPictures, onBatchRead, onRecognized, closeWithResult, deleteDraft, onDropped, pick };
 }
 
 describe('gallery pictures on the card tab', () => {
@@ -80,6 +84,14 @@ describe('gallery pictures on the card tab', () => {
     await waitFor(() => expect(none.pickPictures).toHaveBeenCalled());
     expect(none.onBatchRead).not.toHaveBeenCalled();
     expect(none.onRecognized).not.toHaveBeenCalled();
+  });
+
+  it('deletes the draft of a card dropped from its preview, and only then closes', async () => {
+    const s = scan([picture(4)]);
+    s.onRecognized.mockResolvedValue({ dropped: 4n });
+    await s.pick();
+    await waitFor(() => expect(s.onDropped).toHaveBeenCalledTimes(1));
+    expect(s.deleteDraft.mock.calls).toEqual([[4n]]);
   });
 
   it('allows one picture for a retake', async () => {

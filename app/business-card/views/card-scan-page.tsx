@@ -12,6 +12,7 @@ import {
   FlowEvent,
   FlowState,
   QrScanEvent,
+  RecognizeEvent,
   QrScanState,
   RecognitionState,
   SwitcherState,
@@ -24,7 +25,7 @@ import { ScanSession } from '../model/scan-session';
 import { BizTabBloc } from '../state/biz-tab-bloc';
 import { CardCameraResume } from '../state/card-camera-bloc';
 import { CaptureFlow, TorchCubit } from '../state/capture-controls';
-import { CardRecognitionCubit } from '../state/card-recognition-cubit';
+import { RecognizeBloc } from '../state/recognize-bloc';
 import { QrScanResultListener, QrScanBloc } from '../state/qr-scan-bloc';
 import { QrScanOverlay } from './qr-scan-overlay';
 import { CardPreviewFitBox } from './card-preview-fit-box';
@@ -37,6 +38,7 @@ import { useCameraSession, useStreamPreview } from './use-camera-session';
 import type { CardCropRequest, CardRect, CardSize, DeviceOrientation } from '../model/card-crop';
 import {
   NEXT_CARD,
+  isDroppedCard,
   closesWithCard,
   scanModeOf,
   switcherOfMode,
@@ -84,6 +86,8 @@ export function CardScanPage<C>({
   appSettings,
   recognizer,
   onRecognized,
+  deleteDraft,
+  onDropped,
   drafts,
   tabs: tabsHandOver,
   replacePage,
@@ -178,7 +182,9 @@ export function CardScanPage<C>({
   const switcher = flowState instanceof FlowState.SwitcherUpdated ? flowState.switcher : flow.switcher;
   useEffect(() => () => void flow.close(), [flow]);
   const cardMode = mode.kind !== 'chooser' || mode.selected === 'card';
-  const [recognition] = useState(() => new CardRecognitionCubit(recognizer));
+  const [recognition] = useState(
+    () => new RecognizeBloc<C>({ recognizer, ...(deleteDraft ? { deleteDraft } : {}) }),
+  );
   const reading = useBlocState(recognition);
   // the picture last sent: an answer for a picture the user has since retaken is not acted on
   const sent = useRef<Uint8Array | undefined>(undefined);
@@ -320,13 +326,20 @@ export function CardScanPage<C>({
   };
 
   /** A back side is read with its front's fields; a retake names its card. */
-  const readPictures = (pictures: readonly Uint8Array[]) =>
-    mode.kind === 'backside'
-      ? recognition.onAppendBackSide(pictures, mode.front.card.card as C)
-      : recognition.onRecognize(pictures, mode.kind === 'retake' ? mode.cardId : undefined);
+  const readPictures = (pictures: readonly Uint8Array[]) => {
+    if (recognition.isClosed) return;
+    recognition.add(
+      mode.kind === 'backside'
+        ? new RecognizeEvent.RecognizedBackside({ files: pictures, frontSession: mode.front })
+        : new RecognizeEvent.Recognized({
+            files: pictures,
+            id: mode.kind === 'retake' ? mode.cardId : undefined,
+          }),
+    );
+  };
   const recognize = (bytes: Uint8Array) => {
     sent.current = bytes;
-    void readPictures([bytes]);
+    readPictures([bytes]);
   };
   useEffect(() => {
     if (state.kind === 'pictureReady') {
@@ -340,6 +353,8 @@ export function CardScanPage<C>({
   const resumeAfter = (work: unknown) =>
     void Promise.resolve(work).then((value) => {
       if (value === NEXT_CARD && shown.current) flow.continueShooting();
+      if (isDroppedCard(value) && !recognition.isClosed)
+        recognition.add(new RecognizeEvent.Canceled({ id: value.dropped }));
       if (shown.current && !holder.isClosed && holder.state.kind === 'released')
         holder.add(new CardCameraResume());
     });
@@ -349,6 +364,8 @@ export function CardScanPage<C>({
       flow.add(new FlowEvent.Recognized({ sessions, totalCount: total }));
   };
   useEffect(() => {
+    // a card dropped from its preview has gone from the service: the scanner closes, whatever it shows
+    if (reading instanceof RecognitionState.DeleteDone) return void onDropped?.();
     const batch = gallery.current;
     if (batch) {
       if (reading instanceof RecognitionState.RecognizedFailed) {
@@ -386,7 +403,10 @@ export function CardScanPage<C>({
     if (!pictures || pictures.length === 0 || !shown.current) return;
     gallery.current = pictures;
     setImporting(true);
-    await readPictures(pictures);
+    // the import's mark stays until the reading ends, read or failed
+    const ended = recognition.readingEnded();
+    readPictures(pictures);
+    await ended;
     setImporting(false);
   };
 

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeCameraPort } from '../../platform/host/back-camera-port';
 import { CardCameraBloc } from '../state/card-camera-bloc';
-import type { CardRecognizer } from '../state/card-recognition-cubit';
+import type { CardRecognizer } from '../state/recognize-bloc';
 import { qrImage } from '../testing/qr-images';
 import { CardScanPage } from './card-scan-page';
 import { scanTabsFor } from '../testing/card-user';
