@@ -38,7 +38,11 @@ import { BusinessCardDetailPage } from '../business-card/views/business-card-det
 import { CardEditCubit } from '../business-card/state/card-edit-cubit';
 import { CountryDetectionBloc } from '../business-card/state/country-detection-bloc';
 import { memoryImages, memoryKeyOf } from '../business-card/model/card-captures';
-import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../business-card/model/scan-session';
+import {
+  RecognizedCard,
+  RecognitionSession,
+  TemporaryImageGroup,
+} from '../business-card/model/recognition-session';
 import { BusinessCardDraftsPage } from '../business-card/views/business-card-drafts-page';
 import { CardEditPage } from '../business-card/views/card-edit-page';
 import { CardPreviewPage } from '../business-card/views/card-preview-page';
@@ -387,7 +391,7 @@ describe('feature views close the state holders they made when taken away', () =
                 imagePath: `captures/business_card/${memoryKeyOf(url)}`,
                 count: undefined,
                 isContinue: false,
-                extra: new ScanSession(card, TemporaryImageGroup.fromUrls([url])),
+                extra: new RecognitionSession(card, TemporaryImageGroup.fromUrls([url])),
               }}
               answer={() => undefined}
               openScan={never}

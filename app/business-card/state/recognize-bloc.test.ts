@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RecognitionState, RecognizeEvent } from '../model/scan-states';
-import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../model/scan-session';
+import { RecognizedCard, RecognitionSession, TemporaryImageGroup } from '../model/recognition-session';
 import { RecognizeBloc, type CardRecognizer } from './recognize-bloc';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
@@ -32,7 +32,8 @@ function watch(bloc: RecognizeBloc<string>) {
   return { seen, settled };
 }
 
-const front = (card: string) => new ScanSession(new RecognizedCard(card), TemporaryImageGroup.create());
+const front = (card: string) =>
+  new RecognitionSession(new RecognizedCard(card), TemporaryImageGroup.create());
 
 describe('RecognizeBloc', () => {
   it('recognises one picture alone with the card id a retake names', async () => {

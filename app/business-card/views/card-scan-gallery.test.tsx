@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { FakeCameraPort } from '../../platform/host/back-camera-port';
-import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../model/scan-session';
+import { RecognizedCard, RecognitionSession, TemporaryImageGroup } from '../model/recognition-session';
 import { CardCameraBloc } from '../state/card-camera-bloc';
 import type { CardRecognizer } from '../state/recognize-bloc';
 import { CardScanPage, NEXT_CARD } from './card-scan-page';
@@ -117,7 +117,7 @@ describe('gallery pictures on the card tab', () => {
   });
 
   it('reads a session’s back side with its front card and closes with it and its picture', async () => {
-    const front = new ScanSession(new RecognizedCard('card 1'), TemporaryImageGroup.create());
+    const front = new RecognitionSession(new RecognizedCard('card 1'), TemporaryImageGroup.create());
     const s = scan([picture(4), picture(5)], { retakeId: undefined, extra: front });
     await s.pick();
     await waitFor(() => expect(s.closeWithResult).toHaveBeenCalledTimes(1));

@@ -1,5 +1,5 @@
 import { SwitcherState } from '../model/scan-states';
-import { ScanSession } from '../model/scan-session';
+import { RecognitionSession } from '../model/recognition-session';
 import type { BizTabDeps } from '../state/biz-tab-bloc';
 import type { CardRecognizer } from '../state/recognize-bloc';
 import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
@@ -20,7 +20,7 @@ export type ScanMode =
   | { readonly kind: 'retake'; readonly cardId: bigint }
   | { readonly kind: 'retakeAll'; readonly cardId: bigint }
   /** The back side of the card of a session: its picture is read together with the front's fields. */
-  | { readonly kind: 'backside'; readonly front: ScanSession }
+  | { readonly kind: 'backside'; readonly front: RecognitionSession }
   | {
       readonly kind: 'chooser';
       readonly modes: readonly ('qrCode' | 'card')[];
@@ -43,7 +43,7 @@ export function scanModeOf(input: ScanPageInput): ScanMode {
   if (input.retakeId !== undefined) {
     return { kind: input.isRetakeAll ? 'retakeAll' : 'retake', cardId: input.retakeId };
   }
-  const front = ScanSession.fromRoute(input.extra);
+  const front = RecognitionSession.fromRoute(input.extra);
   if (front) return { kind: 'backside', front };
   return {
     kind: 'chooser',

@@ -21,7 +21,7 @@ import {
 } from '../model/scan-states';
 import { CaptureFlowCubit } from '../state/capture-flow-cubit';
 import { CardCropCubit } from '../state/card-crop-cubit';
-import { ScanSession } from '../model/scan-session';
+import { RecognitionSession } from '../model/recognition-session';
 import { BizTabBloc } from '../state/biz-tab-bloc';
 import { CardCameraResume } from '../state/card-camera-bloc';
 import { CaptureFlow, TorchCubit } from '../state/capture-controls';
@@ -360,7 +360,7 @@ export function CardScanPage<C>({
     });
   /** The capture-mode holder is told what was read, so that it publishes where the read cards lead. */
   const follow = (sessions: readonly unknown[], total: number) => {
-    if (!flow.isClosed && sessions.every((s) => s instanceof ScanSession))
+    if (!flow.isClosed && sessions.every((s) => s instanceof RecognitionSession))
       flow.add(new FlowEvent.Recognized({ sessions, totalCount: total }));
   };
   useEffect(() => {
