@@ -20,7 +20,7 @@ import {
   isContinuous,
 } from '../model/scan-states';
 import { CaptureFlowCubit } from '../state/capture-flow-cubit';
-import { CardCropCubit } from '../state/card-crop-cubit';
+import { CropBloc } from '../state/crop-bloc';
 import { RecognitionSession } from '../model/recognition-session';
 import { BizTabBloc } from '../state/biz-tab-bloc';
 import { CardCameraResume } from '../state/card-camera-bloc';
@@ -102,35 +102,33 @@ export function CardScanPage<C>({
   const [mode, setMode] = useState(() => scanModeOf(input));
   const state = useBlocState(holder);
   const controller = 'controller' in state ? state.controller : undefined;
-  // The screen's own orientation is locked while the camera shows, so only the sensor tells how the card lies.
-  const orientation = useRef<DeviceOrientation>('portraitUp');
-  const [deviceLandscape, setDeviceLandscape] = useState(false);
+  const video = useStreamPreview(controller?.stream);
+  const page = useRef<HTMLDivElement>(null);
+  const [busy, setBusy] = useState(false);
+  const [framingHolder] = useState(
+    () => new CropBloc((file, geometry) => void holder.onProcessPhoto(file, geometry)),
+  );
+  useBlocState(framingHolder);
+  // the screen is locked upright, so only the sensor tells how the card lies; the frame follows a settled turn
+  const held = framingHolder.orientation;
+  const deviceLandscape = held === 'landscapeLeft' || held === 'landscapeRight';
   const frameOf = useCallback((size: CardSize) => cardFrameOf(size, deviceLandscape), [deviceLandscape]);
   useEffect(() => {
-    orientation.current = 'portraitUp';
+    const turned = (to: DeviceOrientation) =>
+      framingHolder.add(new CropEvent.Rotated({ viewfinderOrientation: to, camera: undefined }));
     if (!accelerometer) return;
     const follower = new OrientationFollower(
       (samplingMs) => accelerometer.events(samplingMs),
-      (reported) => {
-        orientation.current = reported;
-        setDeviceLandscape(reported === 'landscapeLeft' || reported === 'landscapeRight');
-      },
+      turned,
       () => holder.state.kind === 'ready',
     );
     follower.start();
     return () => {
       follower.dispose();
       // the next camera starts from an upright phone until its sensor says otherwise
-      setDeviceLandscape(false);
+      turned('portraitUp');
     };
-  }, [accelerometer, controller, holder]);
-  const video = useStreamPreview(controller?.stream);
-  const page = useRef<HTMLDivElement>(null);
-  const [busy, setBusy] = useState(false);
-  const [framingHolder] = useState(
-    () => new CardCropCubit((file, geometry) => void holder.onProcessPhoto(file, geometry)),
-  );
-  useBlocState(framingHolder);
+  }, [accelerometer, controller, holder, framingHolder]);
   const recognizing = framingHolder.recognizing;
   useEffect(() => () => void framingHolder.close(), [framingHolder]);
   // where the card frame lies on the page, once the overlay has laid it out
@@ -142,24 +140,27 @@ export function CardScanPage<C>({
   const torchOn = useBlocState(torch);
   // the frame the user shot stays on screen while it is cut; only a pause the shot made is undone
   const paused = useRef(false);
+  /** The framing as laid out now, for the way the phone is held; none before the preview and frame exist. */
+  function geometryNow(): CardCropRequest | undefined {
+    const v = video.current;
+    const known = framing.current;
+    if (!v || !known || v.videoWidth === 0 || v.videoHeight === 0) return undefined;
+    return {
+      captureOrientation: framingHolder.orientation,
+      referenceOrientation: 'portraitUp',
+      mirrored: holder.camera?.facing === 'front',
+      containerSize: known.size,
+      previewSize: { width: v.videoWidth, height: v.videoHeight },
+      frame: known.frame,
+    };
+  }
+  useEffect(() => framingHolder.geometryFrom(geometryNow));
   // made with the first shot or recovery: it reads the preview, which exists only after the first render
   const capture = useRef<CaptureFlow<CardCropRequest> | undefined>(undefined);
   const flowOf = () =>
     (capture.current ??= new CaptureFlow<CardCropRequest>({
       controller: () => holder.controller,
-      geometry: () => {
-        const v = video.current;
-        const known = framing.current;
-        if (!v || !known || v.videoWidth === 0 || v.videoHeight === 0) return undefined;
-        return {
-          captureOrientation: orientation.current,
-          referenceOrientation: 'portraitUp',
-          mirrored: holder.camera?.facing === 'front',
-          containerSize: known.size,
-          previewSize: { width: v.videoWidth, height: v.videoHeight },
-          frame: known.frame,
-        };
-      },
+      geometry: geometryNow,
       shown: () => shown.current,
       setBusy,
       animate: (flag) => framingHolder.add(new CropEvent.RecognizeAnimated({ flag })),
