@@ -28,7 +28,7 @@ const recognizer: CardRecognizer<Uint8Array, string> = {
 
 function scan(
   picked: Uint8Array[] | undefined,
-  input: { retakeId: bigint | undefined; extra?: unknown } = { retakeId: undefined },
+  input: { retakeId: bigint | undefined; extra?: unknown; isRetakeAll?: boolean } = { retakeId: undefined },
   camera = new FakeCameraPort(),
   openHelp?: () => Promise<unknown>,
 ) {
@@ -92,6 +92,18 @@ describe('gallery pictures on the card tab', () => {
     await s.pick();
     await waitFor(() => expect(s.onDropped).toHaveBeenCalledTimes(1));
     expect(s.deleteDraft.mock.calls).toEqual([[4n]]);
+  });
+
+  it.each([
+    ['the front', false],
+    ['both sides', true],
+  ])('reads a retaken picture of %s into the card it retakes', async (_, isRetakeAll) => {
+    const recognizeSingle = vi.spyOn(recognizer, 'recognizeSingle');
+    const s = scan([picture(7)], { retakeId: 5n, isRetakeAll });
+    await s.pick();
+    await waitFor(() => expect(recognizeSingle).toHaveBeenCalledTimes(1));
+    expect(recognizeSingle.mock.calls[0]![1]).toBe(5n);
+    recognizeSingle.mockRestore();
   });
 
   it('allows one picture for a retake', async () => {

@@ -334,7 +334,8 @@ export function CardScanPage<C>({
         ? new RecognizeEvent.RecognizedBackside({ files: pictures, frontSession: mode.front })
         : new RecognizeEvent.Recognized({
             files: pictures,
-            id: mode.kind === 'retake' ? mode.cardId : undefined,
+            // a retake of the front alone or of both sides reads the picture into the card it retakes
+            id: mode.kind === 'retake' || mode.kind === 'retakeAll' ? mode.cardId : undefined,
           }),
     );
   };
