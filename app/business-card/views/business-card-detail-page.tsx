@@ -17,7 +17,7 @@ import type {
   BusinessCardTab,
   CardSectionRow,
 } from '../state/business-card-page-state';
-import type { CardConflictLookupCubit, CustomerConflict } from '../state/card-conflicts';
+import type { CardConflictLookupCubit, BusinessCardConflict } from '../state/card-conflicts';
 import { CardHeaderPager } from './card-header-pager';
 import { DuplicateCustomerCard } from './duplicate-customer-card';
 import {
@@ -108,10 +108,10 @@ function ConflictSheet({
   onView,
   onMove,
 }: {
-  conflicts: readonly CustomerConflict[];
+  conflicts: readonly BusinessCardConflict[];
   onClose: () => void;
-  onView: (conflict: CustomerConflict) => void;
-  onMove: (conflict: CustomerConflict) => void;
+  onView: (conflict: BusinessCardConflict) => void;
+  onMove: (conflict: BusinessCardConflict) => void;
 }) {
   return (
     <div
@@ -247,7 +247,7 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
     setSheetOpen(true);
   };
   // the card's customer opens only for a user who may see it; the sheet closes first
-  const view = (conflict: CustomerConflict) =>
+  const view = (conflict: BusinessCardConflict) =>
     void cubit.openCustomer({ allowed: conflictCanView(conflict), companyId: conflict.companyId }, () =>
       setSheetOpen(false),
     );
