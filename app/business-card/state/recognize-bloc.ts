@@ -50,6 +50,7 @@ export class RecognizeBloc<C> extends Bloc<Event, RecognitionState<C>> {
     this.on(RecognizeEvent.RecognitionDone, (e, emit) =>
       emit(recognition(e.sessions as readonly C[], e.total)),
     );
+    // the text is the one a failure toast shows: the service's own words where it sent them
     this.on(RecognizeEvent.RecognitionFailed, (e, emit) =>
       emit(new RecognitionState.RecognizedFailed({ msg: errorToastText(e.err) ?? '' })),
     );
