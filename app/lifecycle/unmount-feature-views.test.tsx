@@ -38,7 +38,11 @@ import { BusinessCardDetailPage } from '../business-card/views/business-card-det
 import { CardEditCubit } from '../business-card/state/card-edit-cubit';
 import { CountryDetectionBloc } from '../business-card/state/country-detection-bloc';
 import { memoryImages, memoryKeyOf } from '../business-card/model/card-captures';
-import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../business-card/model/scan-session';
+import {
+  RecognizedCard,
+  RecognitionSession,
+  TemporaryImageGroup,
+} from '../business-card/model/recognition-session';
 import { BusinessCardDraftsPage } from '../business-card/views/business-card-drafts-page';
 import { CardEditPage } from '../business-card/views/card-edit-page';
 import { CardPreviewPage } from '../business-card/views/card-preview-page';
@@ -74,8 +78,8 @@ import { TeamboardPage } from '../dashboard/teamboard/views/teamboard-page';
 import { FakeCameraPort } from '../platform/host/back-camera-port';
 import { CardCameraBloc } from '../business-card/state/card-camera-bloc';
 import { TorchCubit } from '../business-card/state/capture-controls';
-import { CardRecognitionCubit } from '../business-card/state/card-recognition-cubit';
-import { QrScannerCubit } from '../business-card/state/qr-scanner-cubit';
+import { RecognizeBloc } from '../business-card/state/recognize-bloc';
+import { QrScanBloc } from '../business-card/state/qr-scan-bloc';
 import { CardScanPage } from '../business-card/views/card-scan-page';
 import { QrScanOverlay } from '../business-card/views/qr-scan-overlay';
 import { eventListeners, releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';
@@ -344,8 +348,8 @@ describe('feature views close the state holders they made when taken away', () =
             },
             releasedHolder('camera holder', CardCameraBloc),
             releasedHolder('torch holder', TorchCubit),
-            releasedHolder('recognition bloc', CardRecognitionCubit),
-            releasedHolder('QR scanner', QrScannerCubit),
+            releasedHolder('recognition bloc', RecognizeBloc),
+            releasedHolder('QR scanner', QrScanBloc),
           ],
           whileShown: () => screen.findByTestId('card-scan-torch', undefined, { timeout: 10_000 }),
         };
@@ -387,7 +391,7 @@ describe('feature views close the state holders they made when taken away', () =
                 imagePath: `captures/business_card/${memoryKeyOf(url)}`,
                 count: undefined,
                 isContinue: false,
-                extra: new ScanSession(card, TemporaryImageGroup.fromUrls([url])),
+                extra: new RecognitionSession(card, TemporaryImageGroup.fromUrls([url])),
               }}
               answer={() => undefined}
               openScan={never}

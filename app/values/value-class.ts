@@ -262,6 +262,8 @@ export function valueClass<F extends object>(
     equals(other: unknown): boolean {
       if (other === this) return true;
       if (!(other instanceof Value)) return false;
+      // a generic record's type argument does not survive compilation, so two records of one class with
+      // different type arguments are told apart by their fields alone
       if (!classOnly && other.constructor !== this.constructor) return false;
       return compared.every((f) =>
         (errors.has(f) ? errorEquals : valueEquals)(read(this, f), read(other, f)),

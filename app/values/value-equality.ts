@@ -90,6 +90,9 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   }
   if (a instanceof Map) return b instanceof Map && mapsEqual(a, b);
   if (a instanceof Set) return b instanceof Set && setsEqual(a, b);
+  // a plain object is the language's own data record (an answer read from the wire, an object literal), with
+  // no class that could say how it compares: it compares by content, as a value class does. Only an object of
+  // a class without `equals` (a controller, a handle) is told by its identity
   if (isPlainObject(a) && isPlainObject(b)) {
     const keys = Object.keys(a);
     if (keys.length !== Object.keys(b).length) return false;

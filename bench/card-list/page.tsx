@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { cardSummaryOf } from '../../app/business-card/data/business-card-repository';
 import { BusinessCardForm, cardEditGroups } from '../../app/business-card/model/card-edit-form';
-import type { BusinessCardListItem } from '../../app/business-card/state/business-card-list-bloc';
+import { BusinessCardListItem } from '../../app/business-card/state/business-card-list-bloc';
 import { CardRow } from '../../app/business-card/views/business-card-list-view';
 import { ListFrame, PlainRow, benchReady, timedMount } from '../support/bench-page';
 import { median } from '../support/figures';
@@ -15,7 +15,7 @@ type Kind = 'plain' | 'card';
 const toItems = (infos: ReturnType<typeof cardSummaries>): BusinessCardListItem[] =>
   infos.map((info) => {
     const summary = cardSummaryOf(info);
-    return { summary, selectable: !summary.isArchive && summary.transferable };
+    return BusinessCardListItem.of(summary, !summary.isArchive && summary.transferable);
   });
 const rows = toItems(cardSummaries());
 

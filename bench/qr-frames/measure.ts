@@ -1,10 +1,10 @@
-// 300 camera frames of 1280x720 through the QR scanner's sampler: each decode's time on the UI loop against
+// 300 camera frames of 1280x720 through the QR frame scanner: each decode's time on the UI loop against
 // the 50 ms long-task line, and against decoding the whole frame instead of its centre square.
 import { BarcodeFormat, EncodeHintType, QRCodeWriter } from '@zxing/library';
 import type { CameraImage } from '../../app/platform/host/back-camera-port';
 import { CardImageStream } from '../../app/business-card/model/scan/card-image-stream';
 import { decodeWholeFrame } from '../../app/business-card/model/scan/qr-decode';
-import { QrFrameSampler, type CameraFrame } from '../../app/business-card/model/scan/qr-frame-sampler';
+import { QrFrameScanner, type CameraFrame } from '../../app/business-card/model/scan/qr-frame-scanner';
 
 const WIDTH = 1280;
 const HEIGHT = 720;
@@ -44,7 +44,7 @@ export async function main(): Promise<void> {
   let fed: CameraFrame = frames[0]!;
   const stream = new CardImageStream();
   stream.streaming = true;
-  const sampler = new QrFrameSampler({
+  const sampler = new QrFrameScanner({
     stream,
     now: () => clock,
     decode: (square) => {

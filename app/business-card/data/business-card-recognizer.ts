@@ -5,7 +5,7 @@ import {
   BusinessCardAppendRecognizeReqSchema,
   BusinessCardRecognizeReqSchema,
 } from '../../proto/gen/services/business-card_pb';
-import type { CardRecognizer } from '../state/card-recognition-cubit';
+import type { CardRecognizer } from '../state/recognize-bloc';
 import { RecognitionTraceNames, recognitionTracer, type RecognitionTracer } from './recognition-tracer';
 
 /** The analytics event of every recognition; a suffix tells the back side and a failure inside several. */

@@ -5,7 +5,7 @@ const SCHEME = 'memory://';
  * read from a picture can name that picture before anything was uploaded. The key is the time in
  * microseconds; two pictures stored within one microsecond get consecutive keys.
  */
-export class MemoryImageRegistry {
+export class MemoryImageStore {
   private readonly pictures = new Map<string, Uint8Array>();
   private last = 0;
 
@@ -43,4 +43,4 @@ export function isMemoryUrl(url: string): boolean {
 }
 
 /** The app's one registry: the scan page puts, the previews read. */
-export const memoryImages = new MemoryImageRegistry();
+export const memoryImages = new MemoryImageStore();

@@ -1,7 +1,7 @@
 import * as jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import {
-  CardCropError,
+  PicturePreprocessException,
   CardCropper,
   CardFrameMapping,
   cardRotation,
@@ -102,7 +102,7 @@ function sides(p: RgbaPicture): string {
 const codeOf = (work: Promise<unknown>) =>
   work.then(
     () => 'resolved',
-    (e: unknown) => (e instanceof CardCropError ? e.code : String(e)),
+    (e: unknown) => (e instanceof PicturePreprocessException ? e.code : String(e)),
   );
 
 describe('the card picture step', () => {
@@ -192,6 +192,9 @@ describe('the card picture step', () => {
     const { codec } = testCodec();
     const failed = new CardCropper(codec).process(request(), Uint8Array.from([1, 2, 3]));
     await expect(failed).rejects.toMatchObject({ code: 'decode_failed', message: expect.any(String) });
+    expect(String(new PicturePreprocessException('zero_crop', 'crop rect is empty: (1, 2, 1, 2)'))).toBe(
+      'PicturePreprocessException(zero_crop: crop rect is empty: (1, 2, 1, 2))',
+    );
     const lazy: CardPictureCodec = {
       ...codec,
       decode: async () => ({ picture: halves(4, 4), orientation: 6 }),
@@ -204,33 +207,71 @@ describe('the card picture step', () => {
 });
 
 describe('the frame on the picture', () => {
-  it.each([
-    // a 400x300 picture in a 100x100 area is fitted by the width: all of it shows, 75 high between bars
+  type Size = { width: number; height: number };
+  type Rect = { left: number; top: number; right: number; bottom: number };
+  const rect = (left: number, top: number, right: number, bottom: number): Rect => ({
+    left,
+    top,
+    right,
+    bottom,
+  });
+  it.each<[string, Size, Size | undefined, Size, Rect, number[]]>([
+    // without a reported preview the preview is the area itself: a square area holds the picture's
+    // centred square, 300 by 300 from x 50
     [
       'a square area',
       { width: 100, height: 100 },
-      { left: 0, top: 0, right: 50, bottom: 100 },
-      [0, 0, 200, 300],
+      undefined,
+      { width: 400, height: 300 },
+      rect(0, 0, 50, 100),
+      [50, 0, 200, 300],
     ],
-    // in a tall area it is fitted by the height and its middle 150 wide shows at two thirds
+    // a tall area holds the picture's centred 150 by 300
     [
       'a tall area',
       { width: 100, height: 200 },
-      { left: 0, top: 0, right: 50, bottom: 200 },
+      undefined,
+      { width: 400, height: 300 },
+      rect(0, 0, 50, 200),
       [125, 0, 200, 300],
     ],
-    // a wide area always fits by the height: 400 wide shown in 800 leaves 200 on either side
+    // a wide area holds the picture's centred 400 by 150
     [
       'a wide area',
       { width: 800, height: 300 },
-      { left: 200, top: 0, right: 400, bottom: 150 },
-      [0, 0, 200, 150],
+      undefined,
+      { width: 400, height: 300 },
+      rect(200, 0, 400, 150),
+      [100, 75, 200, 150],
     ],
-  ])('places the frame on the picture as the preview is fitted to %s', (_, area, frame, expected) => {
-    const rect = CardFrameMapping.toImageRect(area, 400, 300, undefined, frame);
-    const rounded = [rect.left, rect.top, rect.right, rect.bottom].map((v) => Math.round(v * 1000) / 1000);
-    expect(rounded).toEqual(expected);
-  });
+    // a preview of the picture's aspect, shown at half its size, is only scaled
+    [
+      'a preview of the same aspect',
+      { width: 360, height: 640 },
+      { width: 720, height: 1280 },
+      { width: 720, height: 1280 },
+      rect(0, 0, 180, 320),
+      [0, 0, 360, 640],
+    ],
+    // a 3:4 still behind a 9:16 preview: the preview's field of view is the still's centred 2250 by 4000
+    [
+      'a preview of another aspect',
+      { width: 1080, height: 1920 },
+      { width: 1080, height: 1920 },
+      { width: 3000, height: 4000 },
+      rect(0, 0, 1080, 1920),
+      [375, 0, 2625, 4000],
+    ],
+  ])(
+    'places the frame on the picture as the preview fills %s',
+    (_, area, preview, image, frame, expected) => {
+      const mapped = CardFrameMapping.toImageRect(area, image.width, image.height, preview, frame);
+      const rounded = [mapped.left, mapped.top, mapped.right, mapped.bottom].map(
+        (v) => Math.round(v * 1000) / 1000,
+      );
+      expect(rounded).toEqual(expected);
+    },
+  );
 
   it('refuses a picture without pixels', () => {
     expect(() =>

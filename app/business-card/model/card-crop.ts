@@ -2,13 +2,18 @@ import { orientation as exifOrientation } from 'exifr';
 import { CardPreviewFit } from './card-preview-fit';
 
 /** A picture step of the card camera failed; `code` tells which step. */
-export class CardCropError extends Error {
-  override readonly name = 'CardCropError';
+export class PicturePreprocessException extends Error {
+  override readonly name = 'PicturePreprocessException';
   constructor(
     readonly code: string,
     message: string,
   ) {
     super(message);
+  }
+
+  /** As the camera's logs print it: the code, then the message. */
+  override toString(): string {
+    return `PicturePreprocessException(${this.code}: ${this.message})`;
   }
 }
 
@@ -65,12 +70,17 @@ export type RawJpegDecoder = (bytes: Uint8Array) => Promise<RgbaPicture>;
 
 const positive = (n: number) => Number.isFinite(n) && n > 0;
 
+/** How close two aspects must be for the preview and the picture to count as the same field of view. */
+const SAME_ASPECT = 0.001;
+
 /** The preview's frame on the picture. */
 export const CardFrameMapping = Object.freeze({
   /**
-   * The preview is fitted to its area as the scanner shows it (the picture's field of view, or the preview's
-   * when its size is known), so the frame is moved by the margin cut off or left over and scaled to the
-   * picture; clamped to the picture.
+   * The frame in the area mapped onto the preview's content, which fills the area centred by the card
+   * camera's fitting rule (the area itself when the camera reports no preview size), and then onto the
+   * picture. A picture of the preview's aspect is scaled; one of another aspect (a still taken at 4:3 behind
+   * a 16:9 preview) holds the preview's field of view as its centred region of that aspect, so the frame is
+   * mapped into that region, never stretched across the whole picture. Clamped to the picture.
    */
   toImageRect(
     container: CardSize,
@@ -80,28 +90,50 @@ export const CardFrameMapping = Object.freeze({
     frame: CardRect,
   ): CardRect {
     if (!positive(container.width) || !positive(container.height))
-      throw new CardCropError('invalid_container_size', 'containerSize must be positive');
+      throw new PicturePreprocessException('invalid_container_size', 'containerSize must be positive');
     if (!positive(imageWidth) || !positive(imageHeight))
-      throw new CardCropError('invalid_image_size', 'decoded image size must be positive');
-    // a preview size is told in the sensor's landscape terms; it is shown the way the picture stands
-    let shown: CardSize = { width: imageWidth, height: imageHeight };
-    if (preview && positive(preview.width) && positive(preview.height)) {
-      const swap = preview.width > preview.height !== imageWidth > imageHeight;
-      shown = swap ? { width: preview.height, height: preview.width } : preview;
-    }
+      throw new PicturePreprocessException('invalid_image_size', 'decoded image size must be positive');
+    // a preview size is told in the sensor's landscape terms; it stands the way the area does
+    const content = CardPreviewFit.shownSize(container, preview);
     // the scanner shows the preview by the same rule, so the frame lands where the user aimed it
-    const scale = CardPreviewFit.scale(container, shown);
-    const dx = (shown.width * scale - container.width) / 2;
-    const dy = (shown.height * scale - container.height) / 2;
-    const sx = imageWidth / (shown.width * scale);
-    const sy = imageHeight / (shown.height * scale);
-    const clampX = (x: number) => Math.min(imageWidth, Math.max(0, x));
-    const clampY = (y: number) => Math.min(imageHeight, Math.max(0, y));
+    const scale = CardPreviewFit.scale(container, content);
+    const ox = (container.width - content.width * scale) / 2;
+    const oy = (container.height - content.height * scale) / 2;
+    const clamp = (v: number, max: number) => Math.min(max, Math.max(0, v));
+    const onContent = {
+      left: clamp((frame.left - ox) / scale, content.width),
+      top: clamp((frame.top - oy) / scale, content.height),
+      right: clamp((frame.right - ox) / scale, content.width),
+      bottom: clamp((frame.bottom - oy) / scale, content.height),
+    };
+    const contentAspect = content.width / content.height;
+    const imageAspect = imageWidth / imageHeight;
+    let region = { left: 0, top: 0, width: imageWidth, height: imageHeight };
+    if (Math.abs(contentAspect - imageAspect) >= SAME_ASPECT) {
+      region =
+        contentAspect <= imageAspect
+          ? {
+              left: (imageWidth - imageHeight * contentAspect) / 2,
+              top: 0,
+              width: imageHeight * contentAspect,
+              height: imageHeight,
+            }
+          : {
+              left: 0,
+              top: (imageHeight - imageWidth / contentAspect) / 2,
+              width: imageWidth,
+              height: imageWidth / contentAspect,
+            };
+    }
+    const sx = region.width / content.width;
+    const sy = region.height / content.height;
+    // edges clamped to the picture, none widened to a pixel: a frame that covers none of the picture fails
+    // as an empty cut, rather than sending a one-pixel sliver to be read
     return {
-      left: clampX((frame.left + dx) * sx),
-      top: clampY((frame.top + dy) * sy),
-      right: clampX((frame.right + dx) * sx),
-      bottom: clampY((frame.bottom + dy) * sy),
+      left: clamp(region.left + onContent.left * sx, imageWidth),
+      top: clamp(region.top + onContent.top * sy, imageHeight),
+      right: clamp(region.left + onContent.right * sx, imageWidth),
+      bottom: clamp(region.top + onContent.bottom * sy, imageHeight),
     };
   },
 });
@@ -265,11 +297,14 @@ export class CardCropper {
     try {
       decoded = await this.codec.decode(bytes);
     } catch (error) {
-      if (error instanceof CardCropError) throw error;
-      throw new CardCropError('decode_failed', error instanceof Error ? error.message : String(error));
+      if (error instanceof PicturePreprocessException) throw error;
+      throw new PicturePreprocessException(
+        'decode_failed',
+        error instanceof Error ? error.message : String(error),
+      );
     }
     if (decoded.orientation !== undefined)
-      throw new CardCropError(
+      throw new PicturePreprocessException(
         'exif_not_consumed',
         `decodeJpg left orientation=${decoded.orientation}; crop/resize must not bake EXIF again`,
       );
@@ -284,7 +319,7 @@ export class CardCropper {
     if (request.mirrored)
       rect = { ...rect, left: picture.width - rect.right, right: picture.width - rect.left };
     if (rect.right - rect.left < 1 || rect.bottom - rect.top < 1)
-      throw new CardCropError(
+      throw new PicturePreprocessException(
         'zero_crop',
         `crop rect is empty: (${rect.left}, ${rect.top}, ${rect.right}, ${rect.bottom})`,
       );

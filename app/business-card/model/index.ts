@@ -6,5 +6,5 @@ export { canvasCardCodec, cropPicture } from './card-crop';
 export type { CardPictureCodec } from './card-crop';
 export { cardWebLink } from './card-field-links';
 export { originPicksOf } from './origin-answer';
-export { RecognizedCard, ScanSession, TemporaryImageGroup } from './scan-session';
+export { RecognizedCard, RecognitionSession, TemporaryImageGroup } from './recognition-session';
 export { appLanguage, countryNamesOfAppLanguage, readCountryTree } from './country-names';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecognizedCard, ScanSession, TemporaryImageGroup } from './scan-session';
+import { RecognizedCard, RecognitionSession, TemporaryImageGroup } from './recognition-session';
 import {
   BizTabEvent,
   BizTabState,
@@ -17,7 +17,7 @@ import {
 } from './scan-states';
 
 const session = (id: bigint) =>
-  new ScanSession(new RecognizedCard({ businessCardId: id }), TemporaryImageGroup.create());
+  new RecognitionSession(new RecognizedCard({ businessCardId: id }), TemporaryImageGroup.create());
 
 type Kind = 'businessCard' | 'qrCode';
 const idle = (types: Kind[], initialType: Kind) =>
@@ -100,7 +100,7 @@ describe('the QR, flow and recognition families', () => {
     [new SwitcherState.Retake({ retakeId: 12n }), 'SwitcherState.retake(retakeId: 12)'],
     [
       new SwitcherState.AppendBackside({ frontSession: front }),
-      'SwitcherState.appendBackside(frontSession: ScanSession(cardId: 7))',
+      'SwitcherState.appendBackside(frontSession: RecognitionSession(cardId: 7))',
     ],
     [new SwitcherState.RetakeAll({ retakeId: 9n }), 'SwitcherState.retakeAll(retakeId: 9)'],
     [
@@ -109,7 +109,7 @@ describe('the QR, flow and recognition families', () => {
     ],
     [
       new FlowEvent.Recognized({ sessions: [front], totalCount: 3 }),
-      'FlowEvent.recognized(sessions: [ScanSession(cardId: 7)], totalCount: 3)',
+      'FlowEvent.recognized(sessions: [RecognitionSession(cardId: 7)], totalCount: 3)',
     ],
     [
       new FlowState.SwitcherUpdated({ switcher: new SwitcherState.VisableContinuous({}) }),
@@ -121,9 +121,9 @@ describe('the QR, flow and recognition families', () => {
     ],
     [
       new FlowState.Preview({ session: front, isContinue: true, isDoneWithPop: false }),
-      'FlowState.preview(session: ScanSession(cardId: 7), isContinue: true, isDoneWithPop: false)',
+      'FlowState.preview(session: RecognitionSession(cardId: 7), isContinue: true, isDoneWithPop: false)',
     ],
-    [new FlowState.Pop({ session: front }), 'FlowState.pop(session: ScanSession(cardId: 7))'],
+    [new FlowState.Pop({ session: front }), 'FlowState.pop(session: RecognitionSession(cardId: 7))'],
     [new RecognizeEvent.Canceled({ id: 5n }), 'RecognizeEvent.canceled(id: 5)'],
     [
       new RecognizeEvent.Recognized({ files: [new Uint8Array([1, 2])], id: undefined }),
@@ -141,7 +141,7 @@ describe('the QR, flow and recognition families', () => {
     [new RecognitionState.DeleteDone({}), 'RecognitionState.deleteDone()'],
     [
       new ScanState.CardBackside({ frontSession: front }),
-      'ScanState.cardBackside(frontSession: ScanSession(cardId: 7))',
+      'ScanState.cardBackside(frontSession: RecognitionSession(cardId: 7))',
     ],
     [new ScanState.CardRetakeAll({ retakeId: 4 }), 'ScanState.cardRetakeAll(retakeId: 4)'],
     [new CropEvent.RecognizeAnimated({ flag: true }), 'CropEvent.recognizeAnimated(flag: true)'],

@@ -1,6 +1,6 @@
 import { valueClass } from '../../values';
 import type { CardCropRequest, CardSize, DeviceOrientation } from './card-crop';
-import type { ScanSession } from './scan-session';
+import type { RecognitionSession } from './recognition-session';
 
 /** A case that carries nothing but its kind: equal to every other record of its kind, to no other. */
 const fieldless = (name: string) => valueClass<Record<string, never>>(name, []);
@@ -41,7 +41,7 @@ export const ScanState = {
   ]) {},
   CardRetake: class extends valueClass<{ id: number }>('ScanState.cardRetake', ['id']) {},
   CardContinuous: class extends fieldless('ScanState.cardContinuous') {},
-  CardBackside: class extends valueClass<{ frontSession: ScanSession }>('ScanState.cardBackside', [
+  CardBackside: class extends valueClass<{ frontSession: RecognitionSession }>('ScanState.cardBackside', [
     'frontSession',
   ]) {},
   CardRetakeAll: class extends valueClass<{ retakeId: number }>('ScanState.cardRetakeAll', ['retakeId']) {},
@@ -108,9 +108,10 @@ export const SwitcherState = {
   VisableContinuous: class extends fieldless('SwitcherState.visableContinuous') {},
   InvisableContinuous: class extends fieldless('SwitcherState.invisableContinuous') {},
   Retake: class extends valueClass<{ retakeId: bigint }>('SwitcherState.retake', ['retakeId']) {},
-  AppendBackside: class extends valueClass<{ frontSession: ScanSession }>('SwitcherState.appendBackside', [
-    'frontSession',
-  ]) {},
+  AppendBackside: class extends valueClass<{ frontSession: RecognitionSession }>(
+    'SwitcherState.appendBackside',
+    ['frontSession'],
+  ) {},
   RetakeAll: class extends valueClass<{ retakeId: bigint }>('SwitcherState.retakeAll', ['retakeId']) {},
 } as const;
 export type SwitcherState = CaseOf<typeof SwitcherState>;
@@ -125,7 +126,7 @@ export const FlowEvent = {
   SwitcherChanged: class extends valueClass<{ option: SwitchOption }>('FlowEvent.switcherChanged', [
     'option',
   ]) {},
-  Recognized: class extends valueClass<{ sessions: readonly ScanSession[]; totalCount: number }>(
+  Recognized: class extends valueClass<{ sessions: readonly RecognitionSession[]; totalCount: number }>(
     'FlowEvent.recognized',
     ['sessions', 'totalCount'],
   ) {},
@@ -141,13 +142,14 @@ export const FlowState = {
   Drafts: class extends valueClass<{
     successCount: number;
     failedCount: number;
-    sessions: readonly ScanSession[];
+    sessions: readonly RecognitionSession[];
   }>('FlowState.drafts', ['successCount', 'failedCount', 'sessions']) {},
-  Preview: class extends valueClass<{ session: ScanSession; isContinue: boolean; isDoneWithPop: boolean }>(
-    'FlowState.preview',
-    ['session', 'isContinue', 'isDoneWithPop'],
-  ) {},
-  Pop: class extends valueClass<{ session: ScanSession }>('FlowState.pop', ['session']) {},
+  Preview: class extends valueClass<{
+    session: RecognitionSession;
+    isContinue: boolean;
+    isDoneWithPop: boolean;
+  }>('FlowState.preview', ['session', 'isContinue', 'isDoneWithPop']) {},
+  Pop: class extends valueClass<{ session: RecognitionSession }>('FlowState.pop', ['session']) {},
 } as const;
 export type FlowState = CaseOf<typeof FlowState>;
 
@@ -166,10 +168,10 @@ export const RecognizeEvent = {
     ['files', 'id'],
   ) {},
   RecognizeStarted: class extends fieldless('RecognizeEvent.recognizeStarted') {},
-  RecognizedBackside: class extends valueClass<{ files: readonly Uint8Array[]; frontSession: ScanSession }>(
-    'RecognizeEvent.recognizedBackside',
-    ['files', 'frontSession'],
-  ) {},
+  RecognizedBackside: class extends valueClass<{
+    files: readonly Uint8Array[];
+    frontSession: RecognitionSession;
+  }>('RecognizeEvent.recognizedBackside', ['files', 'frontSession']) {},
 } as const;
 
 /**

@@ -19,7 +19,7 @@ import {
   type ScanPageInput,
   type ScanTabsHandOver,
 } from '../views';
-import { memoryImages, memoryKeyOf, RecognizedCard, ScanSession, TemporaryImageGroup } from '../model';
+import { memoryImages, memoryKeyOf, RecognizedCard, RecognitionSession, TemporaryImageGroup } from '../model';
 import { BusinessCardRecognizer, BusinessCardRepository, CurrentUserCache } from '../data';
 import { BusinessCardApiToken } from '../../net/api';
 import {
@@ -57,14 +57,14 @@ const scanLog = getLogger('CardScan');
  * The session of a card read from a picture: the picture is kept in memory and named in the card's front or
  * back image, before anything was uploaded. A back side joins its front's session and lease.
  */
-function sessionOf(card: PBBusinessCardRsp, picture: Uint8Array, front?: ScanSession) {
+function sessionOf(card: PBBusinessCardRsp, picture: Uint8Array, front?: RecognitionSession) {
   const url = memoryImages.put(picture);
   const side = front ? 'backImage' : 'image';
   const read = new RecognizedCard({
     ...card,
     [side]: create(PBImageInfoSchema, { id: card[side]?.id ?? 0n, url }),
   });
-  if (!front) return { url, session: new ScanSession(read, TemporaryImageGroup.fromUrls([url])) };
+  if (!front) return { url, session: new RecognitionSession(read, TemporaryImageGroup.fromUrls([url])) };
   front.lease.addUrl(url);
   return { url, session: front.copyWith({ card: read }) };
 }
@@ -154,13 +154,14 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
         // preview closed otherwise leaves the form's card as it was (it is that form's draft: never deleted here)
         if (scanModeOf(input).kind === 'retakeAll') {
           if (result.kind !== 'done') session.lease.release();
-          const value = result.kind === 'done' ? (ScanSession.fromRoute(result.card) ?? session) : undefined;
+          const value =
+            result.kind === 'done' ? (RecognitionSession.fromRoute(result.card) ?? session) : undefined;
           await events.handle(new CardCloseWithResult({ value }));
           return;
         }
         if (result.kind === 'done') {
           // the preview handed the session on; the form reads the card's fields, so its pictures end here
-          const handed = ScanSession.fromRoute(result.card);
+          const handed = RecognitionSession.fromRoute(result.card);
           handed?.lease.release();
           const read = (handed?.card.card as PBBusinessCardRsp | undefined) ?? card;
           // the first card of this page opens in its form; later ones wait among the drafts
@@ -171,15 +172,13 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
         }
         // the preview let the pictures go; the card waits among the drafts while the next one is shot
         if (result.kind === 'next') return NEXT_CARD;
-        // a card looked at and dropped is no draft: it goes, and so does the scanner; a card the service never
-        // numbered has nothing to delete, and a delete that fails keeps the scanner open on the card
-        try {
-          if (id > 0n) await repository.deleteDrafts([id]);
-        } catch {
-          return;
-        }
-        await events.handle(new CardCloseWithResult({ value: undefined }));
+        // a card looked at and dropped is no draft: it goes, and so does the scanner (the page's reading
+        // holder deletes it; a card the service never numbered has nothing to delete, and a delete that
+        // fails keeps the scanner open on the card)
+        return { dropped: id };
       }}
+      deleteDraft={(id) => repository.deleteDrafts([id])}
+      onDropped={() => events.handle(new CardCloseWithResult({ value: undefined }))}
       closeWithResult={(card, picture) => {
         const mode = scanModeOf(input);
         const front = mode.kind === 'backside' ? mode.front : undefined;

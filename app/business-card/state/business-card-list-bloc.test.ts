@@ -5,6 +5,7 @@ import type { BusinessCardRepository, BusinessCardSummary } from '../data/busine
 import {
   BusinessCardDraftListBloc,
   BusinessCardListBloc,
+  BusinessCardListItem,
   ClearMessage,
   DeleteCards,
   LoadCards,
@@ -120,6 +121,17 @@ describe('paging through cards', () => {
     const after = await cleared;
     expect(after.status).toBe('loaded');
     expect(after.message).toBeUndefined();
+  });
+});
+
+describe('a row of a card list', () => {
+  it('is the same row as another of the same card, whatever its summary or selectable flag', () => {
+    const row = BusinessCardListItem.of(summary(1), true);
+    const again = BusinessCardListItem.of(summary(1, { companyName: 'Renamed', isArchive: true }), false);
+    expect(row.equals(again)).toBe(true);
+    expect(row.hashCode()).toBe(again.hashCode());
+    expect(row.id).toBe(1n);
+    expect(row.equals(BusinessCardListItem.of(summary(2), true))).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import { HttpErrorMessages } from '../../net/errors';
 import { Bloc } from '../../platform/state';
+import { valueClass, valueEquals } from '../../values';
 import {
   BusinessCardArchiveFilter,
   type BusinessCardListQuery,
@@ -9,10 +10,18 @@ import {
 
 export const CARD_PAGE_SIZE = 20;
 
-/** A row of a card list: the card, and whether a batch action may take it. */
-export interface BusinessCardListItem {
-  readonly summary: BusinessCardSummary;
-  readonly selectable: boolean;
+/**
+ * A row of a card list: the card, and whether a batch action may take it. Rows compare by the card's id
+ * alone, so a row of a reloaded page, or of another tab, equals the selected row of the same card.
+ */
+export class BusinessCardListItem extends valueClass<{
+  id: bigint;
+  summary: BusinessCardSummary;
+  selectable: boolean;
+}>('BusinessCardListItem', ['id', 'summary', 'selectable'], { compare: ['id'] }) {
+  static of(summary: BusinessCardSummary, selectable: boolean): BusinessCardListItem {
+    return new BusinessCardListItem({ id: summary.businessCardId, summary, selectable });
+  }
 }
 
 export type BusinessCardListStatus = 'loading' | 'failure' | 'loaded' | 'selection';
@@ -30,9 +39,6 @@ export interface BusinessCardListState {
   readonly total: number;
 }
 
-const sameRows = (a: readonly BusinessCardListItem[], b: readonly BusinessCardListItem[]) =>
-  a.length === b.length && a.every((row, i) => row.summary.businessCardId === b[i]!.summary.businessCardId);
-
 /** Rows are the same when they name the same cards: a reloaded page matches what was selected. */
 export function cardListStatesEqual(a: BusinessCardListState, b: BusinessCardListState): boolean {
   return (
@@ -41,8 +47,8 @@ export function cardListStatesEqual(a: BusinessCardListState, b: BusinessCardLis
     a.reachedEnd === b.reachedEnd &&
     a.selectionMode === b.selectionMode &&
     a.total === b.total &&
-    sameRows(a.cards, b.cards) &&
-    sameRows(a.selected, b.selected)
+    valueEquals(a.cards, b.cards) &&
+    valueEquals(a.selected, b.selected)
   );
 }
 
@@ -52,9 +58,7 @@ export function cardSelectionState(
 ): CardSelectionState | undefined {
   if (!state.selectionMode) return undefined;
   if (!row.selectable) return 'disabled';
-  return state.selected.some((s) => s.summary.businessCardId === row.summary.businessCardId)
-    ? 'checked'
-    : 'uncheck';
+  return state.selected.some((s) => s.equals(row)) ? 'checked' : 'uncheck';
 }
 
 export abstract class BusinessCardListEvent {
@@ -210,7 +214,9 @@ export class BusinessCardListBloc extends Bloc<BusinessCardListEvent, BusinessCa
         this.query.userId === undefined ? { ...this.query, userId: await this.userId } : this.query;
       const answer = await this.repository.listPage(query, page, CARD_PAGE_SIZE);
       if (mine !== this.loadGeneration) return;
-      const rows = answer.cards.map((summary) => ({ summary, selectable: this.isSelectable(summary) }));
+      const rows = answer.cards.map((summary) =>
+        BusinessCardListItem.of(summary, this.isSelectable(summary)),
+      );
       const status = this.settled();
       this.emit({
         ...this.state,
@@ -233,11 +239,8 @@ export class BusinessCardListBloc extends Bloc<BusinessCardListEvent, BusinessCa
 
   private toggle(row: BusinessCardListItem): void {
     if (!this.state.selectionMode || cardSelectionState(this.state, row) === 'disabled') return;
-    const id = row.summary.businessCardId;
-    const has = this.state.selected.some((s) => s.summary.businessCardId === id);
-    const selected = has
-      ? this.state.selected.filter((s) => s.summary.businessCardId !== id)
-      : [...this.state.selected, row];
+    const has = this.state.selected.some((s) => s.equals(row));
+    const selected = has ? this.state.selected.filter((s) => !s.equals(row)) : [...this.state.selected, row];
     this.emit({ ...this.state, status: 'selection', selected });
   }
 

@@ -8,7 +8,8 @@ import {
   type BusinessCardPageDeps,
 } from './business-card-page-state';
 
-const f = (key: string, value: string, name = key) => ({ key, value, name });
+// a field's key is its id; the item's own key and title are not read
+const f = (id: string, value: string, name = id) => ({ id, value, name });
 const COMPANY = [
   f('name', 'Nordic Home AB'),
   f('tel', '{"area_code":"+46","tel":"812345"}'),

@@ -4,7 +4,7 @@ import { getLogger } from '../../platform/log';
 import { buildLocation } from '../../platform/router';
 import { Cubit } from '../../platform/state';
 import type { PBBusinessCardRsp } from '../../proto/gen/business-card_pb';
-import type { PBFieldItem } from '../../proto/gen/shared-records_pb';
+import { BusinessCardDetail, type BusinessCardField } from '../model/business-card-detail';
 import { cardContactSummary, type CardContactSummary } from '../model/card-contact-summary';
 
 const log = getLogger('BusinessCardPage');
@@ -24,7 +24,7 @@ export interface CardSectionRow {
   readonly kind: 'group' | 'field';
   readonly label: string;
   readonly value: string;
-  readonly field?: PBFieldItem;
+  readonly field?: BusinessCardField;
 }
 
 export interface CardSections {
@@ -35,21 +35,20 @@ export interface CardSections {
 
 const EMPTY_SECTIONS: CardSections = { company: [], customer: [], system: [] };
 
-function section(label: string, fields: readonly PBFieldItem[] | undefined): CardSectionRow[] {
+function section(label: string, fields: readonly BusinessCardField[]): CardSectionRow[] {
   return [
     { kind: 'group', label, value: '' },
-    ...(fields ?? []).map((field) => ({
-      kind: 'field' as const,
-      label: field.name || field.title,
-      value: field.value,
-      field,
-    })),
+    ...fields.map((field) => ({ kind: 'field' as const, label: field.name, value: field.value, field })),
   ];
 }
 
+/** A group's fields as the contact summary reads them: the field's key and its value. */
+const keyed = (fields: readonly BusinessCardField[]) => fields.map((f) => ({ key: f.id, value: f.value }));
+
 export interface BusinessCardPageState {
   readonly load: 'loading' | 'success' | 'error';
-  readonly card?: PBBusinessCardRsp;
+  /** The card as read: its fields, pictures and flags. */
+  readonly card?: BusinessCardDetail;
   readonly error?: unknown;
   readonly sections: CardSections;
   readonly tabs: readonly BusinessCardTab[];
@@ -110,7 +109,7 @@ export class BusinessCardPageCubit extends Cubit<BusinessCardPageState> {
       this.deps.showError?.(error);
       return;
     }
-    if (!this.isClosed) this.onCardLoaded(card);
+    if (!this.isClosed) this.onCardLoaded(BusinessCardDetail.from(card));
   }
 
   /** Marks the page changed (a card list that opened it lists again). */
@@ -119,7 +118,7 @@ export class BusinessCardPageCubit extends Cubit<BusinessCardPageState> {
   }
 
   /** Takes in a card just read: flags, sections under their header rows, tabs; the summary follows later. */
-  onCardLoaded(card: PBBusinessCardRsp): void {
+  onCardLoaded(card: BusinessCardDetail): void {
     const t = this.deps.translate;
     const { error: _dropped, ...rest } = this.state;
     this.emit({
@@ -129,18 +128,18 @@ export class BusinessCardPageCubit extends Cubit<BusinessCardPageState> {
       transferable: card.transferable,
       archivable: card.archivable,
       sections: {
-        company: section(t('company_message'), card.companyFields?.field),
-        customer: section(t('customer_message'), card.customerFields?.field),
-        system: section(t('wV35'), card.systemFields?.field),
+        company: section(t('company_message'), card.companyFields),
+        customer: section(t('customer_message'), card.customerFields),
+        system: section(t('wV35'), card.systemFields),
       },
       tabs: businessCardTabsOf(card.isBackground),
     });
     void this.readSummary(card);
   }
 
-  private async readSummary(card: PBBusinessCardRsp): Promise<void> {
+  private async readSummary(card: BusinessCardDetail): Promise<void> {
     await Promise.resolve();
-    const summary = cardContactSummary(card.companyFields?.field ?? [], card.customerFields?.field ?? []);
+    const summary = cardContactSummary(keyed(card.companyFields), keyed(card.customerFields));
     // a summary of a card that has been read again since belongs to the older card
     if (summary && !this.isClosed && this.state.card === card) this.emit({ ...this.state, summary });
   }

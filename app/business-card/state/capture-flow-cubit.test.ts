@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../model/scan-session';
+import { RecognizedCard, RecognitionSession, TemporaryImageGroup } from '../model/recognition-session';
 import { FlowEvent, SwitcherState, type FlowState } from '../model/scan-states';
 import { CaptureFlowCubit } from './capture-flow-cubit';
 
 const card = (id: bigint) =>
-  new ScanSession(new RecognizedCard({ businessCardId: id }), TemporaryImageGroup.create());
+  new RecognitionSession(new RecognizedCard({ businessCardId: id }), TemporaryImageGroup.create());
 const FRONT = card(9n);
-const read = (sessions: readonly ScanSession[], totalCount = sessions.length) =>
+const read = (sessions: readonly RecognitionSession[], totalCount = sessions.length) =>
   new FlowEvent.Recognized({ sessions, totalCount });
 
 function watch(holder: CaptureFlowCubit) {
@@ -55,32 +55,32 @@ describe('CaptureFlowCubit', () => {
       [
         'single shots',
         new SwitcherState.VisableSingle({}),
-        'FlowState.preview(session: ScanSession(cardId: 1), isContinue: false, isDoneWithPop: false)',
+        'FlowState.preview(session: RecognitionSession(cardId: 1), isContinue: false, isDoneWithPop: false)',
       ],
       [
         'cards in a row',
         new SwitcherState.VisableContinuous({}),
-        'FlowState.preview(session: ScanSession(cardId: 1), isContinue: true, isDoneWithPop: false)',
+        'FlowState.preview(session: RecognitionSession(cardId: 1), isContinue: true, isDoneWithPop: false)',
       ],
       [
         'shots kept going',
         new SwitcherState.InvisableContinuous({}),
-        'FlowState.preview(session: ScanSession(cardId: 1), isContinue: true, isDoneWithPop: false)',
+        'FlowState.preview(session: RecognitionSession(cardId: 1), isContinue: true, isDoneWithPop: false)',
       ],
       [
         'a retake',
         new SwitcherState.Retake({ retakeId: 1n }),
-        'FlowState.pop(session: ScanSession(cardId: 1))',
+        'FlowState.pop(session: RecognitionSession(cardId: 1))',
       ],
       [
         'a back side',
         new SwitcherState.AppendBackside({ frontSession: FRONT }),
-        'FlowState.pop(session: ScanSession(cardId: 1))',
+        'FlowState.pop(session: RecognitionSession(cardId: 1))',
       ],
       [
         'a retake of all sides',
         new SwitcherState.RetakeAll({ retakeId: 1n }),
-        'FlowState.preview(session: ScanSession(cardId: 1), isContinue: false, isDoneWithPop: true)',
+        'FlowState.preview(session: RecognitionSession(cardId: 1), isContinue: false, isDoneWithPop: true)',
       ],
     ])('one card in %s', async (_, mode, published) => {
       const holder = new CaptureFlowCubit(mode);
@@ -95,7 +95,7 @@ describe('CaptureFlowCubit', () => {
       holder.add(read([card(1n), card(2n)], 3));
       holder.add(read([], 4));
       expect(seen.map(String)).toEqual([
-        'FlowState.drafts(successCount: 2, failedCount: 1, sessions: [ScanSession(cardId: 1), ScanSession(cardId: 2)])',
+        'FlowState.drafts(successCount: 2, failedCount: 1, sessions: [RecognitionSession(cardId: 1), RecognitionSession(cardId: 2)])',
         'FlowState.drafts(successCount: 0, failedCount: 4, sessions: [])',
       ]);
       await holder.close();
@@ -109,7 +109,7 @@ describe('CaptureFlowCubit', () => {
       holder.add(read([card(1n)]));
       holder.add(read([card(2n)]));
       expect(String(holder.state)).toBe(
-        'FlowState.preview(session: ScanSession(cardId: 2), isContinue: false, isDoneWithPop: true)',
+        'FlowState.preview(session: RecognitionSession(cardId: 2), isContinue: false, isDoneWithPop: true)',
       );
       // the mode outlives the previews: the switch still hides
       expect(holder.switchShown()).toBe(false);

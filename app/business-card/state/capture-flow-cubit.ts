@@ -1,5 +1,5 @@
 import { Cubit } from '../../platform/state';
-import type { ScanSession } from '../model/scan-session';
+import type { RecognitionSession } from '../model/recognition-session';
 import { FlowEvent, FlowState, SwitcherState, isContinuous } from '../model/scan-states';
 
 /**
@@ -46,7 +46,7 @@ export class CaptureFlowCubit extends Cubit<FlowState> {
   }
 
   // a batch goes to the drafts even in a retake: the count of pictures sent, not the mode, decides
-  private recognized(sessions: readonly ScanSession[], totalCount: number): void {
+  private recognized(sessions: readonly RecognitionSession[], totalCount: number): void {
     if (totalCount >= 2) {
       this.emit(
         new FlowState.Drafts({

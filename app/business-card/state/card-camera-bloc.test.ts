@@ -8,14 +8,14 @@ import {
   CardCameraStart,
   type CardCameraState,
 } from './card-camera-bloc';
-import { CardCropError, type CardCropRequest } from '../model/card-crop';
+import { PicturePreprocessException, type CardCropRequest } from '../model/card-crop';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 const cropped = Uint8Array.from([0xff, 0xd8, 7]);
 const cropper = {
   process: async (_request: CardCropRequest, bytes: Uint8Array) => {
-    if (bytes.length === 0) throw new CardCropError('decode_failed', 'no bytes');
+    if (bytes.length === 0) throw new PicturePreprocessException('decode_failed', 'no bytes');
     return cropped;
   },
 };

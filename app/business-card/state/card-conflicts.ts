@@ -15,7 +15,7 @@ export interface ConflictOwner {
 }
 
 /** An existing customer that already carries some of a card's values. */
-export interface CustomerConflict {
+export interface BusinessCardConflict {
   readonly isViewable: boolean;
   readonly isEditable: boolean;
   /** The customer lies in the public pool. */
@@ -32,7 +32,7 @@ export interface CustomerConflict {
   readonly createTime: number;
 }
 
-export function customerConflictOf(info: PBBusinessCompanyFieldConflictInfo): CustomerConflict {
+export function customerConflictOf(info: PBBusinessCompanyFieldConflictInfo): BusinessCardConflict {
   return {
     isViewable: info.isViewable ?? false,
     isEditable: info.isEditable ?? false,
@@ -66,7 +66,7 @@ function cardId(text: string): bigint {
 export async function fieldConflicts(
   api: Pick<BusinessCardApi, 'businessFieldUniqueDetail'>,
   cardIdText: string,
-): Promise<CustomerConflict[]> {
+): Promise<BusinessCardConflict[]> {
   const rsp = await api.businessFieldUniqueDetail(
     create(PBBusinessCardDetailReqSchema, { businessCardId: cardId(cardIdText), originListFlag: true }),
   );
@@ -74,7 +74,7 @@ export async function fieldConflicts(
 }
 
 export interface CardConflictState {
-  readonly conflicts: readonly CustomerConflict[];
+  readonly conflicts: readonly BusinessCardConflict[];
   /** Set once the first conflicts arrive; the card screen warns then. */
   readonly noticeShown: boolean;
 }
@@ -100,7 +100,7 @@ export class CardConflictLookupCubit extends Cubit<CardConflictState> {
       if (this.state.conflicts.length > 0) this.emit({ ...this.state, conflicts: [] });
       return;
     }
-    let conflicts: CustomerConflict[];
+    let conflicts: BusinessCardConflict[];
     try {
       conflicts = await fieldConflicts(this.deps.api, card.cardId);
     } catch (error) {

@@ -4,7 +4,7 @@ import { cardContactSummary, type CardContactSummary } from '../model/card-conta
 import { BusinessCardForm, cardEditGroups } from '../model/card-edit-form';
 import type { CardEditGroup, CardFieldValue, CardGroupKind, OriginPick } from '../model/card-edit-values';
 import { BusinessCardPayload } from '../model/card-save-payload';
-import { ScanSession } from '../model/scan-session';
+import { RecognitionSession } from '../model/recognition-session';
 import { backImageUrlOf, type BacksideOutcome } from './card-form-backside';
 
 export interface CardEditState {
@@ -57,7 +57,7 @@ function backUrlOf(groups: readonly CardEditGroup[]): string {
 /** One card's edit form: read from the service, edited row by row, saved whole. */
 export class CardEditCubit extends Cubit<CardEditState> {
   /** The session whose pictures the form shows (a back side shot here); its pictures live while the form does. */
-  private held: ScanSession | undefined;
+  private held: RecognitionSession | undefined;
 
   constructor(private readonly deps: CardEditDeps) {
     super({ load: 'loading', groups: [], changed: false, saving: false });
@@ -91,7 +91,7 @@ export class CardEditCubit extends Cubit<CardEditState> {
     });
   }
 
-  get session(): ScanSession | undefined {
+  get session(): RecognitionSession | undefined {
     return this.held;
   }
 
@@ -101,7 +101,7 @@ export class CardEditCubit extends Cubit<CardEditState> {
    * session it holds from now on. Anything else lets the shot back side go.
    */
   takeBackside({ result, returned }: BacksideOutcome): void {
-    const handed = result.kind === 'done' ? ScanSession.fromRoute(result.card) : undefined;
+    const handed = result.kind === 'done' ? RecognitionSession.fromRoute(result.card) : undefined;
     if (!handed || this.isClosed) {
       handed?.lease.release();
       returned.lease.release();
@@ -128,7 +128,7 @@ export class CardEditCubit extends Cubit<CardEditState> {
    * back side is reset to. Nothing when the scan page closed without a card.
    */
   takeRescan(returned: unknown): void {
-    const session = ScanSession.fromRoute(returned);
+    const session = RecognitionSession.fromRoute(returned);
     if (!session) return;
     if (this.isClosed) {
       session.lease.release();

@@ -3,7 +3,7 @@ import { create } from '../../proto';
 import { PBBusinessCardRspSchema, type PBBusinessCardRsp } from '../../proto/gen/business-card_pb';
 import { memoryImages } from '../model/card-captures';
 import { cardEditGroups } from '../model/card-edit-form';
-import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../model/scan-session';
+import { RecognizedCard, RecognitionSession, TemporaryImageGroup } from '../model/recognition-session';
 import { CardEditCubit } from './card-edit-cubit';
 import { CardFormBackside } from './card-form-backside';
 
@@ -17,28 +17,31 @@ const cardOf = (id: bigint, name: string, backUrl?: string) =>
 const CARD = cardOf(18n, 'Omar');
 
 /** The card the scan page read with a back picture kept in memory, in its own group or in the given one. */
-function backRead(name: string, into?: ScanSession) {
+function backRead(name: string, into?: RecognitionSession) {
   const url = memoryImages.put(Uint8Array.of(1, 2, 3));
   const card = cardOf(18n, name, url);
   if (into) {
     into.lease.addUrl(url);
     return { url, session: into.copyWith({ card: new RecognizedCard(card) }) };
   }
-  return { url, session: new ScanSession(new RecognizedCard(card), TemporaryImageGroup.fromUrls([url])) };
+  return {
+    url,
+    session: new RecognitionSession(new RecognizedCard(card), TemporaryImageGroup.fromUrls([url])),
+  };
 }
 
 /** The form's pages stand-in: the scan page closes with a back side read, the preview with `answer`. */
-function pages(answer: (s: ScanSession) => unknown, name = 'Omar Back') {
+function pages(answer: (s: RecognitionSession) => unknown, name = 'Omar Back') {
   const opened: [string, unknown][] = [];
   const push = vi.fn(async (location: string, extra?: unknown) => {
     opened.push([location, extra]);
-    if (location === '/scan') return backRead(name, extra as ScanSession).session;
-    return answer(extra as ScanSession);
+    if (location === '/scan') return backRead(name, extra as RecognitionSession).session;
+    return answer(extra as RecognitionSession);
   });
   return { push, opened };
 }
 
-const done = (s: ScanSession) => ({ kind: 'done', card: s.copyWith({ lease: s.lease.transfer() }) });
+const done = (s: RecognitionSession) => ({ kind: 'done', card: s.copyWith({ lease: s.lease.transfer() }) });
 
 describe('a back side shot from the card form', () => {
   it('reads the back with the fields as they stand, previews it as a back side and answers with its result', async () => {
@@ -48,7 +51,7 @@ describe('a back side shot from the card form', () => {
     const outcome = await CardFormBackside.start({ scene: 'creation', push: p.push, track }, groups, 18n);
     expect(track).toHaveBeenCalledWith('business_card_append_backside', { scene: 'creation' });
     const [scan, preview] = p.opened;
-    const front = scan![1] as ScanSession<PBBusinessCardRsp>;
+    const front = scan![1] as RecognitionSession<PBBusinessCardRsp>;
     expect(scan![0]).toBe('/scan');
     expect(front.card.cardId).toBe(18n);
     expect(front.card.card.customerFields?.field.map((f) => f.value)).toEqual(['Omar']);

@@ -2,7 +2,7 @@ import type { PBBusinessCardRsp } from '../../proto/gen/business-card_pb';
 import { memoryKeyOf } from '../model/card-captures';
 import { CardSaveMessage, type CardEditGroup } from '../model/card-edit-values';
 import { BusinessCardAddresses } from '../model/route-addresses';
-import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../model/scan-session';
+import { RecognizedCard, RecognitionSession, TemporaryImageGroup } from '../model/recognition-session';
 import { previewResultOf, type PreviewResult } from './card-scan-events';
 
 /** Where a back side was added from, as the analytics event names it. */
@@ -18,7 +18,7 @@ export interface CardFormBacksideDeps {
 /** What the back side's preview answered, with the session the scan page closed with. */
 export interface BacksideOutcome {
   readonly result: PreviewResult;
-  readonly returned: ScanSession<PBBusinessCardRsp>;
+  readonly returned: RecognitionSession<PBBusinessCardRsp>;
 }
 
 export const backImageUrlOf = (card: unknown): string => {
@@ -39,9 +39,10 @@ export const CardFormBackside = Object.freeze({
     deps.track?.('business_card_append_backside', { scene: deps.scene });
     const card = CardSaveMessage.build(groups);
     card.businessCardId = cardId;
-    const front = new ScanSession(new RecognizedCard(card), TemporaryImageGroup.create());
-    const returned = ScanSession.fromRoute(await deps.push(BusinessCardAddresses.scan.location(), front)) as
-      ScanSession<PBBusinessCardRsp> | undefined;
+    const front = new RecognitionSession(new RecognizedCard(card), TemporaryImageGroup.create());
+    const returned = RecognitionSession.fromRoute(
+      await deps.push(BusinessCardAddresses.scan.location(), front),
+    ) as RecognitionSession<PBBusinessCardRsp> | undefined;
     if (!returned) {
       front.lease.release();
       return undefined;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import { PBPermissionTreeRspSchema } from '../../proto/gen/shared-records_pb';
 import type { BusinessCardSummary } from '../data/business-card-repository';
-import type { BusinessCardListItem } from './business-card-list-bloc';
+import { BusinessCardListItem } from './business-card-list-bloc';
 import { CardHolderCubit, type CardHolderState } from './card-holder-cubit';
 import {
   CardOwnerFilterCubit,
@@ -17,10 +17,8 @@ const SCAN = 'crm.business.card.scan';
 const TRANSFER = 'crm.business.card.transfer';
 const RW = 'crm.business.card.rw';
 
-const item = (id: number): BusinessCardListItem => ({
-  summary: { businessCardId: BigInt(id) } as BusinessCardSummary,
-  selectable: true,
-});
+const item = (id: number): BusinessCardListItem =>
+  BusinessCardListItem.of({ businessCardId: BigInt(id) } as BusinessCardSummary, true);
 
 function holderBloc(user: Promise<CurrentUser>, transfer = vi.fn(async () => {})) {
   const track = vi.fn();

@@ -210,10 +210,14 @@ describe('the card page', () => {
   it('a repeating customer the user may not see is not opened, and says why', async () => {
     const { toast, push } = show({ conflicts: 1 });
     const warning = await screen.findByTestId('card-repeat-warning', undefined, { timeout: 10_000 });
-    // the notice ends in its named arrow picture
+    // the notice ends in its named arrow picture, starts with the error circle and stands still
     expect(warning.querySelector('img')?.getAttribute('src')).toBe(
       assetUrl(ICON_PACKAGE, 'assets/icon/right-1.svg'),
     );
+    expect(
+      warning.querySelector('.adm-notice-bar-left #ExclamationCircleFill-ExclamationCircleFill'),
+    ).not.toBeNull();
+    expect(warning.querySelector('.adm-notice-bar-wrap')).not.toBeNull();
     fireEvent.click(warning);
     fireEvent.click(await screen.findByTestId('card-conflict-open'));
     expect(toast).toHaveBeenCalledWith('no_permission_to_operation_this_customer');

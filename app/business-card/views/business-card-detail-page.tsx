@@ -1,5 +1,6 @@
 import { BottomBarFrame } from '../../design/pieces';
 import { Button, NavBar, NoticeBar, Popover, Popup, SpinLoading, Tabs } from 'antd-mobile';
+import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
@@ -17,7 +18,7 @@ import type {
   BusinessCardTab,
   CardSectionRow,
 } from '../state/business-card-page-state';
-import type { CardConflictLookupCubit, CustomerConflict } from '../state/card-conflicts';
+import type { CardConflictLookupCubit, BusinessCardConflict } from '../state/card-conflicts';
 import { CardHeaderPager } from './card-header-pager';
 import { DuplicateCustomerCard } from './duplicate-customer-card';
 import {
@@ -93,7 +94,7 @@ const rowOf = (r: CardSectionRow, fromAi: boolean): CardFieldRow =>
     ? { kind: 'section', title: r.label }
     : BusinessCardFieldRows.infoRow(
         {
-          id: r.field?.key || r.field?.id || '',
+          id: r.field?.id ?? '',
           name: r.label,
           format: r.field?.format ?? '',
           value: r.value,
@@ -108,10 +109,10 @@ function ConflictSheet({
   onView,
   onMove,
 }: {
-  conflicts: readonly CustomerConflict[];
+  conflicts: readonly BusinessCardConflict[];
   onClose: () => void;
-  onView: (conflict: CustomerConflict) => void;
-  onMove: (conflict: CustomerConflict) => void;
+  onView: (conflict: BusinessCardConflict) => void;
+  onMove: (conflict: BusinessCardConflict) => void;
 }) {
   return (
     <div
@@ -247,7 +248,7 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
     setSheetOpen(true);
   };
   // the card's customer opens only for a user who may see it; the sheet closes first
-  const view = (conflict: CustomerConflict) =>
+  const view = (conflict: BusinessCardConflict) =>
     void cubit.openCustomer({ allowed: conflictCanView(conflict), companyId: conflict.companyId }, () =>
       setSheetOpen(false),
     );
@@ -260,7 +261,7 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
   };
   const menu = card ? cardMenuItems(state.transferable) : [];
   // the country's mark follows the company fields' own flag that the service's recognition chose it
-  const fromAi = state.card?.companyFields?.isAiRecognizedCountry ?? false;
+  const fromAi = state.card?.isAiRecognizedCountry ?? false;
   // a section the service sent no field for would be a heading over nothing: it is left out
   const { customer, company, system } = state.sections;
   const rows = [customer, company, system]
@@ -314,8 +315,11 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
           <>
             {repeat.conflicts.length > 0 && (
               <div data-testid="card-repeat-warning" role="button" tabIndex={0} onClick={openSheet}>
+                {/* the warning stands still, led by its error circle: it is read, not scrolled past */}
                 <NoticeBar
                   color="alert"
+                  wrap
+                  icon={<ExclamationCircleFill />}
                   content={tr(
                     repeat.conflicts.length === 1
                       ? 'has_repeat_field_with_somebody'
@@ -333,8 +337,8 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
               <CardHeaderPager
                 summary={state.summary}
                 isArchive={card.isArchive}
-                frontUrl={card.image?.url ?? ''}
-                backUrl={card.backImage?.url ?? ''}
+                frontUrl={card.frontImage.url}
+                backUrl={card.backImage.url}
               />
             )}
             {/* the tab strip stays pinned at the top while the card's picture scrolls away above it */}

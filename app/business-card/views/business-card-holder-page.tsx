@@ -345,10 +345,7 @@ export function BusinessCardHolderPage(props: BusinessCardHolderPageProps): Reac
   const toggle = (row: BusinessCardListItem) => {
     if (!row.selectable) return;
     const items = selectedCards(holder.state);
-    const id = row.summary.businessCardId;
-    const next = items.some((i) => i.summary.businessCardId === id)
-      ? items.filter((i) => i.summary.businessCardId !== id)
-      : [...items, row];
+    const next = items.some((i) => i.equals(row)) ? items.filter((i) => !i.equals(row)) : [...items, row];
     holder.selectionChanged(next);
     for (const bloc of [lists.all, lists.not_archive, selectedList]) bloc.add(new SelectCards(next));
   };

@@ -8,7 +8,7 @@ import { ToastPresenterToken } from '../../design/states';
 import { locator } from '../../platform/locator';
 import { RelativeTime } from '../../util/format';
 import type { BusinessCardRepository, BusinessCardSummary } from '../data/business-card-repository';
-import { BusinessCardListBloc, LoadCards } from '../state/business-card-list-bloc';
+import { BusinessCardListBloc, BusinessCardListItem, LoadCards } from '../state/business-card-list-bloc';
 import { BusinessCardListView } from './business-card-list-view';
 
 afterEach(() => {
@@ -99,7 +99,7 @@ describe('the card list bound to its holder', () => {
         ...bloc.state,
         status: 'selection',
         message: 'save_success',
-        cards: left.map((summary) => ({ summary, selectable: true })),
+        cards: left.map((summary) => BusinessCardListItem.of(summary, true)),
       }),
     );
     await waitFor(() => expect(shown).toEqual([`success ${tr('save_success')}`]), LOAD);

@@ -6,7 +6,7 @@ import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
 import { isMemoryUrl } from '../model/card-captures';
 import { shownPictureAddress, type CardViewerPages } from '../model/card-pictures';
-import type { TemporaryImageLease } from '../model/scan-session';
+import type { TemporaryImageLease } from '../model/recognition-session';
 import { CardPictureViewer } from './card-picture-viewer';
 import type { CardEditCubit } from '../state/card-edit-cubit';
 

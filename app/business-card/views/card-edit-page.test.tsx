@@ -9,7 +9,7 @@ import { BackRequestContext, SystemBackRequests } from '../../platform/router';
 import { create } from '../../proto';
 import { PBBusinessCardRspSchema } from '../../proto/gen/business-card_pb';
 import { memoryImages } from '../model/card-captures';
-import { RecognizedCard, type ScanSession } from '../model/scan-session';
+import { RecognizedCard, type RecognitionSession } from '../model/recognition-session';
 import { CardEditPage } from './card-edit-page';
 
 // the leave question's dialog code loads on first use; a loaded machine takes seconds for it
@@ -407,10 +407,10 @@ describe('a back side added in the card form', () => {
     const url = memoryImages.put(Uint8Array.of(1, 2, 3));
     const push = vi.fn(async (location: string, extra?: unknown) => {
       if (location !== '/scan') {
-        const s = extra as ScanSession;
+        const s = extra as RecognitionSession;
         return { kind: 'done', card: s.copyWith({ lease: s.lease.transfer() }) };
       }
-      const front = extra as ScanSession;
+      const front = extra as RecognitionSession;
       front.lease.addUrl(url);
       const read = create(PBBusinessCardRspSchema, {
         businessCardId: 18n,

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ICON_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { tr } from '../../i18n';
 import { memoryImages, memoryKeyOf } from '../model/card-captures';
-import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../model/scan-session';
+import { RecognizedCard, RecognitionSession, TemporaryImageGroup } from '../model/recognition-session';
 import { CardPreviewPage, type CardPreviewInput } from './card-preview-page';
 
 afterEach(cleanup);
@@ -16,7 +16,7 @@ const disposal = () => act(() => new Promise((r) => setTimeout(r, 0)));
 function sessionWith(front: string, back?: string, lease = TemporaryImageGroup.fromUrls([front])) {
   if (back) lease.addUrl(back);
   const card = { businessCardId: 7n, image: { url: front }, ...(back ? { backImage: { url: back } } : {}) };
-  return new ScanSession(new RecognizedCard(card), lease);
+  return new RecognitionSession(new RecognizedCard(card), lease);
 }
 
 function show(input: Partial<CardPreviewInput>, scanned: unknown = undefined) {
@@ -43,7 +43,7 @@ describe('a read card’s preview', () => {
     const { answer, page } = show({ imagePath: pathOf(url), cardId: 7n, extra: session });
     expect(screen.getByTestId('card-preview-picture').getAttribute('src')).toBe(session.lease.lookup(url));
     await click('card-preview-done');
-    const handed = answer.mock.calls[0]![0] as { kind: string; card: ScanSession };
+    const handed = answer.mock.calls[0]![0] as { kind: string; card: RecognitionSession };
     expect(handed.kind).toBe('done');
     expect(handed.card.card).toBe(session.card);
     expect(handed.card.lease.isCurrent).toBe(true);
@@ -140,6 +140,8 @@ describe('a read card’s preview', () => {
     expect(memoryImages.lookup(old)).toBeUndefined();
     expect(screen.getByTestId('card-preview-picture').getAttribute('src')).toBe(fresh.lease.lookup(retaken));
     await click('card-preview-done');
-    expect((answer.mock.calls[0]![0] as { card: ScanSession }).card.lease.group).toBe(fresh.lease.group);
+    expect((answer.mock.calls[0]![0] as { card: RecognitionSession }).card.lease.group).toBe(
+      fresh.lease.group,
+    );
   });
 });

@@ -6,7 +6,7 @@ import { IconAsset } from '../../design/resources';
 import { tr } from '../../i18n';
 import { memoryImages } from '../model/card-captures';
 import { BusinessCardAddresses } from '../model/route-addresses';
-import { ScanSession, type ImagePin } from '../model/scan-session';
+import { RecognitionSession, type ImagePin } from '../model/recognition-session';
 import type { PreviewResult } from '../state/card-scan-events';
 
 export interface CardPreviewInput {
@@ -30,8 +30,8 @@ export interface CardPreviewDeps {
 
 interface Shown {
   readonly url: string;
-  readonly session: ScanSession | undefined;
-  readonly frontSession: ScanSession | undefined;
+  readonly session: RecognitionSession | undefined;
+  readonly frontSession: RecognitionSession | undefined;
   readonly backside: boolean;
   readonly retaked: boolean;
 }
@@ -54,7 +54,7 @@ export function CardPreviewPage({
   track,
 }: { input: CardPreviewInput } & CardPreviewDeps) {
   const [shown, setShown] = useState<Shown>(() => {
-    const session = ScanSession.fromRoute(input.extra);
+    const session = RecognitionSession.fromRoute(input.extra);
     const key = input.imagePath.slice(input.imagePath.lastIndexOf('/') + 1);
     return {
       url: `memory://${key}`,
@@ -98,7 +98,12 @@ export function CardPreviewPage({
   useEffect(() => () => void (blobUrl && URL.revokeObjectURL(blobUrl)), [blobUrl]);
   const source = leased ?? blobUrl ?? (shown.url.startsWith('memory://') ? undefined : shown.url);
 
-  const replaceSession = (next: ScanSession, url: string, retake: boolean, changes: Partial<Shown>) => {
+  const replaceSession = (
+    next: RecognitionSession,
+    url: string,
+    retake: boolean,
+    changes: Partial<Shown>,
+  ) => {
     const old = current.current;
     // the old picture is let go first, so that a retake can drop it from the lease
     if (pin.current) pin.current.lease.unpin(pin.current);
@@ -110,11 +115,11 @@ export function CardPreviewPage({
   };
 
   /** Opens the scan page once at a time; a session it brings back is taken, nothing leaves the page as it was. */
-  const scan = async (location: string, extra: unknown, take: (session: ScanSession) => void) => {
+  const scan = async (location: string, extra: unknown, take: (session: RecognitionSession) => void) => {
     if (busy.current) return;
     busy.current = true;
     try {
-      const back = ScanSession.fromRoute(await openScan(location, extra));
+      const back = RecognitionSession.fromRoute(await openScan(location, extra));
       if (back) take(back);
     } finally {
       busy.current = false;

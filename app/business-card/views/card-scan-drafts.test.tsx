@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { FakeCameraPort } from '../../platform/host/back-camera-port';
 import { CardCameraBloc } from '../state/card-camera-bloc';
-import type { CardRecognizer } from '../state/card-recognition-cubit';
+import type { CardRecognizer } from '../state/recognize-bloc';
 import { CardScanPage, type CardDraftsHandOver } from './card-scan-page';
 import { scanTabsFor } from '../testing/card-user';
 

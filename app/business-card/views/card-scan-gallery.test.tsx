@@ -3,9 +3,9 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { FakeCameraPort } from '../../platform/host/back-camera-port';
-import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../model/scan-session';
+import { RecognizedCard, RecognitionSession, TemporaryImageGroup } from '../model/recognition-session';
 import { CardCameraBloc } from '../state/card-camera-bloc';
-import type { CardRecognizer } from '../state/card-recognition-cubit';
+import type { CardRecognizer } from '../state/recognize-bloc';
 import { CardScanPage, NEXT_CARD } from './card-scan-page';
 import { scanTabsFor } from '../testing/card-user';
 
@@ -28,7 +28,7 @@ const recognizer: CardRecognizer<Uint8Array, string> = {
 
 function scan(
   picked: Uint8Array[] | undefined,
-  input: { retakeId: bigint | undefined; extra?: unknown } = { retakeId: undefined },
+  input: { retakeId: bigint | undefined; extra?: unknown; isRetakeAll?: boolean } = { retakeId: undefined },
   camera = new FakeCameraPort(),
   openHelp?: () => Promise<unknown>,
 ) {
@@ -36,6 +36,8 @@ function scan(
   const onBatchRead = vi.fn();
   const onRecognized = vi.fn();
   const closeWithResult = vi.fn();
+  const deleteDraft = vi.fn(async (_id: bigint) => {});
+  const onDropped = vi.fn();
   render(
     <CardScanPage
       tabs={{ ...scanTabsFor(), ...(openHelp ? { openHelp } : {}) }}
@@ -48,11 +50,13 @@ function scan(
       closeWithResult={closeWithResult}
       pickPictures={pickPictures}
       onBatchRead={onBatchRead}
+      deleteDraft={deleteDraft}
+      onDropped={onDropped}
     />,
   );
   const pick = async () =>
     fireEvent.click(await screen.findByTestId('card-scan-gallery', {}, { timeout: 10_000 }));
-  return { pickPictures, onBatchRead, onRecognized, closeWithResult, pick };
+  return { pickPictures, onBatchRead, onRecognized, closeWithResult, deleteDraft, onDropped, pick };
 }
 
 describe('gallery pictures on the card tab', () => {
@@ -82,6 +86,26 @@ describe('gallery pictures on the card tab', () => {
     expect(none.onRecognized).not.toHaveBeenCalled();
   });
 
+  it('deletes the draft of a card dropped from its preview, and only then closes', async () => {
+    const s = scan([picture(4)]);
+    s.onRecognized.mockResolvedValue({ dropped: 4n });
+    await s.pick();
+    await waitFor(() => expect(s.onDropped).toHaveBeenCalledTimes(1));
+    expect(s.deleteDraft.mock.calls).toEqual([[4n]]);
+  });
+
+  it.each([
+    ['the front', false],
+    ['both sides', true],
+  ])('reads a retaken picture of %s into the card it retakes', async (_, isRetakeAll) => {
+    const recognizeSingle = vi.spyOn(recognizer, 'recognizeSingle');
+    const s = scan([picture(7)], { retakeId: 5n, isRetakeAll });
+    await s.pick();
+    await waitFor(() => expect(recognizeSingle).toHaveBeenCalledTimes(1));
+    expect(recognizeSingle.mock.calls[0]![1]).toBe(5n);
+    recognizeSingle.mockRestore();
+  });
+
   it('allows one picture for a retake', async () => {
     const s = scan(undefined, { retakeId: 5n });
     await s.pick();
@@ -105,7 +129,7 @@ describe('gallery pictures on the card tab', () => {
   });
 
   it('reads a session’s back side with its front card and closes with it and its picture', async () => {
-    const front = new ScanSession(new RecognizedCard('card 1'), TemporaryImageGroup.create());
+    const front = new RecognitionSession(new RecognizedCard('card 1'), TemporaryImageGroup.create());
     const s = scan([picture(4), picture(5)], { retakeId: undefined, extra: front });
     await s.pick();
     await waitFor(() => expect(s.closeWithResult).toHaveBeenCalledTimes(1));

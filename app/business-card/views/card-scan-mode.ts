@@ -1,19 +1,26 @@
 import { SwitcherState } from '../model/scan-states';
-import { ScanSession } from '../model/scan-session';
+import { RecognitionSession } from '../model/recognition-session';
 import type { BizTabDeps } from '../state/biz-tab-bloc';
-import type { CardRecognizer } from '../state/card-recognition-cubit';
+import type { CardRecognizer } from '../state/recognize-bloc';
 import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
 import type { AccelerometerPort, AppSettingsPort } from '../../platform/host';
 
 /** What `onRecognized`'s work ends with when the user goes on to the next card. */
 export const NEXT_CARD = 'nextCard';
 
+/** What a card's work answers when the user dropped the card from its preview: its draft is deleted. */
+export interface DroppedCard {
+  readonly dropped: bigint;
+}
+export const isDroppedCard = (value: unknown): value is DroppedCard =>
+  typeof (value as Partial<DroppedCard> | null)?.dropped === 'bigint';
+
 /** What the scan page was opened for: a retake of one card (or all its sides), or a choice of mode. */
 export type ScanMode =
   | { readonly kind: 'retake'; readonly cardId: bigint }
   | { readonly kind: 'retakeAll'; readonly cardId: bigint }
   /** The back side of the card of a session: its picture is read together with the front's fields. */
-  | { readonly kind: 'backside'; readonly front: ScanSession }
+  | { readonly kind: 'backside'; readonly front: RecognitionSession }
   | {
       readonly kind: 'chooser';
       readonly modes: readonly ('qrCode' | 'card')[];
@@ -36,7 +43,7 @@ export function scanModeOf(input: ScanPageInput): ScanMode {
   if (input.retakeId !== undefined) {
     return { kind: input.isRetakeAll ? 'retakeAll' : 'retake', cardId: input.retakeId };
   }
-  const front = ScanSession.fromRoute(input.extra);
+  const front = RecognitionSession.fromRoute(input.extra);
   if (front) return { kind: 'backside', front };
   return {
     kind: 'chooser',
@@ -58,7 +65,8 @@ export interface CardScanPageProps<C> {
   /**
    * The card a picture was read as, with that picture and whether cards are shot in a row. `releaseCamera`
    * lets the camera go (before another page opens over this one); when the returned work ends with this page
-   * still shown, the camera comes back, and `NEXT_CARD` as its value goes on shooting in a row.
+   * still shown, the camera comes back, and `NEXT_CARD` as its value goes on shooting in a row; a
+   * `DroppedCard` deletes the card's draft through `deleteDraft` and then calls `onDropped`.
    */
   onRecognized: (
     card: C,
@@ -66,6 +74,10 @@ export interface CardScanPageProps<C> {
     releaseCamera: () => Promise<void>,
     continuous: boolean,
   ) => unknown;
+  /** Deletes the draft of a card dropped from its preview; the scanner stays open when it fails. */
+  deleteDraft?: (id: bigint) => Promise<void>;
+  /** The dropped card's draft is gone (or the card had none): the scanner closes. */
+  onDropped?: () => unknown;
   /** The recognised cards still to be saved: counted on entering the card tab, and their list page. */
   drafts?: CardDraftsHandOver;
   /** Who may use the card tab, whether its shooting tip was seen, and where the tip's help page is. */

@@ -5,7 +5,7 @@ import { locator } from '../../platform/locator';
 import { FakeCameraPort } from '../../platform/host/back-camera-port';
 import { FakeAccelerometer } from '../../platform/host/device-ports';
 import { CardCameraBloc } from '../state/card-camera-bloc';
-import type { CardRecognizer } from '../state/card-recognition-cubit';
+import type { CardRecognizer } from '../state/recognize-bloc';
 import { scanTabsFor } from '../testing/card-user';
 import { CardScanPage } from './card-scan-page';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../model/scan-session';
+import { RecognizedCard, RecognitionSession, TemporaryImageGroup } from '../model/recognition-session';
 import { cardApertureRect, cardFrameOf, closesWithCard, scanModeOf, switcherOfMode } from './card-scan-page';
 
-const front = new ScanSession(new RecognizedCard({ id: 1 }), TemporaryImageGroup.create());
+const front = new RecognitionSession(new RecognizedCard({ id: 1 }), TemporaryImageGroup.create());
 const bareCard = new RecognizedCard({ id: 2 });
 
 describe('the scan page’s start mode', () => {
@@ -63,7 +63,7 @@ describe('the capture mode the card camera starts in', () => {
     [
       'a session’s back side',
       { isRetakeAll: false, extra: front },
-      'SwitcherState.appendBackside(frontSession: ScanSession(cardId: 0))',
+      'SwitcherState.appendBackside(frontSession: RecognitionSession(cardId: 0))',
     ],
     ['an extra that is no card', { isRetakeAll: false, extra: { id: 1 } }, 'SwitcherState.visableSingle()'],
     ['the card tab', { isRetakeAll: false, initialTab: 'card' }, 'SwitcherState.visableSingle()'],

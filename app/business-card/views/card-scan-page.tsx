@@ -11,6 +11,8 @@ import {
   CropEvent,
   FlowEvent,
   FlowState,
+  QrScanEvent,
+  RecognizeEvent,
   QrScanState,
   RecognitionState,
   SwitcherState,
@@ -18,13 +20,13 @@ import {
   isContinuous,
 } from '../model/scan-states';
 import { CaptureFlowCubit } from '../state/capture-flow-cubit';
-import { CardCropCubit } from '../state/card-crop-cubit';
-import { ScanSession } from '../model/scan-session';
+import { CropBloc } from '../state/crop-bloc';
+import { RecognitionSession } from '../model/recognition-session';
 import { BizTabBloc } from '../state/biz-tab-bloc';
 import { CardCameraResume } from '../state/card-camera-bloc';
 import { CaptureFlow, TorchCubit } from '../state/capture-controls';
-import { CardRecognitionCubit } from '../state/card-recognition-cubit';
-import { QrScanResultListener, QrScannerCubit } from '../state/qr-scanner-cubit';
+import { RecognizeBloc } from '../state/recognize-bloc';
+import { QrScanResultListener, QrScanBloc } from '../state/qr-scan-bloc';
 import { QrScanOverlay } from './qr-scan-overlay';
 import { CardPreviewFitBox } from './card-preview-fit-box';
 import { BusinessCardConfirmDialog } from './business-card-confirm-dialog';
@@ -36,6 +38,7 @@ import { useCameraSession, useStreamPreview } from './use-camera-session';
 import type { CardCropRequest, CardRect, CardSize, DeviceOrientation } from '../model/card-crop';
 import {
   NEXT_CARD,
+  isDroppedCard,
   closesWithCard,
   scanModeOf,
   switcherOfMode,
@@ -83,6 +86,8 @@ export function CardScanPage<C>({
   appSettings,
   recognizer,
   onRecognized,
+  deleteDraft,
+  onDropped,
   drafts,
   tabs: tabsHandOver,
   replacePage,
@@ -97,35 +102,33 @@ export function CardScanPage<C>({
   const [mode, setMode] = useState(() => scanModeOf(input));
   const state = useBlocState(holder);
   const controller = 'controller' in state ? state.controller : undefined;
-  // The screen's own orientation is locked while the camera shows, so only the sensor tells how the card lies.
-  const orientation = useRef<DeviceOrientation>('portraitUp');
-  const [deviceLandscape, setDeviceLandscape] = useState(false);
+  const video = useStreamPreview(controller?.stream);
+  const page = useRef<HTMLDivElement>(null);
+  const [busy, setBusy] = useState(false);
+  const [framingHolder] = useState(
+    () => new CropBloc((file, geometry) => void holder.onProcessPhoto(file, geometry)),
+  );
+  useBlocState(framingHolder);
+  // the screen is locked upright, so only the sensor tells how the card lies; the frame follows a settled turn
+  const held = framingHolder.orientation;
+  const deviceLandscape = held === 'landscapeLeft' || held === 'landscapeRight';
   const frameOf = useCallback((size: CardSize) => cardFrameOf(size, deviceLandscape), [deviceLandscape]);
   useEffect(() => {
-    orientation.current = 'portraitUp';
+    const turned = (to: DeviceOrientation) =>
+      framingHolder.add(new CropEvent.Rotated({ viewfinderOrientation: to, camera: undefined }));
     if (!accelerometer) return;
     const follower = new OrientationFollower(
       (samplingMs) => accelerometer.events(samplingMs),
-      (reported) => {
-        orientation.current = reported;
-        setDeviceLandscape(reported === 'landscapeLeft' || reported === 'landscapeRight');
-      },
+      turned,
       () => holder.state.kind === 'ready',
     );
     follower.start();
     return () => {
       follower.dispose();
       // the next camera starts from an upright phone until its sensor says otherwise
-      setDeviceLandscape(false);
+      turned('portraitUp');
     };
-  }, [accelerometer, controller, holder]);
-  const video = useStreamPreview(controller?.stream);
-  const page = useRef<HTMLDivElement>(null);
-  const [busy, setBusy] = useState(false);
-  const [framingHolder] = useState(
-    () => new CardCropCubit((file, geometry) => void holder.onProcessPhoto(file, geometry)),
-  );
-  useBlocState(framingHolder);
+  }, [accelerometer, controller, holder, framingHolder]);
   const recognizing = framingHolder.recognizing;
   useEffect(() => () => void framingHolder.close(), [framingHolder]);
   // where the card frame lies on the page, once the overlay has laid it out
@@ -137,24 +140,27 @@ export function CardScanPage<C>({
   const torchOn = useBlocState(torch);
   // the frame the user shot stays on screen while it is cut; only a pause the shot made is undone
   const paused = useRef(false);
+  /** The framing as laid out now, for the way the phone is held; none before the preview and frame exist. */
+  function geometryNow(): CardCropRequest | undefined {
+    const v = video.current;
+    const known = framing.current;
+    if (!v || !known || v.videoWidth === 0 || v.videoHeight === 0) return undefined;
+    return {
+      captureOrientation: framingHolder.orientation,
+      referenceOrientation: 'portraitUp',
+      mirrored: holder.camera?.facing === 'front',
+      containerSize: known.size,
+      previewSize: { width: v.videoWidth, height: v.videoHeight },
+      frame: known.frame,
+    };
+  }
+  useEffect(() => framingHolder.geometryFrom(geometryNow));
   // made with the first shot or recovery: it reads the preview, which exists only after the first render
   const capture = useRef<CaptureFlow<CardCropRequest> | undefined>(undefined);
   const flowOf = () =>
     (capture.current ??= new CaptureFlow<CardCropRequest>({
       controller: () => holder.controller,
-      geometry: () => {
-        const v = video.current;
-        const known = framing.current;
-        if (!v || !known || v.videoWidth === 0 || v.videoHeight === 0) return undefined;
-        return {
-          captureOrientation: orientation.current,
-          referenceOrientation: 'portraitUp',
-          mirrored: holder.camera?.facing === 'front',
-          containerSize: known.size,
-          previewSize: { width: v.videoWidth, height: v.videoHeight },
-          frame: known.frame,
-        };
-      },
+      geometry: geometryNow,
       shown: () => shown.current,
       setBusy,
       animate: (flag) => framingHolder.add(new CropEvent.RecognizeAnimated({ flag })),
@@ -177,7 +183,9 @@ export function CardScanPage<C>({
   const switcher = flowState instanceof FlowState.SwitcherUpdated ? flowState.switcher : flow.switcher;
   useEffect(() => () => void flow.close(), [flow]);
   const cardMode = mode.kind !== 'chooser' || mode.selected === 'card';
-  const [recognition] = useState(() => new CardRecognitionCubit(recognizer));
+  const [recognition] = useState(
+    () => new RecognizeBloc<C>({ recognizer, ...(deleteDraft ? { deleteDraft } : {}) }),
+  );
   const reading = useBlocState(recognition);
   // the picture last sent: an answer for a picture the user has since retaken is not acted on
   const sent = useRef<Uint8Array | undefined>(undefined);
@@ -208,7 +216,7 @@ export function CardScanPage<C>({
     replaceLatest.current = replacePage;
     serviceLatest.current = isServiceAddress;
   });
-  const [qrScanner] = useState(() => new QrScannerCubit());
+  const [qrScanner] = useState(() => new QrScanBloc());
   useEffect(() => {
     const listener = new QrScanResultListener({
       scanner: qrScanner,
@@ -229,8 +237,9 @@ export function CardScanPage<C>({
   // codes are read while the QR mode shows over an open camera; each new preview scans afresh
   const cameraReady = state.kind === 'ready';
   useEffect(() => {
-    if (qrMode && controller && cameraReady) qrScanner.restart();
-    else qrScanner.stop();
+    qrScanner.tell(
+      qrMode && controller && cameraReady ? new QrScanEvent.ScanResumed({}) : new QrScanEvent.ScanPaused({}),
+    );
   }, [qrScanner, qrMode, controller, cameraReady]);
   const [tabs] = useState(
     () =>
@@ -318,13 +327,21 @@ export function CardScanPage<C>({
   };
 
   /** A back side is read with its front's fields; a retake names its card. */
-  const readPictures = (pictures: readonly Uint8Array[]) =>
-    mode.kind === 'backside'
-      ? recognition.onAppendBackSide(pictures, mode.front.card.card as C)
-      : recognition.onRecognize(pictures, mode.kind === 'retake' ? mode.cardId : undefined);
+  const readPictures = (pictures: readonly Uint8Array[]) => {
+    if (recognition.isClosed) return;
+    recognition.add(
+      mode.kind === 'backside'
+        ? new RecognizeEvent.RecognizedBackside({ files: pictures, frontSession: mode.front })
+        : new RecognizeEvent.Recognized({
+            files: pictures,
+            // a retake of the front alone or of both sides reads the picture into the card it retakes
+            id: mode.kind === 'retake' || mode.kind === 'retakeAll' ? mode.cardId : undefined,
+          }),
+    );
+  };
   const recognize = (bytes: Uint8Array) => {
     sent.current = bytes;
-    void readPictures([bytes]);
+    readPictures([bytes]);
   };
   useEffect(() => {
     if (state.kind === 'pictureReady') {
@@ -338,15 +355,19 @@ export function CardScanPage<C>({
   const resumeAfter = (work: unknown) =>
     void Promise.resolve(work).then((value) => {
       if (value === NEXT_CARD && shown.current) flow.continueShooting();
+      if (isDroppedCard(value) && !recognition.isClosed)
+        recognition.add(new RecognizeEvent.Canceled({ id: value.dropped }));
       if (shown.current && !holder.isClosed && holder.state.kind === 'released')
         holder.add(new CardCameraResume());
     });
   /** The capture-mode holder is told what was read, so that it publishes where the read cards lead. */
   const follow = (sessions: readonly unknown[], total: number) => {
-    if (!flow.isClosed && sessions.every((s) => s instanceof ScanSession))
+    if (!flow.isClosed && sessions.every((s) => s instanceof RecognitionSession))
       flow.add(new FlowEvent.Recognized({ sessions, totalCount: total }));
   };
   useEffect(() => {
+    // a card dropped from its preview has gone from the service: the scanner closes, whatever it shows
+    if (reading instanceof RecognitionState.DeleteDone) return void onDropped?.();
     const batch = gallery.current;
     if (batch) {
       if (reading instanceof RecognitionState.RecognizedFailed) {
@@ -384,7 +405,10 @@ export function CardScanPage<C>({
     if (!pictures || pictures.length === 0 || !shown.current) return;
     gallery.current = pictures;
     setImporting(true);
-    await readPictures(pictures);
+    // the import's mark stays until the reading ends, read or failed
+    const ended = recognition.readingEnded();
+    readPictures(pictures);
+    await ended;
     setImporting(false);
   };
 
@@ -417,7 +441,8 @@ export function CardScanPage<C>({
       }}
     >
       {controller ? <CardPreviewFitBox video={video} /> : null}
-      {state.kind === 'ready' && qrMode ? (
+      {/* the QR tab's scan window and line lie over the camera's picture, or its grey while it opens */}
+      {qrMode ? (
         <QrScanOverlay
           scan={
             qrState instanceof QrScanState.Resume
@@ -542,7 +567,7 @@ export function CardScanPage<C>({
           address={outside}
           onScanAgain={() => {
             setOutside(undefined);
-            qrScanner.restart();
+            qrScanner.tell(new QrScanEvent.ScanResumed({}));
           }}
           {...(openOutside ? { openOutside } : {})}
         />

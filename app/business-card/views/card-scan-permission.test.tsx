@@ -8,7 +8,7 @@ import { tr } from '../../i18n';
 import { FakeCameraPort, type CameraPermission } from '../../platform/host/back-camera-port';
 import { RecordingAppSettings } from '../../platform/host/device-ports';
 import { CardCameraBloc } from '../state/card-camera-bloc';
-import type { CardRecognizer } from '../state/card-recognition-cubit';
+import type { CardRecognizer } from '../state/recognize-bloc';
 import { scanTabsFor } from '../testing/card-user';
 import { CardScanPage } from './card-scan-page';
 

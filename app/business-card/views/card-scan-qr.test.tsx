@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeCameraPort } from '../../platform/host/back-camera-port';
 import { CardCameraBloc } from '../state/card-camera-bloc';
-import type { CardRecognizer } from '../state/card-recognition-cubit';
+import type { CardRecognizer } from '../state/recognize-bloc';
 import { qrImage } from '../testing/qr-images';
 import { CardScanPage } from './card-scan-page';
 import { scanTabsFor } from '../testing/card-user';
@@ -16,8 +16,7 @@ afterEach(() => {
   CardCameraBloc.forgetPermission();
 });
 
-function scan() {
-  const port = new FakeCameraPort();
+function scan(port = new FakeCameraPort()) {
   const replacePage = vi.fn();
   const openOutside = vi.fn();
   render(
@@ -93,5 +92,21 @@ describe('the scan page’s QR mode', () => {
     visibility.mockRestore();
     cleanup();
     await waitFor(() => expect(s.port.emitImage(qrImage(undefined, { width: 8, height: 8 }))).toBe(false));
+  });
+
+  it('draws the scan window over the grey while the camera is still opening, scanning nothing yet', async () => {
+    let open!: () => void;
+    const opening = new Promise<void>((resolve) => (open = resolve));
+    const port = new (class extends FakeCameraPort {
+      override async cameras() {
+        await opening;
+        return super.cameras();
+      }
+    })();
+    scan(port);
+    expect(screen.getByTestId('qr-scan-overlay').dataset.scan).toBe('stopped');
+    open();
+    await waitFor(() => expect(port.imageStreams.started).toBe(1), { timeout: 10_000 });
+    expect(screen.getByTestId('qr-scan-overlay').dataset.scan).toBe('running');
   });
 });

@@ -6,7 +6,7 @@ import { ICON_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { tr } from '../../i18n';
 import { FakeCameraPort } from '../../platform/host/back-camera-port';
 import { CardCameraBloc } from '../state/card-camera-bloc';
-import type { CardRecognizer } from '../state/card-recognition-cubit';
+import type { CardRecognizer } from '../state/recognize-bloc';
 import { scanTabsFor } from '../testing/card-user';
 import { tapDialog } from '../testing/dialog-taps';
 import { CardScanPage, type ScanTabsHandOver } from './card-scan-page';

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CustomerConflict } from '../state/card-conflicts';
+import type { BusinessCardConflict } from '../state/card-conflicts';
 import { DuplicateCustomerCard } from './duplicate-customer-card';
 
 afterEach(cleanup);
 
 const t = (key: string) => `[${key}]`;
-const customer = (over: Partial<CustomerConflict> = {}): CustomerConflict => ({
+const customer = (over: Partial<BusinessCardConflict> = {}): BusinessCardConflict => ({
   isViewable: true,
   isEditable: true,
   isPublic: false,
@@ -24,7 +24,7 @@ const customer = (over: Partial<CustomerConflict> = {}): CustomerConflict => ({
   ...over,
 });
 
-function show(c: CustomerConflict) {
+function show(c: BusinessCardConflict) {
   const onOpen = vi.fn();
   const onTransfer = vi.fn();
   render(<DuplicateCustomerCard customer={c} t={t} onOpen={onOpen} onTransfer={onTransfer} />);

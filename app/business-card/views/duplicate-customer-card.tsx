@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
 import { ResourceSvgImage } from '../../design/resources';
-import type { CustomerConflict } from '../state/card-conflicts';
+import type { BusinessCardConflict } from '../state/card-conflicts';
 import { conflictActionText, conflictCanEdit, conflictCanView } from '../state/card-detail-actions';
 import { labelColon } from '../../i18n';
 
@@ -15,7 +15,7 @@ const twoLines = {
 } as const;
 
 /** The pool a duplicate customer lies in, by its icon: the public pool, the user's own, a colleague's. */
-function poolIcon(c: CustomerConflict) {
+function poolIcon(c: BusinessCardConflict) {
   if (c.isPublic) return ZuvoResource.icon.icCompanyPublic;
   return c.checkOwner ? ZuvoResource.icon.icCompanyPrivate : ZuvoResource.icon.icCompanyColleague;
 }
@@ -35,7 +35,7 @@ export function maskedCompanyName(name: string): string {
 }
 
 export interface DuplicateCustomerCardProps {
-  readonly customer: CustomerConflict;
+  readonly customer: BusinessCardConflict;
   readonly t: (key: string) => string;
   readonly onOpen: () => void;
   readonly onTransfer: () => void;

@@ -67,21 +67,22 @@ describe('the exchanged-mail list', () => {
     });
     const printed = s.copyWith({ customerEmails: ['a@x.example', 'b@x.example'] }).toString();
     expect(printed.split('\n')).toEqual([
-      'ExchangeMailListState(',
-      '  status: initial,',
-      '  mailInfos: [],',
-      '  hasMore: false,',
-      '  pageNum: 1,',
-      '  mailType: all,',
-      '  mailboxId: null,',
-      '  customerEmails: [a@x.example, b@x.example],',
-      '  userId: -1,',
-      '  errorMsg: null,',
-      '  isRefreshing: false,',
-      '  isLoadingMore: false,',
-      '  refreshFailed: false,',
-      '  loadMoreFailed: false',
-      ')',
+      '      ExchangeMailListState(',
+      '        status: initial,',
+      '        mailInfos: [],',
+      '        hasMore: false,',
+      '        pageNum: 1,',
+      '        mailType: all,',
+      '        mailboxId: null,',
+      '        customerEmails: [a@x.example, b@x.example],',
+      '        userId: -1,',
+      '        errorMsg: null,',
+      '        isRefreshing: false,',
+      '        isLoadingMore: false,',
+      '        refreshFailed: false,',
+      '        loadMoreFailed: false',
+      '      )',
+      '    ',
     ]);
   });
 

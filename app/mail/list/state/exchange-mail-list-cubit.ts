@@ -59,13 +59,16 @@ export class ExchangeMailListState extends valueClass<Fields>('ExchangeMailListS
     loadMoreFailed: false,
   });
 
-  /** One field a line, in the declared order, as the list's logs print it: the line starts with the name. */
+  /**
+   * One field a line, in the declared order, as the list's logs print it: the name indented by six, each
+   * field by eight, the closing bracket by six and a last line of four.
+   */
   override toString(): string {
     const fields = this.toFields();
     const lines = (Object.keys(fields) as (keyof Fields)[]).map(
-      (name) => `  ${name}: ${formatValue(fields[name])}`,
+      (name) => `        ${name}: ${formatValue(fields[name])}`,
     );
-    return `ExchangeMailListState(\n${lines.join(',\n')}\n)`;
+    return `      ExchangeMailListState(\n${lines.join(',\n')}\n      )\n    `;
   }
 }
 

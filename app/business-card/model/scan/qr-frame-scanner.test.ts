@@ -3,14 +3,14 @@ import { FakeCameraPort, type CameraImage } from '../../../platform/host/back-ca
 import { qrImage } from '../../testing/qr-images';
 import { CardImageStream } from './card-image-stream';
 import { decodeWholeFrame } from './qr-decode';
-import { QrFrameSampler, centreSquare, loadQrReader, type CameraFrame } from './qr-frame-sampler';
+import { QrFrameScanner, centreSquare, loadQrReader, type CameraFrame } from './qr-frame-scanner';
 
 function sampler(clock: { t: number }, decode = (f: CameraFrame) => decodeWholeFrame(f)) {
   const results: string[] = [];
   const decoded: number[] = [];
   const stream = new CardImageStream();
   stream.streaming = true;
-  const s = new QrFrameSampler({
+  const s = new QrFrameScanner({
     stream,
     now: () => clock.t,
     decode: (f) => {
@@ -35,7 +35,7 @@ const image = (
   planes: [{ bytes: Uint8Array.from(bytes), bytesPerRow: row }],
 });
 
-describe('QrFrameSampler', () => {
+describe('QrFrameScanner', () => {
   it('decodes only every fifth frame, at most once per 200 ms', () => {
     const clock = { t: 1000 };
     const r = sampler(clock, () => undefined);
@@ -94,7 +94,7 @@ describe('the reader loaded on first use', () => {
     const results: string[] = [];
     const stream = new CardImageStream();
     stream.streaming = true;
-    const s = new QrFrameSampler({ stream, now: () => clock.t, onResult: (t) => results.push(t) });
+    const s = new QrFrameScanner({ stream, now: () => clock.t, onResult: (t) => results.push(t) });
     const code = qrImage('https://crm.example/card/7');
     for (let i = 0; i < 5; i++) s.onFrame(code);
     expect(results).toEqual([]);

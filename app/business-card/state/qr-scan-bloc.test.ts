@@ -1,27 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadQrReader } from '../model/scan/qr-frame-sampler';
+import { loadQrReader } from '../model/scan/qr-frame-scanner';
 import { FakeCameraPort, type CameraController } from '../../platform/host/back-camera-port';
 import { qrImage } from '../testing/qr-images';
 import { QrScanEvent, QrScanState } from '../model/scan-states';
 import { isServiceAddress } from '../../net/links';
-import { QrScanResultListener, QrScannerCubit, SCANNED_ADDRESS, scannedLinkOf } from './qr-scanner-cubit';
+import { QrScanResultListener, QrScanBloc, SCANNED_ADDRESS, scannedLinkOf } from './qr-scan-bloc';
 
 const SERVICE = new Set(['crm.example', '127.0.0.1']);
 const isService = (url: string) => isServiceAddress(url, SERVICE, new Set(['http://127.0.0.1:7901']));
 
 const names = (states: QrScanState[]) => states.map((s) => s.toString());
 
-describe('QrScannerCubit', () => {
+describe('QrScanBloc', () => {
   it('restarts with paused then scanning, also when scanning; keeps a read text; drops an empty one', async () => {
-    const scanner = new QrScannerCubit();
+    const scanner = new QrScanBloc();
     expect(String(scanner.state)).toBe('QrScanState.initial()');
     const seen: QrScanState[] = [];
     scanner.stream.subscribe((s) => seen.push(s));
-    scanner.restart();
-    scanner.restart();
-    scanner.onResult('');
-    scanner.onResult('hello');
-    scanner.stop();
+    scanner.add(new QrScanEvent.ScanResumed({}));
+    scanner.add(new QrScanEvent.ScanResumed({}));
+    scanner.add(new QrScanEvent.Scanned({ scannedData: '' }));
+    scanner.add(new QrScanEvent.Scanned({ scannedData: 'hello' }));
+    scanner.add(new QrScanEvent.ScanPaused({}));
     expect(names(seen)).toEqual([
       'QrScanState.pause()',
       'QrScanState.resume()',
@@ -31,11 +31,12 @@ describe('QrScannerCubit', () => {
       'QrScanState.pause()',
     ]);
     await scanner.close();
-    expect(() => scanner.restart()).not.toThrow();
+    // the page's camera may change after it closed the scanner: that asks for nothing
+    expect(() => scanner.tell(new QrScanEvent.ScanResumed({}))).not.toThrow();
   });
 
-  it('takes the tab events as the calls they stand for', async () => {
-    const scanner = new QrScannerCubit();
+  it('a read text is kept until scanning pauses', async () => {
+    const scanner = new QrScanBloc();
     const seen: QrScanState[] = [];
     scanner.stream.subscribe((s) => seen.push(s));
     scanner.add(new QrScanEvent.ScanResumed({}));
@@ -89,7 +90,7 @@ describe('what a read code leads to', () => {
 
   it('an outside address is shown, never opened in the web page', async () => {
     const s = await scanScreen();
-    s.scanner.restart();
+    s.scanner.add(new QrScanEvent.ScanResumed({}));
     await Promise.resolve();
     s.show('https://buyer.example/catalogue');
     expect(s.replace).not.toHaveBeenCalled();
@@ -108,7 +109,7 @@ async function scanScreen(inQrMode = () => true) {
     imageFormat: 'nv21',
   });
   await controller.initialize();
-  const scanner = new QrScannerCubit();
+  const scanner = new QrScanBloc();
   const replace = vi.fn();
   const showOutside = vi.fn();
   const listener = new QrScanResultListener({
@@ -118,13 +119,13 @@ async function scanScreen(inQrMode = () => true) {
     replace,
     isService,
     showOutside,
-    sampler: { now: () => 0 },
+    frameScanner: { now: () => 0 },
   });
   scanner.stream.subscribe((s) => listener.onState(s));
-  /** Five frames: the sampler reads the fifth. */
+  /** Five frames: the frame scanner reads the fifth. */
   const show = (text: string | undefined) => {
     for (let i = 0; i < 5; i++) port.emitImage(qrImage(text));
-    listener['sampler'].lastDecodeAt = Number.NEGATIVE_INFINITY;
+    listener['frameScanner'].lastDecodeAt = Number.NEGATIVE_INFINITY;
   };
   return { port, scanner, replace, showOutside, listener, show, closeCamera: () => (controller = undefined) };
 }
@@ -132,7 +133,7 @@ async function scanScreen(inQrMode = () => true) {
 describe('QrScanResultListener', () => {
   it('opens a scanned address in the web page in the screen’s place, with the address encoded', async () => {
     const s = await scanScreen();
-    s.scanner.restart();
+    s.scanner.add(new QrScanEvent.ScanResumed({}));
     await Promise.resolve();
     s.show('https://crm.example/p?a=1&b=中');
     expect(s.replace).toHaveBeenCalledExactlyOnceWith(
@@ -144,13 +145,13 @@ describe('QrScanResultListener', () => {
 
   it('stays on a plain text and reads nothing more until restarted; a restart reads again', async () => {
     const s = await scanScreen();
-    s.scanner.restart();
+    s.scanner.add(new QrScanEvent.ScanResumed({}));
     await Promise.resolve();
     s.show('just a note');
     expect(s.scanner.state).toEqual(new QrScanState.Done({ url: 'just a note' }));
     s.show('https://crm.example/p/after');
     expect(s.replace).not.toHaveBeenCalled();
-    s.scanner.restart();
+    s.scanner.add(new QrScanEvent.ScanResumed({}));
     await Promise.resolve();
     expect(s.port.imageStreams.started).toBe(2);
     s.show('https://crm.example/p/after');
@@ -160,20 +161,20 @@ describe('QrScanResultListener', () => {
   it('silences frames when stopped, opens nothing once the screen left its QR mode, and starts no camera it lacks', async () => {
     let qrMode = true;
     const s = await scanScreen(() => qrMode);
-    s.scanner.restart();
+    s.scanner.add(new QrScanEvent.ScanResumed({}));
     await Promise.resolve();
-    s.scanner.stop();
+    s.scanner.add(new QrScanEvent.ScanPaused({}));
     s.show('https://crm.example/stopped');
     expect(s.scanner.state).toBeInstanceOf(QrScanState.Pause);
     // the camera keeps streaming while only silenced
     expect(s.port.imageStreams).toEqual({ started: 1, stopped: 0 });
-    s.scanner.restart();
+    s.scanner.add(new QrScanEvent.ScanResumed({}));
     qrMode = false;
     s.show('https://crm.example/late');
     expect(s.scanner.state).toEqual(new QrScanState.Done({ url: 'https://crm.example/late' }));
     expect(s.replace).not.toHaveBeenCalled();
     s.closeCamera();
-    s.scanner.restart();
+    s.scanner.add(new QrScanEvent.ScanResumed({}));
     await Promise.resolve();
     expect(s.port.imageStreams.started).toBe(1);
     await s.listener.dispose();

@@ -11,7 +11,7 @@ export const MIN_DECODE_GAP_MS = 200;
 /** The share of the shorter side that the read square spans. */
 export const CENTRE_SQUARE_SHARE = 0.7;
 
-const log = getLogger('QrFrameSampler');
+const log = getLogger('QrFrameScanner');
 let reader: FrameDecoder | undefined;
 
 /** The code reader, fetched when the first frame is worth reading (its library is most of the scan page). */
@@ -53,7 +53,8 @@ export function centreSquare(image: CameraImage): CameraFrame | undefined {
       break;
     case 'bgra8888':
     case 'rgba8888':
-      // red and blue weigh the same, so either order of the colour bytes gives the same grey
+      // a browser's camera hands RGBA frames where a phone's gives BGRA; red and blue weigh the same, so
+      // either order of the colour bytes gives the same grey
       for (let j = 0; j < side; j++) {
         const row = bytesPerRow * (y0 + j) + 4 * x0;
         if (row + 4 * side > bytes.length) return undefined;
@@ -69,8 +70,8 @@ export function centreSquare(image: CameraImage): CameraFrame | undefined {
   return { width: side, height: side, luminance: out };
 }
 
-export interface QrFrameSamplerDeps {
-  /** The frame switch this sampler reads through; its flags gate and mark the reading. */
+export interface QrFrameScannerDeps {
+  /** The frame switch this scanner reads through; its flags gate and mark the reading. */
   readonly stream: CardImageStream;
   readonly decode?: FrameDecoder;
   readonly now?: () => number;
@@ -81,11 +82,11 @@ export interface QrFrameSamplerDeps {
  * The QR scanner's frame sampling: every fifth frame, at most one decode per 200 ms and never two at once;
  * the first code read ends the camera's stream before the text is handed on.
  */
-export class QrFrameSampler {
+export class QrFrameScanner {
   frameCount = 0;
   lastDecodeAt = Number.NEGATIVE_INFINITY;
 
-  constructor(private readonly deps: QrFrameSamplerDeps) {}
+  constructor(private readonly deps: QrFrameScannerDeps) {}
 
   /** Whether this frame was decoded. */
   readonly onFrame = (image: CameraImage): boolean => {

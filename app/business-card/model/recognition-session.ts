@@ -1,4 +1,4 @@
-import { isMemoryUrl, memoryImages, type MemoryImageRegistry } from './card-captures';
+import { isMemoryUrl, memoryImages, type MemoryImageStore } from './card-captures';
 
 const MAX_PINS = 1_073_741_824;
 const clampPins = (n: number) => Math.min(MAX_PINS, Math.max(0, n));
@@ -37,7 +37,7 @@ export class TemporaryImageGroup {
   private settle!: (error?: unknown) => void;
   private settled = false;
 
-  private constructor(readonly registry: MemoryImageRegistry) {
+  private constructor(readonly registry: MemoryImageStore) {
     this.disposed = new Promise<void>((resolve, reject) => {
       this.settle = (error) => {
         if (this.settled) return;
@@ -50,12 +50,12 @@ export class TemporaryImageGroup {
     this.disposed.catch(() => undefined);
   }
 
-  static create(registry: MemoryImageRegistry = memoryImages): TemporaryImageLease {
+  static create(registry: MemoryImageStore = memoryImages): TemporaryImageLease {
     const group = new TemporaryImageGroup(registry);
     return new TemporaryImageLease(group, group.owner);
   }
 
-  static fromUrls(urls: readonly string[], registry?: MemoryImageRegistry): TemporaryImageLease {
+  static fromUrls(urls: readonly string[], registry?: MemoryImageStore): TemporaryImageLease {
     const lease = TemporaryImageGroup.create(registry);
     for (const url of urls) lease.addUrl(url);
     return lease;
@@ -197,7 +197,7 @@ export class TemporaryImageLease {
 }
 
 /** One recognised card with the pictures that belong to it. */
-export class ScanSession<C = unknown> {
+export class RecognitionSession<C = unknown> {
   constructor(
     readonly card: RecognizedCard<C>,
     readonly lease: TemporaryImageLease,
@@ -205,17 +205,17 @@ export class ScanSession<C = unknown> {
 
   /** Log lines and the states holding a session name its card. */
   toString(): string {
-    return `ScanSession(cardId: ${this.card.cardId})`;
+    return `RecognitionSession(cardId: ${this.card.cardId})`;
   }
 
-  copyWith(parts: { card?: RecognizedCard<C>; lease?: TemporaryImageLease }): ScanSession<C> {
-    return new ScanSession(parts.card ?? this.card, parts.lease ?? this.lease);
+  copyWith(parts: { card?: RecognizedCard<C>; lease?: TemporaryImageLease }): RecognitionSession<C> {
+    return new RecognitionSession(parts.card ?? this.card, parts.lease ?? this.lease);
   }
 
   /** A session handed over with a route: a session as it is, a bare recognised card with no pictures. */
-  static fromRoute(extra: unknown): ScanSession | undefined {
-    if (extra instanceof ScanSession) return extra;
-    if (extra instanceof RecognizedCard) return new ScanSession(extra, TemporaryImageGroup.create());
+  static fromRoute(extra: unknown): RecognitionSession | undefined {
+    if (extra instanceof RecognitionSession) return extra;
+    if (extra instanceof RecognizedCard) return new RecognitionSession(extra, TemporaryImageGroup.create());
     return undefined;
   }
 }

@@ -1,39 +1,31 @@
-import { Cubit } from '../../platform/state';
+import { Bloc } from '../../platform/state';
 import type { CameraController } from '../../platform/host/back-camera-port';
 import { QrScanEvent, QrScanState } from '../model/scan-states';
 import { CardImageStream } from '../model/scan/card-image-stream';
-import { QrFrameSampler, type QrFrameSamplerDeps } from '../model/scan/qr-frame-sampler';
+import { QrFrameScanner, type QrFrameScannerDeps } from '../model/scan/qr-frame-scanner';
 import { WebAddresses } from '../../locations';
 
 /**
- * Whether the scan screen scans now: it starts initial (not scanning), and a read text stays until scanning
- * resumes. Each change is published as a `QrScanState`.
+ * Whether the scan page's QR tab scans now. It starts initial (not scanning); the page resumes and pauses it,
+ * the frame scanner hands it each text it read, and a read text stays until scanning resumes.
  */
-export class QrScannerCubit extends Cubit<QrScanState> {
+export class QrScanBloc extends Bloc<QrScanEvent, QrScanState> {
   constructor() {
     super(new QrScanState.Initial({}));
+    // a resume always scans afresh: paused first, so a scanner already running starts over too
+    this.on(QrScanEvent.ScanResumed, (_, emit) => {
+      emit(new QrScanState.Pause({}));
+      emit(new QrScanState.Resume({}));
+    });
+    this.on(QrScanEvent.ScanPaused, (_, emit) => emit(new QrScanState.Pause({})));
+    this.on(QrScanEvent.Scanned, (event, emit) => {
+      if (event.scannedData !== '') emit(new QrScanState.Done({ url: event.scannedData }));
+    });
   }
 
-  /** Takes the tab's events; a code read while paused is still shown, as the reader sent it last. */
-  add(event: QrScanEvent): void {
-    if (event instanceof QrScanEvent.Scanned) this.onResult(event.scannedData);
-    else if (event instanceof QrScanEvent.ScanPaused) this.stop();
-    else this.restart();
-  }
-
-  onResult(text: string): void {
-    if (text !== '' && !this.isClosed) this.emit(new QrScanState.Done({ url: text }));
-  }
-
-  stop(): void {
-    if (!this.isClosed) this.emit(new QrScanState.Pause({}));
-  }
-
-  /** Scans afresh: paused first, so a scanner already running starts over too. */
-  restart(): void {
-    if (this.isClosed) return;
-    this.emit(new QrScanState.Pause({}));
-    this.emit(new QrScanState.Resume({}));
+  /** Adds an event unless the page has already closed the scanner (a late camera change asks for nothing). */
+  tell(event: QrScanEvent): void {
+    if (!this.isClosed) this.add(event);
   }
 }
 
@@ -50,9 +42,10 @@ export type ScannedLink =
   | { readonly kind: 'none' };
 
 /**
- * Sorts a read text. Only a text of the address form that also parses as an address leads anywhere: the
- * service's exact hosts get the in-app page, with its bridge and session; every other address is only
- * offered to be opened outside the app.
+ * Sorts a read text. Only a text of the address form that also parses as an address leads anywhere (a text
+ * such as "://host" has the form but names no address any page could load, so it stays a plain text): the
+ * service's exact hosts get the in-app page, with its bridge and session; every other address, which a code
+ * on any poster may carry, is only offered to be opened outside the app, never in the page with the bridge.
  */
 export function scannedLinkOf(text: string, isService: (url: string) => boolean): ScannedLink {
   if (!SCANNED_ADDRESS.test(text) || !URL.canParse(text)) return { kind: 'none' };
@@ -70,9 +63,9 @@ export interface QrScanResultDeps {
   readonly isService: (url: string) => boolean | Promise<boolean>;
   /** Shows an address that is not the service's, for the person to open outside the app or leave. */
   readonly showOutside: (url: string) => unknown;
-  readonly scanner: QrScannerCubit;
+  readonly scanner: QrScanBloc;
   readonly stream?: CardImageStream;
-  readonly sampler?: Omit<QrFrameSamplerDeps, 'stream' | 'onResult'>;
+  readonly frameScanner?: Omit<QrFrameScannerDeps, 'stream' | 'onResult'>;
 }
 
 /**
@@ -81,21 +74,21 @@ export interface QrScanResultDeps {
  */
 export class QrScanResultListener {
   readonly stream: CardImageStream;
-  private readonly sampler: QrFrameSampler;
+  private readonly frameScanner: QrFrameScanner;
 
   constructor(private readonly deps: QrScanResultDeps) {
     this.stream = deps.stream ?? new CardImageStream();
-    this.sampler = new QrFrameSampler({
-      ...deps.sampler,
+    this.frameScanner = new QrFrameScanner({
+      ...deps.frameScanner,
       stream: this.stream,
-      onResult: (text) => deps.scanner.onResult(text),
+      onResult: (text) => deps.scanner.tell(new QrScanEvent.Scanned({ scannedData: text })),
     });
   }
 
   onState(state: QrScanState): void {
     if (state instanceof QrScanState.Resume) {
       const controller = this.deps.controller();
-      if (controller) this.stream.start(controller, this.sampler.onFrame);
+      if (controller) this.stream.start(controller, this.frameScanner.onFrame);
     } else if (!(state instanceof QrScanState.Done)) {
       this.stream.stop();
     } else if (this.deps.inQrMode()) {

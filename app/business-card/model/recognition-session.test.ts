@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryImageRegistry, memoryKeyOf } from './card-captures';
-import { RecognizedCard, ScanSession, TemporaryImageGroup } from './scan-session';
+import { MemoryImageStore, memoryKeyOf } from './card-captures';
+import { RecognizedCard, RecognitionSession, TemporaryImageGroup } from './recognition-session';
 
 const bytes = () => new Uint8Array([0xff, 0xd8, 0xff]);
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 function setup() {
-  const registry = new MemoryImageRegistry();
+  const registry = new MemoryImageStore();
   const url = registry.put(bytes());
   return { registry, url, lease: TemporaryImageGroup.fromUrls([url], registry) };
 }
 
 describe('memory pictures', () => {
   it('keys each picture apart and reads a key from the host or from the path', () => {
-    const registry = new MemoryImageRegistry();
+    const registry = new MemoryImageStore();
     const urls = [registry.put(bytes()), registry.put(bytes()), registry.put(bytes())];
     expect(new Set(urls).size).toBe(3);
     const key = urls[0]!.slice('memory://'.length);
@@ -120,9 +120,9 @@ describe('a session from a route', () => {
     ['a bare card', 'none'],
   ] as const)('takes %s', (_, expected) => {
     const card = new RecognizedCard({ businessCardId: 5n });
-    const session = new ScanSession(card, TemporaryImageGroup.create());
+    const session = new RecognitionSession(card, TemporaryImageGroup.create());
     const extra = expected === 'same' ? session : expected === 'new' ? card : { businessCardId: 5n };
-    const taken = ScanSession.fromRoute(extra);
+    const taken = RecognitionSession.fromRoute(extra);
     if (expected === 'none') return expect(taken).toBeUndefined();
     expect(taken?.card.cardId).toBe(5n);
     expect(taken === session).toBe(expected === 'same');
