@@ -16,10 +16,15 @@ test.describe('the matched company page', () => {
       // One stored account, one entry of no use and the rest of the list still counts.
       social_platform: '[{"type":"LinkedIn","value":"Harbor-Supply"},{"type":7}]',
     });
-    await sandbox.armFault({ role: 'api', path: FORM, status: 500 });
+    // every read fails until the error view stands, so the retry is what brings the answer: a fault of one
+    // read was once spent before the page's own read on a busy machine, and the page stood loaded
+    await sandbox.armFault({ role: 'api', path: FORM, status: 500, times: 'always' });
     await page.goto(`/#/company/urlMatchInfo?${query.toString()}`);
     const matched = page.getByTestId('url-match-info-page');
-    await matched.getByTestId('load-state-error').getByRole('button').click();
+    const retry = matched.getByTestId('load-state-error').getByRole('button');
+    await expect(retry).toBeVisible();
+    await sandbox.clearFaults();
+    await retry.click();
 
     await expect(matched.getByTestId('url-match-title')).toHaveText('harbor-supply.example');
     const row = (text: string) => matched.getByTestId('url-match-row').filter({ hasText: text });
