@@ -130,8 +130,14 @@ export const PBTopConversationReq = Object.freeze({
 });
 
 export const PBConversationGroupSortReq = Object.freeze({
-  create(values: { channelId: bigint; sortItems: readonly PBGroupSortItem[] }): PBConversationGroupSortReq {
-    return create(PBConversationGroupSortReqSchema, { ...values, sortItems: [...values.sortItems] });
+  create(values: {
+    channelId: bigint;
+    sortItems: readonly { readonly groupId: bigint; readonly sort: number }[];
+  }): PBConversationGroupSortReq {
+    return create(PBConversationGroupSortReqSchema, {
+      channelId: values.channelId,
+      sortItems: values.sortItems.map((item) => PBGroupSortItem.create(item)),
+    });
   },
 });
 

@@ -119,7 +119,7 @@ describe('ChatGroupManageCubit', () => {
       }),
     );
     // the member calls leave the channel type out: the service takes it from the conversation
-    expect(api.removeConversationMembers.mock.calls[0]![0].channelType).toBe(0n);
+    expect(api.removeConversationMembers).toHaveBeenCalledWith(expect.objectContaining({ channelType: 0n }));
     expect(bloc.state.pendingCommand).toMatchObject({ type: 'deleteMember', commandId: '92', name: 'Kofi' });
     expect(bloc.state.members).toHaveLength(2);
 

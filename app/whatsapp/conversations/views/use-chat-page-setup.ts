@@ -1,3 +1,4 @@
+import { PBConversationDetailReq, PBGetConversationMembersReq } from '../../../proto/builders';
 import { Toast } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CHAT_KIT_MESSAGE_KEY } from '../../../../packages/chat-ui';
@@ -9,10 +10,6 @@ import { labelled, tr } from '../../../i18n';
 import { cloudReadMarker } from '../data/cloud-read-mark';
 import { getLogger } from '../../../platform/log';
 import { create } from '../../../proto';
-import {
-  PBConversationDetailReqSchema,
-  PBGetConversationMembersReqSchema,
-} from '../../../proto/gen/conversation-calls_pb';
 import { trackInputSend } from '../../media/model/chat-attachment-row';
 import { CloudChatSender, SentMessageRecord, type OutgoingEntry } from '../../resend/model/cloud-chat-sender';
 import { WhatsappTextMessage, type WhatsappMessage } from '../../model/whatsapp-message';
@@ -281,7 +278,7 @@ export function useChatPageSetup(
   useEffect(() => {
     if (conversationId === undefined) return;
     let live = true;
-    services.cloudApi.getConversation(create(PBConversationDetailReqSchema, { conversationId })).then(
+    services.cloudApi.getConversation(PBConversationDetailReq.create({ conversationId })).then(
       (rsp) => {
         const c = rsp.conversation;
         if (!live || !c) return;
@@ -306,12 +303,10 @@ export function useChatPageSetup(
             zone: c.visitor.timezone,
           });
         if (!group) return;
-        services.cloudApi
-          .getConversationMembers(create(PBGetConversationMembersReqSchema, { conversationId }))
-          .then(
-            (answer) => live && setMembers(answer.members.map(mentionMemberOf)),
-            (e: unknown) => log.warning('the group members could not be read', e),
-          );
+        services.cloudApi.getConversationMembers(PBGetConversationMembersReq.create({ conversationId })).then(
+          (answer) => live && setMembers(answer.members.map(mentionMemberOf)),
+          (e: unknown) => log.warning('the group members could not be read', e),
+        );
       },
       // the header keeps what it had; the failure is still worth a trace
       (e: unknown) => log.warning('the conversation could not be read', e),
@@ -443,7 +438,7 @@ export function useChatPageSetup(
             const rows = storedMembers ? await storedMembers(conversationId) : [];
             if (rows.length > 0 || members.length > 0) return rows.map(mentionMemberOfRow);
             const answer = await services.cloudApi.getConversationMembers(
-              create(PBGetConversationMembersReqSchema, { conversationId }),
+              PBGetConversationMembersReq.create({ conversationId }),
             );
             const read = answer.members.map(mentionMemberOf);
             setMembers(read);

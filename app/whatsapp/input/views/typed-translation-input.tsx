@@ -1,10 +1,9 @@
+import { PBTranslateTextsReq } from '../../../proto/builders';
 import { Toast } from 'antd-mobile';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { TypedTextTranslatorCubit, type TranslateTexts } from '../../../chat/state';
 import type { ChatMessageApi } from '../../../net/api';
 import { useBlocState } from '../../../platform/state';
-import { create } from '../../../proto';
-import { PBTranslateTextsReqSchema } from '../../../proto/gen/conversation-calls_pb';
 import {
   TranslateLanguages,
   TranslateSettingCubit,
@@ -26,11 +25,8 @@ const TypedTranslationPanel = onDemandPart<TypedTranslationPanelProps>(() =>
 export const chatTranslateTexts =
   (api: Pick<ChatMessageApi, 'translateTexts'>): TranslateTexts =>
   async ({ scene, targetLanguage, texts }) =>
-    (
-      await api.translateTexts(
-        create(PBTranslateTextsReqSchema, { scene, targetLanguage, texts: [...texts] }),
-      )
-    ).texts;
+    (await api.translateTexts(PBTranslateTextsReq.create({ scene, targetLanguage, texts: [...texts] })))
+      .texts;
 
 export interface TypedTranslationInput {
   readonly topView: ReactNode;
