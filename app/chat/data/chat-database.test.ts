@@ -64,12 +64,19 @@ describe('ChatDatabaseBuilder.build', () => {
   it('creates a new file at version 4 in the user folder, with the tables and the create hook', async () => {
     const d = deps();
     const onCreate = vi.fn();
-    const chat = await ChatDatabaseBuilder.build(d, { userId: '42', migrations: [], callback: { onCreate } });
+    const onOpen = vi.fn();
+    const chat = await ChatDatabaseBuilder.build(d, {
+      userId: '42',
+      migrations: [],
+      callback: { onCreate, onOpen },
+    });
     expect(chat.path).toMatch(/databases\/42\/chat\.db$/);
     expect(await d.files.exists(chat.path)).toBe(true);
     expect(chat.database.exec('PRAGMA user_version')[0]!.values[0]![0]).toBe(4);
     expect(chat.database.exec("SELECT name FROM sqlite_master WHERE name = 'parent'")).toHaveLength(1);
     expect(onCreate).toHaveBeenCalledWith(chat.database, 4);
+    // opening ends once the file is at the current version: no hook of the caller's runs after that
+    expect(onOpen).not.toHaveBeenCalled();
     const other = chat.database;
     expect(() => {
       chat.database = other;

@@ -23,6 +23,7 @@ export interface ChatMigration {
 export interface ChatDatabaseCallback {
   onConfigure?(db: Database): void | Promise<void>;
   onCreate?(db: Database, version: number): void | Promise<void>;
+  /** Part of the hooks' shape, never run: opening a file that is ready does nothing further. */
   onOpen?(db: Database): void | Promise<void>;
   onUpgrade?(db: Database, from: number, to: number): void | Promise<void>;
 }
@@ -138,7 +139,9 @@ export interface ChatDatabaseDeps {
 export const ChatDatabase = {
   /**
    * Opens (or creates) the file at `path` at the current version (the chat store's unless another store
-   * names its own), migrating an older one.
+   * names its own), migrating an older one. The page has no SQLite over files: the engine runs in memory
+   * over the file's bytes, and the object writes them back whole (`flush`), so "the databases directory" is
+   * a folder of the app's support directory.
    */
   async open(
     deps: ChatDatabaseDeps,
@@ -165,7 +168,6 @@ export const ChatDatabase = {
         await callback.onUpgrade?.(db, version, currentVersion);
       }
       db.run(`PRAGMA user_version = ${currentVersion}`);
-      await callback.onOpen?.(db);
       return { db, configure };
     } catch (error) {
       db.close();

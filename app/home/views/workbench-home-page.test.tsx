@@ -415,10 +415,12 @@ describe('EmployeeHomePage', () => {
     expect(tracked).toEqual([]);
   });
 
-  it('a pull down the workbench asks the to-do cards again and holds its header for a moment', async () => {
+  it('a pull down the workbench asks the to-do cards again and holds its header for 1.5 s, answered or not', async () => {
     const { feedList } = setUp({}, false);
     await screen.findByTestId('todo-mail-card-806', {}, { timeout: 10_000 });
     const asked = feedList.mock.calls.length;
+    // the service does not answer the pull's reload: the header still closes on time
+    feedList.mockImplementation(() => new Promise(() => undefined));
     const root = screen.getByTestId('home-todo-section').closest('[data-pull-status]')!;
     vi.useFakeTimers();
     try {

@@ -60,8 +60,8 @@ export interface WorkbenchHomePageProps<Setting, Caps> {
   /** The to-do section and what its mail and customer cards reach outside themselves. */
   readonly board: TodoFeedBoard;
   /**
-   * The employee workbench's pull-down: it reloads the to-do cards, and its header stays for a moment so a
-   * quick answer still reads as a refresh. The banners keep what they loaded when the page was made.
+   * The employee workbench's pull-down: it reloads the to-do cards, and its header stays for a fixed moment
+   * (not until the answer). The banners keep what they loaded when the page was made.
    */
   readonly pullToRefresh?: boolean;
   readonly mailCardDeps: Omit<MailTodoFeedCardDeps, 'removeCards'>;
@@ -473,8 +473,12 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
       {list}
     </>
   );
-  const refreshTodos = () =>
-    Promise.all([board.load(), new Promise((done) => setTimeout(done, PULL_REFRESH_HOLD_MS))]);
+  // the header closes after its fixed moment, whether the cards have answered or not: a slow answer lands
+  // in the cards when it comes, a failed one shows in them
+  const refreshTodos = () => {
+    board.load().catch(() => undefined);
+    return new Promise<void>((done) => setTimeout(done, PULL_REFRESH_HOLD_MS));
+  };
 
   return (
     <div

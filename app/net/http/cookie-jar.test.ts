@@ -28,17 +28,19 @@ describe('CookieJarHolder', () => {
     expect(await fs.exists(dir)).toBe(true);
   });
 
-  it('keeps cookies with an expiry across a restart, and neither session cookies nor expired ones', async () => {
+  it('keeps every cookie across a restart and sends it whatever its expiry says, until the server replaces it', async () => {
     const { fs } = files();
     const first = await CookieJarHolder.create(fs);
     await first.cookieManager.jar.save(URL_A, [
       `kept=1; Expires=${future}; Path=/`,
       'session=2; Path=/',
-      `gone=3; Expires=${past}; Path=/`,
+      `stale=3; Expires=${past}; Path=/`,
     ]);
-    expect(await first.cookieManager.jar.cookieHeaderFor(URL_A)).toBe('kept=1; session=2');
+    expect(await first.cookieManager.jar.cookieHeaderFor(URL_A)).toBe('kept=1; session=2; stale=3');
     const restarted = await CookieJarHolder.create(fs);
-    expect(await restarted.cookieManager.jar.cookieHeaderFor(URL_A)).toBe('kept=1');
+    expect(await restarted.cookieManager.jar.cookieHeaderFor(URL_A)).toBe('kept=1; session=2; stale=3');
+    await restarted.cookieManager.jar.save(URL_A, ['session=; Max-Age=0; Path=/']);
+    expect(await restarted.cookieManager.jar.cookieHeaderFor(URL_A)).toBe('kept=1; session=; stale=3');
   });
 
   it('clearing forgets every cookie, on disk too', async () => {

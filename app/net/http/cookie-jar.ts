@@ -20,8 +20,10 @@ const log = getLogger('net.http.cookie-jar');
 const loadJarLibrary = () => import('tough-cookie');
 
 /**
- * A cookie jar kept in files: cookies with an expiry survive a restart until it passes; session cookies (no
- * expiry) live only as long as the process, as a browser keeps them. Expired cookies are never sent.
+ * A cookie jar kept in files. Every cookie survives a restart, session cookies (no expiry) too, and expiry
+ * dates are ignored: a cookie is kept and sent until the server replaces it (a value set with a past expiry
+ * replaces the old one), so the service's cookies outlive the process as they do in the native client. Only a
+ * clear (sign-out, an expired session) forgets them.
  *
  * The jar library (with its public-suffix list) and the jar file are loaded on the first cookie read or
  * write, not when the jar is opened at start-up: the first screen needs neither.
@@ -44,7 +46,7 @@ export class PersistentCookieJar {
 
   /** The "cookie" header text for the address; empty when no cookie applies. */
   async cookieHeaderFor(url: string): Promise<string> {
-    return (await this.loaded()).getCookieString(url);
+    return (await this.loaded()).getCookieString(url, { expire: false });
   }
 
   /**
@@ -88,9 +90,7 @@ export class PersistentCookieJar {
   private persist(generation: number): Promise<void> {
     return this.enqueue(async () => {
       if (generation !== this.generation) return;
-      const { Cookie } = await loadJarLibrary();
       const serialized = await (await this.loaded()).serialize();
-      serialized.cookies = serialized.cookies.filter((c) => Cookie.fromJSON(c)?.isPersistent() === true);
       const temporary = `${this.file}.tmp`;
       await this.fs.writeText(temporary, JSON.stringify(serialized));
       await this.fs.rename(temporary, this.file);
@@ -176,7 +176,10 @@ export class CookieJarHolder {
     return PersistentCookieJar.open(this.fs, directory);
   }
 
-  /** Empties the jar: on sign-out and when the session expired. */
+  /**
+   * Empties the jar: on sign-out and when the session expired. The jar otherwise keeps every cookie for good,
+   * so without this the next user of the device would be sent with the previous user's cookies.
+   */
   clear(): Promise<void> {
     return this.cookieManager.jar.clear();
   }

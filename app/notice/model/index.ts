@@ -6,6 +6,6 @@ export type {
   MailTaskFeedEntry,
   TodoFeedResult,
 } from './todo-feed-result';
-export { TodoFeedTypes } from './todo-feed-type';
+export { TodoFeedType, TodoFeedTypes } from './todo-feed-type';
 export { ScheduleFeedItem } from './schedule-feed-item';
 export { NoticeAddresses } from './route-addresses';

@@ -40,9 +40,9 @@ function memberOr(text: string | undefined, fallback: TodoFeedTypeValue): TodoFe
 }
 
 export const TodoFeedTypes = {
-  /** The member whose wire value this is, or nothing. */
-  fromWire(value: bigint): TodoFeedTypeValue | undefined {
-    return MEMBERS.has(value) ? (value as TodoFeedTypeValue) : undefined;
+  /** The member whose wire value this is; a value the client does not know reads as `unknown` (0). */
+  fromWire(value: bigint): TodoFeedTypeValue {
+    return MEMBERS.has(value) ? (value as TodoFeedTypeValue) : TodoFeedType.unknown;
   },
   /** A "feed_type" text as a member; `fallback` when absent, not a number or not a member. */
   fromText(text: string | undefined, fallback: TodoFeedTypeValue): TodoFeedTypeValue {

@@ -49,6 +49,15 @@ describe('TodoFeedTypes', () => {
       TodoFeedTypes.rawValue(query),
     ]).toEqual([t401, t501, t301, raw]);
   });
+
+  it.each([
+    [402n, 402n],
+    [508n, 508n],
+    [999n, 0n],
+    [0n, 0n],
+  ])('reads the wire feed type %s as %s, a type it does not know as unknown', (wire, read) => {
+    expect(TodoFeedTypes.fromWire(wire)).toBe(read);
+  });
 });
 
 describe('TodoFeedCardList', () => {

@@ -10,6 +10,7 @@ import {
   PBGetConversationMembersReqSchema,
   PBGroupSortItemSchema,
   PBLeaveGroupConversationReqSchema,
+  PBOperateConversationMemberItemSchema,
   PBRemarkConversationReqSchema,
   PBRemoveConversationMembersReqSchema,
   PBStartTypingReqSchema,
@@ -28,7 +29,6 @@ import type {
   PBGetConversationMembersReq as PBGetConversationMembersReqMessage,
   PBGroupSortItem as PBGroupSortItemMessage,
   PBLeaveGroupConversationReq as PBLeaveGroupConversationReqMessage,
-  PBOperateConversationMemberItem,
   PBRemarkConversationReq as PBRemarkConversationReqMessage,
   PBRemoveConversationMembersReq as PBRemoveConversationMembersReqMessage,
   PBStartTypingReq as PBStartTypingReqMessage,
@@ -54,13 +54,18 @@ export type PBSyncContactsReq = PBSyncContactsReqMessage;
 export type PBGetConversationMembersReq = PBGetConversationMembersReqMessage;
 export type PBConversationDetailReq = PBConversationDetailReqMessage;
 
-type Members = readonly PBOperateConversationMemberItem[];
+/** A contact to add or remove, as a message or as its two values. */
+type Members = readonly { readonly visitorId: bigint; readonly visitorOpenId: string }[];
+const memberItems = (members: Members) =>
+  members.map(({ visitorId, visitorOpenId }) =>
+    create(PBOperateConversationMemberItemSchema, { visitorId, visitorOpenId }),
+  );
 type InConversation = { channelId: bigint; conversationId: bigint };
 type InChannel = { channelId: bigint; conversationIds: readonly bigint[] };
 
 export const PBCreateGroupConversationReq = Object.freeze({
   create(values: { members: Members; channelId: bigint; name?: string }): PBCreateGroupConversationReq {
-    return create(PBCreateGroupConversationReqSchema, { ...values, members: [...values.members] });
+    return create(PBCreateGroupConversationReqSchema, { ...values, members: memberItems(values.members) });
   },
 });
 
@@ -78,7 +83,7 @@ export const PBAddConversationMembersReq = Object.freeze({
     return create(PBAddConversationMembersReqSchema, {
       channelId,
       conversationId,
-      members: [...values.members],
+      members: memberItems(values.members),
     });
   },
 });
@@ -89,7 +94,7 @@ export const PBRemoveConversationMembersReq = Object.freeze({
     return create(PBRemoveConversationMembersReqSchema, {
       channelId,
       conversationId,
-      members: [...values.members],
+      members: memberItems(values.members),
     });
   },
 });
@@ -125,8 +130,14 @@ export const PBTopConversationReq = Object.freeze({
 });
 
 export const PBConversationGroupSortReq = Object.freeze({
-  create(values: { channelId: bigint; sortItems: readonly PBGroupSortItem[] }): PBConversationGroupSortReq {
-    return create(PBConversationGroupSortReqSchema, { ...values, sortItems: [...values.sortItems] });
+  create(values: {
+    channelId: bigint;
+    sortItems: readonly { readonly groupId: bigint; readonly sort: number }[];
+  }): PBConversationGroupSortReq {
+    return create(PBConversationGroupSortReqSchema, {
+      channelId: values.channelId,
+      sortItems: values.sortItems.map((item) => PBGroupSortItem.create(item)),
+    });
   },
 });
 

@@ -109,22 +109,29 @@ export const PBInitiateConversationReq = Object.freeze({
   },
 });
 
+/** One text to translate, as a message or as its values. */
+type TranslateTextValues = { readonly text: string; readonly sourceLanguage?: string | undefined };
+type TranslateText = PBTranslateTextsReq_Text | TranslateTextValues;
+
 export const PBTranslateTextsReq = Object.freeze({
   /** The source language stays unset: each text carries its own. */
   create(values: {
-    texts: readonly PBTranslateTextsReq_Text[];
+    texts: readonly TranslateText[];
     scene: string;
     targetLanguage?: string;
   }): PBTranslateTextsReq {
     return create(PBTranslateTextsReqSchema, {
-      texts: [...values.texts],
+      texts: values.texts.map((t) => ('$typeName' in t ? t : PBTranslateTextsReq.Text.create(t))),
       scene: values.scene,
       targetLanguage: values.targetLanguage,
     });
   },
   Text: Object.freeze({
-    create(values: { text: string; sourceLanguage?: string }): PBTranslateTextsReq_Text {
-      return create(PBTranslateTextsReq_TextSchema, values);
+    create({ text, sourceLanguage }: TranslateTextValues): PBTranslateTextsReq_Text {
+      return create(PBTranslateTextsReq_TextSchema, {
+        text,
+        ...(sourceLanguage !== undefined ? { sourceLanguage } : {}),
+      });
     },
   }),
 });

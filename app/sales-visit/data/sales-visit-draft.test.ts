@@ -127,26 +127,28 @@ describe('SalesVisitDraft.save', () => {
 describe('SalesVisitDraft.autosave', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('saves the changes together 500 ms after the last one, each change restarting the wait', async () => {
+  it('saves the changes of each 500 ms window together, while typing goes on without a pause', async () => {
     vi.useFakeTimers();
     const { draft } = setup();
     const save = vi.spyOn(draft, 'save');
     const form = new FakeForm();
     const autosave = draft.autosave(form);
     const keys = Array.from({ length: 10 }, (_, i) => `f_${i}`);
+    await vi.advanceTimersByTimeAsync(50);
     for (const key of keys) {
       form.set(key, key).changes.next(key);
-      await vi.advanceTimersByTimeAsync(400);
+      await vi.advanceTimersByTimeAsync(200);
     }
-    // 4 s of typing with no pause of 500 ms: nothing saved yet
-    expect(save).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(99);
-    expect(save).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(save).toHaveBeenCalledTimes(1);
-    expect(save.mock.calls[0]?.[1]).toEqual(keys);
+    // a change every 200 ms from 50 ms on: the windows ending at 500, 1000, 1500 and 2000 ms each hold theirs
+    expect(save.mock.calls.map((c) => c[1])).toEqual([
+      ['f_0', 'f_1', 'f_2'],
+      ['f_3', 'f_4'],
+      ['f_5', 'f_6', 'f_7'],
+      ['f_8', 'f_9'],
+    ]);
+    await vi.advanceTimersByTimeAsync(2000);
     await autosave.stop();
-    expect(save).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledTimes(4);
   });
 
   it('saves the changes of a pause together, and what is held on stop', async () => {

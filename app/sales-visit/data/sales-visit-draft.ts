@@ -1,4 +1,4 @@
-import { buffer, concatMap, debounceTime, filter, share, Subject, takeUntil } from 'rxjs';
+import { bufferTime, concatMap, filter, Subject, takeUntil } from 'rxjs';
 import type { PaasValueConverterRegistry } from '../../objects/model';
 import { getLogger } from '../../platform/log';
 import type { SalesVisitForm } from '../model/sales-visit-form';
@@ -8,7 +8,7 @@ const CREATED_OBJECTS = '_created_objects';
 const BUSINESS_TYPE = '_businessType';
 /** The business type travels as the form's own entry, never as a field of the draft. */
 const BUSINESS_TYPE_FIELD = 'business_type_id';
-/** Field changes are saved together once the user has paused this long; each change restarts the wait. */
+/** Field changes are collected in windows of this length; each window's changes are saved together. */
 export const DRAFT_SAVE_WINDOW_MS = 500;
 
 const log = getLogger('sales_visit.draft');
@@ -55,8 +55,8 @@ export class SalesVisitDraft {
   }
 
   /**
-   * Saves the form's field changes 500 ms after the last of them, everything changed since the previous save
-   * together (typing on keeps restarting the wait), one save after the other so no save's read-modify-write
+   * Saves the form's field changes in windows of 500 ms, everything changed within a window together (typing
+   * on does not hold a save back), one save after the other so no save's read-modify-write
    * overtakes another's. A window whose save fails or is refused keeps its keys: they go
    * with the next window, and with the last save on stop, so what the user typed is not lost to one failed
    * write.
@@ -79,11 +79,12 @@ export class SalesVisitDraft {
       if (stored) unsaved.clear();
       else for (const key of all) unsaved.add(key);
     };
-    const changes = form.fieldChanges.pipe(takeUntil(stopping), share());
-    changes
+    form.fieldChanges
       .pipe(
-        // the changes are subscribed to before the pause that closes them, so a stop saves what is held
-        buffer(changes.pipe(debounceTime(DRAFT_SAVE_WINDOW_MS))),
+        takeUntil(stopping),
+        // fixed windows, not a pause: a user who types on without one has the draft kept every half second,
+        // and a stop hands on the window it closes early
+        bufferTime(DRAFT_SAVE_WINDOW_MS),
         filter((keys) => keys.length > 0),
         concatMap((keys) => saveWindow(keys)),
       )

@@ -1,5 +1,5 @@
 import { ApprovalAddresses } from '../../approval';
-import { NoticeAddresses, TodoFeedTypes } from '../../notice/model';
+import { NoticeAddresses, TodoFeedType, TodoFeedTypes } from '../../notice/model';
 import { Cubit } from '../../platform/state';
 
 /** One card of the hub: a kind of pending item and how many there are. */
@@ -49,7 +49,9 @@ export function groupKeyOf(card: TaskHubCard): number | undefined {
  * list page for is kept under its own name.
  */
 function ofHubNumbering(card: TaskHubCard): boolean {
-  return taskHubLocation(card) === undefined || TodoFeedTypes.fromWire(card.feedType) !== undefined;
+  return (
+    taskHubLocation(card) === undefined || TodoFeedTypes.fromWire(card.feedType) !== TodoFeedType.unknown
+  );
 }
 
 /** The cards in groups: by object kind, then feed type; a group's place is that of its first card. */

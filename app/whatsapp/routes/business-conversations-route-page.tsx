@@ -1,3 +1,4 @@
+import { PBConversationDetailReq } from '../../proto/builders';
 import { useEffect, useMemo } from 'react';
 import { BusinessChatService } from '../../account/data';
 import { VisibleWhileResumed } from '../../i18n';
@@ -8,7 +9,6 @@ import { NamespacedPreferences } from '../../net/storage';
 import { create, fromBytes } from '../../proto';
 import {
   PBBindChannelsReqSchema,
-  PBConversationDetailReqSchema,
   PBConversationDetailRspSchema,
 } from '../../proto/gen/conversation-calls_pb';
 import { ConnectivityToken, HostPortsToken } from '../../platform/host';
@@ -86,7 +86,7 @@ export function BusinessConversationsRoutePage({ sl, channelId }: BusinessConver
       conversation: async (id) =>
         fromBytes(
           PBConversationDetailRspSchema,
-          await chat.getConversation(create(PBConversationDetailReqSchema, { conversationId: id })),
+          await chat.getConversation(PBConversationDetailReq.create({ conversationId: id })),
         ).conversation,
       logError: (error) => log.severe('the business conversation list failed', error),
       reportKindMismatch: (message) =>

@@ -481,7 +481,7 @@ describe('sending a message', () => {
 
 describe('a group and its members', () => {
   const GROUP = 7300000000000000003n;
-  const ids = { channelId: 8200000000000000001n, channelType: 8n, conversationId: GROUP };
+  const ids = { channelId: 8200000000000000001n, conversationId: GROUP };
   const named = (visitorId: bigint, visitorOpenId: string) => ({ visitorId, visitorOpenId });
   const memberNames = async () =>
     (
@@ -502,6 +502,10 @@ describe('a group and its members', () => {
     ['the account itself', { members: [named(6200000000000000001n, '8613800010001')] }],
     ['a member under another number', { members: [named(6100000000000000003n, '999')] }],
     ['nobody', { members: [] }],
+    [
+      'a member named with a channel type',
+      { channelType: 8n, members: [named(6100000000000000003n, '233201234567')] },
+    ],
     [
       'a member of another channel type',
       { channelType: 1n, members: [named(6100000000000000003n, '233201234567')] },

@@ -1251,8 +1251,9 @@ function ownGroup(
 ) {
   const channel = ownChannel(req, ctx, channelId);
   if ('kind' in channel) return channel;
-  if (channelType !== BigInt(CLOUD_CHANNEL_TYPE))
-    return validationError(req, `channelType ${channelType} is not the cloud channel`);
+  // the member calls name no channel type: the service takes it from the conversation
+  if (channelType !== 0n)
+    return validationError(req, `channelType ${channelType}: the member calls name no channel type`);
   const c = cloudOf(ctx).conversations.find(
     (x) => x.id === id.toString() && x.channelId === channel.channelId,
   );

@@ -1,3 +1,4 @@
+import { PBConversationDetailReq } from '../../../proto/builders';
 import { apiExceptionOf } from '../../../account/signin';
 import { businessIdentityOf, type BusinessIdentity } from '../../../customer/chat-contacts';
 import { errorToastText } from '../../../design/states';
@@ -6,7 +7,6 @@ import { type PickedFile } from '../../../design/fields';
 import type { BusinessChatApi } from '../../../net/api/gen/business-chat-api';
 import { create, fromBytes } from '../../../proto';
 import {
-  PBConversationDetailReqSchema,
   PBConversationDetailRspSchema,
   PBMessageListReqSchema,
   PBSendMessageReqSchema,
@@ -367,7 +367,7 @@ export class BusinessChatNotifier extends SafeChangeNotifier {
   async reloadConversation(signal?: AbortSignal): Promise<boolean> {
     const generation = ++this.generation;
     const bytes = await this.deps.api.getConversation(
-      create(PBConversationDetailReqSchema, { conversationId: this.conversationId }),
+      PBConversationDetailReq.create({ conversationId: this.conversationId }),
       signal ? { signal } : undefined,
     );
     if (this.closed || generation !== this.generation) return false;

@@ -1,3 +1,4 @@
+import { PBTranslateTextsReq } from '../../../proto/builders';
 import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
 import { channelListReq, create } from '../../../proto';
@@ -5,12 +6,10 @@ import type { PBGetChannelListReq, PBGetChannelListRsp } from '../../../proto/ge
 import {
   PBGetManageConversationReqSchema,
   PBGetManageMessagesReqSchema,
-  PBTranslateTextsReqSchema,
   type PBGetManageConversationReq,
   type PBGetManageConversationRsp,
   type PBGetManageMessagesReq,
   type PBMessageListRsp,
-  type PBTranslateTextsReq,
   type PBTranslateTextsRsp,
 } from '../../../proto/gen/conversation-calls_pb';
 import type { PBMessage } from '../../../proto/gen/conversation_pb';
@@ -291,7 +290,7 @@ export class SessionRecordCubit extends Cubit<SessionRecordState> {
       let texts: PBTranslateTextsRsp['texts'] | undefined;
       try {
         const rsp = await this.sources.chatApi.translateTexts(
-          create(PBTranslateTextsReqSchema, {
+          PBTranslateTextsReq.create({
             scene: 'receive',
             targetLanguage: target,
             texts: batch.map((m) => ({ text: m.text, sourceLanguage: m.language })),
@@ -328,7 +327,7 @@ export class SessionRecordCubit extends Cubit<SessionRecordState> {
     else
       try {
         const rsp = await this.sources.chatApi.translateTexts(
-          create(PBTranslateTextsReqSchema, {
+          PBTranslateTextsReq.create({
             scene: 'receive',
             targetLanguage: target,
             texts: [{ text: message.text, sourceLanguage: message.language }],

@@ -1,9 +1,8 @@
 import type { ChatMessageApi, WhatsappCloudApi } from '../../../net/api';
 import { create } from '../../../proto';
+import { PBConversationDetailReq, PBGetConversationMembersReq } from '../../../proto/builders';
 import {
   PBChangeSourceLanguageForMessageReqSchema,
-  PBConversationDetailReqSchema,
-  PBGetConversationMembersReqSchema,
   PBGetForwardMessageReqSchema,
   type PBGetForwardMessageRsp,
 } from '../../../proto/gen/conversation-calls_pb';
@@ -29,7 +28,7 @@ export async function readConversation(
   api: Pick<WhatsappCloudApi, 'getConversation'>,
   conversationId: bigint,
 ): Promise<PBConversation | undefined> {
-  return (await api.getConversation(create(PBConversationDetailReqSchema, { conversationId }))).conversation;
+  return (await api.getConversation(PBConversationDetailReq.create({ conversationId }))).conversation;
 }
 
 /** A group's members as the service lists them. */
@@ -37,8 +36,7 @@ export async function readGroupMembers(
   api: Pick<WhatsappCloudApi, 'getConversationMembers'>,
   conversationId: bigint,
 ): Promise<PBConversationMember[]> {
-  return (await api.getConversationMembers(create(PBGetConversationMembersReqSchema, { conversationId })))
-    .members;
+  return (await api.getConversationMembers(PBGetConversationMembersReq.create({ conversationId }))).members;
 }
 
 /** The change of a cloud message's source language, as the chat holder asks it; none when the client has no call. */

@@ -118,6 +118,8 @@ describe('ChatGroupManageCubit', () => {
         members: [expect.objectContaining({ visitorId: 4n })],
       }),
     );
+    // the member calls leave the channel type out: the service takes it from the conversation
+    expect(api.removeConversationMembers).toHaveBeenCalledWith(expect.objectContaining({ channelType: 0n }));
     expect(bloc.state.pendingCommand).toMatchObject({ type: 'deleteMember', commandId: '92', name: 'Kofi' });
     expect(bloc.state.members).toHaveLength(2);
 

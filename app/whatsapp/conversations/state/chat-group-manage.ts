@@ -3,13 +3,13 @@ import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
 import { create } from '../../../proto';
 import {
-  PBAddConversationMembersReqSchema,
-  PBConversationDetailReqSchema,
-  PBGetConversationMembersReqSchema,
-  PBInitiateConversationReqSchema,
-  PBLeaveGroupConversationReqSchema,
-  PBRemoveConversationMembersReqSchema,
-} from '../../../proto/gen/conversation-calls_pb';
+  PBAddConversationMembersReq,
+  PBConversationDetailReq,
+  PBGetConversationMembersReq,
+  PBInitiateConversationReq,
+  PBLeaveGroupConversationReq,
+  PBRemoveConversationMembersReq,
+} from '../../../proto/builders';
 import {
   PBConversationMemberSchema,
   type PBChatCommandResponse,
@@ -151,12 +151,9 @@ export class ChatGroupManageCubit extends Cubit<ChatGroupManageState> {
     if (!this.isClosed) this.emit({ ...this.state, ...change });
   }
 
+  /** The group the member calls name; they carry no channel type, the service takes it from the conversation. */
   private get ids() {
-    return {
-      channelId: this.deps.accountId,
-      channelType: BigInt(CLOUD_CHANNEL_KIND),
-      conversationId: this.deps.conversationId,
-    };
+    return { channelId: this.deps.accountId, conversationId: this.deps.conversationId };
   }
 
   async load(): Promise<void> {
@@ -165,8 +162,8 @@ export class ChatGroupManageCubit extends Cubit<ChatGroupManageState> {
     try {
       const conversationId = this.deps.conversationId;
       const [detail, list] = await Promise.all([
-        this.deps.api.getConversation(create(PBConversationDetailReqSchema, { conversationId })),
-        this.deps.api.getConversationMembers(create(PBGetConversationMembersReqSchema, { conversationId })),
+        this.deps.api.getConversation(PBConversationDetailReq.create({ conversationId })),
+        this.deps.api.getConversationMembers(PBGetConversationMembersReq.create({ conversationId })),
       ]);
       if (!detail.conversation) throw new Error('the service answered no conversation');
       this.set({
@@ -197,7 +194,7 @@ export class ChatGroupManageCubit extends Cubit<ChatGroupManageState> {
   async refreshMembers(): Promise<void> {
     try {
       const list = await this.deps.api.getConversationMembers(
-        create(PBGetConversationMembersReqSchema, { conversationId: this.deps.conversationId }),
+        PBGetConversationMembersReq.create({ conversationId: this.deps.conversationId }),
       );
       this.set({ members: list.members.map(memberItemOf) });
       await this.store(list.members);
@@ -233,7 +230,7 @@ export class ChatGroupManageCubit extends Cubit<ChatGroupManageState> {
 
   exitGroup(): Promise<void> {
     return this.command('exitGroup', '', () =>
-      this.deps.api.leaveGroupConversation(create(PBLeaveGroupConversationReqSchema, this.ids)),
+      this.deps.api.leaveGroupConversation(PBLeaveGroupConversationReq.create(this.ids)),
     );
   }
 
@@ -241,7 +238,7 @@ export class ChatGroupManageCubit extends Cubit<ChatGroupManageState> {
     if (!/^\d{1,20}$/.test(member.visitorId)) return Promise.resolve();
     return this.command('deleteMember', member.name, () =>
       this.deps.api.removeConversationMembers(
-        create(PBRemoveConversationMembersReqSchema, {
+        PBRemoveConversationMembersReq.create({
           ...this.ids,
           members: [{ visitorId: BigInt(member.visitorId), visitorOpenId: member.visitorOpenId }],
         }),
@@ -258,7 +255,7 @@ export class ChatGroupManageCubit extends Cubit<ChatGroupManageState> {
       '',
       () =>
         this.deps.api.addConversationMembers(
-          create(PBAddConversationMembersReqSchema, {
+          PBAddConversationMembersReq.create({
             ...this.ids,
             members: candidates.map((c) => ({
               visitorId: BigInt(c.visitorId),
@@ -317,7 +314,7 @@ export class ChatGroupManageCubit extends Cubit<ChatGroupManageState> {
   async startChat(openId: string, name: string, channelOpenId: string): Promise<void> {
     try {
       const rsp = await this.deps.api.initiateConversation(
-        create(PBInitiateConversationReqSchema, {
+        PBInitiateConversationReq.create({
           phone: openId,
           channelOpenId,
           nickname: name,

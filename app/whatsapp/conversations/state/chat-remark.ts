@@ -1,8 +1,7 @@
+import { PBRemarkConversationReq } from '../../../proto/builders';
 import type { WhatsappCloudApi } from '../../../net/api';
 import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
-import { create } from '../../../proto';
-import { PBRemarkConversationReqSchema } from '../../../proto/gen/conversation-calls_pb';
 
 /** The longest remark the service keeps, in characters. */
 export const REMARK_MAX_CHARS = 32;
@@ -44,7 +43,7 @@ export class RemarkContactCubit extends Cubit<RemarkContactState> {
     const remark = remarkOf(text);
     try {
       await this.api.remarkConversation(
-        create(PBRemarkConversationReqSchema, {
+        PBRemarkConversationReq.create({
           channelId: target.channelId,
           conversationId: target.conversationId,
           remark,

@@ -1,13 +1,12 @@
+import {
+  PBArchiveConversationsReq,
+  PBTopConversationReq,
+  PBUnArchiveConversationsReq,
+} from '../../../proto/builders';
 import type { WhatsappCloudApi } from '../../../net/api';
 import { HttpErrorMessages } from '../../../net/errors';
 import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
-import { create } from '../../../proto';
-import {
-  PBArchiveConversationsReqSchema,
-  PBTopConversationReqSchema,
-  PBUnArchiveConversationsReqSchema,
-} from '../../../proto/gen/conversation-calls_pb';
 import { isGroupConversation, type WhatsappConversation } from '../model/conversation-model';
 import type { SessionGroup } from './session-groups';
 
@@ -38,7 +37,7 @@ export class SessionTopCubit extends Cubit<SessionTopState> {
     this.emit({ kind: 'loading' });
     try {
       await this.api.topConversation(
-        create(PBTopConversationReqSchema, {
+        PBTopConversationReq.create({
           channelId: c.channelId,
           conversationId: c.id,
           operation: pinned ? 'top' : 'untop',
@@ -84,8 +83,8 @@ export class SessionArchiveCubit extends Cubit<SessionArchiveState> {
     const req = { channelId: this.accountId, conversationIds: [id] };
     try {
       if (actionType === 'archive')
-        await this.api.archiveConversations(create(PBArchiveConversationsReqSchema, req));
-      else await this.api.unArchiveConversations(create(PBUnArchiveConversationsReqSchema, req));
+        await this.api.archiveConversations(PBArchiveConversationsReq.create(req));
+      else await this.api.unArchiveConversations(PBUnArchiveConversationsReq.create(req));
       if (!this.isClosed) this.emit({ status: 'success', actionType, id, error: undefined });
     } catch (error) {
       log.severe(() => `${actionType} failed: ${String(error)}`, error);

@@ -1,12 +1,8 @@
+import { PBCheckNumberStatusReq, PBInitiateConversationReq } from '../../../proto/builders';
 import type { WhatsappCloudApi } from '../../../net/api';
 import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
-import { create } from '../../../proto';
-import {
-  PBCheckNumberStatusReqSchema,
-  PBInitiateConversationReqSchema,
-  type PBInitiateConversationRsp,
-} from '../../../proto/gen/conversation-calls_pb';
+import { type PBInitiateConversationRsp } from '../../../proto/gen/conversation-calls_pb';
 import { conversationFromProto, type WhatsappConversation } from '../model/conversation-model';
 import { CLOUD_CHANNEL_KIND } from './create-session';
 
@@ -50,7 +46,7 @@ export class CreateConversationCubit extends Cubit<CreateConversationState> {
     this.set({ status: 'loading', error: undefined, conversation: undefined });
     try {
       const rsp = await this.api.initiateConversation(
-        create(PBInitiateConversationReqSchema, { phone, channelOpenId, channelType: CLOUD_CHANNEL_KIND }),
+        PBInitiateConversationReq.create({ phone, channelOpenId, channelType: CLOUD_CHANNEL_KIND }),
       );
       const conversation = rsp.conversation ? conversationFromProto(rsp.conversation) : undefined;
       // an answer without a conversation has nothing to open: a failure, never a success with no chat
@@ -69,7 +65,7 @@ export class CreateConversationCubit extends Cubit<CreateConversationState> {
     if (this.state.status === 'loading') return undefined;
     this.set({ status: 'loading', error: undefined, conversation: undefined });
     try {
-      await this.api.checkNumberStatus(create(PBCheckNumberStatusReqSchema, { phone, channelOpenId }));
+      await this.api.checkNumberStatus(PBCheckNumberStatusReq.create({ phone, channelOpenId }));
     } catch (error) {
       log.warning(() => `number check failed: ${String(error)}`);
       this.set({ status: 'failed', error, conversation: undefined });

@@ -1,14 +1,11 @@
+import { PBCheckNumberStatusReq, PBInitiateConversationReq } from '../../../proto/builders';
 import { tr } from '../../../i18n';
 import type { WhatsappCloudApi } from '../../../net/api';
 import { ApiErrorMessage, isApiException } from '../../../net/errors';
 import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
 import { create } from '../../../proto';
-import {
-  PBChannelListReqSchema,
-  PBCheckNumberStatusReqSchema,
-  PBInitiateConversationReqSchema,
-} from '../../../proto/gen/conversation-calls_pb';
+import { PBChannelListReqSchema } from '../../../proto/gen/conversation-calls_pb';
 import { ConversationChannelType } from '../../model/chat-enumerations';
 import { conversationFromProto, type WhatsappConversation } from '../model/conversation-model';
 
@@ -125,7 +122,7 @@ export class CreateSessionCubit extends Cubit<CreateSessionState> {
     this.step({ status: 'loading' });
     try {
       await this.api.checkNumberStatus(
-        create(PBCheckNumberStatusReqSchema, { phone: number, channelOpenId: openId }),
+        PBCheckNumberStatusReq.create({ phone: number, channelOpenId: openId }),
       );
       return true;
     } catch (error) {
@@ -139,7 +136,7 @@ export class CreateSessionCubit extends Cubit<CreateSessionState> {
     this.step({ status: 'loading' });
     try {
       const rsp = await this.api.initiateConversation(
-        create(PBInitiateConversationReqSchema, {
+        PBInitiateConversationReq.create({
           phone: number,
           channelOpenId: openId,
           channelType: CLOUD_CHANNEL_KIND,

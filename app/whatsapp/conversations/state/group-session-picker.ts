@@ -1,12 +1,7 @@
 import type { WhatsappCloudApi } from '../../../net/api';
 import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
-import { create } from '../../../proto';
-import { uint64TextOrZero } from '../../../proto/builders';
-import {
-  PBConversationListReqSchema,
-  PbSearchConversationsReqSchema,
-} from '../../../proto/gen/conversation-calls_pb';
+import { PBConversationListReq, PbSearchConversationsReq, uint64TextOrZero } from '../../../proto/builders';
 import { conversationFromProto, type WhatsappConversation } from '../model/conversation-model';
 
 export type WhatsappGroupSessionPickerStatus = 'initial' | 'loading' | 'success' | 'error';
@@ -52,7 +47,7 @@ export class WhatsappGroupSessionPickerCubit extends Cubit<WhatsappGroupSessionP
     this.set({ status: 'loading' });
     try {
       const rsp = await this.api.getConversations(
-        create(PBConversationListReqSchema, {
+        PBConversationListReq.create({
           // an account id that does not read asks for account 0, whose answer is the service's
           channelId: uint64TextOrZero(this.accountId),
           limit: PICK_LIMIT,
@@ -90,7 +85,7 @@ export class WhatsappGroupSessionPickerCubit extends Cubit<WhatsappGroupSessionP
     this.set({ status: 'loading' });
     try {
       const rsp = await this.api.searchConversationsV2(
-        create(PbSearchConversationsReqSchema, {
+        PbSearchConversationsReq.create({
           channelId: uint64TextOrZero(this.accountId),
           keyword,
         }),

@@ -1,13 +1,12 @@
+import {
+  PBConversationDetailReq,
+  PBConversationListReq,
+  PBCreateGroupConversationReq,
+} from '../../../proto/builders';
 import { HttpErrorX } from '../../../design/states';
 import type { WhatsappCloudApi } from '../../../net/api';
 import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
-import { create } from '../../../proto';
-import {
-  PBConversationDetailReqSchema,
-  PBConversationListReqSchema,
-  PBCreateGroupConversationReqSchema,
-} from '../../../proto/gen/conversation-calls_pb';
 import type { PBChatCommandResponse } from '../../../proto/gen/conversation_pb';
 import {
   conversationFromProto,
@@ -146,7 +145,7 @@ export class NewChatGroupCubit extends Cubit<NewChatGroupState> {
     if (!DIGITS.test(id)) return;
     try {
       const rsp = await this.api.getConversation(
-        create(PBConversationDetailReqSchema, { conversationId: BigInt(id) }),
+        PBConversationDetailReq.create({ conversationId: BigInt(id) }),
       );
       if (!rsp.conversation || this.isClosed) return;
       const [member] = candidatesOf([conversationFromProto(rsp.conversation)], []);
@@ -166,7 +165,7 @@ export class NewChatGroupCubit extends Cubit<NewChatGroupState> {
     this.emit({ ...this.state, status: 'loading', failure: undefined });
     try {
       const rsp = await this.api.createGroupConversation(
-        create(PBCreateGroupConversationReqSchema, {
+        PBCreateGroupConversationReq.create({
           channelId: BigInt(this.accountId),
           name,
           members: members.map((m) => ({ visitorId: BigInt(m.visitorId), visitorOpenId: m.visitorOpenId })),
@@ -225,7 +224,7 @@ export class NewChatGroupCubit extends Cubit<NewChatGroupState> {
     clearTimeout(this.lostTimer);
     try {
       const rsp = await this.api.getConversations(
-        create(PBConversationListReqSchema, { channelId: BigInt(this.accountId), limit: RECOVERY_PAGE }),
+        PBConversationListReq.create({ channelId: BigInt(this.accountId), limit: RECOVERY_PAGE }),
       );
       if (this.isClosed || this.state.createdConversationId !== undefined) return;
       const group = rsp.conversations

@@ -1,3 +1,4 @@
+import { PBConversationGroupSortReq, PBConversationListReq } from '../../../proto/builders';
 import type { WhatsappCloudApi } from '../../../net/api';
 import { ApiErrors } from '../../../net/errors';
 import { getLogger } from '../../../platform/log';
@@ -5,8 +6,6 @@ import { Cubit } from '../../../platform/state';
 import { create } from '../../../proto';
 import {
   PBConversationGroupListReqSchema,
-  PBConversationGroupSortReqSchema,
-  PBConversationListReqSchema,
   PBCreateConversationGroupReqSchema,
   PBDeleteConversationGroupReqSchema,
   PBUpdateConversationGroupReqSchema,
@@ -211,7 +210,7 @@ export class SessionGroupManageCubit extends Cubit<SessionGroupManageState> {
     this.set({ groups: renumbered });
     try {
       await this.api.conversationGroupSort(
-        create(PBConversationGroupSortReqSchema, {
+        PBConversationGroupSortReq.create({
           channelId: this.accountId,
           sortItems: renumbered.map((g) => ({ groupId: g.groupId, sort: g.sort })),
         }),
@@ -325,7 +324,7 @@ export class SessionGroupEditCubit extends Cubit<SessionGroupEditState> {
     this.set({ status: 'loading' });
     try {
       const rsp = await this.api.getConversations(
-        create(PBConversationListReqSchema, {
+        PBConversationListReq.create({
           channelId: ids.account,
           groupId: ids.group,
           limit: MEMBER_LIMIT,

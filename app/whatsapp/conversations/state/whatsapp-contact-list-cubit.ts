@@ -1,12 +1,9 @@
+import { PBGetContactsReq, PBSyncContactsReq } from '../../../proto/builders';
 import type { WhatsappCloudApi } from '../../../net/api';
 import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
 import { create } from '../../../proto';
-import {
-  PBDeleteContactsReqSchema,
-  PBGetContactsReqSchema,
-  PBSyncContactsReqSchema,
-} from '../../../proto/gen/conversation-calls_pb';
+import { PBDeleteContactsReqSchema } from '../../../proto/gen/conversation-calls_pb';
 import { contactFromProto, type WhatsappContactItem } from '../model/conversation-model';
 import type { ListLoadStatus, WhatsappAccount } from './whatsapp-session-list-cubit';
 import { parseServiceJson } from '../../../util/json/json-value';
@@ -134,7 +131,7 @@ export class WhatsappContactListCubit extends Cubit<WhatsappContactListState> {
     if (!deps || this.state.syncStatus === 'loading' || this.state.syncStatus === 'syncing') return;
     this.set({ syncStatus: 'loading' });
     try {
-      await deps.api.syncContacts(create(PBSyncContactsReqSchema, { channelId: this.state.account.id }));
+      await deps.api.syncContacts(PBSyncContactsReq.create({ channelId: this.state.account.id }));
     } catch (error) {
       log.warning(() => `contact sync failed: ${String(error)}`);
       this.set({ syncStatus: 'failed', syncError: error });
@@ -238,11 +235,10 @@ export class WhatsappContactListCubit extends Cubit<WhatsappContactListState> {
     let page: WhatsappContactItem[];
     try {
       const rsp = await this.api.getContacts(
-        create(PBGetContactsReqSchema, {
+        PBGetContactsReq.create({
           channelId: this.state.account.id,
           beforeVisitorId: cursor,
           limit: pageSize,
-          version: 2,
         }),
       );
       page = rsp.visitors.map(contactFromProto);

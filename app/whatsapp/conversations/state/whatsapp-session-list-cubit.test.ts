@@ -3,6 +3,7 @@ import { BusinessError } from '../../../net/errors/app-error';
 import { ApiException } from '../../../net/http/api-exception';
 import { HttpClientFailure, RequestOptions } from '../../../platform/http';
 import { create } from '../../../proto';
+import { hasField } from '../../../proto/message';
 import {
   PBConversationListRspSchema,
   type PBConversationListReq,
@@ -94,6 +95,15 @@ describe('socket messages on the conversation list', () => {
     cubit.onMessageEvent(msg(7n, 500n));
     await vi.waitFor(() => expect(getConversations).toHaveBeenCalledTimes(2));
     expect(getConversations.mock.calls[1]![0]).toMatchObject({ limit: 20, anchorTime: 0n });
+  });
+
+  it('asks the list of no group without a group field, and a group by its id', async () => {
+    const { cubit, getConversations } = listWith([conv(1n, 300n)]);
+    await cubit.firstLoad();
+    expect(hasField(getConversations.mock.calls[0]![0], 'groupId')).toBe(false);
+    const grouped = vi.fn(async (_req: PBConversationListReq) => create(PBConversationListRspSchema, {}));
+    await new WhatsappSessionListCubit(ACCOUNT, { getConversations: grouped }, { groupId: 5n }).firstLoad();
+    expect(grouped.mock.calls[0]![0]).toMatchObject({ groupId: 5n });
   });
 
   it('drops the draft mark of a conversation a new message arrives in', async () => {

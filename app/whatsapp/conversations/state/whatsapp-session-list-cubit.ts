@@ -1,3 +1,4 @@
+import { PBConversationListReq, PBDeleteConversationsReq } from '../../../proto/builders';
 import { toJsonString } from '@bufbuild/protobuf';
 import { channelScene, type ChannelScene } from '../../../proto/builders/chat-channels';
 import { ColorParser } from '../../../design/resources';
@@ -7,12 +8,6 @@ import { AppError } from '../../../net/errors/app-error';
 import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
 import { valueClass, valueEquals } from '../../../values';
-import { create } from '../../../proto';
-import {
-  PBConversationListReqSchema,
-  PBDeleteConversationsReqSchema,
-  type PBConversationListReq,
-} from '../../../proto/gen/conversation-calls_pb';
 import {
   PBMessageSchema,
   type PBChannel,
@@ -131,12 +126,13 @@ function pageRequest(
   anchorTime: bigint,
   limit: number,
 ): PBConversationListReq {
-  return create(PBConversationListReqSchema, {
+  return PBConversationListReq.create({
     channelId: accountId,
     anchorConversationId,
     anchorTime,
     limit,
-    groupId: options.groupId ?? 0n,
+    // a list of no group names none: the request then carries no group field at all
+    ...(options.groupId !== undefined ? { groupId: options.groupId } : {}),
     hideGroupConversation: options.hideGroupConversation ? 1 : 0,
   });
 }
@@ -269,7 +265,7 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
     this.set({ deleteStatus: 'loading', deleteError: undefined });
     try {
       await this.api.deleteConversations(
-        create(PBDeleteConversationsReqSchema, {
+        PBDeleteConversationsReq.create({
           channelId: conversation.channelId,
           conversationIds: [conversation.id],
         }),

@@ -1,8 +1,9 @@
+import { PBStartTypingReq } from '../../../proto/builders';
 import type { ChatKitMessage } from '../../../../packages/chat-ui';
 import type { WhatsappCloudApi } from '../../../net/api';
 import { Bloc } from '../../../platform/state';
 import { create } from '../../../proto';
-import { PBStartTypingReqSchema, PBStopTypingReqSchema } from '../../../proto/gen/conversation-calls_pb';
+import { PBStopTypingReqSchema } from '../../../proto/gen/conversation-calls_pb';
 import { valueClass } from '../../../values';
 import type { WhatsappMessage } from '../../model/whatsapp-message';
 
@@ -148,7 +149,7 @@ export class WhatsappInputViewBloc extends Bloc<WhatsappInputViewEvent, Whatsapp
       if (this.state.isTyping) return;
       change({ isTyping: true });
       try {
-        await this.options.api.startTyping(create(PBStartTypingReqSchema, ids()));
+        await this.options.api.startTyping(PBStartTypingReq.create(ids()));
       } catch (error) {
         print(`Chat Log StartTyping ${errorText(error)}`);
       }

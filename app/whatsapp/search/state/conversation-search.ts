@@ -1,9 +1,8 @@
+import { PbSearchConversationsReq } from '../../../proto/builders';
 import type { WhatsappCloudApi } from '../../../net/api';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
 import { Bloc, debounceRestartable, type Emitter } from '../../../platform/state';
-import { create } from '../../../proto';
-import { PbSearchConversationsReqSchema } from '../../../proto/gen/conversation-calls_pb';
 import type { PBConversation, PbHitMessage } from '../../../proto/gen/conversation_pb';
 import {
   conversationFromProto,
@@ -118,7 +117,7 @@ export class WhatsappSearchBloc extends Bloc<SearchEvent, WhatsappSearchState> {
     try {
       if (!DIGITS.test(this.accountId)) throw new Error(`account id ${this.accountId} is not a number`);
       const rsp = await this.api.searchConversationsV2(
-        create(PbSearchConversationsReqSchema, { channelId: BigInt(this.accountId), keyword }),
+        PbSearchConversationsReq.create({ channelId: BigInt(this.accountId), keyword }),
       );
       const all = rsp.hitMessages
         .filter((h) => h.conversation !== undefined)
