@@ -654,6 +654,8 @@ export const ZuvoResource = Object.freeze({
   images: Object.freeze({
     /** The about-us page's introduction behind its texts: a navy wash with a globe; drawn for this app. */
     aboutUsBg: svg('res/images/about_us_bg.svg'),
+    /** The messenger bind offer's head: the app's tile linked to a chat tile; drawn for this app. */
+    aboutDingding: svg('res/images/about_dingding.svg'),
     /** The faint grid across the data assistant banner, thickening towards its right; drawn for this app. */
     bannerBgGrid: image('res/images/banner_bg_grid.webp'),
     /** The conversion analysis page's wash across its top, 240 high; drawn for this app. */

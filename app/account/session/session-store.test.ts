@@ -78,11 +78,8 @@ describe('SessionStore', () => {
     ['a blank', 'a%20b', 'a b'],
     ['a plus', 'a+b', 'a+b'],
     ['UTF-8', '%E6%9D%8E', '李'],
-    [
-      'blanks to drop around it, plain or encoded',
-      ' %20li.na%40lanfan-trade.example%09 ',
-      'li.na@lanfan-trade.example',
-    ],
+    ['blanks around the value, dropped', ' li.na%40lanfan-trade.example ', 'li.na@lanfan-trade.example'],
+    ['encoded blanks at its ends, kept', '%20li.na%09', ' li.na\t'],
   ])('decodes %s in the account', async (_what, value, expected) => {
     expect(await storeWith([`account=${value}`]).store.account()).toBe(expected);
   });

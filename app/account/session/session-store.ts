@@ -90,12 +90,15 @@ export class CookieSessionPlatform implements SessionPlatform {
     return this.cookie(SESSION_COOKIES.sessionKey);
   }
 
-  /** The account name, percent-decoded as UTF-8 ("+" stays "+"), without the blanks around it. */
+  /**
+   * The account name: the cookie's value without the blanks around it, percent-decoded as UTF-8 ("+" stays
+   * "+"). A blank the service encoded is part of the name and stays.
+   */
   async account(): Promise<string | undefined> {
     const value = await this.cookie(SESSION_COOKIES.account);
     if (value === undefined) return undefined;
     try {
-      return decodeURIComponent(value).trim();
+      return decodeURIComponent(value.trim());
     } catch {
       throw new SessionCookieError('the account cookie is not percent-encoded UTF-8');
     }

@@ -28,13 +28,13 @@ const member = (id: bigint, role = '') =>
   groupMemberRowOf('s1', create(PBConversationMemberSchema, { visitorId: id, role, visitorName: `m${id}` }));
 
 describe('GroupMemberStore.replace', () => {
-  it('replaces one conversation’s members, keeps 64-bit ids exact, and stores each role as it came, an absent one empty', () => {
+  it('replaces one conversation’s members, keeps 64-bit ids exact, and stores a member without a role as participant', () => {
     GroupMemberStore.replace(db, 's2', [{ ...member(1n), sessionId: 's2' }]);
     GroupMemberStore.replace(db, 's1', [member(1n), member(2n)]);
     GroupMemberStore.replace(db, 's1', [member(9007199254740993n, 'admin'), member(3n)]);
     expect(GroupMemberStore.list(db, 's1').map((r) => [r.visitorId, r.role])).toEqual([
       ['9007199254740993', 'admin'],
-      ['3', ''],
+      ['3', 'participant'],
     ]);
     expect(GroupMemberStore.list(db, 's2')).toHaveLength(1);
     GroupMemberStore.replace(db, 's1', []);
@@ -100,7 +100,7 @@ describe('the member store', () => {
     await expect(ChatMemberStore.open(deps, '../7')).rejects.toThrow(/not a user id/);
   });
 
-  it('keeps a replaced member list in its file, a member without a role with none, an empty list as none', async () => {
+  it('keeps a replaced member list in its file, a member without a role as participant, an empty list as none', async () => {
     const { deps } = storeDeps();
     const store = await ChatMemberStore.open(deps, '42');
     const cache = new GroupMemberCache(async () => store, '9001');
@@ -110,7 +110,7 @@ describe('the member store', () => {
 
     const reopened = await ChatMemberStore.open(deps, '42');
     expect(GroupMemberStore.list(reopened.database, '9001').map((r) => [r.visitorId, r.role])).toEqual([
-      ['9223372036854775807', ''],
+      ['9223372036854775807', 'participant'],
       ['2', 'admin'],
     ]);
     await new GroupMemberCache(async () => reopened, '9001').replaceFromMembers([]);

@@ -29,14 +29,17 @@ export interface GroupMemberRow {
   readonly secondName: string;
 }
 
-/** A member of a conversation answer as the cache keeps it, its role as it came (empty when it had none). */
+/** Who a member is in the group when the service names no role: the group page treats it the same way. */
+const DEFAULT_ROLE = 'participant';
+
+/** A member of a conversation answer as the cache keeps it; a member without a role is a participant. */
 export function groupMemberRowOf(sessionId: string, member: PBConversationMember): GroupMemberRow {
   return {
     visitorId: String(member.visitorId),
     visitorOpenId: member.visitorOpenId,
     visitorName: member.visitorName,
     sessionId,
-    role: member.role,
+    role: member.role === '' ? DEFAULT_ROLE : member.role,
     avatarUrl: member.avatarUrl,
     secondName: member.secondName,
   };
@@ -114,14 +117,14 @@ export interface GroupMemberModel {
   readonly secondName: string;
 }
 
-/** A member of the member list as the cache keeps it. */
+/** A member of the member list as the cache keeps it; a member without a role is a participant. */
 export function groupMemberRowOfModel(sessionId: string, member: GroupMemberModel): GroupMemberRow {
   return {
     visitorId: String(member.visitorId),
     visitorOpenId: member.visitorOpenId,
     visitorName: member.visitorName,
     sessionId,
-    role: member.role ?? '',
+    role: member.role || DEFAULT_ROLE,
     avatarUrl: member.avatarUrl,
     secondName: member.secondName,
   };

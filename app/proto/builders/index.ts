@@ -13,13 +13,6 @@ export {
 export { PBFlowItem, flowItemsFromStages } from './flow-items';
 export { customerFormFieldListReq } from './customer-requests';
 export {
-  CustomerDepartmentTree,
-  DEPARTMENT_TREE_PATH,
-  customerDepartmentTreeReq,
-  departmentSelectionNodes,
-} from './department-tree';
-export type { DepartmentSelectionNode, DepartmentTreeCall } from './department-tree';
-export {
   ConversationMailListAnchors,
   MailListLoadMode,
   MailListRefreshMode,

@@ -65,11 +65,7 @@ import {
 } from '../../org/filters';
 import { onDemand } from '../../util/load/on-demand';
 import { AccountSessionStoreToken } from '../../account';
-import {
-  INDUSTRY_CATEGORY_FILE,
-  flattenIndustries,
-  parseIndustryCategories,
-} from '../../account/environment';
+import { IndustryCategoryData, flattenIndustries } from '../../account/environment';
 import {
   currencyItems,
   currencyOptions,
@@ -348,6 +344,10 @@ export function customerOptionPorts(
   const client = () => sl.get(HttpClientToken, ClientNames.crm2);
   const origins = originOptions(client);
   const productGroups = productGroupOptions(async () => sl.get(ProductGroupApiToken));
+  // the industry file's reader, decoding off the UI thread as the filter panels' copy does
+  const industries = new IndustryCategoryData(assets, () =>
+    sl.isRegistered(TaskRunnerToken) ? sl.get(TaskRunnerToken) : undefined,
+  );
   return {
     // every level of the tree, each group before its sub-groups
     postGrades: async () => translatedChoices(ContactChoices.postGrades),
@@ -365,10 +365,7 @@ export function customerOptionPorts(
     customerGroups: async () => flatTreeOptions(await customerGroupOptions(client)()),
     // named in the language asked for: the form keeps one list per language
     industryCategories: async (language) =>
-      flattenIndustries(
-        parseIndustryCategories(await assets.readText(INDUSTRY_CATEGORY_FILE)),
-        language.startsWith('zh'),
-      ),
+      flattenIndustries(await industries.readTree(), language.startsWith('zh')),
     pools: poolOptions(client),
     origins: async () => originsIn(await origins()).map((o) => ({ value: o.item_id, label: o.item_name })),
     customerOptions: async () => {

@@ -357,7 +357,7 @@ describe('the described forms’ time zone and company scale options', () => {
         name: '机械',
         en_name: 'Machinery',
         is_node: 1,
-        nodes: [{ id: '11', name: '泵', en_name: 'Pumps' }],
+        nodes: [{ id: '11', name: '泵', en_name: 'Pumps', nodes: [] }],
       },
     ]);
     const p = ports(async () => tree);

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
+import { Suspense, lazy, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ShellAddresses } from '../../locations';
 import { LoadingOverlayLayer } from '../../design/states';
 import { FeedbackHost } from '../../forms/feedback';
@@ -13,13 +13,12 @@ import type { SessionGateCubit, SessionPhase } from './state/session-gate-cubit'
 import { SignedOutPage } from './signed-out-page';
 import { PageCodeFailure } from './page-code-failure';
 import { isCodeLoadFailure } from '../../util/load/code-load-failure';
-import { Colors } from '../../design';
+import { KIT_THEME_STYLE } from './kit-theme';
 
 export const APP_TITLE = 'ZUVO';
 export const MAIN_LOCATION = ShellAddresses.main.location();
 // the error page (with the kit's pictures) loads the first time a location fails, never with the entry
 const AppErrorPage = lazy(() => import('./app-error-page').then((m) => ({ default: m.AppErrorPage })));
-const THEME: CSSProperties = { ['--adm-color-primary' as string]: Colors.brandBlueRgb, height: '100%' };
 
 export interface RootAppProps {
   gate: SessionGateCubit;
@@ -124,7 +123,7 @@ export function RootApp({
     // No provider of the kit is wrapped around the pages, so the first screen carries none of the kit: its
     // own labels follow the app's language process-wide once its code has come (kit-texts-load).
     <FeedbackHost>
-      <div style={THEME}>
+      <div style={KIT_THEME_STYLE}>
         {shownPhase === 'unknown' ? null : showRouter ? (
           <RouteHandlerScopeProvider scope={scope}>
             <ModuleProviderScope key={shownStart} load={loadOverrides}>

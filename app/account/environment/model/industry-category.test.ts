@@ -47,14 +47,26 @@ describe('IndustryCategoryData', () => {
     expect(parseIndustryCategories(text)).toEqual([]);
   });
 
-  it('reads a child without "nodes" as a leaf, keeping its siblings', () => {
-    const tree = parseIndustryCategories(
-      '[{"id":"1","name":"a","is_node":1,"nodes":[{"id":"11","name":"b"},{"id":"12","name":"c","nodes":[]}]}]',
-    );
-    expect(tree[0]!.children.map((c) => [c.id, c.children.length])).toEqual([
-      ['11', 0],
-      ['12', 0],
-    ]);
+  it('gives an empty tree for a node without "nodes" below the top, its siblings lost too', () => {
+    expect(
+      parseIndustryCategories(
+        '[{"id":"1","name":"a","is_node":1,"nodes":[{"id":"11","name":"b"},{"id":"12","name":"c","nodes":[]}]}]',
+      ),
+    ).toEqual([]);
+  });
+
+  it('asks for its runner on each read, so the app copy decodes off the UI thread once one is registered', async () => {
+    const registered: { runner?: TaskRunner } = {};
+    let runs = 0;
+    const counting: TaskRunner = {
+      runTask: (task, input, options) => (runs++, utilRunner().runTask(task, input, options)),
+    } as TaskRunner;
+    const data = new IndustryCategoryData({ readText: async () => FILE }, () => registered.runner);
+    expect(await data.readTree()).toHaveLength(2);
+    expect(runs).toBe(0);
+    registered.runner = counting;
+    expect(await data.readTree()).toHaveLength(2);
+    expect(runs).toBe(1);
   });
 
   it('fails the load when the file is missing', async () => {

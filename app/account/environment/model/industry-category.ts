@@ -1,6 +1,7 @@
 import { industryCategoryRows } from '../../../design/pieces';
 import { resourceAssetSource, type AssetTextSource } from '../../../pickers/region';
-import { WorkerTaskError, type TaskRunner } from '../../../platform/worker';
+import { locator } from '../../../platform/locator';
+import { TaskRunnerToken, WorkerTaskError, type TaskRunner } from '../../../platform/worker';
 import { resourceJsonTask } from '../../../util/codec';
 import { parseServiceJson } from '../../../util/json/json-value';
 import { isJsonObject } from '../../../platform/json/json-value';
@@ -32,21 +33,19 @@ function textField(entry: Record<string, unknown>, key: string): string {
 }
 
 /**
- * A non-object element gives nothing; an object must have the stated types. A top-level entry must carry a
- * "nodes" list; below the top a missing one means a leaf (the category file leaves it out there).
+ * A non-object element gives nothing; an object must have the stated types and, at every level, a "nodes"
+ * list (the shipped file gives leaves an empty one): without it the whole file is read as malformed.
  */
-function nodeOf(value: unknown, depth: number): IndustryCategoryNode | undefined {
+function nodeOf(value: unknown): IndustryCategoryNode | undefined {
   if (!isJsonObject(value)) return undefined;
-  const nodes = value.nodes ?? (depth > 0 ? [] : undefined);
+  const nodes = value.nodes;
   if (!Array.isArray(nodes)) throw new TypeError('"nodes" is not a list');
   return {
     enName: textField(value, 'en_name'),
     id: textField(value, 'id'),
     isNode: value.is_node === 1,
     name: textField(value, 'name'),
-    children: nodes
-      .map((n: unknown) => nodeOf(n, depth + 1))
-      .filter((n): n is IndustryCategoryNode => n !== undefined),
+    children: nodes.map((n: unknown) => nodeOf(n)).filter((n): n is IndustryCategoryNode => n !== undefined),
   };
 }
 
@@ -54,9 +53,7 @@ function nodeOf(value: unknown, depth: number): IndustryCategoryNode | undefined
 export function industryTreeOf(decoded: unknown): IndustryCategoryNode[] {
   try {
     if (!Array.isArray(decoded)) return [];
-    return decoded
-      .map((n: unknown) => nodeOf(n, 0))
-      .filter((n): n is IndustryCategoryNode => n !== undefined);
+    return decoded.map((n: unknown) => nodeOf(n)).filter((n): n is IndustryCategoryNode => n !== undefined);
   } catch {
     return [];
   }
@@ -86,9 +83,10 @@ export function flattenIndustries(tree: readonly IndustryCategoryNode[], chinese
 export class IndustryCategoryData {
   private loading: Promise<IndustryOption[]> | undefined;
 
+  /** `runner` may be asked for on each read, so an instance made before the app's runner is registered uses it. */
   constructor(
     private readonly assets: AssetTextSource = resourceAssetSource,
-    private readonly runner?: TaskRunner,
+    private readonly runner?: TaskRunner | (() => TaskRunner | undefined),
   ) {}
 
   load(locale: string): Promise<IndustryOption[]> {
@@ -102,12 +100,17 @@ export class IndustryCategoryData {
     return this.loading;
   }
 
-  /** The file's category tree, read anew on every call: a missing file fails, malformed content is empty. */
+  /**
+   * The file's category tree, read anew on every call: a missing file fails, malformed content is empty. The
+   * text is decoded by the worker; the few hundred decoded entries are turned into nodes here, as passing
+   * each level to the worker again would cost more than it saves.
+   */
   async readTree(): Promise<IndustryCategoryNode[]> {
     const text = await this.assets.readText(INDUSTRY_CATEGORY_FILE);
-    if (!this.runner) return parseIndustryCategories(text);
+    const runner = typeof this.runner === 'function' ? this.runner() : this.runner;
+    if (!runner) return parseIndustryCategories(text);
     // text that is no JSON gives an empty tree here too; a worker that failed fails the load, uncached
-    const decoded = await this.runner.runTask(resourceJsonTask, text).catch((error: unknown) => {
+    const decoded = await runner.runTask(resourceJsonTask, text).catch((error: unknown) => {
       if (error instanceof WorkerTaskError && error.causeName === 'SyntaxError') return undefined;
       throw error;
     });
@@ -119,5 +122,10 @@ export class IndustryCategoryData {
   }
 }
 
-/** The one copy of the industry categories the app keeps: the filter panels and the customer forms read it. */
-export const industryCategories = new IndustryCategoryData();
+/**
+ * The one copy of the industry categories the app keeps: the filter panels and the customer forms read it,
+ * decoded by the app's worker once one is registered.
+ */
+export const industryCategories = new IndustryCategoryData(resourceAssetSource, () =>
+  locator.isRegistered(TaskRunnerToken) ? locator.get(TaskRunnerToken) : undefined,
+);

@@ -1,9 +1,8 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ErrorRetryView } from '../../../design/states';
-import { ResourceImage } from '../../../design/resources';
 import { useBlocState } from '../../../platform/state';
-import { ImageAsset, RESOURCE_PACKAGE, hasAsset } from '../../../../packages/zuvo_resource';
+import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../../packages/zuvo_resource';
 import { signInText } from '../sign-in-texts';
 import {
   LaunchFailed,
@@ -15,7 +14,8 @@ import {
 } from './state/messenger-launch-cubit';
 import { Colors } from '../../../design';
 
-const ABOUT_PICTURE = 'res/images/about_dingding.webp';
+// the bind offer's head picture, drawn for this app as the resource package has none of its own
+const ABOUT_PICTURE = assetUrl(RESOURCE_PACKAGE, ZuvoResource.images.aboutDingding.path);
 
 export interface MessengerLaunchPageProps {
   createBloc: () => MessengerLaunchCubit;
@@ -65,11 +65,13 @@ export function MessengerLaunchPage(props: MessengerLaunchPageProps) {
       <div
         style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}
       >
-        {hasAsset(RESOURCE_PACKAGE, ABOUT_PICTURE) ? (
-          <div style={{ marginBottom: 32 }}>
-            <ResourceImage asset={ImageAsset.of(ABOUT_PICTURE)} />
-          </div>
-        ) : null}
+        <img
+          data-testid="messenger-bind-picture"
+          src={ABOUT_PICTURE}
+          alt=""
+          draggable={false}
+          style={{ display: 'block', width: '100%', marginBottom: 32 }}
+        />
         <div style={{ marginTop: 'auto', padding: '0 18px 32px' }}>
           <Button block shape="rounded" color="primary" onClick={openBindAndLogin}>
             {signInText('login_and_bind')}

@@ -153,7 +153,7 @@ describe('customer segments', () => {
     expect(orderSegments(given.map(([id, type]) => segment(id, type))).map((s) => Number(s.id))).toEqual(ids);
   });
 
-  it('asks for the user’s own segments with all shown, keeps the first list and shares the load in flight', async () => {
+  it('asks for the user’s own segments with all shown, offers none while they cannot be read, then keeps the first list and shares the load in flight', async () => {
     const asked: PBCustomerSwarmReadListReq[] = [];
     let fail = true;
     const api = segmentListApi(async () => ({
@@ -172,7 +172,7 @@ describe('customer segments', () => {
       async () => api,
       async () => 10010001n,
     );
-    await expect(source.load()).rejects.toThrow('offline');
+    expect(await source.load()).toEqual([]);
     fail = false;
     const [first, second] = await Promise.all([source.load(), source.load()]);
     expect(first).toBe(second);

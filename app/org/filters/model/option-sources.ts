@@ -8,6 +8,9 @@ import {
 import type { PBCustomerSwarmReadListReq } from '../../../proto/gen/customer_pb';
 import { eachMemberOnce } from '../../departments/model/department-nodes';
 import type { TreeOption } from '../../../forms/filters';
+import { getLogger } from '../../../platform/log';
+
+const log = getLogger('filters.options');
 
 /** A colleague a filter field may pick. */
 export interface VisibleUser {
@@ -137,7 +140,8 @@ export function orderSegments(segments: readonly CustomerSegment[]): CustomerSeg
 
 /**
  * The signed-in user's customer segments, ordered for the pickers. The first list loaded is kept; without a
- * user the list is empty, and a failure is passed on (so the picker tells it) and asked again next time.
+ * user, or when the list cannot be read, the pickers offer none, and nothing is kept, so the next open asks
+ * again.
  */
 export class CustomerSegmentSource {
   private kept: readonly CustomerSegment[] | undefined;
@@ -160,7 +164,13 @@ export class CustomerSegmentSource {
     const id = await this.userId();
     // the call carries the id in 32 bits: an id it cannot hold asks for nobody's segments
     if (id === undefined || id < 0n || id > 0xffffffffn) return [];
-    const answer = await (await this.api()).list(Number(id));
+    let answer: Awaited<ReturnType<SegmentListApi['list']>>;
+    try {
+      answer = await (await this.api()).list(Number(id));
+    } catch (error) {
+      log.warning('the customer segments could not be read', error);
+      return [];
+    }
     const segments = orderSegments(segmentsOf(answer.data));
     this.kept = segments;
     return segments;

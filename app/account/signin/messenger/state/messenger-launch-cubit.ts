@@ -164,6 +164,7 @@ export function readyLocation(
   } catch {
     return undefined;
   }
+  // the source comes with the messenger's link: it leads to a page of the sub-app, never to another site
   if (url.origin !== 'app://sub-app' && url.protocol !== 'app:') return undefined;
   url.searchParams.set('dingClientId', clientId ?? '');
   return `${url.pathname}?${url.searchParams.toString()}`;
