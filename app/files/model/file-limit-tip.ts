@@ -2,7 +2,11 @@ import { tr } from '../../i18n';
 
 const UNITS = ['B', 'KB', 'MB', 'GB', 'TB'] as const;
 
-/** A size limit as the user reads it: "0 B" below a byte, else one decimal of the largest fitting unit. */
+/**
+ * A size limit as the user reads it: "0 B" below a byte, else one decimal of the largest fitting unit.
+ * Not the upload row's size text (design/fields): that one writes bytes without a decimal and stops at MB,
+ * where a limit reads "500.0 B" and goes on to TB; the two are kept apart under their own names.
+ */
 export function readableSize(bytes: number): string {
   if (!(bytes >= 1)) return '0 B';
   let unit = 0;

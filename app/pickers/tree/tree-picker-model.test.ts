@@ -58,6 +58,25 @@ describe('building the tree', () => {
     expect(names(own.level)).toEqual(['A']);
   });
 
+  it('with the "all" option, builds the row without a parent from the self-parented "0" and ranks it in', () => {
+    const m = model(
+      [
+        { id: 'a', name: 'A', parentId: '0', rank: '10' },
+        { id: '0', name: 'All customers', parentId: '0', rank: 5 },
+        { id: 'b', name: 'B', parentId: '0', rank: 2 },
+      ],
+      { keys: keys({ rootLabel: 'All', addAllNode: true }) },
+    );
+    expect(m.allNode).toEqual({
+      id: '0',
+      name: 'All customers',
+      checked: checked,
+      rank: 5,
+      parent_id: '-1',
+    });
+    expect(names(m.level)).toEqual(['B', 'All customers', 'A']);
+  });
+
   it('makes the first node without parent the root when no node hangs under "0"', () => {
     const m = model([
       { id: 'x', name: 'X' },

@@ -120,14 +120,16 @@ export class TreePickerModel {
     }
     for (const node of list) {
       if (node.id !== DEFAULT_ROOT_ID || node.parentId !== DEFAULT_ROOT_ID) continue;
-      if (this.keys.addAllNode && !this.hasAllRow) {
-        // its own key for the parent keeps the row out of the ancestor updates and out of every chain
+      if (this.keys.addAllNode) {
+        // a row of its own without a parent: its own key for the parent ("parent_id", never "parentId")
+        // keeps it out of the ancestor updates and out of every chain; a later self-parented "0" node
+        // names it anew
         Object.assign(this.allNode, {
           id: DEFAULT_ROOT_ID,
           name: nodeText(node.name ?? ''),
           checked: TreeCheckState.unChecked,
           rank: node.rank ?? 0,
-          parent_id: DEFAULT_ROOT_ID,
+          parent_id: NO_PARENT_ID,
         });
       }
       node.parentId = NO_PARENT_ID;
@@ -187,6 +189,8 @@ export class TreePickerModel {
       if (child[this.keys.recommendKey] === true) child.parentId = DEFAULT_ROOT_ID;
     }
     if (this.hasAllRow) this.root.children = [...children, this.allNode];
+    // the top level is ordered by rank with or without the "all" row, as the picker orders it everywhere;
+    // deeper levels keep the source's order
     if (Array.isArray(this.root.children)) this.root.children.sort(compareRank);
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  VisitDeleteRequested,
   VisitDetailActionBloc,
   VisitEditRequested,
   visitEditLocation,
@@ -20,6 +21,30 @@ describe('VisitDetailActionBloc', () => {
       { kind: 'edit', recordId: '9007199254741002', businessTypeId: '2' },
       { kind: 'edit', recordId: '9007199254741002', businessTypeId: '2' },
     ]);
+  });
+
+  it.each([
+    ['deletes under the loading overlay and ends deleted', undefined, 'deleted'],
+    ['ends failed with the error, the visit kept', new Error('refused'), 'deleteFailed'],
+  ])('%s', async (_name, failure, last) => {
+    const overlaid: string[] = [];
+    const bloc = new VisitDetailActionBloc({
+      delete: async (id) => {
+        overlaid.push(id);
+        if (failure) throw failure;
+      },
+      withLoading: async (work) => {
+        overlaid.push('overlay');
+        return work();
+      },
+    });
+    const states: VisitDetailActionState[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    bloc.add(new VisitDeleteRequested('42'));
+    await settle();
+    expect(overlaid).toEqual(['overlay', '42']);
+    expect(states.map((s) => s.kind)).toEqual(['deleting', last]);
+    expect(states[1]).toEqual(failure ? { kind: last, error: failure } : { kind: last, recordId: '42' });
   });
 
   it.each([

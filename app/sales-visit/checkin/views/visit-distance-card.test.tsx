@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../../proto';
 import { geoDistance } from '../../../proto/builders/map-requests';
 import { PBGeoDistanceResponseSchema } from '../../../proto/gen/binding-video-map_pb';
+import { Fonts } from '../../../design';
 import { VisitDistanceCard, type CoordinateText } from './visit-distance-card';
 
 afterEach(cleanup);
@@ -50,5 +51,16 @@ describe('VisitDistanceCard', () => {
     const card = screen.getByTestId('visit-distance');
     await vi.waitFor(() => expect(card.textContent).toContain(shown));
     expect(sent).toHaveBeenCalledTimes(calls);
+  });
+
+  it('draws the title and unit in the small body style and the figure in the large title style', async () => {
+    render(<VisitDistanceCard start={SQUARE} end={SQUARE} enabled measure={async () => 152} />);
+    const value = await screen.findByTestId('visit-distance-value');
+    const [figure, unit] = [...value.children] as HTMLElement[];
+    expect(figure!.style.fontSize).toBe(Fonts.fontTitleLarge);
+    expect(unit!.style.fontSize).toBe(Fonts.fontBodySmall);
+    expect(screen.getByTestId('visit-distance-title').style.fontSize).toBe(Fonts.fontBodySmall);
+    const card = screen.getByTestId('visit-distance');
+    expect([card.style.padding, card.style.borderRadius]).toEqual(['12px 8px', '8px']);
   });
 });

@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../../i18n';
 import type { GeoPoint } from '../../../proto/builders/map-requests';
-import { Colors } from '../../../design';
+import { Colors, Fonts } from '../../../design';
 
 /** A recorded position as the record carries it: two decimal texts. */
 export interface CoordinateText {
@@ -30,6 +30,9 @@ export function positionsOf(
     { latitude: c, longitude: d },
   ];
 }
+
+// the figure in the large title style, the title and its unit in the small body style
+const FIGURE = { fontSize: Fonts.fontTitleLarge, fontWeight: 600 } as const;
 
 /**
  * The distance between the check-in and the check-out: measured only when both are recorded, in whole
@@ -76,16 +79,18 @@ export function VisitDistanceCard({
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ fontSize: 12, color: Colors.grey99 }}>{tr('TTe8', undefined, 'CRM') || '距离'}</div>
+      <div data-testid="visit-distance-title" style={{ fontSize: Fonts.fontBodySmall, color: Colors.grey99 }}>
+        {tr('TTe8', undefined, 'CRM') || '距离'}
+      </div>
       <div style={{ height: 4 }} />
       {loading ? (
         <SpinLoading data-testid="visit-distance-loading" style={{ '--size': '16px' }} />
       ) : metres === undefined ? (
-        <span style={{ fontSize: 20, fontWeight: 600 }}>--</span>
+        <span style={FIGURE}>--</span>
       ) : (
         <span data-testid="visit-distance-value">
-          <span style={{ fontSize: 20, fontWeight: 600 }}>{metres}</span>
-          <span style={{ fontSize: 12 }}> m</span>
+          <span style={FIGURE}>{metres}</span>
+          <span style={{ fontSize: Fonts.fontBodySmall }}> m</span>
         </span>
       )}
     </div>

@@ -16,10 +16,16 @@ describe('visit menu choice', () => {
       'confirmDelete',
     ],
     [
-      'no other business type',
+      'no business type at all',
+      VisitMenuAction.changeBusinessType,
+      { businessTypes: [], currentBusinessTypeId: '1', actions: [] },
+      'toast',
+    ],
+    [
+      'the current business type alone, which the change takes without asking',
       VisitMenuAction.changeBusinessType,
       { businessTypes: [types[0]!], currentBusinessTypeId: '1', actions: [] },
-      'toast',
+      'chooseBusinessType',
     ],
     [
       'a refusal of the visit',

@@ -19,15 +19,14 @@ export interface VisitMenuContext {
 
 export const VisitMenuChoice = Object.freeze({
   /**
-   * A change of business type first needs the visit's right, then a type other than the current one (the
-   * current type alone leaves nothing to change to); a delete asks first.
+   * A change of business type first needs the visit's right, then at least one type of the field (a single
+   * one, even the current, is taken without asking); a delete asks first.
    */
   outcome(key: string, visit: VisitMenuContext): VisitMenuOutcome {
     if (key === VisitMenuAction.delete) return { kind: 'confirmDelete' };
     const refused = VisitMenu.disabledReason(visit.actions, key);
     if (refused !== undefined) return { kind: 'toast', text: refused };
-    if (!visit.businessTypes.some((t) => t.id !== visit.currentBusinessTypeId))
-      return { kind: 'toast', text: tr('E3A7', undefined, 'CRM') };
+    if (visit.businessTypes.length === 0) return { kind: 'toast', text: tr('E3A7', undefined, 'CRM') };
     return { kind: 'chooseBusinessType' };
   },
 });

@@ -1,5 +1,4 @@
-import { DotLoading } from 'antd-mobile';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { ActionSheet, showSheet } from '../../../design/sheets';
 import { tr } from '../../../i18n';
 import type {
@@ -17,9 +16,10 @@ import { CheckInPage } from '../../checkin/views/check-in-page';
 import { CheckOutAction } from '../../checkin/model/check-enums';
 import { OutOfRangePanel } from '../../checkin/views/out-of-range-panel';
 import type { GeoPosition, NearbyPlace } from '../../data/place-lookup';
-import { Coordinate } from '../../location/model/coordinate';
+import { Coordinate, CoordinateSystem } from '../../location/model/coordinate';
 import { DebouncedSearch } from '../../location/model/debounced-search';
-import { LocationFailure } from '../../location/views/location-state-view';
+import { LocationStateScope } from '../../location/views/location-state-view';
+import type { LocationSource } from '../../location/state/location-notifier';
 import { NearbyPlaceSearchField, NearbyPlacesList } from '../../location/views/nearby-places-list';
 import {
   PlaceSearchError,
@@ -49,29 +49,50 @@ interface PlacePickerProps {
 }
 
 /**
- * The device's position and the two place searches around it (the list's and the search box's, each
- * waiting for a pause on its own, so typing never drops the list's search), in the datum the position came in.
+ * The map place picker's start: locates the device (a large spinner meanwhile, the error view with its
+ * retry, or the refused permission's views with the way to the settings), then draws the picker at the
+ * located position, in the datum it came in.
  */
-export function usePlaceSearches(location: VisitLocationService, scene: string, objectName?: string) {
-  const [here, setHere] = useState<Coordinate | undefined>();
-  const [error, setError] = useState<unknown>();
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let live = true;
-    location.current().then(
-      (found) => live && setHere(found),
-      (e: unknown) => live && setError(e),
-    );
-    return () => {
-      live = false;
-    };
-  }, [location, attempt]);
+export function LocatingPlaces({
+  location,
+  children,
+}: {
+  readonly location: VisitLocationService;
+  readonly children: (here: Coordinate) => ReactNode;
+}): ReactElement {
+  // the source hands on the located coordinate itself, in its datum, the same one on every draw
+  const [source] = useState<LocationSource>(() => ({
+    currentPosition: async () => ({ coordinate: await location.current() }),
+  }));
+  return (
+    <LocationStateScope source={source}>
+      {({ coordinate }) =>
+        children(
+          coordinate instanceof Coordinate
+            ? coordinate
+            : Coordinate.of(coordinate.latitude, coordinate.longitude, CoordinateSystem.wgs84),
+        )
+      }
+    </LocationStateScope>
+  );
+}
+
+/**
+ * The two place searches around the located position (the list's and the search box's, each waiting for a
+ * pause on its own, so typing never drops the list's search), in the datum the position came in.
+ */
+export function usePlaceSearches(
+  location: VisitLocationService,
+  here: Coordinate,
+  scene: string,
+  objectName?: string,
+) {
   const service = useMemo(
     () => ({
       nearby: async (p: GeoPosition, r: number, keyword?: string) =>
         (
           await location.nearby(
-            Coordinate.of(p.latitude, p.longitude, here!.coordinateSystem),
+            Coordinate.of(p.latitude, p.longitude, here.coordinateSystem),
             r,
             keyword,
             scene,
@@ -101,14 +122,7 @@ export function usePlaceSearches(location: VisitLocationService, scene: string, 
     },
     [listSearch, boxSearch],
   );
-  const position = useMemo(
-    () => (here ? { latitude: here.latitude, longitude: here.longitude } : undefined),
-    [here],
-  );
-  const retry = () => {
-    setError(undefined);
-    setAttempt((a) => a + 1);
-  };
+  const position = useMemo(() => ({ latitude: here.latitude, longitude: here.longitude }), [here]);
   /** A picked place as the visit keeps it, in the datum of the device's position. */
   const located = (place: NearbyPlace): LocationInfo =>
     placeLocation(
@@ -118,12 +132,10 @@ export function usePlaceSearches(location: VisitLocationService, scene: string, 
         latitude: place.position.latitude,
         longitude: place.position.longitude,
       },
-      here?.coordinateSystem,
+      here.coordinateSystem,
     );
   return {
     position,
-    error,
-    retry,
     located,
     listService: listSearch.service,
     boxService: boxSearch.service,
@@ -139,12 +151,6 @@ export function PlacePicker({
   heading = true,
   close,
 }: PlacePickerProps): ReactElement {
-  const { position, error, retry, located, listService, boxService } = usePlaceSearches(
-    location,
-    scene,
-    objectName,
-  );
-  const pick = (place: NearbyPlace) => close(located(place));
   return (
     <div
       data-testid="location-picker"
@@ -164,32 +170,45 @@ export function PlacePicker({
         </div>
       ) : null}
       <div style={{ overflowY: 'auto', flex: '1 1 auto', minHeight: 0 }}>
-        {error !== undefined ? (
-          <LocationFailure error={error} onRetry={retry} />
-        ) : !position ? (
-          <div style={{ textAlign: 'center', padding: 24 }}>
-            <DotLoading />
-          </div>
-        ) : (
-          <>
-            <NearbyPlaceSearchField
-              position={position}
-              service={boxService}
+        <LocatingPlaces location={location}>
+          {(here) => (
+            <PlacesAround
+              location={location}
+              here={here}
               radius={radius}
-              onSelect={pick}
+              scene={scene}
+              {...(objectName === undefined ? {} : { objectName })}
+              close={close}
             />
-            <NearbyPlacesList
-              position={position}
-              service={listService}
-              radius={radius}
-              onSelect={pick}
-              onClose={() => close()}
-              isOwnError={(e): e is PlaceSearchError => e instanceof PlaceSearchError}
-            />
-          </>
-        )}
+          )}
+        </LocatingPlaces>
       </div>
     </div>
+  );
+}
+
+function PlacesAround({
+  location,
+  here,
+  radius,
+  scene,
+  objectName,
+  close,
+}: Omit<PlacePickerProps, 'heading'> & { readonly here: Coordinate }): ReactElement {
+  const { position, located, listService, boxService } = usePlaceSearches(location, here, scene, objectName);
+  const pick = (place: NearbyPlace) => close(located(place));
+  return (
+    <>
+      <NearbyPlaceSearchField position={position} service={boxService} radius={radius} onSelect={pick} />
+      <NearbyPlacesList
+        position={position}
+        service={listService}
+        radius={radius}
+        onSelect={pick}
+        onClose={() => close()}
+        isOwnError={(e): e is PlaceSearchError => e instanceof PlaceSearchError}
+      />
+    </>
   );
 }
 

@@ -307,6 +307,13 @@ describe('the visit detail page', () => {
     ['refused', [right('changeBusinessType', false, '已签到不可变更')], types, '已签到不可变更', undefined],
     ['no options', [right('changeBusinessType', true)], text('1'), '没有可变更的业务类型', undefined],
     [
+      'the one option taken without asking, the current one too',
+      [right('changeBusinessType', true)],
+      { ...types, options: [{ value: '1', label: '日常拜访' }] },
+      undefined,
+      '/sales_visit/edit/42?business_type=1',
+    ],
+    [
       'another type chosen',
       [right('changeBusinessType', true)],
       types,
@@ -321,7 +328,10 @@ describe('the visit detail page', () => {
     expect(deps.track).toHaveBeenCalledWith(VisitTrackEvent.clickChangeBusinessButton);
     if (toast) expect(deps.toast).toHaveBeenCalledWith(toast);
     else expect(deps.toast).not.toHaveBeenCalled();
-    if (opened) {
+    if (opened?.endsWith('=1')) {
+      expect(deps.chooseBusinessType).not.toHaveBeenCalled();
+      expect(deps.push).toHaveBeenCalledWith(opened);
+    } else if (opened) {
       expect(deps.chooseBusinessType).toHaveBeenCalledWith(
         [
           { id: '1', name: '日常拜访' },

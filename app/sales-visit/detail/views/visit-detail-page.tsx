@@ -30,6 +30,7 @@ import { VisitDistanceCard, type DistanceMeasure } from '../../checkin/views/vis
 import { BusinessTypeRows, VisitMenuAction, type BusinessTypeOption } from '../../checkin/views/visit-pieces';
 import {
   VisitDetailActionBloc,
+  VisitDeleteRequested,
   VisitEditRequested,
   visitEditLocation,
 } from '../../state/visit-detail-action-bloc';
@@ -210,10 +211,27 @@ function VisitNavOperateOf({
   readonly source: ObjectRecordSourceBloc;
 }) {
   const state = useBlocState(source);
-  const [actions] = useState(() => new VisitDetailActionBloc());
+  const [actions] = useState(
+    () =>
+      new VisitDetailActionBloc({
+        delete: (id) => deps.service.delete(id),
+        withLoading: (work) => deps.withLoading(work),
+      }),
+  );
   useEffect(() => {
     let shown = true;
     const sub = actions.stream.subscribe((s) => {
+      if (s.kind === 'deleted') {
+        deps.toast(tr('delete_success'));
+        deps.close({ result: 'deleted', id: s.recordId } satisfies VisitDeletedResult);
+        return;
+      }
+      if (s.kind === 'deleteFailed') {
+        // the visit stays: say why, in the service's own words, on the page it is still shown on
+        const { error } = s;
+        deps.toast(error instanceof RecordDeleteError ? error.message : ApiErrorMessage.of(error));
+        return;
+      }
       if (s.kind !== 'edit') return;
       const location = visitEditLocation(s.recordId, s.businessTypeId);
       if (location)
@@ -256,16 +274,7 @@ function VisitNavOperateOf({
     if (chosen) actions.add(new VisitEditRequested(id, chosen.id, chosen.name));
   };
   const remove = async (id: string) => {
-    if (!(await deps.confirmDelete())) return;
-    try {
-      await deps.withLoading(() => deps.service.delete(id));
-    } catch (error) {
-      // the visit stays: say why, in the service's own words, on the page it is still shown on
-      deps.toast(error instanceof RecordDeleteError ? error.message : ApiErrorMessage.of(error));
-      return;
-    }
-    deps.toast(tr('delete_success'));
-    deps.close({ result: 'deleted', id } satisfies VisitDeletedResult);
+    if (await deps.confirmDelete()) actions.add(new VisitDeleteRequested(id));
   };
   return (
     <VisitMenuSheet onChoose={onAction}>

@@ -173,9 +173,12 @@ export const VisitFilters = {
     });
   },
 
-  /** Drops every search of the bar's fields and tells the list, which reloads; other conditions stay. */
+  /**
+   * Drops the searches of the bar's fields one field after another, telling the list after each (it
+   * reloads, each load restarting the one before); other conditions stay.
+   */
   removeSearchConditions(model: PaasFilterContextCubit): void {
-    model.setConditions(without(model.state, SEARCH_KEYS));
+    for (const key of SEARCH_KEYS) VisitFilters.removeCondition(model, key);
   },
 
   /** The range the list is narrowed to, when it is. */

@@ -48,12 +48,21 @@ describe('the visit searches', () => {
     for (const key of ['company_name', 'short_name', 'serial_id']) VisitFilters.search(model, key, 'x');
     VisitFilters.removeSearchConditions(model);
     expect(keysOf(model)).toEqual(['company_id', 'create_time']);
-    // the list is told even when there was no search to take out, and reloads
-    const told = vi.fn();
-    const sub = model.stream.subscribe(told);
+    // the list is told once per field, in the fields' order, even when there was no search to take out
+    VisitFilters.search(model, 'short_name', 'y');
+    const told: string[][] = [];
+    const sub = model.stream.subscribe((param) => told.push(param.filterConditions.map((c) => c.fieldKey)));
+    VisitFilters.removeSearchConditions(model);
     VisitFilters.removeSearchConditions(model);
     sub.unsubscribe();
-    expect(told).toHaveBeenCalledTimes(1);
+    expect(told).toEqual([
+      ['company_id', 'create_time', 'short_name'],
+      ['company_id', 'create_time'],
+      ['company_id', 'create_time'],
+      ['company_id', 'create_time'],
+      ['company_id', 'create_time'],
+      ['company_id', 'create_time'],
+    ]);
     expect(keysOf(model)).toEqual(['company_id', 'create_time']);
   });
 

@@ -55,6 +55,7 @@ export function VisitSearchBar({ model, track }: VisitSearchBarProps): ReactElem
   return (
     <div data-testid="visit-search-bar" style={{ position: 'relative', background: Colors.whiteColor1 }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '8px 8px 8px 16px', gap: 8 }}>
+        {/* the kit has no square search box of its own: the bar draws it, left aligned, with its clear icon */}
         <div style={{ flex: 1, position: 'relative' }}>
           <input
             ref={input}

@@ -1,15 +1,14 @@
-import { DotLoading, NavBar } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { ZvIcon } from '../../../../packages/zuvo_resource';
 import { Colors } from '../../../design';
 import { IconAsset } from '../../../design/resources';
 import { useState, type ReactElement } from 'react';
 import { tr } from '../../../i18n';
 import type { LocationInfo } from '../../checkin/model/check-field-handler';
-import { PICKER_RADIUS_M, usePlaceSearches } from '../../create/views/visit-sheets';
-import type { GeoPosition } from '../../data/place-lookup';
+import { LocatingPlaces, PICKER_RADIUS_M, usePlaceSearches } from '../../create/views/visit-sheets';
+import type { Coordinate } from '../model/coordinate';
 import { LocationPickerBody, PlaceSelection } from './location-picker-body';
 import { MapCentreNotifier } from '../state/map-centre-notifier';
-import { LocationFailure } from './location-state-view';
 import { NearbyPlaceSearchField, NearbyPlacesList } from './nearby-places-list';
 import { PlaceSearchError, type VisitLocationService } from '../data/visit-location-service';
 
@@ -37,7 +36,6 @@ export function LocationPickerPage({
   readonly onClose: (picked?: PickedAddress) => void;
 }): ReactElement {
   const [picked, setPicked] = useState<LocationInfo>();
-  const searches = usePlaceSearches(location, sceneType, objectName);
   return (
     <div
       data-testid="location-page"
@@ -68,37 +66,41 @@ export function LocationPickerPage({
         {tr('locationPickerTitle') || '选择位置'}
       </NavBar>
       <div style={{ flex: 1, minHeight: 0 }}>
-        {searches.error !== undefined ? (
-          <LocationFailure error={searches.error} onRetry={searches.retry} />
-        ) : !searches.position ? (
-          <div style={{ textAlign: 'center', padding: 24 }}>
-            <DotLoading />
-          </div>
-        ) : (
-          <PickerAround
-            opening={searches.position}
-            searches={searches}
-            onPick={(place) => setPicked(searches.located(place))}
-            onClose={() => onClose()}
-          />
-        )}
+        <LocatingPlaces location={location}>
+          {(here) => (
+            <PickerAround
+              location={location}
+              here={here}
+              sceneType={sceneType}
+              objectName={objectName}
+              onPicked={setPicked}
+              onClose={() => onClose()}
+            />
+          )}
+        </LocatingPlaces>
       </div>
     </div>
   );
 }
 
-/** The body around the position the page opened with; its two notifiers live as long as it does. */
+/** The body around the located position; its two notifiers live as long as it does. */
 function PickerAround({
-  opening,
-  searches,
-  onPick,
+  location,
+  here,
+  sceneType,
+  objectName,
+  onPicked,
   onClose,
 }: {
-  readonly opening: GeoPosition;
-  readonly searches: ReturnType<typeof usePlaceSearches>;
-  readonly onPick: Parameters<typeof LocationPickerBody>[0]['onPick'];
+  readonly location: VisitLocationService;
+  readonly here: Coordinate;
+  readonly sceneType: string;
+  readonly objectName: string;
+  readonly onPicked: (place: LocationInfo) => void;
   readonly onClose: () => void;
 }): ReactElement {
+  const searches = usePlaceSearches(location, here, sceneType, objectName);
+  const opening = searches.position;
   const [centre] = useState(() => new MapCentreNotifier(opening));
   const [selection] = useState(() => new PlaceSelection());
   return (
@@ -106,7 +108,7 @@ function PickerAround({
       centre={centre}
       selection={selection}
       options={PICKER_OPTIONS}
-      onPick={onPick}
+      onPick={(place) => onPicked(searches.located(place))}
       searchHeader={(at, pick) => (
         <NearbyPlaceSearchField
           position={at}

@@ -17,17 +17,22 @@ import {
 
 export interface LocationStateScopeProps {
   readonly source: LocationSource;
-  readonly settings: AppSettingsPort;
+  /** The system settings; the app's registered one (or none to open) unless given. */
+  readonly settings?: AppSettingsPort;
   readonly children: (position: LocatedPosition) => ReactNode;
 }
 
+/** Where the platform has no settings page to open. */
+const NO_SETTINGS: AppSettingsPort = { openAppSettings: () => Promise.resolve(false) };
+
 /** Holds one location state for as long as the view lives and starts its first load at once. */
 export function LocationStateScope({ source, settings, children }: LocationStateScopeProps): ReactElement {
+  const [port] = useState(() => settings ?? appSettings() ?? NO_SETTINGS);
   const [state] = useState(() => new LocationNotifier(source));
   useEffect(() => {
     void state.load();
   }, [state]);
-  return <LocationStateView state={state} settings={settings} content={children} />;
+  return <LocationStateView state={state} settings={port} content={children} />;
 }
 
 export interface LocationStateViewProps {
