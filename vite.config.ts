@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { retryFailedChunkImports } from './host/build/chunk-import-retry';
+import { eagerlyCompiledChunks } from './host/build/eager-compile';
 import { packStartUpAssets, preloadFirstScreenChunks } from './host/build/start-up-build';
 import { appStartUpTexts } from './host/build/start-up-texts';
 import { hostGateway } from './host/gateway/vite-plugin';
@@ -16,6 +17,8 @@ export default defineConfig({
     packStartUpAssets({ '/.env': fileURLToPath(new URL('./public/.env', import.meta.url)) }),
     preloadFirstScreenChunks(),
     retryFailedChunkImports(),
+    // the code the sign-in page fetches ahead for the tap is compiled as it arrives, not at each first call
+    eagerlyCompiledChunks(['app/routes/signed-in-route-code.ts']),
     appStartUpTexts(),
   ],
   // the app worker's code reads the texts' module too
