@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { retryFailedChunkImports } from './host/build/chunk-import-retry';
+import { eagerlyCompiledChunks } from './host/build/eager-compile';
 import { appFeatureStartUp } from './host/build/feature-start-up';
 import { packStartUpAssets, preloadFirstScreenChunks } from './host/build/start-up-build';
 import { appStartUpTexts } from './host/build/start-up-texts';
@@ -17,6 +18,8 @@ export default defineConfig({
     packStartUpAssets({ '/.env': fileURLToPath(new URL('./public/.env', import.meta.url)) }),
     preloadFirstScreenChunks(),
     retryFailedChunkImports(),
+    // the code the sign-in page fetches ahead for the tap is compiled as it arrives, not at each first call
+    eagerlyCompiledChunks(['app/routes/signed-in-route-code.ts']),
     appStartUpTexts(),
     appFeatureStartUp(),
   ],

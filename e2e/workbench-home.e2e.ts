@@ -268,6 +268,16 @@ test.describe('the workbench home', () => {
     const boardTab = tabs.filter({ hasText: '团队看板' });
     await expect(boardTab).toBeVisible({ timeout: 15_000 });
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    // every tab is as wide as the widest title laid out at the tabs' font plus 16, and at least 75
+    const widths = await tabs.evaluateAll((els) =>
+      els.map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return { tab: el.getBoundingClientRect().width, title: range.getBoundingClientRect().width };
+      }),
+    );
+    const widest = Math.max(75, ...widths.map((w) => w.title + 16));
+    expect(widths.map((w) => Math.abs(w.tab - widest) < 0.5)).toEqual([true, true]);
     await boardTab.click();
     const board = page.getByTestId('home-other-tab').getByTestId('teamboard-page');
     await expect(board.getByTestId('teamboard-card-9011')).toBeVisible({ timeout: 15_000 });

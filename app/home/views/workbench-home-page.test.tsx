@@ -350,17 +350,26 @@ describe('WorkbenchHomePage', () => {
 });
 
 describe('EmployeeHomePage', () => {
-  it('makes every tab as wide as its widest title laid out plus 16, and at least 75', async () => {
-    const measure = vi
-      .spyOn(TextWidthCache.shared, 'measure')
-      .mockImplementation((text) => (text === '团队看板' ? 90.5 : 40));
+  it('lays its tabs in columns of one width, each title with 8 on either side and at least 75, measuring nothing as it renders', async () => {
+    // the widths themselves are the browser's layout: the browser suite holds them to the widest title plus 16
+    const measure = vi.spyOn(TextWidthCache.shared, 'measure');
     try {
       const { show } = setUp({}, false);
       await screen.findByTestId('card-a', {}, { timeout: 10_000 });
-      expect(screen.getByRole('tab', { name: '首页' }).style.width).toBe('75px');
       show(true);
-      expect(screen.getAllByRole('tab').map((t) => t.style.width)).toEqual(['106.5px', '106.5px']);
-      expect(measure).toHaveBeenCalledWith('团队看板', { fontSize: 16, fontWeight: 600 });
+      const tabs = screen.getAllByRole('tab');
+      expect(tabs.map((t) => [t.style.minWidth, t.style.padding, t.style.boxSizing])).toEqual([
+        ['75px', '0px 8px', 'border-box'],
+        ['75px', '0px 8px', 'border-box'],
+      ]);
+      const columns = tabs[0]!.parentElement!;
+      expect(tabs[1]!.parentElement).toBe(columns);
+      expect([columns.style.display, columns.style.gridAutoFlow, columns.style.gridAutoColumns]).toEqual([
+        'inline-grid',
+        'column',
+        '1fr',
+      ]);
+      expect(measure).not.toHaveBeenCalled();
     } finally {
       measure.mockRestore();
     }

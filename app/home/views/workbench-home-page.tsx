@@ -11,12 +11,13 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type CSSProperties,
   type ReactNode,
   type RefObject,
   type TouchEvent,
 } from 'react';
 import { Colors } from '../../design';
-import { AppPullToRefresh, TextWidthCache } from '../../design/pieces';
+import { AppPullToRefresh } from '../../design/pieces';
 import { OfflineStrip, RingSpinner } from '../../design/states';
 import { afterFrameDrawn, isUsableConnection, type Connectivity } from '../../platform/host';
 import { PAGE_FLOAT_CLASS, PAGE_SCROLL_BODY_CLASS } from '../../platform/router';
@@ -158,39 +159,49 @@ function useTabSwipe(tabs: HomeTabs | undefined) {
 
 /** Large tabs as wide as the widest title plus 16 (at least 75), the indicator only from two tabs on. */
 function HomeTabBar({ tabs }: { tabs: HomeTabs }) {
-  // each title laid out at the tabs' own font, 16 at weight 600
-  const widest = Math.max(
-    ...tabs.titles.map((t) => TextWidthCache.shared.measure(t, { fontSize: 16, fontWeight: 600 })),
-  );
-  const width = Math.max(75, widest + 16);
+  // The browser lays the titles out at the tabs' own font (16 at weight 600) as it draws them: a grid of
+  // equal columns in a box as wide as its content makes every column the widest title plus its padding. A
+  // width measured while the home renders made a canvas and read the page's computed style in the middle of
+  // the first screen's render, for a layout the browser does anyway.
   return (
     <div role="tablist" style={{ display: 'flex', justifyContent: 'center', height: 48 }}>
-      {tabs.titles.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={i === tabs.index}
-          onClick={() => tabs.onTap(i)}
-          style={{
-            width,
-            border: 0,
-            background: 'transparent',
-            fontSize: 16,
-            fontWeight: 600,
-            color: i === tabs.index ? Colors.black : Colors.fontGyColor2,
-            borderBottom:
-              tabs.titles.length >= 2 && i === tabs.index
-                ? `3px solid ${Colors.brandColor5}`
-                : '3px solid transparent',
-          }}
-        >
-          {title}
-        </button>
-      ))}
+      <div style={TAB_COLUMNS}>
+        {tabs.titles.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={i === tabs.index}
+            onClick={() => tabs.onTap(i)}
+            style={{
+              ...TAB,
+              color: i === tabs.index ? Colors.black : Colors.fontGyColor2,
+              borderBottom:
+                tabs.titles.length >= 2 && i === tabs.index
+                  ? `3px solid ${Colors.brandColor5}`
+                  : '3px solid transparent',
+            }}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
     </div>
   );
 }
+
+/** Columns of one width, the widest tab's: `1fr` in a box sized to its content. */
+const TAB_COLUMNS: CSSProperties = { display: 'inline-grid', gridAutoFlow: 'column', gridAutoColumns: '1fr' };
+const TAB: CSSProperties = {
+  minWidth: 75,
+  boxSizing: 'border-box',
+  padding: '0 8px',
+  whiteSpace: 'nowrap',
+  border: 0,
+  background: 'transparent',
+  fontSize: 16,
+  fontWeight: 600,
+};
 
 function HeaderAvatarButton({ holder, onTap }: { holder: ProfileCardCubit<CurrentUser>; onTap: () => void }) {
   const { page } = useBlocState(holder);

@@ -42,27 +42,48 @@ describe('the schedule card', () => {
       },
       '«no_schedule»',
     ],
-  ])('shows the day’s empty line while its read runs and after it answers: %s', async (_n, day, after) => {
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((r) => (answer = r));
-    const get = vi.fn(async (path: string) => {
-      if (!path.endsWith('daylist')) return { data: [] };
-      await answered;
-      return day();
-    });
-    const failed = vi.fn();
-    const model = new WeekScheduleNotifier({
-      client: { get } as never,
-      userId: async () => 7n,
-      failed,
-      now: () => new Date(2026, 11, 29, 10),
-    });
-    model.start();
-    render(<WeekScheduleCard model={model} tr={tr} languageCode="zh_CN" open={vi.fn()} />);
-    expect(screen.getByTestId('week-schedule-empty').textContent).toBe('«no_schedule»');
-    answer();
-    expect(await screen.findByText(after)).toBeTruthy();
-  });
+    [
+      'a day with a schedule',
+      async () => ({
+        data: { list: [{ id: '31', title: '样品确认会', start: '2026-12-29', complete_flag: 0 }] },
+      }),
+      '样品确认会',
+    ],
+  ])(
+    // a card that said "no schedule" whenever it held no rows would say so before its read had answered too,
+    // telling the user the day is empty before the service has said so: the line waits in its place instead
+    'waits in the day’s line until its read answers, never saying it is empty before: %s',
+    async (_n, day, after) => {
+      let answer: () => void = () => undefined;
+      const answered = new Promise<void>((r) => (answer = r));
+      const get = vi.fn(async (path: string) => {
+        if (!path.endsWith('daylist')) return { data: [] };
+        await answered;
+        return day();
+      });
+      const model = new WeekScheduleNotifier({
+        client: { get } as never,
+        userId: async () => 7n,
+        failed: vi.fn(),
+        now: () => new Date(2026, 11, 29, 10),
+      });
+      render(<WeekScheduleCard model={model} tr={tr} languageCode="zh_CN" open={vi.fn()} />);
+      // from the card's first draw, before the reads have even started
+      const waiting = screen.getByTestId('week-schedule-loading');
+      expect(waiting.getAttribute('aria-busy')).toBe('true');
+      // it stands at the empty line's height, so the answer moves nothing under the card
+      expect(waiting.style.minHeight).toBe('48px');
+      expect(screen.queryByText('«no_schedule»')).toBeNull();
+      model.start();
+      await waitFor(() =>
+        expect(get).toHaveBeenCalledWith(expect.stringMatching(/daylist$/), expect.anything()),
+      );
+      expect(screen.queryByText('«no_schedule»')).toBeNull();
+      answer();
+      expect(await screen.findByText(after)).toBeTruthy();
+      expect(screen.queryByTestId('week-schedule-loading')).toBeNull();
+    },
+  );
 
   it('an empty day says so; a picked day’s row opens its detail, and the week is read again once it closes', async () => {
     const get = vi.fn(async (path: string, o?: { queryParameters?: Record<string, unknown> }) => {

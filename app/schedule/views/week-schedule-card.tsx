@@ -1,5 +1,6 @@
 import { SwipeAction, type SwipeActionProps } from 'antd-mobile';
 import { useState } from 'react';
+import { RingSpinner } from '../../design/states';
 import { useNotifier } from '../../platform/state';
 import type { Translate } from '../../util/format';
 import { weekdayFormat } from '../../util/format/weekday-format';
@@ -164,8 +165,12 @@ export function WeekScheduleCard({ model, tr, languageCode, open }: WeekSchedule
         ))}
       </div>
       {model.rows.length === 0 ? (
+        // until the day's first read has answered the line waits in the empty line's own place and size: to
+        // say "no schedule" before the service has said so would tell the user something untrue, and the rows
+        // it brings then replace it without a line drawn twice
         <div
-          data-testid="week-schedule-empty"
+          data-testid={model.loading ? 'week-schedule-loading' : 'week-schedule-empty'}
+          aria-busy={model.loading}
           style={{
             minHeight: 48,
             display: 'grid',
@@ -175,7 +180,7 @@ export function WeekScheduleCard({ model, tr, languageCode, open }: WeekSchedule
             fontSize: 14,
           }}
         >
-          {tr('no_schedule')}
+          {model.loading ? <RingSpinner size={20} color={GREY} arc="thin" /> : tr('no_schedule')}
         </div>
       ) : (
         model.rows.map((row) => (
