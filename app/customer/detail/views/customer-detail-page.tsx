@@ -215,6 +215,11 @@ export function CustomerDetailPage({
   );
 }
 
+/**
+ * A failed summary shows the app's one failure page ("加载失败", "重试"), as every page whose whole content
+ * failed does: it names a lost line and loads again by itself once the line is back. A refusal of the
+ * customer names the refusal instead, since a retry cannot mend it.
+ */
 function PageErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const viewError = ViewError.fromError(error);
   if (viewError.kind !== ErrorType.noPermission) {
