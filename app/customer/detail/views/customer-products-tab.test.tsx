@@ -69,6 +69,35 @@ describe('the products tab', () => {
     await waitFor(() => expect(screen.queryByTestId('related-document-page')).toBeNull());
   });
 
+  it.each([
+    ['a whole list', 2, 1],
+    ['a list with more to come, its footer a row of its own', 3, 2],
+  ])('draws a thin line between rows and none under the last: %s', async (_, total, lines) => {
+    const recordPage = vi.fn(async () => ({
+      count: total,
+      list: [1, 2].map((i) => ({ refer_id: `${i}`, name: `PI-${i}`, enable_flag: 1 })),
+    }));
+    render(
+      <CustomerProductsTab
+        companyId="42"
+        repository={{ ...repository(), recordPage }}
+        refreshTick={0}
+        openDocument={vi.fn()}
+      />,
+    );
+    const products = await screen.findByTestId('customer_product_list');
+    const dividers = (root: HTMLElement) =>
+      [...root.querySelectorAll<HTMLElement>('[aria-hidden]')].filter((e) => e.style.height === '0.5px');
+    // the products side holds two products of two: one line between them
+    expect(dividers(products)).toHaveLength(1);
+    expect(screen.getByTestId('customer_product_101').style.borderBottom).toBe('');
+    fireEvent.click(screen.getByTestId('customer_product_101'));
+    const documents = await screen.findByTestId('related_document_list');
+    await screen.findByText('PI-2');
+    expect(dividers(documents)).toHaveLength(lines);
+    expect(screen.getByTestId('related_document_2').style.borderBottom).toBe('');
+  });
+
   it('a side of 500 loaded products builds the rows at its top only', async () => {
     const fetchPage = async () => ({
       items: Array.from({ length: 500 }, (_, i) =>

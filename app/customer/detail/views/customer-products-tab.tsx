@@ -161,8 +161,8 @@ function useRefreshFailureToast(state: PagedSegmentState<unknown>) {
   }, [state.refreshFailed]);
 }
 
-// the rows draw their own dividing line
-const noSeparator = () => null;
+// a thin line between rows, the next-page footer being one: none under the last row of a whole list
+const rowDivider = () => <div aria-hidden style={{ height: 0.5, background: Colors.divider }} />;
 
 /** A segment's list by its status: loading, error with retry, empty, or the rows with the next-page footer. */
 function PagedSegmentView<T>({
@@ -210,7 +210,7 @@ function PagedSegmentView<T>({
           <PagedRows
             items={state.items}
             itemBuilder={row}
-            separatorBuilder={noSeparator}
+            separatorBuilder={rowDivider}
             footer={
               hasMore(state) ? (
                 <SegmentFooter state={state} cubit={cubit} testPrefix={testPrefix} />
@@ -299,7 +299,6 @@ function CustomerProductCard({
         gap: 10,
         minHeight: 70,
         padding: '0 16px',
-        borderBottom: `0.5px solid ${Colors.divider}`,
         cursor: 'pointer',
       }}
     >
@@ -452,7 +451,6 @@ function RelatedDocumentCard({
         display: 'flex',
         gap: 10,
         padding: '12px 16px',
-        borderBottom: `0.5px solid ${Colors.divider}`,
         cursor: doc.enabled ? 'pointer' : 'default',
       }}
     >
