@@ -232,15 +232,15 @@ describe('CustomerDetailPage', () => {
   });
 
   it.each([
-    ['private', { ...profile, is_public: 0 }, 'Nordic Home Supplies AB', 'private_company_detail'],
+    ['private', { ...profile, is_public: 0 }, 'Nordic Home', 'private_company_detail'],
     [
-      'public, without a name',
-      { ...profile, name: '', is_public: 1 },
-      'Nordic Home',
+      'public, without a short name',
+      { ...profile, short_name: '', is_public: 1 },
+      'Nordic Home Supplies AB',
       'public_company_detail',
     ],
   ])(
-    "hands the activity tab the customer's name and the page view of a %s customer",
+    "hands the activity tab the customer's display name and the page view of a %s customer",
     async (_case, record, name, pageView) => {
       const add = vi.fn();
       const bloc = { isClosed: false, add } as unknown as TrackBloc;

@@ -16,7 +16,7 @@ import {
   type CompanyDetailTabType,
   CustomerTabQuery,
 } from '../model/detail-tabs';
-import type { CustomerSummary } from '../model/customer-summary';
+import { displayNameOf, type CustomerSummary } from '../model/customer-summary';
 import { CompanyTabsBloc, tabsOf } from '../state/company-tabs-bloc';
 import type { DetailRefreshTickerCubit } from '../state/customer-detail-state';
 import { LoadFailure, LoadRequested } from '../state/load-bloc';
@@ -33,7 +33,7 @@ export interface DetailTabContext {
   readonly email: string | undefined;
   /** The mailbox the page was opened from, if any. */
   readonly userMailId: string | undefined;
-  /** The customer's name as the activity tab is handed it: its name, else its short name. */
+  /** The customer's display name as the activity tab is handed it: its short name, else its name. */
   readonly customerName: string;
   /** Sends the page-view event of the page, public or private by the header; the activity tab sends it too. */
   readonly onPageShown: () => void;
@@ -152,7 +152,7 @@ function TabsBody({
     refreshTick,
     email,
     userMailId,
-    customerName: summary.header.name !== '' ? summary.header.name : summary.header.shortName,
+    customerName: displayNameOf(summary.header),
     onPageShown: () =>
       trackClick(summary.header.isPublic ? 'public_company_detail' : 'private_company_detail'),
   });
