@@ -159,6 +159,9 @@ function TabsBody({
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {/* the header card stays above the tab bar rather than scrolling away under it: every tab scrolls in
+          a box of its own, whose lists build only the rows in view, and a scroll shared with the card
+          would hand all of them one box */}
       <CustomerProfileHeaderCard header={summary.header} />
       {tabs.length > 1 ? (
         <TabHeaderBar
