@@ -363,7 +363,8 @@ export function RelatedDocumentPage({
         onBack={onClose}
         style={{ fontWeight: 600 }}
         right={
-          // a product line names a catalogue product by its id; one that is none leads nowhere
+          // the catalogue's own product page has its way in by taps here, where a product was traded; a
+          // product line names a catalogue product by its id; one that is none leads nowhere
           openProduct && /^\d+$/.test(productId) ? (
             <button
               type="button"
