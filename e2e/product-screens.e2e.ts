@@ -72,7 +72,7 @@ test.describe('the product screens', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('删除成功')).toBeVisible();
     await expect(detail).toHaveCount(0);
-    await expect(page.getByTestId('customer-products-tab')).toBeVisible();
+    await expect(page.getByTestId('related-document-page')).toBeVisible();
     expect(await sandbox.requests({ role: 'api', path: DELETE })).toHaveLength(1);
   });
 

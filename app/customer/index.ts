@@ -78,7 +78,7 @@ export { CompanyFieldConverter, CompanyInfoFieldsBloc } from './detail/state/com
 export type { OverlayRunner } from './detail/state/company-info';
 export { CompanyInfoTab } from './detail/views/company-info-tab';
 export { CustomerProductRepository } from './detail/data/customer-products';
-export { CustomerProductsTab } from './detail/views/customer-products-tab';
+export { CustomerProductsTab, RelatedDocumentPage } from './detail/views/customer-products-tab';
 export { CustomOptionPickPage } from './views/pick/custom-option-pick-page';
 export { PlanTabView } from './detail/views/plan-tab-view';
 export { CustomsTabView } from './detail/views/customs-tab-view';

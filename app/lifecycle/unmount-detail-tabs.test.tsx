@@ -46,9 +46,9 @@ describe('customer detail tabs close the holders they made when taken away mid-l
           view: (
             <CustomerProductsTab
               companyId="7"
-              repository={{ fetchPage: never, recordPage: never }}
+              repository={{ fetchPage: never }}
               refreshTick={0}
-              openDocument={never}
+              openDocuments={never}
             />
           ),
           held: [{ name: 'both segment holders', released: () => closed.size === 2 }],

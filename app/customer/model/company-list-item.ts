@@ -146,7 +146,7 @@ export function parseIsoDateTime(value: unknown): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-/** A list whose elements must all be objects; any other value gives none. */
+/** A list whose elements must all be objects; any other value, or a list holding another kind, gives none. */
 function objectList(value: unknown): readonly Json[] | undefined {
   if (!Array.isArray(value) || !value.every(isJsonObject)) return undefined;
   return value;
@@ -188,7 +188,12 @@ const objectOr = <T>(value: unknown, read: (json: Json) => T): T | undefined =>
 
 /**
  * One row, read leniently. An "order_time" that is no date-time reads as absent for this row and is logged:
- * one bad row never fails the page.
+ * one bad row never fails the page. The same holds for every value of the wrong kind that would otherwise
+ * refuse the row, and with it the whole list answer: a strict text holding a number, a nested record
+ * ("order_time_info", "trail_status", "score", "customer", a trail's "data") that is no object, a tag or
+ * owner list with an element that is no object, a number field holding a map or a list, a contact's
+ * "growth_level" that is no number. Each reads as
+ * absent and the row keeps the rest, so one odd customer does not empty the list for the user.
  */
 export function readCompanyListItem(json: Json): CompanyListItem {
   const rawTime = json['order_time'];

@@ -206,6 +206,17 @@ export const CustomerAddresses = {
     location: (t) => (companyId: string, groupId?: string) =>
       fillTemplate(t, { id: companyId }, { company_group_id: groupId }),
   }),
+  // the orders or the quotations in which one product of the customer was traded; a product line may
+  // name no product, so its id rides in the query
+  productDocuments: routeAddress('/companies/:id/product_documents', {
+    read: (a) => ({
+      companyId: Read.pathText(a, 'id'),
+      productId: Read.text(a, 'product_id') ?? '',
+      category: Read.text(a, 'category') === 'quotation' ? ('quotation' as const) : ('order' as const),
+    }),
+    location: (t) => (companyId: string, productId: string, category: 'order' | 'quotation') =>
+      fillTemplate(t, { id: companyId }, { product_id: productId, category }),
+  }),
   reassign: actionForm('/company/:id/action/reassign'),
   shareCustomer: actionForm('/company/:id/action/shareCustomer'),
   transfer: actionForm('/company/:id/action/transfer'),

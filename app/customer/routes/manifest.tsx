@@ -310,6 +310,12 @@ export const routes: RouteManifest = [
       return ({ companyId, poolId }) => <MovePublicRoutePage companyId={companyId} poolId={poolId} sl={sl} />;
     }),
   ),
+  featureRoute(At.productDocuments, (sl) =>
+    lazyPage(async () => {
+      const { CustomerProductDocumentsRoutePage } = await import('./customer-products-route-tab');
+      return (input) => <CustomerProductDocumentsRoutePage {...input} sl={sl} />;
+    }),
+  ),
   featureRoute(At.urlMatch, (sl) =>
     lazyPage(async () => {
       const { UrlMatchRoutePage } = await import('./url-match-route-page');

@@ -120,7 +120,11 @@ export class CompanyActionFormBloc extends DynamicFormBloc {
     super();
   }
 
-  /** The fields by action; the flows load first, and a failed load fails the form (its view offers a retry). */
+  /**
+   * The fields by action; the flows load first. A failed load fails the form, whose view says why and loads
+   * again on a tap: a form left with no fields would pass its checks and send the action with no colleague
+   * named, which a share answers as done though nothing was shared.
+   */
   protected async descriptors(): Promise<DynamicFieldDescriptor[]> {
     const flows = await this.loadSalesFlows();
     const action = this.repository.formData.action;
@@ -196,7 +200,9 @@ export class CompanyActionFormBloc extends DynamicFormBloc {
 
   /**
    * A switch shows, and makes required, the fields it hands over; a transfer or share of the opportunities
-   * shows and requires the stages, which the value rule above fills with every stage.
+   * shows and requires the stages, which the value rule above fills with every stage. Whether a field is
+   * shown lives on its descriptor, not in its value: the value rules change what is chosen, and the layout
+   * reads the descriptor alone.
    */
   protected override fieldsBuilt(fields: readonly DynamicFieldState[]): void {
     const byKey = new Map(fields.map((f) => [f.key, f]));

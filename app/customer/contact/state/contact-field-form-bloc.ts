@@ -90,8 +90,6 @@ export class ContactFieldFormBloc extends DynamicFormBloc {
   private rows: CustomerRows | undefined;
   private expanded = false;
   saveMode: ContactSaveMode | undefined;
-  /** The head tip shows its error look after a blank contact was submitted. */
-  blank = false;
 
   constructor(
     private readonly store: ContactFormStore,
@@ -192,11 +190,9 @@ export class ContactFieldFormBloc extends DynamicFormBloc {
       };
       const info = ContactPayloadBuilder.build(state.values, this.rows.kinds, ids);
       if (ContactPayloadBuilder.isBlankContact(info)) {
-        this.blank = true;
         super.emit(new DynamicFormInvalid(''));
         return;
       }
-      this.blank = false;
       this.store.replace({
         ...data,
         info,

@@ -9,7 +9,7 @@ import { ExpiryDraft } from '../../../forms/feedback';
 import { tr } from '../../../i18n';
 import type { DraftTextStore } from '../../../net/storage';
 import { useUnsavedChanges } from '../../../platform/router';
-import { useBlocState, useCloseOnLeave } from '../../../platform/state';
+import { useBlocState, useCloseOnLeave, type StateHolder } from '../../../platform/state';
 import type { BusyWrapper } from '../../actions/state/company-action-bloc';
 import {
   DynamicFormInit,
@@ -17,7 +17,11 @@ import {
   DynamicFormReady,
   DynamicFormSubmitted,
 } from '../../actions/state/dynamic-form-bloc';
-import type { DynamicFieldState, SubmittedValue } from '../../actions/state/dynamic-form-bloc';
+import type {
+  DynamicFieldState,
+  DynamicFormState,
+  SubmittedValue,
+} from '../../actions/state/dynamic-form-bloc';
 import { contactDraftName, draftValuesOf, restoreDraft } from '../../model/form/customer-form-draft';
 import { DynamicFormView } from '../../actions/views/dynamic-form-view';
 import {
@@ -313,6 +317,9 @@ export function ContactFormPage({ input, services, leave }: ContactFormPageProps
         background: Colors.bgColorContainer,
       }}
     >
+      {/* the page carries its own bar whether or not it is asked for: in a browser no platform bar shows
+          the title, and a page that keeps adding contacts has no cancel of its own; the back mark still
+          hides when asked */}
       <NavBar
         backIcon={input.hideNavigationBack ? null : undefined}
         {...(input.hideNavigationBack ? {} : { onBack: () => leave(undefined) })}
@@ -322,7 +329,7 @@ export function ContactFormPage({ input, services, leave }: ContactFormPageProps
           {tr(input.isEdit ? 'edit_contact' : 'create_contact')}
         </h1>
       </NavBar>
-      {input.isEdit || !input.hideTipsBar ? <HeadTip form={holders.form} /> : null}
+      {input.isEdit || !input.hideTipsBar ? <ContactHeadTip form={holders.form} /> : null}
       <PageStatusView bloc={holders.status}>
         {() => (
           <>
@@ -382,10 +389,13 @@ export function ContactFormPage({ input, services, leave }: ContactFormPageProps
   );
 }
 
-/** The tip over the form; after a blank contact was submitted it takes its error look. */
-function HeadTip({ form }: { form: ContactFieldFormBloc }) {
-  useBlocState(form);
-  const error = form.blank;
+/**
+ * The tip over the form. While the form is invalid (a blank contact submitted, its fields not built) it takes
+ * its error look, and loses it with the next state: an edit, a build, a submit. The kit has no eighth error
+ * shade, so its darkest red stands in for the icon.
+ */
+export function ContactHeadTip({ form }: { form: StateHolder<DynamicFormState> }) {
+  const error = useBlocState(form) instanceof DynamicFormInvalid;
   return (
     <div
       data-testid="contact-head-tip"
@@ -404,7 +414,7 @@ function HeadTip({ form }: { form: ContactFieldFormBloc }) {
     >
       <span
         aria-hidden
-        style={{ display: 'inline-flex', fontSize: 22, color: error ? Colors.red : Colors.brandBlue }}
+        style={{ display: 'inline-flex', fontSize: 22, color: error ? Colors.red43 : Colors.brandBlue }}
       >
         {error ? (
           <ExclamationCircleOutline />

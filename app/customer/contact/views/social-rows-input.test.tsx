@@ -110,4 +110,34 @@ describe('the phone rows of the customer and contact forms', () => {
     const [[rows]] = onValue.mock.calls as [[PhoneEntry[]]];
     expect(rows.map((r) => [r.areaCode.value, r.number])).toEqual([['+81', '5550']]);
   });
+
+  it('stand 2 clear above and below the list, one row per entry with no separator between', () => {
+    render(
+      <PhoneListFieldView
+        config={{
+          key: 'tel_list',
+          label: '电话',
+          required: false,
+          visible: true,
+          readOnly: false,
+          texts: 'areaCode',
+          addable: false,
+          options: areas,
+          pairedRows: true,
+        }}
+        value={[
+          new PhoneEntry({ areaCode: new ValueLabel({ value: '+86', label: '中国 +86' }), number: '1' }),
+          new PhoneEntry({ areaCode: new ValueLabel({ value: '+81', label: '日本 +81' }), number: '2' }),
+        ]}
+        onValue={() => undefined}
+        tr={(key) => key}
+      />,
+    );
+    const list = screen.getByTestId('phone-rows');
+    expect([list.style.paddingTop, list.style.paddingBottom]).toEqual(['2px', '2px']);
+    const rows = within(list).getAllByTestId('phone-row');
+    expect(rows).toHaveLength(2);
+    expect(list.children).toHaveLength(2);
+    for (const row of rows) expect(row.style.borderBottom + row.style.borderTop).toBe('');
+  });
 });

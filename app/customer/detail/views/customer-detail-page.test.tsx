@@ -9,6 +9,7 @@ import { locator } from '../../../platform/locator';
 import { ToastPresenterToken } from '../../../design/states';
 import type { CustomerDetailServices } from '../state/customer-detail-state';
 import { CustomerDetailPage } from './customer-detail-page';
+import { tr } from '../../../i18n';
 import { RESOURCE_PACKAGE, assetUrl } from '../../../../packages/zuvo_resource';
 import { companyActionIcon, type CompanyAction } from '../model/customer-summary';
 
@@ -79,6 +80,26 @@ describe('CustomerDetailPage', () => {
         assetUrl(RESOURCE_PACKAGE, companyActionIcon(action).asset.path),
       );
     }
+  });
+
+  it("labels the back button with its key, and cuts an action's label after four lines", async () => {
+    const onBack = vi.fn();
+    render(
+      <CustomerDetailPage
+        companyId={5n}
+        services={services()}
+        open={vi.fn()}
+        onBack={onBack}
+        tabContents={{ contact: () => <div>contacts</div> }}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: tr('company_detail_app_bar_back') }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    fireEvent.click(await screen.findByTestId('company_detail_app_bar_more'));
+    const label = (await screen.findByTestId('company_action_editCustomer')).lastElementChild as HTMLElement;
+    expect(label.textContent).toBe(tr('edit_company_info'));
+    const rule = document.head.querySelector(`style[data-${label.className}]`)?.textContent;
+    expect(rule).toMatch(/-webkit-line-clamp:4;overflow:hidden;/);
   });
 
   it('hands the addresses to the mail editor and bumps the tabs after a follow-up', async () => {
@@ -211,15 +232,15 @@ describe('CustomerDetailPage', () => {
   });
 
   it.each([
-    ['private', { ...profile, is_public: 0 }, 'Nordic Home Supplies AB', 'private_company_detail'],
+    ['private', { ...profile, is_public: 0 }, 'Nordic Home', 'private_company_detail'],
     [
-      'public, without a name',
-      { ...profile, name: '', is_public: 1 },
-      'Nordic Home',
+      'public, without a short name',
+      { ...profile, short_name: '', is_public: 1 },
+      'Nordic Home Supplies AB',
       'public_company_detail',
     ],
   ])(
-    "hands the activity tab the customer's name and the page view of a %s customer",
+    "hands the activity tab the customer's display name and the page view of a %s customer",
     async (_case, record, name, pageView) => {
       const add = vi.fn();
       const bloc = { isClosed: false, add } as unknown as TrackBloc;

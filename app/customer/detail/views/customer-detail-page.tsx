@@ -1,5 +1,5 @@
 import { Button, NavBar, Popup } from 'antd-mobile';
-import { HeartFill, HeartOutline, MoreOutline } from 'antd-mobile-icons';
+import { HeartFill, HeartOutline, LeftOutline, MoreOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ResourceSvgImage } from '../../../design/resources';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
@@ -38,7 +38,7 @@ import {
 import { LoadFailure, LoadRequested, LoadSuccess } from '../state/load-bloc';
 import { tabTypesFor, type CompanyDetailTabType } from '../model/detail-tabs';
 import { CustomerDetailTabs } from './customer-detail-tabs';
-import { Colors } from '../../../design';
+import { Colors, styleProps } from '../../../design';
 
 type DetailDialogs = Pick<CustomerDialogs, 'moveGroup' | 'moveToPrivate' | 'tag'>;
 
@@ -215,6 +215,11 @@ export function CustomerDetailPage({
   );
 }
 
+/**
+ * A failed summary shows the app's one failure page ("加载失败", "重试"), as every page whose whole content
+ * failed does: it names a lost line and loads again by itself once the line is back. A refusal of the
+ * customer names the refusal instead, since a retry cannot mend it.
+ */
 function PageErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const viewError = ViewError.fromError(error);
   if (viewError.kind !== ErrorType.noPermission) {
@@ -320,7 +325,20 @@ function DetailHeaderBar({
       <NavBar
         style={{ height: 48, fontWeight: 500 }}
         back={onBack ? '' : null}
-        backArrow={onBack ? undefined : false}
+        backArrow={
+          onBack ? (
+            <span
+              role="button"
+              aria-label={tr('company_detail_app_bar_back')}
+              data-testid="company_detail_app_bar_back"
+              style={{ ...iconButton, fontSize: 24 }}
+            >
+              <LeftOutline />
+            </span>
+          ) : (
+            false
+          )
+        }
         onBack={onBack}
         right={right}
       >
@@ -344,6 +362,17 @@ const iconButton = {
   alignItems: 'center',
   justifyContent: 'center',
   padding: 0,
+} as const;
+
+/** A tile's label: centred, cut with an ellipsis after four lines. */
+const ACTION_LABEL = {
+  fontSize: 12,
+  color: Colors.fontGyColor1,
+  textAlign: 'center',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 4,
+  overflow: 'hidden',
 } as const;
 
 /** The customer actions as tiles, four to a row. */
@@ -397,9 +426,7 @@ function ActionsSheet({
             >
               <ResourceSvgImage {...companyActionIcon(action)} />
             </span>
-            <span style={{ fontSize: 12, color: Colors.fontGyColor1, textAlign: 'center' }}>
-              {tr(companyActionLabelKey(action))}
-            </span>
+            <span {...styleProps(ACTION_LABEL)}>{tr(companyActionLabelKey(action))}</span>
           </button>
         ))}
       </div>

@@ -16,7 +16,7 @@ import {
   type CompanyDetailTabType,
   CustomerTabQuery,
 } from '../model/detail-tabs';
-import type { CustomerSummary } from '../model/customer-summary';
+import { displayNameOf, type CustomerSummary } from '../model/customer-summary';
 import { CompanyTabsBloc, tabsOf } from '../state/company-tabs-bloc';
 import type { DetailRefreshTickerCubit } from '../state/customer-detail-state';
 import { LoadFailure, LoadRequested } from '../state/load-bloc';
@@ -33,7 +33,7 @@ export interface DetailTabContext {
   readonly email: string | undefined;
   /** The mailbox the page was opened from, if any. */
   readonly userMailId: string | undefined;
-  /** The customer's name as the activity tab is handed it: its name, else its short name. */
+  /** The customer's display name as the activity tab is handed it: its short name, else its name. */
   readonly customerName: string;
   /** Sends the page-view event of the page, public or private by the header; the activity tab sends it too. */
   readonly onPageShown: () => void;
@@ -152,13 +152,16 @@ function TabsBody({
     refreshTick,
     email,
     userMailId,
-    customerName: summary.header.name !== '' ? summary.header.name : summary.header.shortName,
+    customerName: displayNameOf(summary.header),
     onPageShown: () =>
       trackClick(summary.header.isPublic ? 'public_company_detail' : 'private_company_detail'),
   });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {/* the header card stays above the tab bar rather than scrolling away under it: every tab scrolls in
+          a box of its own, whose lists build only the rows in view, and a scroll shared with the card
+          would hand all of them one box */}
       <CustomerProfileHeaderCard header={summary.header} />
       {tabs.length > 1 ? (
         <TabHeaderBar

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installTestTexts } from '../../../design/states';
 import { productItemOf, type CustomerProductCategory } from '../data/customer-products';
-import { CustomerProductsTab } from './customer-products-tab';
+import { CustomerProductsTab, RelatedDocumentPage } from './customer-products-tab';
 import { assetUrl, ICON_PACKAGE, RESOURCE_PACKAGE } from '../../../../packages/zuvo_resource';
 
 installTestTexts();
@@ -30,7 +30,7 @@ function repository() {
 describe('the products tab', () => {
   it('loads the order side at once and the quotation side on its first showing only', async () => {
     const repo = repository();
-    render(<CustomerProductsTab companyId="42" repository={repo} refreshTick={0} openDocument={vi.fn()} />);
+    render(<CustomerProductsTab companyId="42" repository={repo} refreshTick={0} openDocuments={vi.fn()} />);
     expect(await screen.findByText('order 1')).toBeTruthy();
     fireEvent.click(screen.getByTestId('customer_product_segment_quotation'));
     expect(await screen.findByText('quotation 1')).toBeTruthy();
@@ -42,31 +42,80 @@ describe('the products tab', () => {
     ]);
   });
 
-  it('a deleted product opens no documents; another opens its page', async () => {
+  it('a deleted product opens no documents; another opens its page for the side shown', async () => {
     const repo = repository();
-    render(<CustomerProductsTab companyId="42" repository={repo} refreshTick={0} openDocument={vi.fn()} />);
+    const openDocuments = vi.fn();
+    render(
+      <CustomerProductsTab companyId="42" repository={repo} refreshTick={0} openDocuments={openDocuments} />,
+    );
     fireEvent.click(await screen.findByTestId('customer_product_102'));
-    expect(screen.queryByTestId('related-document-page')).toBeNull();
+    expect(openDocuments).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('customer_product_101'));
-    expect(await screen.findByTestId('related-document-page')).toBeTruthy();
-    expect(repo.recordPage).toHaveBeenCalledWith('42', '101', 'order', 1);
+    expect(openDocuments).toHaveBeenCalledWith(expect.objectContaining({ productId: '101' }), 'order');
+    fireEvent.click(screen.getByTestId('customer_product_segment_quotation'));
+    fireEvent.click(await screen.findByTestId('customer_product_201'));
+    expect(openDocuments).toHaveBeenLastCalledWith(
+      expect.objectContaining({ productId: '201' }),
+      'quotation',
+    );
   });
 
-  it('the documents page of a product leads to its catalogue page', async () => {
+  it('the documents page asks for the product of the customer, and leads to its catalogue page', async () => {
     const openProduct = vi.fn();
+    const repo = repository();
+    render(
+      <RelatedDocumentPage
+        companyId="42"
+        productId="101"
+        category="order"
+        repository={repo}
+        openDocument={vi.fn()}
+        openProduct={openProduct}
+        onClose={vi.fn()}
+      />,
+    );
+    await waitFor(() => expect(repo.recordPage).toHaveBeenCalledWith('42', '101', 'order', 1));
+    fireEvent.click(await screen.findByTestId('related_document_product'));
+    expect(openProduct).toHaveBeenCalledWith('101');
+  });
+
+  it.each([
+    ['a whole list', 2, 1],
+    ['a list with more to come, its footer a row of its own', 3, 2],
+  ])('draws a thin line between rows and none under the last: %s', async (_, total, lines) => {
+    const recordPage = vi.fn(async () => ({
+      count: total,
+      list: [1, 2].map((i) => ({ refer_id: `${i}`, name: `PI-${i}`, enable_flag: 1 })),
+    }));
     render(
       <CustomerProductsTab
         companyId="42"
         repository={repository()}
         refreshTick={0}
-        openDocument={vi.fn()}
-        openProduct={openProduct}
+        openDocuments={vi.fn()}
       />,
     );
-    fireEvent.click(await screen.findByTestId('customer_product_101'));
-    fireEvent.click(await screen.findByTestId('related_document_product'));
-    expect(openProduct).toHaveBeenCalledWith('101');
-    await waitFor(() => expect(screen.queryByTestId('related-document-page')).toBeNull());
+    const products = await screen.findByTestId('customer_product_list');
+    const dividers = (root: HTMLElement) =>
+      [...root.querySelectorAll<HTMLElement>('[aria-hidden]')].filter((e) => e.style.height === '0.5px');
+    // the products side holds two products of two: one line between them
+    expect(dividers(products)).toHaveLength(1);
+    expect(screen.getByTestId('customer_product_101').style.borderBottom).toBe('');
+    cleanup();
+    render(
+      <RelatedDocumentPage
+        companyId="42"
+        productId="101"
+        category="order"
+        repository={{ recordPage }}
+        openDocument={vi.fn()}
+        onClose={vi.fn()}
+      />,
+    );
+    const documents = await screen.findByTestId('related_document_list');
+    await screen.findByText('PI-2');
+    expect(dividers(documents)).toHaveLength(lines);
+    expect(screen.getByTestId('related_document_2').style.borderBottom).toBe('');
   });
 
   it('a side of 500 loaded products builds the rows at its top only', async () => {
@@ -82,7 +131,7 @@ describe('the products tab', () => {
           companyId="42"
           repository={{ ...repository(), fetchPage }}
           refreshTick={0}
-          openDocument={vi.fn()}
+          openDocuments={vi.fn()}
         />
       </div>,
     );
@@ -123,7 +172,7 @@ describe('the pictures of the products tab', () => {
         companyId="42"
         repository={{ ...repository(), fetchPage }}
         refreshTick={0}
-        openDocument={vi.fn()}
+        openDocuments={vi.fn()}
       />,
     );
     expect((await screen.findByTestId(testId)).innerHTML).toContain(urlOf(picture));

@@ -1,4 +1,4 @@
-import { Button, Image, NavBar, Popup, SpinLoading } from 'antd-mobile';
+import { Button, Image, NavBar, SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Colors, Fonts } from '../../../design';
@@ -26,13 +26,11 @@ import { documentLines, relatedDocumentPageOf, type RelatedDocumentItem } from '
 
 export interface CustomerProductsTabProps {
   companyId: string;
-  repository: Pick<CustomerProductRepository, 'fetchPage' | 'recordPage'>;
+  repository: Pick<CustomerProductRepository, 'fetchPage'>;
   /** Counts up when the page asks its tabs to reload: the shown segment refreshes. */
   refreshTick: number;
-  /** Opens a document's order or quotation page; settles when that page closes. */
-  openDocument: (category: CustomerProductCategory, referId: string) => Promise<unknown>;
-  /** Opens the catalogue's page of a product; without it the documents page offers no way there. */
-  openProduct?: (productId: string) => void;
+  /** Opens the page of the orders or quotations in which a product was traded, above the detail page. */
+  openDocuments: (product: CustomerProductItem, category: CustomerProductCategory) => void;
 }
 
 const SEGMENTS: ReadonlyArray<[CustomerProductCategory, string]> = [
@@ -45,15 +43,13 @@ export function CustomerProductsTab({
   companyId,
   repository,
   refreshTick,
-  openDocument,
-  openProduct,
+  openDocuments,
 }: CustomerProductsTabProps) {
   const [holders] = useState(() => ({
     order: new PagedSegmentCubit((page) => repository.fetchPage(companyId, 'order', page)),
     quotation: new PagedSegmentCubit((page) => repository.fetchPage(companyId, 'quotation', page)),
   }));
   const [selected, setSelected] = useState<CustomerProductCategory>('order');
-  const [documents, setDocuments] = useState<CustomerProductItem | undefined>();
   const holder = holders[selected];
   const state = useBlocState(holder);
   useEffect(() => {
@@ -117,38 +113,12 @@ export function CustomerProductsTab({
               category={selected}
               onTap={() => {
                 if (product.deleted) void Toast.show(tr('customer_product_was_deleted'));
-                else setDocuments(product);
+                else openDocuments(product, selected);
               }}
             />
           )}
         />
       </div>
-      <Popup
-        visible={documents !== undefined}
-        position="right"
-        bodyStyle={{ width: '100vw', height: '100%' }}
-        destroyOnClose
-      >
-        {documents ? (
-          <RelatedDocumentPage
-            companyId={companyId}
-            productId={documents.productId}
-            category={selected}
-            repository={repository}
-            openDocument={openDocument}
-            // the documents sheet lies above every page: it closes before the product's page opens
-            {...(openProduct
-              ? {
-                  openProduct: (productId: string) => {
-                    setDocuments(undefined);
-                    openProduct(productId);
-                  },
-                }
-              : {})}
-            onClose={() => setDocuments(undefined)}
-          />
-        ) : null}
-      </Popup>
     </div>
   );
 }
@@ -161,8 +131,8 @@ function useRefreshFailureToast(state: PagedSegmentState<unknown>) {
   }, [state.refreshFailed]);
 }
 
-// the rows draw their own dividing line
-const noSeparator = () => null;
+// a thin line between rows, the next-page footer being one: none under the last row of a whole list
+const rowDivider = () => <div aria-hidden style={{ height: 0.5, background: Colors.divider }} />;
 
 /** A segment's list by its status: loading, error with retry, empty, or the rows with the next-page footer. */
 function PagedSegmentView<T>({
@@ -210,7 +180,7 @@ function PagedSegmentView<T>({
           <PagedRows
             items={state.items}
             itemBuilder={row}
-            separatorBuilder={noSeparator}
+            separatorBuilder={rowDivider}
             footer={
               hasMore(state) ? (
                 <SegmentFooter state={state} cubit={cubit} testPrefix={testPrefix} />
@@ -299,7 +269,6 @@ function CustomerProductCard({
         gap: 10,
         minHeight: 70,
         padding: '0 16px',
-        borderBottom: `0.5px solid ${Colors.divider}`,
         cursor: 'pointer',
       }}
     >
@@ -344,12 +313,14 @@ const clamp2 = {
   overflow: 'hidden',
 } as const;
 
-interface RelatedDocumentPageProps {
+export interface RelatedDocumentPageProps {
   companyId: string;
   productId: string;
   category: CustomerProductCategory;
   repository: Pick<CustomerProductRepository, 'recordPage'>;
-  openDocument: CustomerProductsTabProps['openDocument'];
+  /** Opens a document's order or quotation page; settles when that page closes. */
+  openDocument: (category: CustomerProductCategory, referId: string) => Promise<unknown>;
+  /** Opens the catalogue's page of a product; without it the page offers no way there. */
   openProduct?: (productId: string) => void;
   onClose: () => void;
 }
@@ -392,7 +363,8 @@ export function RelatedDocumentPage({
         onBack={onClose}
         style={{ fontWeight: 600 }}
         right={
-          // a product line names a catalogue product by its id; one that is none leads nowhere
+          // the catalogue's own product page has its way in by taps here, where a product was traded; a
+          // product line names a catalogue product by its id; one that is none leads nowhere
           openProduct && /^\d+$/.test(productId) ? (
             <button
               type="button"
@@ -452,7 +424,6 @@ function RelatedDocumentCard({
         display: 'flex',
         gap: 10,
         padding: '12px 16px',
-        borderBottom: `0.5px solid ${Colors.divider}`,
         cursor: doc.enabled ? 'pointer' : 'default',
       }}
     >

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomerOrderListState, orderPageOf, orderRowOf } from '../data/order-list';
 import { CustomerOrderFilterBar, CustomerOrderList, OrderTabView } from './order-tab-view';
 import { tr } from '../../../i18n';
+import { Colors } from '../../../design';
 import { installTestIntersectionObserver, TestIntersectionObserver } from '../../../design/states';
 import { assetUrl, ICON_PACKAGE } from '../../../../packages/zuvo_resource';
 
@@ -66,21 +67,49 @@ describe('the order list', () => {
 
 describe('the footer of the order list', () => {
   it.each([
-    { count: 20, total: 20, footer: false },
-    { count: 20, total: 21, footer: true },
-    { count: 0, total: 0, footer: false },
-  ])('$count of $total orders loaded: footer $footer', ({ count, total, footer }) => {
-    const { container } = render(
+    { count: 20, total: 20, footer: false, lines: 20 },
+    { count: 20, total: 21, footer: true, lines: 21 },
+    { count: 0, total: 0, footer: false, lines: 0 },
+  ])(
+    '$count of $total orders loaded: footer $footer, $lines lines between items',
+    ({ count, total, footer, lines }) => {
+      const { container } = render(
+        <CustomerOrderList
+          state={stateWith(count, total)}
+          retry={vi.fn()}
+          refresh={async () => undefined}
+          loadMore={async () => undefined}
+          openOrder={vi.fn()}
+        />,
+      );
+      expect(container.querySelector('[data-load-more]') !== null).toBe(footer);
+      expect(screen.queryByText(tr('load_nomore_text'))).toBeNull();
+      // the summary, each card and the footer are items; a line stands between two, none after the last
+      const dividers = [...container.querySelectorAll<HTMLElement>('[aria-hidden]')].filter(
+        (e) => e.style.height === '0.5px',
+      );
+      expect(dividers).toHaveLength(lines);
+      expect(screen.getByTestId('customer-order-summary').style.borderBottom).toBe('');
+    },
+  );
+
+  it("draws an order's status as a tinted pill, and no pill without a status", () => {
+    const rows = [
+      orderRowOf({ order_id: '1', name: 'Order 1', status_info: { name: '已审批' } }),
+      orderRowOf({ order_id: '2', name: 'Order 2' }),
+    ];
+    render(
       <CustomerOrderList
-        state={stateWith(count, total)}
+        state={stateWith(0).copyWith({ rows, total: 2 })}
         retry={vi.fn()}
         refresh={async () => undefined}
         loadMore={async () => undefined}
         openOrder={vi.fn()}
       />,
     );
-    expect(container.querySelector('[data-load-more]') !== null).toBe(footer);
-    expect(screen.queryByText(tr('load_nomore_text'))).toBeNull();
+    const pills = screen.getAllByTestId('customer-order-status');
+    expect(pills.map((p) => p.textContent)).toEqual(['已审批']);
+    expect(pills[0]!.style.getPropertyValue('--background-color')).toBe(Colors.brandColor1);
   });
 
   it('asks for the next page once the end of the list is within 120 pixels', async () => {

@@ -203,8 +203,8 @@ interface OrderListProps {
   openOrder: (row: CustomerOrderRow) => void;
 }
 
-// the cards draw their own dividing line
-const noSeparator = () => null;
+// a thin line between the items, the summary and the next-page footer among them; none after the last
+const itemDivider = () => <div aria-hidden style={{ height: 0.5, background: Colors.divider }} />;
 const orderKey = (row: CustomerOrderRow) => row.orderId;
 /** The next page is asked for once the list's end is this near. */
 const ORDER_LOAD_MORE_OFFSET = 120;
@@ -250,7 +250,7 @@ export function CustomerOrderList({ state, retry, refresh, loadMore, openOrder }
             ) : undefined
           }
           itemBuilder={(row) => <CustomerOrderCard row={row} onTap={() => openOrder(row)} />}
-          separatorBuilder={noSeparator}
+          separatorBuilder={itemDivider}
           itemKey={orderKey}
           estimatedRowHeight={ORDER_CARD_HEIGHT}
           scrollElement={null}
@@ -281,10 +281,7 @@ export function CustomerOrderSummaryHeader({ summary }: { summary: CustomerOrder
     cashCollectionAmount: undefined,
   };
   return (
-    <div
-      data-testid="customer-order-summary"
-      style={{ padding: '8px 16px 12px', borderBottom: `0.5px solid ${Colors.divider}` }}
-    >
+    <div data-testid="customer-order-summary" style={{ padding: '8px 16px 12px' }}>
       <Row
         label={tr('customer_order_total_count')}
         value={formatPlainNumber(s.count)}
@@ -314,7 +311,6 @@ export function CustomerOrderCard({ row, onTap }: { row: CustomerOrderRow; onTap
       style={{
         padding: '12px 16px',
         background: Colors.whiteColor1,
-        borderBottom: `0.5px solid ${Colors.divider}`,
         cursor: tappable ? 'pointer' : 'default',
       }}
     >
@@ -327,7 +323,14 @@ export function CustomerOrderCard({ row, onTap }: { row: CustomerOrderRow; onTap
       <Row label={tr('create_user_title')} value={row.creatorName ?? '--'} />
       <Row label={tr('date')} value={row.accountDate ?? '--'} />
       {row.statusText ? (
-        <Tag round fill="outline" color="primary" style={{ marginTop: 6, padding: '2px 6px' }}>
+        // a pill on a tint of its colour, with a thin line of it round the name
+        <Tag
+          round
+          fill="outline"
+          color="primary"
+          data-testid="customer-order-status"
+          style={{ marginTop: 6, padding: '2px 6px', '--background-color': Colors.brandColor1 }}
+        >
           {row.statusText}
         </Tag>
       ) : null}

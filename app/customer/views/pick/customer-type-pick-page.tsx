@@ -27,7 +27,10 @@ export interface CustomerTypePickPageProps {
   onClose: (result: PickResultMap | undefined) => void;
 }
 
-/** The row to hand back: the tapped one, else the loaded row named like the form's current type. */
+/**
+ * The row to hand back: the tapped one, else the first loaded row named like the form's current type. The
+ * customer's type is kept by its name and the rows carry no item id, so the form's value is matched by name.
+ */
 export function confirmedType(
   chosen: CustomerTypeOption | undefined,
   items: readonly CustomerTypeOption[],

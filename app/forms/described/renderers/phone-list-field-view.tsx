@@ -82,70 +82,73 @@ export function PhoneListFieldView({ config, value, onValue, tr, error }: PhoneL
   const offered = config.search ? matchingOptions(config.options, typed) : config.options;
   const view = (
     <div data-testid={`phone-list-${config.key}`}>
-      {list.slice(0, shown).map((entry, i) => (
-        <div
-          key={i}
-          data-testid="phone-row"
-          style={{ display: 'flex', alignItems: 'center', gap: paired ? 0 : 8, padding: '4px 0' }}
-        >
-          <button
-            type="button"
-            aria-label={`${texts.area} ${i + 1}`}
-            disabled={config.readOnly}
-            onClick={() => setPicking(i)}
-            style={{
-              flex: paired ? '2 1 0' : '0 0 40%',
-              minWidth: 0,
-              display: 'flex',
-              justifyContent: 'space-between',
-              alignItems: 'center',
-              textAlign: 'left',
-              border: 0,
-              background: Colors.grey97,
-              padding: 8,
-              borderRadius: 4,
-            }}
+      {/* the customer and contact forms' rows sit 2 clear of what is above and below, with no separators */}
+      <div data-testid="phone-rows" style={paired ? { padding: '2px 0' } : undefined}>
+        {list.slice(0, shown).map((entry, i) => (
+          <div
+            key={i}
+            data-testid="phone-row"
+            style={{ display: 'flex', alignItems: 'center', gap: paired ? 0 : 8, padding: '4px 0' }}
           >
-            <span style={{ color: buttonText(entry) ? Colors.grey22 : Colors.greyAA }}>
-              {buttonText(entry) || texts.area}
-            </span>
-            {paired ? (
-              <span aria-hidden style={{ color: Colors.greyAA }}>
-                <KitIcon name="next" />
-              </span>
-            ) : null}
-          </button>
-          <Input
-            aria-label={`${texts.number} ${i + 1}`}
-            placeholder={texts.number}
-            value={entry.number}
-            readOnly={config.readOnly}
-            inputMode="numeric"
-            // a phone number: digits only, no sign and no decimal point
-            onChange={(typed) =>
-              onValue(
-                PhoneListEdits.update(
-                  list,
-                  entry.copyWith({ number: typed.replace(/\D/g, '') }) as PhoneEntry,
-                  i,
-                ),
-              )
-            }
-            style={paired ? { flex: '3 1 0', minWidth: 0, marginLeft: 15 } : { flex: 1 }}
-          />
-          {!config.readOnly && list.length > 1 && (
-            <Button
-              size="mini"
-              fill="none"
-              aria-label={`${tr('delete') || 'delete'} ${i + 1}`}
-              onClick={() => onValue(PhoneListEdits.remove(list, i))}
-              style={paired ? { margin: '0 10px', padding: 0 } : undefined}
+            <button
+              type="button"
+              aria-label={`${texts.area} ${i + 1}`}
+              disabled={config.readOnly}
+              onClick={() => setPicking(i)}
+              style={{
+                flex: paired ? '2 1 0' : '0 0 40%',
+                minWidth: 0,
+                display: 'flex',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+                textAlign: 'left',
+                border: 0,
+                background: Colors.grey97,
+                padding: 8,
+                borderRadius: 4,
+              }}
             >
-              <KitIcon name="close" />
-            </Button>
-          )}
-        </div>
-      ))}
+              <span style={{ color: buttonText(entry) ? Colors.grey22 : Colors.greyAA }}>
+                {buttonText(entry) || texts.area}
+              </span>
+              {paired ? (
+                <span aria-hidden style={{ color: Colors.greyAA }}>
+                  <KitIcon name="next" />
+                </span>
+              ) : null}
+            </button>
+            <Input
+              aria-label={`${texts.number} ${i + 1}`}
+              placeholder={texts.number}
+              value={entry.number}
+              readOnly={config.readOnly}
+              inputMode="numeric"
+              // a phone number: digits only, no sign and no decimal point
+              onChange={(typed) =>
+                onValue(
+                  PhoneListEdits.update(
+                    list,
+                    entry.copyWith({ number: typed.replace(/\D/g, '') }) as PhoneEntry,
+                    i,
+                  ),
+                )
+              }
+              style={paired ? { flex: '3 1 0', minWidth: 0, marginLeft: 15 } : { flex: 1 }}
+            />
+            {!config.readOnly && list.length > 1 && (
+              <Button
+                size="mini"
+                fill="none"
+                aria-label={`${tr('delete') || 'delete'} ${i + 1}`}
+                onClick={() => onValue(PhoneListEdits.remove(list, i))}
+                style={paired ? { margin: '0 10px', padding: 0 } : undefined}
+              >
+                <KitIcon name="close" />
+              </Button>
+            )}
+          </div>
+        ))}
+      </div>
       {config.addable && !config.readOnly && (
         <Button
           size="small"
