@@ -58,7 +58,11 @@ describe('CustomerActionHandler.perform', () => {
     ['editCustomer', true, ['open /company/edit?company_id=5&archive_flag=1', 'reload', 'tick']],
     ['editCustomer', null, ['open /company/edit?company_id=5&archive_flag=1']],
     ['newContact', null, ['open /company/contact/create?companyId=5&is_public=0', 'tick']],
-    ['newContact', { customer_id: '77' }, ['open /company/contact/create?companyId=5&is_public=0', 'tick']],
+    [
+      'newContact',
+      { customer_id: '77' },
+      ['open /company/contact/create?companyId=5&is_public=0', 'tick', 'toast create_success'],
+    ],
     [
       'newSchedule',
       null,

@@ -67,10 +67,13 @@ export class CustomerActionHandler {
         return true;
       }
       case 'newContact': {
-        // the contact form says nothing on its own save; the bumped tabs show the new contact
-        await p.open(At.contactCreate.location({ companyId: id, is_public: header.isPublic ? '1' : '0' }));
+        const created = await p.open(
+          At.contactCreate.location({ companyId: id, is_public: header.isPublic ? '1' : '0' }),
+        );
         if (!p.mounted()) return true;
         p.bumpTicker();
+        // the form closes on its save: without a word the user cannot tell a saved contact from a page left
+        if (created != null) p.successToast('create_success');
         return true;
       }
       case 'newSchedule':
