@@ -18,7 +18,8 @@ describe('the feedback holder', () => {
     ['dislike over a like', { like: true, dislike: false }, 'dislike', 2, { like: false, dislike: true }],
   ] as const)('%s', (_, start, tap, value, after) => {
     const h = new FeedbackBarCubit(['5'], start);
-    expect(h.tap(tap)).toBe(value);
+    expect(h.ratingOf(tap)).toBe(value);
+    h.showRating(value);
     expect(h.state).toEqual(after);
   });
 
@@ -83,10 +84,11 @@ describe('the feedback bar sending its ratings', () => {
   it('a refusal after a taken rating goes back to the taken one, not to the start', async () => {
     const answers = [true, false];
     const h = new FeedbackBarCubit(['5'], { like: false, dislike: false });
-    h.tap('like');
-    await h.send(async () => answers.shift()!);
-    h.tap('dislike');
-    expect(await h.send(async () => answers.shift()!)).toBe(false);
+    await h.send(async () => answers.shift()!, 1);
+    h.showRating(1);
+    const refused = h.send(async () => answers.shift()!, 2);
+    h.showRating(2);
+    expect(await refused).toBe(false);
     await vi.waitFor(() => expect(h.state).toEqual({ like: true, dislike: false }));
   });
 });
