@@ -146,7 +146,8 @@ describe('a suggested reply', () => {
 
 describe('a data answer', () => {
   const base: DataAnswer = {
-    text: 'You have 3 customers without follow-up.',
+    // copied as it stands: its line break, its double space and its note tag stay
+    text: 'You have 3 customers  without follow-up.\nSee <HOVER_UP_TAG text=none since May>them</HOVER_UP_TAG> &amp; act.',
     generationLogic: '',
     details: [],
     relatedQuestions: [],
@@ -195,7 +196,7 @@ describe('a data answer', () => {
       ['ZUVO_AI_Like_Click', ids],
       ['ZUVO_AI_Dislike_Click', ids],
     ]);
-    await waitFor(() => expect(copy.write).toHaveBeenCalledWith('You have 3 customers without follow-up.'));
+    await waitFor(() => expect(copy.write).toHaveBeenCalledWith(base.text));
     expect(screen.queryByTestId('data-answer-detail')).toBeNull();
     // the bar says the answer is generated
     expect(screen.getByText('ai_generate')).toBeTruthy();
