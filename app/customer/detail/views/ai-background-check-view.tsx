@@ -229,7 +229,7 @@ export function AiBackgroundCheckView({
     body = (
       <div
         data-testid="ai_check_stored_report"
-        style={{ padding: '4px 16px 16px', color: Colors.fontGyColor1 }}
+        style={{ padding: '12px 16px 16px', color: Colors.fontGyColor1 }}
       >
         <AiMarkdownText
           markdown={state.markdown}
