@@ -286,6 +286,10 @@ test('the background check opens as a page of its own', async ({ page, signIn })
   await page.clock.install();
   await page.goto(`/#/ai/background-check-tab/18/${OWN}`);
   await untilCheckStatus(page, page.getByTestId('customer-ai-check-tab'), '2');
+  // the AI tab of the host's customer page: white, with no title bar of its own
+  const checkPage = page.getByTestId('ai-background-check-page');
+  await expect(checkPage).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(checkPage.locator('.adm-nav-bar')).toHaveCount(0);
 });
 
 test.describe('a background check that cannot complete, and a kept report', () => {
@@ -325,6 +329,8 @@ test.describe('a background check that cannot complete, and a kept report', () =
     await page.goto(`/#/ai/background-check-tab/18/${SECOND}`);
     const report = page.getByTestId('ai_check_stored_report');
     await expect(report.getByRole('heading', { name: 'Costa Verde Importaciones S.A.' })).toBeVisible();
+    // 16 at the sides and 12 above the report
+    await expect(report).toHaveCSS('padding', '12px 16px 16px');
     await expect(report).toContainText('<img src=x onerror=alert(1)> not a contact');
     await expect(report.locator('img')).toHaveCount(0);
   });

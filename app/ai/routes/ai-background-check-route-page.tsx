@@ -1,8 +1,6 @@
-import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { AiBackgroundCheckView } from '../../customer';
 import { aiCheckApi } from '../../customer/detail';
-import { tr } from '../../i18n';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { HostPortsToken, NestedScrollCoupledBox } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
@@ -10,7 +8,10 @@ import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { aiCheckDeps, askBackgroundCheckComment, customerEditRight } from './ai-check-deps';
 import { Colors } from '../../design';
 
-/** The background check of one record as a page of its own. */
+/**
+ * The background check of one record as a page of its own: a white page with no title bar of its own, as it
+ * is the AI tab of the host's customer page, whose bar holds the title and the way back.
+ */
 export function AiBackgroundCheckRoutePage({
   sl,
   referType,
@@ -26,8 +27,10 @@ export function AiBackgroundCheckRoutePage({
   const [deps] = useState(() => aiCheckDeps(sl));
   const [mayEdit] = useState(() => customerEditRight(sl));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}>
-      <NavBar onBack={() => void dispatcher.pop()}>{tr('ak0b', undefined, 'AI')}</NavBar>
+    <div
+      data-testid="ai-background-check-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}
+    >
       {/* embedded in the host's customer page, the report hands the host's scrolling over at its edges */}
       <NestedScrollCoupledBox
         channel={sl.isRegistered(HostPortsToken) ? sl.get(HostPortsToken).nestedScroll : undefined}

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
-import { createElement, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { PictureWrongOutline } from 'antd-mobile-icons';
+import { createElement, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { Colors } from '../tokens';
 
 /** The inert text tags a small fragment may keep; anything else gives up its tag and keeps its text. */
@@ -27,6 +28,8 @@ const TAGS = [
   'td',
   'th',
   'font',
+  'code',
+  'pre',
   // a phrase with a note behind it, as the AI answers' markup converter writes it
   'hover-up-tag',
 ];
@@ -43,6 +46,9 @@ const LOOKS: Readonly<Record<string, CSSProperties>> = {
   h2: { fontSize: 14, fontWeight: 500, margin: 0 },
   h3: { fontSize: 14, fontWeight: 500, margin: 0 },
   h4: { fontSize: 14, fontWeight: 500, margin: 0 },
+  code: { fontFamily: 'monospace' },
+  // a code block keeps its lines
+  pre: { margin: 0, whiteSpace: 'pre-wrap' },
   table: { borderCollapse: 'collapse', border: `1px solid ${Colors.greyEC}` },
   td: { border: `1px solid ${Colors.greyEC}`, padding: 8 },
   th: { border: `1px solid ${Colors.greyEC}`, padding: 8 },
@@ -62,18 +68,74 @@ const NOTE_LOOK: CSSProperties = {
   cursor: 'pointer',
 };
 
+/** What a caller may change of how a fragment is drawn. */
+interface DrawOptions {
+  readonly looks: Readonly<Record<string, CSSProperties>>;
+  readonly webImages: boolean;
+}
+
+/** A picture's address that may be loaded: an absolute web address with a host. */
+const loadableImageOf = (src: string | null): string | undefined => {
+  const text = (src ?? '').trim();
+  if (!/^https?:\/\//i.test(text) || !URL.canParse(text)) return undefined;
+  return new URL(text).host === '' ? undefined : text;
+};
+
+const IMAGE_BOX: CSSProperties = { width: '100%', height: 160, background: Colors.greyF7, display: 'block' };
+
+/** A picture of the text at full width, 160 high and scaled to fit; a plain box until it has come. */
+function WebImage({ src, alt }: { src: string; alt: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed')
+    return (
+      <span
+        data-testid="html-image-failed"
+        role="img"
+        aria-label={alt}
+        style={{ ...IMAGE_BOX, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <PictureWrongOutline fontSize={28} color={Colors.greyBF} />
+      </span>
+    );
+  return (
+    <span style={{ ...IMAGE_BOX, position: 'relative' }}>
+      <img
+        src={src}
+        alt={alt}
+        data-testid="html-image"
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        style={{ width: '100%', height: 160, objectFit: 'contain', opacity: state === 'loaded' ? 1 : 0 }}
+      />
+    </span>
+  );
+}
+
 function toReact(
   node: Node,
   key: string,
   onLink: ((href: string) => void) | undefined,
   linkLook: CSSProperties,
-  onNote?: (note: string) => void,
+  onNote: ((note: string) => void) | undefined,
+  options: DrawOptions,
 ): ReactNode {
   if (node.nodeType === Node.TEXT_NODE) return node.textContent;
   if (node.nodeType !== Node.ELEMENT_NODE) return null;
   const el = node as Element;
   const tag = el.tagName.toLowerCase();
-  const children = [...el.childNodes].map((c, i) => toReact(c, `${key}.${i}`, onLink, linkLook, onNote));
+  if (tag === 'img' && options.webImages) {
+    // only a web address is asked for; any other stays the plain box and makes no request
+    const src = loadableImageOf(el.getAttribute('src'));
+    const alt = el.getAttribute('alt') ?? '';
+    return src ? (
+      createElement(WebImage, { key, src, alt })
+    ) : (
+      <span key={key} data-testid="html-image-placeholder" style={IMAGE_BOX} />
+    );
+  }
+  const children = [...el.childNodes].map((c, i) =>
+    toReact(c, `${key}.${i}`, onLink, linkLook, onNote, options),
+  );
   if (!TAGS.includes(tag)) return createElement('span', { key }, ...children);
   if (tag === 'hover-up-tag') {
     // the note is only read out on a tap; without a reader the phrase is plain text
@@ -120,7 +182,7 @@ function toReact(
       ...children,
     );
   }
-  return createElement(tag, { key, style: LOOKS[tag] }, ...children);
+  return createElement(tag, { key, style: options.looks[tag] ?? LOOKS[tag] }, ...children);
 }
 
 /**
@@ -130,17 +192,19 @@ function toReact(
 const SANITISED_LIMIT = 300;
 const sanitised = new Map<string, DocumentFragment>();
 
-function sanitisedFragment(html: string): DocumentFragment | null {
-  const known = sanitised.get(html);
+function sanitisedFragment(html: string, webImages: boolean): DocumentFragment | null {
+  // a text kept with its pictures is another fragment than the same text without them
+  const cacheKey = `${webImages ? 'i' : 't'}:${html}`;
+  const known = sanitised.get(cacheKey);
   if (known !== undefined) return known;
   const fragment = DOMPurify.sanitize(html, {
-    ALLOWED_TAGS: TAGS,
-    ALLOWED_ATTR: ['href', 'color', 'data-text'],
+    ALLOWED_TAGS: webImages ? [...TAGS, 'img'] : TAGS,
+    ALLOWED_ATTR: webImages ? ['href', 'color', 'data-text', 'src', 'alt'] : ['href', 'color', 'data-text'],
     RETURN_DOM_FRAGMENT: true,
   });
   if (!fragment) return fragment;
   if (sanitised.size >= SANITISED_LIMIT) sanitised.delete(sanitised.keys().next().value!);
-  sanitised.set(html, fragment);
+  sanitised.set(cacheKey, fragment);
   return fragment;
 }
 
@@ -153,19 +217,36 @@ export interface HtmlTextViewProps {
   linkStyle?: CSSProperties;
   /** Reads out the note of a tapped phrase; without it such phrases are plain text. */
   onNote?: (note: string) => void;
+  /** How a tag is drawn where the caller's text has a look of its own (headings, code). */
+  looks?: Readonly<Record<string, CSSProperties>>;
+  /** Draws the text's pictures whose address is on the web; without it a picture is dropped. */
+  webImages?: boolean;
 }
+
+const NO_LOOKS: Readonly<Record<string, CSSProperties>> = Object.freeze({});
 
 /**
  * A small fragment of service text (a tip, a summary line) with its inert formatting kept. It is sanitised and
  * drawn as the app's own elements: no markup of the fragment reaches the page as it came, and no attribute but
  * a checked link target and a plain hex text colour survives.
  */
-export function HtmlTextView({ html, style, onLink, linkStyle = LOOKS['a']!, onNote }: HtmlTextViewProps) {
+export function HtmlTextView({
+  html,
+  style,
+  onLink,
+  linkStyle = LOOKS['a']!,
+  onNote,
+  looks = NO_LOOKS,
+  webImages = false,
+}: HtmlTextViewProps) {
   // sanitising is the costly part of a fragment; a parent's re-render with the same text does not repeat it
-  const fragment = useMemo(() => sanitisedFragment(html), [html]);
+  const fragment = useMemo(() => sanitisedFragment(html, webImages), [html, webImages]);
+  const options: DrawOptions = { looks, webImages };
   return (
     <div data-testid="html-text-view" style={style}>
-      {[...(fragment?.childNodes ?? [])].map((n, i) => toReact(n, String(i), onLink, linkStyle, onNote))}
+      {[...(fragment?.childNodes ?? [])].map((n, i) =>
+        toReact(n, String(i), onLink, linkStyle, onNote, options),
+      )}
     </div>
   );
 }

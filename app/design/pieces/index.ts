@@ -41,7 +41,7 @@ export { TextWidthCache } from './tags/text-width-cache';
 export type { MeasureStyle } from './tags/text-width-cache';
 export { HtmlTextView } from './html-text-view';
 export { AiMarkdownText, markdownBlocks, markdownHtml } from './markdown-text';
-export type { MarkdownBlocks } from './markdown-text';
+export type { MarkdownBlocks, MarkdownLooks } from './markdown-text';
 export { TipBar } from './tip-bar';
 export { TwoLineTapItem } from './two-line-tap-item';
 export { CardImage } from './card-image';

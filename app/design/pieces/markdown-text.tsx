@@ -62,14 +62,34 @@ export function markdownBlocks(text: string, previous: MarkdownBlocks = EMPTY_BL
 
 type LinkTap = ((href: string) => void) | undefined;
 
+/** How a Markdown text of a page of its own is drawn beyond its text style: its links, tags and pictures. */
+export interface MarkdownLooks {
+  readonly linkStyle?: CSSProperties;
+  readonly looks?: Readonly<Record<string, CSSProperties>>;
+  /** Its pictures with a web address are drawn; without it pictures are dropped. */
+  readonly webImages?: boolean;
+}
+
+const PLAIN: MarkdownLooks = Object.freeze({});
+
 const MarkdownBlock = memo(function MarkdownBlock({
   markdown,
   onLink,
+  draw,
 }: {
   markdown: string;
   onLink: LinkTap;
+  draw: MarkdownLooks;
 }) {
-  return <HtmlTextView html={markdownHtml(markdown)} {...(onLink ? { onLink } : {})} />;
+  return (
+    <HtmlTextView
+      html={markdownHtml(markdown)}
+      {...(onLink ? { onLink } : {})}
+      {...(draw.linkStyle ? { linkStyle: draw.linkStyle } : {})}
+      {...(draw.looks ? { looks: draw.looks } : {})}
+      webImages={draw.webImages === true}
+    />
+  );
 });
 
 /** Closed blocks are drawn in groups of this many, so a long answer costs the page few elements per chunk. */
@@ -84,20 +104,22 @@ const ClosedGroup = memo(
     blocks,
     full,
     onLink,
+    draw,
   }: {
     blocks: readonly string[];
     full: boolean;
     onLink: LinkTap;
+    draw: MarkdownLooks;
   }) {
     return (
       <div style={full ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 600px' } : undefined}>
         {blocks.map((block, i) => (
-          <MarkdownBlock key={i} markdown={block} onLink={onLink} />
+          <MarkdownBlock key={i} markdown={block} onLink={onLink} draw={draw} />
         ))}
       </div>
     );
   },
-  (a, b) => a.full && b.full && a.onLink === b.onLink,
+  (a, b) => a.full && b.full && a.onLink === b.onLink && a.draw === b.draw,
 );
 
 /**
@@ -108,11 +130,14 @@ export function AiMarkdownText({
   markdown,
   style,
   onLink,
+  draw = PLAIN,
 }: {
   markdown: string;
   style?: CSSProperties;
   /** A tapped web or mail link; without it links are inert. */
   onLink?: (href: string) => void;
+  /** Looks of its own beyond the text style; keep it one value for the text's life. */
+  draw?: MarkdownLooks;
 }) {
   const [kept, keep] = useState<MarkdownBlocks>(EMPTY_BLOCKS);
   const b = kept.text === markdown ? kept : markdownBlocks(markdown, kept);
@@ -123,9 +148,9 @@ export function AiMarkdownText({
   return (
     <div data-testid="ai-markdown-text" style={style}>
       {groups.map((g, i) => (
-        <ClosedGroup key={i} blocks={g} full={g.length === GROUP} onLink={onLink} />
+        <ClosedGroup key={i} blocks={g} full={g.length === GROUP} onLink={onLink} draw={draw} />
       ))}
-      {tail !== '' && <MarkdownBlock markdown={tail} onLink={onLink} />}
+      {tail !== '' && <MarkdownBlock markdown={tail} onLink={onLink} draw={draw} />}
     </div>
   );
 }

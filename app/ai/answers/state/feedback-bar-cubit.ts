@@ -8,11 +8,18 @@ export interface FeedbackState {
 /** The rating of one answer: 1 liked, 2 disliked, 0 taken back. */
 export type FeedbackValue = 0 | 1 | 2;
 
+/** The look a rating gives: a like clears a dislike, a dislike a like, a withdrawal both. */
+export const feedbackStateOf = (value: FeedbackValue): FeedbackState => ({
+  like: value === 1,
+  dislike: value === 2,
+});
+
 /** The like and dislike of the answers a bar rates (their history ids); one at most is on. */
 export class FeedbackBarCubit extends Cubit<FeedbackState> {
   /** What the service last took: a refused rating goes back to it. */
   private confirmed: FeedbackState;
   private queue: Promise<unknown> = Promise.resolve();
+  private inFlight = 0;
   private taps = 0;
 
   constructor(
@@ -24,33 +31,43 @@ export class FeedbackBarCubit extends Cubit<FeedbackState> {
   }
 
   /**
-   * Sends the rating now shown, after every rating sent before it, so the service ends with the last tap.
-   * When it is refused and no later tap has changed the look since, the look goes back to what the service
-   * last took. Answers whether it was taken.
+   * Sends a rating, after every rating sent before it, so the service ends with the last tap; with none on
+   * its way it leaves at once, before the owner hears of the change and before the look changes. When it is
+   * refused and no later tap has changed the look since, the look goes back to what the service last took:
+   * the owner has told the failure by then, and a thumb left chosen over a rating the service does not hold
+   * would pass the failure as success. Answers whether it was taken.
    */
-  send(run: () => Promise<boolean>): Promise<boolean> {
+  send(run: () => Promise<boolean>, value: FeedbackValue): Promise<boolean> {
     const ticket = ++this.taps;
-    const shown = this.state;
-    const job = this.queue.then(run).then(
+    const shown = feedbackStateOf(value);
+    const start = (): Promise<boolean> => {
+      try {
+        return run();
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    };
+    const job = (this.inFlight === 0 ? start() : this.queue.then(start)).then(
       (taken) => taken,
       () => false,
     );
+    this.inFlight += 1;
     this.queue = job.then((taken) => {
+      this.inFlight -= 1;
       if (taken) this.confirmed = shown;
       else if (ticket === this.taps && !this.isClosed) this.emit(this.confirmed);
     });
     return job;
   }
 
-  /** A tap on like or dislike: it switches that one, the other goes off. Answers the value to report. */
-  tap(which: 'like' | 'dislike'): FeedbackValue {
-    const on = !this.state[which];
-    this.emit({ like: which === 'like' && on, dislike: which === 'dislike' && on });
-    return on ? (which === 'like' ? 1 : 2) : 0;
+  /** What a tap on like or dislike reports: that one switched, so 0 where it was on. */
+  ratingOf(which: 'like' | 'dislike'): FeedbackValue {
+    if (this.state[which]) return 0;
+    return which === 'like' ? 1 : 2;
   }
 
-  /** A dislike the user gave reasons for: it goes on, the like goes off. */
-  disliked(): void {
-    this.emit({ like: false, dislike: true });
+  /** The look after a rating the bar has reported. */
+  showRating(value: FeedbackValue): void {
+    this.emit(feedbackStateOf(value));
   }
 }

@@ -1,6 +1,6 @@
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
-import { copyDraftText, type DraftCopyDeps } from '../../views/compose/ai-draft-action-row';
+import { copyAnswerText, type DraftCopyDeps } from '../../views/compose/ai-draft-action-row';
 import type { AiTrack } from '../../model/session/ai-tracking';
 import { GenerationLogicSection } from '../../views/pieces/generation-logic-section';
 import { FeedbackBar, type FeedbackSend, AiFeedbackToast } from './feedback-bar';
@@ -76,7 +76,8 @@ export function DataAnswerCard(props: DataAnswerCardProps) {
   };
   const copy = () => {
     track('ZUVO_AI_Action_Click', { ...ids, event_name: 'zuvo_ai_gpt_copy' });
-    void copyDraftText(answer.text, { ...props.copy, t });
+    // the text as the service stored it: its lines, spaces and marks as they came
+    void copyAnswerText(answer.text, { ...props.copy, t });
   };
   return (
     <div data-testid="data-answer-card">

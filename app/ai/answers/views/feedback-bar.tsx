@@ -29,7 +29,7 @@ export interface FeedbackBarProps {
   start: FeedbackState;
   /** A rating change; a dislike given with reasons carries them. */
   onChange: (value: FeedbackValue, reasons?: FeedbackReasons) => void;
-  /** Sends each change; a refused one is rolled back on the bar (its owner tells why). */
+  /** Sends each change; a refused one is rolled back on the bar (its owner tells why), see the holder's send. */
   send?: FeedbackSend;
   /** A first dislike asks why before it counts; closing that question changes nothing. */
   dislikeAsksReasons?: boolean;
@@ -39,6 +39,8 @@ export interface FeedbackBarProps {
   actions?: ReactNode;
   /** Fills the room between the actions and the rating with the line that the AI wrote the answer. */
   showAiGeneratedLabel?: boolean;
+  /** Whether the two thumbs are shown; without them the row holds the actions (and the label) alone. */
+  showButtons?: boolean;
   t: (key: string) => string;
 }
 
@@ -61,23 +63,30 @@ export function FeedbackBar({
   askReasons,
   actions,
   showAiGeneratedLabel = false,
+  showButtons = true,
   t,
 }: FeedbackBarProps) {
   const [holder] = useState(() => new FeedbackBarCubit(historyIds, start));
   useEffect(() => () => void holder.close(), [holder]);
   const state = useBlocState(holder);
+  // the rating leaves first, the owner hears of it second (its toast, its record, its tracking), the look
+  // changes last
+  const change = (value: FeedbackValue, reasons?: FeedbackReasons) => {
+    // a rating without reasons is reported as the value alone
+    const sendIt = send && (() => (reasons === undefined ? send(value) : send(value, reasons)));
+    if (sendIt) void holder.send(sendIt, value);
+    if (reasons === undefined) onChange(value);
+    else onChange(value, reasons);
+    holder.showRating(value);
+  };
   const tap = async (which: 'like' | 'dislike') => {
     if (which === 'dislike' && dislikeAsksReasons && !holder.state.dislike) {
       const reasons = await (askReasons ?? (() => AiFeedbackDialog.open(t)))();
       if (reasons === undefined || holder.isClosed) return;
-      holder.disliked();
-      onChange(2, reasons);
-      if (send) void holder.send(() => send(2, reasons));
+      change(2, reasons);
       return;
     }
-    const value = holder.tap(which);
-    onChange(value);
-    if (send) void holder.send(() => send(value));
+    change(holder.ratingOf(which));
   };
   const button = (which: 'like' | 'dislike', on: boolean) => (
     <button
@@ -98,8 +107,8 @@ export function FeedbackBar({
     >
       {actions}
       {showAiGeneratedLabel ? <AiGeneratedLabel t={t} /> : <span style={{ flex: 1 }} />}
-      {button('like', state.like)}
-      {button('dislike', state.dislike)}
+      {showButtons && button('like', state.like)}
+      {showButtons && button('dislike', state.dislike)}
     </div>
   );
 }

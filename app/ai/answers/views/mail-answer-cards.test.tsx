@@ -18,7 +18,8 @@ describe('the feedback holder', () => {
     ['dislike over a like', { like: true, dislike: false }, 'dislike', 2, { like: false, dislike: true }],
   ] as const)('%s', (_, start, tap, value, after) => {
     const h = new FeedbackBarCubit(['5'], start);
-    expect(h.tap(tap)).toBe(value);
+    expect(h.ratingOf(tap)).toBe(value);
+    h.showRating(value);
     expect(h.state).toEqual(after);
   });
 
@@ -83,10 +84,11 @@ describe('the feedback bar sending its ratings', () => {
   it('a refusal after a taken rating goes back to the taken one, not to the start', async () => {
     const answers = [true, false];
     const h = new FeedbackBarCubit(['5'], { like: false, dislike: false });
-    h.tap('like');
-    await h.send(async () => answers.shift()!);
-    h.tap('dislike');
-    expect(await h.send(async () => answers.shift()!)).toBe(false);
+    await h.send(async () => answers.shift()!, 1);
+    h.showRating(1);
+    const refused = h.send(async () => answers.shift()!, 2);
+    h.showRating(2);
+    expect(await refused).toBe(false);
     await vi.waitFor(() => expect(h.state).toEqual({ like: true, dislike: false }));
   });
 });
@@ -144,7 +146,8 @@ describe('a suggested reply', () => {
 
 describe('a data answer', () => {
   const base: DataAnswer = {
-    text: 'You have 3 customers without follow-up.',
+    // copied as it stands: its line break, its double space and its note tag stay
+    text: 'You have 3 customers  without follow-up.\nSee <HOVER_UP_TAG text=none since May>them</HOVER_UP_TAG> &amp; act.',
     generationLogic: '',
     details: [],
     relatedQuestions: [],
@@ -193,7 +196,7 @@ describe('a data answer', () => {
       ['ZUVO_AI_Like_Click', ids],
       ['ZUVO_AI_Dislike_Click', ids],
     ]);
-    await waitFor(() => expect(copy.write).toHaveBeenCalledWith('You have 3 customers without follow-up.'));
+    await waitFor(() => expect(copy.write).toHaveBeenCalledWith(base.text));
     expect(screen.queryByTestId('data-answer-detail')).toBeNull();
     // the bar says the answer is generated
     expect(screen.getByText('ai_generate')).toBeTruthy();

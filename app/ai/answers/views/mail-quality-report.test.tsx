@@ -3,6 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { EMPTY_AI_TABLE, type AiTable, type AiTableCell } from '../../model/ai-answer-table';
 import { AiMailQualityReport, qualityLevel } from './mail-quality-report';
+import { AiTheme, DEFAULT_AI_THEME } from '../../views/ai-theme';
 
 afterEach(cleanup);
 
@@ -57,5 +58,26 @@ describe('the quality table', () => {
       Array(7).fill('ai_mail_quality_excellent'),
     );
     expect(screen.getAllByTestId('ai-answer-table-row')[7]!.textContent).toBe('C7n/a');
+  });
+
+  it('writes the comment in the page’s AI body style and the heading in its title style, in black', () => {
+    const theme = {
+      ...DEFAULT_AI_THEME,
+      body: { fontSize: 15, color: 'rgb(1, 2, 3)' },
+      heading: { fontSize: 17, fontWeight: 700, color: 'rgb(4, 5, 6)' },
+    };
+    render(
+      <AiTheme data={theme}>
+        <AiMailQualityReport comment="fine" table={EMPTY_AI_TABLE} t={(k) => k} />
+      </AiTheme>,
+    );
+    const comment = screen.getByText('fine').closest('[style]') as HTMLElement;
+    expect([comment.style.fontSize, comment.style.color]).toEqual(['15px', 'rgb(1, 2, 3)']);
+    const heading = screen.getByTestId('ai-mail-quality-heading');
+    expect([heading.style.fontSize, heading.style.fontWeight, heading.style.color]).toEqual([
+      '17px',
+      '700',
+      'rgb(0, 0, 0)',
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import { HtmlTextView } from '../../../design/pieces';
 import type { AiTable, AiTableCell } from '../../model/ai-answer-table';
-import { DEFAULT_AI_THEME } from '../../views/ai-theme';
+import { useAiTheme } from '../../views/ai-theme';
 import { Colors } from '../../../design';
 import { AiAnswerTableView } from './ai-chart-views';
 
@@ -63,12 +63,15 @@ const scoreView = (t: (key: string) => string) => (cell: AiTableCell) =>
  * (inert text tags only), each line feed a line break.
  */
 export function AiMailQualityReport({ comment, table, t }: AiMailQualityReportProps) {
+  // the page's AI text styles: its body for the comment, its title in black for the heading
+  const theme = useAiTheme();
   return (
     <div data-testid="ai-mail-quality-report" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <HtmlTextView html={comment.replace(/\n/g, '<br>')} style={DEFAULT_AI_THEME.body} />
-      <div style={{ fontSize: 16, fontWeight: 600, color: Colors.black }}>
+      <HtmlTextView html={comment.replace(/\n/g, '<br>')} style={theme.body} />
+      <div data-testid="ai-mail-quality-heading" style={{ ...theme.heading, color: Colors.black }}>
         {t('mail_quality_report') || '邮件质量报告'}
       </div>
+      {/* the quality table has no header without rows either, so a table without rows takes no room */}
       <AiAnswerTableView table={table} unlimited cellView={scoreView(t)} />
     </div>
   );

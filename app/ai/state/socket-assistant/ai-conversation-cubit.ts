@@ -349,6 +349,7 @@ export abstract class AiConversationCubit<
     reasons?: { readonly tags: readonly string[]; readonly remark: string },
   ): Promise<boolean> {
     const rated = this.state.entries.find((e) => e.kind === 'answer' && e.id === id);
+    // an answer without a record of the service's is not rated at all: a rating of record 0 would rate none
     if (rated?.kind !== 'answer' || !/^\d+$/.test(rated.recordId) || rated.recordId === '0') return false;
     const before = rated.rating;
     const shown: AnswerEntry = { ...rated, rating: value };

@@ -84,11 +84,20 @@ export interface DraftCopyDeps {
  * Copies a written mail as text (markup on the clipboard would paste as tags elsewhere) and says whether it
  * worked; the log never gets the mail itself.
  */
-export async function copyDraftText(html: string, deps: DraftCopyDeps): Promise<boolean> {
+export function copyDraftText(html: string, deps: DraftCopyDeps): Promise<boolean> {
+  return copyAnswerText(draftTextOf(html), deps, 'a written mail');
+}
+
+/** Copies an answer's text exactly as it stands and says whether it worked; the log never gets the text. */
+export async function copyAnswerText(
+  text: string,
+  deps: DraftCopyDeps,
+  what = 'an answer',
+): Promise<boolean> {
   try {
-    await deps.write(draftTextOf(html));
+    await deps.write(text);
   } catch (e) {
-    deps.log('[zuvo_ai] copy of a written mail failed', e);
+    deps.log(`[zuvo_ai] copy of ${what} failed`, e);
     if (deps.failureToast !== false && deps.shown?.() !== false) deps.toast(deps.t('copy_failed_tip'));
     return false;
   }

@@ -185,30 +185,26 @@ export const InsightCard = memo(function InsightCard(props: InsightCardProps) {
         onQuestion={props.onQuestion}
         t={t}
       />
-      {item.feedBackFlag ? (
-        <FeedbackBar
-          historyIds={item.recordIds.map(String)}
-          start={{ like: item.favorite === 1, dislike: item.favorite === 2 }}
-          onChange={rated}
-          send={async (value) => {
-            try {
-              await props.sendFeedback(item.recordIds, value);
-              confirmed.current = value;
-              return true;
-            } catch (error) {
-              props.toast(props.errorText(error));
-              props.onRated(item.feedId, confirmed.current);
-              return false;
-            }
-          }}
-          actions={actions}
-          t={t}
-        />
-      ) : (
-        <div data-testid="insight-card-footer" style={{ display: 'flex', marginTop: 8 }}>
-          {actions}
-        </div>
-      )}
+      {/* without the service's feedback flag the row keeps its two actions and shows no thumbs */}
+      <FeedbackBar
+        historyIds={item.recordIds.map(String)}
+        start={{ like: item.favorite === 1, dislike: item.favorite === 2 }}
+        onChange={rated}
+        send={async (value) => {
+          try {
+            await props.sendFeedback(item.recordIds, value);
+            confirmed.current = value;
+            return true;
+          } catch (error) {
+            props.toast(props.errorText(error));
+            props.onRated(item.feedId, confirmed.current);
+            return false;
+          }
+        }}
+        actions={actions}
+        showButtons={item.feedBackFlag}
+        t={t}
+      />
       {sheetMade && (
         <Popup
           visible={sheetOpen}

@@ -10,6 +10,7 @@ import { ApiException } from '../../../net/http';
 import { readAiTask } from '../model/ai-background-check';
 import type { AiCheckApi } from '../data/ai-background-check-cubit';
 import { AiBackgroundCheckView } from './ai-background-check-view';
+import { Colors } from '../../../design';
 
 afterEach(() => {
   cleanup();
@@ -188,6 +189,44 @@ describe('the background check view', () => {
       ['https://costa-verde.example/about', '_blank', 'noopener,noreferrer'],
     ]);
     opened.mockRestore();
+  });
+
+  it("draws the kept report's pictures from the web only, its headings, links and code in their looks", async () => {
+    const stored = [
+      '# Costa Verde',
+      '',
+      '## Site',
+      '',
+      '![front](https://img.costa-verde.example/front.png) ![local](/files/front.png) ![bad](https://img.costa-verde.example/gone.png)',
+      '',
+      'See [site](https://costa-verde.example) and `HS 6302`.',
+    ].join('\n');
+    render(
+      <AiBackgroundCheckView
+        api={api(2, stored)}
+        companyId="12"
+        entry="page"
+        deps={{ deepCheck: async () => true }}
+      />,
+    );
+    const report = await screen.findByTestId('ai_check_stored_report');
+    expect(report.style.padding).toBe('12px 16px 16px');
+    expect(screen.getByRole('heading', { name: 'Costa Verde' }).style.fontWeight).toBe('600');
+    expect(screen.getByRole('heading', { name: 'Site' }).style.fontWeight).toBe('500');
+    // an address that is not on the web makes no request: it stays the plain box
+    const images = [...report.querySelectorAll('img')];
+    expect(images.map((i) => i.getAttribute('src'))).toEqual([
+      'https://img.costa-verde.example/front.png',
+      'https://img.costa-verde.example/gone.png',
+    ]);
+    expect(screen.getAllByTestId('html-image-placeholder')).toHaveLength(1);
+    expect(images[0]!.style.height).toBe('160px');
+    expect(images[0]!.style.objectFit).toBe('contain');
+    fireEvent.error(images[1]!);
+    expect(await screen.findByTestId('html-image-failed')).toBeTruthy();
+    expect(screen.getByText('site').style.textDecoration).toBe('underline');
+    expect(screen.getByText('site').style.color).toBe(Colors.brandNormalColor);
+    expect(report.querySelector('code')?.style.fontFamily).toBe('monospace');
   });
 
   it('a finished check lists the sources of its contacts and company under their facts, not as progress', async () => {

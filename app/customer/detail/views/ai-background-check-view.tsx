@@ -2,7 +2,7 @@ import { Button, SpinLoading } from 'antd-mobile';
 import { format, isValid, parseISO } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { Colors } from '../../../design';
-import { AiMarkdownText } from '../../../design/pieces';
+import { AiMarkdownText, type MarkdownLooks } from '../../../design/pieces';
 import { IconAsset } from '../../../design/resources';
 import { ZvIcon } from '../../../../packages/zuvo_resource';
 import {
@@ -153,6 +153,21 @@ function openOutside(url: string): void {
 }
 
 /** A link of the kept report: web pages open outside the app; a mail or any other address does nothing. */
+/**
+ * The kept report's looks: links in the brand colour and underlined, a first-level heading at 600 and the
+ * others at 500, code in a fixed-width face, and its pictures from the web at full width.
+ */
+const STORED_REPORT_LOOKS: MarkdownLooks = Object.freeze({
+  linkStyle: { color: Colors.brandNormalColor, textDecoration: 'underline', cursor: 'pointer' },
+  looks: Object.freeze({
+    h1: { fontSize: 14, fontWeight: 600, margin: 0 },
+    h2: { fontSize: 14, fontWeight: 500, margin: 0 },
+    h3: { fontSize: 14, fontWeight: 500, margin: 0 },
+    h4: { fontSize: 14, fontWeight: 500, margin: 0 },
+  }),
+  webImages: true,
+});
+
 function openReportLink(href: string): void {
   if (/^https?:\/\//i.test(href) && URL.canParse(href)) openOutside(href);
 }
@@ -229,12 +244,13 @@ export function AiBackgroundCheckView({
     body = (
       <div
         data-testid="ai_check_stored_report"
-        style={{ padding: '4px 16px 16px', color: Colors.fontGyColor1 }}
+        style={{ padding: '12px 16px 16px', color: Colors.fontGyColor1 }}
       >
         <AiMarkdownText
           markdown={state.markdown}
           style={{ fontSize: 14, lineHeight: 1.5 }}
           onLink={openReportLink}
+          draw={STORED_REPORT_LOOKS}
         />
       </div>
     );

@@ -109,7 +109,8 @@ export function baseInfoRows(
   } else rows.push({ key: 'mailbox', label: mailLabel });
   const nameLabel = tr('company_name_title');
   if (asked && name !== '') {
-    const kind = companyNameCheck?.type;
+    // a verdict record whose kind is missing is a verdict of a kind not known, as one of a new kind is
+    const kind = companyNameCheck && (companyNameCheck.type ?? 'UNKNOWN');
     rows.push(
       kind === undefined
         ? { key: 'company_name', label: nameLabel, text: name, passed: true, copyText: name }

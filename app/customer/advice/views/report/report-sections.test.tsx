@@ -77,6 +77,13 @@ describe('BaseInfoSectionView', () => {
     ],
     ['a name without a verdict', {}, 'company_name', 'Nordic Home', 'Nordic Home'],
     [
+      'a name whose verdict record names no kind',
+      { companyNameCheck: readAiNameCheck({ type: null, value: 'x' }) },
+      'company_name',
+      'Nordic Home 公司名称无效',
+      'Nordic Home',
+    ],
+    [
       'a homepage found empty',
       { homepageCheck: readHomePageCheck('EMPTY') },
       'homepage',
