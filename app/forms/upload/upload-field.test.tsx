@@ -7,7 +7,7 @@ import { UploadField } from './upload-field';
 
 const viewer = vi.hoisted(() => vi.fn());
 vi.mock('../../design/sheets', async (original) => ({
-  ...(await original<typeof import('../../design/sheets')>()),
+  ...(await original<Record<string, unknown>>()),
   openImageViewer: viewer,
 }));
 
