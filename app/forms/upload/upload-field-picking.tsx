@@ -183,7 +183,11 @@ export const AttachmentUploadField = Object.freeze({
   },
 
   /** A listed item through the owner's open-file callback; without one, or when it fails, the red bar says so. */
-  async openFile(config: Pick<UploadFieldConfig, 'openFile'>, item: unknown, snack: SnackBar): Promise<void> {
+  async openFile<T>(
+    config: { readonly openFile?: (item: T) => Promise<void> | void },
+    item: T,
+    snack: SnackBar,
+  ): Promise<void> {
     try {
       if (!config.openFile) throw new Error('no open-file callback');
       await config.openFile(item);

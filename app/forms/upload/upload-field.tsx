@@ -90,9 +90,9 @@ export function UploadField({
   const retry = (id: string) => (readOnly ? undefined : list.retry(id));
 
   // a file with nothing to open it, or whose opening fails, is told in the red bar rather than ignored
-  const opener = openFile ?? picking?.openFile;
+  const opener: ((entry: UploadEntry) => Promise<void> | void) | undefined = openFile ?? picking?.openFile;
   const open = (entry: UploadEntry) =>
-    void AttachmentUploadField.openFile(opener ? { openFile: opener } : {}, entry, snack);
+    void AttachmentUploadField.openFile<UploadEntry>(opener ? { openFile: opener } : {}, entry, snack);
   // pictures open in the full-screen viewer unless the owner shows them its own way
   const preview = onPreviewImages ?? AttachmentUploadField.previewImage;
 
