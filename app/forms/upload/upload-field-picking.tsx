@@ -182,7 +182,12 @@ export const AttachmentUploadField = Object.freeze({
     return [];
   },
 
-  async openFile(config: UploadFieldConfig, item: unknown, snack: SnackBar): Promise<void> {
+  /** A listed item through the owner's open-file callback; without one, or when it fails, the red bar says so. */
+  async openFile<T>(
+    config: { readonly openFile?: (item: T) => Promise<void> | void },
+    item: T,
+    snack: SnackBar,
+  ): Promise<void> {
     try {
       if (!config.openFile) throw new Error('no open-file callback');
       await config.openFile(item);

@@ -5,6 +5,12 @@ import { UploadItem, UploadKind } from '../../design/fields';
 import { installTestTexts } from '../../design/states';
 import { UploadField } from './upload-field';
 
+const viewer = vi.hoisted(() => vi.fn());
+vi.mock('../../design/sheets', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  openImageViewer: viewer,
+}));
+
 afterEach(cleanup);
 
 describe('the upload field', () => {
@@ -56,5 +62,40 @@ describe('the upload field', () => {
     fireEvent.click(screen.getByRole('button', { name: 'delete' }));
     fireEvent.click(within(await screen.findByTestId('action-sheet')).getByText('删除'));
     await waitFor(() => expect(rows()).toHaveLength(0));
+  });
+
+  describe('tapping a listed item', () => {
+    const picture = UploadItem.create('p', 'https://f.example/p.jpg', 'p.jpg', 10n, UploadKind.image);
+    const file = UploadItem.create('f', 'https://f.example/a.pdf', 'a.pdf', 10n, UploadKind.file);
+
+    it('opens the pictures in the full-screen viewer at the tapped one when the owner shows them no other way', () => {
+      installTestTexts({});
+      viewer.mockClear();
+      const second = UploadItem.create('q', 'https://f.example/q.jpg', 'q.jpg', 10n, UploadKind.image);
+      render(<UploadField initialEntries={[picture, second]} readOnly />);
+      fireEvent.click(screen.getAllByTestId('upload-entry-tile')[1]!);
+      expect(viewer).toHaveBeenCalledWith(['https://f.example/p.jpg', 'https://f.example/q.jpg'], 1);
+    });
+
+    it.each([
+      ['no way to open it', undefined],
+      ['an opening that fails', () => Promise.reject(new Error('gone'))],
+    ])('tells a file that cannot be opened in the red bar: %s', async (_, openFile) => {
+      installTestTexts({});
+      document.querySelector('[data-testid="upload-error-bar"]')?.remove();
+      render(<UploadField initialEntries={[file]} readOnly {...(openFile ? { openFile } : {})} />);
+      fireEvent.click(screen.getByTestId('upload-entry-row'));
+      await waitFor(() => expect(screen.getByTestId('upload-error-bar').textContent).toBe('无法打开此文件'));
+    });
+
+    it('opens a file through the owner and tells nothing', async () => {
+      installTestTexts({});
+      document.querySelector('[data-testid="upload-error-bar"]')?.remove();
+      const openFile = vi.fn(() => Promise.resolve());
+      render(<UploadField initialEntries={[file]} readOnly openFile={openFile} />);
+      fireEvent.click(screen.getByTestId('upload-entry-row'));
+      await waitFor(() => expect(openFile).toHaveBeenCalledWith(file));
+      expect(screen.queryByTestId('upload-error-bar')).toBeNull();
+    });
   });
 });

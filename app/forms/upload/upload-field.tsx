@@ -43,7 +43,6 @@ export interface UploadFieldProps {
   readonly readOnly?: boolean;
 }
 
-const OPEN_FAILED = '无法打开此文件';
 /** The field's red message bar, 4 seconds long. */
 const snack = (text: string) => showErrorBar(text);
 const FIRST_SCREEN_ENTRIES = 6;
@@ -90,8 +89,12 @@ export function UploadField({
   };
   const retry = (id: string) => (readOnly ? undefined : list.retry(id));
 
+  // a file with nothing to open it, or whose opening fails, is told in the red bar rather than ignored
+  const opener: ((entry: UploadEntry) => Promise<void> | void) | undefined = openFile ?? picking?.openFile;
   const open = (entry: UploadEntry) =>
-    void (openFile?.(entry) ?? Promise.resolve()).catch(() => snack(OPEN_FAILED));
+    void AttachmentUploadField.openFile<UploadEntry>(opener ? { openFile: opener } : {}, entry, snack);
+  // pictures open in the full-screen viewer unless the owner shows them its own way
+  const preview = onPreviewImages ?? AttachmentUploadField.previewImage;
 
   const add = async () => {
     // a failed pick is logged where it happened; the list stays as it was
@@ -118,7 +121,7 @@ export function UploadField({
               onRetry={() => retry(e.localId)}
               {...(readOnly ? { retryIcon: none, deleteIcon: none } : {})}
               onPreview={() =>
-                onPreviewImages?.(
+                preview(
                   allImages.map((m) => m.url),
                   i,
                 )

@@ -10,7 +10,6 @@ import {
   type UploadEntry,
 } from '../../design/fields';
 import { loadingOverlay, type LoadingOverlay, errorToastText } from '../../design/states';
-import { openImageViewer } from '../../design/sheets';
 import type { ExpiryDraft } from '../../forms/feedback';
 import { UploadField, type UploadFieldConfig, type UploadFieldUploader } from '../../forms/upload';
 import { tr } from '../../i18n';
@@ -175,7 +174,6 @@ export function TrailCommentEditorPage({
           unsaved.set(true);
         }}
         openFile={async (entry) => void (await attachments.openFile(entry))}
-        onPreviewImages={(urls, at) => openImageViewer(urls, at)}
       />
     </div>
   );

@@ -7,7 +7,6 @@ import {
   type UploadEntry,
 } from '../../../design/fields';
 import { Toast } from '../../../design/states';
-import { openImageViewer } from '../../../design/sheets';
 import { UploadField, type UploadFieldUploader } from '../../../forms/upload';
 import { tr } from '../../../i18n';
 import {
@@ -107,7 +106,6 @@ export function ImageListRow({
               },
             }
           : { readOnly: true })}
-        onPreviewImages={(urls, at) => openImageViewer(urls, at)}
         addLabel={tr('add_image') || '添加图片'}
       />
       <FieldError text={field.error} />

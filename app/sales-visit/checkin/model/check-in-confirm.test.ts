@@ -64,7 +64,8 @@ describe('confirmCheckIn', () => {
     });
     expect(asked[0]!.data).toMatchObject({ latitude: undefined, longitude: undefined, address: undefined });
     expect(asked[0]!.location).toBeUndefined();
-    expect(info).toMatchObject({ latitude: 1, longitude: 2, address: '' });
+    // the sheet passes the position's address on as it is: none stays none
+    expect(info).toMatchObject({ latitude: 1, longitude: 2, address: undefined });
   });
 
   it('reports nothing when the capture was backed out, so the user may confirm again', async () => {

@@ -10,8 +10,8 @@ interface CheckInOutInfoFields {
   latitude: number;
   longitude: number;
   time: Date;
-  /** "" when the place has no address. */
-  address: string;
+  /** As the position gave it: absent when the place has none (the check-out writes its own blank then). */
+  address: string | undefined;
   imageInfo: UploadedFile | undefined;
 }
 
@@ -95,7 +95,7 @@ export async function confirmCheckIn(
     latitude: position.latitude,
     longitude: position.longitude,
     time: now(),
-    address: position.address ?? '',
+    address: position.address,
     imageInfo: photo,
   });
 }
