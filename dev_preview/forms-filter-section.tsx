@@ -22,7 +22,7 @@ import { Toast, errorToastText } from '../app/design/states';
 import { CustomerSwarmApi, OpportunitySettingApi, ProductGroupApi } from '../app/net/api/gen';
 import { salesStageLoad } from '../app/opportunity/data';
 import type { HttpClient } from '../app/platform/http';
-import { productGroupOptions } from '../app/product';
+import { productGroupFilterOptions } from '../app/product';
 import { poolOptions } from '../app/shell/bootstrap/form-option-loaders';
 
 const FIELDS: FilterFieldConfig[] = [
@@ -41,7 +41,7 @@ const FIELDS: FilterFieldConfig[] = [
 ];
 
 function sourcesFor(crm2: HttpClient): FilterOptionSources {
-  const groups = productGroupOptions(async () => new ProductGroupApi(crm2));
+  const groups = productGroupFilterOptions(async () => new ProductGroupApi(crm2));
   const swarms = swarmOptions(async () => new CustomerSwarmApi(crm2));
   const pools = poolOptions(() => crm2);
   return {

@@ -202,7 +202,7 @@ test.describe('form kit gallery', () => {
     // the quick bar's tree: a failed load opens nothing and keeps the value; the next tap loads again
     await sandbox.armFault({
       role: 'api',
-      path: 'ironBloom/productRead/groupList',
+      path: 'ironBloom/customerSettingRead/productGroupIds',
       status: 500,
       code: 500,
       msg: 'down',

@@ -195,7 +195,7 @@ test.describe('the product catalogue', () => {
     await detail.getByRole('tab', { name: '子产品' }).click();
     const parts = detail.getByTestId('product-sub-row');
     await expect(parts).toHaveCount(2);
-    await expect(parts.nth(1).getByTestId('sub-product-amount')).toHaveText('组合单位: --组合数量: 3');
+    await expect(parts.nth(1).getByTestId('sub-product-amount')).toHaveText('组合单位：--组合数量：3');
     await detail.getByTestId('product-sub-all').click();
     const all = page.getByTestId('sub-product-list-page');
     await expect(all.getByTestId('sub-product-row')).toHaveCount(2);

@@ -10,7 +10,6 @@ interface FormSeed {
   groups: Array<{ fields: Array<{ id: string; extInfo?: string }> }>;
   values: Record<string, Record<string, string>>;
   options: Array<{ field_id: string; data: Array<{ key: string }> }>;
-  productGroups: TreeNode[];
 }
 interface TreeNode {
   id: string;
@@ -19,6 +18,12 @@ interface TreeNode {
 }
 
 const form = read<FormSeed>('./seed/customer-form.json');
+// the company's one product-group catalogue, which the customer settings' list answers too
+interface CatalogueGroup {
+  groupId: string;
+  children?: CatalogueGroup[];
+}
+const catalogue = read<{ productGroups: CatalogueGroup[] }>('./seed/form-options.json');
 const settings = read<{
   origins: TreeNode[];
   fieldItems: Record<string, Array<{ item_name: string }>>;
@@ -32,6 +37,8 @@ const list = read<{
 
 const ids = (nodes: readonly TreeNode[]): string[] =>
   nodes.flatMap((n) => [n.id, ...ids(n.nodes ?? n.children ?? [])]);
+const groupIds = (nodes: readonly CatalogueGroup[]): string[] =>
+  nodes.flatMap((n) => [n.groupId, ...groupIds(n.children ?? [])]);
 const statuses = list.filters.find((f) => f.key === 'status_id')!.data.map((d) => d.value);
 
 /** Each choice field's offered values: its own option list, the service's lists, or the choices it carries. */
@@ -50,7 +57,7 @@ const offered: Record<string, readonly string[]> = {
   ),
   trail_status: statuses,
   origin_list: ids(settings.origins),
-  product_group_ids: ids(form.productGroups),
+  product_group_ids: groupIds(catalogue.productGroups),
   biz_type: settings.fieldItems['102']!.map((i) => i.item_name),
   cus_tag: settings.tags.map((t) => t.tag_id),
   pool_id: settings.pools.map((p) => p.pool_id),

@@ -1,5 +1,5 @@
 // Products and trade documents: what other folders may use; inquiries have a face of their own (./inquiry).
-export { productGroupFilterOptions, productGroupOptions } from './data/product-group-source';
+export { ProductGroupFlatCache, productGroupFilterOptions } from './data/product-groups';
 export { ProductCategoryCatalog } from './data/product-categories';
 export { currencyItems, currencyOptions } from './data/currency-options';
 export { DocumentTypeSelectorBloc, ToggleDocumentTypes } from './state/document-type-selector';

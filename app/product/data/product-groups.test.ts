@@ -1,14 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { create, toBytes } from '../../proto';
-import { PBProductGroupIdsItemSchema } from '../../proto/gen/customer_pb';
+import { PBProductGroupIdsItemSchema, PBProductGroupIdsRspSchema } from '../../proto/gen/customer_pb';
 import { PBProductGroupRspSchema } from '../../proto/gen/product_pb';
 import {
   ProductGroupCodec,
   UNGROUPED_PRODUCT_GROUP_ID as UNGROUPED_ID,
   filterField,
 } from '../../forms/filters';
-import { productGroupFilterOptions } from './product-group-source';
-import { ProductGroupFlatCache, ProductGroupInfo } from './product-groups';
+import { ProductGroupFlatCache, ProductGroupInfo, productGroupFilterOptions } from './product-groups';
 
 const items = [
   create(PBProductGroupIdsItemSchema, { id: 0n, name: '未分组' }),
@@ -20,18 +19,19 @@ const items = [
 ];
 
 describe('product groups of the customer settings', () => {
-  it('gives the customer filters group 0 as the ungrouped group, restores it from 0 and sends it back as 0', async () => {
-    const answer = create(PBProductGroupRspSchema, {
-      groupList: [
-        { groupId: 0n, name: '未分组' },
-        { groupId: 1n, name: '阀门', children: [{ groupId: 11n, name: '球阀' }] },
-      ],
-    });
-    const load = productGroupFilterOptions(
-      async () => ({ groupList: async () => toBytes(PBProductGroupRspSchema, answer) }) as never,
-    );
+  it('gives the customer filters the settings list, group 0 as the ungrouped group, restored from 0 and sent back as 0', async () => {
+    const groupList = vi.fn();
+    const productGroupIds = vi.fn(async () => create(PBProductGroupIdsRspSchema, { list: items }));
+    const load = productGroupFilterOptions(async () => ({ groupList, productGroupIds }) as never);
     const tree = await load();
-    expect(tree.map((g) => g.id)).toEqual([UNGROUPED_ID, '1']);
+    // the product module's own group list is the generic forms' one, never the customer filters'
+    expect(groupList).not.toHaveBeenCalled();
+    expect(productGroupIds).toHaveBeenCalledTimes(1);
+    expect(tree.map((g) => [g.id, g.name])).toEqual([
+      [UNGROUPED_ID, '未分组'],
+      ['1', '阀门'],
+    ]);
+    expect(tree[1]!.children?.map((g) => [g.id, g.name])).toEqual([['11', '球阀']]);
     const codec = ProductGroupCodec(filterField({ field: 'product_group_ids' }), async () => [
       ...tree,
       ...(tree[1]!.children ?? []),
@@ -40,6 +40,13 @@ describe('product groups of the customer settings', () => {
     expect(restored?.map((g) => g.id)).toEqual([UNGROUPED_ID, '11']);
     expect(codec.toConditions(restored)).toMatchObject([{ operator: 'in', value: ['0', '11'] }]);
     expect(codec.toConditions([])).toEqual([]);
+  });
+
+  it('fails the filter tree’s load when the settings list fails, rather than offering no groups', async () => {
+    const load = productGroupFilterOptions(
+      async () => ({ productGroupIds: async () => Promise.reject(new Error('down')) }) as never,
+    );
+    await expect(load()).rejects.toThrow('down');
   });
 
   it('names the settings list’s group 0 as the ungrouped group', () => {

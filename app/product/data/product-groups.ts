@@ -1,4 +1,4 @@
-import { UNGROUPED_PRODUCT_GROUP_ID } from '../../forms/filters';
+import { UNGROUPED_PRODUCT_GROUP_ID, type TreeOption } from '../../forms/filters';
 import type { ProductGroupApi } from '../../net/api/gen';
 import { fetchProductGroupTree } from './product-group-source';
 import { valueClass } from '../../values';
@@ -32,6 +32,21 @@ export class ProductGroupInfo extends valueClass<{ id: string; name: string }>('
         new ProductGroupInfo(treeIdOf(item.id.toString()), item.name, ProductGroupInfo.fromItems(item.nodes)),
     );
   }
+}
+
+const treeOptionsOf = (groups: readonly ProductGroupInfo[]): TreeOption[] =>
+  groups.map((g) => ({ id: g.id, name: g.name, children: treeOptionsOf(g.children) }));
+
+/**
+ * The customer filters' product-group tree: the customer settings' product-group list, where the service's
+ * group 0 (the products without a group) takes the filters' own id, which their codec sends back as 0 and
+ * restores a stored 0 to. A failed load fails the picker's load, which ends in its error with retry, where
+ * an empty list would pass for a company without product groups.
+ */
+export function productGroupFilterOptions(
+  api: () => Promise<Pick<ProductGroupApi, 'productGroupIds'>>,
+): () => Promise<readonly TreeOption[]> {
+  return async () => treeOptionsOf(ProductGroupInfo.fromItems((await (await api()).productGroupIds()).list));
 }
 
 /** One group of the product module's tree, ids as decimal text. */

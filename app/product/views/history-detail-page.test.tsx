@@ -120,6 +120,8 @@ describe('the product change list', () => {
       '李娜2026-12-18 14:02:30更新了图片',
       '2026-12-19 09:00:00',
     ]);
+    // a thin line parts the records, none above the first
+    expect(rows.map((r) => r.parentElement!.style.borderTopWidth)).toEqual(['', '0.5px']);
     fireEvent.click(rows[0]!);
     expect(s.open).toHaveBeenCalledWith(
       expect.stringContaining('/products/7001/history/'),

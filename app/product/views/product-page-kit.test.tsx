@@ -103,7 +103,7 @@ describe('the list cards', () => {
     render(
       <SubProductCard part={{ ...item, amount: { unit: '', count: 3 } }} onTap={() => {}} testId="part" />,
     );
-    expect(screen.getByTestId('sub-product-amount').textContent).toBe('组合单位: --组合数量: 3');
+    expect(screen.getByTestId('sub-product-amount').textContent).toBe('组合单位：--组合数量：3');
     expect(screen.getByTestId('part').textContent).not.toContain('可用库存');
   });
 });

@@ -5,7 +5,7 @@ import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { FilePreviewRoute, ResourceSvgImage } from '../../design/resources';
 import { ProductProfileSection, type ProfileField, type ProfileGroupData } from '../../objects/profile';
 import { ErrorRetryView } from '../../design/states';
-import { tr } from '../../i18n';
+import { labelled, tr } from '../../i18n';
 import { ApiErrorMessage } from '../../net/errors';
 import type { ActionFeedback } from '../state/product-actions';
 import type { ProductApiClient } from '../data/product-api-client';
@@ -327,8 +327,8 @@ export function SubProductCard({
             color: Colors.fontGyColor2,
           }}
         >
-          <div>{`${tr('sub_product_combination_unit') || '组合单位'}: ${orDash(part.amount.unit)}`}</div>
-          <div>{`${tr('sub_product_combination_count') || '组合数量'}: ${part.amount.count}`}</div>
+          <div>{labelled(tr('sub_product_combination_unit') || '组合单位', orDash(part.amount.unit))}</div>
+          <div>{labelled(tr('sub_product_combination_count') || '组合数量', String(part.amount.count))}</div>
         </div>
       }
     />

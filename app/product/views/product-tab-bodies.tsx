@@ -177,6 +177,8 @@ export function AttachmentTab({ services, productId }: TabProps) {
   );
 }
 
+const HISTORY_DIVIDER = { borderTop: `0.5px solid ${Colors.divider}` } as const;
+
 /** The product's change records; a record opens its page with the record handed over. */
 export function HistoryTab({ services, productId }: TabProps) {
   const [list, { more, reload }] = usePagedItems(async (page) => {
@@ -189,12 +191,14 @@ export function HistoryTab({ services, productId }: TabProps) {
     <FirstPage list={list} retry={reload}>
       {() => (
         <div>
-          {list.items.map((r) => (
-            <HistoryRow
-              key={historyRecordKey(r)}
-              record={r}
-              onTap={() => services.open(historyRecordLocation(productId, historyRecordKey(r)), r)}
-            />
+          {list.items.map((r, i) => (
+            // a thin line between records, none above the first
+            <div key={historyRecordKey(r)} style={i > 0 ? HISTORY_DIVIDER : undefined}>
+              <HistoryRow
+                record={r}
+                onTap={() => services.open(historyRecordLocation(productId, historyRecordKey(r)), r)}
+              />
+            </div>
           ))}
           <MoreFooter status={list.footer} onMore={more} />
         </div>

@@ -64,13 +64,13 @@ import {
   type CustomerOrigin,
 } from '../../org/filters';
 import { onDemand } from '../../util/load/on-demand';
-import { AccountSessionStoreToken } from '../../account';
+import { AccountSessionStoreToken, SessionCleanupToken } from '../../account';
 import { IndustryCategoryData, flattenIndustries } from '../../account/environment';
 import {
   currencyItems,
   currencyOptions,
   productGroupFilterOptions,
-  productGroupOptions,
+  ProductGroupFlatCache,
 } from '../../product';
 import {
   RegionTreeCache,
@@ -333,6 +333,26 @@ export function poolOptions(client: () => HttpClient): () => Promise<readonly Ch
     }));
 }
 
+const productGroupsOf = new WeakMap<ServiceLocator, () => ProductGroupFlatCache>();
+
+/**
+ * The product module's flat group list that generic forms' product-group fields choose from, refreshed by
+ * each field that opens; one per session, so the next user signed in on the device never reads this one's.
+ */
+function sessionProductGroups(sl: ServiceLocator): ProductGroupFlatCache {
+  let cache = productGroupsOf.get(sl);
+  if (!cache) {
+    const make = () => new ProductGroupFlatCache(async () => sl.get(ProductGroupApiToken));
+    // without the session's clean-up (a page under test) the list lives with the locator
+    let alone: ProductGroupFlatCache | undefined;
+    cache = sl.isRegistered(SessionCleanupToken)
+      ? sl.get(SessionCleanupToken).perSession(make)
+      : () => (alone ??= make());
+    productGroupsOf.set(sl, cache);
+  }
+  return cache();
+}
+
 /**
  * The customer form's select options that live with the features. The parts no feature serves yet are left
  * out, and their fields offer no options.
@@ -343,7 +363,6 @@ export function customerOptionPorts(
 ): CustomerOptionPorts {
   const client = () => sl.get(HttpClientToken, ClientNames.crm2);
   const origins = originOptions(client);
-  const productGroups = productGroupOptions(async () => sl.get(ProductGroupApiToken));
   // the industry file's reader, decoding off the UI thread as the filter panels' copy does
   const industries = new IndustryCategoryData(assets, () =>
     sl.isRegistered(TaskRunnerToken) ? sl.get(TaskRunnerToken) : undefined,
@@ -351,7 +370,14 @@ export function customerOptionPorts(
   return {
     // every level of the tree, each group before its sub-groups
     postGrades: async () => translatedChoices(ContactChoices.postGrades),
-    productGroups: async () => flatTreeOptions(await productGroups()),
+    productGroups: async () => {
+      const session = sl.isRegistered(AccountSessionStoreToken)
+        ? sl.get(AccountSessionStoreToken)
+        : undefined;
+      const user = String((await session?.userId()) ?? '');
+      const groups = await sessionProductGroups(sl).refresh(user);
+      return groups.map((g) => ({ value: g.id, label: g.name }));
+    },
     // the countries of the region file, named in the locale's language; a load of its own, so the region
     // pickers' shared tree keeps its language
     countries: async (locale) =>

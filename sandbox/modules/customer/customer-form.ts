@@ -34,6 +34,7 @@ import { requireLinks } from '../../linked-records';
 import { FIELD_REQUIRED_CODE, outsideScope, refuse } from '../account/service-access';
 import { COMPANY_PRIVATE_CREATE_KEY } from '../../privilege-keys';
 import { noteCustomerChange, type CustomerChangeDiff } from './customer-change-log';
+import { productGroupsOf, type SeedGroup } from '../objects/form-options';
 
 /**
  * The customer form: its template with a customer's stored values ("ironBloom/customerV2Read/formFieldList"),
@@ -61,20 +62,12 @@ interface SeedOptionList {
   data: Array<{ key: string; value: string }>;
 }
 
-interface SeedProductGroup {
-  id: string;
-  name: string;
-  nodes?: SeedProductGroup[];
-}
-
 interface FormSeed {
   groups: Array<{ groupId: string; name: string; fields: SeedField[] }>;
   /** Values of fields the customer records do not hold, by customer and key, as the form's JSON texts. */
   values: Record<string, Record<string, string>>;
   /** The service's option lists of customer fields, by field key. */
   options: SeedOptionList[];
-  /** The company's product group tree; ids run past 2^53 as the service's may. */
-  productGroups: SeedProductGroup[];
 }
 
 const DUPLICATE_CODE = '10002';
@@ -95,7 +88,6 @@ function formSeedOf(data: SeedData): FormSeed {
     groups: raw.groups,
     values: raw.values ?? {},
     options: raw.options ?? [],
-    productGroups: raw.productGroups ?? [],
   };
 }
 
@@ -249,17 +241,18 @@ function statusColourOf(ctx: SandboxContext, id: string): string {
   return '';
 }
 
-function productGroupIds(nodes: readonly SeedProductGroup[], into = new Set<string>()): Set<string> {
+function productGroupIds(nodes: readonly SeedGroup[], into = new Set<string>()): Set<string> {
   for (const n of nodes) {
-    into.add(n.id);
-    productGroupIds(n.nodes ?? [], into);
+    into.add(n.groupId);
+    productGroupIds(n.children ?? [], into);
   }
   return into;
 }
 
 type GroupItem = MessageInitShape<typeof PBProductGroupIdsItemSchema>;
-const groupItems = (nodes: readonly SeedProductGroup[]): GroupItem[] =>
-  nodes.map((n) => ({ id: BigInt(n.id), name: n.name, nodes: groupItems(n.nodes ?? []) }));
+// the service's own ids run past 2^53: they stay exact from the seed's text to the wire
+const groupItems = (nodes: readonly SeedGroup[]): GroupItem[] =>
+  nodes.map((n) => ({ id: BigInt(n.groupId), name: n.name, nodes: groupItems(n.children ?? []) }));
 
 /** Another customer holding the value: by name, or by the field's stored value; the edited one is not counted. */
 function holderOf(
@@ -414,7 +407,7 @@ function checkValues(
     return validationError(req, 'pool_id names no pool in use');
   const groups = company['product_group_ids'];
   if (groups !== undefined) {
-    const known = productGroupIds(formSeedOf(ctx.data).productGroups);
+    const known = productGroupIds(productGroupsOf(ctx));
     const listed = /^\[(\s*"?\d+"?\s*(,\s*"?\d+"?\s*)*)?\]$/.test(groups.trim());
     if (!listed || ![...groups.matchAll(/\d+/g)].every((m) => known.has(m[0])))
       return validationError(req, 'product_group_ids names an unknown product group');
@@ -737,7 +730,7 @@ export const customerFormModule: SandboxModule = {
       handler(req, ctx) {
         ctx.scope(req);
         const answer = create(PBProductGroupIdsRspSchema, {
-          list: groupItems(formSeedOf(ctx.data).productGroups),
+          list: groupItems(productGroupsOf(ctx)),
         });
         return ctx.protobuf(
           req,

@@ -1,6 +1,6 @@
 // The option lists of forms and filter panels against the stand-in: the generated clients, the session
 // they need and the answers to malformed bodies.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { OpportunitySettingApiToken, ProductGroupApiToken } from '../../../app/net/api/index';
 import { create, toBytes } from '../../../app/proto/index';
 import { PBOpportunityFlowStateListReqSchema } from '../../../app/proto/gen/opportunity_pb';
@@ -9,6 +9,7 @@ import { originChildrenOf, type OptionLoader, type OriginOption } from '../../..
 import { customerOptionPorts, formOptionSources } from '../../../app/shell/bootstrap/form-option-loaders';
 import { armFault, failureOf, protoHeaders, received, startProbeSandbox } from '../../http-test-rig';
 import { fetchProductGroupTree } from '../../../app/product/data/product-group-source';
+import { ProductGroupFlatCache } from '../../../app/product/data/product-groups';
 import { ClientNames, HttpClientToken } from '../../../app/net/http/index';
 import { serviceRig } from '../../service-access-rig';
 import seed from '../../seed/form-options.json';
@@ -37,6 +38,15 @@ describe('form option lists', () => {
     const sent = (await received()).filter((e) => e.path === 'ironBloom/productRead/groupList').at(-1);
     expect(sent?.headers['accept']).toBe('application/x-protobuf');
     expect(groups.map((g) => [g.groupId, g.name, g.children.map((c) => [c.groupId, c.parentId])])).toEqual([
+      [
+        31n,
+        '家具',
+        [
+          [3101n, 31n],
+          [3102n, 31n],
+        ],
+      ],
+      [32n, '灯具', [[9007199254740995n, 32n]]],
       [0n, '未分组', []],
       [
         71n,
@@ -48,6 +58,25 @@ describe('form option lists', () => {
       ],
       [74n, 'Valves', []],
     ]);
+    // the customer settings' product-group list is the same catalogue, so a customer filtered by a group
+    // holds the groups its form offers
+    type Tree = { id: string; name: string; children: Tree[] };
+    const asTree = (
+      nodes: ReadonlyArray<{
+        groupId?: bigint;
+        id?: bigint;
+        name: string;
+        children?: unknown;
+        nodes?: unknown;
+      }>,
+    ): Tree[] =>
+      nodes.map((n) => ({
+        id: String(n.groupId ?? n.id),
+        name: n.name,
+        children: asTree((n.children ?? n.nodes) as Parameters<typeof asTree>[0]),
+      }));
+    const settings = await rig.sl.get(ProductGroupApiToken).productGroupIds();
+    expect(asTree(settings.list)).toEqual(asTree(groups));
   });
 
   it('lists both sales flows with their stages only when asked for them', async () => {
@@ -298,6 +327,23 @@ describe('filter option sources', () => {
     expect(options.map((o) => [o.value, o.label])).toEqual(expected);
   });
 
+  it("reads the product-group fields' choices from the session's flat group list, refreshed at each opening", async () => {
+    const rig = await signedIn();
+    const refresh = vi.spyOn(ProductGroupFlatCache.prototype, 'refresh');
+    try {
+      const ports = customerOptionPorts(rig.sl);
+      await ports.productGroups!();
+      const again = await customerOptionPorts(rig.sl).productGroups!();
+      expect(again.map((g) => g.value)).toContain('9007199254740995');
+      expect(refresh).toHaveBeenCalledTimes(2);
+      // one list for the session, kept under one owner
+      expect(new Set(refresh.mock.contexts).size).toBe(1);
+      expect(new Set(refresh.mock.calls.map((c) => c[0])).size).toBe(1);
+    } finally {
+      refresh.mockRestore();
+    }
+  });
+
   it("gives the customer form's pool and origin fields their options", async () => {
     const rig = await signedIn();
     const ports = customerOptionPorts(rig.sl);
@@ -310,6 +356,11 @@ describe('filter option sources', () => {
     ]);
     // the product groups flat, each group before its sub-groups, the ungrouped one as the service lists it
     expect((await ports.productGroups!()).map((g) => `${g.value} ${g.label}`)).toEqual([
+      '31 家具',
+      '3101 办公椅',
+      '3102 书桌',
+      '32 灯具',
+      '9007199254740995 落地灯',
       '0 未分组',
       '71 Pumps',
       '72 Centrifugal pumps',

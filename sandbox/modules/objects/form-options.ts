@@ -23,7 +23,7 @@ import { PERIOD_ALREADY_SENT, businessError, sentPeriod } from '../work-report/w
  * call needs a session and reads its message through the strict reader.
  */
 
-interface SeedGroup {
+export interface SeedGroup {
   groupId: string;
   name: string;
   children?: SeedGroup[];
@@ -53,6 +53,12 @@ interface FormOptionsSeed {
 const SEED_KEY = 'form-options';
 
 const seedOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as FormOptionsSeed;
+
+/**
+ * The company's one product-group catalogue (the service's group 0 holds the products without a group): the
+ * product module's group list and the customer settings' product-group list both answer it.
+ */
+export const productGroupsOf = (ctx: SandboxContext): readonly SeedGroup[] => seedOf(ctx).productGroups;
 
 /** The sales flows with their stages, for the opportunity records of another module. */
 export const salesFlowsOf = (ctx: SandboxContext): FormOptionsSeed['salesFlows'] => seedOf(ctx).salesFlows;

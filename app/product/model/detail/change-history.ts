@@ -201,7 +201,11 @@ export function changeHistoryPageOf(v: unknown): ChangeHistoryPage {
   return { count, list, skipped };
 }
 
-/** The record page's location; the blank last segment is the history tab's own, which the page also takes. */
+/**
+ * The record page's location. The record's key closes it, where a blank segment would name no record: a
+ * reopened page (a reload, a shared location) has no record handed over and looks it up by that key. The
+ * page still takes a blank segment, with the record handed over.
+ */
 export function historyRecordLocation(productId: string, historyKey: string): string {
   return ProductAddresses.history.location(productId, historyKey);
 }
