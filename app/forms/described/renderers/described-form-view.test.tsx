@@ -85,4 +85,36 @@ describe('DescribedFormView', () => {
     expect(ok).toBe(true);
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it.each<[string, DescribedFormField, unknown, string]>([
+    [
+      'an empty required text shows the item message',
+      field('textInput', false, { required: true }),
+      '',
+      '该项为必填',
+    ],
+    [
+      'an empty required text with its own message shows that message',
+      field('textInput', false, { required: true, requiredMessage: 'name needed' }),
+      undefined,
+      'name needed',
+    ],
+    [
+      'an empty required choice shows the field message',
+      field('select', false, { required: true }),
+      undefined,
+      '该字段为必填',
+    ],
+    [
+      "a filled text failing an extra check shows that check's message",
+      field('textInput', false, { required: true, validators: [() => 'not an e-mail'] }),
+      'abc',
+      'not an e-mail',
+    ],
+  ])('%s', (_, described, value, shown) => {
+    const form = new DescribedFormValues({ [described.key]: value });
+    render(<DescribedFormView fields={[described]} form={form} deps={deps()} />);
+    act(() => void form.validate([described]));
+    expect(screen.getByRole('alert').textContent).toBe(shown);
+  });
 });
