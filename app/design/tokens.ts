@@ -22,6 +22,8 @@ export const Colors = Object.freeze({
   warningColor5: tokenVar('warning-color-5', '#E37318'),
   grayColor3: tokenVar('gray-color-3', '#E7E7E7'),
   grayColor6: tokenVar('gray-color-6', '#A6A6A6'),
+  // the read-only field texts; dark grey where the theme has none
+  grayColor12: tokenVar('gray-color-12', '#333333'),
   bgColorContainer: tokenVar('bg-color-container', '#F3F3F3'),
   fontGyColor1: tokenVar('font-gy-color-1', '#181818'),
   fontGyColor2: tokenVar('font-gy-color-2', '#666666'),

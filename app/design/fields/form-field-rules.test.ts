@@ -34,16 +34,36 @@ describe('FieldValidation', () => {
     expect(error).toBe('该项为必填');
   });
 
+  it("a filled text failing an extra check shows and publishes that check's message", () => {
+    const published: ValidationResult[] = [];
+    let error: string | undefined;
+    const ok = TextFieldValidation.validate(
+      {
+        required: true,
+        value: 'abc',
+        validators: [EmailRule.check('not an e-mail')],
+        isEmpty: (v: string | undefined) => !v,
+        publish: (r) => published.push(r),
+      },
+      (t) => (error = t),
+    );
+    expect(ok).toBe(false);
+    expect(published).toEqual([{ valid: false, message: 'not an e-mail' }]);
+    expect(error).toBe('not an e-mail');
+  });
+
   it.each<[string, unknown, boolean]>([
-    ['a text of three spaces', '   ', false],
-    ['no value', undefined, false],
-    ['a one-letter text', 'a', true],
+    ['a text of three spaces', '   ', true],
+    ['no value', undefined, true],
     ['the number 0', 0, true],
     ['an empty list', [], true],
-  ])('a required field holding %s passes: %s', (_, value, passes) => {
-    // the kind's own emptiness test accepts every one of them
-    expect(FieldValidation.validate({ required: true, value, isEmpty: () => false })).toBe(passes);
-  });
+  ])(
+    "the kind's own emptiness rule alone decides: %s passes where the kind calls it filled",
+    (_, value, passes) => {
+      expect(FieldValidation.validate({ required: true, value, isEmpty: () => false })).toBe(passes);
+      expect(FieldValidation.validate({ required: true, value, isEmpty: () => true })).toBe(false);
+    },
+  );
 
   it('runs the extra validators in order after the required check, stopping at the first failure', () => {
     const seen: string[] = [];

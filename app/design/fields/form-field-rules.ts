@@ -36,12 +36,9 @@ export const FieldValidation = {
     const checks: FieldCheck<V>[] = [];
     if (field.required) {
       const message = field.requiredMessage ?? REQUIRED_FIELD_MESSAGE;
-      // whatever the kind's own rule says, no value and a text of blanks are never an answer
-      checks.push((v) =>
-        field.isEmpty(v) || v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
-          ? message
-          : undefined,
-      );
+      // the kind's own emptiness rule alone decides: a switch that is off, or a text of blanks, is empty only
+      // where its kind says so
+      checks.push((v) => (field.isEmpty(v) ? message : undefined));
     }
     checks.push(...(field.validators ?? []));
     for (const check of checks) {
@@ -67,10 +64,23 @@ export const EmailRule = {
 };
 
 export const TextFieldValidation = {
-  /** As `FieldValidation.validate`; the error text is the custom required message whichever check failed. */
+  /**
+   * As `FieldValidation.validate`, with the text field's own error text: an empty required field shows the
+   * custom required message, else "该项为必填", while the published result keeps the required check's message.
+   * A failing extra check (a malformed e-mail, a duplicate) shows its own message: calling a filled field
+   * "required" would send the user looking for a blank that is not there.
+   */
   validate<V>(field: ValidatedField<V>, setErrorText: (text: string | undefined) => void): boolean {
-    const ok = FieldValidation.validate(field);
-    setErrorText(ok ? undefined : (field.requiredMessage ?? REQUIRED_ITEM_MESSAGE));
+    let failed: string | undefined;
+    const ok = FieldValidation.validate({
+      ...field,
+      publish: (result) => {
+        if (!result.valid) failed = result.message;
+        field.publish?.(result);
+      },
+    });
+    const emptyRequired = field.required && field.isEmpty(field.value);
+    setErrorText(ok ? undefined : emptyRequired ? (field.requiredMessage ?? REQUIRED_ITEM_MESSAGE) : failed);
     return ok;
   },
 };

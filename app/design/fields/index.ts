@@ -13,6 +13,7 @@ export {
   EmailRule,
   FieldEmptiness,
   FieldValidation,
+  TextFieldValidation,
 } from './form-field-rules';
 export type { Coordinate, FieldCheck } from './form-field-rules';
 export { MediaPicker } from './media-picker';

@@ -1,4 +1,9 @@
-import { FieldEmptiness, FieldValidation, type FieldCheck } from '../../../design/fields';
+import {
+  FieldEmptiness,
+  FieldValidation,
+  TextFieldValidation,
+  type FieldCheck,
+} from '../../../design/fields';
 
 /** The kinds of field a described form draws. */
 export type DescribedFieldKind =
@@ -39,6 +44,9 @@ export interface DescribedFormField {
   /** Extra checks of the field, run after the required check. */
   readonly validators?: readonly FieldCheck<unknown>[];
 }
+
+/** The kinds typed into, which carry an error text of their own. */
+const TEXT_KINDS: ReadonlySet<DescribedFieldKind> = new Set(['textInput', 'numberInput']);
 
 const isEmptyValue = (kind: DescribedFieldKind, value: unknown): boolean => {
   switch (kind) {
@@ -100,16 +108,26 @@ export class DescribedFormValues {
     for (const field of fields) {
       if (field.visible === false || field.readOnly) continue;
       const own = this.checks.get(field.key);
-      FieldValidation.validate({
+      const checked = {
         required: field.required,
         ...(field.requiredMessage === undefined ? {} : { requiredMessage: field.requiredMessage }),
         validators: [...(field.validators ?? []), ...(own ? [own] : [])],
         value: this.values.get(field.key),
-        isEmpty: (v) => isEmptyValue(field.kind, v),
-        publish: (r) => {
-          if (!r.valid) errors.set(field.key, r.message);
-        },
-      });
+        isEmpty: (v: unknown) => isEmptyValue(field.kind, v),
+      };
+      if (TEXT_KINDS.has(field.kind)) {
+        // a text field shows its own error text, not the published result
+        TextFieldValidation.validate(checked, (text) => {
+          if (text !== undefined) errors.set(field.key, text);
+        });
+      } else {
+        FieldValidation.validate({
+          ...checked,
+          publish: (r) => {
+            if (!r.valid) errors.set(field.key, r.message);
+          },
+        });
+      }
     }
     this.errors = errors;
     this.changed();

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Colors, Fonts } from '../../../design';
 import { AreaCodeOption, PhoneEntry, ValueLabel } from '../../../design/fields';
 import { DescribedFormValues, type DescribedFormField } from './described-form-values';
 import { DescribedFormView, type DescribedFormDeps } from './described-form-view';
@@ -84,5 +85,55 @@ describe('DescribedFormView', () => {
     });
     expect(ok).toBe(true);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each<[string, DescribedFormField, unknown, string]>([
+    [
+      'an empty required text shows the item message',
+      field('textInput', false, { required: true }),
+      '',
+      '该项为必填',
+    ],
+    [
+      'an empty required text with its own message shows that message',
+      field('textInput', false, { required: true, requiredMessage: 'name needed' }),
+      undefined,
+      'name needed',
+    ],
+    [
+      'an empty required choice shows the field message',
+      field('select', false, { required: true }),
+      undefined,
+      '该字段为必填',
+    ],
+    [
+      "a filled text failing an extra check shows that check's message",
+      field('textInput', false, { required: true, validators: [() => 'not an e-mail'] }),
+      'abc',
+      'not an e-mail',
+    ],
+  ])('%s', (_, described, value, shown) => {
+    const form = new DescribedFormValues({ [described.key]: value });
+    render(<DescribedFormView fields={[described]} form={form} deps={deps()} />);
+    act(() => void form.validate([described]));
+    expect(screen.getByRole('alert').textContent).toBe(shown);
+  });
+
+  it('a coordinate reads on one line in the small body type and the read-only grey, "--" without a value', () => {
+    const { rerender } = render(
+      <DescribedFormView
+        fields={[field('coordinate')]}
+        form={new DescribedFormValues({ coordinate: { longitude: 120.123456, latitude: 30.5 } })}
+        deps={deps()}
+      />,
+    );
+    const line = screen.getByText('Lng 120.1235°，Lat 30.5000°');
+    expect(line.style.fontSize).toBe(Fonts.fontBodySmall);
+    expect(line.style.color).toBe(Colors.grayColor12);
+    expect(line.style.fontWeight).toBe('400');
+    rerender(
+      <DescribedFormView fields={[field('coordinate')]} form={new DescribedFormValues()} deps={deps()} />,
+    );
+    expect(screen.getByText('--')).toBeTruthy();
   });
 });

@@ -20,7 +20,7 @@ import type { DescribedFieldKind, DescribedFormField, DescribedFormValues } from
 import { LabelledField } from './labelled-field';
 import { PhoneListFieldView } from './phone-list-field-view';
 import { KitIcon } from '../../../design/icons';
-import { Colors } from '../../../design';
+import { Colors, Fonts } from '../../../design';
 
 export interface DescribedFormDeps {
   readonly tr: (key: string) => string;
@@ -336,8 +336,9 @@ export const FormFieldRenderers: Record<DescribedFieldKind, FieldRenderer> = {
       props,
       <div
         style={{
-          fontSize: 12,
-          color: Colors.grey33,
+          fontSize: Fonts.fontBodySmall,
+          color: Colors.grayColor12,
+          fontWeight: 400,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

@@ -38,7 +38,7 @@ export function componentEntry<K extends ViewCase, N = string>(
 /** What differs between the two engines when a view is drawn. */
 export interface RenderEngine<N> {
   readonly fallback: () => string;
-  /** Wraps a built piece in the provider of one declared source; none for an unsupported type. */
+  /** Wraps a built piece in the provider of one declared list or object source. */
   wrap(piece: ReactNode, source: { readonly objectName: N; readonly type: number }): ReactNode;
 }
 
@@ -67,7 +67,13 @@ export function DescribedView({ view }: { readonly view: PaasView | undefined })
   if (!view || !entry) return <span className="paas-fallback">{engine.fallback()}</span>;
   const component = entry.extract(view) as never;
   let piece = entry.builder.build(component, renderChild);
-  for (const source of entry.builder.dataSources(component)) piece = engine.wrap(piece, source);
+  for (const source of entry.builder.dataSources(component)) {
+    if (isListSource(source) || isObjectSource(source)) piece = engine.wrap(piece, source);
+    else
+      console.warn(
+        `Warning: Unsupported PaasDataSourceType: ${source.type} for objectName: ${String(source.objectName)}. No BLoC will be provided.`,
+      );
+  }
   return piece;
 }
 

@@ -169,9 +169,6 @@ const serviceEngine = (sources: ServiceSources): RenderEngine<string> => ({
           {piece}
         </RecordSourceContext.Provider>
       );
-    console.warn(
-      `Warning: Unsupported PaasDataSourceType: ${source.type} for objectName: ${source.objectName}. No BLoC will be provided.`,
-    );
     return piece;
   },
 });
