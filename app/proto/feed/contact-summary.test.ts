@@ -26,7 +26,11 @@ describe('contact summary', () => {
       },
       '女 | 1990-05-06 | 高层管理者 | CEO',
     ],
-    ['an empty post still counts', { gender: PBCustomerInfo_Gender.GENDER_TYPE_MAN, post: '' }, '男 | '],
+    [
+      'an empty post is left out with its separator',
+      { gender: PBCustomerInfo_Gender.GENDER_TYPE_MAN, post: '' },
+      '男',
+    ],
     ['nothing known', {}, ''],
     ['nothing known but an empty post', { post: '' }, ''],
   ])('%s', (_name, init, expected) => expect(contact(init)).toBe(expected));

@@ -1,11 +1,5 @@
-import { isFieldSet } from '@bufbuild/protobuf';
 import { format } from 'date-fns';
-import {
-  PBCustomerInfoSchema,
-  PBCustomerInfo_Gender,
-  PBCustomerInfo_PostGrade,
-  type PBCustomerInfo,
-} from '../gen/customer_pb';
+import { PBCustomerInfo_Gender, PBCustomerInfo_PostGrade, type PBCustomerInfo } from '../gen/customer_pb';
 import { DateTimes } from '../../util/format/date-times';
 
 const MISSING = '--';
@@ -44,17 +38,16 @@ const GRADE_TEXTS: Partial<Record<PBCustomerInfo_PostGrade, string>> = {
 
 export const ContactSummary = Object.freeze({
   /**
-   * Gender, birthday, grade and post of a contact, the missing ones left out, joined by " | ". A post the
-   * answer carries counts even when empty, so a male contact with an empty post reads "男 | ". The service
+   * Gender, birthday, grade and post of a contact, the missing and empty ones left out, joined by " | ": a male
+   * contact with an empty post reads "男", never "男 | " with a separator before nothing. The service
    * sends the birthday in seconds since the epoch (the contact lists read it so, and the service's records
    * hold seconds), not in milliseconds.
    */
   fromCustomerInfo(c: PBCustomerInfo): ContactSummaryEntry {
     const birthday = c.birthTimestamp !== 0n ? birthdayOf(c.birthTimestamp) : '';
-    const parts = [GENDER_TEXTS[c.gender], birthday, GRADE_TEXTS[c.postGrade]].filter(
+    const parts = [GENDER_TEXTS[c.gender], birthday, GRADE_TEXTS[c.postGrade], c.post].filter(
       (p): p is string => !!p,
     );
-    if (isFieldSet(c, PBCustomerInfoSchema.field.post!)) parts.push(c.post);
     return {
       customerId: c.customerId,
       name: c.name,
