@@ -188,7 +188,7 @@ describe('the managed socket', () => {
     await socket.dispose();
   });
 
-  it('reconnects 30 s after a drop, not before, and says the attempt is a reconnect', async () => {
+  it('reconnects 30 s after a drop, not before, through a new opening', async () => {
     const socket = socketOf();
     const rec = recorder();
     socket.attach(provider(await sessionCookie()), rec.listener);
@@ -200,7 +200,14 @@ describe('the managed socket', () => {
     expect(socket.state).toBe('reconnectWaiting');
     await vi.advanceTimersByTimeAsync(1);
     await until(() => socket.state === 'connected');
-    expect(rec.events).toContainEqual({ kind: 'state', state: 'opening', isReconnect: true });
+    // whether an attempt is a reconnect is its client's to tell (the loss it saw); the socket says its states
+    const states = rec.events.flatMap((e) => (e.kind === 'state' ? [e.state] : []));
+    expect(states.slice(states.indexOf('reconnectWaiting'))).toEqual([
+      'reconnectWaiting',
+      'opening',
+      'authenticating',
+      'connected',
+    ]);
     await socket.dispose();
   });
 

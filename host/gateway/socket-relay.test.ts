@@ -1,7 +1,9 @@
 // The host's socket relay, mounted on the stand-in service, opened by the browser's opener: the login of a
 // handshake whose Cookie only the relay could set, the frames both ways, and what the relay refuses.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
+import { WebSocket, WebSocketServer } from 'ws';
 import { fromBytes } from '../../app/proto';
 import { pingFrame } from '../../app/proto/builders/socket-events';
 import {
@@ -20,6 +22,7 @@ import {
 } from '../../app/chat/transport/model/relay-opener';
 import type { SocketConnection, SocketHandlers } from '../../app/chat/transport/model/socket-transport';
 import { RelayCloseCode, SOCKET_RELAY_PATH } from '../../app/platform/host/socket-relay-protocol';
+import { createSocketRelay } from './socket-relay';
 import { LOGIN_FAIL } from '../../sandbox/modules/chat/chat-socket';
 import { SANDBOX_MODULES } from '../../sandbox/modules/index';
 import { startTestSandbox } from '../../sandbox/test-rig-base';
@@ -169,3 +172,42 @@ describe('the socket relay', () => {
     expect(status).toBe(403);
   });
 });
+
+describe('the socket relay pinging the service', () => {
+  it.each([
+    ['keeps a service that answers its pings', true, false],
+    ['ends a service that left a ping unanswered, so the page reconnects', false, true],
+  ])('%s', async (_name, answers, ended) => {
+    const service = http.createServer();
+    const sockets = new WebSocketServer({ server: service, autoPong: answers });
+    let pings = 0;
+    sockets.on('connection', (ws) => ws.on('ping', () => pings++));
+    const serviceOrigin = `ws://${await listen(service)}`;
+    const relay = createSocketRelay({
+      targets: () => [`${serviceOrigin}/ws`],
+      pingIntervalMs: 40,
+      log: () => {},
+    });
+    const host = http.createServer((_req, res) => res.writeHead(404).end());
+    host.on('upgrade', (req, socket, head) => relay.handleUpgrade(req, socket, head));
+    const hostOrigin = `http://${await listen(host)}`;
+    const c = collector();
+    const connection = await relaySocketOpener({
+      relayUrl: () => hostOrigin.replace(/^http/, 'ws') + SOCKET_RELAY_PATH,
+      createSocket: fromPage(hostOrigin),
+    })({ address: `${serviceOrigin}/ws`, headers: {} }, c.handlers, new AbortController().signal);
+    await until(() => pings >= 3 || c.isDone());
+    expect(c.isDone()).toBe(ended);
+    expect(pings).toBe(ended ? 1 : 3);
+    await connection.close();
+    relay.close();
+    sockets.close();
+    await Promise.all([host, service].map((s) => new Promise((r) => s.close(r))));
+  });
+});
+
+async function listen(server: http.Server): Promise<string> {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return `127.0.0.1:${port}`;
+}

@@ -17,6 +17,11 @@ export interface SocketRelayOptions {
   /** How long the page may take to send its hello, and the target its handshake answer. */
   helloTimeoutMs?: number;
   handshakeTimeoutMs?: number;
+  /**
+   * The protocol-level ping to the service while a socket is open: a ping whose pong has not come by the
+   * next one ends the socket, so a connection lost without a close is noticed and the page reconnects.
+   */
+  pingIntervalMs?: number;
   log?: (line: string) => void;
   /**
    * The browser sessions' jars: the handshake then carries the jar's cookies of `sessionAddress` (the
@@ -71,6 +76,7 @@ export function isOwnOrigin(req: IncomingMessage): boolean {
 export function createSocketRelay(options: SocketRelayOptions): SocketRelay {
   const helloTimeoutMs = options.helloTimeoutMs ?? 10_000;
   const handshakeTimeoutMs = options.handshakeTimeoutMs ?? 15_000;
+  const pingIntervalMs = options.pingIntervalMs ?? 65_000;
   const log = options.log ?? ((line: string) => console.log(line));
   const server = new WebSocketServer({ noServer: true });
 
@@ -127,6 +133,9 @@ export function createSocketRelay(options: SocketRelayOptions): SocketRelay {
       const upstream = new WebSocket(url, { headers, handshakeTimeout: handshakeTimeoutMs });
       target = upstream;
       let open = false;
+      let ping: ReturnType<typeof setInterval> | undefined;
+      let answered = true;
+      upstream.on('pong', () => void (answered = true));
       upstream.on('unexpected-response', (_req, res) => {
         end(RelayCloseCode.unreachable, `the target answered the handshake with status ${res.statusCode}`);
         res.resume();
@@ -139,6 +148,14 @@ export function createSocketRelay(options: SocketRelayOptions): SocketRelay {
           return;
         }
         page.send(RELAY_READY);
+        ping = setInterval(() => {
+          if (!answered) {
+            upstream.terminate();
+            return;
+          }
+          answered = false;
+          upstream.ping();
+        }, pingIntervalMs);
         page.on('message', (frame: RawData, binary: boolean) => {
           if (upstream.readyState === WebSocket.OPEN) upstream.send(rawBytes(frame), { binary });
         });
@@ -160,6 +177,7 @@ export function createSocketRelay(options: SocketRelayOptions): SocketRelay {
         }
       });
       upstream.on('close', (code: number, reason: Buffer) => {
+        clearInterval(ping);
         if (open) end(sendableCode(code), reason.toString());
       });
     });

@@ -18,7 +18,7 @@ export {
 } from './theme/chat-kit-theme';
 export type { ChatKitTexts, ChatKitTheme } from './theme/chat-kit-theme';
 export { ChatKitScopes } from './theme/chat-kit-scopes';
-export { firstLinkOf } from './text/inline-patterns';
+export { firstLinkOf, isEmojiOnly } from './text/inline-patterns';
 export { TextMessageView } from './text/text-message-view';
 export { LinkPreview } from './text/link-preview';
 export type { LinkPreviewFetcher } from './text/link-preview';

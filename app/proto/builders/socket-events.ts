@@ -79,8 +79,7 @@ function payload<Desc extends DescMessage>(schema: Desc, data: Uint8Array): Payl
 
 /**
  * Reads an "ai_stream" payload. The AI answer's message code is a reader of its own
- * (`ai-stream-events.ts`), so that a socket that only passes AI frames on (the chat's) loads it with the first
- * such frame instead of with its page.
+ * (`ai-stream-events.ts`), so that a socket that passes AI frames by unread (the chat's) never loads it.
  */
 export type AiStreamReader = (data: Uint8Array) => SocketEvent;
 

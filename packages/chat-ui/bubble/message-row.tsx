@@ -20,6 +20,8 @@ export interface MessageRowOptions {
     width: number,
   ) => ReactNode | undefined;
   readonly customMessageBuilder?: (message: ChatKitMessage, width: number) => ReactNode;
+  /** The content stands without the bubble (a host's text of emoji alone). */
+  readonly bare?: boolean;
   readonly statusBuilder?: (message: ChatKitMessage) => ReactNode;
   readonly audioMessageBuilder?: (message: ChatKitMessage, width: number) => ReactNode;
   readonly fileMessageBuilder?: (message: ChatKitMessage, width: number) => ReactNode;
@@ -86,7 +88,7 @@ export function MessageBubble(p: MessageRowProps & { mine: boolean }): ReactElem
   const built = p.bubbleBuilder?.(contentOf(p), p.message, p.messageWidth);
   const usedBuilder = built !== undefined && built !== null;
   const content = usedBuilder ? built : contentOf(p);
-  if (!usedBuilder && p.message.type === 'text' && isEmojiOnly(p.message.text ?? ''))
+  if (p.bare || (!usedBuilder && p.message.type === 'text' && isEmojiOnly(p.message.text ?? '')))
     return (
       <div data-testid="message-bubble" data-bare="true">
         {content}

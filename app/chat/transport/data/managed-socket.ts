@@ -9,15 +9,20 @@ import {
 } from '../../../proto/gen/common/socket-event_pb';
 import { getLogger } from '../../../platform/log';
 import type { ChatSocketRequest } from '../model/chat-socket-request';
-import type { SocketV2Key } from '../model/socket-key';
-import { SocketTransport, withTimeout, type SocketOpener } from '../model/socket-transport';
+import { socketEndpointText, type SocketV2Key } from '../model/socket-key';
+import {
+  SocketTransport,
+  traceIdentity,
+  typeName,
+  withTimeout,
+  type SocketOpener,
+} from '../model/socket-transport';
 
 export type SocketV2State =
   'idle' | 'opening' | 'authenticating' | 'connected' | 'reconnectWaiting' | 'stopping' | 'exhausted';
 
 export type SocketV2Event =
-  /** isReconnect: an attempt after a loss, so screens reload what the gap may have hidden. */
-  | { readonly kind: 'state'; readonly state: SocketV2State; readonly isReconnect: boolean }
+  | { readonly kind: 'state'; readonly state: SocketV2State }
   | { readonly kind: 'frame'; readonly frame: PBWebsocketEvent }
   | { readonly kind: 'loginFailed'; readonly failure: PBLoginFailedEvent | undefined }
   | { readonly kind: 'error'; readonly error: unknown }
@@ -92,9 +97,21 @@ export class ManagedSocketV2 {
   private attemptProvider: SocketRequestProvider | undefined;
   private stopPending = false;
   private disposed = false;
+  /** This socket's name in the debug lines. */
+  readonly identity = `socket#${traceIdentity()}`;
+  private readonly tag: string;
 
   constructor(private readonly options: ManagedSocketOptions) {
     this.transport = new SocketTransport(options.opener);
+    const key = options.key;
+    this.tag = key
+      ? `${this.identity} scene=${key.scene} endpoint=${socketEndpointText(key.endpoint)}`
+      : this.identity;
+  }
+
+  /** A debug line of this socket; they are for the console only and carry no behaviour. */
+  private trace(text: string): void {
+    log.fine(`${this.tag} ${text}`);
   }
 
   get state(): SocketV2State {
@@ -135,7 +152,8 @@ export class ManagedSocketV2 {
     const previousProvider = this.primary && this.watchers.get(this.primary)?.provider;
     this.watchers.set(token, { provider, listener });
     this.primary = token;
-    listener({ kind: 'state', state: this.currentState, isReconnect: false });
+    this.trace(`watcher attached count=${this.watchers.size}`);
+    listener({ kind: 'state', state: this.currentState });
     if (first) {
       const wasPending = this.stopPending;
       this.stopPending = false;
@@ -152,6 +170,7 @@ export class ManagedSocketV2 {
   detach(token: symbol): void {
     const removed = this.watchers.get(token);
     if (this.disposed || !removed || !this.watchers.delete(token)) return;
+    this.trace(`watcher detached count=${this.watchers.size}`);
     if (this.primary === token) {
       this.primary = [...this.watchers.keys()].pop();
       const next = this.primary && this.watchers.get(this.primary)?.provider;
@@ -173,7 +192,7 @@ export class ManagedSocketV2 {
 
   async dispose(): Promise<void> {
     if (this.disposed) return;
-    log.fine('dispose requested');
+    this.trace('dispose requested');
     this.disposed = true;
     this.watchers.clear();
     this.primary = undefined;
@@ -181,7 +200,7 @@ export class ManagedSocketV2 {
     this.invalidate();
     this.currentState = 'stopping';
     await this.transport.closeAndWait().catch(() => undefined);
-    log.fine('disposed');
+    this.trace('disposed');
   }
 
   /**
@@ -192,7 +211,7 @@ export class ManagedSocketV2 {
     if (this.currentState !== 'opening' && this.currentState !== 'authenticating') return;
     const provider = this.primary && this.watchers.get(this.primary)?.provider;
     if (!provider || provider === this.attemptProvider) return;
-    log.fine('request provider changed during open; restarting');
+    this.trace('request provider changed during open; restarting');
     this.invalidate();
     this.transport.cancel();
     this.connect();
@@ -209,14 +228,16 @@ export class ManagedSocketV2 {
     this.reconnectTimer = undefined;
     clearTimeout(this.loginTimer);
     this.loginTimer = undefined;
+    if (this.heartbeat !== undefined) this.trace('heartbeat stopped');
     clearInterval(this.heartbeat);
     this.heartbeat = undefined;
   }
 
   private setState(state: SocketV2State): void {
     if (state === this.currentState) return;
+    this.trace(`state ${this.currentState} -> ${state}`);
     this.currentState = state;
-    this.publish({ kind: 'state', state, isReconnect: state === 'opening' && this.retryAttempt > 0 });
+    this.publish({ kind: 'state', state });
   }
 
   private publish(event: SocketV2Event): void {
@@ -231,22 +252,34 @@ export class ManagedSocketV2 {
     const g = this.generation;
     this.attemptProvider = primary.provider;
     this.setState('opening');
+    this.trace(`connect attempt generation=${g} retryAttempt=${this.retryAttempt}`);
     void this.open(g, primary.provider);
   }
 
   private async open(g: number, provider: SocketRequestProvider): Promise<void> {
     try {
+      // every step of an attempt has a time-out, the request and the login verdict too: a handshake or a
+      // service that never answers would otherwise hold the socket in its attempt for ever
       const request = await withTimeout(provider(), REQUEST_TIMEOUT_MS, 'socket request');
-      if (!this.isCurrent(g)) return;
+      if (!this.isCurrent(g)) {
+        this.trace(`discard stale request generation=${g}`);
+        return;
+      }
+      this.trace(`request resolved generation=${g}`);
       await this.transport.closeAndWait().catch(() => undefined);
-      if (!this.isCurrent(g)) return;
+      if (!this.isCurrent(g)) {
+        this.trace(`discard open after close generation=${g}`);
+        return;
+      }
       this.setState('authenticating');
+      this.trace(`network open generation=${g}`);
       await this.transport.open(request, {
         onFrame: (data) => this.onFrame(g, data),
         onError: (error) => this.connectionError(g, error),
         onDone: () => this.onDone(g),
       });
       if (!this.isCurrent(g) || this.currentState !== 'authenticating') return;
+      this.trace(`network ready; awaiting login result generation=${g}`);
       // the service answers the login with its first frame; silence is a failed attempt
       this.loginTimer = setTimeout(
         () => this.connectionError(g, new Error(`no login answer within ${LOGIN_TIMEOUT_MS} ms`)),
@@ -259,12 +292,14 @@ export class ManagedSocketV2 {
 
   private connectionError(g: number, error: unknown): void {
     if (!this.isCurrent(g)) return;
+    this.trace(`connection error generation=${g} type=${typeName(error)}`);
     this.publish({ kind: 'error', error });
     this.dropAndRetry();
   }
 
   private onDone(g: number): void {
     if (!this.isCurrent(g)) return;
+    this.trace(`network done generation=${g}`);
     this.publish({ kind: 'done' });
     this.dropAndRetry();
   }
@@ -284,6 +319,7 @@ export class ManagedSocketV2 {
     }
     this.publish({ kind: 'frame', frame });
     if (frame.event === 'login_success') {
+      this.trace(`login success generation=${g}`);
       clearTimeout(this.loginTimer);
       this.loginTimer = undefined;
       this.retryAttempt = 0;
@@ -297,7 +333,7 @@ export class ManagedSocketV2 {
       } catch {
         failure = undefined;
       }
-      log.fine(`login failed code=${failure?.code ?? 'unknown'}`);
+      this.trace(`login failed generation=${g} code=${failure?.code ?? 'unknown'}`);
       this.publish({ kind: 'loginFailed', failure });
       this.dropAndRetry();
     }
@@ -305,6 +341,7 @@ export class ManagedSocketV2 {
 
   private startHeartbeat(g: number): void {
     clearInterval(this.heartbeat);
+    this.trace(`heartbeat started intervalMs=${HEARTBEAT_INTERVAL_MS}`);
     const ping = pingFrame();
     this.heartbeat = setInterval(() => {
       if (this.isCurrent(g) && this.currentState === 'connected') this.transport.send(ping);
@@ -316,14 +353,17 @@ export class ManagedSocketV2 {
     this.transport.cancel();
     if (this.disposed || this.watchers.size === 0) return;
     if (this.retryAttempt >= this.options.maxRetries) {
+      this.trace(`retry exhausted attempts=${this.retryAttempt}`);
       this.setState('exhausted');
       return;
     }
     this.setState('reconnectWaiting');
+    this.trace(`reconnect scheduled nextAttempt=${this.retryAttempt + 1} delayMs=${RECONNECT_DELAY_MS}`);
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = undefined;
       if (this.disposed || this.watchers.size === 0) return;
       this.retryAttempt++;
+      this.trace(`reconnect timer fired attempt=${this.retryAttempt}`);
       this.connect();
     }, RECONNECT_DELAY_MS);
   }
@@ -333,10 +373,11 @@ export class ManagedSocketV2 {
     this.invalidate();
     const g = this.generation;
     this.setStateQuietly('stopping');
+    this.trace('stop connection: no watchers');
     try {
       await this.transport.closeAndWait();
     } catch (error) {
-      log.fine(`stop close failed type=${error instanceof Error ? error.name : typeof error}`);
+      this.trace(`stop close failed type=${typeName(error)}`);
       this.publish({ kind: 'error', error });
     }
     if (!this.disposed && this.watchers.size === 0 && g === this.generation) {

@@ -24,7 +24,9 @@ export class ChatSocketAddressError extends Error {
 
 /**
  * The configured address as the socket opens it: "wss" with its own port kept, or "ws" on the loopback
- * host only (a stand-in server on the same machine). The login cookie never goes out unencrypted.
+ * host only (a stand-in server on the same machine). The login cookie never goes out unencrypted. A port the
+ * configuration names is where the socket listens, so it is kept rather than dropped: without it the
+ * handshake would go to another port (a stand-in on this machine has no other).
  */
 export function checkedSocketUrl(socketUrl: string): URL {
   if (!URL.canParse(socketUrl)) throw new ChatSocketAddressError(`not a chat socket address: "${socketUrl}"`);

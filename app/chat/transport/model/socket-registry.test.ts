@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChatSocketRequest } from './chat-socket-request';
 import { fakeSocketOpener } from './fake-socket-opener';
-import { KEY_CHANGE_TEXT, type SocketV2Event } from '../data/managed-socket';
+import { KEY_CHANGE_TEXT, RECONNECT_DELAY_MS, type SocketV2Event } from '../data/managed-socket';
 import { SocketV2Key, socketEndpointText } from './socket-key';
 import { ManagedSocketRegistry } from './socket-registry';
 
@@ -64,7 +64,7 @@ describe('the socket registry', () => {
     expect(registry.size).toBe(1);
     expect(connections).toHaveLength(1);
     // a new listener hears the current state first
-    expect(second[0]).toEqual({ kind: 'state', state: 'connected', isReconnect: false });
+    expect(second[0]).toEqual({ kind: 'state', state: 'connected' });
 
     a.unsubscribe();
     await settle();
@@ -133,5 +133,31 @@ describe('the socket registry', () => {
     expect(registry.socketOf({ key })?.state).toBe('connected');
     c.unsubscribe();
     a.unsubscribe();
+  });
+
+  describe('a close that fails', () => {
+    afterEach(() => void vi.useRealTimers());
+
+    it('is passed over: the reconnect after it opens the next connection and logs in', async () => {
+      vi.useFakeTimers();
+      const { opener, connections } = fakeSocketOpener();
+      // the service's side went away uncleanly: closing our side fails
+      const failingClose: typeof opener = async (request, handlers, signal) => {
+        const connection = await opener(request, handlers, signal);
+        return { ...connection, close: () => Promise.reject(new Error('close failed')) };
+      };
+      const registry = new ManagedSocketRegistry(failingClose);
+      const events: SocketV2Event[] = [];
+      const sub = registry.watch({ key: keyOf(BASE), provider }).subscribe((e) => events.push(e));
+      await vi.advanceTimersByTimeAsync(0);
+      connections[0]!.push('login_success');
+      connections[0]!.end();
+      await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
+      expect(connections).toHaveLength(2);
+      connections[1]!.push('login_success');
+      expect(registry.socketOf({ key: keyOf(BASE) })?.state).toBe('connected');
+      expect(events.filter((e) => e.kind === 'error')).toEqual([]);
+      sub.unsubscribe();
+    });
   });
 });

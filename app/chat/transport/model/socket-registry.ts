@@ -34,7 +34,7 @@ export class ManagedSocketRegistry {
         onIdle: () => {
           if (this.sockets.get(watcher.key.id) !== made) return;
           this.sockets.delete(watcher.key.id);
-          log.fine(`registry remove scene=${watcher.key.scene} remaining=${this.sockets.size}`);
+          log.fine(`registry remove ${made.identity} remaining=${this.sockets.size}`);
           void made.dispose();
         },
       });
@@ -42,7 +42,7 @@ export class ManagedSocketRegistry {
       this.sockets.set(watcher.key.id, socket);
     }
     log.fine(
-      `registry watch scene=${watcher.key.scene} endpoint=${socketEndpointText(watcher.key.endpoint)} connections=${this.sockets.size}`,
+      `registry watch ${socket.identity} scene=${watcher.key.scene} endpoint=${socketEndpointText(watcher.key.endpoint)} connections=${this.sockets.size}`,
     );
     return socket.watch(watcher);
   }

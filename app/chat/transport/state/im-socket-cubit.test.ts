@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { create, toBytes } from '../../../proto';
+import { create, toBytes, toJsonMap } from '../../../proto';
+import { Level, rootLogger } from '../../../platform/log';
 import { PBLoginFailedEventSchema } from '../../../proto/gen/common/socket-event_pb';
 import {
   PBChatCommandResponseSchema,
@@ -158,31 +159,47 @@ describe('the chat socket client', () => {
     await cubit.close();
   });
 
-  it('passes an AI answer frame by, and the frames behind it while its reader loads reach the screen in order', async () => {
+  it('passes a frame of no chat event by, an AI answer or a bad one alike, and traces each event with its payload', async () => {
     const r = rig();
     const { cubit, states } = r.make();
-    await cubit.connect('86');
-    await settle();
-    const c = r.connections[0]!;
-    const message = (id: string) => toBytes(PBMessageSchema, create(PBMessageSchema, { localMsgId: id }));
-    const before = states.length;
-    c.push(
-      'ai_stream',
-      toBytes(
-        PBAiAgentChatCompletionsWebSocketRspSchema,
-        create(PBAiAgentChatCompletionsWebSocketRspSchema, { historyId: 3n }),
-      ),
-    );
-    c.push('message', message('m1'));
-    c.push('message', message('m2'));
-    await vi.waitFor(() => expect(states.length).toBe(before + 2));
-    const ids = () => states.slice(before).map((s) => s.kind === 'message' && s.message.localMsgId);
-    expect(ids()).toEqual(['m1', 'm2']);
-    // the reader is there now: a later frame is read as it comes
-    c.push('ai_stream', new Uint8Array([0xff, 0xff, 0xff]));
-    c.push('message', message('m3'));
-    expect(ids()).toEqual(['m1', 'm2', 'm3']);
-    await cubit.close();
+    const failures = vi.spyOn(cubit, 'addError');
+    const lines: string[] = [];
+    const level = rootLogger.level;
+    rootLogger.level = Level.ALL;
+    const subscription = rootLogger.onRecord.subscribe((l) => lines.push(String(l.message)));
+    try {
+      await cubit.connect('86');
+      await settle();
+      const c = r.connections[0]!;
+      const message = (id: string) => toBytes(PBMessageSchema, create(PBMessageSchema, { localMsgId: id }));
+      c.push('login_success');
+      const before = states.length;
+      c.push(
+        'ai_stream',
+        toBytes(
+          PBAiAgentChatCompletionsWebSocketRspSchema,
+          create(PBAiAgentChatCompletionsWebSocketRspSchema, { historyId: 3n }),
+        ),
+      );
+      c.push('ai_stream', new Uint8Array([0xff, 0xff, 0xff]));
+      c.push('message', message('m1'));
+      c.push('channel_update');
+      expect(states.slice(before).map((s) => (s.kind === 'message' ? s.message.localMsgId : s.kind))).toEqual(
+        ['m1', 'channelUpdate'],
+      );
+      expect(failures).not.toHaveBeenCalled();
+      expect(
+        lines.filter((l) => l.startsWith('IMSocket 接收到非Whatsapp聊天业务的Event：ai_stream')),
+      ).toHaveLength(2);
+      expect(lines.filter((l) => l.startsWith('IMSocket 收到'))).toEqual([
+        'IMSocket 收到消息事件: ' +
+          JSON.stringify(toJsonMap(PBMessageSchema, create(PBMessageSchema, { localMsgId: 'm1' }))),
+      ]);
+    } finally {
+      subscription.unsubscribe();
+      rootLogger.level = level;
+      await cubit.close();
+    }
   });
 
   it.each([

@@ -1,18 +1,18 @@
 import type { Subscription } from 'rxjs';
 import { Cubit } from '../../../platform/state';
 import { getLogger } from '../../../platform/log';
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { toJsonMap } from '../../../proto';
+import { SocketEventName, readSocketEvent, type SocketEvent } from '../../../proto/builders/socket-events';
 import {
-  SocketEventName,
-  readSocketEvent,
-  type AiStreamReader,
-  type SocketEvent,
-} from '../../../proto/builders/socket-events';
-import { onDemand } from '../../../util/load/on-demand';
-import type {
-  PBChatCommandResponse,
-  PBConversation,
-  PBMessage,
-  PBReadMessageEvent,
+  PBChatCommandResponseSchema,
+  PBConversationSchema,
+  PBMessageSchema,
+  PBReadMessageEventSchema,
+  type PBChatCommandResponse,
+  type PBConversation,
+  type PBMessage,
+  type PBReadMessageEvent,
 } from '../../../proto/gen/conversation_pb';
 import type { PBWebsocketEvent } from '../../../proto/gen/common/socket-event_pb';
 import { CHAT_SOCKET_SCENE, type ChatSocketRequest } from '../model/chat-socket-request';
@@ -53,15 +53,6 @@ const SOCKET_LEVEL_EVENTS = new Set<string>([
   SocketEventName.ping,
   SocketEventName.pong,
 ]);
-
-// the chat passes AI answer frames by, yet a bad one is still reported: their reader comes with the first
-let aiStreamReader: AiStreamReader | undefined;
-const loadAiStreamReader = onDemand(() =>
-  import('../../../proto/builders/ai-stream-events').then((m) => {
-    aiStreamReader = m.readAiStreamEvent;
-    return m.readAiStreamEvent;
-  }),
-);
 
 export const NO_SESSION_TEXT = 'WhatsApp socket requires a login session.';
 export const EXHAUSTED_TEXT = 'socket reconnect exhausted';
@@ -207,36 +198,12 @@ export class ImSocketCubit extends Cubit<ImSocketState> {
     }
   }
 
-  /** Frames that came while the AI reader loads wait behind it, so they reach the screens in order. */
-  private readonly waiting: PBWebsocketEvent[] = [];
-  private loading: Promise<void> | undefined;
-
   private dispatch(frame: PBWebsocketEvent): void {
-    if (!this.loading && (frame.event !== SocketEventName.aiStream || aiStreamReader)) {
-      this.read(frame);
-      return;
-    }
-    this.waiting.push(frame);
-    this.loading ??= loadAiStreamReader().then(
-      () => this.readWaiting(),
-      (error: unknown) => {
-        // the AI frames among them stay unread; the next one loads the reader again
-        log.warning('the reader of AI frames did not load', error);
-        this.readWaiting();
-      },
-    );
-  }
-
-  private readWaiting(): void {
-    this.loading = undefined;
-    for (const frame of this.waiting.splice(0)) this.read(frame);
-  }
-
-  private read(frame: PBWebsocketEvent): void {
     if (this.isClosed) return;
-    // a name that is no chat event is told and passed by; the AI answers' frames are read for their faults
-    const named = CHAT_EVENT_NAMES.has(frame.event) || frame.event === SocketEventName.aiStream;
-    const state = named ? chatStateOf(readSocketEvent(frame.event, frame.data, aiStreamReader)) : undefined;
+    // only the chat's own events are read; any other name (an AI answer's frame among them) is told and passed by
+    const state = CHAT_EVENT_NAMES.has(frame.event)
+      ? chatStateOf(readSocketEvent(frame.event, frame.data))
+      : undefined;
     if (state === undefined) {
       log.fine(`IMSocket 接收到非Whatsapp聊天业务的Event：${frame.event}   data: ${String(frame.data)}`);
     } else if (state instanceof Error) {
@@ -244,7 +211,30 @@ export class ImSocketCubit extends Cubit<ImSocketState> {
       this.addError(state);
     } else {
       this.emit(state);
+      traceEvent(state);
     }
+  }
+}
+
+/** A debug line with the payload of a chat event, in its JSON form; for the console only. */
+function traceEvent(state: ImSocketState): void {
+  const line = <Desc extends DescMessage>(text: string, schema: Desc, value: MessageShape<Desc>) =>
+    log.fine(() => `${text}${JSON.stringify(toJsonMap(schema, value))}`);
+  switch (state.kind) {
+    case 'message':
+      return line('IMSocket 收到消息事件: ', PBMessageSchema, state.message);
+    case 'read':
+      return line('IMSocket 收到已读事件: ', PBReadMessageEventSchema, state.event);
+    case 'newConversation':
+      return line('IMSocket 收到新会话事件: ', PBConversationSchema, state.conversation);
+    case 'fileDownload':
+      return line('IMSocket 收到文件下载事件: ', PBMessageSchema, state.message);
+    case 'archive':
+      return line('IMSocket 收到归档事件: ', PBConversationSchema, state.conversation);
+    case 'commandResponse':
+      return line('IMSocket 收到命令响应事件: ', PBChatCommandResponseSchema, state.response);
+    default:
+      return;
   }
 }
 

@@ -34,7 +34,7 @@ const frame = (event: string, data: Uint8Array = new Uint8Array()): SocketV2Even
   kind: 'frame',
   frame: create(PBWebsocketEventSchema, { event, data }),
 });
-const state = (s: SocketV2State): SocketV2Event => ({ kind: 'state', state: s, isReconnect: false });
+const state = (s: SocketV2State): SocketV2Event => ({ kind: 'state', state: s });
 
 describe('BusinessChatSocket', () => {
   it('subscribes to the requested channel under scene "whatsapp" with 30 retries and a fresh cookie per attempt', async () => {

@@ -351,7 +351,7 @@ describe('BusinessConversationListController with its live socket', () => {
     await start();
     registry.emit({ kind: 'error', error: new Error('refused') });
     await vi.waitFor(() => expect(ids(c)).toEqual([0, 1]));
-    registry.emit({ kind: 'state', state: 'reconnectWaiting', isReconnect: false });
+    registry.emit({ kind: 'state', state: 'reconnectWaiting' });
     expect(c.online).toBe(false);
   });
 

@@ -68,6 +68,22 @@ describe('the delivery mark of a cloud message', () => {
   });
 });
 
+describe('a text of emoji alone', () => {
+  it.each([
+    ['is drawn large without a bubble', { MessageBody: { case: 'text' as const, value: '👍🎉' } }, true],
+    [
+      'keeps its bubble once forwarded',
+      { external: { isForwarded: true }, MessageBody: { case: 'text' as const, value: '👍' } },
+      false,
+    ],
+    ['is no such text with a word in it', { MessageBody: { case: 'text' as const, value: '👍 ok' } }, false],
+  ])('%s', (_name, init, bare) => {
+    render(<CloudMessageRow m={messageOf(init)} />);
+    expect(screen.getByTestId('message-bubble').dataset.bare === 'true').toBe(bare);
+    if (bare) expect(screen.getByText('👍🎉').dataset.emojiOnly).toBe('true');
+  });
+});
+
 describe('the edited line', () => {
   const edited = (isSend: boolean) =>
     messageOf({

@@ -5,6 +5,7 @@ import {
   ChatKitScopes,
   MessageRow,
   TextMessageView,
+  isEmojiOnly,
   type ChatKitMessage,
   type ChatKitUser,
   type LinkPreviewFetcher,
@@ -14,6 +15,7 @@ import { IconAsset } from '../../../design/resources';
 import { ZvIcon, type SvgAsset } from '../../../../packages/zuvo_resource';
 import { tr } from '../../../i18n';
 import type { ChannelScene } from '../../../proto/builders/chat-channels';
+import { adSourceHasContent } from '../../model/ad-source';
 import { AdSourceMessage } from '../../views/ad-source-card';
 import {
   WhatsappCallMessage,
@@ -398,6 +400,15 @@ function MessageBubbleRow(p: CloudMessageRowProps) {
   const width = Math.floor(
     (typeof window === 'undefined' ? 390 : window.innerWidth) * CLOUD_MESSAGE_WIDTH_SHARE,
   );
+  // a text of emoji alone is drawn large and bare, without the bubble; one that quotes, was forwarded or
+  // carries an advertisement keeps the bubble those are drawn in
+  const bare =
+    m instanceof WhatsappTextMessage &&
+    !isDeleted(m) &&
+    isEmojiOnly(text) &&
+    !repliesTo(m) &&
+    !showsForwardedMark(m) &&
+    !adSourceHasContent(m.info.source);
   const content = (
     <div style={{ padding: `${theme.messageInsetsVertical}px ${theme.messageInsetsHorizontal}px` }}>
       {p.author && <div style={{ fontSize: 12, color: Colors.grey }}>{p.author}</div>}
@@ -479,6 +490,7 @@ function MessageBubbleRow(p: CloudMessageRowProps) {
               showStatus={mine}
               showAvatars={false}
               customMessageBuilder={() => content}
+              bare={bare}
               statusBuilder={() => (
                 // a shared card is never offered again from here: its mark only tells how it went
                 <StatusMark
