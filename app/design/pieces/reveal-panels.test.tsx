@@ -82,6 +82,17 @@ describe('state reveal panel', () => {
     expect(screen.getByText('无')).toBeTruthy();
   });
 
+  it('takes 300 ms to move, and keeps the old flag until then', () => {
+    const holder = new Cubit<{ tip?: string; n: number }>({ n: 0 });
+    reveal(holder);
+    expect(screen.getByTestId('state-reveal-panel').style.transition).toContain('opacity 300ms');
+    act(() => holder.emit({ tip: 'a', n: 1 }));
+    act(() => vi.advanceTimersByTime(299));
+    expect(screen.getByText('无')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByText('有')).toBeTruthy();
+  });
+
   it('shows an empty box while disabled', () => {
     const holder = new Cubit<{ tip?: string; n: number }>({ tip: 'a', n: 0 });
     reveal(holder, false);

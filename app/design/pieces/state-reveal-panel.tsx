@@ -4,7 +4,7 @@ import type { StateHolder } from '../../platform/state';
 import { NaturalHeightBox } from './natural-height-box';
 
 /** How long the panel takes to slide and fade in or out. */
-export const STATE_REVEAL_MS = 250;
+export const STATE_REVEAL_MS = 300;
 
 export interface StateRevealPanelProps<S> {
   readonly holder: StateHolder<S>;

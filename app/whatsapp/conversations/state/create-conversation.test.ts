@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Level, rootLogger, type LogRecord } from '../../../platform/log';
 import { create } from '../../../proto';
 import { PBInitiateConversationRspSchema } from '../../../proto/gen/conversation-calls_pb';
 import { CreateConversationCubit, phoneDigits } from './create-conversation';
@@ -56,6 +57,23 @@ describe('CreateConversationCubit', () => {
     expect(await first).toBeDefined();
     expect(calls.initiateConversation).toHaveBeenCalledTimes(1);
     expect(calls.checkNumberStatus).not.toHaveBeenCalled();
+  });
+
+  it('a start the service refuses is reported as an error with its stack, and answers nothing', async () => {
+    const calls = api();
+    const refused = new Error('10031');
+    calls.initiateConversation.mockRejectedValueOnce(refused);
+    const records: LogRecord[] = [];
+    const sub = rootLogger.onRecord.subscribe((r) => records.push(r));
+    try {
+      const cubit = new CreateConversationCubit(calls);
+      expect(await cubit.start('46701234567', 'x')).toBeUndefined();
+      expect(cubit.state).toMatchObject({ status: 'failed', error: refused });
+      const told = records.filter((r) => r.error === refused);
+      expect(told.map((r) => [r.level, r.stackTrace])).toEqual([[Level.SEVERE, refused.stack]]);
+    } finally {
+      sub.unsubscribe();
+    }
   });
 
   it.each([

@@ -54,7 +54,12 @@ export class CreateConversationCubit extends Cubit<CreateConversationState> {
       this.set({ status: 'success', error: undefined, conversation });
       return rsp;
     } catch (error) {
-      log.warning(() => `start failed: ${String(error)}`);
+      // the caller only hears nothing and stays where it was: the reason goes to the error reports
+      log.severe(
+        () => `start failed: ${String(error)}`,
+        error,
+        error instanceof Error ? error.stack : undefined,
+      );
       this.set({ status: 'failed', error, conversation: undefined });
       return undefined;
     }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { Level, rootLogger, type LogRecord } from '../../../platform/log';
 import { DRAFT_WRITE_DELAY_MS, listDraftOf, useChatDraft, type ChatDraftPort } from './chat-draft';
 
 function port(stored: string | undefined) {
@@ -78,5 +79,24 @@ describe('listDraftOf', () => {
       text: 't',
       updateAt: 1_766_990_000_001_000n,
     });
+  });
+});
+
+describe('a draft that cannot be written', () => {
+  it('is reported as an error with its stack, and the user sees nothing of it', async () => {
+    const records: LogRecord[] = [];
+    const sub = rootLogger.onRecord.subscribe((r) => records.push(r));
+    try {
+      const { p, release } = port(undefined);
+      const broken = new Error('database closed');
+      p.write.mockRejectedValueOnce(broken);
+      const { result } = renderHook(() => useChatDraft(p, 7n, 9n));
+      await act(async () => release());
+      await act(() => result.current.saveNow('Unsent'));
+      const kept = records.filter((r) => r.error === broken);
+      expect(kept.map((r) => [r.level, r.stackTrace])).toEqual([[Level.SEVERE, broken.stack]]);
+    } finally {
+      sub.unsubscribe();
+    }
   });
 });

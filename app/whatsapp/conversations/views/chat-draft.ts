@@ -51,7 +51,10 @@ export function useChatDraft(
       await port
         .write({ sessionId, accountId }, text)
         .then(() => undefined)
-        .catch((error: unknown) => log.warning('the draft could not be kept', error));
+        .catch((error: unknown) =>
+          // the user sees nothing of it, so a draft that was not kept is a fault for the error reports
+          log.severe('the draft could not be kept', error, error instanceof Error ? error.stack : undefined),
+        );
     };
     flush.current = write;
     const typedEarly = () => pending.current !== undefined && pending.current !== '';

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Level, rootLogger, type LogRecord } from '../../../platform/log';
 import { create } from '../../../proto';
 import { PBConversationDetailRspSchema } from '../../../proto/gen/conversation-calls_pb';
 import { WhatsappChatPage, type ChatPageServices } from './chat-page';
@@ -65,5 +66,20 @@ describe('the chat title', () => {
     const title = page(getConversation);
     await new Promise((r) => setTimeout(r, 20));
     expect(title.textContent).toBe('');
+  });
+
+  it('keeps the header as it was when the conversation fails to load, and reports why as an error', async () => {
+    const down = new Error('down');
+    const records: LogRecord[] = [];
+    const sub = rootLogger.onRecord.subscribe((r) => records.push(r));
+    try {
+      const title = page(() => Promise.reject(down));
+      await waitFor(() => expect(records.some((r) => r.error === down)).toBe(true));
+      const told = records.filter((r) => r.error === down);
+      expect(told.map((r) => [r.level, r.stackTrace])).toEqual([[Level.SEVERE, down.stack]]);
+      expect(title.textContent).toBe('');
+    } finally {
+      sub.unsubscribe();
+    }
   });
 });

@@ -301,8 +301,9 @@ export function useChatPageSetup(
           (e: unknown) => log.warning('the group members could not be read', e),
         );
       },
-      // the header keeps what it had; the failure is still worth a trace
-      (e: unknown) => log.warning('the conversation could not be read', e),
+      // the header keeps what it had and shows nothing of it; the failure goes to the error reports
+      (e: unknown) =>
+        log.severe('the conversation could not be read', e, e instanceof Error ? e.stack : undefined),
     );
     return () => {
       live = false;

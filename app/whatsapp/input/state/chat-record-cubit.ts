@@ -116,6 +116,9 @@ export class ChatRecordCubit extends Cubit<ChatRecordState> {
       this.say(new ChatRecordError({ type: 'start' }));
       return;
     }
+    // The format is the host's compressed speech codec where it has one, else 16-bit WAV. A browser host
+    // encodes no AAC in ADTS frames, so its codec is WebM/Opus (or Ogg) first; the service converts every
+    // take before it is sent, and reads those containers as it reads AAC.
     let extension: string;
     try {
       extension = (await host.compressedExtension()) ?? 'wav';

@@ -47,7 +47,9 @@ export function CloudHoldToTalk({
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const started = useRef(false);
   const outside = useRef(false);
-  // the surface greys while the finger is down, the quarter second before the take starts included
+  // the surface greys while the finger is down, the quarter second before the take starts included: the
+  // hold surface's own look, shared with the kit's button, rather than the recorder's preparing and recording
+  // states (a released take still preparing would stay grey under a lifted finger)
   const [fingerDown, setFingerDown] = useState(false);
   const latest = useRef({ onRecorded, openAppSettings });
   useLayoutEffect(() => {
