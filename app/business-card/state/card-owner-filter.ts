@@ -3,80 +3,24 @@ import type { UserPageRepository } from '../../account/data';
 import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../../org/privileges';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
-import { create } from '../../proto';
+import type { PBPermissionTreeReq, PBPermissionTreeRsp } from '../../proto/gen/shared-records_pb';
 import {
-  PBPermissionTreeReqSchema,
-  type PBDepartmentDetailNode,
-  type PBPermissionTreeReq,
-  type PBPermissionTreeRsp,
-} from '../../proto/gen/shared-records_pb';
+  departmentTreeOf,
+  permissionTreeRequest,
+  type DepartmentInfo,
+  type DepartmentMember,
+  type DepartmentTreeNode,
+} from '../../org/departments';
 
 const log = getLogger('business_card.CardOwnerFilter');
 
-export interface CardDepartment {
-  readonly id: bigint;
-  readonly parentId: bigint;
-  readonly name: string;
-  readonly description: string;
-  readonly prefix: string;
-  readonly layer: number;
-  readonly rank: number;
-}
-
-export interface CardDepartmentMember {
-  readonly userId: number;
-  readonly email: string;
-  readonly avatar: string;
-  readonly mobile: string;
-  readonly nickname: string;
-  readonly familyName: string;
-  readonly secondName: string;
-}
-
-/** A department of the owner tree: its own members, then its sub-departments one level deeper. */
-export interface DepartmentDetailNode {
-  readonly depth: number;
-  readonly department: CardDepartment;
-  readonly members: readonly CardDepartmentMember[];
-  readonly memberRecursiveCount: number;
-  readonly children: readonly DepartmentDetailNode[];
-}
+/** The owner tree is the shared permission tree's records. */
+export type CardDepartment = DepartmentInfo;
+export type CardDepartmentMember = DepartmentMember;
+export type DepartmentDetailNode = DepartmentTreeNode;
 
 export interface DepartmentFilterEntity {
   readonly node?: DepartmentDetailNode;
-}
-
-function nodeOf(pb: PBDepartmentDetailNode, depth: number): DepartmentDetailNode {
-  const d = pb.department;
-  return {
-    depth,
-    department: {
-      id: d?.id ?? 0n,
-      parentId: d?.parentId ?? 0n,
-      name: d?.name ?? '',
-      description: d?.description ?? '',
-      prefix: d?.prefix ?? '',
-      layer: d?.layer ?? 0,
-      rank: d?.rank ?? 0,
-    },
-    members: pb.members.flatMap((m) =>
-      m.userInfo
-        ? [
-            {
-              userId: m.userInfo.userId,
-              email: m.userInfo.email,
-              avatar: m.userInfo.avatar,
-              mobile: m.userInfo.mobile,
-              nickname: m.userInfo.nickname,
-              familyName: m.userInfo.familyName,
-              secondName: m.userInfo.secondName,
-            },
-          ]
-        : [],
-    ),
-    memberRecursiveCount: pb.memberRecursiveCount,
-    children: pb.children.map((c) => nodeOf(c, depth + 1)),
-  };
 }
 
 /** The card privilege's department and member tree. */
@@ -87,10 +31,8 @@ export class CardPermissionTreeRepository {
   ) {}
 
   async permissionTree(privilegeKey: string, showMember: number): Promise<DepartmentFilterEntity> {
-    const rsp = await this.api.fetch(
-      create(PBPermissionTreeReqSchema, { permission: [privilegeKey], showMember }),
-    );
-    return rsp.node ? { node: nodeOf(rsp.node, 0) } : {};
+    const rsp = await this.api.fetch(permissionTreeRequest([privilegeKey], showMember));
+    return rsp.node ? { node: departmentTreeOf(rsp.node) } : {};
   }
 }
 

@@ -17,6 +17,7 @@ import {
 } from './company-filter-bar';
 import { criteriaTypeOf } from './company-list-filter';
 import type { PlainTreeItem } from '../../pickers/tree';
+import { departmentTreeOf } from '../../org/departments';
 
 const group = (groupId: bigint, name: string, node: PBGroupInfo[] = []) =>
   create(PBGroupInfoSchema, { groupId, name, node });
@@ -45,7 +46,7 @@ describe('the filter bar options', () => {
   });
 
   it('list the root members first, then each department with its people and sub-departments', () => {
-    const options = peopleOptionsOf(tree);
+    const options = peopleOptionsOf(departmentTreeOf(tree));
     expect(options.map((o) => o.name)).toEqual(['Chen', 'Sales', 'Unassigned']);
     expect(options[1]!.children.map((c) => c.name)).toEqual(['Li', 'Nordic']);
     // the "-1" department never shares a key with the real department 1
@@ -54,7 +55,7 @@ describe('the filter bar options', () => {
   });
 
   it('take a chosen department for the people under it and never send its own id', () => {
-    const options = peopleOptionsOf(tree);
+    const options = peopleOptionsOf(departmentTreeOf(tree));
     const sales = options[1]!;
     const unassigned = options[2]!;
     expect(chosenUserIds([sales], options)).toEqual(['10010002', '10010003']);
@@ -78,7 +79,7 @@ describe('a colleague in two departments', () => {
       },
     ],
   });
-  const options = peopleOptionsOf(twice);
+  const options = peopleOptionsOf(departmentTreeOf(twice));
   const everyOption = (items: readonly PlainTreeItem[]): PlainTreeItem[] =>
     items.flatMap((i) => [i, ...everyOption(i.children)]);
   const byName = (name: string) => everyOption(options).find((o) => o.name === name)!;

@@ -1,5 +1,6 @@
 import type { PlainTreeItem } from '../../pickers/tree';
-import type { PBDepartmentDetailNode, PBGroupInfo } from '../../proto/gen/shared-records_pb';
+import type { PBGroupInfo } from '../../proto/gen/shared-records_pb';
+import type { DepartmentTreeNode } from '../../org/departments';
 import type { CompanyListFilter } from './company-list-filter';
 import { parseServiceJson } from '../../util/json/json-value';
 
@@ -19,17 +20,14 @@ export function groupOptionsOf(groups: readonly PBGroupInfo[]): PlainTreeItem[] 
 }
 
 /** The follow-up people options: the root's members, then its departments with their people inside. */
-export function peopleOptionsOf(root: PBDepartmentDetailNode): PlainTreeItem[] {
-  const members = (n: PBDepartmentDetailNode): PlainTreeItem[] =>
-    n.members.flatMap((m) =>
-      m.userInfo ? [{ id: String(m.userInfo.userId), name: m.userInfo.nickname, children: [] }] : [],
-    );
+export function peopleOptionsOf(root: DepartmentTreeNode): PlainTreeItem[] {
+  const members = (n: DepartmentTreeNode): PlainTreeItem[] =>
+    n.members.map((m) => ({ id: String(m.userId), name: m.nickname, children: [] }));
   // a department keeps its own id, "-1" too: turned into "1" it would merge with the real department 1
-  const department = (n: PBDepartmentDetailNode): PlainTreeItem => {
-    const id = n.department?.id ?? 0n;
+  const department = (n: DepartmentTreeNode): PlainTreeItem => {
     return {
-      id: `${DEPARTMENT_PREFIX}${String(id)}`,
-      name: n.department?.name ?? '',
+      id: `${DEPARTMENT_PREFIX}${String(n.department.id)}`,
+      name: n.department.name,
       children: [...members(n), ...n.children.map(department)],
     };
   };

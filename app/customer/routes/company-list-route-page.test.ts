@@ -14,6 +14,7 @@ import {
 import { AccountSessionStoreToken } from '../../account';
 import { CustomerSwarmApiToken } from '../../net/api/gen';
 import { ClientNames, HttpClientToken } from '../../net/http';
+import { AppError, BusinessError } from '../../net/errors';
 import {
   PBCustomerSwarmReadListRspSchema,
   type PBCustomerSwarmReadListReq,
@@ -60,6 +61,23 @@ describe('the follow-up people of the private-customer filter bar', () => {
     } as never);
     const people = await filterBarSources(sl).peopleOptions();
     expect(people).toEqual([]);
+  });
+
+  it.each<[string, unknown, bigint]>([
+    ['an answer that does not decode', new SyntaxError('premature end of input'), -1n],
+    ['a typed error', new BusinessError(4011n, 'no right'), 4011n],
+  ])('a failed tree call with %s fails the options with a classified error', async (_, thrown, code) => {
+    const sl = new ServiceLocator();
+    sl.registerSingleton(CustomerPermissionTreeApiToken, {
+      fetch: async () => Promise.reject(thrown),
+    } as never);
+    const failure = await filterBarSources(sl)
+      .peopleOptions()
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AppError);
+    expect((failure as AppError).code).toBe(code);
+    if (thrown instanceof AppError) expect(failure).toBe(thrown);
+    else expect((failure as AppError).logMessage).toBe('未知异常');
   });
 });
 

@@ -33,6 +33,7 @@ import { WhatsappCustomerApi } from '../../account/settings';
 import { sessionOwnerOf } from '../../account/session';
 import { CustomerSettingApiToken, CustomerSwarmApiToken, ShareRuleApiToken } from '../../net/api/gen';
 import { ClientNames, HttpClientToken } from '../../net/http';
+import { ErrorParsers } from '../../net/errors';
 import { CacheStrategy } from '../../org/capabilities';
 import {
   CapabilityRepositoryToken,
@@ -40,11 +41,11 @@ import {
   DepartmentRepositoryToken,
 } from '../../org';
 import { ORG_TREE_PRIVILEGE } from '../../org/selectors';
+import { departmentTreeOf, permissionTreeRequest } from '../../org/departments';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { create } from '../../proto';
 import { PBCompanyGroupReqSchema, PBCustomerSwarmReadListReqSchema } from '../../proto/gen/customer_pb';
-import { PBDepartmentDetailNodeSchema, PBPermissionTreeReqSchema } from '../../proto/gen/shared-records_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AppEvents, EventBusToken } from '../../util/value';
 import { isJsonObject } from '../../platform/json/json-value';
@@ -67,9 +68,7 @@ export function companyListServices(
       async permissionTree() {
         const answer = await sl
           .get(DepartmentRepositoryToken)
-          .permissionTree(
-            create(PBPermissionTreeReqSchema, { permission: [ORG_TREE_PRIVILEGE], showMember: 1 }),
-          );
+          .permissionTree(permissionTreeRequest([ORG_TREE_PRIVILEGE], 1));
         // an answer without its tree is a failed read, not a tree of nobody: the list would pass it as loaded
         if (!answer.node) throw new Error('the permission tree has no root');
         return answer.node;
@@ -156,9 +155,14 @@ export function filterBarSources(sl: ServiceLocator): CompanyFilterBarSources {
       // the customer module's own tree call: the private-customer privilege alone, members wanted
       const answer = await sl
         .get(CustomerPermissionTreeApiToken)
-        .fetch(create(PBPermissionTreeReqSchema, { permission: [ORG_TREE_PRIVILEGE], showMember: 1 }));
+        .fetch(permissionTreeRequest([ORG_TREE_PRIVILEGE], 1))
+        .catch((error: unknown) => {
+          // a transport or decoding failure reaches the filter as a classified error; the session-expiry
+          // codes among them were already told by the client's expiry interceptor, as for every call
+          throw ErrorParsers.classifyForUseCase(error);
+        });
       // an answer without a root is the empty tree: nobody to follow up, not a failed filter
-      return peopleOptionsOf(answer.node ?? create(PBDepartmentDetailNodeSchema));
+      return peopleOptionsOf(departmentTreeOf(answer.node));
     },
     async groupOptions() {
       const answer = await sl

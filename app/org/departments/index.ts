@@ -21,3 +21,5 @@ export type { ColleagueTreeNode } from './state/whatsapp-subordinate-tree';
 export { CardScopeLoad, CardScopePreferenceBloc, CardScopeSave } from './state/dashboard-card-scope';
 export type { CardScopeState, ScopePreference } from './state/dashboard-card-scope';
 export { DepartmentFilterPrefs } from './data/department-filter-prefs';
+export { departmentTreeOf, permissionTreeRequest } from './model/department-tree';
+export type { DepartmentInfo, DepartmentMember, DepartmentTreeNode } from './model/department-tree';

@@ -102,13 +102,17 @@ describe('a country name', () => {
     [' de ', 'zh-CN', '德国'],
     ['DE', 'en-US', 'Germany'],
     ['uk', 'zh-CN', '英国'],
-    ['uk', 'zh-TW', '英國'],
-    ['DE', 'ja-JP', 'ドイツ'],
+    // a Chinese locale of any region names it in simplified Chinese, every other language in English
+    ['uk', 'zh-TW', '英国'],
+    ['DE', 'zh_HK', '德国'],
+    ['DE', 'ja-JP', 'Germany'],
+    ['FR', 'fr-FR', 'France'],
+    ['US', '', 'United States'],
     ['', 'zh-CN', undefined],
     // parts of China are named as such, in the app's language
     ['HK', 'zh-CN', '中国香港'],
     ['hk', 'en-US', 'Hong Kong, China'],
-    ['TW', 'zh-TW', '中國台灣'],
+    ['TW', 'zh-TW', '中国台湾'],
     // a code outside the card's list is shown as it stands, trimmed and upper-cased
     [' fj ', 'zh-CN', 'FJ'],
   ])('%j in %s', (code, locale, name) => expect(countryDisplayName(code, locale)).toBe(name));

@@ -47,6 +47,9 @@ export function prospectingModuleViews(sl: ServiceLocator): ModuleViews {
       companyBackground: (p: CompanyBackgroundViewProps) => (
         <WebPageRoutePage
           sl={sl}
+          // addressed even when no session key is read: the key is the API base's http-only cookie, which the
+          // app cannot read in a browser but the page signs in with; written into the address it would land
+          // in the history and the service's logs
           url={p.baseUrl ? customerBackgroundAddress(p.baseUrl, p.companyHashId, p.currentTabName) : ''}
           title={tr('scoutly_discovery_customer_background')}
           onSubmitCompany={p.createCustomer}

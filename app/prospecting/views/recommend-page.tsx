@@ -59,33 +59,27 @@ const NAMED_COUNTRIES = new Set(
   ).split(' '),
 );
 
-/** The regions the card names as parts of China, in simplified and traditional Chinese and in English. */
-const CHINESE_REGIONS: Readonly<Record<string, readonly [string, string, string]>> = {
-  HK: ['中国香港', '中國香港', 'Hong Kong, China'],
-  MO: ['中国澳门', '中國澳門', 'Macao, China'],
-  TW: ['中国台湾', '中國台灣', 'Taiwan, China'],
+/** The regions the card names as parts of China, in simplified Chinese and in English. */
+const CHINESE_REGIONS: Readonly<Record<string, readonly [string, string]>> = {
+  HK: ['中国香港', 'Hong Kong, China'],
+  MO: ['中国澳门', 'Macao, China'],
+  TW: ['中国台湾', 'Taiwan, China'],
 };
 
 /**
- * A country's name in the app's language (Traditional Chinese and Japanese in their own, not in Simplified
- * Chinese or English); the second code of the United Kingdom included. A code the card does not name is
- * shown as the code.
+ * A country's name in one of the card's two languages: simplified Chinese in any Chinese locale (its region
+ * aside), English in every other; the second code of the United Kingdom included. A code the card does not
+ * name is shown as the code.
  */
 export function countryDisplayName(code: string | undefined, locale: string): string | undefined {
   const c = code?.trim().toUpperCase() ?? '';
   if (c === '') return undefined;
   if (!NAMED_COUNTRIES.has(c)) return c;
-  const tag = locale.replace('_', '-').toLowerCase();
+  const chinese = locale.trim().toLowerCase().startsWith('zh');
   const region = CHINESE_REGIONS[c];
-  if (region) {
-    if (!tag.startsWith('zh')) return region[2];
-    return /^zh-(hant|tw|hk|mo)\b/.test(tag) ? region[1] : region[0];
-  }
+  if (region) return chinese ? region[0] : region[1];
   try {
-    const names = new Intl.DisplayNames([locale.replace('_', '-') || 'en', 'en'], {
-      type: 'region',
-      fallback: 'code',
-    });
+    const names = new Intl.DisplayNames([chinese ? 'zh-Hans' : 'en'], { type: 'region', fallback: 'code' });
     return names.of(c === 'UK' ? 'GB' : c) ?? c;
   } catch {
     return c;
