@@ -433,8 +433,12 @@ test.describe('the group, pool and tag dialogs of the detail page', () => {
     await expect(sheet.getByRole('checkbox', { name: 'VIP' })).toHaveAttribute('aria-checked', 'true', {
       timeout: 15_000,
     });
-    // the service's one tag without a name reads as such, not as a blank row
-    await expect(sheet.getByRole('checkbox', { name: '未命名' })).toBeVisible();
+    // the service's one tag without a name is offered on a row of its own with no label, no name made up for it
+    const labels = await sheet
+      .getByRole('checkbox')
+      .evaluateAll((marks) => marks.map((mark) => (mark.parentElement?.textContent ?? '').trim()));
+    expect(labels.filter((l) => l === '')).toHaveLength(1);
+    expect(labels).not.toContain('未命名');
     await sheet.getByRole('checkbox', { name: 'VIP' }).click();
     await sheet.getByRole('checkbox', { name: '重点客户' }).click();
     await sheet.getByRole('checkbox', { name: '样品已寄' }).click();

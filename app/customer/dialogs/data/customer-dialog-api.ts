@@ -9,6 +9,9 @@ export interface TagEntry {
   readonly tagColor?: string;
 }
 
+/** A tag's row in the tag sheet: its name as the catalogue sends it, an empty row for a tag sent without one. */
+export const tagRowLabel = (tag: TagEntry): string => tag.tagName ?? '';
+
 /** One node of the customer group tree. */
 export interface CustomerGroupNode {
   readonly id: number;

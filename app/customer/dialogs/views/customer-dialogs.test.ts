@@ -9,6 +9,7 @@ import {
 import {
   readGroupNode,
   readTagEntry,
+  tagRowLabel,
   writeGroupNode,
   type CustomerGroupNode,
 } from '../data/customer-dialog-api';
@@ -101,6 +102,12 @@ describe('the group tree', () => {
       tagName: '重点客户',
     });
   });
+
+  it.each([
+    [{ tagId: '801', tagName: '重点客户' }, '重点客户'],
+    [{ tagId: '802' }, ''],
+    [{ tagId: '803', tagName: ' ' }, ' '],
+  ])('labels the tag sheet row of %j as %j', (tag, label) => expect(tagRowLabel(tag)).toBe(label));
 });
 
 type Answer<T> = T | Error;

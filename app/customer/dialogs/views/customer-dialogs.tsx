@@ -3,7 +3,7 @@ import { tr } from '../../../i18n';
 import { MultiSelectList } from '../../../pickers/lists';
 import { CheckTreePicker, TreePickerKeys } from '../../../pickers/tree';
 import { ActionRunner } from '../../actions/model/action-runner';
-import type { CustomerDialogApi, TagEntry } from '../data/customer-dialog-api';
+import { tagRowLabel, type CustomerDialogApi, type TagEntry } from '../data/customer-dialog-api';
 import { flattenGroups, groupCheckTreeNodes, isChoosableGroup, type GroupRow } from '../model/group-tree';
 
 /** Runs a write under the progress overlay; its success text is toasted, a failure toasts its text and is raised. */
@@ -78,9 +78,6 @@ async function sheetPickGroup(
   );
 }
 
-// a tag the service sends without a name is still one to pick: its row says so, never blank
-const tagLabel = (t: TagEntry): string => (t.tagName?.trim() ? t.tagName : tr('no_nickname'));
-
 async function sheetPickTags(
   load: () => Promise<readonly TagEntry[]>,
   current: readonly TagEntry[],
@@ -95,8 +92,8 @@ async function sheetPickTags(
           title={tr('mail_select_tag')}
           loader={load}
           initialValues={current}
-          labelOf={tagLabel}
-          itemBuilder={tagLabel}
+          labelOf={tagRowLabel}
+          itemBuilder={tagRowLabel}
           isSelected={(item, selected) => selected.some((s) => s.tagId === item.tagId)}
           onCancel={() => close()}
           onConfirm={(values) => close(values)}
