@@ -7,7 +7,6 @@ export type { PermissionTreeSource } from './data/department-api';
 export { DepartmentSelectPage } from './views/department-select-page';
 export type { DepartmentSelectResult } from './views/department-select-page';
 export type { DepartmentUser, TreePickerNode } from './model/department-user-adapter';
-export type { DepartmentUserAccessors } from './model/department-user-pick';
 export { DepartmentUserPicker, DepartmentUserPickerBody } from './views/department-user-picker';
 export { ScopeSelection } from './model/department-user-pick';
 export { analysisScopeAccessors, type AnalysisScopeNode } from './model/sales-analysis-scope-tree';
