@@ -1,16 +1,10 @@
 import { SessionCleanupToken } from '../../account';
 import { sessionOwnerOf, type SessionStore } from '../../account/session';
+import type { AnalysisScopeNode } from '../../org/selectors';
 import { token, type ServiceLocator } from '../../platform/locator';
 
-/** A node of a card's scope tree: a department ("dep_" and its id) or a colleague ("user_" and the id). */
-export interface ScopeTreeNode {
-  readonly key: string;
-  readonly name: string;
-  readonly children: readonly ScopeTreeNode[];
-  readonly isUser: boolean;
-  /** The keys of the colleagues below the node. */
-  readonly userKeys: readonly string[];
-}
+/** A node of a card's scope tree: the scope sheets' node, as their picker reads it. */
+export type ScopeTreeNode = AnalysisScopeNode;
 
 /** Whose trees are kept; none when nobody is signed in. */
 export type ScopeTreeOwner = () => Promise<{ userId: bigint; clientId: bigint } | undefined>;

@@ -4,7 +4,7 @@ import { PrivilegeKeys as K, PrivilegeScope, UserPrivileges } from '../../org/pr
 import { Bloc } from '../../platform/state';
 import { create } from '../../proto';
 import { PBPermissionTreeReqSchema, type PBDepartmentDetailNode } from '../../proto/gen/shared-records_pb';
-import type { PermissionTreeSource } from '../../org/selectors';
+import { analysisScopeAccessors, findNode, type PermissionTreeSource } from '../../org/selectors';
 import type { ScopeTreeCache, ScopeTreeNode } from '../data/scope-tree-cache';
 
 export type ScopeTreeState =
@@ -83,15 +83,6 @@ export async function fetchScopeTree(
   return [nodeOf(answer.node, answer.node.department?.name || tr('a6LJ') || '全部', true)];
 }
 
-export function findScopeNode(tree: readonly ScopeTreeNode[], key: string): ScopeTreeNode | undefined {
-  for (const node of tree) {
-    if (node.key === key) return node;
-    const below = findScopeNode(node.children, key);
-    if (below) return below;
-  }
-  return undefined;
-}
-
 /**
  * How far the signed-in user sees under the picker's keys, by the first of them: the order and the
  * performance keys by their scope level, the statistics and private-customer keys as all or only oneself.
@@ -144,7 +135,8 @@ export class ScopeTreeBloc extends Bloc<ScopeTreeLoad | ScopeTreeSelect, ScopeTr
           return;
         }
         const tree = await cache.tree(event.privilegeKeys, () => fetchScopeTree(source, event.privilegeKeys));
-        const node = event.selectedKey === '0' ? undefined : findScopeNode(tree, event.selectedKey);
+        const node =
+          event.selectedKey === '0' ? undefined : findNode(tree, event.selectedKey, analysisScopeAccessors);
         emit({ kind: 'loaded', tree, selectedKey: event.selectedKey, selectedName: node?.name });
       } catch (error) {
         emit({ kind: 'failed', error });

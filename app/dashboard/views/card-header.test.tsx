@@ -2,25 +2,16 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ICON_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
-import { create } from '../../proto';
-import { PBPermissionTreeRspSchema, type PBPermissionTreeReq } from '../../proto/gen/shared-records_pb';
+import type { PBPermissionTreeReq } from '../../proto/gen/shared-records_pb';
 import { CardScopePreferenceBloc, type DepartmentFilterPrefs } from '../../org/departments';
+import { ScopeSelection } from '../../org/selectors';
 import { ScopeTreeCache } from '../data/scope-tree-cache';
 import { CardPeriodBloc } from '../state/card-period-bloc';
 import { ScopeTreeBloc } from '../state/scope-tree-bloc';
 import { CardHeader, scopeKeyOf, scopePreferenceOf } from './card-header';
+import { salesTreeAnswer } from './scope-tree-fixture';
 
 afterEach(cleanup);
-
-const answer = create(PBPermissionTreeRspSchema, {
-  node: {
-    department: { id: 3n, name: 'Sales' },
-    members: [{ userInfo: { userId: 11, nickname: 'Ann' } }],
-    children: [
-      { department: { id: 4n, name: 'East' }, members: [{ userInfo: { userId: 12, nickname: 'Bo' } }] },
-    ],
-  },
-});
 
 /** A store over a plain map, as the device preferences would keep it. */
 function memoryPrefs() {
@@ -47,7 +38,7 @@ function memoryPrefs() {
 function rig(store = memoryPrefs(), presets: { periodShowsDay?: boolean; periodShowsWeek?: boolean } = {}) {
   const asked: PBPermissionTreeReq[] = [];
   const cache = new ScopeTreeCache(async () => ({ userId: 7n, clientId: 1n }));
-  const source = { permissionTree: async (req: PBPermissionTreeReq) => (asked.push(req), answer) };
+  const source = { permissionTree: async (req: PBPermissionTreeReq) => (asked.push(req), salesTreeAnswer) };
   render(
     <CardHeader
       title="Recent deals"
@@ -177,8 +168,9 @@ describe('scope keys', () => {
     [undefined, null],
   ])('a department id %s is stored as %s', (departmentId, stored) => {
     expect(
-      scopePreferenceOf({ departmentId, userId: undefined, userIds: [], name: 'x', isUser: false })
-        .departmentId,
+      scopePreferenceOf(
+        new ScopeSelection({ departmentId, userId: undefined, userIds: [], label: 'x', isUser: false }),
+      ).departmentId,
     ).toBe(stored);
   });
 });

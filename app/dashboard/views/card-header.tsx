@@ -11,7 +11,8 @@ import { useBlocState } from '../../platform/state';
 import { CardScopeSave, type CardScopePreferenceBloc, type ScopePreference } from '../../org/departments';
 import { CARD_DAY_PATTERN, CardPeriodChanged, type CardPeriodBloc } from '../state/card-period-bloc';
 import type { ScopeTreeBloc } from '../state/scope-tree-bloc';
-import { ScopePickerButton, type ScopeChoice } from './scope-picker';
+import type { ScopeSelection } from '../../org/selectors';
+import { ScopePickerButton } from './scope-picker';
 
 /** The tree key of a remembered scope: "0" for the whole visible range. */
 export function scopeKeyOf(p: ScopePreference): string {
@@ -21,13 +22,13 @@ export function scopeKeyOf(p: ScopePreference): string {
 }
 
 /** What the header stores of a choice: a department id only when it is a whole non-negative number. */
-export function scopePreferenceOf(choice: ScopeChoice): ScopePreference {
+export function scopePreferenceOf(choice: ScopeSelection): ScopePreference {
   const dep = choice.departmentId ?? '';
   return {
     departmentId: /^\d+$/.test(dep) ? BigInt(dep).toString() : null,
     userId: choice.userId ?? null,
     userIds: [...choice.userIds],
-    departmentName: choice.name,
+    departmentName: choice.label,
     isUser: choice.isUser,
   };
 }
@@ -94,7 +95,7 @@ function TreeScopeButton({
   makeTree: () => ScopeTreeBloc;
   privilegeKeys: readonly string[];
   selectedKey: string;
-  onSelected: (choice: ScopeChoice) => void;
+  onSelected: (choice: ScopeSelection) => void;
 }) {
   const [bloc] = useState(makeTree);
   return (

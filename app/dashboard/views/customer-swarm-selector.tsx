@@ -97,7 +97,6 @@ export function CustomerSwarmSelector({ create, selectedId, onSelected }: Custom
               tree={treeOf(state.swarms)}
               selectedKey={state.selectedId ?? ''}
               onSelected={choose}
-              openFirst={false}
             />
           </SheetFrame>
         </div>

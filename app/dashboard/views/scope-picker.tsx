@@ -5,76 +5,56 @@ import { ZvIcon } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
 import { IconAsset } from '../../design/resources';
 import { tr } from '../../i18n';
-import { DepartmentUserPicker, findNode, type DepartmentUserAccessors } from '../../org/selectors';
+import {
+  DepartmentUserPicker,
+  DepartmentUserPickerBody,
+  findNode,
+  analysisScopeAccessors,
+  type ScopeSelection,
+} from '../../org/selectors';
 import { useBlocState } from '../../platform/state';
 import type { ScopeTreeNode } from '../data/scope-tree-cache';
 import { ScopeTreeLoad, ScopeTreeSelect, type ScopeTreeBloc } from '../state/scope-tree-bloc';
 import { SHEET_MASK } from './choice-filter';
 
-/** A choice in the scope tree, with the key prefixes removed. */
-export interface ScopeChoice {
-  readonly departmentId: string | undefined;
-  readonly userId: string | undefined;
-  readonly userIds: readonly string[];
-  readonly name: string;
-  readonly isUser: boolean;
-}
-
-/** A choice of the tree as the analysis pages' scope; a choice without a name is the whole range. */
-export function orgScopeOfChoice(choice: ScopeChoice, allLabel: string): OrgScope {
+/** A scope sheet's answer as the analysis pages' scope; a choice without a name is the whole range. */
+export function orgScopeOfChoice(choice: ScopeSelection, allLabel: string): OrgScope {
   return OrgScope.fromPick(
     {
       deptId: choice.departmentId ?? null,
       userId: choice.userId ?? null,
       userIds: choice.userIds,
-      name: choice.name,
+      name: choice.label,
       isUser: choice.isUser,
     },
-    choice.name || allLabel,
+    choice.label || allLabel,
   );
 }
 
-const strip = (key: string, prefix: string) => (key.startsWith(prefix) ? key.slice(prefix.length) : key);
-
-export function scopeChoiceOf(node: ScopeTreeNode): ScopeChoice {
-  return {
-    departmentId: node.isUser ? undefined : strip(node.key, 'dep_'),
-    userId: node.isUser ? strip(node.key, 'user_') : undefined,
-    userIds: (node.isUser ? [node.key] : node.userKeys).map((k) => strip(k, 'user_')),
-    name: node.name,
-    isUser: node.isUser,
-  };
+/** The tree key of a sheet's answer: this tree keys every node with its "dep_" or "user_" prefix. */
+export function scopeTreeKeyOf(choice: ScopeSelection): string {
+  return choice.isUser ? `user_${choice.userId ?? ''}` : `dep_${choice.departmentId ?? ''}`;
 }
 
 export interface ScopeTreeViewProps {
   tree: readonly ScopeTreeNode[];
   selectedKey: string;
   onSelected: (node: ScopeTreeNode) => void;
-  /** Whether the first node starts open (the default); other trees open with every node closed. */
-  openFirst?: boolean;
 }
 
-const SCOPE_TREE_ACCESSORS: DepartmentUserAccessors<ScopeTreeNode> = {
-  keyOf: (n) => n.key,
-  labelOf: (n) => n.name,
-  childrenOf: (n) => n.children,
-  isUserOf: (n) => n.isUser,
-  // the tree's loader has gathered each department's colleagues already
-  userKeysOf: (n) => n.userKeys,
-};
-
-/** The departments and colleagues, each a choice of its own, the first node open and the current one marked. */
-export function ScopeTreeView({ tree, selectedKey, onSelected, openFirst = true }: ScopeTreeViewProps) {
-  const first = tree[0];
+/**
+ * The customer swarms' tree, every node closed and a choice of its own, the current one marked (the scope
+ * sheets show the picker's own body instead).
+ */
+export function ScopeTreeView({ tree, selectedKey, onSelected }: ScopeTreeViewProps) {
   return (
     <div data-testid="scope-tree">
       <DepartmentUserPicker
-        {...SCOPE_TREE_ACCESSORS}
+        {...analysisScopeAccessors}
         roots={tree}
         selectedKey={selectedKey}
-        initiallyExpanded={openFirst && first ? [first.key] : []}
         onPick={(picked) => {
-          const node = findNode(tree, picked.departmentKey ?? picked.userKey ?? '', SCOPE_TREE_ACCESSORS);
+          const node = findNode(tree, picked.departmentKey ?? picked.userKey ?? '', analysisScopeAccessors);
           if (node) onSelected(node);
         }}
         // the sheet closes with the choice its owner is told of
@@ -100,7 +80,7 @@ export interface ScopePickerButtonProps {
   privilegeKeys: readonly string[];
   title: string;
   selectedKey: string;
-  onSelected: (choice: ScopeChoice) => void;
+  onSelected: (choice: ScopeSelection) => void;
 }
 
 /** A card's scope: the chosen name and an arrow; a tap opens the tree of what the user may see. */
@@ -120,10 +100,9 @@ export function ScopePickerButton({
   }, [bloc]);
   useEffect(() => () => void bloc.close(), [bloc]);
   if (state.kind !== 'loaded') return <span data-testid="scope-picker-empty" />;
-  const choose = (node: ScopeTreeNode) => {
-    bloc.add(new ScopeTreeSelect(node.key || '0', node.name));
-    setOpen(false);
-    onSelected(scopeChoiceOf(node));
+  const choose = (choice: ScopeSelection) => {
+    bloc.add(new ScopeTreeSelect(scopeTreeKeyOf(choice), choice.label));
+    onSelected(choice);
   };
   return (
     <>
@@ -159,7 +138,14 @@ export function ScopePickerButton({
       >
         <div data-testid="scope-picker-sheet">
           <SheetFrame title={title}>
-            <ScopeTreeView tree={state.tree} selectedKey={state.selectedKey} onSelected={choose} />
+            <div data-testid="scope-tree">
+              <DepartmentUserPickerBody
+                roots={state.tree}
+                selectedKey={state.selectedKey}
+                onSelected={choose}
+                onClose={() => setOpen(false)}
+              />
+            </div>
           </SheetFrame>
         </div>
       </Popup>

@@ -143,7 +143,7 @@ function FilterBar({
                 : choice.departmentId
                   ? [`dep_${choice.departmentId}`]
                   : [],
-              name: choice.name,
+              name: choice.label,
               isUser: choice.isUser,
             })
           }

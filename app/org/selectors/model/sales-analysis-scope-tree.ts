@@ -1,4 +1,5 @@
 import { isValid, parse } from 'date-fns';
+import type { DepartmentUserAccessors } from './department-user-pick';
 
 /**
  * A node of the sales analysis scope: a colleague ("user_" and the id) or a department with its colleagues.
@@ -9,9 +10,18 @@ export interface AnalysisScopeNode {
   readonly name: string;
   readonly children: readonly AnalysisScopeNode[];
   readonly isUser: boolean;
-  /** The colleague ids below the node, each once, in first-seen order. */
-  readonly userIds: readonly string[];
+  /** The colleagues' keys ("user_" and the id) below the node, each once, in first-seen order. */
+  readonly userKeys: readonly string[];
 }
+
+/** How the scope pickers read a node; the loader has gathered each department's colleagues already, once each. */
+export const analysisScopeAccessors: DepartmentUserAccessors<AnalysisScopeNode> = {
+  keyOf: (n) => n.key,
+  labelOf: (n) => n.name,
+  childrenOf: (n) => n.children,
+  isUserOf: (n) => n.isUser,
+  userKeysOf: (n) => n.userKeys,
+};
 
 /** The wheels' first day for one side of a range: that side's "yyyy.MM.dd" text, else today. */
 export function analysisDatePartsInitial(text: string | undefined, today: () => Date = () => new Date()) {

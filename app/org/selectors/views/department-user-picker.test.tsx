@@ -109,8 +109,8 @@ describe('DepartmentUserPickerBody', () => {
       key: '7',
       name: '全部',
       isUser: false,
-      userIds: ['1'],
-      children: [{ key: 'user_1', name: '陈明', isUser: true, userIds: [], children: [] }],
+      userKeys: ['user_1'],
+      children: [{ key: 'user_1', name: '陈明', isUser: true, userKeys: [], children: [] }],
     },
   ];
 

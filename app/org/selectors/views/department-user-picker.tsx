@@ -9,7 +9,7 @@ import {
   type DepartmentUserPicked,
   type ScopeSelection,
 } from '../model/department-user-pick';
-import type { AnalysisScopeNode } from '../model/sales-analysis-scope-tree';
+import { analysisScopeAccessors, type AnalysisScopeNode } from '../model/sales-analysis-scope-tree';
 
 const BRAND = 'var(--adm-color-primary)';
 
@@ -94,15 +94,6 @@ export function DepartmentUserPicker<N>(props: DepartmentUserPickerProps<N>) {
 
 DepartmentUserPicker.stripDepartmentPrefix = stripDepartmentPrefix;
 
-const scopeAccessors: DepartmentUserAccessors<AnalysisScopeNode> = {
-  keyOf: (n) => n.key,
-  labelOf: (n) => n.name,
-  childrenOf: (n) => n.children,
-  isUserOf: (n) => n.isUser,
-  // the loader has gathered each department's colleagues already, once each
-  userKeysOf: (n) => n.userIds,
-};
-
 export interface DepartmentUserPickerBodyProps {
   /** The scope sheet's tree (as the analysis scope loads it). */
   roots: readonly AnalysisScopeNode[];
@@ -122,7 +113,7 @@ export function DepartmentUserPickerBody({
   const first = roots[0]!;
   return (
     <DepartmentUserPicker
-      {...scopeAccessors}
+      {...analysisScopeAccessors}
       roots={roots}
       {...(selectedKey === undefined ? {} : { selectedKey })}
       initiallyExpanded={[first.key]}
