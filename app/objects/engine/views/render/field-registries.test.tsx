@@ -90,7 +90,7 @@ describe('field renderer registries', () => {
     expect(lines.at(-1)).toMatch(/^PaaS Warning: V2: 未找到匹配的渲染器 \(类型: .*, 字段: f\/F\)$/);
     expect(new PaasFieldView().render(zuvoField({ kind: 'objectId', value: '3' }))).toBeNull();
     expect(new PaasRouteFieldView().render(routeField({ kind: 'objectId', value: '3' }))).toBeNull();
-    expect(lines.at(-1)).toBe('PaaS Warning: 未找到类型[objectId]的渲染识别器（字段：f/F）');
+    expect(lines.at(-1)).toBe('PaaS Warning: 未找到类型[ObjectIdValue]的渲染识别器（字段：f/F）');
   });
 
   it('a renderer that throws leaves three error lines and nothing on screen', () => {
@@ -166,6 +166,41 @@ describe('field renderers', () => {
     [FieldRenderers.number.render({ kind: 'number', value: '', numberType: 'minute' } as never), '--'],
   ])('plain values and their empty look (%#)', (node, want) => {
     expect(shown(node).textContent).toBe(want);
+  });
+
+  it.each([
+    [
+      'a date and time',
+      FieldRenderers.dateTime.render({ kind: 'dateTime', value: new Date(2024, 4, 6, 9, 3, 7) } as never),
+      '2024-05-06 09:03:07',
+    ],
+    [
+      'telephones',
+      FieldRenderers.tel.render({
+        kind: 'tel',
+        values: [
+          { areaCode: '+86', tel: '139' },
+          { areaCode: '+1', tel: '20' },
+        ],
+      } as never),
+      '+86 139\n+1 20',
+    ],
+    ['a text', FieldRenderers.text.render({ kind: 'text', value: 'Ship', isMultiline: false }), 'Ship'],
+  ])('%s shows in the body style and value colour', (_what, node, want) => {
+    const span = shown(node).querySelector<HTMLElement>('.paas-field-value')!;
+    expect(span.textContent).toBe(want);
+    expect(span.style.fontSize).toBe(Fonts.fontBodyMedium);
+    expect(span.style.color).not.toBe('');
+  });
+
+  it.each([
+    ['a date and time', FieldRenderers.dateTime.render({ kind: 'dateTime', value: undefined } as never)],
+    ['telephones', FieldRenderers.tel.render({ kind: 'tel', values: [] } as never)],
+    ['a text', FieldRenderers.text.render({ kind: 'text', value: '', isMultiline: false })],
+  ])('%s without a value shows "--" as a plain text', (_what, node) => {
+    const span = shown(node).querySelector<HTMLElement>('.paas-field-value')!;
+    expect(span.textContent).toBe('--');
+    expect(span.getAttribute('style')).toBeNull();
   });
 
   it.each([

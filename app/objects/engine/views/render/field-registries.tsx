@@ -55,7 +55,11 @@ const ROUTE_ORDER: readonly FieldValueKind[] = [
   'selectTexts',
   'percentage',
 ];
-const titled = (kind: string) => `${kind[0]!.toUpperCase()}${kind.slice(1)}Recognizer`;
+const capital = (kind: string) => `${kind[0]!.toUpperCase()}${kind.slice(1)}`;
+const titled = (kind: string) => `${capital(kind)}Recognizer`;
+/** The value class a kind stands for, as the route registry's lines name it ("TextValue", "NumValue"). */
+export const valueClassName = (kind: string): string =>
+  kind === 'number' ? 'NumValue' : `${capital(kind)}Value`;
 
 export const DefaultV2Recognizers: readonly PaasRendererRecognizerV2[] = Object.freeze(
   V2_ORDER.map((kind) => Object.freeze({ name: titled(kind), renderer: R[kind], valueKind: kind })),
@@ -101,13 +105,14 @@ export class PaasFieldRendererRegistry {
     const key = `${field.fieldKey}/${field.fieldName}`;
     const kind = field.value.kind;
     const ofKind = this.recognizers.filter((r) => r.valueKind === kind);
+    const className = valueClassName(kind);
     if (ofKind.length === 0) {
-      this.logger.warning(`未找到类型[${kind}]的渲染识别器（字段：${key}）`);
+      this.logger.warning(`未找到类型[${className}]的渲染识别器（字段：${key}）`);
       return undefined;
     }
     const found = ofKind.find((r) => r.accepts(field));
     if (!found) {
-      this.logger.warning(`未找到匹配的渲染器（类型：${kind}，字段：${key}）`);
+      this.logger.warning(`未找到匹配的渲染器（类型：${className}，字段：${key}）`);
       return undefined;
     }
     this.logger.debug(`使用识别器[${found.name}]渲染字段[${key}]`);

@@ -26,17 +26,17 @@ export interface PaasFieldRenderer<K extends FieldValueKind = FieldValueKind> {
 export { PaasFileOpenerContext, usePaasFileOpener } from '../../../fields/views/file-thumbnails';
 export type { PaasFileOpener } from '../../../fields/views/file-thumbnails';
 
+/** The body style and value colour every shown value carries. */
+const VALUE_STYLE = { fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor1 } as const;
 const valueText = (text: string, key?: string) => (
-  <span
-    key={key}
-    className="paas-field-value"
-    style={{ fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor1 }}
-  >
+  <span key={key} className="paas-field-value" style={VALUE_STYLE}>
     {text}
   </span>
 );
+/** The stand-in for an empty value: a plain text, without the value's style. */
+const emptyText = () => <span className="paas-field-value">{EMPTY_TEXT}</span>;
 const orEmpty = (text: string | undefined) =>
-  valueText(text === undefined || text === '' ? EMPTY_TEXT : text);
+  text === undefined || text === '' ? emptyText() : valueText(text);
 
 /** "minute" in the user's language: the unit after a duration counted in minutes. */
 export const minuteText = (): string => tr('minute');
@@ -141,14 +141,24 @@ export const FieldRenderers = Object.freeze({
     v.value !== '' && looksLikeMarkup(v.value) ? <RichTextValue html={v.value} /> : orEmpty(v.value),
   ),
   date: renderer<'date'>('DateValueRenderer', (v) => orEmpty(v.value && format(v.value, 'yyyy-MM-dd'))),
-  dateTime: renderer<'dateTime'>('DateTimeValueRenderer', (v) => (
-    <span
-      className="paas-field-value"
-      style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-    >
-      {v.value ? format(v.value, 'yyyy-MM-dd HH:mm:ss') : EMPTY_TEXT}
-    </span>
-  )),
+  dateTime: renderer<'dateTime'>('DateTimeValueRenderer', (v) =>
+    v.value ? (
+      <span
+        className="paas-field-value"
+        style={{
+          ...VALUE_STYLE,
+          display: 'block',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {format(v.value, 'yyyy-MM-dd HH:mm:ss')}
+      </span>
+    ) : (
+      emptyText()
+    ),
+  ),
   number: renderer<'number'>('NumValueRenderer', (v) => {
     // an empty value text is no value: never a bare unit word
     if (!v.value) return orEmpty(undefined);
@@ -178,7 +188,7 @@ export const FieldRenderers = Object.freeze({
     v.values.length === 0 ? (
       orEmpty(undefined)
     ) : (
-      <span className="paas-field-value" style={{ whiteSpace: 'pre-line' }}>
+      <span className="paas-field-value" style={{ ...VALUE_STYLE, whiteSpace: 'pre-line' }}>
         {v.values.map((t) => `${t.areaCode ?? ''} ${t.tel ?? ''}`).join('\n')}
       </span>
     ),
