@@ -123,6 +123,14 @@ describe('PaasObjectMapper reading', () => {
     expect(m.fields.get('extra')?.value.kind).toBe('number');
   });
 
+  it("takes the page's descriptions by the record's object, even when the descriptions' answer names none", () => {
+    const mapper = PaasObjectMapper.configure({ fieldInfos: [desc('extra', T.TYPE_NUMBER)] });
+    const unnamed = { ...described, objectName: 0 as PaasObjectInfo['objectName'] };
+    const m = mapper.toUiModel(unnamed, record({ title: 't', extra: '12' }));
+    expect([...m.fields.keys()]).toEqual(['title', 'extra']);
+    expect(m.fields.get('extra')?.value.kind).toBe('number');
+  });
+
   it('runs filters in turn, skips a throwing one and tolerates two removing one key', () => {
     const drop = (name: string, key: string): PaasFieldFilter => ({ name, keeps: (i) => i.fieldKey !== key });
     const broken: PaasFieldFilter = {

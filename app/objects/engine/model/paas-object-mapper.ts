@@ -210,7 +210,8 @@ export class PaasObjectMapper implements PaasRecordMapper<ObjectModel> {
     const descriptions = new Map(info.fieldInfos);
     for (const source of this.fieldInfoSources)
       for (const d of source.descriptions())
-        if (d.paasObjectName === info.objectName) descriptions.set(d.fieldKey, d);
+        // the page's descriptions belong to the record's object, whatever name the descriptions' answer carries
+        if (d.paasObjectName === record.objectName) descriptions.set(d.fieldKey, d);
 
     const converted = new Map<string, PaasFieldValue>();
     for (const [key, field] of record.fields) {

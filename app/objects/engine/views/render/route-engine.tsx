@@ -382,6 +382,9 @@ export const DefaultRouteEntries: readonly PaasComponentEntry<PaasObjectName>[] 
     dataSources: none,
   }),
   componentEntry<'objectInfoPaasComponent', PaasObjectName>('objectInfoPaasComponent', {
+    // The engine's own block would show every field; the inquiry pages, the only ones that draw this block,
+    // leave out the keys their layout disables (a product line's header fields), as their pages ask. Shown
+    // lists are not applied: no routed layout sets them.
     build: (c) => <RouteObjectInfo grouped={c.isGroup === true} hidden={c.disableFieldKey} />,
     dataSources: (c) => src(c.objectName, PaasDataSourceType.SOURCE_TYPE_OBJECT),
   }),
