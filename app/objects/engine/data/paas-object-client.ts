@@ -249,6 +249,8 @@ export class PaasObjectRepository {
     const answer = await this.client.detail(
       create(PbPaasDataRequestSchema, { objectName: this.objectName, params: paramsOf(query) }),
     );
+    // An answer without a record is no record: read as the empty message it would be a page of blank fields
+    // under the record's title, so it stays absent and the holder shows the failure instead.
     return answer.value && PaasObject.fromMessage(answer.value);
   }
 
