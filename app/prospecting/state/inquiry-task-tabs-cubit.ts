@@ -34,6 +34,8 @@ export class InquiryTaskTabsCubit extends Cubit<InquiryTabsState> {
   }
 
   /** The first tab, as the list opens: its parameters go into the holder, which makes the list load. */
+  // The first page is asked with the selected tab's parameters too: asked without them it would list every
+  // inquiry under a "my tasks" tab whose count says otherwise.
   start(): void {
     this.params.set('tab_type', this.state.current);
     this.filterSource.replace(new Map([...this.params].map(([k, v]) => [k, [v]])));
