@@ -166,11 +166,7 @@ export function walkReaches(outputDir: string): WalkReach[] {
  * Pages a user reaches by taps that no walk has come to so far: the walks' time runs out first, or the entry
  * lies deeper than they go. Each goes once a walk reaches it.
  */
-const NOT_REACHED_YET: readonly string[] = [
-  '/whatsAppBusiness/template/preview',
-  '/mail/detail',
-  '/pick/attach',
-];
+const NOT_REACHED_YET: readonly string[] = ['/whatsAppBusiness/template/preview', '/mail/detail'];
 
 /**
  * Pages that show a record only once a user has made one in a way the crawl does not (it sends and shoots
@@ -214,6 +210,10 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/company/trails/:trail_id/comments',
   // the mail list's batch mode, held down on a row late in the mail list's walk
   '/mail/list/batchEdit',
+  // a traded product's documents, opened from a customer's products tab late in the customer walks, and the
+  // attachment picker, which a run under load came to where the runs before had not
+  '/companies/:id/product_documents',
+  '/pick/attach',
 ];
 
 export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
