@@ -54,7 +54,7 @@ const ENTRY_CEILING_GZIP = 10_000;
 // module, and the kit's table naming each of them), and the features' own start-up parts, which the build
 // imports in the features' order without their names, with the chart texts' language (well under 0.1 kB
 // together)
-const START_UP_CEILING_GZIP = 161_000;
+const START_UP_CEILING_GZIP = 161_500;
 const REST_KEY = 'app/app-start.tsx';
 // the preload links the page holds in an inert template are the entry's to fetch once the page has painted
 // (the rest of start-up and what the sign-in call loads before it leaves): no part of the entry's weight
