@@ -168,8 +168,36 @@ export function requireObject(name: string): void {
 }
 
 /** A comparable text of a value: the text, the chosen item's value, the referenced id. */
-/** The derived fields the service computes: the expense with 6 % tax, to the cent. */
+/** Minutes since the epoch of a "yyyy-MM-dd HH:mm:ss" text read as one fixed zone; none for any other text. */
+function minutesOf(text: string | undefined): number | undefined {
+  const m = text ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text) : null;
+  if (!m) return undefined;
+  const [y, mo, d, h, mi] = m.slice(1).map(Number);
+  return Date.UTC(y!, mo! - 1, d!, h!, mi!) / 60_000;
+}
+
+/** The check-in to check-out interval in whole minutes, once both times are recorded. */
+function withSignInterval(values: Map<string, PbPaasV2Value>): void {
+  const signIn = minutesOf(textOf(values.get('sign_in_time')));
+  const signOut = minutesOf(textOf(values.get('sign_out_time')));
+  if (signIn === undefined || signOut === undefined) {
+    values.delete('sign_interval');
+    return;
+  }
+  values.set(
+    'sign_interval',
+    create(PbPaasV2ValueSchema, {
+      typedValue: { case: 'numberValue', value: { value: String(Math.max(0, signOut - signIn)) } },
+    }),
+  );
+}
+
+/**
+ * The derived fields the service computes: the expense with 6 % tax, to the cent, and the interval between
+ * a visit's check-in and check-out.
+ */
 export function withDerived(values: Map<string, PbPaasV2Value>): Map<string, PbPaasV2Value> {
+  withSignInterval(values);
   const expense = textOf(values.get('expense'));
   if (expense === undefined || !/^-?\d+(\.\d{1,2})?$/.test(expense)) {
     values.delete('expense_total');

@@ -341,13 +341,12 @@ describe('saving', () => {
       signOutLimit: 500,
       needSignInPhoto: true,
     });
-    // the checks are one composite of the sign type; each sub-field's settings name its own role
+    // the checks are one composite of the sign type; each sub-field's settings name its own role, the
+    // interval the service computes carried with the check-in side
     const signs = blank.fields.filter((f) => f.isComposite);
-    expect(signs.map((f) => f.fieldKey)).toEqual(
-      ['sign_in', 'sign_out'].flatMap((side) =>
-        ['coordinate', 'coordinate_address', 'time', 'image'].map((role) => `${side}_${role}`),
-      ),
-    );
+    const side = (name: string) =>
+      ['coordinate', 'coordinate_address', 'time', 'image'].map((role) => `${name}_${role}`);
+    expect(signs.map((f) => f.fieldKey)).toEqual([...side('sign_in'), 'sign_interval', ...side('sign_out')]);
     for (const f of signs)
       expect([
         f.compositeInfo?.parentField,
@@ -415,6 +414,18 @@ describe('saving', () => {
       kind: 'coordinate',
       latitude: '31.23',
       longitude: '121.47',
+    });
+    // checked in only: no interval yet; once checked out the service tells the whole minutes between
+    expect(saved.field('sign_interval')!.value).toMatchObject({ kind: 'number', value: undefined });
+    const checkedOut = withValue(
+      withValue(saved.fields, 'sign_in_time', { kind: 'dateTime', value: new Date(2026, 11, 27, 9, 0, 0) }),
+      'sign_out_time',
+      { kind: 'dateTime', value: new Date(2026, 11, 27, 10, 5, 30) },
+    );
+    await service.save(saved.copyWith({ fields: checkedOut }));
+    expect((await service.info('objVisiting', id!))!.field('sign_interval')!.value).toMatchObject({
+      kind: 'number',
+      value: '65',
     });
   });
 

@@ -36,6 +36,34 @@ describe('visit detail sections', () => {
     expect(screen.queryByTestId('visit-photo')).toBeNull();
   });
 
+  it('puts the recorded positions beside the interval, and shows neither row without an interval field', () => {
+    const checkedInAndOut = [
+      item('sign_in_time', new Date(2024, 2, 5, 8, 7, 9), '签到'),
+      item('sign_out_time', new Date(2024, 2, 5, 9, 0, 0), '签退'),
+    ];
+    const { unmount } = render(
+      <VisitCheckInOutView
+        block={VisitSections.checkInOut([item('sign_interval', '53', '时长'), ...checkedInAndOut])}
+        valueView={valueView}
+        positions={<span data-testid="visit-positions" />}
+      />,
+    );
+    expect(screen.getByTestId('visit-interval').textContent).toBe('时长53');
+    expect(screen.getByTestId('visit-positions')).toBeTruthy();
+    unmount();
+
+    render(
+      <VisitCheckInOutView
+        block={VisitSections.checkInOut(checkedInAndOut)}
+        valueView={valueView}
+        positions={<span data-testid="visit-positions" />}
+      />,
+    );
+    expect(screen.getByText('签到 2024-03-05 08:07:09')).toBeTruthy();
+    expect(screen.queryByTestId('visit-interval')).toBeNull();
+    expect(screen.queryByTestId('visit-positions')).toBeNull();
+  });
+
   it('a section without a title shows only its rows; a group keeps the fields it shows', () => {
     render(<VisitDetailSectionView section={{ title: '', items: [item('a', 'x')] }} valueView={valueView} />);
     expect(screen.queryByRole('heading')).toBeNull();

@@ -134,23 +134,21 @@ export function VisitCheckInOutView({
         {inDone || outDone ? (
           <>
             <div style={{ height: 16 }} />
-            {/* the recorded positions show also where the visit describes no interval field */}
-            {block.interval || positions ? (
+            {/* no interval field, no row: the recorded positions go with its right half */}
+            {block.interval ? (
               <div style={{ display: 'flex', gap: 12 }}>
-                {block.interval ? (
-                  <div
-                    data-testid="visit-interval"
-                    style={{ flex: 1, borderRadius: 8, background: Colors.grey97, padding: '12px 8px' }}
-                  >
-                    <div>{block.interval.label}</div>
-                    <div style={{ height: 4 }} />
-                    {inDone && outDone ? (
-                      valueView(block.interval)
-                    ) : (
-                      <span style={{ color: Colors.grey99 }}>--</span>
-                    )}
-                  </div>
-                ) : null}
+                <div
+                  data-testid="visit-interval"
+                  style={{ flex: 1, borderRadius: 8, background: Colors.grey97, padding: '12px 8px' }}
+                >
+                  <div>{block.interval.label}</div>
+                  <div style={{ height: 4 }} />
+                  {inDone && outDone ? (
+                    valueView(block.interval)
+                  ) : (
+                    <span style={{ color: Colors.grey99 }}>--</span>
+                  )}
+                </div>
                 <div style={{ flex: 1 }}>{positions ?? null}</div>
               </div>
             ) : null}
