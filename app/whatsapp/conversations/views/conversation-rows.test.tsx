@@ -178,18 +178,22 @@ describe("a conversation row's transfer tag", () => {
       '8200000000000000004',
       `${tr('LxhE')}Li Na · Lanfan`,
       'true',
+      Colors.brandColor7,
     ],
     [
       'handed on from this account names where it went, plain',
       '8200000000000000005',
       tr('arEJ', { account: 'Zhao Lei · Samples' }),
       'false',
+      Colors.fontGyColor1,
     ],
-  ])('%s', (_name, origin, text, highlighted) => {
+  ])('%s', (_name, origin, text, highlighted, textColor) => {
     render(<ConversationRow c={fromWire(origin)} onTap={() => undefined} />);
     const tag = screen.getByTestId('transfer-tag');
     expect(tag.textContent).toBe(text);
     expect(tag.dataset.highlighted).toBe(highlighted);
+    // a plain tag's text is the primary text colour, a highlighted one the brand's
+    expect(tag.style.getPropertyValue('--text-color')).toBe(textColor);
   });
 
   it('a conversation never moved shows no tag, not the transfer offer', () => {
