@@ -50,6 +50,8 @@ function open(initialIds: string[] = [], memberIds = new Set<bigint>()) {
       initialIds={initialIds}
       memberIds={memberIds}
       onSave={onSave}
+      drawConversation={(c) => c.contact.displayName}
+      drawContact={(c) => c.visitorName}
       close={close}
     />,
   );

@@ -34,6 +34,9 @@ export interface WhatsappPickerSheetProps {
   initialIds: readonly string[];
   memberIds?: ReadonlySet<bigint>;
   onSave: (conversations: PickerConversation[], contacts: PickerContact[]) => void;
+  /** The rows the lists of the account draw everywhere else, each beside its check box. */
+  drawConversation: (c: PickerConversation) => ReactNode;
+  drawContact: (c: PickerContact) => ReactNode;
   close: () => void;
 }
 
@@ -76,24 +79,16 @@ function Row({
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 12,
-        padding: '10px 16px',
+        paddingLeft: 16,
         opacity: member ? 0.4 : 1,
-        borderBottom: `0.5px solid ${Colors.divider}`,
       }}
     >
       <Checkbox checked={!member && checked} disabled={member} style={{ '--icon-size': '16px' }} />
-      <div style={{ minWidth: 0, pointerEvents: 'none' }}>{children}</div>
+      {/* the row drawn inside keeps its own padding and divider; the tap is the check box's */}
+      <div style={{ flex: 1, minWidth: 0, pointerEvents: 'none' }}>{children}</div>
     </div>
   );
 }
-
-const person = (name: string, number: string) => (
-  <>
-    <div style={{ fontSize: 15, color: Colors.fontGyColor1 }}>{name}</div>
-    <div style={{ fontSize: 12, color: Colors.grey }}>{number}</div>
-  </>
-);
 
 /**
  * The sheet in which the user picks people of one WhatsApp account, as conversations or as contacts, for a
@@ -163,7 +158,7 @@ export function WhatsappPickerSheet(p: WhatsappPickerSheetProps) {
       checked={selection.isPicked(c.contact.visitorId)}
       onTap={tap(() => selection.toggleConversation(c))}
     >
-      {person(c.contact.displayName, c.contact.whatsappNumber)}
+      {p.drawConversation(c)}
     </Row>
   );
   const contactRow = (c: PickerContact) => (
@@ -174,7 +169,7 @@ export function WhatsappPickerSheet(p: WhatsappPickerSheetProps) {
       checked={selection.isPicked(c.visitorId)}
       onTap={tap(() => selection.toggleContact(c))}
     >
-      {person(c.visitorName, c.snsId)}
+      {p.drawContact(c)}
     </Row>
   );
 

@@ -81,9 +81,10 @@ describe('the group page lists its members', () => {
     expect(within(erik).getByTestId('row-avatar').getAttribute('src')).toBe('https://cdn.example/erik.png');
     expect(within(erik).getByTestId('contact-location')).toBeTruthy();
     expect(erik.textContent).not.toMatch(/Europe\/Stockholm|SE ·/);
-    // no name: the open id alone names the member, its initial drawn in place of a picture
+    // no name: the open id alone names the member, its initials (the first two characters) drawn in place of a
+    // picture, as every avatar of the channel draws a name
     const unnamed = screen.getByRole('listitem', { name: '5511999990000' });
-    expect(within(unnamed).getByTestId('row-avatar').textContent).toBe('5');
+    expect(within(unnamed).getByTestId('row-avatar').textContent).toBe('55');
     expect(unnamed.textContent).not.toContain('Nowhere/Zone');
   });
 

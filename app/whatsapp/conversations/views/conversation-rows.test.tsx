@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Colors, Fonts } from '../../../design';
 import { tr } from '../../../i18n';
 import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../../packages/zuvo_resource';
 import { create } from '@bufbuild/protobuf';
@@ -125,6 +126,25 @@ describe('a conversation row', () => {
     expect(screen.queryByLabelText('unread') !== null).toBe(shown);
   });
 
+  it('a long name keeps to one line beside the time; the message reads in the secondary colour, the time in the placeholder one', () => {
+    render(
+      <ConversationRow
+        c={conversation({ lastActiveTime: at('2026-12-31T10:00:00') })}
+        onTap={() => undefined}
+      />,
+    );
+    const name = screen.getByTestId('row-name').style;
+    expect([name.whiteSpace, name.textOverflow, name.flex.split(' ')[0]]).toEqual([
+      'nowrap',
+      'ellipsis',
+      '1',
+    ]);
+    const preview = screen.getByTestId('row-preview').style;
+    expect([preview.color, preview.fontSize]).toEqual([Colors.fontGyColor2, Fonts.fontBodyMedium]);
+    const time = screen.getByTestId('row-time').style;
+    expect([time.color, time.fontSize]).toEqual([Colors.fontGyColor3, Fonts.fontBodySmall]);
+  });
+
   it('a conversation deleted on the service says so beside the name', () => {
     render(<ConversationRow c={conversation({ deleted: true })} onTap={() => undefined} />);
     expect(screen.getByText(tr('v1lj'))).toBeTruthy();
@@ -158,18 +178,22 @@ describe("a conversation row's transfer tag", () => {
       '8200000000000000004',
       `${tr('LxhE')}Li Na · Lanfan`,
       'true',
+      Colors.brandColor7,
     ],
     [
       'handed on from this account names where it went, plain',
       '8200000000000000005',
       tr('arEJ', { account: 'Zhao Lei · Samples' }),
       'false',
+      Colors.fontGyColor1,
     ],
-  ])('%s', (_name, origin, text, highlighted) => {
+  ])('%s', (_name, origin, text, highlighted, textColor) => {
     render(<ConversationRow c={fromWire(origin)} onTap={() => undefined} />);
     const tag = screen.getByTestId('transfer-tag');
     expect(tag.textContent).toBe(text);
     expect(tag.dataset.highlighted).toBe(highlighted);
+    // a plain tag's text is the primary text colour, a highlighted one the brand's
+    expect(tag.style.getPropertyValue('--text-color')).toBe(textColor);
   });
 
   it('a conversation never moved shows no tag, not the transfer offer', () => {
@@ -212,6 +236,22 @@ describe("a row's avatar and region line", () => {
   ])('%s', (_name, avatar, form) => {
     render(<ConversationRow c={withContact({ avatar })} onTap={() => undefined} />);
     expect(screen.getByTestId('row-avatar').dataset.form).toBe(form);
+  });
+
+  it.each([
+    ['two letters of a name', 'Erik Lund', 'Er'],
+    ['a wide first character alone', '😀 Ana', '😀'],
+    ['a number its first two digits', '5511999990000', '55'],
+  ])("a row's avatar draws the name's initials: %s", (_name, displayName, initials) => {
+    render(<ConversationRow c={withContact({ displayName })} onTap={() => undefined} />);
+    expect(screen.getByTestId('row-avatar').textContent).toBe(initials);
+    cleanup();
+    render(
+      <ContactRow
+        c={{ ...conversation().contact, visitorName: displayName, snsId: '', avatar: '', color: '' }}
+      />,
+    );
+    expect(screen.getByTestId('row-avatar').textContent).toBe(initials);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { Badge } from 'antd-mobile';
 import { useState } from 'react';
 import { ZuvoResource, ZvIcon, type SvgAsset } from '../../../../packages/zuvo_resource';
-import { IconAsset, ResourceSvgImage } from '../../../design/resources';
+import { AvatarText, IconAsset, ResourceSvgImage } from '../../../design/resources';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
 import { ContactLocationRow } from '../../views/contact-location-row';
@@ -16,7 +16,7 @@ import {
 import { useLongPress } from './long-press';
 import { ConversationTransferTag } from './transfer-tag-view';
 import { WhatsappAddresses } from '../../model/route-addresses';
-import { Colors } from '../../../design';
+import { Colors, Fonts } from '../../../design';
 
 // The rows and places of conversations, apart from the list page: the chat, the groups' pages, the search and
 // the subordinates' channels draw and open conversations without loading the list page with them.
@@ -38,7 +38,11 @@ export function rowTime(micros: bigint, now = new Date()): string {
 
 export type LastMessageMark = 'delivered' | 'sent' | 'failed' | 'read';
 
-/** How far the account's own last message got; nothing for a received or deleted one. */
+/**
+ * How far the account's own last message got; nothing for a received or deleted one. A failed send shows its
+ * failure alone even when the service also flags it read: the read mark beside it would tell the user a message
+ * that never left arrived and was read.
+ */
 export function lastMessageMark(m: ConversationLastMessage | undefined): LastMessageMark | undefined {
   if (!m?.isSend || m.status === WhatsappMessageStatus.deleted) return undefined;
   if (m.status === WhatsappMessageStatus.sendFail) return 'failed';
@@ -50,13 +54,13 @@ export function lastMessageMark(m: ConversationLastMessage | undefined): LastMes
 
 const GREY = Colors.grey;
 const log = getLogger('whatsapp.rows');
-const BRAND = Colors.blue54;
+const BRAND = Colors.brandColor7;
 
 /** The last message's mark: its picture and colour by what became of it. */
 const MARK_LOOK: Readonly<Record<LastMessageMark, { asset: SvgAsset; color: string }>> = {
   sent: { asset: ZvIcon.icon.check1, color: GREY },
   delivered: { asset: ZvIcon.icon.checkDoubble1, color: GREY },
-  failed: { asset: ZvIcon.icon.attentionFill1, color: Colors.red55 },
+  failed: { asset: ZvIcon.icon.attentionFill1, color: Colors.errorColor6 },
   read: { asset: ZvIcon.icon.checkDoubble1, color: BRAND },
 };
 
@@ -126,7 +130,7 @@ export function ConversationAvatar({ name, look, group = false }: AvatarProps) {
         fontWeight: 600,
       }}
     >
-      {[...name.trim()][0]?.toUpperCase() ?? '#'}
+      {AvatarText.initials(name.trim())}
     </span>
   );
 }
@@ -203,7 +207,16 @@ export function ConversationRow({
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
           <span
-            style={{ fontSize: 16, color: Colors.fontGyColor1, overflow: 'hidden', textOverflow: 'ellipsis' }}
+            data-testid="row-name"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 16,
+              color: Colors.fontGyColor1,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
           >
             {c.contact.displayName}
           </span>
@@ -221,21 +234,32 @@ export function ConversationRow({
               {tr('v1lj')}
             </span>
           )}
-          <span style={{ marginLeft: 'auto', fontSize: 12, color: GREY, flex: 'none' }}>
+          <span
+            data-testid="row-time"
+            style={{
+              marginLeft: 'auto',
+              fontSize: Fonts.fontBodySmall,
+              color: Colors.fontGyColor3,
+              flex: 'none',
+            }}
+          >
             {rowTime(c.lastActiveTime)}
           </span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           {c.draft && (
-            <span style={{ flex: 'none', fontSize: 12, color: Colors.orange53 }}>[{tr('draft')}]</span>
+            <span style={{ flex: 'none', fontSize: Fonts.fontBodySmall, color: Colors.warningColor5 }}>
+              [{tr('draft')}]
+            </span>
           )}
           {mark && <MessageMark mark={mark} />}
           <span
+            data-testid="row-preview"
             style={{
               flex: 1,
               minWidth: 0,
-              fontSize: 14,
-              color: GREY,
+              fontSize: Fonts.fontBodyMedium,
+              color: Colors.fontGyColor2,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -244,7 +268,10 @@ export function ConversationRow({
             {preview}
           </span>
           {!c.draft && c.atFlag === 1 && (
-            <span aria-label="mentioned" style={{ flex: 'none', fontSize: 16, color: Colors.red55 }}>
+            <span
+              aria-label="mentioned"
+              style={{ flex: 'none', fontSize: Fonts.fontBodyLarge, color: Colors.errorColor6 }}
+            >
               @
             </span>
           )}
@@ -279,7 +306,7 @@ export function ContactRow({
       <div style={{ minWidth: 0 }}>
         <div
           style={{
-            fontSize: 16,
+            fontSize: Fonts.fontBodyLarge,
             color: Colors.fontGyColor1,
             whiteSpace: 'nowrap',
             overflow: 'hidden',

@@ -116,6 +116,7 @@ export function NewChatGroupPage({ accountId, sessionId, services, back, replace
     if (state.status === 'loading') Toast.show({ icon: 'loading', content: tr('loading'), duration: 0 });
     else if (state.status === 'failure') {
       Toast.clear();
+      // the service's reason, or a sentence of the app's, rather than a bare "error" that tells nothing
       Toast.show({ content: state.failure ?? tr('chat_group_create_failed') });
     }
   }, [state.status, state.failure]);
@@ -182,6 +183,7 @@ export function NewChatGroupPage({ accountId, sessionId, services, back, replace
             ref={nameField}
             aria-label={tr('elum')}
             placeholder={tr('form_filed_hint_input')}
+            style={{ '--font-size': '16px' }}
             value={name}
             onChange={(v) => setName(cutGroupName(v))}
           />

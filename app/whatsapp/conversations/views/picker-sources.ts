@@ -1,9 +1,11 @@
+import { createElement } from 'react';
 import type { WhatsappCloudApi } from '../../../net/api';
 import type { PickerListSource, PickerListState } from '../../views/whatsapp-picker-sheet';
 import { showWhatsappPicker } from '../../views/whatsapp-picker-sheet';
 import type { WhatsappContactItem, WhatsappConversation } from '../model/conversation-model';
 import { WhatsappContactListCubit } from '../state/whatsapp-contact-list-cubit';
 import { WhatsappSessionListCubit, type WhatsappAccount } from '../state/whatsapp-session-list-cubit';
+import { ContactRow, ConversationRow } from './conversation-rows';
 
 /** The conversation list holder as the picker reads it. */
 export function sessionListSource(cubit: WhatsappSessionListCubit): PickerListSource<WhatsappConversation> {
@@ -64,7 +66,16 @@ export async function openWhatsappPicker(o: PickerOpening): Promise<void> {
       contacts: contactListSource(contacts),
       initialIds: o.initialIds,
       ...(o.memberIds ? { memberIds: o.memberIds } : {}),
-      // the sheet hands back the rows it was given
+      // the rows of the conversation and contact lists, without the unread counts and forward tags that are
+      // not the picker's; the sheet hands back the rows it was given
+      drawConversation: (c) =>
+        createElement(ConversationRow, {
+          c: c as WhatsappConversation,
+          onTap: () => undefined,
+          showUnread: false,
+          showExtra: false,
+        }),
+      drawContact: (c) => createElement(ContactRow, { c: c as WhatsappContactItem }),
       onSave: (convs, conts) => o.onSave(convs as WhatsappConversation[], conts as WhatsappContactItem[]),
     });
   } finally {

@@ -20,7 +20,7 @@ export function ConversationTransferTag({
       data-testid="transfer-tag"
       data-highlighted={tag.highlighted}
       style={{
-        '--text-color': tag.normalText ? Colors.fontGyColor2 : Colors.brandColor7,
+        '--text-color': tag.normalText ? Colors.fontGyColor1 : Colors.brandColor7,
         '--background-color': tag.highlighted ? Colors.brandColor1 : Colors.bgColorContainer,
         '--border-color': 'transparent',
         flex: 'none',
