@@ -51,7 +51,7 @@ function optional<T>(json: Json, key: string, read: (v: unknown) => T | undefine
 }
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 // The answer's reader keeps a whole number written with a fraction ("1.0") as such: an integer field takes
-// its value, where it failed the whole summary
+// its value rather than failing the whole summary
 const int = (v: unknown) => {
   const n = v instanceof JsonFloat ? v.value : v;
   return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : undefined;
@@ -152,7 +152,8 @@ export type WeeklyReportState =
 
 /**
  * The weekly summary of a page, loaded by its id ("0" when the page was given none). A failed load only ends
- * the loading: the page then shows its empty card, and a later load keeps what is shown until it lands.
+ * the loading: the page then shows its empty card, and a later load keeps what is shown until it lands, and
+ * after it when it fails.
  */
 export class WeeklyReportCubit extends Cubit<WeeklyReportState> {
   private generation = 0;
@@ -173,7 +174,10 @@ export class WeeklyReportCubit extends Cubit<WeeklyReportState> {
       const report = await this.load(this.id ?? '0');
       if (mine === this.generation && !this.isClosed) this.emit({ status: 'success', report });
     } catch (error) {
-      if (mine === this.generation && !this.isClosed) this.emit({ status: 'error', error });
+      // a failed load takes nothing from the summary shown: a week already read stays, and only a page
+      // that never read one falls to its empty card
+      if (mine === this.generation && !this.isClosed && this.state.status !== 'success')
+        this.emit({ status: 'error', error });
     }
   }
 }
