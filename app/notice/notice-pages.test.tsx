@@ -180,6 +180,8 @@ describe('a marketplace notice', () => {
     render(<NoticeDetailPage noticeId="n-1" service={{ noticeInfo }} back={() => undefined} />);
     const head = await screen.findByTestId('notice-detail-head', {}, { timeout: 10_000 });
     expect(head.textContent).toBe('New inquiry发起人: Omar时间: 2026-12-01 09:30:05');
+    // the subject in bold at 14
+    expect(screen.getByText('New inquiry').style).toMatchObject({ fontWeight: 'bold', fontSize: '14px' });
     expect((screen.getByTitle('New inquiry') as HTMLIFrameElement).srcdoc).toContain('Do you ship?');
     expect(noticeInfo).toHaveBeenCalledWith('n-1');
   });

@@ -21,9 +21,10 @@ const feedList = (template: string) =>
  * other pages open it with.
  */
 export const NoticeAddresses = {
-  // the weekly summary, its id read by key as its notification wrote it
+  // the weekly summary, its id read by key as its notification wrote it; without one the route still
+  // opens, and the page asks for summary "0" and lets the service judge it
   weeklyReport: routeAddress('/weeklyReport', {
-    read: (a) => ({ id: RouteSettingsArgs.of(a.state).text('id') }),
+    read: (a) => ({ id: RouteSettingsArgs.of(a.state).optionalText('id') }),
     location: (t) => (id: string) => buildLocation(t, { id }),
   }),
   marketplace: routeAddress(HostPageTemplates.aliNoticeList),

@@ -147,4 +147,36 @@ describe('todoFeedResultOf', () => {
       lists: {},
     });
   });
+
+  describe('printed form', () => {
+    it('prints the header without hasMore, then the ten lists, only the filled one not null', () => {
+      const answer = create(PBUnReadFeedListRspSchema, {
+        clientId: 1,
+        userId: 2,
+        latestTime: 3n,
+        count: 4,
+        feedType: 804n,
+        feedName: 'Tracks',
+        hasMore: true,
+        feedList: { mailTackFeedList: [{ feedId: 7n, mailId: 9n, openCount: 2 }] },
+      });
+      expect(String(todoFeedResultOf(answer, 804n))).toBe(
+        'UnreadFeedList{clientId: 1, userId: 2, latestTime: 3, count: 4, feedType: 804, feedName: Tracks, ' +
+          'mailTaskFeedList: null, customerTaskFeedList: null, approvalFeedList: null, mailFeedList: null, ' +
+          'mailTackFeedList: [{feedId: 7, mailId: 9, receiverName: , mailSubject: , lastOpenTime: 0, ' +
+          'openCount: 2, feedTime: 0, cardType: 0}], customerTransferFeedList: null, ' +
+          'customerAutoArchiveFeedList: null, customerUpdateFeedList: null, customerTailUpdateFeedList: null, ' +
+          'customerTransferPublicFeedList: null, }',
+      );
+    });
+
+    it('prints every list as null for a page of defaults', () => {
+      expect(String(todoFeedResultOf(create(PBUnReadFeedListRspSchema, {}), 401n))).toBe(
+        'UnreadFeedList{clientId: 0, userId: 0, latestTime: 0, count: 0, feedType: 0, feedName: , ' +
+          'mailTaskFeedList: null, customerTaskFeedList: null, approvalFeedList: null, mailFeedList: null, ' +
+          'mailTackFeedList: null, customerTransferFeedList: null, customerAutoArchiveFeedList: null, ' +
+          'customerUpdateFeedList: null, customerTailUpdateFeedList: null, customerTransferPublicFeedList: null, }',
+      );
+    });
+  });
 });

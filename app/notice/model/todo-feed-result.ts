@@ -2,6 +2,7 @@ import { create } from '../../proto';
 import { PBFeedListSchema, type PBFeedList, type PBUnReadFeedListRsp } from '../../proto/gen/todo-feed_pb';
 import type { PBUserInfo } from '../../proto/gen/shared-records_pb';
 import { FeedEntryTimes } from '../../proto/feed';
+import { formatValue } from '../../values';
 import { ScheduleFeedItem } from './schedule-feed-item';
 
 /** Who did something to a feed entry. */
@@ -135,6 +136,54 @@ export interface TodoFeedResult {
   readonly feedName: string;
   readonly hasMore: boolean;
   readonly lists: TodoFeedLists;
+}
+
+/** The lists of a page as its printed form names them, in the order it prints them. */
+const PRINTED_LISTS: readonly (readonly [string, ListKey])[] = [
+  ['mailTaskFeedList', 'mailTasks'],
+  ['customerTaskFeedList', 'customerTasks'],
+  ['approvalFeedList', 'approvals'],
+  ['mailFeedList', 'mails'],
+  ['mailTackFeedList', 'mailTracks'],
+  ['customerTransferFeedList', 'customerTransfers'],
+  ['customerAutoArchiveFeedList', 'customerAutoArchives'],
+  ['customerUpdateFeedList', 'customerUpdates'],
+  ['customerTailUpdateFeedList', 'customerTrailUpdates'],
+  ['customerTransferPublicFeedList', 'customerTransfersPublic'],
+];
+
+/**
+ * A page as the feed answer gave it. It prints as the feed's logs read a page: the header (without hasMore),
+ * then the ten entry lists, each "null" unless it is the one the feed type filled.
+ */
+export class UnreadFeedList implements TodoFeedResult {
+  readonly clientId: number;
+  readonly userId: number;
+  readonly latestTime: bigint;
+  readonly count: number;
+  readonly feedType: bigint;
+  readonly feedName: string;
+  readonly hasMore: boolean;
+  readonly lists: TodoFeedLists;
+
+  constructor(fields: TodoFeedResult) {
+    this.clientId = fields.clientId;
+    this.userId = fields.userId;
+    this.latestTime = fields.latestTime;
+    this.count = fields.count;
+    this.feedType = fields.feedType;
+    this.feedName = fields.feedName;
+    this.hasMore = fields.hasMore;
+    this.lists = fields.lists;
+  }
+
+  toString(): string {
+    const lists = PRINTED_LISTS.map(([name, key]) => `, ${name}: ${formatValue(this.lists[key])}`).join('');
+    return (
+      `UnreadFeedList{clientId: ${this.clientId}, userId: ${this.userId}, latestTime: ${this.latestTime}, ` +
+      `count: ${this.count}, feedType: ${this.feedType}, feedName: ${this.feedName}${lists}, }`
+    );
+  }
 }
 
 const userRef = (u: PBUserInfo | undefined): FeedUserRef => ({
@@ -316,12 +365,12 @@ export function todoFeedResultOf(answer: PBUnReadFeedListRsp, requestedType: big
     feedName: answer.feedName,
     hasMore: answer.hasMore,
   };
-  if (answer.count === 0) return { ...header, lists: {} };
+  if (answer.count === 0) return new UnreadFeedList({ ...header, lists: {} });
   const typeText = requestedType.toString();
   const selection = SELECTIONS.find((s) => s.types.includes(typeText));
-  if (!selection) return { ...header, lists: {} };
+  if (!selection) return new UnreadFeedList({ ...header, lists: {} });
   // An answer without its list message has the message's empty lists: the selected list is there and empty,
   // as it is when the message came with no entries of that kind.
   const lists = answer.feedList ?? create(PBFeedListSchema, {});
-  return { ...header, lists: { [selection.key]: selection.take(lists) } };
+  return new UnreadFeedList({ ...header, lists: { [selection.key]: selection.take(lists) } });
 }

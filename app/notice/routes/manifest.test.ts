@@ -9,12 +9,14 @@ const { open } = catalogueRouter({ manifests: { notice: routes } });
 const settingsOf = (input: unknown) => (input as { settings: RouteSettingsArgs }).settings;
 
 describe('the notice routes', () => {
-  it("reads the weekly summary's id from the extra map before the query, and fails without one", async () => {
+  it("reads the weekly summary's id from the extra map before the query, and opens without one", async () => {
     expect(At.weeklyReport.location('5')).toBe('/weeklyReport?id=5');
     expect((await open('/weeklyReport?id=5')).input).toEqual({ id: '5' });
     expect((await open('/weeklyReport', { id: 6 })).input).toEqual({ id: '6' });
     expect((await open('/weeklyReport?id=5', { id: '6' })).input).toEqual({ id: '6' });
-    expect((await open('/weeklyReport')).error).toEqual(new RouteSettingsError('id'));
+    // the page itself falls back to summary "0"
+    const bare = await open('/weeklyReport');
+    expect([bare.error, bare.input]).toEqual([undefined, { id: undefined }]);
     expect(new RouteSettingsError('id').message).toBe('RouteSettings.arguments does not contain key id');
   });
 

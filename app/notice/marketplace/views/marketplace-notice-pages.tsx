@@ -149,7 +149,7 @@ function NoticeContentView({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div data-testid="notice-detail-head" style={{ padding: '12px 16px' }}>
-        <div style={{ fontWeight: 600, fontSize: 14, color: Colors.black, marginBottom: 10 }}>
+        <div style={{ fontWeight: 'bold', fontSize: 14, color: Colors.black, marginBottom: 10 }}>
           {shown.subject ?? ''}
         </div>
         <div style={line}>发起人: {shown.senderName ?? ''}</div>

@@ -9,6 +9,8 @@ describe('NoDisturbTime', () => {
       expect(NoDisturbTime.toLocal(NoDisturbTime.toServer(t))).toBe(t);
     expect(NoDisturbTime.toLocal(NoDisturbTime.toServer('24:00'))).toBe('00:00');
     expect(() => NoDisturbTime.toServer('late')).toThrow(TypeError);
+    // each side is read whole as an integer, not by its leading digits
+    for (const t of ['08:30x', '8h:00', '08:']) expect(() => NoDisturbTime.toLocal(t), t).toThrow(TypeError);
   });
 });
 

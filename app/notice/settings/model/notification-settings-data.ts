@@ -1,4 +1,4 @@
-import { ValueCoercion } from '../../../account/model';
+import { ValueCoercion, parseIntegerText } from '../../../account/model';
 import { UserSettingKey, type UserSettingEntry } from '../../../account/settings';
 import { parseServiceJson } from '../../../util/json/json-value';
 import { isJsonObject } from '../../../platform/json/json-value';
@@ -191,12 +191,13 @@ export function bundleOf(entries: readonly UserSettingEntry[]): NotificationSett
   return { noDisturb: noDisturbRecord ?? aliRecord, approval, ali: aliRecord, general, pushModules };
 }
 
+/** Each side of the ":" read whole as an integer: "08:30x" is no time of day, and fails the read. */
 function hourMinute(text: string): [number, number] {
   const [h, m] = text.split(':');
-  const hour = Number.parseInt(h ?? '', 10);
-  const minute = Number.parseInt(m ?? '', 10);
-  if (!Number.isInteger(hour) || !Number.isInteger(minute)) throw new TypeError(`not a time of day: ${text}`);
-  return [hour, minute];
+  const hour = parseIntegerText(h ?? '');
+  const minute = parseIntegerText(m ?? '');
+  if (hour === undefined || minute === undefined) throw new TypeError(`not a time of day: ${text}`);
+  return [Number(hour), Number(minute)];
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -102,4 +102,13 @@ describe('WeeklyReportCubit', () => {
     expect(states).toEqual(['error', 'success']);
     expect(load).toHaveBeenCalledWith('25');
   });
+
+  it('keeps a week it has read when a later load fails', async () => {
+    const report = { isLoading: false, startDate: '2024-03-04', data: { values: [{ value: 12 }] } };
+    const load = vi.fn().mockResolvedValueOnce(report).mockRejectedValueOnce(new Error('down'));
+    const cubit = new WeeklyReportCubit('25', load);
+    await cubit.refresh();
+    await cubit.refresh();
+    expect(cubit.state).toEqual({ status: 'success', report });
+  });
 });

@@ -1,5 +1,5 @@
 import { Cubit } from '../../../platform/state';
-import { isJsonObject } from '../../../platform/json/json-value';
+import { JsonFloat, isJsonObject } from '../../../platform/json/json-value';
 
 /** One figure of a weekly summary. */
 export interface WeeklyStatisticValue {
@@ -10,8 +10,8 @@ export interface WeeklyStatisticValue {
   readonly typeName?: string;
   readonly unit?: string;
   readonly field?: string;
-  /** The figure as sent, whole or decimal. */
-  readonly value?: number;
+  /** The figure as sent, whole or decimal; one written with a fraction ("12.0") keeps it and shows it. */
+  readonly value?: number | JsonFloat;
 }
 
 /** One weekly summary: its week, a motto and its figures. */
@@ -50,9 +50,15 @@ function optional<T>(json: Json, key: string, read: (v: unknown) => T | undefine
   return out;
 }
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined);
-// a figure sent as 12.0 shows as 12: the answer's JSON is parsed into numbers before it reaches us
-const figure = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+// The answer's reader keeps a whole number written with a fraction ("1.0") as such: an integer field takes
+// its value rather than failing the whole summary
+const int = (v: unknown) => {
+  const n = v instanceof JsonFloat ? v.value : v;
+  return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : undefined;
+};
+// ... and a figure keeps it as it was written, so 12.0 shows as 12.0 beside 12 and 3.5
+const figure = (v: unknown) =>
+  v instanceof JsonFloat || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined;
 
 function valueOf(json: unknown): WeeklyStatisticValue {
   if (!isJsonObject(json)) throw new WeeklyReportFormatError('a figure is not an object');
@@ -146,7 +152,8 @@ export type WeeklyReportState =
 
 /**
  * The weekly summary of a page, loaded by its id ("0" when the page was given none). A failed load only ends
- * the loading: the page then shows its empty card, and a later load keeps what is shown until it lands.
+ * the loading: the page then shows its empty card, and a later load keeps what is shown until it lands, and
+ * after it when it fails.
  */
 export class WeeklyReportCubit extends Cubit<WeeklyReportState> {
   private generation = 0;
@@ -167,7 +174,10 @@ export class WeeklyReportCubit extends Cubit<WeeklyReportState> {
       const report = await this.load(this.id ?? '0');
       if (mine === this.generation && !this.isClosed) this.emit({ status: 'success', report });
     } catch (error) {
-      if (mine === this.generation && !this.isClosed) this.emit({ status: 'error', error });
+      // a failed load takes nothing from the summary shown: a week already read stays, and only a page
+      // that never read one falls to its empty card
+      if (mine === this.generation && !this.isClosed && this.state.status !== 'success')
+        this.emit({ status: 'error', error });
     }
   }
 }

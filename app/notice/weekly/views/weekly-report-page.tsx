@@ -124,7 +124,7 @@ export function WeeklyReportPage(props: WeeklyReportPageProps): ReactElement {
                       {v.name ?? ''}
                     </div>
                     <div data-testid="weekly-report-value" style={{ fontSize: 24, color: BLUE }}>
-                      {v.value ?? ''}
+                      {v.value === undefined ? '' : String(v.value)}
                     </div>
                   </div>
                 ))}
