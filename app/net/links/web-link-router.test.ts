@@ -9,6 +9,11 @@ describe('WebLinkClassifier', () => {
     ['tel://10086', false, { kind: 'telephone', number: '10086' }],
     ['tel:', false, { kind: 'none' }],
     ['mailto:a@b.c', false, { kind: 'mail', address: 'a@b.c' }],
+    ['tel://10086/', false, { kind: 'telephone', number: '10086' }],
+    // the address after the slashes is the user-info with its host, never the host alone
+    ['mailto://li.na@ex.com', false, { kind: 'mail', address: 'li.na@ex.com' }],
+    ['mailto://ex.com', false, { kind: 'none' }],
+    ['mailto:%E6%9D%8E@b.c', false, { kind: 'mail', address: '李@b.c' }],
     ['qim://call-phone/555', false, { kind: 'telephone', number: '555' }],
     ['qim://send-email/a@b.c', true, { kind: 'sendMail', address: 'a@b.c' }],
     ['qim://SEND-EMAIL/a@b.c', false, { kind: 'mail', address: 'a@b.c' }],
