@@ -133,12 +133,15 @@ describe('WebLinkRouter.decide', () => {
     expect(launcher.launched).toEqual([]);
   });
 
-  it('archives nothing when the page has no place to act from', async () => {
-    const { router, actions, servicePage } = setUp();
+  it.each([
+    ['qim://archiveToLead/9', 'archiveToLead'],
+    ['qim://submitcompany?company_hash_id=h&domain=d.com', 'submitCompany'],
+    ['qim://send-email/a@b.c', 'sendMail'],
+  ] as const)('runs nothing for %s when the page has no place to act from', async (url, action) => {
+    const { router, actions, servicePage, launcher } = setUp();
     const page = { ...servicePage, hasContext: false };
-    await expect(router.decide({ url: 'qim://archiveToLead/9', page, userGesture: true })).resolves.toBe(
-      'prevent',
-    );
-    expect(actions.archiveToLead).not.toHaveBeenCalled();
+    await expect(router.decide({ url, page, userGesture: true })).resolves.toBe('prevent');
+    expect(actions[action]).not.toHaveBeenCalled();
+    expect(launcher.launched).toEqual([]);
   });
 });
