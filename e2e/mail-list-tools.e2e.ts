@@ -494,7 +494,7 @@ test.describe('row actions', () => {
     await sandbox.armFault({ role: 'api', path: 'ironBloom/userWrite/pin', status: 500, times: 1 });
     await swipe(page, '付款确认');
     await swipeButton(page, '付款确认', 'more').click();
-    // the newest sheet: an earlier one may still be sliding away; its entries alone, no cancel
+    // the newest sheet: an earlier one may still be sliding away; its entries, then its cancel entry
     const sheet = page.getByTestId('action-sheet').last();
     await expect(sheet.getByTestId('mail-more-entry')).toHaveText([
       '标为未读',
@@ -503,7 +503,12 @@ test.describe('row actions', () => {
       '分发',
       '批量编辑',
     ]);
-    await expect(sheet.getByRole('button', { name: '取消', exact: true })).toHaveCount(0);
+    await sheet.getByRole('button', { name: '取消', exact: true }).click();
+    await expect(page.getByTestId('action-sheet')).toHaveCount(0);
+    await expect(pinned.getByTestId('mail-pin')).toBeVisible();
+
+    await swipe(page, '付款确认');
+    await swipeButton(page, '付款确认', 'more').click();
     await sheet.getByText('取消置顶').click();
     await expect(page.locator('.adm-toast-main')).toBeVisible();
     await expect(pinned.getByTestId('mail-pin')).toBeVisible();

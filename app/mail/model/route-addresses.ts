@@ -1,6 +1,7 @@
 import { buildLocation, type QueryValue, type RouteArgs } from '../../platform/router';
 import { Read } from '../../routing/catalogue/readers';
 import { routeAddress } from '../../routing/manifest';
+import { isJsonObject } from '../../platform/json/json-value';
 import { HostPageTemplates, SenderCardAddresses, SharedMailAddresses } from '../../locations';
 
 export type { MailCardChangeHolder, MailCardLocationArgs } from '../../locations';
@@ -78,3 +79,14 @@ export const MailAddresses = {
       buildLocation(t, q),
   }),
 };
+
+/**
+ * The colleague mailbox the distribution page closed with: its "user_mail_id" as text. A page closed with
+ * nothing, or with anything but a map, chose nobody, and so does a map without the id (its text would send
+ * the mail to a mailbox "null").
+ */
+export function distributedMailboxOf(result: unknown): string | undefined {
+  if (!isJsonObject(result)) return undefined;
+  const id = result['user_mail_id'];
+  return id === undefined || id === null ? undefined : String(id);
+}

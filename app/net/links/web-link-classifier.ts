@@ -20,8 +20,27 @@ function decoded(text: string): string {
   }
 }
 
+/**
+ * The path without its leading slashes: a path of slashes alone ("tel://10086/") would otherwise be dialled
+ * or written to as "/".
+ */
+const pathOf = (u: URL) => u.pathname.replace(/^\/+/, '');
+
 /** The path, else the host: "tel:123" has its number in the path, "tel://123" in the host. */
-const pathOrHost = (u: URL) => decoded(u.pathname.replace(/^\/+/, '') || u.hostname);
+const pathOrHost = (u: URL) => decoded(pathOf(u) || u.hostname);
+
+/**
+ * The path, else the user-info: "mailto:a@b.c" has its address in the path, "mailto://a@b.c" after the
+ * slashes. There the user-info alone ("a") would write to a mailbox without its domain, so the host
+ * follows it; a host with no user-info before it ("mailto://b.c") names nobody.
+ */
+function mailAddressOf(u: URL): string {
+  const path = pathOf(u);
+  if (path) return decoded(path);
+  const userInfo = u.password ? `${u.username}:${u.password}` : u.username;
+  if (!userInfo) return '';
+  return decoded(u.hostname ? `${userInfo}@${u.hostname}` : userInfo);
+}
 
 /** The bridge's value: the first path segment, or the path without its leading slashes. */
 function bridgeValue(u: URL): string {
@@ -43,7 +62,7 @@ export const WebLinkClassifier = {
       return number ? { kind: 'telephone', number } : NONE;
     }
     if (scheme === 'mailto') {
-      const mail = pathOrHost(u);
+      const mail = mailAddressOf(u);
       return mail ? { kind: 'mail', address: mail } : NONE;
     }
     if (scheme !== BRIDGE_SCHEME) return NONE;

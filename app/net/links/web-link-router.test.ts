@@ -9,6 +9,11 @@ describe('WebLinkClassifier', () => {
     ['tel://10086', false, { kind: 'telephone', number: '10086' }],
     ['tel:', false, { kind: 'none' }],
     ['mailto:a@b.c', false, { kind: 'mail', address: 'a@b.c' }],
+    ['tel://10086/', false, { kind: 'telephone', number: '10086' }],
+    // the address after the slashes is the user-info with its host, never the host alone
+    ['mailto://li.na@ex.com', false, { kind: 'mail', address: 'li.na@ex.com' }],
+    ['mailto://ex.com', false, { kind: 'none' }],
+    ['mailto:%E6%9D%8E@b.c', false, { kind: 'mail', address: '李@b.c' }],
     ['qim://call-phone/555', false, { kind: 'telephone', number: '555' }],
     ['qim://send-email/a@b.c', true, { kind: 'sendMail', address: 'a@b.c' }],
     ['qim://SEND-EMAIL/a@b.c', false, { kind: 'mail', address: 'a@b.c' }],
@@ -128,12 +133,15 @@ describe('WebLinkRouter.decide', () => {
     expect(launcher.launched).toEqual([]);
   });
 
-  it('archives nothing when the page has no place to act from', async () => {
-    const { router, actions, servicePage } = setUp();
+  it.each([
+    ['qim://archiveToLead/9', 'archiveToLead'],
+    ['qim://submitcompany?company_hash_id=h&domain=d.com', 'submitCompany'],
+    ['qim://send-email/a@b.c', 'sendMail'],
+  ] as const)('runs nothing for %s when the page has no place to act from', async (url, action) => {
+    const { router, actions, servicePage, launcher } = setUp();
     const page = { ...servicePage, hasContext: false };
-    await expect(router.decide({ url: 'qim://archiveToLead/9', page, userGesture: true })).resolves.toBe(
-      'prevent',
-    );
-    expect(actions.archiveToLead).not.toHaveBeenCalled();
+    await expect(router.decide({ url, page, userGesture: true })).resolves.toBe('prevent');
+    expect(actions[action]).not.toHaveBeenCalled();
+    expect(launcher.launched).toEqual([]);
   });
 });

@@ -73,12 +73,12 @@ export class WebLinkRouter {
         }
         return 'prevent';
       case 'submitCompany':
-        if (trusted && page.submitCompany && (await this.mayWrite(request, link))) {
+        if (trusted && page.hasContext && page.submitCompany && (await this.mayWrite(request, link))) {
           await page.submitCompany(link.companyHashId, link.domain);
         }
         return 'prevent';
       case 'sendMail':
-        if (request.userGesture && trusted) await page.sendMail?.(link.address);
+        if (request.userGesture && trusted && page.hasContext) await page.sendMail?.(link.address);
         return 'prevent';
       case 'mail': {
         // one address only: a tapped text never adds recipients, a subject or a body of its own

@@ -79,6 +79,8 @@ export function MailBodyView({
         onImage?.(asked.fileUrl, asked.fileName || 'image');
       }
     } else if (message.type === 'loaded') {
+      // the body is written into its sandboxed frame and has no address of its own to print, so the line
+      // names the mail; the frame's resource loads are out of the app's sight, so no line tells each of them
       debugPrint(`Mail Log: onLoadStop mail ${view.record.mailId}`);
       if (!message.reader) {
         reading.log?.(`mail read: the reader script of mail ${view.record.mailId} did not load`);

@@ -18,8 +18,8 @@ import {
   type MailMoreEntry,
   type MailSwipeAction,
 } from '../state/mail-row-actions';
-import { MailAddresses } from '../../model/route-addresses';
-import { ActionSheet } from '../../../design/sheets';
+import { MailAddresses, distributedMailboxOf } from '../../model/route-addresses';
+import { ActionSheet, CancelEntry } from '../../../design/sheets';
 import { MailConfirmDialog } from './mail-confirm-dialog';
 import { Colors } from '../../../design';
 
@@ -125,9 +125,8 @@ export function useMailRowActions(options: MailRowActionsOptions) {
 
   const distribute = async (item: MailListItem) => {
     track('distribute');
-    const result = await router.push(MAIL_DISTRIBUTE_PATH);
-    const target = (result as { user_mail_id?: unknown } | undefined)?.user_mail_id;
-    if (typeof target !== 'string') return;
+    const target = distributedMailboxOf(await router.push(MAIL_DISTRIBUTE_PATH));
+    if (target === undefined) return;
     await actions.batchOperate('distribute', idOf(item), MailBatchValue.distributeTo(target), true);
   };
 
@@ -157,8 +156,10 @@ export function useMailRowActions(options: MailRowActionsOptions) {
       distribute: () => void distribute(item),
       batchEdit,
     };
+    // the entries, then the sheet's cancel entry under its band of 8
     void ActionSheet.show<MailMoreEntry, never>({
       items: entries,
+      cancel: <CancelEntry text={tr('cancel')} plain />,
       itemBuilder: (entry) => (
         <div role="button" data-testid="mail-more-entry" style={MORE_ENTRY}>
           {tr(MORE_ENTRY_LABELS[entry])}

@@ -26,7 +26,7 @@ import {
 } from '../../../model/mail-launchers';
 import { MailApprovalStatus } from '../../../model/mail-detail-info';
 import type { MailAction } from '../../state/actions/mail-action';
-import { MailAddresses } from '../../../model/route-addresses';
+import { MailAddresses, distributedMailboxOf } from '../../../model/route-addresses';
 
 /** What the detail page's actions reach on the service and in the app. */
 export interface MailActionRunnerDeps {
@@ -248,11 +248,8 @@ export class MailActionRunner {
         const pickers = {
           tags: async () => null,
           folder: async () => null,
-          distributeTarget: async () => {
-            const chosen = await this.deps.open(MailAddresses.distribute.location(), {});
-            const id = (chosen as { user_mail_id?: unknown } | null)?.user_mail_id;
-            return id === undefined || id === null ? null : String(id);
-          },
+          distributeTarget: async () =>
+            distributedMailboxOf(await this.deps.open(MailAddresses.distribute.location(), {})) ?? null,
         };
         if (await this.outcome(cubit, () => cubit.distribute(ids, pickers)))
           void Toast.show(t('distribute_success'));
