@@ -13,7 +13,7 @@ const LANGUAGES = [
     home: 'Home',
     message: 'Messages',
     header: 'en-US',
-    mailsCard: 'Mails to handle（3）',
+    mailsCard: 'Mails to handle (3)',
   },
   {
     locale: 'ja-JP',

@@ -9,6 +9,7 @@ import {
   type MailTodoFeedCardDeps,
   type MailTodoFeedItem,
 } from './mail-todo-feed-card';
+import { AppLanguage } from '../../i18n';
 
 function item(feedId: bigint, mailId = feedId + 100n): MailTodoFeedItem {
   // each entry's feed time falls 10 a step from 1000
@@ -56,12 +57,15 @@ function rig(feedType: bigint, items: MailTodoFeedItem[], answer: TodoFeedResult
 
 describe('the mail card texts', () => {
   it.each([
-    [99, '（99）'],
-    [100, '（99+）'],
-    [0, '（0）'],
-    [25, '（25）'],
-  ])('a pending count of %i reads "%s"', (count, text) => {
-    expect(pendingCountText(count)).toBe(text);
+    [99, AppLanguage.zhHans, '（99）'],
+    [100, AppLanguage.zhHans, '（99+）'],
+    [0, AppLanguage.zhHans, '（0）'],
+    [25, AppLanguage.ja, '（25）'],
+    // full-width brackets read as a slip among English words
+    [25, AppLanguage.en, ' (25)'],
+    [100, AppLanguage.en, ' (99+)'],
+  ])('a pending count of %i in %s reads "%s"', (count, language, text) => {
+    expect(pendingCountText(count, language)).toBe(text);
   });
 
   it.each([

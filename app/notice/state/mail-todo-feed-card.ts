@@ -4,6 +4,7 @@ import type { MailFeedEntry, MailTrackFeedEntry, TodoFeedResult } from '../model
 import { MailAddresses } from '../../mail/model';
 import { NoticeAddresses } from '../model/route-addresses';
 import { todoFeedGroupOf, type TodoFeedGroup } from './todo-feed-group';
+import { AppLanguage, appLanguage } from '../../i18n';
 
 /** The mail categories of the to-do feed; 804 lists mails the other side opened. */
 export const MAIL_TODO_FEED_TYPES: readonly bigint[] = [802n, 804n, 806n, 808n, 810n];
@@ -78,11 +79,12 @@ export function mailTodoItemsOf(feedType: bigint, result: TodoFeedResult): MailT
 }
 
 /**
- * "（count）" after a card's name, with "99+" from 100 on. The brackets are the full-width ones in every
- * language: the cards' own texts give them so, and only the colon has a language's form of its own.
+ * "（count）" after a card's name, with "99+" from 100 on; English writes its own brackets after a space
+ * ("Mails to handle (25)"), as it writes its own colon.
  */
-export function pendingCountText(count: number): string {
-  return `（${count >= 100 ? '99+' : String(count)}）`;
+export function pendingCountText(count: number, language: AppLanguage = appLanguage()): string {
+  const shown = count >= 100 ? '99+' : String(count);
+  return language === AppLanguage.en ? ` (${shown})` : `（${shown}）`;
 }
 
 /** The key of the swipe action's label. */

@@ -106,20 +106,6 @@ describe('TodoFeedCardHeader', () => {
     expect(deps.push).toHaveBeenCalledWith(expect.stringMatching(/^\/todo\/email\/list\?.*feed_type=808/));
   });
 
-  it.each([AppLanguage.zhHans, AppLanguage.en])(
-    'writes the count in full-width brackets in %s too, as the card gives its subtitle',
-    async (language) => {
-      locator.unregister(I18nToken);
-      locator.registerSingleton(I18nToken, new I18n(await BuiltInMessageSet.load(language)));
-      try {
-        show(808n, [item(1n)], 25);
-        expect(screen.getByTestId('todo-card-subtitle').textContent).toBe('Pending（25）');
-      } finally {
-        locator.unregister(I18nToken);
-      }
-    },
-  );
-
   it.each([
     [AppLanguage.zhHans, '昨天'],
     [AppLanguage.en, 'Yesterday'],
