@@ -3,8 +3,10 @@ import {
   AnalyseCurrencyState,
   AnalyseFrameTheme,
   DealRankingEntity,
+  DualMetricData,
   LinearGradient,
   MetricItem,
+  TripleMetricData,
 } from './analysis-records';
 import { DealRankingRow } from './deal-analysis-values';
 
@@ -37,6 +39,28 @@ describe('analysis records for logs', () => {
         isMoney: true,
       }),
       'MetricItem(key: amount, label: Amount, value: 12, decimalSuffix: k, comparePercent: -0.5, isMoney: true)',
+    ],
+    [
+      new DualMetricData({
+        left: new MetricItem({
+          key: 'order_count',
+          label: 'Orders',
+          value: 12,
+          comparePercent: 50,
+          isMoney: false,
+        }),
+        right: new MetricItem({ key: 'avg_price', label: 'Avg', value: 3, comparePercent: 0, isMoney: true }),
+      }),
+      'DualMetricData(left: MetricItem(key: order_count, label: Orders, value: 12, decimalSuffix: null, ' +
+        'comparePercent: 50, isMoney: false), right: MetricItem(key: avg_price, label: Avg, value: 3, ' +
+        'decimalSuffix: null, comparePercent: 0, isMoney: true))',
+    ],
+    [
+      new TripleMetricData({
+        items: [new MetricItem({ key: 'all', label: 'All', value: 1, comparePercent: 0, isMoney: true })],
+      }),
+      'TripleMetricData(items: [MetricItem(key: all, label: All, value: 1, decimalSuffix: null, ' +
+        'comparePercent: 0, isMoney: true)])',
     ],
   ])('prints %s', (record, text) => {
     expect(String(record)).toBe(text);

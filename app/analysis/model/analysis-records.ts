@@ -41,6 +41,17 @@ export class MetricItem extends valueClass<{
   }
 }
 
+/** The three order figures of the page's header: all orders, first orders, repurchases. */
+export class TripleMetricData extends valueClass<{ items: readonly MetricItem[] }>('TripleMetricData', [
+  'items',
+]) {}
+
+/** The count and average price of the chosen order type. */
+export class DualMetricData extends valueClass<{ left: MetricItem; right: MetricItem }>('DualMetricData', [
+  'left',
+  'right',
+]) {}
+
 /** A linear gradient: colours at their stops, from one alignment to another. */
 export class LinearGradient extends valueClass<{
   begin: string;

@@ -18,11 +18,11 @@ import {
   DualMetricCard,
   MetricTabRow,
   type AnalysisMetric,
-  type DualMetricData,
+  type DualMetricData as DualMetricCells,
 } from './metric-pieces';
 import { useBlocState } from '../../platform/state';
 import type { RankingLine } from '../model/analysis-records';
-import { MetricItem, RankingRowData } from '../model/analysis-records';
+import { DualMetricData, MetricItem, RankingRowData, TripleMetricData } from '../model/analysis-records';
 import { DealLabels, dealFrameTheme } from '../model/deal-analysis-labels';
 import {
   AnalyseTimeRanges,
@@ -78,14 +78,16 @@ export function metricCards(
       isMoney: true,
     }).withCurrency(currency);
   const labels = DealLabels.of(business, tr);
-  const triple = [
-    money('all', labels.tripleAllLabel),
-    money('new_customer', `${tr('nLCG', 'Manage')}({currency})`),
-    money('repeat', `${tr('Vx2L', 'Manage')}({currency})`),
-  ];
+  const triple = new TripleMetricData({
+    items: [
+      money('all', labels.tripleAllLabel),
+      money('new_customer', `${tr('nLCG', 'Manage')}({currency})`),
+      money('repeat', `${tr('Vx2L', 'Manage')}({currency})`),
+    ],
+  });
   const source =
     entry(metricKey === 'new_customer' || metricKey === 'repeat' ? metricKey : 'all') ?? entry('all');
-  const dual = {
+  const dual = new DualMetricData({
     left: new MetricItem({
       key: 'order_count',
       label: labels.dualLeftLabel,
@@ -100,7 +102,7 @@ export function metricCards(
       comparePercent: percentOf(source?.pricePerCompanyRatio ?? 0),
       isMoney: true,
     }).withCurrency(currency),
-  };
+  });
   return { triple, dual };
 }
 
@@ -111,7 +113,7 @@ const card: React.CSSProperties = {
   padding: 12,
 };
 
-function dualCells(dual: { left: MetricItem; right: MetricItem }): DualMetricData {
+function dualCells(dual: DualMetricData): DualMetricCells {
   return { left: cellOf(dual.left), right: cellOf(dual.right) };
 }
 
@@ -293,7 +295,7 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
             </div>
           ) : (
             <MetricTabRow
-              metrics={figures.triple.map(cellOf)}
+              metrics={figures.triple.items.map(cellOf)}
               selectedKey={state.selectedMetric.key}
               onSelect={(key) => bloc.add(new DealMetricChanged(quickMetricOf(key, tr)))}
               tr={tr}
