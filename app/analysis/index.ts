@@ -10,8 +10,8 @@ export {
   FunnelStageCardState as ConversionFunnelState,
 } from './state/funnel-cubits';
 export { AnalysisPeriod, PurchaseType } from './model/analysis-period';
-export { AnalyseCurrencyState, DealRankingEntity } from './model/analysis-records';
-export { DealAnalysisLabels, DealLabels } from './model/deal-analysis-labels';
+export { DealRankingEntity } from './model/analysis-records';
+export { DealLabels } from './model/deal-analysis-labels';
 export { DEAL_ORDER_ANALYZE_PREFIX, ListChoicePreferences } from './data/list-choice-preferences';
 export { KanbanChoiceBloc, KanbanChoiceLoad, KanbanChoicePeriodSelected } from './state/kanban-choice-bloc';
 export { TrendChartPoint } from './model/trend-chart-point';
