@@ -152,7 +152,7 @@ test.describe('the deal analysis', () => {
       analysis
         .getByTestId('deal-ranking-row')
         .filter({ hasText: '陈明' })
-        .locator('img:not([data-testid="rank-badge"] img)'),
+        .locator('img:not([data-testid="rank-badge"] img):not([data-testid="ranking-row-arrow"] img)'),
     ).toHaveCount(0);
 
     const mark = (await sandbox.requests({ role: 'api', path: GENERAL })).length;

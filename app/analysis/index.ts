@@ -11,6 +11,7 @@ export {
 } from './state/funnel-cubits';
 export { AnalysisPeriod, PurchaseType } from './model/analysis-period';
 export { DealRankingEntity } from './model/analysis-records';
+export { DealLabels } from './model/deal-analysis-labels';
 export { DEAL_ORDER_ANALYZE_PREFIX, ListChoicePreferences } from './data/list-choice-preferences';
 export { KanbanChoiceBloc, KanbanChoiceLoad, KanbanChoicePeriodSelected } from './state/kanban-choice-bloc';
 export { TrendChartPoint } from './model/trend-chart-point';
@@ -32,6 +33,7 @@ export {
   quickMetricOf,
 } from './state/deal-analysis-bloc';
 export { DistributionCardCubit } from './state/distribution-card-cubit';
+export { AnalyseCurrencyCubit } from './state/analyse-currency-cubit';
 export { DealAnalysisPage } from './views/deal-analysis-page';
 export { DealAnalysisPlaceholderPage } from './views/deal-analysis-placeholder-page';
 export { AnalysisTimePicker } from './views/analysis-time-picker';

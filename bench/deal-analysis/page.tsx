@@ -2,6 +2,7 @@
 // 20 groups each, a ranking of 50 colleagues), its first render and an order-kind switch, beside the shared
 // charts' 20-slice pie, on request of run.ts.
 import {
+  AnalyseCurrencyCubit,
   DealAnalysisBloc,
   DealAnalysisPage,
   DealMetricChanged,
@@ -126,7 +127,7 @@ function holders() {
 const page = (h: ReturnType<typeof holders>) => (
   <DealAnalysisPage
     bloc={h.bloc}
-    currency="USD"
+    currency={new AnalyseCurrencyCubit('USD')}
     cards={h.cards}
     scopeChip={<span>全部</span>}
     pickTime={async () => undefined}

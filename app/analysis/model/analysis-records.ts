@@ -34,7 +34,23 @@ export class MetricItem extends valueClass<{
   isMoney: boolean;
 }>('MetricItem', ['key', 'label', 'value', 'decimalSuffix', 'comparePercent', 'isMoney'], {
   compare: ['key', 'label', 'value', 'comparePercent', 'isMoney'],
-}) {}
+}) {
+  /** The same figure with every "{currency}" of its label replaced by the page's currency code. */
+  withCurrency(code: string): MetricItem {
+    return this.copyWith({ label: this.label.replaceAll('{currency}', code) });
+  }
+}
+
+/** The three order figures of the page's header: all orders, first orders, repurchases. */
+export class TripleMetricData extends valueClass<{ items: readonly MetricItem[] }>('TripleMetricData', [
+  'items',
+]) {}
+
+/** The count and average price of the chosen order type. */
+export class DualMetricData extends valueClass<{ left: MetricItem; right: MetricItem }>('DualMetricData', [
+  'left',
+  'right',
+]) {}
 
 /** A linear gradient: colours at their stops, from one alignment to another. */
 export class LinearGradient extends valueClass<{
@@ -45,12 +61,34 @@ export class LinearGradient extends valueClass<{
 }>('LinearGradient', ['begin', 'end', 'colors', 'stops']) {}
 
 /**
- * The backdrop of the analysis and dashboard page headers. Equal backdrops draw alike, so a header given an
- * equal one again need not repaint; a change of height alone is a change.
+ * The look of an analysis page's frame: the header's gradient, the page colour beneath, how far down the
+ * header reaches, an optional texture and whether its foreground is drawn light or dark. Equal themes draw
+ * alike, so a header given an equal one again need not repaint; a change of height alone is a change.
  */
-export class HeaderBackdrop extends valueClass<{
-  gradient: LinearGradient;
+export class AnalyseFrameTheme extends valueClass<{
+  headerGradient: LinearGradient;
   backgroundColor: string;
-  height: number;
-  brightness: 'light' | 'dark';
-}>('HeaderBackdrop', ['gradient', 'backgroundColor', 'height', 'brightness']) {}
+  headerHeight: number;
+  textureAsset: string | undefined;
+  foregroundBrightness: 'light' | 'dark';
+}>('AnalyseFrameTheme', [
+  'headerGradient',
+  'backgroundColor',
+  'headerHeight',
+  'textureAsset',
+  'foregroundBrightness',
+]) {}
+
+/** The currencies the analysis pages can label amounts in, in the order they are offered. */
+export const ANALYSE_CURRENCIES = Object.freeze(['USD', 'CNY', 'EUR', 'JPY'] as const);
+
+/** The currency the page labels its amounts in; the supported list never changes, so only the code counts. */
+export class AnalyseCurrencyState extends valueClass<{ code: string; supported: readonly string[] }>(
+  'AnalyseCurrencyState',
+  ['code', 'supported'],
+  { compare: ['code'] },
+) {
+  static of(code: string): AnalyseCurrencyState {
+    return new AnalyseCurrencyState({ code, supported: ANALYSE_CURRENCIES });
+  }
+}

@@ -328,4 +328,22 @@ describe('the distribution ring', () => {
     expect(requests).toHaveLength(sent === undefined ? 0 : 1);
     await card.close();
   });
+
+  it('follows the page by the order type of its key: a label of its own asks nothing, another key asks once', async () => {
+    const requests: unknown[] = [];
+    const card = new DistributionCardCubit(
+      { fetchDistribution: async (request) => (requests.push(request), data([row('A', 5, 1)])) },
+      'source',
+      distributionFilters,
+    );
+    const metric = (key: string, label: string) => ({
+      ...distributionFilters,
+      metric: new QuickMetric({ key, label }),
+    });
+    await card.updateFilters(metric(distributionFilters.metric.key, 'relabelled'));
+    expect(requests).toHaveLength(0);
+    await card.updateFilters(metric('repeat', 'Vx2L'));
+    expect(requests).toHaveLength(1);
+    await card.close();
+  });
 });

@@ -114,8 +114,12 @@ const queryOfLabel = <Q extends string>(
   tr: LabelText,
 ): Q | undefined => (Object.keys(queries) as Q[]).find((q) => tr(queries[q].label, queries[q].ns) === label);
 
+/** The order type counts by its key: its label is only the text the page shows for it. */
 const sameFilters = (a: DealFilters, b: DealFilters) =>
-  a.business === b.business && a.scope.equals(b.scope) && a.time.equals(b.time) && a.metric.equals(b.metric);
+  a.business === b.business &&
+  a.scope.equals(b.scope) &&
+  a.time.equals(b.time) &&
+  a.metric.key === b.metric.key;
 
 /**
  * One distribution card of the deal analysis: its own report for the page's filters and its query. The
@@ -201,7 +205,7 @@ export class DistributionCardCubit extends Cubit<DistributionCardState> {
       this.emit(this.state.copyWith({ isLoading: false, data, error: undefined, selectedIndex: undefined }));
     } catch (error) {
       if (this.isClosed || mine !== this.generation) return;
-      // the card shows the failure with its retry; the step itself neither logs nor toasts it
+      // the card shows the failure (a new filter or query asks again); the step neither logs nor toasts it
       this.emit(this.state.copyWith({ isLoading: false, error }));
     }
   }

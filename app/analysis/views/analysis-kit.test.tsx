@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ICON_PACKAGE, ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
 import { SelectionCubit } from '../../forms/charts';
 import {
@@ -118,6 +118,17 @@ describe('RankingRow', () => {
     fireEvent.click(screen.getByTestId('deal-ranking-row'));
     expect(onTap).toHaveBeenCalledWith(row);
   });
+
+  it('draws the package arrow only for a row that opens something', () => {
+    const row = { rank: 1, avatar: '', name: 'Li', amount: 1 };
+    const { unmount } = render(<RankingRow row={row} currency="USD" onTap={() => undefined} />);
+    expect(screen.getByTestId('ranking-row-arrow').innerHTML).toContain(
+      assetUrl(ICON_PACKAGE, 'assets/icon/right-1.svg'),
+    );
+    unmount();
+    render(<RankingRow row={row} currency="USD" />);
+    expect(screen.queryByTestId('ranking-row-arrow')).toBeNull();
+  });
 });
 
 describe('analysis cells', () => {
@@ -167,5 +178,15 @@ describe('analysis cells', () => {
     );
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId('card-body') !== null).toBe(status === 'data');
+  });
+
+  it('ends its title row with "more" and the package arrow, and a tap calls the more action', () => {
+    const onMore = vi.fn();
+    render(<AnalysisCardFrame title="T" status="data" onMore={onMore} tr={tr} />);
+    const more = screen.getByTestId('card-more');
+    expect(more.textContent).toBe('more');
+    expect(more.innerHTML).toContain(assetUrl(ICON_PACKAGE, 'assets/icon/right-1.svg'));
+    fireEvent.click(more);
+    expect(onMore).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,7 @@
-import { RightOutline } from 'antd-mobile-icons';
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { Colors, TrendColors } from '../../design';
-import { ResourceSvgImage } from '../../design/resources';
-import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { IconAsset, ResourceSvgImage } from '../../design/resources';
+import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
 import { NetworkImage, RankBadge, ScaleDownBox } from '../../design/pieces';
 import { formatCompactNumber } from '../../util/format';
 import { RingChart, type SelectionCubit } from '../../forms/charts';
@@ -122,7 +121,7 @@ export function AnalysisCardFrame(p: {
           }}
         >
           {p.tr('more')}
-          <RightOutline fontSize={16} />
+          <IconAsset asset={ZvIcon.icon.right1} width={16} height={16} color={Colors.textSecondaryTight} />
         </button>
       </div>
       {p.status === 'loading' ? (
@@ -277,7 +276,11 @@ export function RankingRow<R extends RankingRowValues>({
           <TrendBadge percent={row.trendPercent} />
         )}
       </span>
-      {onTap && <RightOutline fontSize={16} style={{ marginLeft: 4, color: Colors.textSecondaryTight }} />}
+      {onTap && (
+        <span style={{ marginLeft: 4, display: 'inline-flex' }} data-testid="ranking-row-arrow">
+          <IconAsset asset={ZvIcon.icon.right1} width={16} height={16} color={Colors.textSecondaryTight} />
+        </span>
+      )}
     </div>
   );
 }

@@ -24,8 +24,8 @@ const general = (...items: DealGeneralItem[]) =>
 describe('metricCards', () => {
   it('fills the totals as metric items, a missing entry giving 0, the currency put into every label', () => {
     const { triple } = metricCards(general(item('all', 12, 0.5, 30)), 'all', 'order', 'CNY', tr);
-    expect(triple.every((m) => m instanceof MetricItem)).toBe(true);
-    expect(triple.map((m) => [m.key, m.label, m.value, m.comparePercent, m.isMoney])).toEqual([
+    expect(triple.items.every((m) => m instanceof MetricItem)).toBe(true);
+    expect(triple.items.map((m) => [m.key, m.label, m.value, m.comparePercent, m.isMoney])).toEqual([
       ['all', 'Manage:zz0I(CNY)', 1200, 7, true],
       ['new_customer', 'Manage:nLCG(CNY)', 0, 0, true],
       ['repeat', 'Manage:Vx2L(CNY)', 0, 0, true],

@@ -18,11 +18,12 @@ import {
   DualMetricCard,
   MetricTabRow,
   type AnalysisMetric,
-  type DualMetricData,
+  type DualMetricData as DualMetricCells,
 } from './metric-pieces';
 import { useBlocState } from '../../platform/state';
 import type { RankingLine } from '../model/analysis-records';
-import { MetricItem, RankingRowData } from '../model/analysis-records';
+import { DualMetricData, MetricItem, RankingRowData, TripleMetricData } from '../model/analysis-records';
+import { DealLabels, dealFrameTheme } from '../model/deal-analysis-labels';
 import {
   AnalyseTimeRanges,
   percentOf,
@@ -45,35 +46,10 @@ import {
   type DistributionCardState,
 } from '../state/distribution-card-cubit';
 import { CardSliceSelectionCubit } from '../state/card-slice-selection-cubit';
+import type { AnalyseCurrencyCubit } from '../state/analyse-currency-cubit';
 import type { PopupRect } from '../model/analysis-popup-placement';
 
 export type Tr = (key: string, ns?: string) => string;
-
-const LABELS: Record<
-  AnalyseBusinessType,
-  { title: [string, string?]; all: [string, string]; ranking: [string, string]; left: [string, string] }
-> = {
-  order: {
-    title: ['success_order_analyse'],
-    all: ['zz0I', 'Manage'],
-    ranking: ['Go55', 'Manage'],
-    left: ['jRnH', 'Manage'],
-  },
-  opportunity: {
-    title: ['dkOu', 'Manage'],
-    all: ['d0lC', 'Manage'],
-    ranking: ['L8yH', 'Manage'],
-    left: ['CL1w', 'Manage'],
-  },
-};
-
-/** How far down the header's colour reaches before it has faded into the page. */
-const HEADER_HEIGHT = 415;
-
-const THEMES: Record<AnalyseBusinessType, { top: string; bottom: string }> = {
-  order: { top: Colors.brandBlue, bottom: Colors.grey97d },
-  opportunity: { top: Colors.teal40, bottom: Colors.teal96 },
-};
 
 /** What a value cell draws of a figure: the change as it is, the money flag as the cell names it. */
 const cellOf = (m: MetricItem): AnalysisMetric => ({
@@ -93,40 +69,40 @@ export function metricCards(
   tr: Tr,
 ) {
   const entry = (key: string) => general.items.get(key);
-  const withCurrency = (label: string) => label.replaceAll('{currency}', currency);
   const money = (key: string, label: string) =>
     new MetricItem({
       key,
-      label: withCurrency(label),
+      label,
       value: entry(key)?.amount ?? 0,
       comparePercent: percentOf(entry(key)?.amountRatio ?? 0),
       isMoney: true,
-    });
-  const [allKey, allNs] = LABELS[business].all;
-  const triple = [
-    money('all', `${tr(allKey, allNs)}({currency})`),
-    money('new_customer', `${tr('nLCG', 'Manage')}({currency})`),
-    money('repeat', `${tr('Vx2L', 'Manage')}({currency})`),
-  ];
+    }).withCurrency(currency);
+  const labels = DealLabels.of(business, tr);
+  const triple = new TripleMetricData({
+    items: [
+      money('all', labels.tripleAllLabel),
+      money('new_customer', `${tr('nLCG', 'Manage')}({currency})`),
+      money('repeat', `${tr('Vx2L', 'Manage')}({currency})`),
+    ],
+  });
   const source =
     entry(metricKey === 'new_customer' || metricKey === 'repeat' ? metricKey : 'all') ?? entry('all');
-  const [leftKey, leftNs] = LABELS[business].left;
-  const dual = {
+  const dual = new DualMetricData({
     left: new MetricItem({
       key: 'order_count',
-      label: tr(leftKey, leftNs),
+      label: labels.dualLeftLabel,
       value: source?.count ?? 0,
       comparePercent: percentOf(source?.countRatio ?? 0),
       isMoney: false,
     }),
     right: new MetricItem({
       key: 'avg_price',
-      label: withCurrency(`${tr('daCf', 'Manage')} ({currency})`),
+      label: `${tr('daCf', 'Manage')} ({currency})`,
       value: source?.pricePerCompany ?? 0,
       comparePercent: percentOf(source?.pricePerCompanyRatio ?? 0),
       isMoney: true,
-    }),
-  };
+    }).withCurrency(currency),
+  });
   return { triple, dual };
 }
 
@@ -137,7 +113,7 @@ const card: React.CSSProperties = {
   padding: 12,
 };
 
-function dualCells(dual: { left: MetricItem; right: MetricItem }): DualMetricData {
+function dualCells(dual: DualMetricData): DualMetricCells {
   return { left: cellOf(dual.left), right: cellOf(dual.right) };
 }
 
@@ -203,7 +179,7 @@ function Chip({
 export interface DealAnalysisPageProps {
   readonly bloc: DealAnalysisBloc;
   /** The page currency of the analysis settings. */
-  readonly currency: string;
+  readonly currency: AnalyseCurrencyCubit;
   readonly cards: {
     product: DistributionCardCubit;
     region: DistributionCardCubit;
@@ -223,11 +199,13 @@ export interface DealAnalysisPageProps {
 
 /** The deal analysis: totals, count and average price, the top of the ranking and, for orders, three splits. */
 export function DealAnalysisPage(props: DealAnalysisPageProps) {
-  const { bloc, currency, cards, tr } = props;
+  const { bloc, cards, tr } = props;
   const state = useBlocState(bloc);
+  const currency = useBlocState(props.currency).code;
   const { business, general, ranking, loading } = state;
-  const theme = THEMES[business];
-  const [titleKey, titleNs] = LABELS[business].title;
+  const theme = dealFrameTheme(business);
+  const [top, bottom] = theme.headerGradient.colors;
+  const labels = DealLabels.of(business, tr);
   const skeleton = loading === 'fullSkeleton' && general.data === undefined;
   const g = general.data;
   const figures = g ? metricCards(g, state.selectedMetric.key, business, currency, tr) : undefined;
@@ -244,7 +222,7 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
   return (
     <div
       data-testid="deal-analysis-page"
-      style={{ position: 'relative', minHeight: '100%', background: Colors.grey97d }}
+      style={{ position: 'relative', minHeight: '100%', background: theme.backgroundColor }}
     >
       {/* the bar stays at the top as the page scrolls (the page frame holds it there), in the colour the
           header below it starts with */}
@@ -257,8 +235,8 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
           top: 0,
           left: 0,
           right: 0,
-          height: HEADER_HEIGHT,
-          background: `linear-gradient(${theme.top}, ${theme.bottom})`,
+          height: theme.headerHeight,
+          background: `linear-gradient(${top}, ${bottom})`,
         }}
       />
       <NavBar
@@ -268,7 +246,7 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
             <button
               type="button"
               data-testid="deal-business-switch"
-              aria-label={tr(...(LABELS[business].title as [string, string]))}
+              aria-label={labels.switcherTitle}
               onClick={(e) => switchBusiness(e.currentTarget)}
               style={{ border: 0, background: 'none', padding: 0, marginRight: 8, display: 'inline-flex' }}
             >
@@ -276,11 +254,9 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
             </button>
           ) : undefined
         }
-        style={
-          { color: Colors.whiteColor1, background: theme.top, '--height': '48px' } as React.CSSProperties
-        }
+        style={{ color: Colors.whiteColor1, background: top, '--height': '48px' } as React.CSSProperties}
       >
-        {tr(titleKey, titleNs)}
+        {labels.pageTitle}
       </NavBar>
       <div style={{ position: 'relative', paddingBottom: 8 }}>
         {loading === 'topProgress' && (
@@ -303,7 +279,7 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
             <AnalysisPopupMenu
               items={(['order', 'opportunity'] as const).map((b) => ({
                 value: b,
-                label: tr(...(LABELS[b].title as [string, string])),
+                label: DealLabels.of(b, tr).switcherTitle,
               }))}
               selected={business}
               anchor={switchMenu}
@@ -319,7 +295,7 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
             </div>
           ) : (
             <MetricTabRow
-              metrics={figures.triple.map(cellOf)}
+              metrics={figures.triple.items.map(cellOf)}
               selectedKey={state.selectedMetric.key}
               onSelect={(key) => bloc.add(new DealMetricChanged(quickMetricOf(key, tr)))}
               tr={tr}
@@ -337,7 +313,7 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
               onTapLeft={business === 'order' ? () => props.onOpenOrders() : undefined}
             />
             <RankingCard
-              title={tr(...LABELS[business].ranking)}
+              title={labels.rankingTitle}
               state={rankingState(ranking.data, ranking.loading, ranking.error, loading === 'fullSkeleton')}
               rows={(ranking.data?.rows ?? []).slice(0, 3)}
               currency={ranking.data?.currency || currency}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
 import {
   AnalyseBusinessType,
+  AnalyseCurrencyCubit,
   AnalysisPeriod,
   AnalysisTimePicker,
   DEAL_ORDER_ANALYZE_PREFIX,
@@ -59,6 +60,7 @@ export function successOrderListLocation(
 
 interface Holders {
   readonly bloc: DealAnalysisBloc;
+  readonly currency: AnalyseCurrencyCubit;
   readonly cards: {
     product: DistributionCardCubit;
     region: DistributionCardCubit;
@@ -91,7 +93,13 @@ function holdersFor(
   if (bloc.state.business === 'order') for (const c of Object.values(cards)) void c.reload();
   const cache = scopeTreeCacheFor(sl, () => sl.get(AccountSessionStoreToken));
   const viewer = () => sl.get(UserRepositoryToken).fetchUserPage();
-  return { bloc, cards, scopeTree: new ScopeTreeBloc(sl.get(DepartmentRepositoryToken), cache, viewer) };
+  const currency = new AnalyseCurrencyCubit(settings.currency);
+  return {
+    bloc,
+    currency,
+    cards,
+    scopeTree: new ScopeTreeBloc(sl.get(DepartmentRepositoryToken), cache, viewer),
+  };
 }
 
 /** "/manage/analyse/deal": the deal analysis over the analysis settings, which load first. */
@@ -164,6 +172,7 @@ function DealAnalysisWithSettings({
     return () => {
       subscription.unsubscribe();
       void made.bloc.close();
+      void made.currency.close();
       for (const c of Object.values(made.cards)) void c.close();
     };
   }, [sl, holders]);
@@ -172,7 +181,7 @@ function DealAnalysisWithSettings({
   return (
     <DealAnalysisPage
       bloc={bloc}
-      currency={settings.currency}
+      currency={holders.currency}
       cards={holders.cards}
       tr={t}
       onBack={() => void dispatcher.pop()}

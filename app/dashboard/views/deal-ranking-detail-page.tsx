@@ -1,7 +1,13 @@
 import { ActionSheet, NavBar, SpinLoading } from 'antd-mobile';
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { AnalyseTimeRanges, AnalysisTimePicker, OrgScope, type RankingRowData } from '../../analysis';
+import {
+  AnalyseTimeRanges,
+  AnalysisTimePicker,
+  DealLabels,
+  OrgScope,
+  type RankingRowData,
+} from '../../analysis';
 import { type DealRankingDetailCubit } from '../../analysis/orders';
 import { Colors, TrendColors } from '../../design';
 import { PagedRows } from '../../design/states';
@@ -16,7 +22,6 @@ import { KitIcon } from '../../design/icons';
 
 type Tr = (key: string, ns?: string) => string;
 
-const TITLES = { order: ['Go55', 'Manage'], opportunity: ['L8yH', 'Manage'] } as const;
 const ORDER_TYPES = [
   ['all', 'all', undefined],
   ['new_customer', 'nLCG', 'Manage'],
@@ -131,7 +136,7 @@ export function DealRankingDetailPage({ cubit, scopeTree, tr, onBack, open }: De
     void cubit.start();
     return () => void cubit.close();
   }, [cubit]);
-  const [titleKey, titleNs] = TITLES[s.business];
+  const title = DealLabels.of(s.business, tr).rankingTitle;
   const pickOrderType = () =>
     new Promise<void>((resolve) => {
       const handler = ActionSheet.show({
@@ -224,7 +229,7 @@ export function DealRankingDetailPage({ cubit, scopeTree, tr, onBack, open }: De
         }}
       >
         <NavBar onBack={onBack} style={{ '--height': '48px' } as React.CSSProperties}>
-          {tr(titleKey, titleNs)}
+          {title}
         </NavBar>
         <div style={{ display: 'flex', gap: 8, padding: '8px 12px', flexWrap: 'wrap', alignItems: 'center' }}>
           <span data-testid="deal-ranking-scope-chip">
