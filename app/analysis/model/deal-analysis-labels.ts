@@ -27,14 +27,15 @@ export class DealAnalysisLabels extends valueClass<{
 
 export const DealLabels = Object.freeze({
   /** The labels of a business type; "{currency}" stays in the total's label until the page's currency fills it. */
-  of(business: AnalyseBusinessType, tr: (key: string, ns?: string) => string): DealAnalysisLabels {
+  // the page's own lookup, whose second argument names the texts' namespace
+  of(business: AnalyseBusinessType, text: (key: string, ns?: string) => string): DealAnalysisLabels {
     const order = business !== 'opportunity';
-    const title = order ? tr('success_order_analyse') : tr('dkOu', 'Manage');
+    const title = order ? text('success_order_analyse') : text('dkOu', 'Manage');
     return new DealAnalysisLabels({
       pageTitle: title,
-      tripleAllLabel: `${tr(order ? 'zz0I' : 'd0lC', 'Manage')}({currency})`,
-      rankingTitle: tr(order ? 'Go55' : 'L8yH', 'Manage'),
-      dualLeftLabel: tr(order ? 'jRnH' : 'CL1w', 'Manage'),
+      tripleAllLabel: `${text(order ? 'zz0I' : 'd0lC', 'Manage')}({currency})`,
+      rankingTitle: text(order ? 'Go55' : 'L8yH', 'Manage'),
+      dualLeftLabel: text(order ? 'jRnH' : 'CL1w', 'Manage'),
       switcherTitle: title,
     });
   },
