@@ -689,6 +689,10 @@ async function goBack(page: Page): Promise<void> {
     // the way forward is awaited only until its address is back (a busy machine took over ten seconds to load
     // the whole app again, and the walk looked on at the empty document it had left to)
     await page.goForward({ waitUntil: 'commit', timeout: 20_000 }).catch(() => undefined);
+    // a forward the browser dropped (the left document still unloading under load) leaves the empty one: the
+    // app's address is loaded again, as the forward would have
+    if (new URL(page.url()).origin !== new URL(inApp).origin)
+      await page.goto(inApp, { waitUntil: 'commit', timeout: 20_000 }).catch(() => undefined);
     // the app starts again in the page it left: its screen is drawn once it has read its session again, which
     // a busy machine takes seconds over, and a look before that finds a blank document
     await page
