@@ -23,7 +23,7 @@ export type CardFieldRow =
       readonly text: string;
       readonly opens: string | undefined;
     }
-  /** Each number as shown and as it is dialled: the area code and the number, without a plus sign. */
+  /** Each number as shown and as it is dialled: the area code and the number, dialled without a plus sign. */
   | { readonly kind: 'phones'; readonly label: string; readonly numbers: readonly PhoneLine[] }
   /** Each address opens mail writing ("/mail/write" with "email_address"). */
   | { readonly kind: 'emails'; readonly label: string; readonly addresses: readonly string[] }
@@ -69,8 +69,8 @@ export interface PhoneLine {
   readonly dialled: string;
 }
 
-// a list holds [area code, number] pairs, the code possibly empty, or {"area_code", "tel"} objects; like the
-// single phone, each line shows and dials the code and the number as they stand
+// a list holds [area code, number] pairs, the code possibly empty, or {"area_code", "tel"} objects; a list's
+// line shows "+" before a code (the single phone does not), and both dial the code and the number as they stand
 const pairOf = (v: unknown): readonly [string, string] =>
   isJsonObject(v)
     ? [textOf(v['area_code']), textOf(v['tel'])]
@@ -79,7 +79,7 @@ const pairOf = (v: unknown): readonly [string, string] =>
       : ['', ''];
 
 const listLineOf = ([code, number]: readonly [string, string]): PhoneLine => ({
-  shown: `${code}${number}`,
+  shown: code === '' ? number : `+${code}${number}`,
   dialled: `${code}${number}`,
 });
 
@@ -197,3 +197,13 @@ export const BusinessCardFieldRows = Object.freeze({
     return { kind: 'origins', label: field.name ?? '', text: names === '' ? '--' : names };
   },
 });
+
+/** The host's router channel, which places a call to a number. */
+export interface CardDialer {
+  call(number: string): Promise<unknown>;
+}
+
+/** Dials a row's number through the host; a number the host refuses leaves the user on the card. */
+export function dialCardNumber(host: CardDialer, number: string): void {
+  void host.call(number).catch(() => undefined);
+}
