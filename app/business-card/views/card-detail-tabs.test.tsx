@@ -52,6 +52,11 @@ describe('the taps of a card field row', () => {
     expect(screen.getByTestId('card-field-row').textContent).toMatch(/--|\+971 4455/);
   });
 
+  it('sets the value 20 apart from its label', () => {
+    render(<FieldRowView row={BusinessCardFieldRows.row({ id: 'remark', name: 'L', format: 'x' })} />);
+    expect(screen.getByTestId('card-field-row').style.gap).toBe('20px');
+  });
+
   it('opens a homepage through the card page with exactly its text', () => {
     const openLink = vi.fn();
     render(
