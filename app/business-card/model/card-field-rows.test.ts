@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessCardFieldRows, dialCardNumber, type CardCustomerField } from './card-field-rows';
 import { socialAccountLink } from './card-field-links';
+import { DebugPrinterHook } from '../../platform/log/debug-printer';
 
 const row = (id: string, format?: string, name = 'Label') => BusinessCardFieldRows.row({ id, format, name });
 const accounts = (n: number, type = 'in') =>
@@ -202,5 +203,22 @@ describe("dialling a row's number", () => {
     dialCardNumber({ call }, 'x');
     await Promise.resolve();
     expect(call.mock.calls).toEqual([['46701'], ['x']]);
+  });
+});
+
+describe('a phone format that does not read', () => {
+  it.each([
+    ['tel', '["971","1"]', 'the format of "tel" is not an object of phone numbers'],
+    ['tel_list', '{"a":1}', 'the format of "tel_list" is not a list of phone numbers'],
+    ['tel_list', 'no json', 'the format of "tel_list" is not a list of phone numbers'],
+  ])('%s %s draws nothing and says so on the debug console', (id, format, line) => {
+    const lines: string[] = [];
+    const before = DebugPrinterHook.install((l) => lines.push(l));
+    try {
+      expect(row(id, format)).toEqual({ kind: 'empty' });
+    } finally {
+      DebugPrinterHook.install(before);
+    }
+    expect(lines).toEqual([line]);
   });
 });

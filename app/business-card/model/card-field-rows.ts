@@ -1,6 +1,7 @@
 import { cardWebLink, socialAccountIcons, socialAccountsOf, type SocialAccount } from './card-field-links';
 import { parseServiceJson } from '../../util/json/json-value';
 import { isJsonObject } from '../../platform/json/json-value';
+import { debugPrint } from '../../platform/log/debug-printer';
 
 /** One customer field of a scanned card, as the card's detail page hands it over. */
 export interface CardCustomerField {
@@ -83,6 +84,12 @@ const listLineOf = ([code, number]: readonly [string, string]): PhoneLine => ({
   dialled: `${code}${number}`,
 });
 
+// a phone format that does not read is said on the debug console (its numbers left out) and draws nothing
+const unreadPhone = (id: string, shape: string): CardFieldRow => {
+  debugPrint(`the format of "${id}" is not ${shape} of phone numbers`);
+  return { kind: 'empty' };
+};
+
 // the service writes line breaks inside a value as the escaped text, which a row shows as a break
 const withBreaks = (text: string): string => text.replaceAll('\\r\\n', '\n').replaceAll('\r\n', '\n');
 
@@ -98,14 +105,14 @@ export const BusinessCardFieldRows = Object.freeze({
         return { kind: 'link', label, text: format, opens: cardWebLink(format) };
       case 'tel': {
         const decoded = decode(format || '[]');
-        if (!isJsonObject(decoded)) return { kind: 'empty' };
+        if (!isJsonObject(decoded)) return unreadPhone(field.id, 'an object');
         const [code, number] = pairOf(decoded);
         const line = `${code}${number}`;
         return { kind: 'phones', label, numbers: number === '' ? [] : [{ shown: line, dialled: line }] };
       }
       case 'tel_list': {
         const list = decode(format || '[]');
-        if (!Array.isArray(list)) return { kind: 'empty' };
+        if (!Array.isArray(list)) return unreadPhone(field.id, 'a list');
         // a pair with neither code nor number has no line to draw or tap
         const numbers = list
           .map(pairOf)
