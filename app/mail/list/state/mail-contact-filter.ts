@@ -1,9 +1,11 @@
 import { Bloc, sequential } from '../../../platform/state';
 import { formatValue, valueClass } from '../../../values';
 
+/** Spelt "inital" as the state prints it. */
 export type MailContactFilterStatus = 'inital' | 'success' | 'failure';
 
 export interface MailContactOption {
+  /** The option's label: the contact's name ("" when it has none), or the all-contacts text. */
   readonly name: string;
   /** None for the all-contacts option. */
   readonly email: string | undefined;
