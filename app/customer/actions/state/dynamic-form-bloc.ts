@@ -25,8 +25,8 @@ export interface DynamicValueRule {
 
 /**
  * The kind a value is of, for the rule check: an empty value has none and takes any kind. A field that holds
- * nothing yet is what most rules fill (the hand-over's opportunity stages, all chosen once its switch is on):
- * were it to take only an empty answer, such a rule could never set it.
+ * nothing yet is what some rules fill (an opportunity's stage, the first of the flow chosen above it): were
+ * it to take only an empty answer, such a rule could never set it.
  */
 function kindOf(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
