@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { BusinessCardFieldRows, type CardCustomerField } from './card-field-rows';
+import { describe, expect, it, vi } from 'vitest';
+import { BusinessCardFieldRows, dialCardNumber, type CardCustomerField } from './card-field-rows';
 import { socialAccountLink } from './card-field-links';
+import { DebugPrinterHook } from '../../platform/log/debug-printer';
 
 const row = (id: string, format?: string, name = 'Label') => BusinessCardFieldRows.row({ id, format, name });
 const accounts = (n: number, type = 'in') =>
@@ -32,13 +33,13 @@ describe('the customer field rows of a scanned card', () => {
     ],
     ['a phone format that is no object', { id: 'tel', format: '["971","1"]' }, { kind: 'empty' }],
     [
-      'a phone list of pairs shows and dials each code and number as they stand, one line per number',
+      'a phone list of pairs shows "+" only where there is a code and dials without it, one line per number',
       { id: 'tel_list', format: '[["46","701"],["","2"],["",""]]' },
       {
         kind: 'phones',
         label: '',
         numbers: [
-          { shown: '46701', dialled: '46701' },
+          { shown: '+46701', dialled: '46701' },
           { shown: '2', dialled: '2' },
         ],
       },
@@ -50,7 +51,7 @@ describe('the customer field rows of a scanned card', () => {
         kind: 'phones',
         label: '',
         numbers: [
-          { shown: '461', dialled: '461' },
+          { shown: '+461', dialled: '461' },
           { shown: '2', dialled: '2' },
         ],
       },
@@ -189,5 +190,35 @@ describe('the customer field rows of a scanned card', () => {
 
   it('hides the icons when no account has a type', () => {
     expect(row('contact', accounts(2, ''))).toMatchObject({ kind: 'social', iconsHidden: true, more: 0 });
+  });
+});
+
+describe("dialling a row's number", () => {
+  it("hands the number to the host's router as it stands, and a refusal stays on the card", async () => {
+    const call = vi.fn(async (number: string) => {
+      if (number === 'x') throw new Error('not a phone number');
+      return null;
+    });
+    dialCardNumber({ call }, '46701');
+    dialCardNumber({ call }, 'x');
+    await Promise.resolve();
+    expect(call.mock.calls).toEqual([['46701'], ['x']]);
+  });
+});
+
+describe('a phone format that does not read', () => {
+  it.each([
+    ['tel', '["971","1"]', 'the format of "tel" is not an object of phone numbers'],
+    ['tel_list', '{"a":1}', 'the format of "tel_list" is not a list of phone numbers'],
+    ['tel_list', 'no json', 'the format of "tel_list" is not a list of phone numbers'],
+  ])('%s %s draws nothing and says so on the debug console', (id, format, line) => {
+    const lines: string[] = [];
+    const before = DebugPrinterHook.install((l) => lines.push(l));
+    try {
+      expect(row(id, format)).toEqual({ kind: 'empty' });
+    } finally {
+      DebugPrinterHook.install(before);
+    }
+    expect(lines).toEqual([line]);
   });
 });

@@ -1,6 +1,7 @@
 import { cardWebLink, socialAccountIcons, socialAccountsOf, type SocialAccount } from './card-field-links';
 import { parseServiceJson } from '../../util/json/json-value';
 import { isJsonObject } from '../../platform/json/json-value';
+import { debugPrint } from '../../platform/log/debug-printer';
 
 /** One customer field of a scanned card, as the card's detail page hands it over. */
 export interface CardCustomerField {
@@ -23,7 +24,7 @@ export type CardFieldRow =
       readonly text: string;
       readonly opens: string | undefined;
     }
-  /** Each number as shown and as it is dialled: the area code and the number, without a plus sign. */
+  /** Each number as shown and as it is dialled: the area code and the number, dialled without a plus sign. */
   | { readonly kind: 'phones'; readonly label: string; readonly numbers: readonly PhoneLine[] }
   /** Each address opens mail writing ("/mail/write" with "email_address"). */
   | { readonly kind: 'emails'; readonly label: string; readonly addresses: readonly string[] }
@@ -69,8 +70,8 @@ export interface PhoneLine {
   readonly dialled: string;
 }
 
-// a list holds [area code, number] pairs, the code possibly empty, or {"area_code", "tel"} objects; like the
-// single phone, each line shows and dials the code and the number as they stand
+// a list holds [area code, number] pairs, the code possibly empty, or {"area_code", "tel"} objects; a list's
+// line shows "+" before a code (the single phone does not), and both dial the code and the number as they stand
 const pairOf = (v: unknown): readonly [string, string] =>
   isJsonObject(v)
     ? [textOf(v['area_code']), textOf(v['tel'])]
@@ -79,9 +80,15 @@ const pairOf = (v: unknown): readonly [string, string] =>
       : ['', ''];
 
 const listLineOf = ([code, number]: readonly [string, string]): PhoneLine => ({
-  shown: `${code}${number}`,
+  shown: code === '' ? number : `+${code}${number}`,
   dialled: `${code}${number}`,
 });
+
+// a phone format that does not read is said on the debug console (its numbers left out) and draws nothing
+const unreadPhone = (id: string, shape: string): CardFieldRow => {
+  debugPrint(`the format of "${id}" is not ${shape} of phone numbers`);
+  return { kind: 'empty' };
+};
 
 // the service writes line breaks inside a value as the escaped text, which a row shows as a break
 const withBreaks = (text: string): string => text.replaceAll('\\r\\n', '\n').replaceAll('\r\n', '\n');
@@ -98,14 +105,14 @@ export const BusinessCardFieldRows = Object.freeze({
         return { kind: 'link', label, text: format, opens: cardWebLink(format) };
       case 'tel': {
         const decoded = decode(format || '[]');
-        if (!isJsonObject(decoded)) return { kind: 'empty' };
+        if (!isJsonObject(decoded)) return unreadPhone(field.id, 'an object');
         const [code, number] = pairOf(decoded);
         const line = `${code}${number}`;
         return { kind: 'phones', label, numbers: number === '' ? [] : [{ shown: line, dialled: line }] };
       }
       case 'tel_list': {
         const list = decode(format || '[]');
-        if (!Array.isArray(list)) return { kind: 'empty' };
+        if (!Array.isArray(list)) return unreadPhone(field.id, 'a list');
         // a pair with neither code nor number has no line to draw or tap
         const numbers = list
           .map(pairOf)
@@ -197,3 +204,13 @@ export const BusinessCardFieldRows = Object.freeze({
     return { kind: 'origins', label: field.name ?? '', text: names === '' ? '--' : names };
   },
 });
+
+/** The host's router channel, which places a call to a number. */
+export interface CardDialer {
+  call(number: string): Promise<unknown>;
+}
+
+/** Dials a row's number through the host; a number the host refuses leaves the user on the card. */
+export function dialCardNumber(host: CardDialer, number: string): void {
+  void host.call(number).catch(() => undefined);
+}

@@ -26,6 +26,7 @@ import {
 import {
   CountryNameLookup,
   cardWebLink,
+  dialCardNumber,
   BusinessCardDetailEntry,
   appLanguage,
   readCountryTree,
@@ -44,15 +45,10 @@ import { ErrorToast, Toast } from '../../design/states';
 import { MediaPicker } from '../../design/fields';
 import { FileUploaderToken } from '../../files';
 import { tr } from '../../i18n';
-import {
-  ImageSaverPortToken,
-  MediaPickerPortsToken,
-  UrlLauncherToken,
-  saveFileToGallery,
-} from '../../platform/host';
+import { ImageSaverPortToken, MediaPickerPortsToken, saveFileToGallery } from '../../platform/host';
 import { BusinessCardApiToken } from '../../net/api';
 import { HttpErrorMessages } from '../../net/errors';
-import { ExternalLinks } from '../../net/links';
+import { NativeRouterToken } from '../../net/environment';
 import { getLogger } from '../../platform/log';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CapabilityRepositoryToken, OrgAddresses, PermissionTreeApiToken } from '../../org';
@@ -301,7 +297,7 @@ export function CardDetailRoutePage({
         return dispatcher.push(page.location(query), query);
       }}
       fieldTaps={{
-        dial: (number) => void new ExternalLinks(sl.get(UrlLauncherToken)).dialPhone(number),
+        dial: (number) => dialCardNumber(sl.get(NativeRouterToken), number),
         writeMail: (address) =>
           void dispatcher
             .push(MailAddresses.write.location({ email_address: address }))

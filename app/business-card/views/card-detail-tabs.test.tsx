@@ -18,7 +18,7 @@ afterEach(cleanup);
 describe('the taps of a card field row', () => {
   it.each([
     ['a phone', 'tel', '{"area_code":"971","tel":"4455"}', 'dial', ['9714455'], ['9714455']],
-    ['a phone list', 'tel_list', '[["49","170"],["","88"]]', 'dial', ['49170', '88'], ['49170', '88']],
+    ['a phone list', 'tel_list', '[["49","170"],["","88"]]', 'dial', ['+49170', '88'], ['49170', '88']],
     [
       'an e-mail list',
       'email',
@@ -50,6 +50,11 @@ describe('the taps of a card field row', () => {
     );
     expect(screen.queryByTestId('card-field-tap')).toBeNull();
     expect(screen.getByTestId('card-field-row').textContent).toMatch(/--|\+971 4455/);
+  });
+
+  it('sets the value 20 apart from its label', () => {
+    render(<FieldRowView row={BusinessCardFieldRows.row({ id: 'remark', name: 'L', format: 'x' })} />);
+    expect(screen.getByTestId('card-field-row').style.gap).toBe('20px');
   });
 
   it('opens a homepage through the card page with exactly its text', () => {

@@ -198,7 +198,7 @@ export function FieldRowView({ row, taps }: FieldRowViewProps): ReactElement | n
   // an empty value says so in the grey of the empty homepage, whatever the row: "--" is no value
   const textColour = text === '--' ? Colors.fontGyColor3 : Colors.fontGyColor1;
   return (
-    <div data-testid="card-field-row" style={{ display: 'flex', padding: '8px 16px', fontSize: 14 }}>
+    <div data-testid="card-field-row" style={{ display: 'flex', gap: 20, padding: '8px 16px', fontSize: 14 }}>
       <span
         data-testid="card-field-label"
         style={{

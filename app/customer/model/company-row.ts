@@ -163,6 +163,7 @@ export function toRowModel(
       ? { id: idOf(status.statusId), name: status.statusName, color: status.statusColor || NO_COLOR }
       : { id: 0, name: tr('none'), color: NO_COLOR },
     star: item.star ?? 0,
+    // the list record reads "pin_flag" leniently, so a text "1" pins as the number does; 2 never pins
     pinned: item.pinFlag === 1,
     place,
     placeLabel: placeText(place),

@@ -2,7 +2,7 @@ import type { ContactBrief } from '../data/company-list-api';
 
 /** One row of the contact selection: a contact of the customer and whether mail can go to it. */
 export interface ContactChoice {
-  /** The contact id, the row's key. */
+  /** The contact id, the row's key; "0" when the list gave none. */
   readonly id: string;
   /** The name, or "--" when it is empty. */
   readonly name: string;
@@ -16,7 +16,7 @@ export interface ContactChoice {
 export function contactChoiceOf(contact: ContactBrief): ContactChoice {
   const email = contact.email.trim();
   return {
-    id: contact.customerId,
+    id: contact.customerId === '' ? '0' : contact.customerId,
     name: contact.name.trim() ? contact.name : '--',
     email,
     isMain: contact.mainCustomerFlag === 1,

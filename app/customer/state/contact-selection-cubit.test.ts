@@ -43,6 +43,10 @@ describe('contactChoiceOf', () => {
   ])('%s', (_name, contact, [name, email, isMain, hasEmail]) => {
     expect(contactChoiceOf(contact)).toEqual({ id: contact.customerId, name, email, isMain, hasEmail });
   });
+
+  it('a contact the list gave no id is row "0"', () => {
+    expect(contactChoiceOf(brief('', 'z@x')).id).toBe('0');
+  });
 });
 
 describe('ContactSelectionCubit', () => {

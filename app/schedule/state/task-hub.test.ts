@@ -111,6 +111,17 @@ describe('the task hub cards', () => {
     expect([controller.state.status.kind, controller.state.groups.length]).toEqual(['success', 1]);
   });
 
+  it("a pull's reload fails when the load ends in the error state, and succeeds on groups or none", async () => {
+    let answer: () => Promise<readonly TaskHubCard[]> = async () => Promise.reject(new Error('offline'));
+    const controller = new TaskHubCubit({ unreadCards: () => answer(), unreadCount: async () => 1 }, t);
+    await expect(controller.refresh()).rejects.toThrow('offline');
+    answer = async () => [];
+    await expect(controller.refresh()).resolves.toBeUndefined();
+    answer = async () => [card(201n, 2)];
+    await expect(controller.refresh()).resolves.toBeUndefined();
+    expect(controller.state.status.kind).toBe('success');
+  });
+
   it('an empty card list is the empty state', async () => {
     const controller = new TaskHubCubit({ unreadCards: async () => [], unreadCount: async () => 0 }, t);
     await controller.load();

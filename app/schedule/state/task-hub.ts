@@ -159,4 +159,10 @@ export class TaskHubCubit extends Cubit<TaskHubState> {
       if (!this.isClosed) this.emit({ status: { kind: 'error', error }, groups: [] });
     }
   }
+
+  /** The pull's reload: one that ends in the error state fails, so the pull's head does not say it refreshed. */
+  async refresh(): Promise<void> {
+    await this.load();
+    if (this.state.status.kind === 'error') throw this.state.status.error;
+  }
 }

@@ -214,7 +214,10 @@ export function CalendarHeader() {
   );
 }
 
-/** The weekday row's initials, Monday first, as the locale writes them ("一" in Chinese, "月" in Japanese, "M"). */
+/**
+ * The weekday row's initials, Monday first, as the locale writes them ("一" in Chinese, "月" in Japanese, "M").
+ * Chinese characters over every language would be the one Chinese line under an English month title.
+ */
 function weekdayInitials(locale: string): string[] {
   let format: Intl.DateTimeFormat;
   try {

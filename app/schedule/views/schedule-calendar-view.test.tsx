@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TestIntersectionObserver, installTestIntersectionObserver } from '../../design/states';
 import type { ScheduleListQuery, ScheduleRepository } from '../data/schedule-repository';
 import { ScheduleItem } from '../model/schedule-records';
 import { ScheduleCalendarView } from './schedule-calendar-view';
@@ -11,11 +12,19 @@ const today = new Date();
 const day = (d: number) =>
   `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 
-function setUp(viewType: string, viewedUserId?: string, admin = false) {
+type ListAnswer = { count: number; list: ScheduleItem[] };
+
+function setUp(
+  viewType: string,
+  viewedUserId?: string,
+  admin = false,
+  answer?: (q: ScheduleListQuery) => ListAnswer,
+) {
   const queries: ScheduleListQuery[] = [];
   const repository = {
     list: vi.fn(async (q: ScheduleListQuery) => {
       queries.push(q);
+      if (answer) return answer(q);
       return {
         count: 2,
         list: [
@@ -129,6 +138,62 @@ describe('ScheduleCalendarView', () => {
     expect(grid.getAttribute('data-month')).toBe(month);
     await waitFor(() => expect(queries.at(-1)!.endTime!.slice(0, 7) >= month).toBe(true));
     expect(queries.at(-1)!.startTime!.slice(0, 7) <= month).toBe(true);
+  });
+
+  it("a day without schedules shows the kit's empty look once its load has answered", async () => {
+    let release: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    const { repository } = setUp('day');
+    repository.list.mockImplementation(async () => {
+      await answered;
+      return { count: 0, list: [] };
+    });
+    await screen.findByTestId('day_view_page', {}, { timeout: 10_000 });
+    await waitFor(() => expect(repository.list).toHaveBeenCalled());
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+    release();
+    const empty = await screen.findByTestId('day-list-empty');
+    expect([empty.style.height, within(empty).queryByTestId('empty-view') !== null]).toEqual(['60vh', true]);
+  });
+
+  it("asks for the next page of a full day when its list's end comes into view, adding no schedule twice", async () => {
+    const restore = installTestIntersectionObserver(false);
+    try {
+      const row = (id: number) =>
+        ScheduleItem.fromJson({
+          schedule_id: String(id),
+          title: `s${id}`,
+          start_time: `${day(10)} 09:00:00`,
+          end_time: `${day(10)} 10:00:00`,
+          full_day_flag: 0,
+        });
+      const first = Array.from({ length: 20 }, (_, i) => row(i + 1));
+      const { queries } = setUp('day', undefined, false, (q) => ({
+        count: 20,
+        // the second page repeats the first's schedules: there is no more
+        list: q.page === 1 || q.page === 2 ? first : [],
+      }));
+      await screen.findByText('s20', {}, { timeout: 10_000 });
+      const pages = () => [...new Set(queries.filter((q) => q.pageSize === 20).map((q) => q.page))];
+      expect(pages()).toEqual([1]);
+      act(() => TestIntersectionObserver.reportAll(true));
+      await waitFor(() => expect(pages()).toEqual([1, 2]));
+      expect(screen.getAllByText(/^s\d+$/)).toHaveLength(20);
+    } finally {
+      restore();
+    }
+  });
+
+  it('draws a day shorter than a page without asking for a next one', async () => {
+    const restore = installTestIntersectionObserver(true);
+    try {
+      const { queries } = setUp('day');
+      await screen.findByText('pinned', {}, { timeout: 10_000 });
+      await new Promise((r) => setTimeout(r, 20));
+      expect(new Set(queries.filter((q) => q.pageSize === 20).map((q) => q.page))).toEqual(new Set([1]));
+    } finally {
+      restore();
+    }
   });
 
   it('opens the editor for a new schedule on the selected day', async () => {

@@ -1,8 +1,9 @@
 import { addMonths, isSameDay, isSameMonth, startOfMonth } from 'date-fns';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { firstValueFrom } from 'rxjs';
 import { ActionSheet, CancelEntry } from '../../design/sheets';
 import { Colors } from '../../design';
-import { ErrorToast, LoadingBox, Toast } from '../../design/states';
+import { EmptyView, ErrorToast, LoadMoreFooter, LoadingBox, Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { useLunarDayText } from './calendar/lunar-loader';
@@ -15,6 +16,7 @@ import {
   ScheduleDayLoadRequested,
   ScheduleDayMoreRequested,
   ScheduleDeleteRequested,
+  DAY_PAGE_SIZE,
   ScheduleLoadStatus,
 } from '../state/calendar-state';
 import {
@@ -234,13 +236,17 @@ export function ScheduleDayView() {
   const marked = new Set(markers.statuses.filter((m) => m.status === 1).map((m) => m.day));
   const grid = MonthGrid.weeksOf(focused);
 
-  const moreRequested = () => {
-    if (list.status === ScheduleLoadStatus.noMore) {
+  // the list's end reached: the next page, its footer ring shown until the list answers; at the end of the
+  // day's schedules only the toast, a moment later
+  const moreRequested = async (): Promise<void> => {
+    if (holders.dayList.state.status === ScheduleLoadStatus.noMore) {
       setTimeout(() => void Toast.show(tr('load_nomore_text')), NO_MORE_RESET_MS);
       return;
     }
     const t = dayText(holders.selection.state.date);
+    const answered = firstValueFrom(holders.dayList.stream, { defaultValue: undefined });
     holders.dayList.add(new ScheduleDayMoreRequested(t, t, holders.filter.state.selected));
+    await answered;
   };
 
   // a schedule changed on its own pages shows as it now is
@@ -301,15 +307,9 @@ export function ScheduleDayView() {
           list.status === ScheduleLoadStatus.success ? (
             <div
               data-testid="day-list-empty"
-              style={{
-                height: '60vh',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                color: Colors.grey,
-              }}
+              style={{ height: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
-              {tr('no_data')}
+              <EmptyView />
             </div>
           ) : null
         ) : (
@@ -335,20 +335,17 @@ export function ScheduleDayView() {
                 }
               />
             ))}
-            <button
-              type="button"
-              data-testid="day-list-more"
-              onClick={moreRequested}
-              style={{
-                display: 'block',
-                margin: '8px auto 16px',
-                border: 'none',
-                background: 'none',
-                color: Colors.fontGyColor3,
-              }}
-            >
-              {tr('load_more')}
-            </button>
+            {/* the list's end asks for the next page as the user comes to it; a day shorter than a page has
+                no more, and its footer stays still, where it would ask at once and toast "no more" on every
+                day of a few schedules */}
+            <div data-testid="day-list-footer">
+              <LoadMoreFooter
+                quiet
+                infiniteLoading={list.schedules.length >= DAY_PAGE_SIZE}
+                noMoreText=""
+                onLoad={moreRequested}
+              />
+            </div>
           </>
         )}
       </div>

@@ -2,10 +2,28 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EASE_IN_OUT } from '../../../packages/chat-ui';
+import type * as chatKit from '../../../packages/chat-ui';
 import { TaskHubCubit, type TaskHubCard } from '../state/task-hub';
 import { TaskHubPage } from './task-hub-page';
 
-afterEach(cleanup);
+const eased = vi.hoisted(() => ({
+  moves: [] as { box: HTMLElement; top: number; ms: number; curve: unknown; done?: () => void }[],
+}));
+vi.mock('../../../packages/chat-ui', async (importOriginal) => {
+  const kit = await importOriginal<typeof chatKit>();
+  return {
+    ...kit,
+    easeScrollTop: (box: HTMLElement, top: number, ms: number, curve: unknown, done?: () => void) => {
+      eased.moves.push({ box, top, ms, curve, ...(done ? { done } : {}) });
+    },
+  };
+});
+
+afterEach(() => {
+  cleanup();
+  eased.moves.length = 0;
+});
 
 const card = (feedType: bigint, objectType: number, name: string): TaskHubCard => ({
   name,
@@ -87,6 +105,47 @@ describe('TaskHubPage', () => {
     expect(selected()).toBe(2);
     await scrollTo(500);
     await vi.waitFor(() => expect(selected()).toBe(1));
+  });
+
+  it("a tapped tab eases its group to the top in 300 ms, scrolling picks no tab on the way, the shown tab's tap moves nothing", async () => {
+    const controller = new TaskHubCubit(
+      {
+        unreadCards: async () => [card(404n, 4, 'mails'), card(101n, 1, 'follow'), card(9n, 6, 'other')],
+        unreadCount: async () => 3,
+      },
+      (key) => key,
+    );
+    render(<TaskHubPage controller={controller} open={() => undefined} />);
+    await screen.findByTestId('task-hub-card-9', {}, { timeout: 10_000 });
+    const sections = screen.getByTestId('task-hub-page').querySelectorAll('section');
+    [0, 400, 900].forEach((top, i) => Object.defineProperty(sections[i], 'offsetTop', { value: top }));
+    const box = sections[0]!.closest('[style*="overflow"]') as HTMLElement;
+    const tabs = () => screen.getAllByRole('tab');
+    const selected = () => tabs().findIndex((t) => t.getAttribute('aria-selected') === 'true');
+
+    fireEvent.click(tabs()[0]!);
+    expect(eased.moves).toEqual([]);
+    fireEvent.click(tabs()[2]!);
+    expect(eased.moves).toEqual([{ box, top: 900, ms: 300, curve: EASE_IN_OUT, done: expect.any(Function) }]);
+    // the list passes the second group on its way down: the tapped tab stays
+    Object.defineProperty(box, 'scrollTop', { value: 450, configurable: true });
+    fireEvent.scroll(box);
+    expect(selected()).toBe(2);
+    eased.moves[0]!.done!();
+    fireEvent.click(tabs()[2]!);
+    expect(eased.moves).toHaveLength(1);
+    // once there, scrolling leads the tabs again
+    fireEvent.scroll(box);
+    await vi.waitFor(() => expect(selected()).toBe(1));
+  });
+
+  it("waits in the kit's loading look until the first answer", async () => {
+    const controller = new TaskHubCubit(
+      { unreadCards: () => new Promise(() => undefined), unreadCount: async () => 1 },
+      (key) => key,
+    );
+    render(<TaskHubPage controller={controller} open={() => undefined} />);
+    expect(screen.getByTestId('default-loading')).toBeTruthy();
   });
 
   it('a failed read shows the error view, whose retry loads the groups', async () => {

@@ -1,18 +1,18 @@
-import { SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { ResourceSvgImage } from '../../design/resources';
 import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
 import { useEffect, useMemo, useRef } from 'react';
 import type { Observable } from 'rxjs';
+import { EASE_IN_OUT, easeScrollTop } from '../../../packages/chat-ui';
 import { Colors } from '../../design';
 import {
-  CustomEmptyView,
+  ListStatus,
+  LoadStateView,
   PullAnimationHead,
   PullToRefresh,
   ViewError,
   ViewErrorView,
 } from '../../design/states';
-import { tr } from '../../i18n';
 import { ScrollingTabStrip, TabStripNotifier } from '../../pickers/display';
 import { SectionRegistry, syncTabToScroll } from '../../pickers/tabs';
 import { useBlocState } from '../../platform/state';
@@ -38,6 +38,8 @@ const TAB_LABEL_HEIGHT = 44;
 const TAB_BAR_TOP = 32;
 /** The strip's own padding above and below each tab. */
 const TAB_PAD = 5;
+/** A tapped tab's group slides to the top in this time. */
+const TAB_SCROLL_MS = 300;
 
 /**
  * The to-do task hub: the open to-do cards in titled groups, a tab per group above them. A tab scrolls to its
@@ -55,6 +57,8 @@ export function TaskHubPage({ controller, open, track, lifecycle }: TaskHubPageP
   const scroller = useRef<HTMLDivElement>(null);
   const sections = useRef<(HTMLElement | null)[]>([]);
   const tapping = useRef(false);
+  // the tab the list shows: the strip selects a tapped tab at once, this follows when its group has come up
+  const current = useRef(0);
   useEffect(() => {
     void controller.load();
   }, [controller]);
@@ -66,31 +70,47 @@ export function TaskHubPage({ controller, open, track, lifecycle }: TaskHubPageP
     return () => sub?.unsubscribe();
   }, [lifecycle, controller]);
 
-  if (state.status.kind === 'loading' && state.groups.length === 0) {
+  const { status } = state;
+  if (status.kind !== 'success') {
+    // the kit's looks; a failure says why (the service's user text, or a missing right) above its retry
     return (
-      <div data-testid="task-hub-loading" style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-        <SpinLoading />
-      </div>
+      <LoadStateView
+        status={status.kind === 'loading' ? ListStatus.loading : status.kind}
+        content={null}
+        {...(status.kind === 'error'
+          ? {
+              errorView: (
+                <ViewErrorView
+                  error={ViewError.fromError(status.error)}
+                  onRetry={() => void controller.load()}
+                />
+              ),
+            }
+          : {})}
+      />
     );
   }
-  if (state.status.kind === 'error') {
-    return (
-      <ViewErrorView error={ViewError.fromError(state.status.error)} onRetry={() => void controller.load()} />
-    );
-  }
-  if (state.status.kind === 'empty')
-    return <CustomEmptyView textBuilder={() => tr('no_data') || '暂无数据'} />;
 
-  // the strip has already selected the tapped tab; the list follows it to its group
+  // the strip has already selected the tapped tab; the list follows it to its group's top, and scrolling
+  // picks no tab until it is there. The tab shown is tapped again: nothing moves.
   const showGroup = (i: number) => {
+    if (i === current.current) return;
+    const box = scroller.current;
+    const section = sections.current[i];
+    const arrived = () => {
+      tapping.current = false;
+      current.current = i;
+    };
+    if (!box || !section) return arrived();
     tapping.current = true;
-    sections.current[i]?.scrollIntoView({ behavior: 'smooth', block: 'start' });
-    setTimeout(() => (tapping.current = false), 300);
+    easeScrollTop(box, section.offsetTop - box.offsetTop, TAB_SCROLL_MS, EASE_IN_OUT, arrived);
   };
   const onScroll = () => {
     const box = scroller.current;
     if (!box || tapping.current) return;
-    // each group's start as the list has laid it out, in the list's own scroll coordinates
+    // each group's start as the list has laid it out now, in the list's own scroll coordinates: measured on
+    // every scroll rather than once per page, so a group measured before it was drawn, or grown by a reload,
+    // does not leave the tabs following a height of 0
     const registry = new SectionRegistry(state.groups.map((g) => String(g.key)));
     sections.current.forEach((el, i) => {
       const key = state.groups[i]?.key;
@@ -99,7 +119,13 @@ export function TaskHubPage({ controller, open, track, lifecycle }: TaskHubPageP
     // a group whose start is within a pixel of the top counts as the one shown
     syncTabToScroll(
       registry,
-      { index: strip.selectedIndex, animateTo: (i) => void strip.select(i) },
+      {
+        index: current.current,
+        animateTo: (i) => {
+          current.current = i;
+          void strip.select(i);
+        },
+      },
       box.scrollTop < 0 ? box.scrollTop : box.scrollTop + 1.5,
     );
   };
@@ -118,6 +144,7 @@ export function TaskHubPage({ controller, open, track, lifecycle }: TaskHubPageP
           {card.name}
         </span>
         <span style={{ color: Colors.fontGyColor2 }}>{card.count}</span>
+        {/* the icon font's right arrow, drawn by the kit's glyph of it: the app carries no icon font */}
         <RightOutline color={Colors.fontGyColor2} fontSize={16} />
       </div>
     );
@@ -163,7 +190,7 @@ export function TaskHubPage({ controller, open, track, lifecycle }: TaskHubPageP
       </div>
       <div ref={scroller} onScroll={onScroll} style={{ flex: 1, overflowY: 'auto' }}>
         <PullToRefresh
-          onRefresh={() => controller.load()}
+          onRefresh={() => controller.refresh()}
           headHeight={48}
           head={(status, _text, pulled) => <PullAnimationHead status={status} pulled={pulled} />}
         >

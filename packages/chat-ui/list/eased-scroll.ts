@@ -26,16 +26,18 @@ export const EASE_IN_QUAD = cubicCurve(0.55, 0.085, 0.68, 0.53);
 export const EASE_IN_OUT = cubicCurve(0.42, 0, 0.58, 1);
 
 /**
- * Moves a box's scroll offset to `top` over `durationMs` along `curve`. A newer move of the same box takes
- * over from the one running. Without animation frames the box jumps.
+ * Moves a box's scroll offset to `top` over `durationMs` along `curve`, then calls `done` (also when the box
+ * jumps). A newer move of the same box takes over from the one running, whose `done` is then never called.
+ * Without animation frames the box jumps.
  */
 export function easeScrollTop(
   box: HTMLElement,
   top: number,
   durationMs: number,
   curve: (t: number) => number = STANDARD_EASE,
+  done?: () => void,
 ): void {
-  easeScroll(box, 'scrollTop', top, durationMs, curve);
+  easeScroll(box, 'scrollTop', top, durationMs, curve, done);
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   DynamicFormSetValue,
   DynamicFormValidate,
   DynamicFormInvalid,
+  linkCycles,
   ruleCycle,
   type DynamicValueRule,
   type DynamicFieldDescriptor,
@@ -234,13 +235,54 @@ describe('value rules', () => {
     expect(form.anyFieldChanged).toBe(true);
   });
 
+  it.each<[string, [number, number][], number[][]]>([
+    [
+      'a straight line',
+      [
+        [1, 2],
+        [2, 3],
+      ],
+      [],
+    ],
+    [
+      'a round of three, joined in front',
+      [
+        [1, 2],
+        [2, 3],
+        [3, 1],
+      ],
+      [[3, 1, 2, 3]],
+    ],
+    [
+      'two links back and forth',
+      [
+        [1, 2],
+        [2, 1],
+      ],
+      [[2, 1, 2]],
+    ],
+    [
+      'a round the chains keep apart',
+      [
+        [1, 2],
+        [3, 4],
+        [2, 3],
+        [4, 1],
+      ],
+      [],
+    ],
+  ])('the link chains of %s', (_name, links, cycles) => {
+    expect(linkCycles(links.map(([source, target]) => ({ source, target })))).toEqual(cycles);
+  });
+
   // the form's fields stand at country 0, city 1, tags 2, note 3: the refusal names the loop by positions
   it.each<[string, DynamicValueRule[], string | undefined, string | undefined]>([
     [
       'two fields setting each other',
       [rule('city', 'note', String), rule('note', 'city', String)],
       'city -> note -> city',
-      '1, 3, 1',
+      // the second link joins the chain 1, 3 in front
+      '3, 1, 3',
     ],
     [
       'a longer round behind a straight start',
@@ -251,9 +293,21 @@ describe('value rules', () => {
         rule('tags', 'city', String),
       ],
       'city -> note -> tags -> city',
-      '1, 3, 2, 1',
+      // each link after the first lengthens the chain from country at its end
+      '0, 1, 3, 2, 1',
     ],
     ['a field setting itself', [rule('note', 'note', String)], 'note -> note', '3, 3'],
+    [
+      'a round the chains do not join into one',
+      [
+        rule('country', 'city', String),
+        rule('tags', 'note', String),
+        rule('city', 'tags', String),
+        rule('note', 'country', String),
+      ],
+      'country -> city -> tags -> note -> country',
+      '0, 1, 2, 3, 0',
+    ],
     [
       'two rules into one field',
       [rule('country', 'note', String), rule('city', 'note', String)],

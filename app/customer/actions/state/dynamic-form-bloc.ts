@@ -23,10 +23,36 @@ export interface DynamicValueRule {
   compute(sourceValue: unknown, targetValue: unknown): unknown;
 }
 
-/** The kind a value is of, for the rule check: an empty value has none and takes any kind. */
+/**
+ * The kind a value is of, for the rule check: an empty value has none and takes any kind. A field that holds
+ * nothing yet is what some rules fill (an opportunity's stage, the first of the flow chosen above it): were
+ * it to take only an empty answer, such a rule could never set it.
+ */
 function kindOf(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   return Array.isArray(value) ? 'list' : typeof value;
+}
+
+/**
+ * The chains of linked positions that hold a position twice. Each link (source s, target t), in order, joins
+ * the first chain that starts with t (s goes in front), else the first that ends with s (t goes at the end),
+ * else starts a chain [s, t] of its own. So 1→2, 2→1 give the chain 2, 1, 2.
+ */
+export function linkCycles(
+  links: readonly { readonly source: number; readonly target: number }[],
+): number[][] {
+  const chains: number[][] = [];
+  for (const { source, target } of links) {
+    const ahead = chains.find((c) => c[0] === target);
+    if (ahead) {
+      ahead.unshift(source);
+      continue;
+    }
+    const behind = chains.find((c) => c[c.length - 1] === source);
+    if (behind) behind.push(target);
+    else chains.push([source, target]);
+  }
+  return chains.filter((c) => new Set(c).size < c.length);
 }
 
 /** The first cycle among the rules, as the keys along it (the first key repeated at the end). */
@@ -390,12 +416,16 @@ export abstract class DynamicFormBloc extends Bloc<DynamicFormEvent, DynamicForm
     }
     for (const stop of this.unsubscribes.splice(0)) stop();
     const rules = this.valueRules();
-    // Rules that go round would set each other for ever: such a form is refused before it is shown.
-    const cycle = ruleCycle(rules);
+    // Rules that go round would set each other for ever: such a form is refused before it is shown, told
+    // by the fields' 0-based positions in the form. The chains the links join name the loop; a loop they do
+    // not join into one chain (1→2, 3→4, 2→3, 4→1) is refused as well, by the round the rules make.
+    const at = (key: string) => descriptors.findIndex((d) => d.key === key);
+    const links = rules
+      .map((r) => ({ source: at(r.source), target: at(r.target) }))
+      .filter((l) => l.source >= 0 && l.target >= 0);
+    const cycle = linkCycles(links)[0] ?? ruleCycle(rules)?.map(at);
     if (cycle) {
-      // told by the fields' 0-based positions in the form, as the rules link them
-      const positions = cycle.map((key) => descriptors.findIndex((d) => d.key === key));
-      emit(new DynamicFormInvalid(`Cycle detected: ${positions.join(', ')}`));
+      emit(new DynamicFormInvalid(`Cycle detected: ${cycle.join(', ')}`));
       return;
     }
     this.fieldStates = descriptors.map((d) => new DynamicFieldState(d));

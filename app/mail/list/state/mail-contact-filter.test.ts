@@ -53,12 +53,12 @@ describe('MailContactFilterBloc', () => {
     const state = await settled(bloc);
     expect(contacts).toHaveBeenCalledWith('12');
     expect(state.status).toBe('success');
-    expect(state.contacts.map(contactOptionLabel)).toEqual(['All', 'Omar<omar@x.com>', 'buyer@x.com']);
-    expect(state.contacts.map((o) => o.selected)).toEqual([true, false, false]);
+    expect(state.options.map(contactOptionLabel)).toEqual(['All', 'Omar<omar@x.com>', 'buyer@x.com']);
+    expect(state.options.map((o) => o.selected)).toEqual([true, false, false]);
 
     bloc.add(new MailContactFilterSelect(2));
     await vi.waitFor(() => expect(bloc.selected?.email).toBe('buyer@x.com'));
-    expect(bloc.state.contacts.filter((o) => o.selected)).toHaveLength(1);
+    expect(bloc.state.options.filter((o) => o.selected)).toHaveLength(1);
     bloc.add(new MailContactFilterLoad());
     await Promise.resolve();
     expect(contacts).toHaveBeenCalledTimes(1);
@@ -70,6 +70,6 @@ describe('MailContactFilterBloc', () => {
     bloc.add(new MailContactFilterLoad());
     const state = await settled(bloc);
     expect(state.status).toBe('failure');
-    expect(state.contacts).toEqual([{ name: 'All', email: undefined, selected: true }]);
+    expect(state.options).toEqual([{ name: 'All', email: undefined, selected: true }]);
   });
 });

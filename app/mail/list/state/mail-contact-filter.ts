@@ -1,9 +1,11 @@
 import { Bloc, sequential } from '../../../platform/state';
-import { valueClass } from '../../../values';
+import { formatValue, valueClass } from '../../../values';
 
+/** Spelt "inital" as the state prints it. */
 export type MailContactFilterStatus = 'inital' | 'success' | 'failure';
 
 export interface MailContactOption {
+  /** The option's label: the contact's name ("" when it has none), or the all-contacts text. */
   readonly name: string;
   /** None for the all-contacts option. */
   readonly email: string | undefined;
@@ -13,16 +15,21 @@ export interface MailContactOption {
 interface MailContactFilterFields {
   readonly companyId: string;
   /** The filter's options: all contacts first, then each contact with an address. */
-  readonly contacts: readonly MailContactOption[];
+  readonly options: readonly MailContactOption[];
   readonly status: MailContactFilterStatus;
 }
 
 /** The contact filter's state, written as "ContactState(companyId: …, contacts: […], status: …)" when printed. */
 export class MailContactFilterState extends valueClass<MailContactFilterFields>('ContactState', [
   'companyId',
-  'contacts',
+  'options',
   'status',
-]) {}
+]) {
+  // the printed form names the options "contacts", as the mail list's state has always been written
+  override toString(): string {
+    return `ContactState(companyId: ${this.companyId}, contacts: ${formatValue(this.options)}, status: ${this.status})`;
+  }
+}
 
 export class MailContactFilterLoad {}
 export class MailContactFilterSelect {
@@ -56,7 +63,7 @@ export class MailContactFilterBloc extends Bloc<MailContactFilterEvent, MailCont
     super(
       new MailContactFilterState({
         companyId,
-        contacts: [{ name: allContactsLabel, email: undefined, selected: true }],
+        options: [{ name: allContactsLabel, email: undefined, selected: true }],
         status: 'inital',
       }),
     );
@@ -65,7 +72,7 @@ export class MailContactFilterBloc extends Bloc<MailContactFilterEvent, MailCont
   }
 
   get selected(): MailContactOption | undefined {
-    return this.state.contacts.find((o) => o.selected);
+    return this.state.options.find((o) => o.selected);
   }
 
   private async load(emit: (s: MailContactFilterState) => void): Promise<void> {
@@ -78,16 +85,16 @@ export class MailContactFilterBloc extends Bloc<MailContactFilterEvent, MailCont
       const added = found
         .filter((c) => c.email !== '')
         .map((c): MailContactOption => ({ name: c.name, email: c.email, selected: false }));
-      emit(this.state.copyWith({ contacts: [...this.state.contacts, ...added], status: 'success' }));
+      emit(this.state.copyWith({ options: [...this.state.options, ...added], status: 'success' }));
     } catch {
       emit(this.state.copyWith({ status: 'failure' }));
     }
   }
 
   private select(index: number, emit: (s: MailContactFilterState) => void): void {
-    if (index < 0 || index >= this.state.contacts.length) return;
+    if (index < 0 || index >= this.state.options.length) return;
     emit(
-      this.state.copyWith({ contacts: this.state.contacts.map((o, i) => ({ ...o, selected: i === index })) }),
+      this.state.copyWith({ options: this.state.options.map((o, i) => ({ ...o, selected: i === index })) }),
     );
   }
 }

@@ -28,9 +28,9 @@ export function ContactFilterEntry({ companyId, contacts, onChoose }: ContactFil
     (b) => b.close(),
   );
   const state = useBlocState(bloc);
-  const selected = state.contacts.find((o) => o.selected);
+  const selected = state.options.find((o) => o.selected);
   const choose = async () => {
-    const options = state.contacts.map((option, index) => ({ option, index }));
+    const options = state.options.map((option, index) => ({ option, index }));
     const picked = await ActionSheet.showCancelable<{ option: MailContactOption; index: number }, number>({
       items: options,
       itemBuilder: ({ option }) => (
@@ -54,7 +54,7 @@ export function ContactFilterEntry({ companyId, contacts, onChoose }: ContactFil
     });
     if (picked === undefined || bloc.isClosed) return;
     bloc.add(new MailContactFilterSelect(picked));
-    onChoose(state.contacts[picked]?.email);
+    onChoose(state.options[picked]?.email);
   };
   return (
     <span

@@ -26,12 +26,15 @@ export function CustomerTodoFeedCard({ data, deps }: CustomerTodoFeedCardProps) 
   const actions = useMemo(() => new CustomerTodoFeedCardActions(data, deps), [data, deps]);
   useTodoFeedCardChanges(data);
   const rows = dividedRows(data.shown, (item) => (
+    // the reminder row: keyed by its entry rather than its place, so an open swipe stays with its change
+    // when a row above it is marked handled; "know" in white on B6B6B6 grey
     <TodoFeedItemRow
       key={String(item.feedId)}
       rowKey={String(item.feedId)}
       kind="customer"
       onTap={() => void actions.openItem(item)}
       swipeLabel={tr('know') || '知道了'}
+      swipeColor={Colors.greyB6}
       onSwipe={() => void actions.know(item)}
       title={item.title}
       second={item.subtitle}

@@ -136,6 +136,8 @@ export interface TodoFeedItemRowProps {
   kind?: 'mail' | 'customer' | 'task' | 'approval';
   onTap: () => void;
   swipeLabel: string;
+  /** The swiped button's colour; the kit's light grey unless the card gives its own. */
+  swipeColor?: string;
   onSwipe: () => void;
   /** The sender's role icon of a mail row. */
   relation?: number;
@@ -161,7 +163,7 @@ export function TodoFeedItemRow(p: TodoFeedItemRowProps) {
         {
           key: 'handle',
           text: p.swipeLabel,
-          color: Colors.greyC8,
+          color: p.swipeColor ?? Colors.greyC8,
           onClick: () => {
             // the row closes before the action runs, so a card that drops the row never keeps it open
             ref.current?.close();
