@@ -1,12 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { TestIntersectionObserver, installTestIntersectionObserver } from '../../design/states';
 import type { ScheduleListQuery, ScheduleRepository } from '../data/schedule-repository';
 import { ScheduleItem } from '../model/schedule-records';
 import { ScheduleCalendarView } from './schedule-calendar-view';
 
 afterEach(cleanup);
+
+// a fixed day in the middle of a month: the cases' days, the next month and the editor's date never depend on
+// the day the suite runs (a run at midnight or on the 31st would step over them); only the clock is fixed, the
+// timers the views wait on stay real
+vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 4, 13, 10, 0, 0) });
+afterAll(() => vi.useRealTimers());
 
 const today = new Date();
 const day = (d: number) =>
