@@ -27,7 +27,7 @@ import {
   StopTyping,
   VoiceButtonSelected,
 } from '../../input/state/whatsapp-input-bloc';
-import { Colors } from '../../../design';
+import { Colors, Fonts } from '../../../design';
 import { useChatPageSetup } from './use-chat-page-setup';
 import { useChatPageActions } from './use-chat-page-actions';
 import type { WhatsappChatPageProps } from './chat-page-services';
@@ -37,6 +37,18 @@ export { shownTextOf } from './cloud-message-row';
 export type { ChatPageServices, WhatsappChatPageProps } from './chat-page-services';
 
 const SEND_GLYPH = <ResourceSvgImage asset={ZuvoResource.icon.iconSendDark} width={24} height={24} />;
+/**
+ * The selection bar's way out: 16-point text in the primary colour, 16 points from the bar's edge (the bar's
+ * own 12-point padding and 4 more).
+ */
+const SELECTION_CANCEL = () => (
+  <span
+    data-testid="whatsapp-chat-select-cancel"
+    style={{ fontSize: 16, color: Colors.fontGyColor1, paddingLeft: 4 }}
+  >
+    {tr('cancel')}
+  </span>
+);
 const MORE_GLYPH = <IconAsset asset={ZvIcon.icon.addCircle1} width={24} height={24} />;
 /** The most characters one text message of the cloud chat holds. */
 const MAX_TEXT_LENGTH = 2000;
@@ -130,7 +142,7 @@ export function WhatsappChatPage({
         <NavBar
           onBack={() => (forward.selecting ? forward.cancel() : void leave())}
           {...(forward.selecting
-            ? { backIcon: false, back: tr('cancel') }
+            ? { backIcon: false, back: SELECTION_CANCEL() }
             : { back: <ChatBackBadge count={otherUnread} /> })}
           style={{ background: Colors.whiteColor1, borderBottom: `1px solid ${Colors.divider}` }}
           right={
@@ -152,6 +164,7 @@ export function WhatsappChatPage({
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
+                fontSize: Fonts.fontTitleLarge,
                 lineHeight: isGroup ? '32px' : '26px',
               }}
             >
