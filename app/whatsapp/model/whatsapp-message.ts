@@ -494,15 +494,17 @@ export function whatsappMessageOf(
           : m.replyOpenMsgId !== ''
             ? findQuoted(m.replyOpenMsgId, related)
             : undefined;
+      // a quote's own quote is not looked up: two replies naming each other would never end
+      const quoted = found && found !== m ? whatsappMessageOf(found, owner, now) : undefined;
       return new WhatsappTextMessage(
         {
           ...head,
-          text: body.value,
+          // the service keeps the white space WhatsApp sent on both sides; the bubble shows the words
+          text: body.value.trim(),
           mentions,
-          // a quote's own quote is not looked up: two replies naming each other would never end
-          quoted: found && found !== m ? whatsappMessageOf(found, owner, now) : undefined,
+          quoted,
           pendingReplyId: m.replyOpenMsgId || undefined,
-          quoteShown: m.isQuote === 1,
+          quoteShown: m.isQuote >= 1 || quoted !== undefined,
           edited: m.isEdit,
           sourceLanguage: m.language || 'auto',
         },
@@ -525,7 +527,7 @@ export function whatsappMessageOf(
       };
       return mediaMessageOf(
         body.case,
-        { ...head, caption: v.caption, details, mentions, edited: m.isEdit },
+        { ...head, caption: v.caption.trim(), details, mentions, edited: m.isEdit },
         now,
       );
     }
