@@ -456,13 +456,10 @@ export function whatsappMessageOf(
   now: () => number = Date.now,
   related: readonly PBMessage[] = [],
 ): WhatsappMessage {
+  // the user's own side is the page's WhatsApp account, whoever of its users sent the message: the row
+  // draws the account's name and picture where no owner is given
   const sender: WhatsappSender = m.isSend
-    ? (owner ?? {
-        id: m.userInfo?.userId ? m.userInfo.userId.toString() : OWN_SENDER_ID,
-        name: m.userInfo?.nickname ?? '',
-        avatarUrl: m.userInfo?.avatar ?? '',
-        openId: '',
-      })
+    ? (owner ?? { id: OWN_SENDER_ID, name: '', avatarUrl: '', openId: '' })
     : {
         id: m.visitorId.toString(),
         name: m.visitorName,
