@@ -150,6 +150,8 @@ export function WhatsappChatPage({
             forward.selecting ? (
               <div aria-hidden style={{ width: 48 }} />
             ) : (
+              // the menu's actions act on the conversation and open pages: it waits for the conversation's
+              // answer, and a page without a way to open others offers none
               open &&
               conversationId !== undefined &&
               title !== '' && <ChatTitleMenu actions={titleActions} onAction={onTitleAction} />
