@@ -292,7 +292,11 @@ export function WhatsappChatPage({
             formatSelection={mention.formatSelection}
             styledText={mention.styledText}
             onTextChanged={onInputText}
+            // typing or opening the attachments answers the conversation's end: a stretch of older history
+            // jumped into gives way to the live list
+            onMorePressed={(opening) => opening && chat.leaveAnchoredView()}
             onFieldFocus={(text) => {
+              chat.leaveAnchoredView();
               setFieldFocused(true);
               if (text !== '') inputBar.add(new StartTyping());
             }}
