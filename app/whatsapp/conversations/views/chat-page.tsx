@@ -11,7 +11,7 @@ import { WhatsappForwardMessage } from '../../model/whatsapp-message';
 import { ChatBackBadge } from './chat-back-badge';
 import { CreateConversationOverlay, ForwardedMessagesOverlay, RemarkOverlay } from './chat-overlays';
 import { TranslationSettingsSheet } from '../../views/translation/translation-settings-part';
-import { AttachmentActionStrip, ChatNoticeBar } from './chat-bottom-bars';
+import { AboveInputRow, AttachmentActionStrip, ChatNoticeBar } from './chat-bottom-bars';
 import { CloudHoldToTalkOnDemand } from '../../input/views/cloud-hold-to-talk-part';
 import { ChatVoiceToggle } from '../../input/views/chat-voice-toggle';
 import { ContactLocationRow } from '../../views/contact-location-row';
@@ -264,7 +264,7 @@ export function WhatsappChatPage({
             moreGlyph={MORE_GLYPH}
             enterSends={false}
             topView={
-              <>
+              <AboveInputRow recorder={voice.recorder}>
                 {quoteBanner}
                 {/* while typing, the translation of the text (when the chat translates it) and no shortcuts */}
                 {typedTranslation.translating && (fieldFocused || typedTranslation.sheetOpen)
@@ -277,7 +277,7 @@ export function WhatsappChatPage({
                         <CloudShortcutChips chips={chips} />
                       </>
                     )}
-              </>
+              </AboveInputRow>
             }
             placeholder={tr('please_send_message')}
             onSendPressed={(m) => {
