@@ -52,7 +52,7 @@ describe('the link of an advertisement', () => {
 describe('which messages show their advertisement', () => {
   const external = { context: { title: 'Valves', sourceUrl: 'https://fb.me/ad' } };
 
-  it('a received cloud message does; a sent, withdrawn or notification one does not', () => {
+  it('a cloud message does, sent or received; a deleted or notification one does not', () => {
     const message = (init: Record<string, unknown>) =>
       create(PBMessageSchema, {
         external,
@@ -60,8 +60,10 @@ describe('which messages show their advertisement', () => {
         ...init,
       });
     expect(cloudAdSource(message({}))?.title).toBe('Valves');
-    expect(cloudAdSource(message({ isSend: true }))).toBeUndefined();
-    expect(cloudAdSource(message({ revoke: 5n }))).toBeUndefined();
+    expect(cloudAdSource(message({ isSend: true }))?.title).toBe('Valves');
+    expect(cloudAdSource(message({ status: 4 }))).toBeUndefined();
+    expect(cloudAdSource(message({ status: -1 }))).toBeUndefined();
+    expect(cloudAdSource(message({ MessageBody: { case: 'forward', value: {} } }))).toBeUndefined();
     expect(cloudAdSource(message({ MessageBody: { case: 'notification', value: {} } }))).toBeUndefined();
     expect(
       cloudAdSource(create(PBMessageSchema, { MessageBody: { case: 'text', value: 'hi' } })),

@@ -66,11 +66,14 @@ export function businessAdSource(
   return adSourceHasContent(source) ? source : undefined;
 }
 
-/** The ad source a cloud message shows: a received one, not removed, of a kind that has a bubble. */
+/**
+ * The link preview a cloud message shows, sent or received: one not deleted (the service's -1 and 4), of a
+ * kind that has a bubble.
+ */
 export function cloudAdSource(
-  message: Pick<PBMessage, 'external' | 'isSend' | 'revoke' | 'MessageBody'>,
+  message: Pick<PBMessage, 'external' | 'status' | 'MessageBody'>,
 ): AdSource | undefined {
-  if (message.isSend || message.revoke !== 0n) return undefined;
+  if (BUSINESS_STATUSES_WITHOUT_CARD.has(message.status)) return undefined;
   const kind = message.MessageBody.case;
   if (kind === 'notification' || kind === 'forward' || kind === 'event') return undefined;
   const source = adSourceOf(message);

@@ -70,6 +70,33 @@ describe('the cloud chat message of a service record', () => {
     ]);
   });
 
+  it('shows the words of a text and of a caption without the white space around them', () => {
+    const text = whatsappMessageOf(pb({ MessageBody: { case: 'text', value: ' \n Hello there  \n' } }));
+    expect((text as WhatsappTextMessage).text).toBe('Hello there');
+    for (const kind of ['image', 'video', 'file'] as const) {
+      const m = whatsappMessageOf(pb({ MessageBody: { case: kind, value: { caption: '\n  the tour \n' } } }));
+      expect([kind, (m as WhatsappMediaMessage).caption]).toEqual([kind, 'the tour']);
+    }
+  });
+
+  it.each([
+    ['marked by the service once', { isQuote: 1 }, true],
+    ['marked by the service with a higher count', { isQuote: 2 }, true],
+    [
+      'quoting a message of its page, however the service marks it',
+      { isQuote: 0, quoteMessage: { seqId: 4n, MessageBody: { case: 'text', value: 'first' } } },
+      true,
+    ],
+    ['neither', { isQuote: 0 }, false],
+  ] as const)('a text %s is a reply', (_case, init, reply) => {
+    const m = whatsappMessageOf(
+      pb({ MessageBody: { case: 'text', value: 'yes' }, ...init } as MessageInitShape<
+        typeof PBMessageSchema
+      >),
+    ) as WhatsappTextMessage;
+    expect(m.quoteShown).toBe(reply);
+  });
+
   it.each([
     [4, 1, 'deleted'],
     [-1, 0, 'deleted'],

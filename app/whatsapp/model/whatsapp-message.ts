@@ -456,13 +456,10 @@ export function whatsappMessageOf(
   now: () => number = Date.now,
   related: readonly PBMessage[] = [],
 ): WhatsappMessage {
+  // the user's own side is the page's WhatsApp account, whoever of its users sent the message: the row
+  // draws the account's name and picture where no owner is given
   const sender: WhatsappSender = m.isSend
-    ? (owner ?? {
-        id: m.userInfo?.userId ? m.userInfo.userId.toString() : OWN_SENDER_ID,
-        name: m.userInfo?.nickname ?? '',
-        avatarUrl: m.userInfo?.avatar ?? '',
-        openId: '',
-      })
+    ? (owner ?? { id: OWN_SENDER_ID, name: '', avatarUrl: '', openId: '' })
     : {
         id: m.visitorId.toString(),
         name: m.visitorName,
@@ -494,15 +491,17 @@ export function whatsappMessageOf(
           : m.replyOpenMsgId !== ''
             ? findQuoted(m.replyOpenMsgId, related)
             : undefined;
+      // a quote's own quote is not looked up: two replies naming each other would never end
+      const quoted = found && found !== m ? whatsappMessageOf(found, owner, now) : undefined;
       return new WhatsappTextMessage(
         {
           ...head,
-          text: body.value,
+          // the service keeps the white space WhatsApp sent on both sides; the bubble shows the words
+          text: body.value.trim(),
           mentions,
-          // a quote's own quote is not looked up: two replies naming each other would never end
-          quoted: found && found !== m ? whatsappMessageOf(found, owner, now) : undefined,
+          quoted,
           pendingReplyId: m.replyOpenMsgId || undefined,
-          quoteShown: m.isQuote === 1,
+          quoteShown: m.isQuote >= 1 || quoted !== undefined,
           edited: m.isEdit,
           sourceLanguage: m.language || 'auto',
         },
@@ -525,7 +524,7 @@ export function whatsappMessageOf(
       };
       return mediaMessageOf(
         body.case,
-        { ...head, caption: v.caption, details, mentions, edited: m.isEdit },
+        { ...head, caption: v.caption.trim(), details, mentions, edited: m.isEdit },
         now,
       );
     }

@@ -61,6 +61,8 @@ export interface ChatInputPanelProps {
   readonly onVoiceModeChange?: (on: boolean) => void;
   /** Told the field's text when the field gains the focus. */
   readonly onFieldFocus?: (text: string) => void;
+  /** Told each press of the more button, with whether it opens the panel (true) or closes it. */
+  readonly onMorePressed?: (opening: boolean) => void;
   /** Told the field's text when the field loses the focus. */
   readonly onFieldBlur?: (text: string) => void;
   /**
@@ -236,6 +238,7 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
     if (had) after?.();
   };
   const toggleMore = () => {
+    props.onMorePressed?.(!morePanelOpen);
     clearTimeout(focusTimer.current);
     if (document.activeElement !== field.current) {
       setMorePanelOpen((open) => !open);

@@ -1,8 +1,18 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Colors } from '../../../design';
 import { tr } from '../../../i18n';
+import { Cubit } from '../../../platform/state';
 import {
+  ChatRecordInitial,
+  ChatRecordPreparing,
+  ChatRecordRecording,
+  type ChatRecordCubit,
+  type ChatRecordState,
+} from '../../input/state/chat-record-cubit';
+import {
+  AboveInputRow,
   AttachmentActionStrip,
   ChatNoticeBar,
   MessageEditBanner,
@@ -71,5 +81,24 @@ describe('the attachment strip', () => {
     fireEvent.click(screen.getByRole('button', { name: 'AI' }));
     expect([file.mock.calls.length, ai.mock.calls.length]).toEqual([0, 1]);
     expect(screen.getByRole('group').style.gap).toBe('13px');
+  });
+});
+
+describe('above the input row', () => {
+  it('the banner and shortcuts give way to a white 32-point band while a voice is recorded', () => {
+    const recorder = new Cubit<ChatRecordState>(new ChatRecordInitial());
+    render(
+      <AboveInputRow recorder={recorder as unknown as ChatRecordCubit}>
+        <span>quote and chips</span>
+      </AboveInputRow>,
+    );
+    act(() => recorder.emit(new ChatRecordPreparing({ isRequestingAuthorization: true })));
+    expect(screen.getByText('quote and chips')).toBeTruthy();
+    act(() => recorder.emit(new ChatRecordRecording({ isOutside: true, countDown: undefined, duration: 2 })));
+    expect(screen.queryByText('quote and chips')).toBeNull();
+    const band = screen.getByTestId('recording-band');
+    expect([band.style.height, band.style.background]).toEqual(['32px', Colors.whiteColor1]);
+    act(() => recorder.emit(new ChatRecordInitial()));
+    expect(screen.getByText('quote and chips')).toBeTruthy();
   });
 });

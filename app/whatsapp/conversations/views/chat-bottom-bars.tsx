@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { tr } from '../../../i18n';
 import { Colors } from '../../../design';
+import { useBlocState } from '../../../platform/state';
+import { ChatRecordRecording, type ChatRecordCubit } from '../../input/state/chat-record-cubit';
 
 const INPUT_AREA = Colors.greyF7;
 const SECONDARY = Colors.grey;
@@ -161,4 +163,24 @@ export function AttachmentActionStrip({
       ))}
     </div>
   );
+}
+
+/**
+ * What stands above the input row: the banner and the translation or shortcut row, which give way to a white
+ * 32-point band while a voice is being recorded.
+ */
+export function AboveInputRow({
+  recorder,
+  children,
+}: {
+  readonly recorder: ChatRecordCubit | undefined;
+  readonly children: ReactNode;
+}) {
+  return recorder ? <WhileNotRecording recorder={recorder}>{children}</WhileNotRecording> : children;
+}
+
+function WhileNotRecording({ recorder, children }: { recorder: ChatRecordCubit; children: ReactNode }) {
+  const recording = useBlocState(recorder) instanceof ChatRecordRecording;
+  if (!recording) return children;
+  return <div data-testid="recording-band" style={{ height: 32, background: Colors.whiteColor1 }} />;
 }

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeSheetsLeft } from '../../../design/testing';
+import { Colors, Fonts } from '../../../design';
 import { tr } from '../../../i18n';
 import { create } from '../../../proto';
 import type { PBSendMessageReq } from '../../../proto';
@@ -117,6 +118,24 @@ describe('selecting messages to forward', () => {
     );
     await waitFor(() => expect(screen.queryByTestId('whatsapp-forward-bar')).toBeNull());
     expect(screen.getByPlaceholderText(/./)).toBeTruthy();
+  });
+});
+
+describe('the title bar while selecting', () => {
+  it('offers a 16-point cancel in the primary colour, 16 points from the edge, in place of back and badge', async () => {
+    page();
+    await startSelecting('Price list, please');
+    const bar = screen.getByTestId('whatsapp-chat').querySelector('.adm-nav-bar') as HTMLElement;
+    expect(bar.querySelector('.adm-nav-bar-back-arrow')).toBeNull();
+    const cancel = within(bar).getByTestId('whatsapp-chat-select-cancel');
+    expect(cancel.textContent).toBe(tr('cancel'));
+    // the bar pads its sides by 12 points
+    expect([cancel.style.fontSize, cancel.style.color, cancel.style.paddingLeft]).toEqual([
+      '16px',
+      Colors.fontGyColor1,
+      '4px',
+    ]);
+    expect(within(bar).getByTestId('whatsapp-chat-title').style.fontSize).toBe(Fonts.fontTitleLarge);
   });
 });
 

@@ -11,7 +11,7 @@ import { WhatsappForwardMessage } from '../../model/whatsapp-message';
 import { ChatBackBadge } from './chat-back-badge';
 import { CreateConversationOverlay, ForwardedMessagesOverlay, RemarkOverlay } from './chat-overlays';
 import { TranslationSettingsSheet } from '../../views/translation/translation-settings-part';
-import { AttachmentActionStrip, ChatNoticeBar } from './chat-bottom-bars';
+import { AboveInputRow, AttachmentActionStrip, ChatNoticeBar } from './chat-bottom-bars';
 import { CloudHoldToTalkOnDemand } from '../../input/views/cloud-hold-to-talk-part';
 import { ChatVoiceToggle } from '../../input/views/chat-voice-toggle';
 import { ContactLocationRow } from '../../views/contact-location-row';
@@ -27,7 +27,7 @@ import {
   StopTyping,
   VoiceButtonSelected,
 } from '../../input/state/whatsapp-input-bloc';
-import { Colors } from '../../../design';
+import { Colors, Fonts } from '../../../design';
 import { useChatPageSetup } from './use-chat-page-setup';
 import { useChatPageActions } from './use-chat-page-actions';
 import type { WhatsappChatPageProps } from './chat-page-services';
@@ -37,6 +37,18 @@ export { shownTextOf } from './cloud-message-row';
 export type { ChatPageServices, WhatsappChatPageProps } from './chat-page-services';
 
 const SEND_GLYPH = <ResourceSvgImage asset={ZuvoResource.icon.iconSendDark} width={24} height={24} />;
+/**
+ * The selection bar's way out: 16-point text in the primary colour, 16 points from the bar's edge (the bar's
+ * own 12-point padding and 4 more).
+ */
+const SELECTION_CANCEL = () => (
+  <span
+    data-testid="whatsapp-chat-select-cancel"
+    style={{ fontSize: 16, color: Colors.fontGyColor1, paddingLeft: 4 }}
+  >
+    {tr('cancel')}
+  </span>
+);
 const MORE_GLYPH = <IconAsset asset={ZvIcon.icon.addCircle1} width={24} height={24} />;
 /** The most characters one text message of the cloud chat holds. */
 const MAX_TEXT_LENGTH = 2000;
@@ -130,7 +142,7 @@ export function WhatsappChatPage({
         <NavBar
           onBack={() => (forward.selecting ? forward.cancel() : void leave())}
           {...(forward.selecting
-            ? { backIcon: false, back: tr('cancel') }
+            ? { backIcon: false, back: SELECTION_CANCEL() }
             : { back: <ChatBackBadge count={otherUnread} /> })}
           style={{ background: Colors.whiteColor1, borderBottom: `1px solid ${Colors.divider}` }}
           right={
@@ -138,6 +150,8 @@ export function WhatsappChatPage({
             forward.selecting ? (
               <div aria-hidden style={{ width: 48 }} />
             ) : (
+              // the menu's actions act on the conversation and open pages: it waits for the conversation's
+              // answer, and a page without a way to open others offers none
               open &&
               conversationId !== undefined &&
               title !== '' && <ChatTitleMenu actions={titleActions} onAction={onTitleAction} />
@@ -152,6 +166,7 @@ export function WhatsappChatPage({
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
+                fontSize: Fonts.fontTitleLarge,
                 lineHeight: isGroup ? '32px' : '26px',
               }}
             >
@@ -249,7 +264,7 @@ export function WhatsappChatPage({
             moreGlyph={MORE_GLYPH}
             enterSends={false}
             topView={
-              <>
+              <AboveInputRow recorder={voice.recorder}>
                 {quoteBanner}
                 {/* while typing, the translation of the text (when the chat translates it) and no shortcuts */}
                 {typedTranslation.translating && (fieldFocused || typedTranslation.sheetOpen)
@@ -262,7 +277,7 @@ export function WhatsappChatPage({
                         <CloudShortcutChips chips={chips} />
                       </>
                     )}
-              </>
+              </AboveInputRow>
             }
             placeholder={tr('please_send_message')}
             onSendPressed={(m) => {
@@ -277,7 +292,11 @@ export function WhatsappChatPage({
             formatSelection={mention.formatSelection}
             styledText={mention.styledText}
             onTextChanged={onInputText}
+            // typing or opening the attachments answers the conversation's end: a stretch of older history
+            // jumped into gives way to the live list
+            onMorePressed={(opening) => opening && chat.leaveAnchoredView()}
             onFieldFocus={(text) => {
+              chat.leaveAnchoredView();
               setFieldFocused(true);
               if (text !== '') inputBar.add(new StartTyping());
             }}

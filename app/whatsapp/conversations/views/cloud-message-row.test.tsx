@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../../proto';
 import { PBMessageSchema } from '../../../proto/gen/conversation_pb';
 import {
+  OWN_SENDER_ID,
   WhatsappMessageStatus,
   whatsappMessageOf,
   type WhatsappMediaMessage,
@@ -446,5 +447,29 @@ describe("the sender's avatar", () => {
     const m = messageOf({ isSend: false, visitorName: '', MessageBody: text });
     render(<CloudMessageRow m={m} avatar={{ hidden: false, peerName }} />);
     expect(screen.getByTestId('cloud-sender-avatar').textContent).toBe(shown);
+  });
+
+  // the user's side is the page's WhatsApp account: a colleague of that account who wrote the message is not
+  // the author the chat draws
+  it("an own message is drawn as the page's account, whichever user of it sent the message", () => {
+    const m = messageOf({
+      isSend: true,
+      userInfo: { userId: 901n, nickname: 'Zhao Lei', avatar: 'https://cdn.example/zhao.png' },
+      MessageBody: text,
+    });
+    expect([m.info.sender.id, m.info.sender.name, m.info.sender.avatarUrl]).toEqual([OWN_SENDER_ID, '', '']);
+    const { unmount } = render(<CloudMessageRow m={m} avatar={{ hidden: false }} accountName="Samples" />);
+    expect(screen.getByTestId('cloud-sender-avatar').textContent).toBe('Sa');
+    unmount();
+    render(
+      <CloudMessageRow
+        m={m}
+        avatar={{ hidden: false }}
+        accountName="Samples"
+        accountAvatar="https://cdn.example/samples.png"
+      />,
+    );
+    const avatar = screen.getByTestId('cloud-sender-avatar');
+    expect(avatar.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/samples.png');
   });
 });

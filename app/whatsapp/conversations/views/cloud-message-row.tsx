@@ -263,6 +263,8 @@ export interface CloudMessageRowProps {
   linkPreview?: LinkPreviewFetcher;
   /** The name of the page's account, which a forwarded record names as where it went. */
   accountName?: string;
+  /** The picture of the page's account: the user's own side where a message names no one. */
+  accountAvatar?: string | undefined;
   /** Brings the message a reply quotes into view; without it a quote is not tappable. */
   onJumpTo?: (quoted: WhatsappMessage) => void;
   /**
@@ -285,6 +287,7 @@ function SenderAvatar({
   hidden,
   onTap,
   ownName,
+  ownAvatar,
   peerName,
 }: {
   m: WhatsappMessage;
@@ -292,10 +295,12 @@ function SenderAvatar({
   onTap?: (() => void) | undefined;
   /** The page's account, whose name stands for the user's own side when the message names no one. */
   ownName?: string | undefined;
+  /** The page's account's picture, likewise for the user's own side. */
+  ownAvatar?: string | undefined;
   /** The chat's other side, whose name stands for a received message that names no one. */
   peerName?: string | undefined;
 }) {
-  const { avatarUrl } = m.info.sender;
+  const avatarUrl = m.info.sender.avatarUrl || (m.info.sentByMe ? ownAvatar : undefined);
   const name = m.info.sender.name || ((m.info.sentByMe ? ownName : peerName) ?? '');
   return (
     <button
@@ -502,7 +507,13 @@ function MessageBubbleRow(p: CloudMessageRowProps) {
           </ChatKitScopes>
         </div>
         {p.avatar && mine && (
-          <SenderAvatar m={m} hidden={p.avatar.hidden} onTap={p.avatar.onTap} ownName={p.accountName} />
+          <SenderAvatar
+            m={m}
+            hidden={p.avatar.hidden}
+            onTap={p.avatar.onTap}
+            ownName={p.accountName}
+            ownAvatar={p.accountAvatar}
+          />
         )}
       </div>
     </div>

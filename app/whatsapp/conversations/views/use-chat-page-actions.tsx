@@ -99,6 +99,7 @@ export function useChatPageActions(
     online,
     scene,
     accountName,
+    accountAvatar,
     offline,
     pageActive,
     isGroup,
@@ -539,6 +540,7 @@ export function useChatPageActions(
               onOpenAdLink={openAdLink}
               onOpenForward={() => openForward(m)}
               accountName={accountName}
+              accountAvatar={accountAvatar}
               onStartChat={startChat}
               ownOpenId={openId}
               onJumpTo={jumpTo}

@@ -162,6 +162,7 @@ export function useChatPageSetup(
   const [online, setOnline] = useState(false);
   const [scene, setScene] = useState<ChannelScene>();
   const [accountName, setAccountName] = useState('');
+  const [accountAvatar, setAccountAvatar] = useState<string>();
   const [otherUnread, setOtherUnread] = useState(0);
   // unknown until the account list has answered: the menu offers the group chat meanwhile
   const [offline, setOffline] = useState<boolean>();
@@ -180,6 +181,7 @@ export function useChatPageSetup(
       setOffline(s.isOffline);
       setScene(s.scene);
       setAccountName(s.name ?? '');
+      setAccountAvatar(s.avatar || undefined);
       setOtherUnread(s.otherUnread);
     });
     accountInfo.add(new LoadAccountInfo());
@@ -532,6 +534,7 @@ export function useChatPageSetup(
     online,
     scene,
     accountName,
+    accountAvatar,
     otherUnread,
     offline,
     pageActive,

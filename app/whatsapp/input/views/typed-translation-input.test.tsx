@@ -11,6 +11,7 @@ import {
   type PBTranslateTextsReq,
 } from '../../../proto/gen/conversation-calls_pb';
 import { useTypedTranslationInput } from './typed-translation-input';
+import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../../packages/zuvo_resource';
 
 beforeAll(async () => {
   await import('antd-mobile');
@@ -89,6 +90,13 @@ describe('the translation of typed text', () => {
     const panel = await screen.findByRole('region', { name: 'typed translation' }, LOAD);
     await waitFor(() => expect(panel.textContent).toContain('[es] Hello'), LOAD);
     expect(screen.getByTestId('typed-translation-language').textContent).toContain('西班牙语');
+    // the pill draws the translate mark, 14 points, once no translation is on its way
+    const mark = screen.getByTestId('typed-translation-language').querySelector('img');
+    expect([mark?.getAttribute('src'), mark?.style.width, mark?.style.height]).toEqual([
+      assetUrl(RESOURCE_PACKAGE, ZuvoResource.icon.iconMaterialTranslate.path),
+      '14px',
+      '14px',
+    ]);
 
     fireEvent.click(screen.getByTestId('typed-translation-language'));
     fireEvent.click(await screen.findByRole('radio', { name: /英语/ }));

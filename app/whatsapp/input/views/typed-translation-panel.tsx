@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { DownOutline, GlobalOutline } from 'antd-mobile-icons';
+import { DownOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { LanguageChooser } from '../../views/translation/language-chooser';
 import type { LanguageOption } from '../../state/translate-setting';
@@ -8,6 +8,8 @@ import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { TypedTranslationPanelModel } from '../model/typed-translation-panel-model';
 import { Colors } from '../../../design';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 
 export interface TypedTranslationPanelProps {
   readonly translator: TypedTextTranslatorCubit;
@@ -54,7 +56,11 @@ function LanguageButton({ language, busy }: { language: TypedTranslationLanguage
             color: Colors.grey14,
           }}
         >
-          {busy ? <SpinLoading style={{ '--size': '14px' }} /> : <GlobalOutline fontSize={14} />}
+          {busy ? (
+            <SpinLoading style={{ '--size': '14px' }} />
+          ) : (
+            <ResourceSvgImage asset={ZuvoResource.icon.iconMaterialTranslate} width={14} height={14} />
+          )}
           {language.label}
           <DownOutline fontSize={10} />
         </span>
