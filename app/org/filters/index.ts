@@ -1,6 +1,5 @@
 // Organisation and privileges, filters: what other folders use of it.
 export {
-  CUSTOMER_OPTION_NAMES,
   CustomerFieldOptionSource,
   CustomerFilterPaths,
   CustomerOriginSource,
