@@ -1,14 +1,15 @@
 // Organisation and privileges, filters: what other folders use of it.
 export {
-  CUSTOMER_OPTION_NAMES,
+  CustomerFieldOptionSource,
   CustomerFilterPaths,
   CustomerOriginSource,
   CustomerStatusItemSource,
   CustomerTagSource,
   FieldItemOptionSource,
+  IntentionLevelSource,
   originTreeOf,
 } from './data/customer-filter-sources';
-export type { ChoiceOption, CustomerOrigin } from './data/customer-filter-sources';
+export type { ChoiceOption, CustomerFieldLike, CustomerOrigin } from './data/customer-filter-sources';
 export { FilterFormModel } from './model/filter-form-model';
 export { rangeRulesOf } from './model/form-rules';
 export type { FieldValidation } from './model/form-rules';

@@ -185,6 +185,9 @@ export class DateTimeWheel {
     let low = this.applies(this.minimum, column) ? Math.max(floor, this.minimum[column]!) : floor;
     let high = this.applies(this.maximum, column) ? Math.min(ceiling, this.maximum[column]!) : ceiling;
     if (column === 'day') {
+      // the days of the picked year's month: a selected year the wheel does not offer (before 1900, after the
+      // maximum) opens on the wheel's first year, and counting that year's February by the other one would
+      // offer a 29th 1900 never had
       const month = this.columns.month ? this.parts.month : 1;
       high = Math.min(high, daysInMonth(this.parts.year, month));
     }

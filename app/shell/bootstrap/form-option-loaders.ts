@@ -53,14 +53,17 @@ import type { ServiceLocator } from '../../platform/locator';
 import { TaskRunnerToken } from '../../platform/worker';
 import type { HttpClient } from '../../platform/http';
 import {
-  CUSTOMER_OPTION_NAMES,
+  CustomerFieldOptionSource,
   CustomerOriginSource,
   CustomerSegmentSource,
   CustomerStatusItemSource,
+  CustomerTagSource,
   FieldItemOptionSource,
+  IntentionLevelSource,
   segmentListApi,
   segmentTreeOptions,
   type ChoiceOption,
+  type CustomerFieldLike,
   type CustomerOrigin,
 } from '../../org/filters';
 import { onDemand } from '../../util/load/on-demand';
@@ -142,11 +145,9 @@ export function formOptionSources(
   );
   // read from the option lists the dictionary fields share: the matchers need them loaded when the panel
   // registers its plugins, so they are asked once for the session rather than on every open
+  const customerFields = async () => customerFieldsOf(await dictionaries.preload());
   const intentionLevels = async (): Promise<IntentionOption[]> =>
-    dictionaryItemsOf(await dictionaries.preload(), 'intention_level').map((o) => ({
-      value: o.value,
-      name: o.label,
-    }));
+    (await new IntentionLevelSource(customerFields).load()).map((o) => ({ value: o.value, name: o.label }));
   const fieldItems = () => new FieldItemOptionSource(sl.get(HttpClientToken, ClientNames.crm2)).load();
   const trailStatuses = trailStatusOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
   // asked again on every open; a failed list offers none
@@ -164,8 +165,8 @@ export function formOptionSources(
       (dictionaries.options ?? []).flatMap((l) => (l.fieldId && l.data.length > 0 ? [l.fieldId] : [])),
     source: (name) => {
       if (name === 'DictionaryOptions')
-        return (field: FilterFieldConfig) => async () =>
-          dictionaryItemsOf(await dictionaries.preload(), field.field);
+        return (field: FilterFieldConfig) => () =>
+          new CustomerFieldOptionSource(field.field, customerFields).load();
       if (name === 'IntentionLevelOptions') return () => intentionLevels;
       if (name === 'TrailStatusOptions') return () => trailStatuses;
       // the customer statuses are field items of their own (item type 3), not the follow-up statuses
@@ -241,14 +242,15 @@ export function regionOptions(
 }
 
 /**
- * The options of a dictionary field: the service's option list of its key, else of the customer field the key
- * stands for ("contact" is listed as "customer_contact"). Items without a stored key are left out.
+ * The service's option lists as the customer fields the option sources read: each list is the field of its
+ * "field_id", each item an option whose value is its stored key and whose name is its label.
  */
-export function dictionaryItemsOf(lists: readonly CustomerOptionList[], key: string): ProviderOption[] {
-  const own = CustomerOptionLists.itemsOf(lists, key);
-  const mapped = CUSTOMER_OPTION_NAMES[key];
-  const items = own.length > 0 || mapped === undefined ? own : CustomerOptionLists.itemsOf(lists, mapped);
-  return items.flatMap((i) => (i.key === undefined ? [] : [{ value: i.key, label: i.value ?? '' }]));
+export function customerFieldsOf(lists: readonly CustomerOptionList[]): CustomerFieldLike[] {
+  return lists.flatMap((l) =>
+    l.fieldId === undefined
+      ? []
+      : [{ name: l.fieldId, options: l.data.map((i) => ({ value: i.key, name: i.value })) }],
+  );
 }
 
 /** The follow-up statuses of the customer list's filter definitions, asked again on every open. */
@@ -301,15 +303,12 @@ export function orNoOptions<O>(load: () => Promise<readonly O[]>): () => Promise
 }
 
 /**
- * The company's customer tags for the tag filter, by id, asked on every open: a tag without an id is left
- * out, one without a name is still offered (its id chooses a real tag), and a failure reaches the picker,
- * which shows it and keeps the chosen tags, instead of standing in as a company without tags.
+ * The company's customer tags for the tag filter, by id, asked on every open: a tag lacking its id or its name
+ * is left out, and a failure reaches the picker, which shows it and keeps the chosen tags, instead of standing
+ * in as a company without tags.
  */
-export function customerTagOptions(client: () => HttpClient): () => Promise<ProviderOption[]> {
-  return async () =>
-    (await new CustomerDialogApi(client()).tagList()).flatMap((t) =>
-      t.tagId ? [{ value: t.tagId, label: t.tagName ?? '' }] : [],
-    );
+export function customerTagOptions(client: () => HttpClient): () => Promise<readonly ChoiceOption[]> {
+  return () => new CustomerTagSource(client()).loadOrFail();
 }
 
 /**

@@ -419,23 +419,70 @@ describe('the filter panels’ time zone, scale and dictionary sources', () => {
     expect(reads).toBe(3);
   });
 
-  it.each([
-    ['its own list', 'intention_level', ['1', '2']],
-    ['the list of the customer field it stands for', 'contact', ['whatsapp']],
-    ['nothing for a key without a list', 'stage', []],
-  ])('gives a dictionary field %s', (_, key, values) => {
+  describe('the dictionary fields', () => {
     const lists = [
       {
-        fieldId: 'intention_level',
+        field_id: 'intention_level',
         data: [
           { key: '1', value: '低' },
           { key: '2', value: '高' },
-          { key: undefined, value: 'x' },
+          // an option without its stored key is offered with the empty value, as the field lists it
+          { value: 'x' },
         ],
       },
-      { fieldId: 'customer_contact', data: [{ key: 'whatsapp', value: 'WhatsApp' }] },
+      { field_id: 'customer_contact', data: [{ key: 'whatsapp', value: 'WhatsApp' }] },
     ];
-    expect(loaders.dictionaryItemsOf(lists, key).map((o) => o.value)).toEqual(values);
+    const sources = () => {
+      const sl = new ServiceLocator();
+      const fetch = vi.fn(async () => ({ data: lists }));
+      sl.registerSingleton(HttpClientToken, { optionsFor: () => ({}), fetch } as never, ClientNames.crm2);
+      return loaders.formOptionSources(sl);
+    };
+
+    it.each([
+      ['its own list', 'intention_level', ['1', '2', '']],
+      ['the list of the customer field it stands for', 'contact', ['whatsapp']],
+      ['nothing for a key without a list', 'stage', []],
+    ])('gives a dictionary field %s', async (_, key, values) => {
+      const load = sources().source('DictionaryOptions')!(field(key))!;
+      const options = (await load()) as readonly { value: string }[];
+      expect(options.map((o) => o.value)).toEqual(values);
+    });
+
+    it('offers the tags that carry both an id and a name, 200 of the first page, and passes a failure on', async () => {
+      const sl = new ServiceLocator();
+      const request = vi
+        .fn()
+        .mockResolvedValueOnce({
+          data: [
+            { tag_id: 7, tag_name: '重点' },
+            { tag_id: '8', tag_name: '' },
+            { tag_name: '无编号' },
+            { tag_id: '9', tag_name: '展会' },
+          ],
+        })
+        .mockRejectedValueOnce(new Error('服务器错误'));
+      sl.registerSingleton(HttpClientToken, { request } as never, ClientNames.crm2);
+      const load = loaders.formOptionSources(sl).source('CustomerTagOptions')!(field('tag_ids'))!;
+      expect(await load()).toEqual([
+        { value: '7', label: '重点' },
+        { value: '9', label: '展会' },
+      ]);
+      expect(request).toHaveBeenCalledWith(
+        'app/customerRead/tagList',
+        expect.objectContaining({ method: 'GET', queryParameters: { page: 1, page_size: 200 } }),
+      );
+      await expect(load()).rejects.toThrow('服务器错误');
+    });
+
+    it('gives the intention levels from the same lists', async () => {
+      const load = sources().source('IntentionLevelOptions')!(field('intention_level'))!;
+      expect(await load()).toEqual([
+        { value: '1', name: '低' },
+        { value: '2', name: '高' },
+        { value: '', name: 'x' },
+      ]);
+    });
   });
 
   it('names the preloaded dictionary fields to the matchers, and a failed preload names none but still registers the colleagues', async () => {

@@ -1,5 +1,4 @@
 import { customerListForm, type CompanyListApi } from '../../../customer/data';
-import { TagMatchMode } from '../../../org';
 import { ValueCoercion } from '../../../account/model';
 import { Bloc, concurrent, debounceRestartable, type Emitter } from '../../../platform/state';
 import type {
@@ -65,7 +64,10 @@ export class CustomerMailRepository {
     return (await this.api.customerUnread(type, groupId)) ?? [];
   }
 
-  /** The user's own customers matching the keyword, 20 a page. */
+  /**
+   * The user's own customers matching the keyword, 20 a page. The list's own form, but only the seven fields
+   * this search sends: no tag matching, which the customer list pages add for their tag filters.
+   */
   async searchCompanies(keyword: string, page: number): Promise<CompanySearchPage> {
     const answer = await this.companies.companyList(
       customerListForm({
@@ -74,7 +76,6 @@ export class CustomerMailRepository {
         pageSize: SEARCH_PAGE_SIZE,
         showAll: false,
         keyword,
-        tagMatchMode: TagMatchMode.single,
         willPublic: 0,
         pin: 0,
       }),

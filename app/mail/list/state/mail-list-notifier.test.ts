@@ -18,12 +18,13 @@ function setup(options: { kind?: MailListKind; landing?: boolean; modes?: boolea
   const readAll = vi.fn(async () => undefined);
   const onError = vi.fn();
   const menuOptions = new MailMenuOptionsNotifier();
+  const filterCubit = new MailListFilterCubit();
   const kind = options.kind ?? MailListKind.inbox;
   menuOptions.build(kind);
   const controller = new MailListNotifier({
     kindCubit: new MailListKindCubit(kind),
     menuOptions,
-    filterCubit: new MailListFilterCubit(),
+    filterCubit,
     storeFactory: new MailListStoreFactory(client.api, cache, options.landing ?? false, syncEncoder),
     landing: options.landing ?? false,
     jsonApi: { readAll },
@@ -35,7 +36,7 @@ function setup(options: { kind?: MailListKind; landing?: boolean; modes?: boolea
     connectivity,
     onError,
   });
-  return { client, controller, connectivity, events, readAll, onError, menuOptions };
+  return { client, controller, connectivity, events, readAll, onError, menuOptions, filterCubit };
 }
 
 async function loaded(
@@ -215,6 +216,19 @@ describe('the mail list controller', () => {
     const s = setup({ kind: MailListKind.tag('x1', 'Odd') });
     expect(String(await s.controller.readAll())).toMatch(/not a decimal id/);
     expect(s.readAll).not.toHaveBeenCalled();
+  });
+
+  it('loads a customer list afresh on every contact chosen, the same one again and all contacts too', async () => {
+    const s = setup({ kind: MailListKind.customer('77', 'Acme') });
+    void s.controller.startup();
+    await settle();
+    const asked = () => s.client.searchCalls.map((c) => [...c.request.customerEmails]);
+    for (const email of ['a@acme.example', 'a@acme.example', undefined]) {
+      void s.controller.setContactEmail(email);
+      await settle();
+    }
+    expect(asked()).toEqual([[], ['a@acme.example'], ['a@acme.example'], []]);
+    expect(s.filterCubit.state.contactEmail).toBe('');
   });
 
   it('asks a mailbox list whose id is not a number with mailbox 0, as the service reads it', async () => {

@@ -363,13 +363,12 @@ export class MailListNotifier extends ChangeNotifier {
     await this.firstLoad();
   }
 
-  /** Narrows a customer's list to the mail exchanged with one contact; none lists every contact's again. */
+  /**
+   * Narrows a customer's list to the mail exchanged with one contact; none (the all-contacts choice) keeps the
+   * empty address, which narrows nothing. Every choice loads the list afresh, the one already chosen too.
+   */
   async setContactEmail(email: string | undefined): Promise<void> {
-    const state = this.deps.filterCubit.state;
-    if (state.contactEmail === email) return;
-    const { contactEmail: _dropped, ...rest } = state;
-    this.hasUnread.value = false;
-    this.deps.filterCubit.emit(email === undefined ? rest : { ...rest, contactEmail: email });
+    this.deps.filterCubit.emit({ ...this.deps.filterCubit.state, contactEmail: email ?? '' });
     this.rebuildStore();
     await this.firstLoad();
   }

@@ -168,7 +168,7 @@ describe('the mail-by-customer menu', () => {
     expect(calls.search).toEqual([]);
     await settle(1);
     expect(calls.search).toEqual([['bu', '1']]);
-    // the user's own customers, in the customer list's own form: its field order, one tag matching
+    // the user's own customers, in the customer list's own form: its field order, the search's seven fields
     expect(Object.entries(calls.forms[0]!).filter(([, v]) => v !== undefined)).toEqual([
       ['page_no', '1'],
       ['page_size', '20'],
@@ -176,7 +176,6 @@ describe('the mail-by-customer menu', () => {
       ['will_public', '0'],
       ['show_all', '0'],
       ['pin', '0'],
-      ['tag_match_mode', '1'],
       ['keyword', 'bu'],
     ]);
     expect([bloc.state.searchCustomers.length, bloc.state.isSearchResultMax]).toEqual([20, false]);

@@ -9,7 +9,12 @@ import { MailBatchValue, MailWriteRepository } from '../../data/mail-write-repos
 import type { MailListItem } from '../../data/model/mail-list-item';
 import type { MailServices } from '../../data/mail-services';
 import { pickTodoTime } from '../state/todo-time';
-import { MailActionCubit, batchOperateProperties, type MailOperateCommand } from '../state/mail-action-cubit';
+import {
+  MailActionCubit,
+  batchOperateProperties,
+  type MailActionState,
+  type MailOperateCommand,
+} from '../state/mail-action-cubit';
 import {
   MORE_ENTRY_LABELS,
   deletesForGood,
@@ -55,6 +60,12 @@ const MORE_ENTRY = {
   padding: '14px 16px',
 } as const;
 
+/** What the list tells of an action on a row: its message for 3 seconds, else the success toast with its tick. */
+export function showActionOutcome(outcome: Pick<MailActionState, 'message' | 'showSuccess'>): void {
+  if (outcome.message) void Toast.show(outcome.message, 3);
+  else if (outcome.showSuccess) void Toast.success(tr('action_success'), 3);
+}
+
 export interface MailRowActionsOptions {
   services: MailServices;
   router: ReactRouter;
@@ -81,8 +92,7 @@ export function useMailRowActions(options: MailRowActionsOptions) {
   useEffect(() => () => void actions.close(), [actions]);
   useEffect(() => {
     if (outcome.serial === 0) return;
-    if (outcome.message) void Toast.show(outcome.message);
-    else if (outcome.showSuccess) void Toast.show(tr('action_success'));
+    showActionOutcome(outcome);
     if (outcome.completed) options.reload();
     // the outcome alone decides
     // eslint-disable-next-line react-hooks/exhaustive-deps

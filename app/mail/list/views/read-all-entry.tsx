@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ErrorToast } from '../../../design/states';
+import { Toast, errorToastText } from '../../../design/states';
 import { useNotifierValue } from '../../../platform/state';
 import { useRootBackHold, useSystemBackRefusal } from '../../../platform/router';
 import { MailConfirmDialog, type MailConfirmHandle } from './mail-confirm-dialog';
@@ -11,6 +11,11 @@ export interface ReadAllEntryProps {
   controller: MailListNotifier;
   /** Reported before the question, whatever the answer. */
   onTap?: () => void;
+}
+
+/** A read-all the service refused: the failure's user text as a plain toast for 3 seconds, the list unchanged. */
+export function showReadAllFailure(failure: unknown): void {
+  if (failure !== undefined) void Toast.show(errorToastText(failure), 3);
 }
 
 /** Marks the whole list read after the user confirms; shown while the list holds unread mail. */
@@ -43,7 +48,7 @@ export function ReadAllEntry({ controller, onTap }: ReadAllEntryProps) {
     setRunning(true);
     const failure = await controller.readAll();
     setRunning(false);
-    if (failure !== undefined) void ErrorToast.showError(failure);
+    showReadAllFailure(failure);
   };
   return (
     <span

@@ -56,19 +56,22 @@ async function orEmpty<T>(what: string, load: () => Promise<T[]>): Promise<T[]> 
   }
 }
 
-/** The company's customer tags, at most 200; a failure gives none. */
+/** The company's customer tags, at most 200, each with both its id and its name; a failure gives none. */
 export class CustomerTagSource {
   constructor(private readonly client: HttpClient) {}
 
   load(): Promise<ChoiceOption[]> {
-    return orEmpty('customer tags', async () =>
-      choicesOf(
-        await jsonData(this.client, CustomerFilterPaths.tagList, {
-          queryParameters: { page: 1, page_size: 200 },
-        }),
-        'tag_id',
-        'tag_name',
-      ),
+    return orEmpty('customer tags', () => this.loadOrFail());
+  }
+
+  /** The same tags, a failure passed on: the tag filter's picker shows it and keeps the chosen tags. */
+  async loadOrFail(): Promise<ChoiceOption[]> {
+    return choicesOf(
+      await jsonData(this.client, CustomerFilterPaths.tagList, {
+        queryParameters: { page: 1, page_size: 200 },
+      }),
+      'tag_id',
+      'tag_name',
     );
   }
 }
