@@ -384,7 +384,6 @@ export class BusinessChatNotifier extends SafeChangeNotifier {
     return true;
   }
 
-  /** Asks again who the visitor is (also after the customer's page closed). */
   /** The company's own WhatsApp Business number, when the conversation names one. */
   get channelOpenId(): string | undefined {
     return this.conversation?.channelOpenId || undefined;
@@ -428,8 +427,10 @@ export class BusinessChatNotifier extends SafeChangeNotifier {
         throw new Error(`the chosen customer has no id: ${JSON.stringify(customerId)}`);
       result = await bind(customerId, snsId, updateContact, own);
     } catch (error) {
-      if (!this.closed) this.deps.showError?.(error);
-      return;
+      if (this.closed) return;
+      // ends as a refused bind does: the failure shown, the visitor unbound and asked about again
+      this.deps.showError?.(error);
+      result = false;
     }
     if (this.closed) return;
     if (result === null) {
@@ -441,6 +442,7 @@ export class BusinessChatNotifier extends SafeChangeNotifier {
     await this.identifyVisitor();
   }
 
+  /** Asks again who the visitor is (also after the customer's page closed). */
   async identifyVisitor(): Promise<void> {
     const snsId = this.conversation?.visitor?.snsId ?? '';
     if (!this.deps.identify || snsId === '') return;

@@ -40,7 +40,11 @@ export type { CellHandlers } from './business-chat-cells';
 export const NEW_CUSTOMER_EVENT = 'whatsapp_business_new_customer';
 export const BIND_CUSTOMER_EVENT = 'whatsapp_business_bind_customer';
 
-/** A map's value under a key as text; none when the page closed with no map or without it. */
+/**
+ * A map's value under a key as text (a number as its decimal digits); none when the page closed with no map
+ * or without the key. A map without it is a page left without a choice: it binds nothing rather than send
+ * the text "null" as an id, whose failure would be toasted for a choice never made.
+ */
 function resultText(result: unknown, key: string): string | undefined {
   if (!isJsonObject(result)) return undefined;
   const value = (result as Record<string, unknown>)[key];
