@@ -437,6 +437,8 @@ export const ZuvoResource = Object.freeze({
     iconMaterialPhoto: svg('res/icon/icon_material_photo.svg'),
     iconMaterialVideocam: svg('res/icon/icon_material_videocam.svg'),
     iconMaterialCamera: svg('res/icon/icon_material_camera.svg'),
+    /** The full-screen video page's close button (the font's close cross); drawn for this app. */
+    iconMaterialClose: svg('res/icon/icon_material_close.svg'),
     /** The mail AI dialog's agent marks; drawn for this app. */
     aiDocAnalysis: svg('res/icon/ai_doc_analysis.svg'),
     iconNegotiation: svg('res/icon/icon_negotiation.svg'),

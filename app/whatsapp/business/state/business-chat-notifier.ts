@@ -905,6 +905,8 @@ function resendBodyOf(
     case 'text':
       return { messageType: 1, MessageBody: { case: 'text', value: failed.text ?? '' } };
     case 'custom':
+      // a custom row that holds no template (a location, a captioned picture) has nothing to send: it is told
+      // as a kind that cannot be sent, rather than a request the service can only refuse
       return body.case === 'template' ? { messageType: 2, MessageBody: body } : undefined;
     case 'image':
       return body.case === 'image'
