@@ -28,12 +28,27 @@ const channels = [1n, 2n].map((id) =>
 );
 
 describe('BusinessConversationListPage', () => {
-  it('without a channel asks to bind one on the web, and its title opens nothing', async () => {
-    const c = controllerOf([], []);
+  it.each([
+    [
+      'without a channel asks to bind one on the web in up to 3 lines',
+      [],
+      'please_bind_whatsapp_business_in_web',
+      '3',
+    ],
+    ['a channel without conversations says so in one line', channels, 'no_message', '1'],
+  ])("%s, in the chat kit's grey 14 with 10 by 5 around it", async (_case, bound, key, lines) => {
+    const c = controllerOf(bound, []);
     render(<BusinessConversationListPage controller={c} onOpen={() => undefined} />);
     await act(() => c.reload());
-    expect(screen.getByTestId('channel-title')).toHaveProperty('disabled', true);
-    expect(screen.getByText(tr('please_bind_whatsapp_business_in_web'))).toBeTruthy();
+    const text = screen.getByText(tr(key));
+    expect([
+      text.style.fontSize,
+      text.style.color.toUpperCase(),
+      text.style.padding,
+      text.dataset['maxLines'],
+    ]).toEqual(['14px', '#909090', '5px 10px', lines]);
+    // without a channel the title opens nothing
+    expect(screen.getByTestId('channel-title')).toHaveProperty('disabled', bound.length === 0);
   });
 
   it('shows rows with a capped unread count, opens a tapped one, and switches channel from the title', async () => {
@@ -47,6 +62,8 @@ describe('BusinessConversationListPage', () => {
     await act(() => c.reload());
     const shown = screen.getAllByTestId('conversation-row');
     expect(shown.map((r) => r.textContent)).toEqual(['BuBuyer99+', 'QuQuiet']);
+    // rows follow one another with no line between them
+    expect(shown.map((r) => r.style.borderBottom)).toEqual(['', '']);
     fireEvent.click(shown[0]!);
     expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ conversationId: '5', name: 'Buyer' }));
 
@@ -54,6 +71,9 @@ describe('BusinessConversationListPage', () => {
       screen.getAllByRole('option').map((o) => o.querySelector('[data-testid="channel-selected"]') !== null);
     fireEvent.click(screen.getByTestId('channel-title'));
     expect(ticked()).toEqual([true, false]);
+    // the choices lie over the top of the list, which keeps its place
+    expect(screen.getByTestId('channel-options').style.position).toBe('absolute');
+    expect(screen.getAllByTestId('conversation-row')[0]).toBe(shown[0]);
     await act(async () => fireEvent.click(screen.getByRole('option', { name: /Channel 2/ })));
     await act(async () => undefined);
     expect(screen.getByTestId('channel-title').textContent).toContain('Channel 2');
