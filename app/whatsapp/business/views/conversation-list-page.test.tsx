@@ -53,8 +53,12 @@ describe('BusinessConversationListPage', () => {
 
   it('shows rows with a capped unread count, opens a tapped one, and switches channel from the title', async () => {
     const rows = [
-      create(PBConversationSchema, { conversationId: 5n, conversationName: 'Buyer', unreadCount: 150 }),
-      create(PBConversationSchema, { conversationId: 6n, conversationName: 'Quiet', unreadCount: 0 }),
+      create(PBConversationSchema, {
+        conversationId: 5n,
+        visitor: { visitorName: 'Buyer' },
+        unreadCount: 150,
+      }),
+      create(PBConversationSchema, { conversationId: 6n, visitor: { visitorName: 'Quiet' }, unreadCount: 0 }),
     ];
     const c = controllerOf(channels, rows);
     const onOpen = vi.fn();
@@ -109,7 +113,7 @@ describe('BusinessConversationListPage', () => {
 
   it('a refused list says "no permission"; pulling it down loads the list once the right is there', async () => {
     let refused = true;
-    const rows = [create(PBConversationSchema, { conversationId: 5n, conversationName: 'Buyer' })];
+    const rows = [create(PBConversationSchema, { conversationId: 5n, visitor: { visitorName: 'Buyer' } })];
     const store = new Map<string, string>();
     const c = new BusinessConversationListController({
       source: {
@@ -143,12 +147,16 @@ describe('BusinessConversationListPage', () => {
     const first = Array.from({ length: 20 }, (_, i) =>
       create(PBConversationSchema, {
         conversationId: BigInt(i + 1),
-        conversationName: `Buyer ${i + 1}`,
+        visitor: { visitorName: `Buyer ${i + 1}` },
         lastMessageTime: BigInt(100 - i),
       }),
     );
     const more = [
-      create(PBConversationSchema, { conversationId: 99n, conversationName: 'Late', lastMessageTime: 1n }),
+      create(PBConversationSchema, {
+        conversationId: 99n,
+        visitor: { visitorName: 'Late' },
+        lastMessageTime: 1n,
+      }),
     ];
     let asked = 0;
     const store = new Map<string, string>();
