@@ -4,7 +4,6 @@ import { FileTypeIcon, ResourceImage, ResourceSvgImage } from '../../../design/r
 import { RingSpinner } from '../../../design/states';
 import type { PBFile, PBImage, PBLocation, PBVideo } from '../../../proto/gen/conversation_pb';
 import { FileSizeFormatter } from '../../../util/format/file-size';
-import { KitIcon } from '../../../design/icons';
 import { Colors } from '../../../design';
 
 export interface BusinessFileCellProps {
@@ -118,8 +117,8 @@ function LoadingPicture({ src, loadingText }: { src: string; loadingText: string
         </div>
       )}
       {state === 'failed' ? (
-        <span data-testid="media-load-error" style={{ color: Colors.red58, fontSize: 24 }}>
-          <KitIcon name="clear" />
+        <span data-testid="media-load-error" style={{ display: 'inline-flex' }}>
+          <ResourceSvgImage asset={ZuvoResource.icon.iconMaterialError} width={24} height={24} />
         </span>
       ) : (
         <img
@@ -171,7 +170,7 @@ export function CaptionedImageCell({ image, maxWidth, onTap, onLongPress }: Capt
       >
         <LoadingPicture src={image.link} loadingText="图片加载中..." />
       </div>
-      <div style={{ color: Colors.grey33, marginTop: 4 }}>{image.caption}</div>
+      <div style={{ color: Colors.grey33 }}>{image.caption}</div>
     </div>
   );
 }
@@ -212,7 +211,7 @@ export function CaptionedVideoCell({ video, maxWidth, onTap }: CaptionedVideoCel
           <ResourceSvgImage asset={ZuvoResource.icon.iconPlay} width={40} height={40} />
         </span>
       </div>
-      <div style={{ color: Colors.grey33, marginTop: 4 }}>{video.caption}</div>
+      <div style={{ color: Colors.grey33 }}>{video.caption}</div>
     </div>
   );
 }
