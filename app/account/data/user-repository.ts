@@ -232,16 +232,6 @@ export class BusinessChatService {
     const rsp = await protobufCall(this.client, DISPLAY_USER_PATH, undefined, PBDisplayUserInfoRspSchema);
     return rsp.userInfo ?? getDefault(PBDisplayUserInfoSchema);
   }
-
-  /** Never fails: any failure is logged and gives the empty user. */
-  async fetchCurrentUser(): Promise<PBDisplayUserInfo> {
-    try {
-      return await this.readCurrentUser();
-    } catch (error) {
-      chatLog.warning('the business chat user could not be fetched', error);
-      return getDefault(PBDisplayUserInfoSchema);
-    }
-  }
 }
 
 /** One entry of the AI agent list, as far as the check needs it. */
