@@ -113,7 +113,8 @@ async function shown(
     ...options.deps,
   });
   const view = render(<BusinessChatPage controller={controller} {...options.props} />);
-  expect(screen.getByTestId('business-chat-loading')).toBeTruthy();
+  // the app's loading look: the spinner in its dark translucent box
+  expect(within(screen.getByTestId('business-chat-loading')).getByTestId('default-loading')).toBeTruthy();
   await act(() => controller.start());
   return { controller, send, view };
 }
@@ -277,6 +278,13 @@ describe('BusinessChatPage states', () => {
     expect(screen.queryByTestId('business-chat-network-error')).toBeNull();
     expect(screen.getByText('Is it in stock?')).toBeTruthy();
     expect(getMessages).toHaveBeenCalledTimes(2);
+  });
+
+  it("a visitor without a name leaves the title empty: neither the conversation's name nor the number stands in", async () => {
+    await shown({
+      window: { ...OPEN, conversationName: 'Ana', visitor: { visitorName: '', snsId: '+351900' } },
+    });
+    expect(screen.getByTestId('business-chat-visitor').textContent).toBe('');
   });
 
   it('shows the visitor, the owners and the messages', async () => {

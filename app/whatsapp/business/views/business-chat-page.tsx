@@ -1,4 +1,4 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   CHAT_KIT_THEME_A,
@@ -8,7 +8,7 @@ import {
   useDrawnStretch,
 } from '../../../../packages/chat-ui';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
-import { CustomEmptyView, OfflineStrip } from '../../../design/states';
+import { CustomEmptyView, DefaultLoadingLook, OfflineStrip } from '../../../design/states';
 import { emptyMessageListPicture } from '../../views/empty-message-list';
 import { ResourceSvgImage } from '../../../design/resources';
 import { tr } from '../../../i18n';
@@ -31,7 +31,6 @@ import {
   kitListOf,
   useStableRowOptions,
 } from './business-chat-cells';
-import { Colors } from '../../../design';
 
 export type { BusinessChatPageProps } from './business-chat-props';
 export { kitListOf, BusinessStatusLabel, businessRowOptions } from './business-chat-cells';
@@ -139,13 +138,8 @@ export function BusinessChatPage({
 
   if (c.loading)
     return (
-      <div
-        data-testid="business-chat-loading"
-        style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <div style={{ background: Colors.textSecondaryTight, borderRadius: 8, padding: 20 }}>
-          <SpinLoading color="white" />
-        </div>
+      <div data-testid="business-chat-loading" style={{ height: '100%' }}>
+        <DefaultLoadingLook />
       </div>
     );
 

@@ -39,6 +39,8 @@ describe('BusinessConversationListPage', () => {
   ])("%s, in the chat kit's grey 14 with 10 by 5 around it", async (_case, bound, key, lines) => {
     const c = controllerOf(bound, []);
     render(<BusinessConversationListPage controller={c} onOpen={() => undefined} />);
+    // loading, the app's loading look lies over the list
+    expect(screen.getByTestId('default-loading')).toBeTruthy();
     await act(() => c.reload());
     const text = screen.getByText(tr(key));
     expect([

@@ -1,6 +1,13 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useSyncExternalStore, type UIEvent } from 'react';
-import { CustomEmptyView, OfflineStrip, PullToRefresh, ResultStatus, Toast } from '../../../design/states';
+import {
+  CustomEmptyView,
+  DefaultLoadingLook,
+  OfflineStrip,
+  PullToRefresh,
+  ResultStatus,
+  Toast,
+} from '../../../design/states';
 import { emptyMessageListPicture } from '../../views/empty-message-list';
 import { ChannelMenuButton } from '../../../design/pieces';
 import { tr } from '../../../i18n';
@@ -127,7 +134,10 @@ export function BusinessConversationListPage({ controller: c, onOpen }: Business
         {/* a refused channel's socket is refused too: that is no lost network, and "no permission" says why */}
         <OfflineStrip connected={c.online || c.noPermission} />
         <div style={{ flex: 1, minHeight: 0 }}>
-          <LoadingStack isLoading={c.loadState.status === ResultStatus.loading} loadingView={<SpinLoading />}>
+          <LoadingStack
+            isLoading={c.loadState.status === ResultStatus.loading}
+            loadingView={<DefaultLoadingLook />}
+          >
             <div
               style={{ height: '100%', overflowY: 'auto' }}
               onScroll={onScroll}
