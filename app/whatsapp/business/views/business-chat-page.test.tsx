@@ -394,7 +394,9 @@ describe('BusinessChatPage more panel', () => {
     const onPickGallery = vi.fn(async () => [big]);
     await shown({ isAdmin: '0', props: { onTakePhoto, onPickGallery } });
     openMore();
-    await screen.findByTestId('business-more-panel');
+    const panel = await screen.findByTestId('business-more-panel');
+    // 200 high, its grid 20 from the top and the foot and none at the sides
+    expect([panel.style.height, panel.style.padding]).toEqual(['200px', '20px 0px']);
     expect(entries()).toEqual([]);
     cleanup();
 
