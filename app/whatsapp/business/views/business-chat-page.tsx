@@ -237,6 +237,8 @@ export function BusinessChatPage({
             dateText={dateText}
             footerBuilder={() => windowTip}
             customContentEnabled={c.loadFailed}
+            // a first load that failed ends here with a way to try again: without it the page would stay on
+            // "Bad network" until it is left and opened anew
             customContent={
               <div
                 data-testid="business-chat-network-error"
