@@ -294,7 +294,13 @@ function BusinessCell({ message: m, handlers: h }: { message: BusinessChatMessag
     ) : body.case === 'template' ? (
       <TemplateMessageView
         template={body.value}
-        {...(h.onOpenDocument ? { onDocumentTap: h.onOpenDocument } : {})}
+        {...(h.onOpenDocument
+          ? {
+              onDocumentTap: h.onOpenDocument,
+              // a tapped header picture opens in the file preview as a document does, named by its address
+              onImageTap: (url: string) => h.onOpenDocument?.('', url),
+            }
+          : {})}
       />
     ) : body.case === 'image' && body.value.link === '' ? (
       <MediaPlaceholderCell kind={undefined} width={CELL_MAX_WIDTH} text="" />

@@ -250,6 +250,43 @@ describe('BusinessChatPage template documents', () => {
   });
 });
 
+describe('BusinessChatPage template pictures', () => {
+  it('a tapped header picture opens in the file preview named by its address, seen again once it closes', async () => {
+    const opened: string[][] = [];
+    const { controller } = await shown({
+      history: [
+        create(PBMessageSchema, {
+          conversationId: 7n,
+          seqId: 2n,
+          localMsgId: 't3',
+          status: 1,
+          isSend: true,
+          messageType: 2,
+          MessageBody: {
+            case: 'template',
+            value: {
+              struct: {
+                components: [
+                  {
+                    type: 'HEADER',
+                    format: 'IMAGE',
+                    example: { headerHandle: ['https://f.example/i/Dock%20view.jpg'] },
+                  },
+                ],
+              },
+            },
+          },
+        }),
+      ],
+      props: { onOpenDocument: async (name, url) => void opened.push([name, url]) },
+    });
+    const seen = vi.spyOn(controller, 'trackPageView');
+    fireEvent.click(screen.getByTestId('template-image'));
+    expect(opened).toEqual([['Dock view.jpg', 'https://f.example/i/Dock%20view.jpg']]);
+    await vi.waitFor(() => expect(seen).toHaveBeenCalledTimes(1));
+  });
+});
+
 describe('BusinessChatPage states', () => {
   it('a refused conversation shows its title and "no permission" in place of the chat', async () => {
     await shown({ conversationFailure: new ApiException(302, 'refused') });
