@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../i18n';
 import { ApiException } from '../../../net/http';
@@ -176,13 +176,19 @@ describe('BusinessConversationListPage', () => {
     });
     render(<BusinessConversationListPage controller={c} onOpen={() => undefined} />);
     await act(() => c.reload());
+    const footer = () => screen.getByTestId('conversation-footer');
+    const footerState = () => footer().querySelector('[data-load-status]')?.getAttribute('data-load-status');
+    // a full page may have more behind it: the footer, 60 high, turns
+    expect([footer().style.height, footerState()]).toEqual(['60px', 'canLoading']);
     fail = true;
     await act(() => c.loadMore());
     expect(screen.getAllByTestId('conversation-row')).toHaveLength(20);
+    expect(footerState()).toBe('failed');
     fail = false;
-    await act(async () => fireEvent.click(screen.getByTestId('conversation-more-retry')));
+    await act(async () => fireEvent.click(within(footer()).getByRole('button')));
     await vi.waitFor(() => expect(screen.getAllByTestId('conversation-row')).toHaveLength(21));
-    expect(screen.queryByTestId('conversation-more-retry')).toBeNull();
+    // a short page is the end: the footer stays and says there is no more
+    expect(footerState()).toBe('noMore');
   });
 
   it('shows the offline hint while the device is offline', async () => {

@@ -1,8 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useSyncExternalStore, type UIEvent } from 'react';
 import {
   CustomEmptyView,
   DefaultLoadingLook,
+  LoadStatus,
+  LoadStatusFooter,
   OfflineStrip,
   PullToRefresh,
   ResultStatus,
@@ -198,25 +199,24 @@ function ListBody({ controller: c, onOpen }: BusinessConversationListPageProps) 
           {c.items.map((item) => (
             <ConversationRow key={item.conversationId} item={item} onOpen={onOpen} />
           ))}
-          {c.loadingMore && (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-              <SpinLoading />
-            </div>
-          )}
-          {c.moreFailed && !c.loadingMore && (
-            <button
-              type="button"
-              data-testid="conversation-more-retry"
-              onClick={() => void c.loadMore()}
-              style={{ border: 0, background: 'transparent', color: Colors.grey, padding: 16, width: '100%' }}
-            >
-              {tr('load_failed_retry')}
-            </button>
-          )}
+          {/* the list's footer is always there, 60 high: turning while a page may come or comes, "no more"
+              at the end, and a failed page's retry */}
+          <div
+            data-testid="conversation-footer"
+            style={{ height: 60, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+          >
+            <LoadStatusFooter status={footerStatus(c)} onRetry={() => void c.loadMore()} />
+          </div>
         </>
       )}
     </div>
   );
+}
+
+function footerStatus(c: BusinessConversationListController): LoadStatus {
+  if (c.loadingMore) return LoadStatus.loading;
+  if (c.moreFailed) return LoadStatus.failed;
+  return c.hasMore ? LoadStatus.canLoading : LoadStatus.noMore;
 }
 
 interface ConversationRowProps {
