@@ -90,4 +90,18 @@ describe('business chat media cells', () => {
     expect(mark?.getAttribute('src')).toBe(assetUrl(RESOURCE_PACKAGE, 'res/icon/icon_material_error.svg'));
     expect(screen.getByText('Our dock').style.marginTop).toBe('');
   });
+
+  it.each([
+    ['a picture still on its way fades in over 2 s once it has come', false, 'opacity 2s ease-out'],
+    ['a picture the browser holds already is there at once', true, 'none'],
+  ])('%s', (_case, held, transition) => {
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(held);
+    const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(held ? 40 : 0);
+    render(<CaptionedImageCell image={{ link: 'https://o/a.jpg', caption: '' }} maxWidth={200} />);
+    const img = screen.getByTestId('captioned-image-cell').querySelector('img')!;
+    if (!held) act(() => void img.dispatchEvent(new Event('load')));
+    expect([img.style.opacity, img.style.transition]).toEqual(['1', transition]);
+    complete.mockRestore();
+    width.mockRestore();
+  });
 });

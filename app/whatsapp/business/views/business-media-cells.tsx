@@ -98,6 +98,14 @@ export function BusinessLocationCell({ location, maxWidth, onTap }: BusinessLoca
 /** A remote picture with its loading and error looks; it fades in once loaded. */
 function LoadingPicture({ src, loadingText }: { src: string; loadingText: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // a picture the browser holds already is there at once; only one still on its way fades in
+  const [atOnce, setAtOnce] = useState(false);
+  const held = (img: HTMLImageElement | null) => {
+    if (img && state === 'loading' && img.complete && img.naturalWidth > 0) {
+      setAtOnce(true);
+      setState('loaded');
+    }
+  };
   return (
     <div style={{ position: 'relative', minHeight: 60, borderRadius: 4, overflow: 'hidden' }}>
       {state === 'loading' && (
@@ -122,6 +130,7 @@ function LoadingPicture({ src, loadingText }: { src: string; loadingText: string
         </span>
       ) : (
         <img
+          ref={held}
           src={src}
           alt=""
           onLoad={() => setState('loaded')}
@@ -131,7 +140,7 @@ function LoadingPicture({ src, loadingText }: { src: string; loadingText: string
             width: '100%',
             objectFit: 'cover',
             opacity: state === 'loaded' ? 1 : 0,
-            transition: 'opacity 2s ease-out',
+            transition: atOnce ? 'none' : 'opacity 2s ease-out',
           }}
         />
       )}
