@@ -444,7 +444,7 @@ test.describe('the WhatsApp Business chat page', () => {
     await image.click({ button: 'right' });
     await expect(page.getByText(/^(Save image|保存图片)$/)).toBeVisible(LOAD);
     await page.getByText('Cancel').or(page.getByText('取消')).first().click();
-    await expect(page.locator('.adm-action-sheet')).toHaveCount(0, LOAD);
+    await expect(page.getByTestId('image-actions')).toHaveCount(0, LOAD);
 
     await chat.getByTestId('more-item-template').click();
     await expect(page.getByTestId('template-message-page')).toBeVisible(LOAD);

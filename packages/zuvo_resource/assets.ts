@@ -439,6 +439,10 @@ export const ZuvoResource = Object.freeze({
     iconMaterialCamera: svg('res/icon/icon_material_camera.svg'),
     /** The font's translate mark on the language pill of the typed-text translation bar; drawn. */
     iconMaterialTranslate: svg('res/icon/icon_material_translate.svg'),
+    /** The full-screen video page's close button (the font's close cross); drawn for this app. */
+    iconMaterialClose: svg('res/icon/icon_material_close.svg'),
+    /** The business chat's captioned picture that could not be loaded (the font's error mark, red); drawn. */
+    iconMaterialError: svg('res/icon/icon_material_error.svg'),
     /** The mail AI dialog's agent marks; drawn for this app. */
     aiDocAnalysis: svg('res/icon/ai_doc_analysis.svg'),
     iconNegotiation: svg('res/icon/icon_negotiation.svg'),

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpClient } from '../../platform/http';
-import { USER_PAGE_PATH, UserRepository } from './user-repository';
+import type { BusinessChatApi } from '../../net/api';
+import { ApiException } from '../../net/http/api-exception';
+import { create } from '../../proto';
+import {
+  PBContactBindCustomerRspSchema,
+  type PBContactBindCustomerReq,
+} from '../../proto/gen/contact-binding_pb';
+import { BusinessChatService, USER_PAGE_PATH, UserRepository } from './user-repository';
 
 /** A client answering the user page of whoever `who` names, counting the asks; `fail` refuses the next. */
 function client() {
@@ -74,5 +81,39 @@ describe('the user page of a session', () => {
     await users.clearUserPage();
     await users.fetchUserPage();
     expect(state.asks).toBe(3);
+  });
+});
+
+describe('binding a business chat visitor to a customer', () => {
+  const service = (bindCustomer: BusinessChatApi['bindCustomer'], shown: unknown[]) =>
+    new BusinessChatService({} as HttpClient, {
+      chat: { bindCustomer },
+      showError: (error) => shown.push(error),
+    });
+
+  it('sends the business channel word, the 64-bit id and no rebind, and answers the result', async () => {
+    const sent: PBContactBindCustomerReq[] = [];
+    const shown: unknown[] = [];
+    const bound = await service(async (request) => {
+      sent.push(request);
+      return create(PBContactBindCustomerRspSchema, { result: true });
+    }, shown).bindCustomer('9007199254740993', '+351900', true, '+3510');
+    expect(bound).toBe(true);
+    expect(
+      sent.map((r) => [r.snsType, r.snsId, r.customerId, r.userSnsId, r.updateContact, r.isRebind]),
+    ).toEqual([['whatsapp_business', '+351900', 9007199254740993n, '+3510', true, false]]);
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal of the service', new ApiException(300, '没有编辑该客户的权限')],
+    ['a failure of the app', new TypeError('cannot read properties of undefined')],
+  ])('%s answers false and goes to the error toast as it is', async (_case, failure) => {
+    const shown: unknown[] = [];
+    const bound = await service(async () => {
+      throw failure;
+    }, shown).bindCustomer('77', '+351900', false, '+3510');
+    // the error toast picks the user's text: the service's own, never an exception's inner message
+    expect([bound, shown]).toEqual([false, [failure]]);
   });
 });

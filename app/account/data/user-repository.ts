@@ -3,7 +3,6 @@ import { getLogger } from '../../platform/log';
 import { create, envelopeCode, getDefault } from '../../proto';
 import type { BusinessChatApi, CustomerContactApi } from '../../net/api';
 import type { PBChannel, PBConversation } from '../../proto/gen/conversation_pb';
-import { ApiErrorMessage } from '../../net/errors';
 import type { PBContactIdentifyRsp } from '../../proto/gen/customer-form_pb';
 import type { PBContactBindCustomerRsp } from '../../proto/gen/contact-binding_pb';
 import {
@@ -132,7 +131,8 @@ export interface BusinessChatDeps {
   /** The business chat's own endpoints (binding goes in the package envelope). */
   readonly chat?: Partial<Pick<BusinessChatApi, 'bindCustomer' | 'getConversations' | 'getChannels'>>;
   readonly userId?: () => Promise<bigint | undefined>;
-  readonly toast?: (text: string) => void;
+  /** Shows a failure as the error toast: the service's text, else the kit's for the failure's kind. */
+  readonly showError?: (error: unknown) => void;
 }
 
 /** The business chat channel's calls: the signed-in user, and who a chat partner is and binding it. */
@@ -164,7 +164,7 @@ export class BusinessChatService {
 
   /**
    * Binds a partner to a customer's contact: the service's result, null without an answer, false after a
-   * failure (its text toasted).
+   * failure (shown as the error toast).
    */
   async bindCustomer(
     customerId: string,
@@ -190,7 +190,7 @@ export class BusinessChatService {
       return (rsp as PBContactBindCustomerRsp | undefined)?.result ?? null;
     } catch (error) {
       chatLog.warning('the chat partner could not be bound', error);
-      this.deps.toast?.(ApiErrorMessage.of(error) ?? String(error));
+      this.deps.showError?.(error);
       return false;
     }
   }
@@ -231,16 +231,6 @@ export class BusinessChatService {
   async readCurrentUser(): Promise<PBDisplayUserInfo> {
     const rsp = await protobufCall(this.client, DISPLAY_USER_PATH, undefined, PBDisplayUserInfoRspSchema);
     return rsp.userInfo ?? getDefault(PBDisplayUserInfoSchema);
-  }
-
-  /** Never fails: any failure is logged and gives the empty user. */
-  async fetchCurrentUser(): Promise<PBDisplayUserInfo> {
-    try {
-      return await this.readCurrentUser();
-    } catch (error) {
-      chatLog.warning('the business chat user could not be fetched', error);
-      return getDefault(PBDisplayUserInfoSchema);
-    }
   }
 }
 

@@ -10,6 +10,8 @@ export interface CustomEmptyViewProps {
   fontSize?: number;
   textColour?: string;
   verticalPadding?: number;
+  /** The lines the text may take before it is cut short. */
+  maxLines?: number;
 }
 
 const defaultIcon = () => <ResourceSvgImage asset={ZuvoResource.icon.icNoData} width={80} height={80} />;
@@ -21,6 +23,7 @@ export function CustomEmptyView({
   fontSize = 15,
   textColour = Colors.black60,
   verticalPadding = 16,
+  maxLines = 2,
 }: CustomEmptyViewProps) {
   const text = textBuilder?.() ?? '';
   return (
@@ -31,6 +34,7 @@ export function CustomEmptyView({
       {iconBuilder()}
       <div
         aria-label={text}
+        data-max-lines={maxLines}
         style={{
           padding: `${verticalPadding}px 10px`,
           fontSize,
@@ -38,7 +42,7 @@ export function CustomEmptyView({
           textAlign: 'center',
           minHeight: '1.4em',
           display: '-webkit-box',
-          WebkitLineClamp: 2,
+          WebkitLineClamp: maxLines,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
         }}

@@ -36,7 +36,10 @@ const CONTROL_CHARACTERS = /[\x00-\x1f\x7f]/;
  * The name and value of a "name=value" entry of the host's store (attributes after ";" are left out), or
  * undefined for an entry that is not one: no "=", an empty name, or control characters. The host matched the
  * cookies to the address already, so no cookie library is needed here (the first screen reads the session
- * through this, and a jar library with its public-suffix list is heavy).
+ * through this, and a jar library with its public-suffix list is heavy). The attributes are not read, so an
+ * entry whose expiry date does not read still gives its name and value: the host keeps and expires its
+ * cookies itself, and refusing the entry would take the session from every request for a date nothing here
+ * uses.
  */
 export function cookiePair(entry: string): { name: string; value: string } | undefined {
   const pair = entry.split(';', 1)[0]!;

@@ -66,7 +66,7 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
       chat,
       contacts: sl.get(CustomerContactApiToken),
       userId: () => sessions.userId(),
-      toast: (text) => void Toast.show(text),
+      showError: (error) => void ErrorToast.showError(error),
     });
     const user = () => sl.get(UserRepositoryToken).fetchUserPage();
     const reporter = sl.isRegistered(NativeLogReporterToken) ? sl.get(NativeLogReporterToken) : undefined;

@@ -551,9 +551,11 @@ function conversationRecord(ctx: SandboxContext, conversation: ServiceSeed['conv
   return create(PBConversationSchema, {
     conversationId: BigInt(conversation.id),
     conversationName: conversation.visitorName,
-    ...(conversation.visitorNumber
-      ? { visitor: { visitorName: conversation.visitorName, snsId: conversation.visitorNumber } }
-      : {}),
+    // every conversation is with a visitor, who carries the name (and the number, where the seed gives one)
+    visitor: {
+      visitorName: conversation.visitorName,
+      ...(conversation.visitorNumber ? { snsId: conversation.visitorNumber } : {}),
+    },
     channelId: BigInt(conversation.channelId),
     channelType: channel?.type ?? 0,
     channelOpenId: channel?.openId ?? '',
@@ -711,7 +713,8 @@ function businessConversations(channelId: string): ServiceSeed['conversations'] 
     id: String(7200000000000000001n + BigInt(i)),
     channelId,
     visitorName: `Business buyer ${String(i + 1).padStart(2, '0')}`,
-    ...(BUSINESS_VISITOR_NUMBERS[i] ? { visitorNumber: BUSINESS_VISITOR_NUMBERS[i] } : {}),
+    // every visitor writes from a number; past the first three they are strangers to everyone
+    visitorNumber: BUSINESS_VISITOR_NUMBERS[i] ?? `+25470${String(i + 1).padStart(7, '0')}`,
     messages: [
       // the fourth conversation has a history longer than a page: the agent's earlier replies
       ...(i === LONG_HISTORY_AT ? earlierReplies(base - Math.floor(i / 2) * 60 * SECOND_US) : []),

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { BusinessChatService } from '../../../app/account/data/index';
 import { WhatsappContactApi } from '../../../app/account/settings/index';
-import { ErrorType, ViewError } from '../../../app/design/states/index';
+import { ErrorType, ViewError, errorToastText } from '../../../app/design/states/index';
 import { BusinessChatApi, CustomerContactApi } from '../../../app/net/api/index';
 import { ClientNames } from '../../../app/net/http/index';
 import { OnDemandClientsToken, environmentApiBase } from '../../../app/net/registration/index';
@@ -30,14 +30,15 @@ async function as(account: string) {
   const rig = serviceRig(sandbox.server);
   const session = await rig.signIn(account);
   const crm2 = rig.client(ClientNames.crm2);
-  const toasts: string[] = [];
+  const toasts: Array<string | undefined> = [];
   // the business chat's own protobuf client, with the cache-control copy and the HTTP cache
   const own = await rig.sl.get(OnDemandClientsToken).protobufClientFor(environmentApiBase(rig.sl));
   const business = new BusinessChatService(rig.client(ClientNames.chat), {
     contacts: new CustomerContactApi(own),
     chat: new BusinessChatApi(rig.client(ClientNames.chat)),
     userId: async () => BigInt(session.userId),
-    toast: (t) => toasts.push(t),
+    // what the error toast would show
+    showError: (error) => toasts.push(errorToastText(error)),
   });
   return { crm2, business, toasts, userId: BigInt(session.userId) };
 }
@@ -132,11 +133,11 @@ describe('binding a chat partner', () => {
     expect([fresh.cardType, fresh.companyId.toString()]).toEqual([1, NORDIC]);
   });
 
-  it('the business channel binds in the envelope on the chat host; a refusal toasts and answers false', async () => {
+  it('the business channel binds in the envelope on the chat host; a refusal toasts its text and answers false', async () => {
     const { business, toasts } = await as(STAFF);
     expect(await business.bindCustomer(NORDIC, '+46330', true, 'own-2')).toBe(true);
     expect(await business.bindCustomer(MARIANA.toString(), '+46331', false, 'own-2')).toBe(false);
-    expect(toasts).toHaveLength(1);
+    expect(toasts).toEqual(['没有编辑该客户的权限']);
   });
 });
 

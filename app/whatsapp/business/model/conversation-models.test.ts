@@ -40,6 +40,13 @@ describe('a conversation of the list', () => {
     expect([item.customerTag, item.lastMessage.noSendTime]).toEqual([undefined, true]);
   });
 
+  it("a conversation without a visitor reads as empty texts, whatever the conversation's own name", () => {
+    const s = BusinessConversationMapper.fromProto(
+      create(PBConversationSchema, { conversationId: 5n, conversationName: 'Buyer' }),
+    );
+    expect([s.name, s.snsId, s.color]).toEqual(['', '', '']);
+  });
+
   it("a last message without a send time takes the conversation's time and shows no preview", () => {
     const s = BusinessConversationMapper.fromProto(
       conversation({ sendTime: 999n, MessageBody: { case: 'text', value: 'Hi' } }),

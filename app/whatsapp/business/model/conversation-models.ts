@@ -144,7 +144,7 @@ export const LastMessageSummary = {
 export interface ConversationSummary {
   readonly conversationId: string;
   readonly channelId: string;
-  /** The visitor's name, or their number when they have none (the conversation's name without a visitor). */
+  /** The visitor's name, or their number when they have none; empty without a visitor. */
   readonly name: string;
   /** The visitor's WhatsApp number. */
   readonly snsId: string;
@@ -162,8 +162,8 @@ export const BusinessConversationMapper = {
     return Object.freeze({
       conversationId,
       channelId,
-      // a conversation with no visitor at all still has a title: its own name
-      name: visitor?.visitorName || visitor?.snsId || c.conversationName,
+      // an absent visitor reads as empty texts
+      name: visitor?.visitorName || visitor?.snsId || '',
       snsId: visitor?.snsId ?? '',
       color: visitor?.color ?? '',
       unreadCount: c.unreadCount,

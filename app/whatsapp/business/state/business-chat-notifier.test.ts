@@ -932,14 +932,24 @@ describe('BusinessChatNotifier sending', () => {
   });
 
   it.each(['null', '', '0', 'Partner 1'])(
-    'a chosen customer whose id reads %j binds nothing and says so',
+    'a chosen customer whose id reads %j binds nothing and ends as a failed bind',
     async (customerId) => {
       const bindCustomer = vi.fn(async () => true);
-      const r = rig({ conversation: { channelOpenId: '+3510' }, bindCustomer });
+      let asked = 0;
+      const r = rig({
+        conversation: { channelOpenId: '+3510' },
+        bindCustomer,
+        identify: async () => {
+          asked++;
+          return create(PBContactIdentifyRspSchema, { cardType: 5 });
+        },
+      });
       await r.controller.start();
+      await vi.waitFor(() => expect(asked).toBe(1));
       await r.controller.bindExistingCustomer(customerId);
       expect(bindCustomer).not.toHaveBeenCalled();
-      expect([r.controller.identified, r.errors.length]).toEqual([false, 1]);
+      // shown, left unbound, and the visitor asked about again, as after a refused bind
+      expect([r.controller.identified, r.errors.length, asked]).toEqual([false, 1, 2]);
     },
   );
 

@@ -384,7 +384,6 @@ export class BusinessChatNotifier extends SafeChangeNotifier {
     return true;
   }
 
-  /** Asks again who the visitor is (also after the customer's page closed). */
   /** The company's own WhatsApp Business number, when the conversation names one. */
   get channelOpenId(): string | undefined {
     return this.conversation?.channelOpenId || undefined;
@@ -428,8 +427,10 @@ export class BusinessChatNotifier extends SafeChangeNotifier {
         throw new Error(`the chosen customer has no id: ${JSON.stringify(customerId)}`);
       result = await bind(customerId, snsId, updateContact, own);
     } catch (error) {
-      if (!this.closed) this.deps.showError?.(error);
-      return;
+      if (this.closed) return;
+      // ends as a refused bind does: the failure shown, the visitor unbound and asked about again
+      this.deps.showError?.(error);
+      result = false;
     }
     if (this.closed) return;
     if (result === null) {
@@ -441,6 +442,7 @@ export class BusinessChatNotifier extends SafeChangeNotifier {
     await this.identifyVisitor();
   }
 
+  /** Asks again who the visitor is (also after the customer's page closed). */
   async identifyVisitor(): Promise<void> {
     const snsId = this.conversation?.visitor?.snsId ?? '';
     if (!this.deps.identify || snsId === '') return;
@@ -903,6 +905,8 @@ function resendBodyOf(
     case 'text':
       return { messageType: 1, MessageBody: { case: 'text', value: failed.text ?? '' } };
     case 'custom':
+      // a custom row that holds no template (a location, a captioned picture) has nothing to send: it is told
+      // as a kind that cannot be sent, rather than a request the service can only refuse
       return body.case === 'template' ? { messageType: 2, MessageBody: body } : undefined;
     case 'image':
       return body.case === 'image'

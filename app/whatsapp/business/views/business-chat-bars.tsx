@@ -40,12 +40,8 @@ export function AppBar({
   onCreateCustomer?: (() => void) | undefined;
   onChooseCustomer?: (() => void) | undefined;
 }) {
-  // the visitor's name, else the conversation's, else the visitor's number: the title never stands empty
-  const name =
-    c.conversation?.visitor?.visitorName ||
-    c.conversation?.conversationName ||
-    c.conversation?.visitor?.snsId ||
-    '';
+  // the visitor's name; empty while it is not known
+  const name = c.conversation?.visitor?.visitorName ?? '';
   const company = c.identified ? c.identity?.shortName || c.identity?.name || '' : '';
   // the menu's button, drawn alone until the menu's code is there: a tap meanwhile opens the menu once it
   // comes, and after a failed load a tap loads it again

@@ -1,4 +1,3 @@
-import { ActionSheet } from 'antd-mobile';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import {
   CHAT_KIT_MESSAGE_KEY,
@@ -9,6 +8,7 @@ import {
 import { RelativeTime } from '../../../util/format/relative-time';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ErrorToast } from '../../../design/states';
+import { showSheet } from '../../../design/sheets';
 import { ResourceSvgImage } from '../../../design/resources';
 import { tr } from '../../../i18n';
 import { PatternTextController, StyledTextView, WhatsAppPatterns } from '../../../pickers/text';
@@ -32,16 +32,50 @@ import { Colors } from '../../../design';
 /** The widest a media cell draws inside its bubble. */
 const CELL_MAX_WIDTH = 260;
 
-/** The sheet a long press on a picture opens: save it to the gallery, or leave. */
+const IMAGE_ACTION_ROW = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: Colors.grey2A,
+  cursor: 'pointer',
+} as const;
+
+/**
+ * The sheet a long press on a picture opens, its top corners rounded 10: two rows sharing 100 in height,
+ * save it to the gallery (the sheet closes first), or leave.
+ */
 export function showImageActions(link: string, save: (link: string) => Promise<unknown>) {
-  const sheet = ActionSheet.show({
-    actions: [{ key: 'download', text: tr('image_download') }],
-    cancelText: tr('cancel'),
-    onAction: () => {
-      sheet.close();
-      void save(link).catch(() => undefined);
-    },
-  });
+  void showSheet<void>(
+    (close) => (
+      <div
+        data-testid="image-actions"
+        style={{
+          background: Colors.whiteColor1,
+          borderTopLeftRadius: 10,
+          borderTopRightRadius: 10,
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      >
+        <div style={{ height: 100, display: 'flex', flexDirection: 'column' }}>
+          <div
+            role="button"
+            style={IMAGE_ACTION_ROW}
+            onClick={() => {
+              close();
+              void save(link).catch(() => undefined);
+            }}
+          >
+            {tr('image_download')}
+          </div>
+          <div role="button" style={IMAGE_ACTION_ROW} onClick={() => close()}>
+            {tr('cancel')}
+          </div>
+        </div>
+      </div>
+    ),
+    { bodyStyle: { background: 'transparent' } },
+  );
 }
 
 /** The agent's side of the chat: every message the agent sent is the same author's. */
@@ -260,7 +294,13 @@ function BusinessCell({ message: m, handlers: h }: { message: BusinessChatMessag
     ) : body.case === 'template' ? (
       <TemplateMessageView
         template={body.value}
-        {...(h.onOpenDocument ? { onDocumentTap: h.onOpenDocument } : {})}
+        {...(h.onOpenDocument
+          ? {
+              onDocumentTap: h.onOpenDocument,
+              // a tapped header picture opens in the file preview as a document does, named by its address
+              onImageTap: (url: string) => h.onOpenDocument?.('', url),
+            }
+          : {})}
       />
     ) : body.case === 'image' && body.value.link === '' ? (
       <MediaPlaceholderCell kind={undefined} width={CELL_MAX_WIDTH} text="" />

@@ -113,7 +113,8 @@ async function shown(
     ...options.deps,
   });
   const view = render(<BusinessChatPage controller={controller} {...options.props} />);
-  expect(screen.getByTestId('business-chat-loading')).toBeTruthy();
+  // the app's loading look: the spinner in its dark translucent box
+  expect(within(screen.getByTestId('business-chat-loading')).getByTestId('default-loading')).toBeTruthy();
   await act(() => controller.start());
   return { controller, send, view };
 }
@@ -249,6 +250,43 @@ describe('BusinessChatPage template documents', () => {
   });
 });
 
+describe('BusinessChatPage template pictures', () => {
+  it('a tapped header picture opens in the file preview named by its address, seen again once it closes', async () => {
+    const opened: string[][] = [];
+    const { controller } = await shown({
+      history: [
+        create(PBMessageSchema, {
+          conversationId: 7n,
+          seqId: 2n,
+          localMsgId: 't3',
+          status: 1,
+          isSend: true,
+          messageType: 2,
+          MessageBody: {
+            case: 'template',
+            value: {
+              struct: {
+                components: [
+                  {
+                    type: 'HEADER',
+                    format: 'IMAGE',
+                    example: { headerHandle: ['https://f.example/i/Dock%20view.jpg'] },
+                  },
+                ],
+              },
+            },
+          },
+        }),
+      ],
+      props: { onOpenDocument: async (name, url) => void opened.push([name, url]) },
+    });
+    const seen = vi.spyOn(controller, 'trackPageView');
+    fireEvent.click(screen.getByTestId('template-image'));
+    expect(opened).toEqual([['Dock view.jpg', 'https://f.example/i/Dock%20view.jpg']]);
+    await vi.waitFor(() => expect(seen).toHaveBeenCalledTimes(1));
+  });
+});
+
 describe('BusinessChatPage states', () => {
   it('a refused conversation shows its title and "no permission" in place of the chat', async () => {
     await shown({ conversationFailure: new ApiException(302, 'refused') });
@@ -277,6 +315,13 @@ describe('BusinessChatPage states', () => {
     expect(screen.queryByTestId('business-chat-network-error')).toBeNull();
     expect(screen.getByText('Is it in stock?')).toBeTruthy();
     expect(getMessages).toHaveBeenCalledTimes(2);
+  });
+
+  it("a visitor without a name leaves the title empty: neither the conversation's name nor the number stands in", async () => {
+    await shown({
+      window: { ...OPEN, conversationName: 'Ana', visitor: { visitorName: '', snsId: '+351900' } },
+    });
+    expect(screen.getByTestId('business-chat-visitor').textContent).toBe('');
   });
 
   it('shows the visitor, the owners and the messages', async () => {
@@ -386,7 +431,9 @@ describe('BusinessChatPage more panel', () => {
     const onPickGallery = vi.fn(async () => [big]);
     await shown({ isAdmin: '0', props: { onTakePhoto, onPickGallery } });
     openMore();
-    await screen.findByTestId('business-more-panel');
+    const panel = await screen.findByTestId('business-more-panel');
+    // 200 high, its grid 20 from the top and the foot and none at the sides
+    expect([panel.style.height, panel.style.padding]).toEqual(['200px', '20px 0px']);
     expect(entries()).toEqual([]);
     cleanup();
 

@@ -1,4 +1,4 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   CHAT_KIT_THEME_A,
@@ -8,7 +8,7 @@ import {
   useDrawnStretch,
 } from '../../../../packages/chat-ui';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
-import { CustomEmptyView, OfflineStrip } from '../../../design/states';
+import { CustomEmptyView, DefaultLoadingLook, OfflineStrip } from '../../../design/states';
 import { emptyMessageListPicture } from '../../views/empty-message-list';
 import { ResourceSvgImage } from '../../../design/resources';
 import { tr } from '../../../i18n';
@@ -31,7 +31,6 @@ import {
   kitListOf,
   useStableRowOptions,
 } from './business-chat-cells';
-import { Colors } from '../../../design';
 
 export type { BusinessChatPageProps } from './business-chat-props';
 export { kitListOf, BusinessStatusLabel, businessRowOptions } from './business-chat-cells';
@@ -40,7 +39,11 @@ export type { CellHandlers } from './business-chat-cells';
 export const NEW_CUSTOMER_EVENT = 'whatsapp_business_new_customer';
 export const BIND_CUSTOMER_EVENT = 'whatsapp_business_bind_customer';
 
-/** A map's value under a key as text; none when the page closed with no map or without it. */
+/**
+ * A map's value under a key as text (a number as its decimal digits); none when the page closed with no map
+ * or without the key. A map without it is a page left without a choice: it binds nothing rather than send
+ * the text "null" as an id, whose failure would be toasted for a choice never made.
+ */
 function resultText(result: unknown, key: string): string | undefined {
   if (!isJsonObject(result)) return undefined;
   const value = (result as Record<string, unknown>)[key];
@@ -135,13 +138,8 @@ export function BusinessChatPage({
 
   if (c.loading)
     return (
-      <div
-        data-testid="business-chat-loading"
-        style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <div style={{ background: Colors.textSecondaryTight, borderRadius: 8, padding: 20 }}>
-          <SpinLoading color="white" />
-        </div>
+      <div data-testid="business-chat-loading" style={{ height: '100%' }}>
+        <DefaultLoadingLook />
       </div>
     );
 
@@ -239,6 +237,8 @@ export function BusinessChatPage({
             dateText={dateText}
             footerBuilder={() => windowTip}
             customContentEnabled={c.loadFailed}
+            // a first load that failed ends here with a way to try again: without it the page would stay on
+            // "Bad network" until it is left and opened anew
             customContent={
               <div
                 data-testid="business-chat-network-error"

@@ -1,8 +1,14 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../../packages/zuvo_resource';
 import { FileTypeIcon } from '../../../design/resources';
-import { BusinessFileCell, BusinessLocationCell, CaptionedVideoCell } from './business-media-cells';
+import {
+  BusinessFileCell,
+  BusinessLocationCell,
+  CaptionedImageCell,
+  CaptionedVideoCell,
+} from './business-media-cells';
 
 afterEach(cleanup);
 
@@ -75,4 +81,27 @@ describe('business chat media cells', () => {
       expect(onTap).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('a captioned picture that cannot be loaded shows the red error mark, its caption right under it', () => {
+    render(<CaptionedImageCell image={{ link: 'https://o/gone.jpg', caption: 'Our dock' }} maxWidth={200} />);
+    const cell = screen.getByTestId('captioned-image-cell');
+    act(() => void cell.querySelector('img')!.dispatchEvent(new Event('error')));
+    const mark = screen.getByTestId('media-load-error').querySelector('img');
+    expect(mark?.getAttribute('src')).toBe(assetUrl(RESOURCE_PACKAGE, 'res/icon/icon_material_error.svg'));
+    expect(screen.getByText('Our dock').style.marginTop).toBe('');
+  });
+
+  it.each([
+    ['a picture still on its way fades in over 2 s once it has come', false, 'opacity 2s ease-out'],
+    ['a picture the browser holds already is there at once', true, 'none'],
+  ])('%s', (_case, held, transition) => {
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(held);
+    const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(held ? 40 : 0);
+    render(<CaptionedImageCell image={{ link: 'https://o/a.jpg', caption: '' }} maxWidth={200} />);
+    const img = screen.getByTestId('captioned-image-cell').querySelector('img')!;
+    if (!held) act(() => void img.dispatchEvent(new Event('load')));
+    expect([img.style.opacity, img.style.transition]).toEqual(['1', transition]);
+    complete.mockRestore();
+    width.mockRestore();
+  });
 });

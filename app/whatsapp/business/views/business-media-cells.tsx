@@ -4,7 +4,6 @@ import { FileTypeIcon, ResourceImage, ResourceSvgImage } from '../../../design/r
 import { RingSpinner } from '../../../design/states';
 import type { PBFile, PBImage, PBLocation, PBVideo } from '../../../proto/gen/conversation_pb';
 import { FileSizeFormatter } from '../../../util/format/file-size';
-import { KitIcon } from '../../../design/icons';
 import { Colors } from '../../../design';
 
 export interface BusinessFileCellProps {
@@ -99,6 +98,14 @@ export function BusinessLocationCell({ location, maxWidth, onTap }: BusinessLoca
 /** A remote picture with its loading and error looks; it fades in once loaded. */
 function LoadingPicture({ src, loadingText }: { src: string; loadingText: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // a picture the browser holds already is there at once; only one still on its way fades in
+  const [atOnce, setAtOnce] = useState(false);
+  const held = (img: HTMLImageElement | null) => {
+    if (img && state === 'loading' && img.complete && img.naturalWidth > 0) {
+      setAtOnce(true);
+      setState('loaded');
+    }
+  };
   return (
     <div style={{ position: 'relative', minHeight: 60, borderRadius: 4, overflow: 'hidden' }}>
       {state === 'loading' && (
@@ -118,11 +125,12 @@ function LoadingPicture({ src, loadingText }: { src: string; loadingText: string
         </div>
       )}
       {state === 'failed' ? (
-        <span data-testid="media-load-error" style={{ color: Colors.red58, fontSize: 24 }}>
-          <KitIcon name="clear" />
+        <span data-testid="media-load-error" style={{ display: 'inline-flex' }}>
+          <ResourceSvgImage asset={ZuvoResource.icon.iconMaterialError} width={24} height={24} />
         </span>
       ) : (
         <img
+          ref={held}
           src={src}
           alt=""
           onLoad={() => setState('loaded')}
@@ -132,7 +140,7 @@ function LoadingPicture({ src, loadingText }: { src: string; loadingText: string
             width: '100%',
             objectFit: 'cover',
             opacity: state === 'loaded' ? 1 : 0,
-            transition: 'opacity 2s ease-out',
+            transition: atOnce ? 'none' : 'opacity 2s ease-out',
           }}
         />
       )}
@@ -171,7 +179,7 @@ export function CaptionedImageCell({ image, maxWidth, onTap, onLongPress }: Capt
       >
         <LoadingPicture src={image.link} loadingText="图片加载中..." />
       </div>
-      <div style={{ color: Colors.grey33, marginTop: 4 }}>{image.caption}</div>
+      <div style={{ color: Colors.grey33 }}>{image.caption}</div>
     </div>
   );
 }
@@ -212,7 +220,7 @@ export function CaptionedVideoCell({ video, maxWidth, onTap }: CaptionedVideoCel
           <ResourceSvgImage asset={ZuvoResource.icon.iconPlay} width={40} height={40} />
         </span>
       </div>
-      <div style={{ color: Colors.grey33, marginTop: 4 }}>{video.caption}</div>
+      <div style={{ color: Colors.grey33 }}>{video.caption}</div>
     </div>
   );
 }

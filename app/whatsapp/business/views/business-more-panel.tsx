@@ -45,7 +45,7 @@ export function BusinessMorePanel({ items, onMoreItem }: BusinessMorePanelProps)
         height: 200,
         boxSizing: 'border-box',
         background: Colors.band,
-        padding: '20px 16px',
+        padding: '20px 0',
         display: 'grid',
         gridTemplateColumns: 'repeat(4, 1fr)',
         columnGap: 15,

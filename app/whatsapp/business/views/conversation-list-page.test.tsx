@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../i18n';
 import { ApiException } from '../../../net/http';
@@ -28,18 +28,39 @@ const channels = [1n, 2n].map((id) =>
 );
 
 describe('BusinessConversationListPage', () => {
-  it('without a channel asks to bind one on the web, and its title opens nothing', async () => {
-    const c = controllerOf([], []);
+  it.each([
+    [
+      'without a channel asks to bind one on the web in up to 3 lines',
+      [],
+      'please_bind_whatsapp_business_in_web',
+      '3',
+    ],
+    ['a channel without conversations says so in one line', channels, 'no_message', '1'],
+  ])("%s, in the chat kit's grey 14 with 10 by 5 around it", async (_case, bound, key, lines) => {
+    const c = controllerOf(bound, []);
     render(<BusinessConversationListPage controller={c} onOpen={() => undefined} />);
+    // loading, the app's loading look lies over the list
+    expect(screen.getByTestId('default-loading')).toBeTruthy();
     await act(() => c.reload());
-    expect(screen.getByTestId('channel-title')).toHaveProperty('disabled', true);
-    expect(screen.getByText(tr('please_bind_whatsapp_business_in_web'))).toBeTruthy();
+    const text = screen.getByText(tr(key));
+    expect([
+      text.style.fontSize,
+      text.style.color.toUpperCase(),
+      text.style.padding,
+      text.dataset['maxLines'],
+    ]).toEqual(['14px', '#909090', '5px 10px', lines]);
+    // without a channel the title opens nothing
+    expect(screen.getByTestId('channel-title')).toHaveProperty('disabled', bound.length === 0);
   });
 
   it('shows rows with a capped unread count, opens a tapped one, and switches channel from the title', async () => {
     const rows = [
-      create(PBConversationSchema, { conversationId: 5n, conversationName: 'Buyer', unreadCount: 150 }),
-      create(PBConversationSchema, { conversationId: 6n, conversationName: 'Quiet', unreadCount: 0 }),
+      create(PBConversationSchema, {
+        conversationId: 5n,
+        visitor: { visitorName: 'Buyer' },
+        unreadCount: 150,
+      }),
+      create(PBConversationSchema, { conversationId: 6n, visitor: { visitorName: 'Quiet' }, unreadCount: 0 }),
     ];
     const c = controllerOf(channels, rows);
     const onOpen = vi.fn();
@@ -47,6 +68,8 @@ describe('BusinessConversationListPage', () => {
     await act(() => c.reload());
     const shown = screen.getAllByTestId('conversation-row');
     expect(shown.map((r) => r.textContent)).toEqual(['BuBuyer99+', 'QuQuiet']);
+    // rows follow one another with no line between them
+    expect(shown.map((r) => r.style.borderBottom)).toEqual(['', '']);
     fireEvent.click(shown[0]!);
     expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ conversationId: '5', name: 'Buyer' }));
 
@@ -54,6 +77,9 @@ describe('BusinessConversationListPage', () => {
       screen.getAllByRole('option').map((o) => o.querySelector('[data-testid="channel-selected"]') !== null);
     fireEvent.click(screen.getByTestId('channel-title'));
     expect(ticked()).toEqual([true, false]);
+    // the choices lie over the top of the list, which keeps its place
+    expect(screen.getByTestId('channel-options').style.position).toBe('absolute');
+    expect(screen.getAllByTestId('conversation-row')[0]).toBe(shown[0]);
     await act(async () => fireEvent.click(screen.getByRole('option', { name: /Channel 2/ })));
     await act(async () => undefined);
     expect(screen.getByTestId('channel-title').textContent).toContain('Channel 2');
@@ -89,7 +115,7 @@ describe('BusinessConversationListPage', () => {
 
   it('a refused list says "no permission"; pulling it down loads the list once the right is there', async () => {
     let refused = true;
-    const rows = [create(PBConversationSchema, { conversationId: 5n, conversationName: 'Buyer' })];
+    const rows = [create(PBConversationSchema, { conversationId: 5n, visitor: { visitorName: 'Buyer' } })];
     const store = new Map<string, string>();
     const c = new BusinessConversationListController({
       source: {
@@ -123,12 +149,16 @@ describe('BusinessConversationListPage', () => {
     const first = Array.from({ length: 20 }, (_, i) =>
       create(PBConversationSchema, {
         conversationId: BigInt(i + 1),
-        conversationName: `Buyer ${i + 1}`,
+        visitor: { visitorName: `Buyer ${i + 1}` },
         lastMessageTime: BigInt(100 - i),
       }),
     );
     const more = [
-      create(PBConversationSchema, { conversationId: 99n, conversationName: 'Late', lastMessageTime: 1n }),
+      create(PBConversationSchema, {
+        conversationId: 99n,
+        visitor: { visitorName: 'Late' },
+        lastMessageTime: 1n,
+      }),
     ];
     let asked = 0;
     const store = new Map<string, string>();
@@ -146,13 +176,19 @@ describe('BusinessConversationListPage', () => {
     });
     render(<BusinessConversationListPage controller={c} onOpen={() => undefined} />);
     await act(() => c.reload());
+    const footer = () => screen.getByTestId('conversation-footer');
+    const footerState = () => footer().querySelector('[data-load-status]')?.getAttribute('data-load-status');
+    // a full page may have more behind it: the footer, 60 high, turns
+    expect([footer().style.height, footerState()]).toEqual(['60px', 'canLoading']);
     fail = true;
     await act(() => c.loadMore());
     expect(screen.getAllByTestId('conversation-row')).toHaveLength(20);
+    expect(footerState()).toBe('failed');
     fail = false;
-    await act(async () => fireEvent.click(screen.getByTestId('conversation-more-retry')));
+    await act(async () => fireEvent.click(within(footer()).getByRole('button')));
     await vi.waitFor(() => expect(screen.getAllByTestId('conversation-row')).toHaveLength(21));
-    expect(screen.queryByTestId('conversation-more-retry')).toBeNull();
+    // a short page is the end: the footer stays and says there is no more
+    expect(footerState()).toBe('noMore');
   });
 
   it('shows the offline hint while the device is offline', async () => {

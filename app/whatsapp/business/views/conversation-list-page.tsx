@@ -1,6 +1,14 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useSyncExternalStore, type UIEvent } from 'react';
-import { CustomEmptyView, OfflineStrip, PullToRefresh, ResultStatus, Toast } from '../../../design/states';
+import {
+  CustomEmptyView,
+  DefaultLoadingLook,
+  LoadStatus,
+  LoadStatusFooter,
+  OfflineStrip,
+  PullToRefresh,
+  ResultStatus,
+  Toast,
+} from '../../../design/states';
 import { emptyMessageListPicture } from '../../views/empty-message-list';
 import { ChannelMenuButton } from '../../../design/pieces';
 import { tr } from '../../../i18n';
@@ -78,59 +86,80 @@ export function BusinessConversationListPage({ controller: c, onOpen }: Business
         {/* keeps the title in the middle of the bar */}
         <div style={{ width: 36, flex: 'none' }} />
       </div>
-      {c.channelBar.expanded && (
-        <div role="listbox" data-testid="channel-options">
-          {c.channelOptions.map((option, i) => (
-            <div
-              key={option.id}
-              role="option"
-              aria-selected={i === c.channelBar.position}
-              onClick={() => void c.selectPosition(i)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                padding: '10px 16px',
-                borderTop: i === 0 ? undefined : `0.5px solid ${Colors.divider}`,
-                color: i === c.channelBar.position ? Colors.brandColor7 : Colors.grey33,
-              }}
-            >
-              <InitialsAvatar data={option.avatar} />
-              <div style={{ flex: 1, minWidth: 0, marginLeft: 8, fontSize: 14 }}>
-                <div style={oneLine}>{option.name}</div>
-                <div style={{ ...oneLine, color: Colors.grey, marginTop: 4 }}>{option.openId}</div>
-              </div>
-              {i === c.channelBar.position && (
-                <span
-                  data-testid="channel-selected"
-                  style={{ display: 'inline-flex', flex: 'none', marginLeft: 5 }}
-                >
-                  <ResourceSvgImage asset={ZuvoResource.icon.menuSelected} width={16} height={16} />
-                </span>
-              )}
-            </div>
-          ))}
-        </div>
-      )}
-      {/* a refused channel's socket is refused too: that is no lost network, and "no permission" says why */}
-      <OfflineStrip connected={c.online || c.noPermission} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <LoadingStack isLoading={c.loadState.status === ResultStatus.loading} loadingView={<SpinLoading />}>
+      {/* the channel choices open over the top of the list, which stays where it is beneath them */}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {c.channelBar.expanded && (
           <div
-            style={{ height: '100%', overflowY: 'auto' }}
-            onScroll={onScroll}
-            data-testid="conversation-scroll"
+            role="listbox"
+            data-testid="channel-options"
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              zIndex: 1,
+              background: Colors.whiteColor1,
+            }}
           >
-            <PullToRefresh onRefresh={() => c.onPullToRefresh()} headHeight={60}>
-              <ListBody controller={c} onOpen={onOpen} />
-            </PullToRefresh>
+            {c.channelOptions.map((option, i) => (
+              <div
+                key={option.id}
+                role="option"
+                aria-selected={i === c.channelBar.position}
+                onClick={() => void c.selectPosition(i)}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: '10px 16px',
+                  borderTop: i === 0 ? undefined : `0.5px solid ${Colors.divider}`,
+                  color: i === c.channelBar.position ? Colors.brandColor7 : Colors.grey33,
+                }}
+              >
+                <InitialsAvatar data={option.avatar} />
+                <div style={{ flex: 1, minWidth: 0, marginLeft: 8, fontSize: 14 }}>
+                  <div style={oneLine}>{option.name}</div>
+                  <div style={{ ...oneLine, color: Colors.grey, marginTop: 4 }}>{option.openId}</div>
+                </div>
+                {i === c.channelBar.position && (
+                  <span
+                    data-testid="channel-selected"
+                    style={{ display: 'inline-flex', flex: 'none', marginLeft: 5 }}
+                  >
+                    <ResourceSvgImage asset={ZuvoResource.icon.menuSelected} width={16} height={16} />
+                  </span>
+                )}
+              </div>
+            ))}
           </div>
-        </LoadingStack>
+        )}
+        {/* a refused channel's socket is refused too: that is no lost network, and "no permission" says why */}
+        <OfflineStrip connected={c.online || c.noPermission} />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <LoadingStack
+            isLoading={c.loadState.status === ResultStatus.loading}
+            loadingView={<DefaultLoadingLook />}
+          >
+            <div
+              style={{ height: '100%', overflowY: 'auto' }}
+              onScroll={onScroll}
+              data-testid="conversation-scroll"
+            >
+              <PullToRefresh onRefresh={() => c.onPullToRefresh()} headHeight={60}>
+                <ListBody controller={c} onOpen={onOpen} />
+              </PullToRefresh>
+            </div>
+          </LoadingStack>
+        </div>
       </div>
     </div>
   );
 }
 
-/** The list under its pull-down head: the failure, the empty, unbound and refused looks, or the rows. */
+/**
+ * The list under its pull-down head: the failure, the empty, unbound and refused looks, or the rows. A first
+ * load that failed says so with a retry, where "no message" over an empty list would pass the failure off as
+ * a channel without conversations and leave nothing to try again.
+ */
 function ListBody({ controller: c, onOpen }: BusinessConversationListPageProps) {
   return (
     <div
@@ -147,8 +176,14 @@ function ListBody({ controller: c, onOpen }: BusinessConversationListPageProps) 
       ) : c.loadState.status === ResultStatus.empty ? (
         <div data-testid="conversation-list-empty" style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
           <div style={{ width: '100%' }}>
+            {/* the chat kit's empty look: its text at 14 in grey, 10 by 5 around it; the unbound text, the
+                one that says what to do, may take three lines */}
             <CustomEmptyView
               iconBuilder={emptyMessageListPicture}
+              fontSize={14}
+              textColour={Colors.grey}
+              verticalPadding={5}
+              maxLines={!c.noPermission && c.channels.length === 0 ? 3 : 1}
               textBuilder={() =>
                 c.noPermission
                   ? tr('no_permission')
@@ -164,25 +199,24 @@ function ListBody({ controller: c, onOpen }: BusinessConversationListPageProps) 
           {c.items.map((item) => (
             <ConversationRow key={item.conversationId} item={item} onOpen={onOpen} />
           ))}
-          {c.loadingMore && (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-              <SpinLoading />
-            </div>
-          )}
-          {c.moreFailed && !c.loadingMore && (
-            <button
-              type="button"
-              data-testid="conversation-more-retry"
-              onClick={() => void c.loadMore()}
-              style={{ border: 0, background: 'transparent', color: Colors.grey, padding: 16, width: '100%' }}
-            >
-              {tr('load_failed_retry')}
-            </button>
-          )}
+          {/* the list's footer is always there, 60 high: turning while a page may come or comes, "no more"
+              at the end, and a failed page's retry */}
+          <div
+            data-testid="conversation-footer"
+            style={{ height: 60, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+          >
+            <LoadStatusFooter status={footerStatus(c)} onRetry={() => void c.loadMore()} />
+          </div>
         </>
       )}
     </div>
   );
+}
+
+function footerStatus(c: BusinessConversationListController): LoadStatus {
+  if (c.loadingMore) return LoadStatus.loading;
+  if (c.moreFailed) return LoadStatus.failed;
+  return c.hasMore ? LoadStatus.canLoading : LoadStatus.noMore;
 }
 
 interface ConversationRowProps {
@@ -206,13 +240,7 @@ function ConversationRow({ item, onOpen }: ConversationRowProps) {
       role="button"
       data-testid="conversation-row"
       onClick={() => onOpen(item)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: '10px 16px',
-        gap: 8,
-        borderBottom: `0.5px solid ${Colors.divider}`,
-      }}
+      style={{ display: 'flex', alignItems: 'center', padding: '10px 16px', gap: 8 }}
     >
       <InitialsAvatar data={{ name, alternativeName: item.snsId, colorHex: item.color }} />
       <div style={{ flex: 1, minWidth: 0 }}>

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../../packages/zuvo_resource';
 import type { NetworkVideoPlayer } from '../state/network-video-player';
 import { SAVED_VIDEO_NAME, VideoPreviewPage, browserVideoSaver, videoAddressOf } from './video-preview-page';
 
@@ -114,7 +115,14 @@ describe('VideoPreviewPage', () => {
 
   it('closing the page disposes its player, also one still loading', () => {
     const { made, view, onClose } = mount({ video_url: ADDRESS });
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    const close = screen.getByRole('button', { name: 'close' });
+    // the bar's close is the font's close cross, drawn for the app, at 24
+    const cross = close.querySelector('img');
+    expect([cross?.getAttribute('src'), cross?.style.width]).toEqual([
+      assetUrl(RESOURCE_PACKAGE, 'res/icon/icon_material_close.svg'),
+      '24px',
+    ]);
+    fireEvent.click(close);
     expect(onClose).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(made[0]!.disposed).toBe(true);

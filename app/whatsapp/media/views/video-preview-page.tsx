@@ -1,5 +1,5 @@
 import { Button, SpinLoading } from 'antd-mobile';
-import { CloseOutline, MoreOutline } from 'antd-mobile-icons';
+import { MoreOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActionSheet, CancelEntry } from '../../../design/sheets';
 import { Toast } from '../../../design/states';
@@ -14,6 +14,8 @@ import {
 import { VideoBubbleMenu, type BubbleMenuEntry } from './video-bubble-menu';
 import { parseServiceJson, isJsonObject } from '../../../util/json/json-value';
 import { Colors } from '../../../design';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 
 const log = getLogger('whatsapp.video_preview');
 
@@ -173,9 +175,9 @@ export function VideoPreviewPage({ args, tr, save, onClose, createPlayer }: Vide
           type="button"
           aria-label="close"
           onClick={onClose}
-          style={{ background: 'none', border: 0, color: 'inherit', fontSize: 24, padding: 8 }}
+          style={{ display: 'flex', background: 'none', border: 0, color: 'inherit', padding: 8 }}
         >
-          <CloseOutline />
+          <ResourceSvgImage asset={ZuvoResource.icon.iconMaterialClose} width={24} height={24} />
         </button>
         <span style={{ flex: 1 }} />
         {/* The browser's own video controls take no entry of the app's in their menu: the save entry sits in
