@@ -828,6 +828,8 @@ export const ZvIcon = Object.freeze({
     /** Drawn for this app: the conversation tab's channel menu button. */
     menu1: svg('assets/icon/menu-1.svg'),
     noDataInset1: svg('assets/icon/no-data-inset-1.svg'),
+    /** Drawn for this app: a chat record's tab that has nothing this app can show. */
+    noNewsInset1: svg('assets/icon/no-news-inset-1.svg'),
     /** The analysis header's business switcher; drawn for this app. */
     switch1: svg('assets/icon/switch-1.svg'),
     /** Drawn for this app: the goal card's entry row of a filtered object list. */
