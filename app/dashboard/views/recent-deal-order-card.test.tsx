@@ -35,6 +35,14 @@ describe('DealOrderRow', () => {
   );
 });
 
+describe('DealOrderRow texts', () => {
+  it('writes the order number alone on its first line, blank when the order has none', () => {
+    const order = DealOrderItem.fromInfo(create(PBOrderInfoSchema, { orderId: 8n, name: 'Spring lot' }));
+    render(<DealOrderRow order={order} languageCode="zh" onTap={() => undefined} />);
+    expect(screen.getByTestId('deal-order-no').textContent).toBe('');
+  });
+});
+
 describe('NoDealOrders', () => {
   it('draws the empty picture at 50 over the no-data text, 200 high as the other states', () => {
     render(<NoDealOrders />);

@@ -159,7 +159,7 @@ export function DealOrderRow({
             data-testid="deal-order-no"
             style={{ fontSize: 14, color: Colors.grey1A, flex: 1, minWidth: 0 }}
           >
-            {order.orderNo || order.name}
+            {order.orderNo}
           </span>
           <ResourceSvgImage asset={ZuvoResource.icon.iconGoldMedal} width={16} height={16} />
           <span
