@@ -359,6 +359,25 @@ test.describe('the management dashboard cards', () => {
   });
 });
 
+test.describe("the manager's banner strip", () => {
+  test('spans a quarter of the screen width in height, its pictures inset 16 at each side', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await page.goto('/#/main/home');
+    const strip = page.locator('[data-location="/main/home"]').getByTestId('manage-banner');
+    const carousel = strip.getByTestId('manage-banner-carousel');
+    await expect(carousel).toBeVisible({ timeout: 20_000 });
+    const outer = (await strip.boundingBox())!;
+    const inner = (await carousel.boundingBox())!;
+    // the strip is as wide as the screen, and the side margins narrow the pictures, not the height
+    expect(outer.height).toBeCloseTo(outer.width / 4, 0);
+    expect(inner.x - outer.x).toBeCloseTo(16, 0);
+    expect(inner.width).toBeCloseTo(outer.width - 32, 0);
+  });
+});
+
 test.describe('the conversion funnel card', () => {
   const TASKS = 'app/aiAgentRead/fullFunnelConversionTaskList';
   const REPORT = 'app/aiAgentRead/fullFunnelConversionTask';

@@ -370,6 +370,10 @@ export const ZuvoResource = Object.freeze({
     icTrash: svg('res/icon/ic_trash.svg'),
     icWrite: svg('res/icon/ic_write.svg'),
     icNoData: svg('res/icon/ic_no_data.svg'),
+    /** Drawn for this app: the marks of an order from the online store, a direct-pay one, and a won amount. */
+    iconAliOrder: svg('res/icon/icon_ali_order.svg'),
+    iconEOrder: svg('res/icon/icon_e_order.svg'),
+    iconGoldMedal: svg('res/icon/icon_gold_medal.svg'),
     /** The empty picture of the selection lists; drawn for this app. */
     iconEmpty: svg('res/icon/icon_empty.svg'),
     /** A pinned conversation's corner mark and a withdrawn message's mark; drawn for this app. */
@@ -834,6 +838,8 @@ export const ZvIcon = Object.freeze({
     /** Drawn for this app: the conversation tab's channel menu button. */
     menu1: svg('assets/icon/menu-1.svg'),
     noDataInset1: svg('assets/icon/no-data-inset-1.svg'),
+    /** Drawn for this app: a chat record's tab that has nothing this app can show. */
+    noNewsInset1: svg('assets/icon/no-news-inset-1.svg'),
     /** The analysis header's business switcher; drawn for this app. */
     switch1: svg('assets/icon/switch-1.svg'),
     /** Drawn for this app: the goal card's entry row of a filtered object list. */

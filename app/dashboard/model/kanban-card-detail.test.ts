@@ -9,48 +9,10 @@ import {
   KanbanDetail,
   KeyBehaviorKind,
   PkFieldOption,
-  dashboardReplyConversion,
   keyBehaviorKindFromName,
   keyBehaviorKindToSchemaField,
 } from './kanban-card-detail';
-
-describe('the dashboard reply conversion', () => {
-  it('turns each data item into a row, in reply order', () => {
-    const reply = create(PBKanBanDetailRspSchema, {
-      data: {
-        item: [
-          {
-            groupKey: '7',
-            groupValue: 'Ann',
-            summaries: [
-              { rowKey: 'value', rowValue: '12' },
-              { rowKey: 'other', rowValue: '3' },
-            ],
-            extras: [
-              { rowKey: 'user_avatar', rowValue: '  ' },
-              { rowKey: 'user_avatar', rowValue: ' https://cdn.example/a.png ' },
-            ],
-          },
-          { groupValue: 'Bo' },
-          { groupValue: 'Cy' },
-        ],
-      },
-      total: { item: [{ totalKey: 'value', totalValue: '12' }] },
-    });
-    expect(dashboardReplyConversion(reply).rows).toEqual([
-      { key: '7', name: 'Ann', value: '12', avatar: 'https://cdn.example/a.png' },
-      { key: '#1', name: 'Bo', value: '0', avatar: undefined },
-      { key: '#2', name: 'Cy', value: '0', avatar: undefined },
-    ]);
-  });
-
-  it('a reply without data has no rows, whatever its total says', () => {
-    const reply = create(PBKanBanDetailRspSchema, {
-      total: { item: [{ totalKey: 'value', totalValue: '9' }] },
-    });
-    expect(dashboardReplyConversion(reply).rows).toEqual([]);
-  });
-});
+import { pkRowOf } from './pk-rows';
 
 describe('KanbanDetail.fromResponse', () => {
   it('keeps every group in answer order with its rows; absent parts read as empty', () => {
@@ -111,5 +73,44 @@ describe('key behaviours and PK field options', () => {
     expect(PkFieldOption.fromInfo(known)).toEqual({ name: '发件数', kind: KeyBehaviorKind.MAIL_SEND_COUNT });
     const unset = create(PBKanBanPkFieldInfoSchema, { name: '?' });
     expect(PkFieldOption.fromInfo(unset).kind).toBe(KeyBehaviorKind.COMPANY_ADD_COUNT);
+  });
+});
+
+describe('the PK rows of a card-detail answer', () => {
+  it('turns each data item into a row, in reply order', () => {
+    const reply = create(PBKanBanDetailRspSchema, {
+      data: {
+        item: [
+          {
+            groupKey: '7',
+            groupValue: 'Ann',
+            summaries: [
+              { rowKey: 'value', rowValue: '12' },
+              { rowKey: 'other', rowValue: '3' },
+            ],
+            extras: [
+              { rowKey: 'user_avatar', rowValue: '  ' },
+              { rowKey: 'user_avatar', rowValue: ' https://cdn.example/a.png ' },
+            ],
+          },
+          { groupValue: 'Bo' },
+          { groupValue: 'Cy' },
+        ],
+      },
+      total: { item: [{ totalKey: 'value', totalValue: '12' }] },
+    });
+    // the card reads the one decoded answer, whose groups keep no key of their own
+    expect(KanbanDetail.fromResponse(reply).groups.map(pkRowOf)).toEqual([
+      { name: 'Ann', value: '12', avatar: 'https://cdn.example/a.png' },
+      { name: 'Bo', value: '0', avatar: undefined },
+      { name: 'Cy', value: '0', avatar: undefined },
+    ]);
+  });
+
+  it('a reply without data has no rows, whatever its total says', () => {
+    const reply = create(PBKanBanDetailRspSchema, {
+      total: { item: [{ totalKey: 'value', totalValue: '9' }] },
+    });
+    expect(KanbanDetail.fromResponse(reply).groups.map(pkRowOf)).toEqual([]);
   });
 });

@@ -1,3 +1,22 @@
+import type { KanbanGroup } from './kanban-card-detail';
+
+/** A colleague's row of the PK card, read from one group of the card-detail answer. */
+export interface PkRow {
+  readonly name: string;
+  /** The group's first figure as the service wrote it; "0" when it gave none. */
+  readonly value: string;
+  /** The first non-blank "user_avatar" extra, trimmed. */
+  readonly avatar: string | undefined;
+}
+
+export function pkRowOf(group: KanbanGroup): PkRow {
+  return {
+    name: group.name,
+    value: group.summaries[0]?.value ?? '0',
+    avatar: group.extras.find((e) => e.key === 'user_avatar' && e.value.trim() !== '')?.value.trim(),
+  };
+}
+
 /** A PK figure as a number for its bar: a text that is no finite number counts as 0. */
 export function pkFigure(text: string): number {
   const n = Number.parseFloat(text);

@@ -2,12 +2,7 @@ import type { ReportReadApi, CustomerListApi } from '../../net/api';
 import { pkCardReq, pkFieldsReq } from '../../proto/builders';
 import { create, hasField } from '../../proto/message';
 import { PBImportantCompanyReqSchema } from '../../proto/gen/customer_pb';
-import {
-  KeyBehaviorKind,
-  PkFieldOption,
-  dashboardReplyConversion,
-  type KanbanCardDetail,
-} from '../model/kanban-card-detail';
+import { KanbanDetail, KeyBehaviorKind, PkFieldOption } from '../model/kanban-card-detail';
 import { DashboardCardCubit } from './dashboard-card-cubit';
 import { dashboardCardStates } from './dashboard-card-states';
 
@@ -47,7 +42,7 @@ export interface TargetPkQuery {
 }
 
 export interface TargetPkRepository {
-  fetchDetail(query: TargetPkQuery): Promise<KanbanCardDetail>;
+  fetchDetail(query: TargetPkQuery): Promise<KanbanDetail>;
 }
 
 /** The statistic a stored name stands for; the first one for a name that is none of them. */
@@ -80,7 +75,7 @@ export class ReportTargetPkRepository implements TargetPkRepository {
     }
   }
 
-  async fetchDetail(query: TargetPkQuery): Promise<KanbanCardDetail> {
+  async fetchDetail(query: TargetPkQuery): Promise<KanbanDetail> {
     const reply = await this.api.kanBanDetail(
       pkCardReq({
         reportKey: query.reportKey,
@@ -88,14 +83,14 @@ export class ReportTargetPkRepository implements TargetPkRepository {
         dates: { startDate: query.startDate, endDate: query.endDate },
       }),
     );
-    return dashboardReplyConversion(reply);
+    return KanbanDetail.fromResponse(reply);
   }
 }
 
-export const TargetPkState = dashboardCardStates<KanbanCardDetail>('TargetPkState');
+export const TargetPkState = dashboardCardStates<KanbanDetail>('TargetPkState');
 
 /** The work-load comparison card: a statistic over a period; it asks once both dates are known. */
-export class TargetPkCubit extends DashboardCardCubit<TargetPkQuery, KanbanCardDetail> {
+export class TargetPkCubit extends DashboardCardCubit<TargetPkQuery, KanbanDetail> {
   readonly cardKey = KEY_TARGET_PK;
   private startDate: string | undefined;
   private endDate: string | undefined;
@@ -134,12 +129,12 @@ export class TargetPkCubit extends DashboardCardCubit<TargetPkQuery, KanbanCardD
     return [q.reportKey, String(q.refreshFlag), PkStatisticField[q.field], q.startDate, q.endDate].join('|');
   }
 
-  protected fetch(query: TargetPkQuery): Promise<KanbanCardDetail> {
+  protected fetch(query: TargetPkQuery): Promise<KanbanDetail> {
     return this.repository.fetchDetail(query);
   }
 
-  protected hasRows(detail: KanbanCardDetail): boolean {
-    return detail.rows.length > 0;
+  protected hasRows(detail: KanbanDetail): boolean {
+    return detail.groups.length > 0;
   }
 }
 

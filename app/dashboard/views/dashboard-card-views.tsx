@@ -18,6 +18,7 @@ import {
 import type { AnalysisTabCubit } from '../state/analysis-tab-cubit';
 import { KeyBehaviorCard, type KeyBehaviorCardProps } from './key-behavior-card';
 import { KEY_SUB_KEY_BEHAVIOR } from '../model/key-behavior';
+import { pkRowOf } from '../model/pk-rows';
 import type { WorkBriefCubit } from '../state/work-brief-cubit';
 import { KEY_BUSINESS_PROGRESS } from '../state/business-progress-preview-cubit';
 import { DealAmountCard, KEY_DEAL_ORDER_ANALYZE, type DealAmountCardProps } from './deal-amount-card';
@@ -318,7 +319,7 @@ function PkShareRing({ bloc }: { bloc: TargetPkCubit }) {
   const [selection] = useState(() => new SelectionCubit(KEY_TARGET_PK));
   useEffect(() => () => void selection.close(), [selection]);
   const picked = useBlocState(selection).selectedIndex;
-  const segments = state.kind === 'loaded' ? pkShareSegments(state.result.rows) : [];
+  const segments = state.kind === 'loaded' ? pkShareSegments(state.result.groups.map(pkRowOf)) : [];
   // a new answer can have fewer segments than the pick pointed at
   useEffect(() => {
     if (picked !== undefined && picked >= segments.length) selection.select(picked);

@@ -27,6 +27,9 @@ import { OrderStatusSelector } from './order-status-selector';
 import { useCardHeaderWiring } from './use-card-header-wiring';
 import { AnalysisAddresses } from '../../analysis';
 import { Colors } from '../../design';
+import { IconAsset, ResourceSvgImage } from '../../design/resources';
+import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
+import { PbOrderSourceType } from '../../proto/gen/order_pb';
 
 export const RECENT_DEAL_ORDER_VIEW_EVENT = 'recent_deal_order_kanban_view';
 export const RECENT_DEAL_ORDER_MORE_EVENT = 'recent_deal_order_more_click';
@@ -83,29 +86,43 @@ function Tag({ text, colour, round = false }: { text: string; colour: string; ro
   );
 }
 
-/** The mark of an order from the online store: "A" for store orders, "E" for direct-pay ones. */
+/** The mark of an order from the online store or a direct-pay one; other orders have none. */
 function SourceMark({ order }: { order: DealOrderItem }) {
-  if (!order.isStoreOrder) return null;
-  const letter = order.sourceType === 2 ? 'A' : 'E';
+  const asset =
+    order.sourceType === PbOrderSourceType.TYPE_ALI_ORDER
+      ? ZuvoResource.icon.iconAliOrder
+      : order.sourceType === PbOrderSourceType.TYPE_DIRECT_PAY_ORDER
+        ? ZuvoResource.icon.iconEOrder
+        : undefined;
+  if (!asset) return null;
   return (
     <span
       data-testid="deal-order-source"
-      aria-hidden
+      data-icon={asset.path}
+      style={{ display: 'inline-flex', flex: 'none' }}
+    >
+      <ResourceSvgImage asset={asset} width={20} height={20} />
+    </span>
+  );
+}
+
+/** No order won in the period: the empty picture over the text, as high as the other states. */
+export function NoDealOrders() {
+  return (
+    <div
+      data-testid="dashboard-card-empty"
       style={{
-        width: 20,
-        height: 20,
-        minWidth: 20,
-        borderRadius: 4,
-        display: 'inline-grid',
-        placeItems: 'center',
-        fontSize: 12,
-        fontWeight: 700,
-        color: Colors.whiteColor1,
-        background: Colors.orange50c,
+        height: 200,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: Colors.grey,
       }}
     >
-      {letter}
-    </span>
+      <IconAsset asset={ZvIcon.icon.noDataInset1} width={50} height={50} />
+      <span>{tr('no_data')}</span>
+    </div>
   );
 }
 
@@ -142,8 +159,9 @@ export function DealOrderRow({
             data-testid="deal-order-no"
             style={{ fontSize: 14, color: Colors.grey1A, flex: 1, minWidth: 0 }}
           >
-            {order.orderNo || order.name}
+            {order.orderNo}
           </span>
+          <ResourceSvgImage asset={ZuvoResource.icon.iconGoldMedal} width={16} height={16} />
           <span
             data-testid="deal-order-amount"
             style={{
@@ -152,6 +170,10 @@ export function DealOrderRow({
               color: Colors.amber50,
               textAlign: 'end',
               maxWidth: '50%',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
             }}
           >
             {order.currency ? `${order.currency} ${amount}` : amount}
@@ -272,6 +294,7 @@ export function RecentDealOrderCard({ create, title, onOrderTap, open, track }: 
         state={state}
         height={200}
         onRetry={() => bloc.reload()}
+        empty={<NoDealOrders />}
       >
         {(orders) => (
           <ul style={{ margin: 0, padding: 0 }}>

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Colors } from '../../design';
 import {
   SortableTable,
   columnGroups,
@@ -85,5 +86,22 @@ describe('the sort arrows', () => {
   it('without pinned columns show an empty cell for a missing value', () => {
     render(<SortableTable columns={[column('a'), column('b')]} rows={[{ a: '1' }]} />);
     expect(screen.getAllByRole('cell').map((c) => c.textContent)).toEqual(['1', '']);
+  });
+
+  it('hold every text in a box 22 high, headers in the tertiary text colour, cells in the primary, the lit arrow in the brand colour', () => {
+    render(<SortableTable columns={[column('n')]} rows={[{ n: 'b' }, { n: 'a' }]} />);
+    const boxes = screen.getAllByTestId('table-cell-text');
+    expect(boxes.map((b) => b.style.height)).toEqual(['22px', '22px', '22px']);
+    expect(screen.getByRole('columnheader').style.color).toBe(Colors.fontGyColor3);
+    expect(screen.getAllByRole('cell').map((c) => c.style.color)).toEqual([
+      Colors.fontGyColor1,
+      Colors.fontGyColor1,
+    ]);
+    fireEvent.click(screen.getByTestId('sort-n'));
+    const [up, down] = [...screen.getByTestId('sort-n').querySelectorAll('path')];
+    expect([up?.getAttribute('fill'), down?.getAttribute('fill')]).toEqual([
+      Colors.brandColor7,
+      Colors.fontGyColor3,
+    ]);
   });
 });

@@ -54,8 +54,9 @@ export function columnGroups(columns: readonly TableColumn[]) {
 }
 
 const LINE = Colors.grayColor3;
-const BRAND = Colors.sky54;
-const TERTIARY = Colors.grey99;
+const BRAND = Colors.brandColor7;
+const PRIMARY = Colors.fontGyColor1;
+const TERTIARY = Colors.fontGyColor3;
 
 const twoLines = (cut: boolean): CSSProperties => ({
   display: '-webkit-box',
@@ -90,11 +91,16 @@ function Cell({
         display: 'flex',
         alignItems: 'center',
         fontSize: 14,
+        letterSpacing: 0,
         lineHeight: 1,
-        color: header ? TERTIARY : Colors.grey33,
+        color: header ? TERTIARY : PRIMARY,
       }}
     >
-      <div style={{ minHeight: 22, display: 'flex', alignItems: 'center' }}>{children}</div>
+      {/* the text's box keeps its 22 whatever it holds: a header left uncut overflows it rather than growing
+          its row */}
+      <div data-testid="table-cell-text" style={{ height: 22, display: 'flex', alignItems: 'center' }}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -12,8 +12,8 @@ import {
   pkFieldOfName,
   type TargetPkCubit,
 } from '../state/dashboard-cards';
-import type { KanbanCardDetail, PkFieldOption } from '../model/kanban-card-detail';
-import { pkBarOpacity, pkBarWidth, pkFigure } from '../model/pk-rows';
+import type { KanbanDetail, PkFieldOption } from '../model/kanban-card-detail';
+import { pkBarOpacity, pkBarWidth, pkFigure, pkRowOf } from '../model/pk-rows';
 import { RowAvatar } from '../teamboard/views/teamboard-cards';
 import { RankBadge } from './rank-badge';
 import { useElementWidth } from './use-list-width';
@@ -69,9 +69,9 @@ function usePkFields(loadFields: TargetPkCardProps['loadFields']) {
 
 const useListWidth = () => useElementWidth<HTMLOListElement>();
 
-function PkList({ detail, full }: { detail: KanbanCardDetail; full: boolean }) {
+function PkList({ detail, full }: { detail: KanbanDetail; full: boolean }) {
   const [ref, width] = useListWidth();
-  const rows = detail.rows.slice(0, full ? undefined : PK_COMPACT_ROWS);
+  const rows = detail.groups.slice(0, full ? undefined : PK_COMPACT_ROWS).map(pkRowOf);
   const leader = pkFigure(rows[0]?.value ?? '0');
   // the badge, avatar and gaps stand before the name column; the figure after it
   const nameWidth = Number.isFinite(width) ? Math.max(0, width - 32 - 4 - 32 - 8 - 8 - 96) : 0;
@@ -83,7 +83,8 @@ function PkList({ detail, full }: { detail: KanbanCardDetail; full: boolean }) {
       {rows.map((row, i) => {
         const bar = Number.isFinite(width) ? pkBarWidth(pkFigure(row.value), leader, width, nameWidth) : 0;
         return (
-          <li key={row.key} data-testid="dashboard-pk-row" style={{ display: 'flex', alignItems: 'center' }}>
+          // a group's key is not kept: the answer's order is the rows' identity
+          <li key={i} data-testid="dashboard-pk-row" style={{ display: 'flex', alignItems: 'center' }}>
             <RankBadge index={i} />
             <span style={{ width: 4 }} />
             <RowAvatar url={row.avatar} name={row.name} size={32} />

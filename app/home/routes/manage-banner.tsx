@@ -54,17 +54,21 @@ export function ManageBanner({ sl, track, openLink }: ManageBannerProps) {
     );
   else if (state.banners.length === 0) return null;
   else
-    body = (
-      <div style={{ aspectRatio: '4 / 1', overflow: 'hidden', borderRadius: 8 }}>
-        <BannerCarousel
-          key={state.banners.map((b) => b.link).join('\n')}
-          testId="manage-banner-carousel"
-          slides={state.banners}
-          track={track}
-          openLink={openLink}
-          viewEvent={null}
-          clickEvent={MANAGE_BANNER_CLICK_EVENT}
-        />
+    // the strip is a quarter of the screen's width high, the screen's and not the inset picture's: the side
+    // margins narrow the pictures and leave the height as it is
+    return (
+      <div data-testid="manage-banner" style={{ marginTop: 10, aspectRatio: '4 / 1', display: 'flex' }}>
+        <div style={{ flex: 1, minWidth: 0, margin: '0 16px', overflow: 'hidden', borderRadius: 8 }}>
+          <BannerCarousel
+            key={state.banners.map((b) => b.link).join('\n')}
+            testId="manage-banner-carousel"
+            slides={state.banners}
+            track={track}
+            openLink={openLink}
+            viewEvent={null}
+            clickEvent={MANAGE_BANNER_CLICK_EVENT}
+          />
+        </div>
       </div>
     );
   return (

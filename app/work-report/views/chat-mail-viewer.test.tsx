@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChatMailCubit, type ChatMailInfo } from '../state/chat-mail-state';
-import { ChatMailViewer } from './chat-mail-viewer';
+import { ICON_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
+import { ChatMailViewer, ChatTabPlaceholder } from './chat-mail-viewer';
 
 afterEach(cleanup);
 
@@ -82,5 +83,14 @@ describe('ChatMailCubit', () => {
       2,
       0,
     ]);
+  });
+});
+
+describe('ChatTabPlaceholder', () => {
+  it('draws the no-news picture at 96 over its text', () => {
+    render(<ChatTabPlaceholder />);
+    const placeholder = screen.getByTestId('chat-tab-placeholder');
+    expect(placeholder.innerHTML).toContain(assetUrl(ICON_PACKAGE, 'assets/icon/no-news-inset-1.svg'));
+    expect(placeholder.querySelector('[width="96"], [style*="96"]')).not.toBeNull();
   });
 });

@@ -1,8 +1,8 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ZvIcon } from '../../../packages/zuvo_resource';
 import { Colors, Fonts } from '../../design';
-import { ResourceSvgImage } from '../../design/resources';
+import { IconAsset } from '../../design/resources';
 import { tr } from '../../i18n';
 import { useBlocState, useStarted } from '../../platform/state';
 import { ChatMailCubit, type ChatMailInfo, type ChatMailSource } from '../state/chat-mail-state';
@@ -94,7 +94,7 @@ export function ChatMailViewer({ source, renderMail }: ChatMailViewerProps) {
 export function ChatTabPlaceholder() {
   return (
     <div style={centred} data-testid="chat-tab-placeholder">
-      <ResourceSvgImage asset={ZuvoResource.icon.icNoData} width={96} height={96} />
+      <IconAsset asset={ZvIcon.icon.noNewsInset1} width={96} height={96} />
       <span style={{ marginTop: 16, fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor3 }}>
         {tr('2NXv', undefined, 'CRM')}
       </span>

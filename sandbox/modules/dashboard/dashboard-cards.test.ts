@@ -46,10 +46,10 @@ describe('dashboard cards', () => {
       bloc.setPeriod(start, end);
       const state = await done;
       await bloc.close();
-      return state.kind === 'loaded' ? state.result.rows.map((r) => r.key) : state.kind;
+      return state.kind === 'loaded' ? state.result.groups.map((g) => g.name) : state.kind;
     };
     expect((await rows(MANAGER, '2020-01-01', '2020-01-31')).length).toBeGreaterThan(1);
-    expect(await rows(STAFF, '2020-01-01', '2020-01-31')).toEqual(['10010002']);
+    expect(await rows(STAFF, '2020-01-01', '2020-01-31')).toEqual(['李娜']);
     expect(await rows(MANAGER, '2999-01-01', '2999-01-31')).toBe('empty');
     expect(await rows(MANAGER, '2020-02-01', '2020-01-01')).toBe('error');
   });

@@ -36,6 +36,17 @@ describe('ManagementBannerCubit', () => {
       tracked: '3',
     },
     { name: 'nothing running', list: [banner('1', NOW - 20, NOW - 10)], shown: [], tracked: undefined },
+    {
+      name: 'a banner without a start or an end is never shown',
+      list: [
+        banner('1', 0, NOW + 10),
+        banner('2', NOW - 10, 0),
+        banner('3', 0, 0),
+        banner('4', NOW - 1, NOW + 1),
+      ],
+      shown: ['4'],
+      tracked: '4',
+    },
   ])('$name', async ({ list, shown, tracked }) => {
     const { cubit, track, fetchAds } = holder(async () => list);
     await cubit.load();

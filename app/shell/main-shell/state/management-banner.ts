@@ -32,7 +32,12 @@ export class ManagementBannerCubit extends Cubit<ManagementBannerState> {
     let next: ManagementBannerState;
     try {
       const list = await this.deps.fetchBanners(MANAGEMENT_BANNER_KEY);
-      const banners = runningBanners(list, (this.deps.now ?? Date.now)() / 1000);
+      // a banner of this strip shows only inside a window it names at both ends: one without a start does not
+      // run "since ever" here, as it does on the workbench
+      const banners = runningBanners(
+        list.filter((b) => b.startTime !== 0 && b.endTime !== 0),
+        (this.deps.now ?? Date.now)() / 1000,
+      );
       // a carousel of several reports its own page views; a single banner is seen as soon as it shows
       if (banners.length === 1)
         this.deps.track(MANAGEMENT_BANNER_VIEW_EVENT, { activity_id: banners[0]!.id });
