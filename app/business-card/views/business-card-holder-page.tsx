@@ -136,7 +136,6 @@ function SelectedSheet({
               key={row.summary.businessCardId.toString()}
               row={row}
               mark={cardSelectionState(state, row)}
-              draftStyle={false}
               onTap={() => onToggle(row)}
               onDelete={() => undefined}
               // the pictures do not open from the sheet
@@ -466,7 +465,6 @@ export function BusinessCardHolderPage(props: BusinessCardHolderPageProps): Reac
           <BusinessCardListView
             key={tab}
             bloc={lists[tab]}
-            draftStyle={false}
             openCard={(row) => latest.current.openCard(row.summary.businessCardId)}
             editCard={(row) =>
               latest.current.editCard?.(row.summary.businessCardId) ?? Promise.resolve(undefined)
