@@ -8,6 +8,7 @@ import { isMemoryUrl } from '../model/card-captures';
 import { BusinessCardAddresses } from '../model/route-addresses';
 import { RecognitionSession, type ImagePin } from '../model/recognition-session';
 import type { PreviewResult } from '../state/card-scan-events';
+import type { AppendBacksideScene } from '../state/card-form-backside';
 import { useMemoryPicture } from './use-memory-picture';
 
 export interface CardPreviewInput {
@@ -138,7 +139,8 @@ export function CardPreviewPage({
   };
 
   const addBackside = () => {
-    track?.('business_card_append_backside', { scene: 'scan' });
+    const scene: AppendBacksideScene = 'scan';
+    track?.('business_card_append_backside', { scene });
     void scan(BusinessCardAddresses.scan.location(), current.current.frontSession, (s) => {
       const url = urlOf(s.card.card, 'backImage');
       if (url) replaceSession(s, url, false, { backside: true });
