@@ -228,6 +228,15 @@ describe('the customer background tab', () => {
     expect(country.previousElementSibling?.getAttribute('data-testid')).toBe('background-country-icon');
     const arrow = screen.getByTestId('background-figure').querySelector('img');
     expect(arrow?.getAttribute('src')).toBe(assetUrl(RESOURCE_PACKAGE, 'res/icon/arrow_right.svg'));
+    // a long figure ends after two lines, a long name after four
+    expect(
+      ['background-figure-value', 'background-figure-name'].map(
+        (id) =>
+          /-webkit-line-clamp:(\d+)/.exec(
+            document.head.querySelector(`style[data-${screen.getByTestId(id).className}]`)?.textContent ?? '',
+          )?.[1],
+      ),
+    ).toEqual(['2', '4']);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { ResourceImage, ResourceSvgImage } from '../../design/resources';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActionSheet } from '../../design/sheets';
-import { Colors } from '../../design';
+import { Colors, styleProps } from '../../design';
 import {
   BusyCover,
   ErrorRetryView,
@@ -326,6 +326,17 @@ function BackgroundLogo({ url }: { url: string }) {
 }
 
 /** The customer background tab: the company's header, its key figures and its further fields. */
+/** A key figure's text cut after the given number of lines, with an ellipsis. */
+const linesAtMost = (lines: number) =>
+  styleProps({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  });
+const FIGURE_VALUE_LINES = linesAtMost(2);
+const FIGURE_NAME_LINES = linesAtMost(4);
+
 export function CustomerBackgroundTab(props: CustomerBackgroundTabProps): ReactElement {
   const { notifier, relateId } = props;
   const state = useBlocState(notifier);
@@ -357,6 +368,7 @@ export function CustomerBackgroundTab(props: CustomerBackgroundTabProps): ReactE
         <SpinLoading />
       </div>
     );
+  // a failed read says why and offers to read again: an empty tab would pass for a company without background
   if (!data)
     return (
       <div data-testid="customer-background-tab">
@@ -450,10 +462,18 @@ export function CustomerBackgroundTab(props: CustomerBackgroundTabProps): ReactE
                 cursor: 'pointer',
               }}
             >
-              <div style={{ fontSize: 18, fontWeight: 600 }}>
+              <div
+                data-testid="background-figure-value"
+                {...FIGURE_VALUE_LINES}
+                style={{ fontSize: 18, fontWeight: 600 }}
+              >
                 {CompactNumberText.format(props.languageCode, f.figure)}
               </div>
-              <div style={{ fontSize: 12, color: Colors.fontGyColor3 }}>
+              <div
+                data-testid="background-figure-name"
+                {...FIGURE_NAME_LINES}
+                style={{ fontSize: 12, color: Colors.fontGyColor3 }}
+              >
                 {f.name} <ResourceSvgImage asset={ZuvoResource.icon.arrowRight} width={12} height={12} />
               </div>
             </div>
