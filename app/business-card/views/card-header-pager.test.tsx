@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import type { CardContactSummary } from '../model/card-contact-summary';
@@ -70,6 +70,20 @@ describe('the header of a card page', () => {
     const empty = await screen.findByTestId('card-picture-empty');
     expect(empty.querySelector('img')?.getAttribute('src')).toBe(
       assetUrl(RESOURCE_PACKAGE, 'res/icon/holder.svg'),
+    );
+  });
+
+  it.each([
+    ['a picture that does not load', '/oss/gone.jpg', true],
+    ['an address that is no picture', 'ftp://files.example/f.jpg', false],
+  ])("%s shows the card's no-picture image in its tile", async (_name, frontUrl, fails) => {
+    render(<CardHeaderPager summary={undefined} isArchive={false} frontUrl={frontUrl} backUrl="" />);
+    const tile = screen.getByTestId('card-picture-tile');
+    if (fails) fireEvent.error(tile.querySelector('img')!);
+    await waitFor(() =>
+      expect(tile.querySelector('img')?.getAttribute('src')).toBe(
+        assetUrl(RESOURCE_PACKAGE, 'res/icon/ic_customer_no_data.svg'),
+      ),
     );
   });
 });
