@@ -343,8 +343,8 @@ test.describe('the rows, background and customer steps of a card page', () => {
     await page.getByTestId('card-picture-bar').locator('button').dispatchEvent('click');
     await expect(page.getByTestId('card-picture-bar')).toHaveCount(0);
     const fields = card.getByTestId('card-detail-fields');
-    // the list shows and dials the code and the number as they stand
-    await fields.getByRole('button', { name: '971501234567', exact: true }).click({ timeout: 10_000 });
+    // the list shows the code behind a plus sign and dials the code and the number as they stand
+    await fields.getByRole('button', { name: '+971501234567', exact: true }).click({ timeout: 10_000 });
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { followedLinks: string[] }).followedLinks))
       .toEqual(['tel:971501234567']);

@@ -32,13 +32,13 @@ describe('the customer field rows of a scanned card', () => {
     ],
     ['a phone format that is no object', { id: 'tel', format: '["971","1"]' }, { kind: 'empty' }],
     [
-      'a phone list of pairs shows and dials each code and number as they stand, one line per number',
+      'a phone list of pairs shows a code behind a plus, dials code and number as they stand, one line each',
       { id: 'tel_list', format: '[["46","701"],["","2"],["",""]]' },
       {
         kind: 'phones',
         label: '',
         numbers: [
-          { shown: '46701', dialled: '46701' },
+          { shown: '+46701', dialled: '46701' },
           { shown: '2', dialled: '2' },
         ],
       },
@@ -50,7 +50,7 @@ describe('the customer field rows of a scanned card', () => {
         kind: 'phones',
         label: '',
         numbers: [
-          { shown: '461', dialled: '461' },
+          { shown: '+461', dialled: '461' },
           { shown: '2', dialled: '2' },
         ],
       },
@@ -141,7 +141,7 @@ describe('the customer field rows of a scanned card', () => {
       false,
       { kind: 'plain', text: 'Fair, , Web' },
     ],
-    ['origins stored as null', { id: 'origin_list', format: 'null' }, false, { kind: 'plain', text: '--' }],
+    ['origins stored as null are no row', { id: 'origin_list', format: 'null' }, false, { kind: 'empty' }],
     [
       'origins that are no list',
       { id: 'origin_list', format: '{"a":1}' },

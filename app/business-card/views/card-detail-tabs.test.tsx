@@ -18,7 +18,8 @@ afterEach(cleanup);
 describe('the taps of a card field row', () => {
   it.each([
     ['a phone', 'tel', '{"area_code":"971","tel":"4455"}', 'dial', ['9714455'], ['9714455']],
-    ['a phone list', 'tel_list', '[["49","170"],["","88"]]', 'dial', ['49170', '88'], ['49170', '88']],
+    // a list shows a code behind a plus sign and dials it without
+    ['a phone list', 'tel_list', '[["49","170"],["","88"]]', 'dial', ['+49170', '88'], ['49170', '88']],
     [
       'an e-mail list',
       'email',
