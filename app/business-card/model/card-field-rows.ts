@@ -23,7 +23,7 @@ export type CardFieldRow =
       readonly text: string;
       readonly opens: string | undefined;
     }
-  /** Each number as shown and as it is dialled: the area code and the number, without a plus sign. */
+  /** Each number as shown (a list's area code behind a plus sign) and as dialled: code and number, no plus. */
   | { readonly kind: 'phones'; readonly label: string; readonly numbers: readonly PhoneLine[] }
   /** Each address opens mail writing ("/mail/write" with "email_address"). */
   | { readonly kind: 'emails'; readonly label: string; readonly addresses: readonly string[] }

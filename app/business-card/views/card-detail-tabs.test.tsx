@@ -206,6 +206,24 @@ describe('the customer background tab', () => {
     expect(unhandled).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [0, 0, null],
+    [6, 5, '+1'],
+  ])(
+    '%i social links show %i icons and the badge %s, as the card row draws them',
+    async (count, icons, more) => {
+      const socialLinks = Array.from({ length: count }, (_, i) => ({
+        kind: 'FACEBOOK' as const,
+        name: `Page ${i}`,
+        url: `https://social.example/${i}`,
+      }));
+      showTab(async () => background({ socialLinks }));
+      await screen.findByTestId('background-name');
+      expect(screen.queryAllByTestId('background-social-icon')).toHaveLength(icons);
+      expect(screen.queryByTestId('background-social-more')?.textContent ?? null).toBe(more);
+    },
+  );
+
   it('a logo that is missing or does not load shows the placeholder picture', async () => {
     showTab(async () => background({ logoUrl: 'https://logo.example/x.png' }));
     const logo = (await screen.findByTestId('customer-background-tab')).querySelector('img');
