@@ -244,6 +244,9 @@ export class BusinessCardListBloc extends Bloc<BusinessCardListEvent, BusinessCa
     this.emit({ ...this.state, status: 'selection', selected });
   }
 
+  // an empty list that failed keeps its failure, so its retry stays on screen once the toast has gone (going
+  // back to loaded would show the empty view, as if the user had no cards); cards already shown go back to
+  // loaded under the toast, their failure told once
   private clearMessage(): void {
     const { message: _cleared, ...rest } = this.state;
     if (this.state.status === 'failure' && this.state.cards.length > 0)
