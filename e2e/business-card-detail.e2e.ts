@@ -25,6 +25,11 @@ test.describe('the tabs, menu and actions of a card page', () => {
     sandbox,
   }) => {
     await signIn();
+    const tracked: string[] = [];
+    page.on('console', (m) => {
+      const event = /^\[analytics\] (business_card_\w+) /.exec(m.text())?.[1];
+      if (event) tracked.push(event);
+    });
     await page.goto(`/#/businessCard/detail?business_card_id=${HANS}&is_from_list_page=1`);
     await closeRepeatSheet(page);
     const card = page.getByTestId('business-card-detail-page');
@@ -52,6 +57,12 @@ test.describe('the tabs, menu and actions of a card page', () => {
     await expect(background.getByTestId('background-figure')).toHaveCount(2);
     await expect(background.getByTestId('background-figure').first()).toContainText('2万');
     await expect(background.getByTestId('background-social-icon')).toHaveCount(2);
+    // the page's opening, the sheet it opened by itself and the background tab's first showing are counted
+    expect(tracked).toEqual([
+      'business_card_detail',
+      'business_card_repeat_customer_popup',
+      'business_card_customer_background',
+    ]);
 
     await sandbox.armFault({ role: 'api', path: LOG, status: 500 });
     await card.getByRole('tab', { name: '操作历史' }).click();

@@ -22,16 +22,7 @@ const rows = toItems(cardSummaries());
 const noTap = () => {};
 const builders: Record<Kind, (row: BusinessCardListItem) => ReactNode> = {
   plain: (row) => <PlainRow title={row.summary.contactName} detail={row.summary.companyName} />,
-  card: (row) => (
-    <CardRow
-      row={row}
-      mark={undefined}
-      draftStyle={false}
-      onTap={noTap}
-      onDelete={noTap}
-      onImageTap={noTap}
-    />
-  ),
+  card: (row) => <CardRow row={row} mark={undefined} onTap={noTap} onDelete={noTap} onImageTap={noTap} />,
 };
 const keyOf = (row: BusinessCardListItem) => row.summary.businessCardId.toString();
 

@@ -133,7 +133,7 @@ describe('the traces and events of a recognition', () => {
     ]);
   });
 
-  it('several pictures that all fail are told one by one, and the batch by its counts', async () => {
+  it('several pictures that all fail are told one by one, and the batch as a failure with its counts', async () => {
     const { r, track } = traced();
     expect(await r.recognizeMultiple([BAD, BAD])).toEqual([]);
     expect(track.mock.calls.map((c) => c[0])).toEqual([
@@ -143,7 +143,7 @@ describe('the traces and events of a recognition', () => {
     ]);
     expect(track.mock.calls.at(-1)).toEqual([
       'business_card_recognize',
-      { type: 'multiple', method: 'cloud_api', resultFlag: 'success', count: 2, successCount: 0 },
+      { type: 'multiple', method: 'cloud_api', resultFlag: 'failure', count: 2, successCount: 0 },
     ]);
   });
 

@@ -101,9 +101,8 @@ export class BusinessCardRecognizer implements CardRecognizer<Uint8Array, PBBusi
     const settled = await Promise.allSettled(pictures.map((p) => this.recognizeSingle(p, undefined, name)));
     await this.tracer.finish(name);
     const cards = settled.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []));
-    // the batch event tells that a batch ran; how many were read rides in its counts, and each picture that
-    // failed has been told on its own already
-    this.track(pictures.length > 0, true, RecognizeEventSuffix.none, {
+    // the batch succeeded when it read at least one card; each picture that failed has been told on its own
+    this.track(cards.length > 0, true, RecognizeEventSuffix.none, {
       count: pictures.length,
       successCount: cards.length,
     });

@@ -39,10 +39,7 @@ export function socialAccountLink(account: SocialAccount): string | undefined {
 }
 
 /** The icons a social accounts row shows: at most five, and the number left over for the "+N" badge. */
-export function socialAccountIcons(accounts: readonly SocialAccount[]): {
-  shown: SocialAccount[];
-  more: number;
-} {
+export function socialAccountIcons<T>(accounts: readonly T[]): { shown: T[]; more: number } {
   return { shown: accounts.slice(0, 5), more: Math.max(0, accounts.length - 5) };
 }
 

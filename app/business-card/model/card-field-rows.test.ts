@@ -142,7 +142,7 @@ describe('the customer field rows of a scanned card', () => {
       false,
       { kind: 'plain', text: 'Fair, , Web' },
     ],
-    ['origins stored as null', { id: 'origin_list', format: 'null' }, false, { kind: 'plain', text: '--' }],
+    ['origins stored as null are no row', { id: 'origin_list', format: 'null' }, false, { kind: 'empty' }],
     [
       'origins that are no list',
       { id: 'origin_list', format: '{"a":1}' },

@@ -70,8 +70,7 @@ export interface PhoneLine {
   readonly dialled: string;
 }
 
-// a list holds [area code, number] pairs, the code possibly empty, or {"area_code", "tel"} objects; a list's
-// line shows "+" before a code (the single phone does not), and both dial the code and the number as they stand
+// a list holds [area code, number] pairs, the code possibly empty, or {"area_code", "tel"} objects
 const pairOf = (v: unknown): readonly [string, string] =>
   isJsonObject(v)
     ? [textOf(v['area_code']), textOf(v['tel'])]
@@ -79,6 +78,8 @@ const pairOf = (v: unknown): readonly [string, string] =>
       ? [v.length > 1 ? textOf(v[0]) : '', textOf(v[v.length - 1])]
       : ['', ''];
 
+// a list's line shows its area code behind a plus sign (unlike the single phone), and dials the code and the
+// number as they stand
 const listLineOf = ([code, number]: readonly [string, string]): PhoneLine => ({
   shown: code === '' ? number : `+${code}${number}`,
   dialled: `${code}${number}`,
@@ -143,7 +144,9 @@ export const BusinessCardFieldRows = Object.freeze({
     const label = field.name ?? '';
     if (field.id === 'origin_list') {
       const decoded = decode(field.format);
-      // a list's names are joined as they stand, empty ones too; anything else, null included, shows "--"
+      // origins stored as null are no row; a list's names are joined as they stand, empty ones too; anything
+      // else shows "--"
+      if (decoded === null) return { kind: 'empty' };
       const text = Array.isArray(decoded)
         ? decoded.map((o) => (isJsonObject(o) ? textOf(o['origin_name']) : '')).join(', ')
         : '--';

@@ -12,7 +12,7 @@ import {
   pickCode,
   type CardFormPickers,
 } from '../views';
-import { type BacksideScene, type CardEditDeps, type CardFormBacksideDeps } from '../state';
+import { type CardEditDeps, type CardFormBacksideDeps } from '../state';
 import { BusinessCardApiToken, BusinessCardFormApiToken } from '../../net/api';
 import { create } from '../../proto';
 import { PBBusinessCardDetailReqSchema } from '../../proto/gen/business-card_pb';
@@ -86,7 +86,7 @@ export function CardEditRoutePage({
 }: {
   sl: ServiceLocator;
   cardId: bigint;
-  scene: BacksideScene;
+  scene: CardFormBacksideDeps['scene'];
   /** The scan flow has just made the card: leaving throws it away, a save opens its detail page. */
   tempCreated?: boolean;
 }) {

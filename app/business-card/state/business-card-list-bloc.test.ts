@@ -107,6 +107,28 @@ describe('paging through cards', () => {
     expect(repo.listPage.mock.calls[0]![0]).toMatchObject({ userId: 7n, draftsOnly: false });
   });
 
+  it('ticks a card at once while the next page is still on its way', async () => {
+    const repo = fakeRepository(45);
+    const bloc = new BusinessCardListBloc(asRepo(repo), Promise.resolve(7n));
+    await loaded(bloc);
+    const selecting = settle(bloc, (s) => s.selectionMode);
+    bloc.add(new SetSelectionMode(true));
+    await selecting;
+    let answer: () => void = () => undefined;
+    const first = await repo.listPage(undefined, 2, 20);
+    repo.listPage.mockImplementationOnce(() => new Promise((r) => (answer = () => r(first))));
+    const paging = settle(bloc, (s) => s.status === 'loading');
+    bloc.add(new LoadCards(false));
+    await paging;
+    const ticked = settle(bloc, (s) => s.selected.length === 1);
+    bloc.add(new ToggleCard(bloc.state.cards[0]!));
+    expect((await ticked).status).toBe('selection');
+    const pagedIn = settle(bloc, (s) => s.cards.length === 40);
+    answer();
+    const paged = await pagedIn;
+    expect([paged.status, paged.selected.map((r) => r.id)]).toEqual(['selection', [1n]]);
+  });
+
   it('a failure keeps the rows and its text until the message is cleared', async () => {
     const repo = fakeRepository(3);
     const bloc = new BusinessCardListBloc(asRepo(repo), Promise.resolve(7n));

@@ -127,8 +127,9 @@ const INITIAL: BusinessCardListState = {
 /**
  * One paged list of the user's business cards: loads 20 at a time, keeps a batch selection, and carries a
  * one-shot message the list view shows and then clears. A search or an owner filter asks for its first page at
- * once, even while a page is on its way; every other event waits for the one before it. Only the newest
- * request's page is kept: an older one that arrives after it would show cards of a query no longer asked.
+ * once, even while a page is on its way, and the selection changes at once; loads, saves and deletes wait for
+ * the one before them. Only the newest request's page is kept: an older one that arrives after it would show
+ * cards of a query no longer asked.
  */
 export class BusinessCardListBloc extends Bloc<BusinessCardListEvent, BusinessCardListState> {
   protected query: BusinessCardListQuery;
@@ -146,10 +147,13 @@ export class BusinessCardListBloc extends Bloc<BusinessCardListEvent, BusinessCa
     this.on(SaveCards, (e) => this.serial(() => this.save(e.ids)));
     this.on(DeleteCards, (e) => this.serial(() => this.remove(e.ids)));
     this.on(LoadCards, (e) => this.serial(() => this.load(e.refresh)));
-    this.on(ToggleCard, (e) => this.serial(() => this.toggle(e.row)));
+    // the selection changes at once, also while a page is on its way: a tick does not wait for the list's next
+    // page. The message is cleared in turn: it is told from within the delivery of the state that carries it,
+    // and a state published there would reach the later listeners before the one being delivered
+    this.on(ToggleCard, (e) => this.toggle(e.row));
     this.on(ClearMessage, () => this.serial(() => this.clearMessage()));
-    this.on(SetSelectionMode, (e) => this.serial(() => this.setSelectionMode(e.on)));
-    this.on(SelectCards, (e) => this.serial(() => this.selectCards(e.rows)));
+    this.on(SetSelectionMode, (e) => this.setSelectionMode(e.on));
+    this.on(SelectCards, (e) => this.selectCards(e.rows));
     this.on(FilterCardsByOwner, (e) =>
       this.requery({ ...this.query, userId: e.userId, departmentId: e.departmentId }),
     );
@@ -244,6 +248,9 @@ export class BusinessCardListBloc extends Bloc<BusinessCardListEvent, BusinessCa
     this.emit({ ...this.state, status: 'selection', selected });
   }
 
+  // an empty list that failed keeps its failure, so its retry stays on screen once the toast has gone (going
+  // back to loaded would show the empty view, as if the user had no cards); cards already shown go back to
+  // loaded under the toast, their failure told once
   private clearMessage(): void {
     const { message: _cleared, ...rest } = this.state;
     if (this.state.status === 'failure' && this.state.cards.length > 0)

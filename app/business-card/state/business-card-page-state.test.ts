@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Level, rootLogger } from '../../platform/log';
 import type { CapabilitySet } from '../../org/capabilities';
 import { create } from '../../proto';
 import { PBBusinessCardRspSchema, type PBBusinessCardRsp } from '../../proto/gen/business-card_pb';
@@ -67,6 +68,25 @@ function setUp(ai: boolean | 'unknown', over: Partial<BusinessCardPageDeps> = {}
 }
 
 describe('business card page', () => {
+  it('says in the log when its holder is made and when it is closed, once', async () => {
+    const lines: string[] = [];
+    const level = rootLogger.level;
+    rootLogger.level = Level.ALL;
+    const subscription = rootLogger.onRecord.subscribe((r) => lines.push(String(r.message)));
+    try {
+      const { cubit } = setUp(true);
+      await cubit.close();
+      await cubit.close();
+    } finally {
+      subscription.unsubscribe();
+      rootLogger.level = level;
+    }
+    expect(lines.filter((l) => l.startsWith('BusinessCardPageCubit '))).toEqual([
+      'BusinessCardPageCubit is initialized.',
+      'BusinessCardPageCubit is disposed.',
+    ]);
+  });
+
   it.each<[boolean, string[]]>([
     [false, ['message', 'stenography', 'transformHistory']],
     [true, ['message', 'stenography', 'customerBackground', 'transformHistory']],

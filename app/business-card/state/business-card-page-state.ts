@@ -8,6 +8,8 @@ import { BusinessCardDetail, type BusinessCardField } from '../model/business-ca
 import { cardContactSummary, type CardContactSummary } from '../model/card-contact-summary';
 
 const log = getLogger('BusinessCardPage');
+/** The holder's name in its log lines: a built app's class names are not kept. */
+const HOLDER_NAME = 'BusinessCardPageCubit';
 
 /** The tabs of a card's page, in the order they show. */
 export type BusinessCardTab = 'message' | 'stenography' | 'customerBackground' | 'transformHistory';
@@ -92,6 +94,14 @@ export class BusinessCardPageCubit extends Cubit<BusinessCardPageState> {
       archivable: false,
       changed: false,
     });
+    // the page's holder says when it comes and goes, as the other card pages' holders do in the log
+    log.info(`${HOLDER_NAME} is initialized.`);
+  }
+
+  override async close(): Promise<void> {
+    if (this.isClosed) return;
+    await super.close();
+    log.info(`${HOLDER_NAME} is disposed.`);
   }
 
   /** Reads the card; a read after a failure shows loading again first, and a failure says why. */

@@ -5,11 +5,11 @@ import { BusinessCardAddresses } from '../model/route-addresses';
 import { RecognizedCard, RecognitionSession, TemporaryImageGroup } from '../model/recognition-session';
 import { previewResultOf, type PreviewResult } from './card-scan-events';
 
-/** Where a back side was added from, as the analytics event names it. */
-export type BacksideScene = 'edit' | 'creation';
+/** Where a back side was added from, as the analytics event names it: the scan's preview or a card form. */
+export type AppendBacksideScene = 'scan' | 'creation' | 'edit';
 
 export interface CardFormBacksideDeps {
-  readonly scene: BacksideScene;
+  readonly scene: Exclude<AppendBacksideScene, 'scan'>;
   /** Opens a page over the form; completes with what it closed with. */
   readonly push: (location: string, extra?: unknown) => Promise<unknown>;
   readonly track?: (event: string, properties: Record<string, string>) => void;

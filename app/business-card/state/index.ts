@@ -8,7 +8,7 @@ export { CardDetailActions } from './card-detail-actions';
 export { CardHistoryCubit, CustomerBackgroundCubit, StenographyListCubit } from './card-detail-tabs';
 export { CardEditCubit } from './card-edit-cubit';
 export type { CardEditDeps } from './card-edit-cubit';
-export type { BacksideScene, CardFormBacksideDeps } from './card-form-backside';
+export type { CardFormBacksideDeps } from './card-form-backside';
 export { CardPermissionTreeRepository } from './card-owner-filter';
 export {
   BusinessCardCamera,

@@ -162,7 +162,8 @@ describe('the card page', () => {
   it('opens the sheet of repeating customers by itself when they are first found, and once only', async () => {
     const { check, track } = show({ conflicts: 2 });
     const sheet = await screen.findByTestId('card-conflict-sheet', undefined, { timeout: 10_000 });
-    expect(track.mock.calls).toEqual([['business_card_repeat_customer_popup']]);
+    // the page's opening is counted first, then the sheet it opened by itself
+    expect(track.mock.calls).toEqual([['business_card_detail'], ['business_card_repeat_customer_popup']]);
     expect(sheet.querySelectorAll('[data-testid="card-conflict"]').length).toBe(2);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await vi.waitFor(() => expect(screen.getByTestId('card-conflict-sheet').checkVisibility()).toBe(false));
@@ -195,10 +196,10 @@ describe('the card page', () => {
     const warning = await screen.findByText('该名片与已有客户信息重复', undefined, { timeout: 10_000 });
     await new Promise((r) => setTimeout(r, 300));
     expect(screen.queryByTestId('card-conflict-sheet')).toBeNull();
-    expect(track).not.toHaveBeenCalled();
+    expect(track.mock.calls).toEqual([['business_card_detail']]);
     fireEvent.click(warning);
     await screen.findByTestId('card-conflict-sheet');
-    expect(track).toHaveBeenCalledTimes(1);
+    expect(track.mock.calls).toEqual([['business_card_detail'], ['business_card_repeat_customer_popup']]);
   });
 
   it('a card without repeating customers opens no sheet', async () => {

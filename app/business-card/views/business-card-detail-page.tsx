@@ -154,6 +154,7 @@ function ConflictSheet({
 }
 
 const REPEAT_POPUP_EVENT = 'business_card_repeat_customer_popup';
+const PAGE_EVENT = 'business_card_detail';
 
 /**
  * One business card: its field groups under the tabs the card offers, with a warning when existing customers
@@ -199,6 +200,8 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
     setSheetOpen(true);
   }, [ready, repeat.noticeShown, repeat.conflicts.length]);
 
+  // the page's opening is counted once, however it was entered
+  useEffect(() => latest.current.track?.(PAGE_EVENT), []);
   useEffect(() => {
     if (entry.kind === 'createFlow') cubit.markChanged();
   }, [cubit, entry.kind]);

@@ -149,7 +149,6 @@ export function BusinessCardDraftsPage(props: BusinessCardDraftsPageProps): Reac
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <BusinessCardListView
           bloc={bloc}
-          draftStyle
           openCard={(row) => void openDraft(row)}
           popPage={() => latest.current.close()}
         />

@@ -76,12 +76,13 @@ describe('BusinessCardHolderPage', () => {
     expect(document.querySelector('.adm-nav-bar-back img')?.getAttribute('src')).toBe(
       assetUrl(RESOURCE_PACKAGE, 'res/icon/ic_back_arrow.svg'),
     );
-    // the owner drop-down slides open and shut over 200 ms, shut to no height while closed
+    // the owner drop-down slides open and shut over 200 ms, easing out, shut to no height while closed
     const title = screen.getByTestId('card-holder-title');
     const dropdown = screen.getByTestId('card-owner-dropdown');
+    const mask = screen.getByTestId('card-owner-dropdown-mask');
     expect([dropdown.style.height, dropdown.style.transition, dropdown.dataset.open]).toEqual([
       '0px',
-      'height 200ms',
+      'height 200ms ease-out',
       'false',
     ]);
     fireEvent.click(title);
@@ -90,6 +91,13 @@ describe('BusinessCardHolderPage', () => {
     expect(screen.getByTestId('card-owner-dropdown')).toBe(dropdown);
     fireEvent.click(title);
     await vi.waitFor(() => expect(dropdown.style.height).toBe('0px'));
+    // the page under the open panel dims, and a tap on it closes the drop-down; shut, it lets taps through
+    expect([mask.style.opacity, mask.style.pointerEvents]).toEqual(['0', 'none']);
+    fireEvent.click(title);
+    await vi.waitFor(() => expect([mask.style.opacity, mask.style.pointerEvents]).toEqual(['0.5', 'auto']));
+    fireEvent.click(mask);
+    await vi.waitFor(() => expect(dropdown.dataset.open).toBe('false'));
+    expect(dropdown.style.height).toBe('0px');
     fireEvent.click(multi);
     expect(await screen.findByTestId('card-holder-bottom-bar')).toBeTruthy();
     fireEvent.click(screen.getByTestId('card-holder-cancel'));

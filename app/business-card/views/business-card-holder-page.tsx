@@ -136,7 +136,6 @@ function SelectedSheet({
               key={row.summary.businessCardId.toString()}
               row={row}
               mark={cardSelectionState(state, row)}
-              draftStyle={false}
               onTap={() => onToggle(row)}
               onDelete={() => undefined}
               // the pictures do not open from the sheet
@@ -185,36 +184,54 @@ function OwnerDropdown({ filter }: { filter: CardOwnerFilterCubit }) {
   if (state.kind !== 'tree') return null;
   const { controller, expanded } = state;
   const rows = Math.min(controller.selection.items.length, 4.5);
+  const motion = `${OWNER_DROPDOWN_MS}ms ease-out`;
   return (
-    <div
-      data-testid="card-owner-dropdown"
-      data-open={expanded}
-      aria-hidden={!expanded}
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: 0,
-        // closed it stays in place shut to no height, so opening and closing both slide
-        height: expanded ? rows * controller.selection.rowHeight : 0,
-        transition: `height ${OWNER_DROPDOWN_MS}ms`,
-        overflowY: 'auto',
-        pointerEvents: expanded ? 'auto' : 'none',
-        background: Colors.whiteColor1,
-        boxShadow: expanded ? `0 4px 8px ${Colors.shadowA12Tight}` : 'none',
-        zIndex: 10,
-      }}
-    >
-      <CardOwnerTreeView
-        // the panel stays built between openings; a new choice starts it again from that choice
-        key={state.selectedKey}
-        tree={state.tree}
-        controller={controller}
-        ownEntry={state.currentUserNode}
-        initialSelection={state.selectedKey}
-        onPick={(isDepartment, key) => filter.picked(key, isDepartment)}
+    <>
+      {/* under the open panel the page dims as the panel opens; a tap on it closes the drop-down */}
+      <div
+        data-testid="card-owner-dropdown-mask"
+        aria-hidden
+        onClick={() => expanded && filter.toggled()}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: Colors.black,
+          opacity: expanded ? 0.5 : 0,
+          transition: `opacity ${motion}`,
+          pointerEvents: expanded ? 'auto' : 'none',
+          zIndex: 9,
+        }}
       />
-    </div>
+      <div
+        data-testid="card-owner-dropdown"
+        data-open={expanded}
+        aria-hidden={!expanded}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          // closed it stays in place shut to no height, so opening and closing both slide
+          height: expanded ? rows * controller.selection.rowHeight : 0,
+          transition: `height ${motion}`,
+          overflowY: 'auto',
+          pointerEvents: expanded ? 'auto' : 'none',
+          background: Colors.whiteColor1,
+          boxShadow: expanded ? `0 4px 8px ${Colors.shadowA12Tight}` : 'none',
+          zIndex: 10,
+        }}
+      >
+        <CardOwnerTreeView
+          // the panel stays built between openings; a new choice starts it again from that choice
+          key={state.selectedKey}
+          tree={state.tree}
+          controller={controller}
+          ownEntry={state.currentUserNode}
+          initialSelection={state.selectedKey}
+          onPick={(isDepartment, key) => filter.picked(key, isDepartment)}
+        />
+      </div>
+    </>
   );
 }
 
@@ -466,7 +483,6 @@ export function BusinessCardHolderPage(props: BusinessCardHolderPageProps): Reac
           <BusinessCardListView
             key={tab}
             bloc={lists[tab]}
-            draftStyle={false}
             openCard={(row) => latest.current.openCard(row.summary.businessCardId)}
             editCard={(row) =>
               latest.current.editCard?.(row.summary.businessCardId) ?? Promise.resolve(undefined)

@@ -8,8 +8,14 @@ import { ToastPresenterToken } from '../../design/states';
 import { locator } from '../../platform/locator';
 import { RelativeTime } from '../../util/format';
 import type { BusinessCardRepository, BusinessCardSummary } from '../data/business-card-repository';
-import { BusinessCardListBloc, BusinessCardListItem, LoadCards } from '../state/business-card-list-bloc';
+import {
+  BusinessCardListBloc,
+  BusinessCardListItem,
+  LoadCards,
+  SetSelectionMode,
+} from '../state/business-card-list-bloc';
 import { BusinessCardListView } from './business-card-list-view';
+import { BusinessCardDraftsPage } from './business-card-drafts-page';
 
 afterEach(() => {
   cleanup();
@@ -55,7 +61,7 @@ function bound(pages: Array<BusinessCardSummary[] | Error>) {
     Promise.resolve(7n),
   );
   const popPage = vi.fn();
-  render(<BusinessCardListView bloc={bloc} openCard={vi.fn()} draftStyle={false} popPage={popPage} />);
+  render(<BusinessCardListView bloc={bloc} openCard={vi.fn()} popPage={popPage} />);
   return { bloc, listPage, popPage };
 }
 
@@ -115,17 +121,11 @@ describe('a card row', () => {
       { listPage } as unknown as BusinessCardRepository,
       Promise.resolve(7n),
     );
-    render(
-      <BusinessCardListView
-        bloc={bloc}
-        openCard={vi.fn()}
-        draftStyle={false}
-        {...(editCard ? { editCard } : {})}
-      />,
-    );
+    render(<BusinessCardListView bloc={bloc} openCard={vi.fn()} {...(editCard ? { editCard } : {})} />);
     act(() => bloc.add(new LoadCards(true)));
-    return listPage;
+    return { listPage, bloc };
   };
+  const shownPictures = () => Array.from(document.querySelectorAll('img')).map((i) => i.getAttribute('src'));
 
   it('marks a card with a back side, stands "一一" for what the card lacks, and shows both pictures on a tap', async () => {
     drawn({
@@ -154,7 +154,7 @@ describe('a card row', () => {
 
   it('edits a card from its row and reads the list again once the edit was saved', async () => {
     const editCard = vi.fn(async () => true);
-    const listPage = drawn(card(1n, 'Ana Souza'), editCard);
+    const { listPage } = drawn(card(1n, 'Ana Souza'), editCard);
     await screen.findByText('Ana Souza', undefined, LOAD);
     expect(screen.queryByTestId('business-card-backside')).toBeNull();
     // the row's named pictures: the missing front picture's stand-in and the edit action
@@ -166,5 +166,65 @@ describe('a card row', () => {
     fireEvent.click(screen.getByTestId('business-card-edit'));
     await waitFor(() => expect(listPage).toHaveBeenCalledTimes(2), LOAD);
     expect(editCard).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the pictures from a row in batch mode too, without ticking the card', async () => {
+    const list = drawn({
+      ...card(1n, 'Ana Souza'),
+      frontImage: { id: 1n, url: 'https://files.example/front.jpg' },
+    });
+    await screen.findByText('Ana Souza', undefined, LOAD);
+    act(() => list.bloc.add(new SetSelectionMode(true)));
+    await screen.findByRole('checkbox', undefined, LOAD);
+    fireEvent.click(screen.getByTestId('business-card-thumbnail'));
+    await waitFor(
+      () => expect(shownPictures().filter((u) => u?.endsWith('front.jpg'))).toHaveLength(2),
+      LOAD,
+    );
+    expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+  });
+
+  it("stands the card's no-picture image for a front picture that cannot be fetched", async () => {
+    drawn({ ...card(1n, 'Ana Souza'), frontImage: { id: 1n, url: 'https://files.example/gone.jpg' } });
+    await screen.findByText('Ana Souza', undefined, LOAD);
+    const thumbnail = screen.getByTestId('business-card-thumbnail');
+    fireEvent.error(thumbnail.querySelector('img')!);
+    await waitFor(
+      () =>
+        expect(thumbnail.querySelector('img')?.getAttribute('src')).toBe(
+          assetUrl(RESOURCE_PACKAGE, 'res/icon/ic_customer_no_data.svg'),
+        ),
+      LOAD,
+    );
+  });
+
+  it.each([
+    ['a card that may be thrown away', true, 1],
+    ['a card that may not', false, 0],
+  ])('offers delete on %s, as the card says', async (_, erasable, shown) => {
+    drawn({ ...card(1n, 'Ana Souza'), erasable });
+    await screen.findByText('Ana Souza', undefined, LOAD);
+    expect(screen.queryAllByTestId('business-card-delete')).toHaveLength(shown);
+  });
+
+  it('offers delete on a draft only as the draft says, like any other card', async () => {
+    const listPage = vi.fn(async () => ({
+      total: 2,
+      cards: [{ ...card(1n, 'Ana Souza'), erasable: true }, card(2n, 'Bo Lin')],
+    }));
+    render(
+      <BusinessCardDraftsPage
+        repository={{ listPage } as unknown as BusinessCardRepository}
+        userId={Promise.resolve(7n)}
+        openDraft={vi.fn()}
+        close={vi.fn()}
+      />,
+    );
+    await screen.findByText('Bo Lin', undefined, LOAD);
+    const deletable = screen
+      .getAllByTestId('business-card-row')
+      .filter((row) => row.querySelector('[data-testid="business-card-delete"]'))
+      .map((row) => row.getAttribute('data-card-id'));
+    expect(deletable).toEqual(['1']);
   });
 });

@@ -34,7 +34,6 @@ export interface BusinessCardListViewProps {
   readonly bloc: BusinessCardListBloc;
   /** What a tap on a row does outside selection mode. */
   readonly openCard: (row: BusinessCardListItem) => void;
-  readonly draftStyle: boolean;
   /** Closes the page the list is on (after its last drafts were saved). */
   readonly popPage?: () => void;
   /** Who keeps the selection: the page, when several lists share one; else the list itself. */
@@ -66,7 +65,6 @@ const twoLines = {
 export function CardRow({
   row,
   mark,
-  draftStyle,
   onTap,
   onDelete,
   onEdit,
@@ -74,7 +72,6 @@ export function CardRow({
 }: {
   row: BusinessCardListItem;
   mark: ReturnType<typeof cardSelectionState>;
-  draftStyle: boolean;
   onTap: () => void;
   onDelete: () => void;
   /** Opens the card's edit page; without it the row offers no edit. */
@@ -84,6 +81,8 @@ export function CardRow({
 }) {
   const { summary } = row;
   const front = summary.frontImage.url;
+  // a front picture that cannot be fetched shows the same stand-in as a card without one
+  const [frontFailed, setFrontFailed] = useState<string | undefined>(undefined);
   const created = new Date(Number(summary.createTime) * 1000);
   return (
     <div
@@ -95,7 +94,6 @@ export function CardRow({
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 12,
         padding: '12px 16px',
         background: Colors.whiteColor1,
         borderBottom: `0.5px solid ${Colors.grayColor1}`,
@@ -111,7 +109,8 @@ export function CardRow({
             e.stopPropagation();
             if (mark !== 'disabled') onTap();
           }}
-          style={{ display: 'inline-flex', flex: 'none', width: 24, height: 24 }}
+          // the card sits 8 after its tick box, where without one it is indented the row's 16
+          style={{ display: 'inline-flex', flex: 'none', width: 24, height: 24, marginRight: 8 }}
         >
           <IconAsset
             asset={mark === 'checked' ? ZvIcon.icon.checkboxCheck1 : ZvIcon.icon.checkboxUncheck1}
@@ -127,13 +126,14 @@ export function CardRow({
         aria-label={tr('business_card_frontside')}
         onClick={(e) => {
           e.stopPropagation();
-          if (!mark) onImageTap();
+          onImageTap();
         }}
         style={{
           position: 'relative',
           flex: 'none',
           width: 120,
           height: 80,
+          marginRight: 12,
           padding: 0,
           borderRadius: 8,
           border: `1px solid ${Colors.grayColor3}`,
@@ -141,8 +141,13 @@ export function CardRow({
           background: Colors.grayColor1,
         }}
       >
-        {front ? (
-          <img src={front} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        {front && frontFailed !== front ? (
+          <img
+            src={front}
+            alt=""
+            onError={() => setFrontFailed(front)}
+            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          />
         ) : (
           <ResourceSvgImage asset={ZuvoResource.icon.icCustomerNoData} width={120} height={80} />
         )}
@@ -224,7 +229,7 @@ export function CardRow({
               <IconAsset asset={ZvIcon.icon.edit1} width={16} height={16} />
             </button>
           ) : null}
-          {!mark && (draftStyle || summary.erasable) ? (
+          {!mark && summary.erasable ? (
             <button
               type="button"
               data-testid="business-card-delete"
@@ -251,7 +256,6 @@ export function CardRow({
 export function BusinessCardListView({
   bloc,
   openCard,
-  draftStyle,
   popPage,
   onToggle,
   editCard,
@@ -325,7 +329,6 @@ export function BusinessCardListView({
               key={row.summary.businessCardId.toString()}
               row={row}
               mark={cardSelectionState(state, row)}
-              draftStyle={draftStyle}
               onTap={() => tap(row)}
               onDelete={() => void askDelete(row)}
               onEdit={

@@ -18,6 +18,7 @@ afterEach(cleanup);
 describe('the taps of a card field row', () => {
   it.each([
     ['a phone', 'tel', '{"area_code":"971","tel":"4455"}', 'dial', ['9714455'], ['9714455']],
+    // a list shows a code behind a plus sign and dials it without
     ['a phone list', 'tel_list', '[["49","170"],["","88"]]', 'dial', ['+49170', '88'], ['49170', '88']],
     [
       'an e-mail list',
@@ -210,6 +211,24 @@ describe('the customer background tab', () => {
     expect(unhandled).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [0, 0, null],
+    [6, 5, '+1'],
+  ])(
+    '%i social links show %i icons and the badge %s, as the card row draws them',
+    async (count, icons, more) => {
+      const socialLinks = Array.from({ length: count }, (_, i) => ({
+        kind: 'FACEBOOK' as const,
+        name: `Page ${i}`,
+        url: `https://social.example/${i}`,
+      }));
+      showTab(async () => background({ socialLinks }));
+      await screen.findByTestId('background-name');
+      expect(screen.queryAllByTestId('background-social-icon')).toHaveLength(icons);
+      expect(screen.queryByTestId('background-social-more')?.textContent ?? null).toBe(more);
+    },
+  );
+
   it('a logo that is missing or does not load shows the placeholder picture', async () => {
     showTab(async () => background({ logoUrl: 'https://logo.example/x.png' }));
     const logo = (await screen.findByTestId('customer-background-tab')).querySelector('img');
@@ -233,6 +252,15 @@ describe('the customer background tab', () => {
     expect(country.previousElementSibling?.getAttribute('data-testid')).toBe('background-country-icon');
     const arrow = screen.getByTestId('background-figure').querySelector('img');
     expect(arrow?.getAttribute('src')).toBe(assetUrl(RESOURCE_PACKAGE, 'res/icon/arrow_right.svg'));
+    // a long figure ends after two lines, a long name after four
+    expect(
+      ['background-figure-value', 'background-figure-name'].map(
+        (id) =>
+          /-webkit-line-clamp:(\d+)/.exec(
+            document.head.querySelector(`style[data-${screen.getByTestId(id).className}]`)?.textContent ?? '',
+          )?.[1],
+      ),
+    ).toEqual(['2', '4']);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { ResourceImage, ResourceSvgImage } from '../../design/resources';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActionSheet } from '../../design/sheets';
-import { Colors } from '../../design';
+import { Colors, styleProps } from '../../design';
 import {
   BusyCover,
   ErrorRetryView,
@@ -20,6 +20,7 @@ import type { StenographyNote } from '../data/stenography-repository';
 import { breakAnywhere, CompactNumberText, keyFigureValue } from '../model/background-texts';
 import {
   cardWebLink,
+  socialAccountIcons,
   socialAccountLink,
   socialMediaKindOf,
   type CardSocialKind,
@@ -80,6 +81,29 @@ const badge = {
 } as const;
 
 /**
+ * Social-media icons by their wire names, 5 apart and wrapping: five at most, then a round "+N" badge for the
+ * rest. The card's accounts row and the company background's header draw their strips with it.
+ */
+function SocialIcons({ kinds, testId }: { kinds: readonly (string | undefined)[]; testId: string }) {
+  const { shown, more } = socialAccountIcons(kinds);
+  return (
+    <>
+      {shown.map((kind, i) => (
+        <SocialMediaIcon key={i} wireName={kind} testId={`${testId}-icon`} />
+      ))}
+      {more > 0 ? (
+        <span
+          data-testid={`${testId}-more`}
+          style={{ ...badge, background: Colors.greyEE, color: Colors.grey99 }}
+        >
+          +{more}
+        </span>
+      ) : null}
+    </>
+  );
+}
+
+/**
  * The icons of a card's social accounts: five at most, then "+N" for the rest; a tap lists the accounts by
  * their kind and opens the chosen one's page. Accounts without any kind ignore taps.
  */
@@ -106,17 +130,7 @@ function SocialIconStrip({
       {...(tappable ? { role: 'button', onClick: () => void pick() } : {})}
       style={{ display: 'flex', flexWrap: 'wrap', gap: 5, justifyContent: 'flex-end', flex: 1 }}
     >
-      {row.shown.map((a, i) => (
-        <SocialMediaIcon key={i} wireName={a.type} testId="card-social-icon" />
-      ))}
-      {row.more > 0 ? (
-        <span
-          data-testid="card-social-more"
-          style={{ ...badge, background: Colors.greyEE, color: Colors.grey99 }}
-        >
-          +{row.more}
-        </span>
-      ) : null}
+      <SocialIcons kinds={row.accounts.map((a) => a.type)} testId="card-social" />
     </span>
   );
 }
@@ -286,17 +300,13 @@ export interface CustomerBackgroundTabProps {
   readonly track?: (event: string) => void;
 }
 
-const SOCIAL_ICON_LIMIT = 5;
-
 function SocialStrip({ kinds }: { kinds: readonly (string | undefined)[] }) {
-  const shown = kinds.slice(0, SOCIAL_ICON_LIMIT);
-  const more = kinds.length - shown.length;
   return (
-    <span data-testid="background-social" style={{ display: 'inline-flex', gap: 4, alignItems: 'center' }}>
-      {shown.map((kind, i) => (
-        <SocialMediaIcon key={i} wireName={kind} testId="background-social-icon" />
-      ))}
-      {more > 0 && <span style={{ fontSize: 12, color: Colors.fontGyColor3 }}>+{more}</span>}
+    <span
+      data-testid="background-social"
+      style={{ display: 'inline-flex', flexWrap: 'wrap', gap: 5, alignItems: 'center' }}
+    >
+      <SocialIcons kinds={kinds} testId="background-social" />
     </span>
   );
 }
@@ -324,6 +334,17 @@ function BackgroundLogo({ url }: { url: string }) {
     </div>
   );
 }
+
+/** A key figure's text cut after the given number of lines, with an ellipsis. */
+const linesAtMost = (lines: number) =>
+  styleProps({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  });
+const FIGURE_VALUE_LINES = linesAtMost(2);
+const FIGURE_NAME_LINES = linesAtMost(4);
 
 /** The customer background tab: the company's header, its key figures and its further fields. */
 export function CustomerBackgroundTab(props: CustomerBackgroundTabProps): ReactElement {
@@ -357,6 +378,7 @@ export function CustomerBackgroundTab(props: CustomerBackgroundTabProps): ReactE
         <SpinLoading />
       </div>
     );
+  // a failed read says why and offers to read again: an empty tab would pass for a company without background
   if (!data)
     return (
       <div data-testid="customer-background-tab">
@@ -450,10 +472,18 @@ export function CustomerBackgroundTab(props: CustomerBackgroundTabProps): ReactE
                 cursor: 'pointer',
               }}
             >
-              <div style={{ fontSize: 18, fontWeight: 600 }}>
+              <div
+                data-testid="background-figure-value"
+                {...FIGURE_VALUE_LINES}
+                style={{ fontSize: 18, fontWeight: 600 }}
+              >
                 {CompactNumberText.format(props.languageCode, f.figure)}
               </div>
-              <div style={{ fontSize: 12, color: Colors.fontGyColor3 }}>
+              <div
+                data-testid="background-figure-name"
+                {...FIGURE_NAME_LINES}
+                style={{ fontSize: 12, color: Colors.fontGyColor3 }}
+              >
                 {f.name} <ResourceSvgImage asset={ZuvoResource.icon.arrowRight} width={12} height={12} />
               </div>
             </div>

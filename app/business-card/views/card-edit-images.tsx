@@ -9,10 +9,12 @@ import { shownPictureAddress, type CardViewerPages } from '../model/card-picture
 import type { TemporaryImageLease } from '../model/recognition-session';
 import { CardPictureViewer } from './card-picture-viewer';
 import type { CardEditCubit } from '../state/card-edit-cubit';
+import { useMemoryPicture } from './use-memory-picture';
 
 /** A picture's address as a tile may show it: from the scan's memory, or a web address of the service. */
-function pictureSource(url: string, lease: TemporaryImageLease | undefined): string {
-  if (isMemoryUrl(url)) return lease?.lookup(url) ?? '';
+function usePictureSource(url: string, lease: TemporaryImageLease | undefined): string {
+  const memory = useMemoryPicture(url, lease);
+  if (isMemoryUrl(url)) return memory ?? '';
   return shownPictureAddress(url, document.baseURI);
 }
 
@@ -130,10 +132,10 @@ export function CardImagePair({
     return () => pins.forEach((pin) => lease.unpin(pin));
   }, [lease, urls]);
   const [viewer, setViewer] = useState<CardViewerPages | undefined>();
-  const frontSrc = front === '' ? '' : pictureSource(front, lease);
-  const backSrc = back === '' ? '' : pictureSource(back, lease);
+  const frontSrc = usePictureSource(front, lease);
+  const backSrc = usePictureSource(back, lease);
   const open = (fromBack: boolean) => {
-    const pages = [front, back].filter((u) => u !== '').map((u) => pictureSource(u, lease));
+    const pages = [frontSrc, backSrc].filter((u) => u !== '');
     setViewer({ pages, start: fromBack ? pages.length - 1 : 0 });
   };
   return (

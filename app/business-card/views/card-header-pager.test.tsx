@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import type { CardContactSummary } from '../model/card-contact-summary';
 import { CardHeaderPager } from './card-header-pager';
 
@@ -59,5 +60,30 @@ describe('the header of a card page', () => {
     await act(async () => fireEvent.click(screen.getByTestId('card-picture-tile')));
     expect(await screen.findByTestId('card-picture-bar')).toBeTruthy();
     expect(screen.queryByTestId('card-picture-counter')).toBeNull();
+  });
+
+  it('a picture that does not load shows the placeholder picture in the viewer', async () => {
+    render(<CardHeaderPager summary={undefined} isArchive={false} frontUrl="/oss/gone.jpg" backUrl="" />);
+    await act(async () => fireEvent.click(screen.getByTestId('card-picture-tile')));
+    const shown = await screen.findByTestId('card-picture-page');
+    await act(async () => fireEvent.error(shown));
+    const empty = await screen.findByTestId('card-picture-empty');
+    expect(empty.querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(RESOURCE_PACKAGE, 'res/icon/holder.svg'),
+    );
+  });
+
+  it.each([
+    ['a picture that does not load', '/oss/gone.jpg', true],
+    ['an address that is no picture', 'ftp://files.example/f.jpg', false],
+  ])("%s shows the card's no-picture image in its tile", async (_name, frontUrl, fails) => {
+    render(<CardHeaderPager summary={undefined} isArchive={false} frontUrl={frontUrl} backUrl="" />);
+    const tile = screen.getByTestId('card-picture-tile');
+    if (fails) fireEvent.error(tile.querySelector('img')!);
+    await waitFor(() =>
+      expect(tile.querySelector('img')?.getAttribute('src')).toBe(
+        assetUrl(RESOURCE_PACKAGE, 'res/icon/ic_customer_no_data.svg'),
+      ),
+    );
   });
 });

@@ -6,6 +6,8 @@ import { CardPageDots } from './card-page-dots';
 import { CardPictureViewer } from './card-picture-viewer';
 import { CardSummaryTile } from './card-summary-tile';
 import { Colors } from '../../design';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design/resources';
 
 export interface CardHeaderPagerProps {
   readonly summary: CardContactSummary | undefined;
@@ -34,13 +36,16 @@ function PictureTile({ url, onOpen }: { url: string; onOpen: () => void }) {
         cursor: 'pointer',
       }}
     >
-      {shown !== '' && !failed && (
+      {shown !== '' && !failed ? (
         <img
           src={shown}
           alt=""
           onError={() => setFailed(true)}
           style={{ width: '100%', height: '100%', objectFit: 'contain' }}
         />
+      ) : (
+        // a picture the tile cannot show, or cannot fetch, has the card's no-picture image in its place
+        <ResourceSvgImage asset={ZuvoResource.icon.icCustomerNoData} width={120} height={80} />
       )}
     </button>
   );

@@ -4,6 +4,8 @@ import { useState, type ReactElement } from 'react';
 import { tr } from '../../i18n';
 import type { CardViewerPages } from '../model/card-pictures';
 import { Colors } from '../../design';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design/resources';
 
 export interface CardPictureViewerProps {
   /** The pages to show; none keeps the viewer closed. */
@@ -11,12 +13,12 @@ export interface CardPictureViewerProps {
   readonly onClose: () => void;
 }
 
+/** A page whose picture there is none of, or that failed to load: the placeholder picture. */
 function EmptyPage() {
   return (
-    <div
-      data-testid="card-picture-empty"
-      style={{ width: '60vw', height: '37vw', margin: 'auto', borderRadius: 8, background: Colors.grey3A }}
-    />
+    <div data-testid="card-picture-empty" style={{ margin: 'auto', lineHeight: 0 }}>
+      <ResourceSvgImage asset={ZuvoResource.icon.holder} width={100} height={100} />
+    </div>
   );
 }
 

@@ -1,13 +1,15 @@
 import { NavBar } from 'antd-mobile';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ZvIcon } from '../../../packages/zuvo_resource';
 import { Spacers, Colors } from '../../design';
 import { IconAsset } from '../../design/resources';
 import { tr } from '../../i18n';
-import { memoryImages } from '../model/card-captures';
+import { isMemoryUrl } from '../model/card-captures';
 import { BusinessCardAddresses } from '../model/route-addresses';
 import { RecognitionSession, type ImagePin } from '../model/recognition-session';
 import type { PreviewResult } from '../state/card-scan-events';
+import type { AppendBacksideScene } from '../state/card-form-backside';
+import { useMemoryPicture } from './use-memory-picture';
 
 export interface CardPreviewInput {
   /** The picture's path under the capture folder; its last part is the picture's memory key. */
@@ -89,14 +91,8 @@ export function CardPreviewPage({
   // leaving the page in any way ends its hold on the session; after done that release is stale
   useEffect(() => () => current.current.session?.lease.release(), []);
 
-  const leased = shown.session?.lease.lookup(shown.url);
-  // a picture outside the lease is shown from the registry while it is there
-  const blobUrl = useMemo(() => {
-    const bytes = leased ? undefined : memoryImages.lookup(shown.url);
-    return bytes ? URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' })) : undefined;
-  }, [leased, shown.url]);
-  useEffect(() => () => void (blobUrl && URL.revokeObjectURL(blobUrl)), [blobUrl]);
-  const source = leased ?? blobUrl ?? (shown.url.startsWith('memory://') ? undefined : shown.url);
+  const source =
+    useMemoryPicture(shown.url, shown.session?.lease) ?? (isMemoryUrl(shown.url) ? undefined : shown.url);
 
   const replaceSession = (
     next: RecognitionSession,
@@ -143,7 +139,8 @@ export function CardPreviewPage({
   };
 
   const addBackside = () => {
-    track?.('business_card_append_backside', { scene: 'scan' });
+    const scene: AppendBacksideScene = 'scan';
+    track?.('business_card_append_backside', { scene });
     void scan(BusinessCardAddresses.scan.location(), current.current.frontSession, (s) => {
       const url = urlOf(s.card.card, 'backImage');
       if (url) replaceSession(s, url, false, { backside: true });
