@@ -66,6 +66,22 @@ export class DepartmentTreeApi {
   }
 }
 
+/**
+ * The work reports' department source (the journal list's submitter filter, the report department filter):
+ * the tree calls that answer bytes, parsed here as their caller.
+ */
+export class ReportDepartmentRepository {
+  constructor(private readonly api: Pick<DepartmentTreeApi, 'tree' | 'permissionTree'>) {}
+
+  async tree(request: PBDepartmentTreeReq): Promise<PBDepartmentTreeRsp> {
+    return parseDepartmentTree(await this.api.tree(request));
+  }
+
+  async permissionTree(request: PBPermissionTreeReq): Promise<PBPermissionTreeRsp> {
+    return parsePermissionTree(await this.api.permissionTree(request));
+  }
+}
+
 /** The tree calls of the service access layer, parsed. */
 export class DepartmentRepository {
   constructor(private readonly client: HttpClient) {}
