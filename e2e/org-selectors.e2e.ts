@@ -66,18 +66,27 @@ test.describe('the colleague and department selector', () => {
 });
 
 test.describe('the report department filter', () => {
-  test('single mode over the performance tree answers the tapped colleague', async ({ page }) => {
+  test('single mode over the performance tree answers the tapped colleague', async ({ page, sandbox }) => {
     await signInAsManager(page);
     await hostOpens(page, '/reportDepartFilter?department_type=performance');
     await expect(page.getByRole('heading', { name: '选择人员' })).toBeVisible();
     await node(page, '10010003').click();
     await expect.poll(() => hostResults(page)).toEqual([{ user_id: '10010003', user_name: '王浩' }]);
+    // the work reports' tree calls keep an answer three minutes
+    const [asked] = await sandbox.requests({ role: 'api', path: 'ironBloom/departmentRead/PermissionTree' });
+    expect(asked?.headers['cache-control']).toBe('max-age=180');
   });
 
-  test('multiple mode over the company tree answers the picked colleagues on done', async ({ page }) => {
+  test('multiple mode over the company tree answers the picked colleagues on done', async ({
+    page,
+    sandbox,
+  }) => {
     await signInAsManager(page);
     await hostOpens(page, '/reportDepartFilter?department_type=department&select_type=multiple');
     await node(page, '10010003').click();
+    const trees = await sandbox.requests({ role: 'api', path: 'ironBloom/departmentRead/tree' });
+    // the work reports' company tree is kept three minutes, where the pickers' tree keeps six
+    expect(trees.at(-1)?.headers['cache-control']).toBe('max-age=180');
     await expect(node(page, '10010003')).toHaveAttribute('aria-pressed', 'true');
     await node(page, '10010004').click();
     await page.getByRole('button', { name: '完成' }).click();

@@ -15,6 +15,7 @@ const shownPage = (page: Page) =>
 const DELETE_PATH = 'ironBloom/workJournalWrite/deleteWorkJournal';
 const DETAIL_PATH = 'ironBloom/workJournalRead/workJournalDetail';
 const TEAM_TREE_PATH = 'ironBloom/departmentRead/PermissionTree';
+const COMPANY_TREE_PATH = 'ironBloom/departmentRead/tree';
 const STATS_PATH = 'ironBloom/WorkJournalRead/StatisticUnreadWorkJournalRecord';
 const SAVE_COMMENT_PATH = 'ironBloom/workJournalWrite/saveWorkJournalComment';
 const FOLLOW_UP_PATH = 'ironBloom/WorkJournalRead/GetCompanyFollowUp';
@@ -220,6 +221,12 @@ test.describe('a sent work report', () => {
     await chooseJournalView(page, '我收到的');
     // the received journals narrow to a colleague chosen in the company tree, and widen again after a reset
     await expect(submitter).toHaveText(/^杭州澜帆进出口有限公司/, { timeout: 15_000 });
+    // the work reports' company tree is kept three minutes (the pickers' tree six)
+    expect(
+      (await sandbox.requests({ role: 'api', path: COMPANY_TREE_PATH })).map(
+        (r) => r.headers['cache-control'],
+      ),
+    ).toContain('max-age=180');
     await expect(page.getByRole('button', { name: /销售周报/ })).toBeVisible({ timeout: 15_000 });
     const sheet = page.getByRole('dialog');
     await submitter.click();

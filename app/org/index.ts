@@ -9,6 +9,7 @@ export {
   PermissionUserApiToken,
   PermissionUserProtoApiToken,
   PrivilegeStateCacheToken,
+  ReportDepartmentRepositoryToken,
   SecondRoleApiToken,
   SubordinateUserApiToken,
   createPrivilegeStateCubit,

@@ -15,6 +15,7 @@ import type {
   PermissionTreeApi,
   PermissionUserApi,
   PermissionUserProtoApi,
+  ReportDepartmentRepository,
   SecondRoleApi,
   SubordinateUserApi,
 } from './departments/data/department-api';
@@ -24,6 +25,9 @@ export const CapabilityRepositoryToken = token<CapabilityRepository>('Capability
 export const PrivilegeStateCacheToken = token<PrivilegeStateCache>('PrivilegeStateCache');
 export const DepartmentTreeApiToken = token<DepartmentTreeApi>('DepartmentTreeApi');
 export const DepartmentRepositoryToken = token<DepartmentRepository>('DepartmentRepository');
+export const ReportDepartmentRepositoryToken = token<ReportDepartmentRepository>(
+  'ReportDepartmentRepository',
+);
 export const PermissionTreeApiToken = token<PermissionTreeApi>('PermissionTreeApi');
 export const CustomerPermissionTreeApiToken = token<CustomerPermissionTreeApi>('CustomerPermissionTreeApi');
 export const PermissionUserProtoApiToken = token<PermissionUserProtoApi>('PermissionUserProtoApi');
@@ -87,6 +91,10 @@ export function registerOrg(sl: ServiceLocator, review: ReviewAccount = reviewAc
     lazy(sl, t, () => deferredService(async () => make(await apis())));
   deferred(DepartmentTreeApiToken, (m) => new m.DepartmentTreeApi(crm2()));
   deferred(DepartmentRepositoryToken, (m) => new m.DepartmentRepository(crm2()));
+  deferred(
+    ReportDepartmentRepositoryToken,
+    (m) => new m.ReportDepartmentRepository(sl.get(DepartmentTreeApiToken)),
+  );
   deferred(PermissionTreeApiToken, (m) => new m.PermissionTreeApi(crm2()));
   deferred(CustomerPermissionTreeApiToken, (m) => new m.CustomerPermissionTreeApi(crm2()));
   deferred(PermissionUserProtoApiToken, (m) => new m.PermissionUserProtoApi(crm2()));

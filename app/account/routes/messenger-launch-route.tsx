@@ -1,8 +1,12 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { MessengerLaunchPage, type MessengerLaunchCubit } from '../signin';
+import { getLogger } from '../../platform/log';
 import { buildLocation } from '../../platform/router';
+import { redactLocation } from '../../shell/dispatcher/location-redaction';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { SUB_APP_BIND_PATH, type SubAppLaunchFlag } from './sub-app-launch';
+
+const log = getLogger('routes.messenger');
 
 export interface MessengerLaunchRouteProps {
   corpId: string | undefined;
@@ -17,6 +21,11 @@ export interface MessengerLaunchRouteProps {
 export function MessengerLaunchRoute(props: MessengerLaunchRouteProps) {
   const { corpId, sourceUri, flag, createBloc, track, attach } = props;
   const dispatcher = useRouteDispatcher();
+  // The source is a location from outside the app: its path and the query keys fit for logs are printed,
+  // never a value it carries beside them (a sign-in code, a person's text).
+  useEffect(() => {
+    log.fine(`sourceUri:${sourceUri === undefined ? '' : redactLocation(sourceUri)}`);
+  }, [sourceUri]);
   const markLaunched = useCallback(() => flag.markLaunched(), [flag]);
   const go = useCallback((location: string) => void dispatcher.replace(location), [dispatcher]);
   return (

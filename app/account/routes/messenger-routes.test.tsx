@@ -7,6 +7,7 @@ import { FakeHostPlatform, MessengerSession, type DingTalkApi } from '../signin'
 import { ToastPresenterToken } from '../../design/states';
 import { AnswerHeaders, HttpClientFailure, HttpResponse, RequestOptions } from '../../platform/http';
 import { locator } from '../../platform/locator';
+import { Level, getLogger, rootLogger } from '../../platform/log';
 import { Router, RouterView, defineRoute, type RouteState } from '../../platform/router';
 import { create } from '../../proto';
 import {
@@ -46,7 +47,7 @@ function notBound() {
   });
 }
 
-function setUp(authCode: string, shell = false) {
+function setUp(authCode: string, shell = false, initialLocation = '/?corpId=corp-1') {
   const host = new FakeHostPlatform();
   host.authCode = authCode;
   const binds: PBBindAccountReq[] = [];
@@ -96,7 +97,7 @@ function setUp(authCode: string, shell = false) {
       ? []
       : [defineRoute<ReactNode>({ path: '/approval/list', build: (s) => <h1>{`approvals ${s.uri}`}</h1> })],
   );
-  const router = new Router<ReactNode>({ routes, initialLocation: '/?corpId=corp-1' });
+  const router = new Router<ReactNode>({ routes, initialLocation });
   render(<RouterView router={router} />);
   return { router, flag, binds, identified, host, jsapiCalls };
 }
@@ -113,6 +114,24 @@ describe('the messenger sub-app', () => {
     // the launch page rebuilt on its way out starts no second launch
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(jsapiCalls).toHaveLength(1);
+  });
+
+  it('prints the source it launches for, with no value beyond the loggable keys', async () => {
+    const level = rootLogger.level;
+    rootLogger.level = Level.ALL;
+    const lines: string[] = [];
+    const subscription = getLogger('routes.messenger').onRecord.subscribe((r) => lines.push(r.message));
+    try {
+      setUp('', false, '/?corpId=corp-1&approval_id=77&code=secret-9');
+      await screen.findByRole('heading', { name: /^approvals \/approval\/list/ });
+      expect(lines.filter((l) => l.startsWith('sourceUri:'))).toEqual([
+        'sourceUri:/approval/list?approval_id=77',
+      ]);
+      expect(lines.join('\n')).not.toContain('secret-9');
+    } finally {
+      subscription.unsubscribe();
+      rootLogger.level = level;
+    }
   });
 
   it('shows the approval list inside the messenger menu shell, which hands its menu to the messenger', async () => {

@@ -11,7 +11,7 @@ import {
   SelectionMode,
   type SelectTreeNode,
 } from '../selectors';
-import { DepartmentRepositoryToken } from '..';
+import { DepartmentRepositoryToken, ReportDepartmentRepositoryToken } from '..';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouter, type Router } from '../../platform/router';
 
@@ -78,7 +78,7 @@ export function ReportDepartFilterRoute({
       mode={SelectionMode.parse(selectType)}
       scope={ReportTreeScope.parse(departmentType)}
       preselected={preselectedNodesOf(extra)}
-      service={new ReportTreeService(sl.get(DepartmentRepositoryToken))}
+      service={new ReportTreeService(sl.get(ReportDepartmentRepositoryToken))}
       onClose={(result) => void answer(router, sl, result)}
     />
   );

@@ -9,7 +9,7 @@ import { StatsPages } from '../../net/links';
 import { WebAddresses } from '../../locations';
 import { serviceWebHostOf } from '../../routing/service-web-host';
 import { AnalyticsTrackerToken } from '../../util/tracking';
-import { DepartmentRepositoryToken } from '../../org';
+import { ReportDepartmentRepositoryToken } from '../../org';
 import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../../org/privileges';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouter, type Router } from '../../platform/router';
@@ -66,7 +66,8 @@ function JournalPage({ sl }: { sl: ServiceLocator }) {
     return UserPrivileges.hasScopeAtLeast(user, PrivilegeKeys.workJournalView, PrivilegeScope.leader);
   });
   const [departments] = useState(
-    () => new ReportDepartmentCubit(sl.get(DepartmentRepositoryToken), (e) => void ErrorToast.showError(e)),
+    () =>
+      new ReportDepartmentCubit(sl.get(ReportDepartmentRepositoryToken), (e) => void ErrorToast.showError(e)),
   );
   useEffect(() => () => void departments.close(), [departments]);
   const open = async (item: WorkJournalRecordItem) => {

@@ -1,5 +1,6 @@
 import { isJsonObject } from '../../../platform/json/json-value';
 import { jsonData, protobufBytes, protobufCall } from '../../../account/data';
+import { DepartmentApi } from '../../../net/api/gen/department-api';
 import type { HttpClient } from '../../../platform/http';
 import { getLogger } from '../../../platform/log';
 import { create, fromBytes } from '../../../proto';
@@ -66,28 +67,39 @@ export class DepartmentTreeApi {
   }
 }
 
-/** The tree calls of the service access layer, parsed. */
+/**
+ * The work reports' department source (the journal list's submitter filter, the report department filter):
+ * the tree calls that answer bytes, parsed here as their caller.
+ */
+export class ReportDepartmentRepository {
+  constructor(private readonly api: Pick<DepartmentTreeApi, 'tree' | 'permissionTree'>) {}
+
+  async tree(request: PBDepartmentTreeReq): Promise<PBDepartmentTreeRsp> {
+    return parseDepartmentTree(await this.api.tree(request));
+  }
+
+  async permissionTree(request: PBPermissionTreeReq): Promise<PBPermissionTreeRsp> {
+    return parsePermissionTree(await this.api.permissionTree(request));
+  }
+}
+
+/**
+ * The tree calls of the service access layer, parsed: the endpoint table's own calls (their headers, their
+ * cache and their retry rule), so no second request for them is built here.
+ */
 export class DepartmentRepository {
-  constructor(private readonly client: HttpClient) {}
+  private readonly api: DepartmentApi;
+
+  constructor(client: HttpClient) {
+    this.api = new DepartmentApi(client);
+  }
 
   tree(request: PBDepartmentTreeReq): Promise<PBDepartmentTreeRsp> {
-    return protobufCall(
-      this.client,
-      DepartmentPaths.tree,
-      { schema: PBDepartmentTreeReqSchema, message: request },
-      PBDepartmentTreeRspSchema,
-      cacheFor(360),
-    );
+    return this.api.tree(request);
   }
 
   permissionTree(request: PBPermissionTreeReq): Promise<PBPermissionTreeRsp> {
-    return protobufCall(
-      this.client,
-      DepartmentPaths.permissionTree,
-      { schema: PBPermissionTreeReqSchema, message: request },
-      PBPermissionTreeRspSchema,
-      cacheFor(180),
-    );
+    return this.api.permissionTree(request);
   }
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BusinessError } from '../../../net/errors/app-error';
 import { ApiException } from '../../../net/http/api-exception';
 import { HttpClientFailure, RequestOptions } from '../../../platform/http';
+import { getLogger, type LogRecord } from '../../../platform/log';
 import { create } from '../../../proto';
 import { hasField } from '../../../proto/message';
 import {
@@ -300,6 +301,26 @@ describe('the pinned rows, then the first page', () => {
     expect(ids(h.cubit)).toEqual([2n, 1n]);
     expect(h.cubit.state.sessionList[0]).toMatchObject({ isPinned: true, pinTime: 5_000_000n });
     expect(h.cubit.state.loadStatus).toBe('success');
+  });
+
+  it('a failed pinned list and a failed page are each logged as errors, with the failure and its stack', async () => {
+    const records: LogRecord[] = [];
+    const subscription = getLogger('whatsapp.sessions').onRecord.subscribe((r) => records.push(r));
+    try {
+      const failure = new Error('offline');
+      const cubit = new WhatsappSessionListCubit(ACCOUNT, {
+        getConversations: vi.fn(async () => Promise.reject(failure)),
+        getAllTopConversations: vi.fn(async () => Promise.reject(failure)),
+      });
+      await cubit.firstLoad();
+      expect(records.map((r) => [r.level.name, r.message, r.error])).toEqual([
+        ['SEVERE', 'pinned conversations failed: Error: offline', failure],
+        ['SEVERE', 'conversation list failed: Error: offline', failure],
+      ]);
+      expect(records.every((r) => r.stackTrace?.includes('offline'))).toBe(true);
+    } finally {
+      subscription.unsubscribe();
+    }
   });
 
   it('a failed page still keeps the pinned rows that came before it', async () => {

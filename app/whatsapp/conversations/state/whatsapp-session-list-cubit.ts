@@ -197,7 +197,7 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
       );
       page = rsp.conversations.map((c) => conversationFromProto(c, this.state.account.openId));
     } catch (error) {
-      log.warning(() => `conversation list failed: ${String(error)}`);
+      log.severe(() => `conversation list failed: ${String(error)}`, error);
       // the code arrives inside the HTTP failure (or as an already mapped error): either way the account is gone
       const code = error instanceof AppError ? error.code : ApiErrorCode.of(error);
       const gone = code === ACCOUNT_GONE_CODE;
@@ -255,7 +255,7 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
       );
       this.set({ pinnedSessionList: pinned });
     } catch (error) {
-      log.warning(() => `pinned conversations failed: ${String(error)}`);
+      log.severe(() => `pinned conversations failed: ${String(error)}`, error);
     }
   }
 
