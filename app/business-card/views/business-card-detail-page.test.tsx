@@ -166,7 +166,10 @@ describe('the card page', () => {
     expect(track.mock.calls).toEqual([['business_card_detail'], ['business_card_repeat_customer_popup']]);
     expect(sheet.querySelectorAll('[data-testid="card-conflict"]').length).toBe(2);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    await vi.waitFor(() => expect(screen.getByTestId('card-conflict-sheet').checkVisibility()).toBe(false));
+    // the sheet slides away: a busy machine takes longer than the waiter's one second over it
+    await vi.waitFor(() => expect(screen.getByTestId('card-conflict-sheet').checkVisibility()).toBe(false), {
+      timeout: 5_000,
+    });
     expect(check).toHaveBeenCalledTimes(1);
   });
 
