@@ -179,6 +179,10 @@ describe('the transfer page', () => {
     const close = vi.fn();
     render(<ApprovalTransferPage approvalFormId="91" api={{ getTransferList }} close={close} />);
     await settle();
+    // the app's error look, with the service's text
+    const failed = screen.getByTestId('approval-transfer-error');
+    expect(failed.querySelector('[data-testid="error-retry-view"]')).not.toBeNull();
+    expect(failed.textContent).toContain('服务繁忙');
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await settle();
     fireEvent.click(screen.getByTestId('approval-transfer-row'));

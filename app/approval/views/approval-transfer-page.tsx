@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { NetworkImage } from '../../design/pieces';
 import { ResourceImage, ResourceSvgImage } from '../../design/resources';
-import { LoadingBox } from '../../design/states';
+import { ErrorRetryView, LoadingBox } from '../../design/states';
 import { ConfirmDialog } from '../../forms/feedback';
 import { useBlocState } from '../../platform/state';
 import {
@@ -72,23 +72,13 @@ export function ApprovalTransferPage({ approvalFormId, api, close }: ApprovalTra
         {nav}
         <div
           data-testid="approval-transfer-error"
-          style={{ padding: '120px 24px', textAlign: 'center', color: Colors.footerGrey }}
+          style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <p>{state.text}</p>
-          <button
-            type="button"
-            onClick={() => bloc.add(new ApprovalTransferLoad(approvalFormId))}
-            style={{
-              marginTop: 12,
-              padding: '6px 20px',
-              border: `1px solid ${Colors.brandColor7}`,
-              borderRadius: 4,
-              background: Colors.whiteColor1,
-              color: Colors.brandColor7,
-            }}
-          >
-            {t('retry', '重试')}
-          </button>
+          <ErrorRetryView
+            message={state.text}
+            buttonText={t('retry', '重试')}
+            onRetry={() => bloc.add(new ApprovalTransferLoad(approvalFormId))}
+          />
         </div>
       </div>
     );
