@@ -126,6 +126,18 @@ describe('the remark page', () => {
     });
   });
 
+  it('hints at the remark in grey at 15 points, takes no 501st character, and keeps its button in the safe area', () => {
+    remark({});
+    const field = screen.getByTestId('approval-remark-page').querySelector('textarea')!;
+    expect(field.getAttribute('placeholder')).toBe('请输入审批意见（选填）');
+    fireEvent.change(field, { target: { value: '意'.repeat(501) } });
+    expect(field.value).toHaveLength(500);
+    const box = field.closest('.adm-text-area') as HTMLElement;
+    expect(box.style.getPropertyValue('--placeholder-color').toUpperCase()).toBe('#9E9E9E');
+    expect(box.style.getPropertyValue('--font-size')).toBe('15px');
+    expect(screen.getByTestId('approval-remark-sure').style.marginBottom).toContain('safe-area-inset-bottom');
+  });
+
   it('leaving before deciding closes without a result', () => {
     const { close } = remark({});
     fireEvent.click(document.querySelector('.adm-nav-bar-back')!);

@@ -163,7 +163,7 @@ export function ApprovalRemarkPage({
           autoSize={{ minRows: 10 }}
           showCount
           enterKeyHint="done"
-          style={{ '--font-size': '15px' }}
+          style={{ '--font-size': '15px', '--placeholder-color': Colors.grey9E }}
         />
       </div>
       <div style={{ flex: 1 }} />
@@ -174,6 +174,8 @@ export function ApprovalRemarkPage({
         onClick={submit}
         style={{
           margin: 16,
+          // the body keeps to the safe area: the button sits 16 above the home indicator, not under it
+          marginBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
           height: 44,
           border: 'none',
           borderRadius: 6,
