@@ -170,6 +170,7 @@ export function ApprovalRemarkPage({
       <button
         type="button"
         data-testid="approval-remark-sure"
+        // held while a decision runs or its mail question is open: a second tap would send the decision twice
         disabled={sending}
         onClick={submit}
         style={{
