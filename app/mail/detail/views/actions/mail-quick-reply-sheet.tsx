@@ -96,7 +96,7 @@ export function MailQuickReplySheet(props: MailQuickReplySheetProps) {
             actions: [{ key: 'ok', text: p.t('ok'), bold: true }],
             onAction: () => {
               going = true;
-              const planned = s.draft.timeFlag !== 0 || s.draft.delaySendFlag !== 0;
+              const planned = s.draft.timeFlag === 1 || s.draft.delaySendFlag === 1;
               if (!s.ready && planned) void cubit.cancelPlannedSendForApproval(s);
               else void createApproval(s);
             },
