@@ -137,6 +137,7 @@ export function MailQuickReplySheet(props: MailQuickReplySheetProps) {
   const edit = (value: string) => {
     setText(value);
     props.draft?.update(value);
+    cubit.textChanged(value);
   };
   const aiWrite = props.aiWrite;
   const writeWithAi = () => {
