@@ -113,6 +113,21 @@ describe('the quick reply sheet and its kept draft', () => {
   });
 });
 
+describe('a quick reply that fails', () => {
+  it('tells the failure in a toast at most 300 wide', async () => {
+    const boxes: unknown[] = [];
+    locator.registerSingleton(ToastPresenterToken, {
+      text: (_t, _ms, box) => boxes.push(box),
+      error: () => undefined,
+    });
+    // a business code that asks no approval: the reply's failure text is told
+    const s = setup(undefined, 500);
+    await waitFor(() => expect(s.box().value).toBe('typed before the crash'));
+    await act(async () => fireEvent.click(screen.getByTestId('quick-reply-send')));
+    await waitFor(() => expect(boxes).toEqual([{ maxWidth: 300 }]));
+  });
+});
+
 describe('a quick reply the service holds for approval', () => {
   afterEach(() => Dialog.clear());
 
