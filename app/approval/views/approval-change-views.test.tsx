@@ -78,3 +78,50 @@ describe('an expandable block of the difference', () => {
     expect(body.style.gridTemplateRows).toBe('1fr');
   });
 });
+
+describe("a block's rows", () => {
+  const product = (uniqueId: string) => ({
+    type: 'product' as const,
+    product: {
+      skuId: '1',
+      productId: '2',
+      uniqueId,
+      imageUrl: undefined,
+      name: uniqueId,
+      amount: undefined,
+      rows: [],
+    },
+  });
+  it.each([
+    [1, 0],
+    [3, 2],
+  ])('%i products are parted by %i thin lines, none after the last', (count, lines) => {
+    const objects = Array.from({ length: count }, (_, i) => product(`u${i}`));
+    const one = group.sections[0]!.items[0]!;
+    render(
+      <ApprovalDiffGroupCard
+        group={{
+          ...group,
+          sections: [
+            {
+              ...group.sections[0]!,
+              items: [
+                {
+                  ...one,
+                  rows: [{ kind: 'expandable', expandableType: ApprovalDiffExpandableType.updated, objects }],
+                },
+              ],
+            },
+          ],
+        }}
+        navigator={{ applyFormId: '9', referInfo: undefined, push: async () => undefined }}
+      />,
+    );
+    expect(screen.getAllByTestId('approval-diff-product')).toHaveLength(count);
+    expect(screen.queryAllByTestId('approval-diff-row-line')).toHaveLength(lines);
+    const body = screen.getByTestId('approval-diff-block-body');
+    expect(body.lastElementChild!.firstElementChild!.lastElementChild!.getAttribute('data-testid')).toBe(
+      'approval-diff-product',
+    );
+  });
+});
