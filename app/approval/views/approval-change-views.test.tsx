@@ -125,3 +125,25 @@ describe("a block's rows", () => {
     );
   });
 });
+
+describe("a section's compared fields", () => {
+  it('stand 10 apart, as its blocks do', () => {
+    const compared = (fieldId: string) => ({
+      fieldId,
+      fieldName: fieldId,
+      layout: 'comparable' as const,
+      rows: [
+        { kind: 'comparable' as const, type: 'beforeChange' as const, text: '1', textType: undefined },
+        { kind: 'comparable' as const, type: 'latest' as const, text: '2', textType: undefined },
+      ],
+    });
+    render(
+      <ApprovalDiffGroupCard
+        group={{ ...group, sections: [{ ...group.sections[0]!, items: [compared('a'), compared('b')] }] }}
+        navigator={{ applyFormId: '9', referInfo: undefined, push: async () => undefined }}
+      />,
+    );
+    const boxes = screen.getAllByTestId('approval-compare-row');
+    expect(boxes.map((b) => b.style.marginTop)).toEqual(['10px', '10px']);
+  });
+});

@@ -49,15 +49,18 @@ export function ApprovalChangeCompareRow({
   name,
   before,
   after,
+  gap = 8,
 }: {
   name: string;
   before: ReactNode;
   after: ReactNode;
+  /** The space above the box. */
+  gap?: number;
 }) {
   return (
     <div
       data-testid="approval-compare-row"
-      style={{ marginTop: 8, padding: 10, borderRadius: 6, background: Colors.grey97e }}
+      style={{ marginTop: gap, padding: 10, borderRadius: 6, background: Colors.grey97e }}
     >
       <div style={{ fontSize: 13, color: Colors.footerGrey }}>
         {t('change_content', `变更内容：${name}`, { content: name })}
@@ -398,7 +401,13 @@ function ComparableItem({ item }: { item: ApprovalDiffItem }) {
     </span>
   );
   return (
-    <ApprovalChangeCompareRow name={item.fieldName} before={styled(before[0]!)} after={styled(latest[0]!)} />
+    // a section's items stand 10 apart, the compared ones as the blocks
+    <ApprovalChangeCompareRow
+      name={item.fieldName}
+      before={styled(before[0]!)}
+      after={styled(latest[0]!)}
+      gap={10}
+    />
   );
 }
 
