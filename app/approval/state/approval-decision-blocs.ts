@@ -119,6 +119,8 @@ export class ApprovalRemarkBloc extends Bloc<ApprovalRemarkEvent, ApprovalRemark
         this.taken = true;
         emit({ kind: 'done', endFlag: undefined, seq });
       } else if (e instanceof ApprovalRemarkSendMailNow) {
+        // a failed send is told by the same user text as a failed decision: the error's own text form would
+        // put a type name or an answer's raw body on the toast
         await this.api.sendMail(e.applyFormId, e.mailId);
         emit({ kind: 'done', endFlag: undefined, seq });
       }
@@ -191,6 +193,7 @@ export class ApprovalTransferBloc extends Bloc<ApprovalTransferEvent, ApprovalTr
         this.all = Object.freeze(flattenTransferTree(await this.api.getTransferList(e.approvalFormId)));
         emit({ kind: 'loaded', shown: this.all, all: this.all });
       } catch (error) {
+        // the user text of the failure, never the error's own text form (a type name, a raw answer)
         emit({ kind: 'failed', text: kitFailureText(error) });
       }
     } else if (e instanceof ApprovalTransferSearch) {
@@ -203,7 +206,11 @@ export class ApprovalTransferBloc extends Bloc<ApprovalTransferEvent, ApprovalTr
     }
   }
 
-  /** Back to the list after a declined pick, keyword kept. */
+  /**
+   * Back to the list after a declined pick, keyword kept. Staying on the pick would leave the field typing
+   * into a list that no longer follows it, and picking the same colleague again would ask nothing; each pick
+   * carries its own number for the same reason.
+   */
   showAgain(keyword: string): void {
     this.emit({ kind: 'loaded', shown: this.matching(keyword), all: this.all });
   }

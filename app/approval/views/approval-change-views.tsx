@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { buildLocation } from '../../platform/router';
 import { debugPrint } from '../../platform/log/debug-printer';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
@@ -49,15 +49,18 @@ export function ApprovalChangeCompareRow({
   name,
   before,
   after,
+  gap = 8,
 }: {
   name: string;
   before: ReactNode;
   after: ReactNode;
+  /** The space above the box. */
+  gap?: number;
 }) {
   return (
     <div
       data-testid="approval-compare-row"
-      style={{ marginTop: 8, padding: 10, borderRadius: 6, background: Colors.grey97e }}
+      style={{ marginTop: gap, padding: 10, borderRadius: 6, background: Colors.grey97e }}
     >
       <div style={{ fontSize: 13, color: Colors.footerGrey }}>
         {t('change_content', `变更内容：${name}`, { content: name })}
@@ -296,6 +299,22 @@ function ProductCard({
   );
 }
 
+/** A block's rows, a thin line between two, inset from both sides of the box. */
+function separated(rows: readonly ReactElement[]): ReactNode[] {
+  return rows.flatMap((row, i) =>
+    i === 0
+      ? [row]
+      : [
+          <div
+            key={`line-${i}`}
+            data-testid="approval-diff-row-line"
+            style={{ height: 0.5, margin: '0 10px', background: Colors.greyE0 }}
+          />,
+          row,
+        ],
+  );
+}
+
 function ExpandableBlock({
   block,
   n,
@@ -353,11 +372,13 @@ function ExpandableBlock({
         <div style={{ overflow: 'hidden', minHeight: 0 }}>
           {mark !== undefined ? (
             <div style={{ padding: '0 10px', borderRadius: 6, background: Colors.grey97e }}>
-              {products.length > 0
-                ? products.map((p) => <ProductCard key={p.uniqueId} product={p} mark={mark} n={n} />)
-                : files.length > 0
-                  ? files.map((f, i) => <FileRow key={i} file={f} image={false} n={n} />)
-                  : images.map((f, i) => <FileRow key={i} file={f} image n={n} />)}
+              {separated(
+                products.length > 0
+                  ? products.map((p) => <ProductCard key={p.uniqueId} product={p} mark={mark} n={n} />)
+                  : files.length > 0
+                    ? files.map((f, i) => <FileRow key={i} file={f} image={false} n={n} />)
+                    : images.map((f, i) => <FileRow key={i} file={f} image n={n} />),
+              )}
             </div>
           ) : null}
         </div>
@@ -380,7 +401,13 @@ function ComparableItem({ item }: { item: ApprovalDiffItem }) {
     </span>
   );
   return (
-    <ApprovalChangeCompareRow name={item.fieldName} before={styled(before[0]!)} after={styled(latest[0]!)} />
+    // a section's items stand 10 apart, the compared ones as the blocks
+    <ApprovalChangeCompareRow
+      name={item.fieldName}
+      before={styled(before[0]!)}
+      after={styled(latest[0]!)}
+      gap={10}
+    />
   );
 }
 

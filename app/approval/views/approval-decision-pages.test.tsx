@@ -126,6 +126,18 @@ describe('the remark page', () => {
     });
   });
 
+  it('hints at the remark in grey at 15 points, takes no 501st character, and keeps its button in the safe area', () => {
+    remark({});
+    const field = screen.getByTestId('approval-remark-page').querySelector('textarea')!;
+    expect(field.getAttribute('placeholder')).toBe('请输入审批意见（选填）');
+    fireEvent.change(field, { target: { value: '意'.repeat(501) } });
+    expect(field.value).toHaveLength(500);
+    const box = field.closest('.adm-text-area') as HTMLElement;
+    expect(box.style.getPropertyValue('--placeholder-color').toUpperCase()).toBe('#9E9E9E');
+    expect(box.style.getPropertyValue('--font-size')).toBe('15px');
+    expect(screen.getByTestId('approval-remark-sure').style.marginBottom).toContain('safe-area-inset-bottom');
+  });
+
   it('leaving before deciding closes without a result', () => {
     const { close } = remark({});
     fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
@@ -179,6 +191,10 @@ describe('the transfer page', () => {
     const close = vi.fn();
     render(<ApprovalTransferPage approvalFormId="91" api={{ getTransferList }} close={close} />);
     await settle();
+    // the app's error look, with the service's text
+    const failed = screen.getByTestId('approval-transfer-error');
+    expect(failed.querySelector('[data-testid="error-retry-view"]')).not.toBeNull();
+    expect(failed.textContent).toContain('服务繁忙');
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await settle();
     fireEvent.click(screen.getByTestId('approval-transfer-row'));
@@ -203,6 +219,83 @@ describe('the transfer page', () => {
     await settle();
     expect(row.querySelector('img[src="https://pictures.example/gone.png"]')).toBeNull();
     expect(row.textContent).toContain('王浩');
+  });
+
+  it('writes the names and the search hint in grey, the hint at 12 points', async () => {
+    const getTransferList = vi.fn().mockResolvedValue({
+      id: '0',
+      name: 'root',
+      member: [{ user_id: '3', email: 'w@x', nickname: '王浩', avatar: '' }],
+      node: [],
+    });
+    render(<ApprovalTransferPage approvalFormId="91" api={{ getTransferList }} close={() => undefined} />);
+    await settle();
+    expect(screen.getByText('王浩').style.color.toUpperCase()).toBe('#9E9E9E');
+    const field = screen.getByTestId('approval-transfer-search');
+    expect(field.style.getPropertyValue('--placeholder-color').toUpperCase()).toBe('#9E9E9E');
+    expect(field.style.getPropertyValue('--font-size')).toBe('12px');
+    expect(screen.getByRole('searchbox').getAttribute('placeholder')).toBe('搜索姓名或邮箱');
+  });
+
+  describe('a declined pick', () => {
+    const tree = {
+      id: '0',
+      name: 'root',
+      member: [
+        { user_id: '3', email: 'w@x', nickname: '王浩', avatar: '' },
+        { user_id: '4', email: 'li@x', nickname: '李娜', avatar: '' },
+      ],
+      node: [],
+    };
+    const names = () => screen.getAllByTestId('approval-transfer-row').map((r) => r.textContent);
+
+    it('keeps the list and the search text, and the search still narrows the list', async () => {
+      const close = vi.fn();
+      render(
+        <ApprovalTransferPage
+          approvalFormId="91"
+          api={{ getTransferList: vi.fn().mockResolvedValue(tree) }}
+          close={close}
+        />,
+      );
+      await settle();
+      const search = screen.getByRole('searchbox') as HTMLInputElement;
+      fireEvent.change(search, { target: { value: 'x' } });
+      await settle();
+      fireEvent.click(screen.getAllByTestId('approval-transfer-row')[1]!);
+      await settle();
+      expect(dialogs[0]!.content).toBe('转交审批给李娜');
+      act(() => dialogs[0]!.onCancel!());
+      await settle();
+      expect(search.value).toBe('x');
+      expect(names()).toEqual(['王浩', '李娜']);
+      // a list that no longer followed the field after a declined pick would leave the user stuck
+      fireEvent.change(search, { target: { value: 'li@' } });
+      await settle();
+      expect(names()).toEqual(['李娜']);
+      expect(close).not.toHaveBeenCalled();
+    });
+
+    it('asks again when the same colleague is picked once more, and confirming returns the id as text', async () => {
+      const close = vi.fn();
+      render(
+        <ApprovalTransferPage
+          approvalFormId="91"
+          api={{ getTransferList: vi.fn().mockResolvedValue(tree) }}
+          close={close}
+        />,
+      );
+      await settle();
+      fireEvent.click(screen.getAllByTestId('approval-transfer-row')[0]!);
+      await settle();
+      act(() => dialogs[0]!.onCancel!());
+      await settle();
+      fireEvent.click(screen.getAllByTestId('approval-transfer-row')[0]!);
+      await settle();
+      expect(dialogs).toHaveLength(2);
+      act(() => dialogs[1]!.onConfirm!());
+      expect(close).toHaveBeenCalledWith({ user_id: '3' });
+    });
   });
 });
 

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastPresenterToken } from '../../design/states';
+import { ApiException } from '../../net/errors';
 import { locator } from '../../platform/locator';
 import { readApprovalFormInfo } from '../model/approval-form-info';
 import { ApprovalDetailPage, type ApprovalDetailCalls } from './approval-detail-page';
@@ -145,4 +146,59 @@ describe('a reload of the detail page', () => {
     expect(screen.queryByTestId('approval-detail-loading')).toBeNull();
     expect(screen.getByTestId('approval-action-bar')).toBeTruthy();
   });
+});
+
+describe("the detail page's load states", () => {
+  function openWith(read: ApprovalDetailCalls['getApplyFormInfo']) {
+    const api: ApprovalDetailCalls = {
+      getApprovalFormInfo: vi.fn(async () => record('2')),
+      getApplyFormInfo: vi.fn(read),
+      transfer: vi.fn(async () => undefined),
+      cancelApplyForm: vi.fn(async () => undefined),
+      urge: vi.fn(async () => undefined),
+      sendMail: vi.fn(async () => undefined),
+    };
+    render(
+      <ApprovalDetailPage
+        id="91"
+        approvalType="2"
+        skipPrivilege="0"
+        api={api}
+        push={async () => undefined}
+        onBack={() => undefined}
+      />,
+    );
+    return api;
+  }
+
+  it('waits on the shared dark loading box', async () => {
+    openWith(() => new Promise(() => undefined));
+    await settle();
+    const loading = screen.getByTestId('approval-detail-loading');
+    expect(loading.querySelector('[data-testid="default-loading"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['the service refusing with its text', new ApiException(403, '暂无权限'), '暂无权限', false],
+    ['a read that timed out', new Error('timeout'), undefined, true],
+  ])(
+    '%s shows the shared error look, with a retry only where no text is given',
+    async (_case, error, said, retries) => {
+      let reads = 0;
+      openWith(async () => {
+        if (reads++ === 0) throw error;
+        return record('2');
+      });
+      await settle();
+      const failed = screen.getByTestId('approval-detail-error');
+      expect(failed.querySelector('[data-testid="error-retry-view"]')).not.toBeNull();
+      if (said) expect(failed.textContent).toContain(said);
+      const buttons = within(failed).queryAllByRole('button');
+      expect(buttons).toHaveLength(retries ? 1 : 0);
+      if (!retries) return;
+      fireEvent.click(buttons[0]!);
+      await settle();
+      expect(screen.getByTestId('approval-detail-content')).toBeTruthy();
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { PageViewTracker } from './page-view-tracker';
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { ErrorToast, Toast } from '../../design/states';
+import { ErrorRetryView, ErrorToast, ListStatus, LoadStateView, Toast } from '../../design/states';
 import { FilePreviewRoute } from '../../design/resources';
 import { ConfirmDialog } from '../../forms/feedback';
 import { useBlocState } from '../../platform/state';
@@ -250,36 +250,28 @@ export function ApprovalDetailPage({
   let body;
   if (state.status === 'loading') {
     body = (
-      <div
-        data-testid="approval-detail-loading"
-        style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}
-      >
-        <SpinLoading />
+      <div data-testid="approval-detail-loading" style={{ height: '100%' }}>
+        <LoadStateView status={ListStatus.loading} content={null} />
       </div>
     );
   } else if (state.status === 'error') {
+    // the service's own text stands alone; only a failure without one (a lost line, a time-out) offers a retry
+    const retry =
+      state.message === undefined ? { onRetry: () => void controller.load() } : { buttonBuilder: () => null };
     body = (
-      <div
-        data-testid="approval-detail-error"
-        style={{ padding: '120px 24px', textAlign: 'center', color: Colors.footerGrey }}
-      >
-        <p style={{ fontSize: 14 }}>{state.message ?? t('load_failed', '加载失败')}</p>
-        {state.message === undefined ? (
-          <button
-            type="button"
-            onClick={() => void controller.load()}
-            style={{
-              marginTop: 12,
-              padding: '6px 20px',
-              border: `1px solid ${Colors.brandColor7}`,
-              borderRadius: 4,
-              background: Colors.whiteColor1,
-              color: Colors.brandColor7,
-            }}
-          >
-            {t('retry', '重试')}
-          </button>
-        ) : null}
+      <div data-testid="approval-detail-error" style={{ height: '100%' }}>
+        <LoadStateView
+          status={ListStatus.error}
+          content={null}
+          errorView={
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+              <ErrorRetryView
+                {...(state.message !== undefined ? { message: state.message } : {})}
+                {...retry}
+              />
+            </div>
+          }
+        />
       </div>
     );
   } else if (record) {

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastPresenterToken } from '../../design/states';
+import { Colors } from '../../design';
 import { locator } from '../../platform/locator';
 import { create } from '../../proto';
 import { PBApprovalDiffRspSchema } from '../../proto/gen/approval_pb';
@@ -138,6 +139,15 @@ describe('the tabs of the difference page', () => {
     expect(list().scrollTop).toBe(700.5);
     tab('概览');
     expect(list().scrollTop).toBe(0.5);
+  });
+
+  it('draws the chosen group and its line in the brand blue, the other labels grey', async () => {
+    open(undefined);
+    await screen.findAllByTestId('approval-diff-anchor');
+    const bar = document.querySelector<HTMLElement>('.adm-tabs')!;
+    expect(bar.style.color.toUpperCase()).toBe(Colors.grey9E);
+    expect(bar.style.getPropertyValue('--active-title-color')).toBe(Colors.brandColor7);
+    expect(bar.style.getPropertyValue('--active-line-color')).toBe(Colors.brandColor7);
   });
 
   it('does not jump before the groups are measured', async () => {

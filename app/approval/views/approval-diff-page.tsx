@@ -137,7 +137,16 @@ export function ApprovalDiffPage({
             if (key !== null && key !== undefined) tapTab(key);
           }}
         >
-          <Tabs activeKey={tab ?? groups[0]!.groupId} style={{ background: Colors.whiteColor1 }}>
+          <Tabs
+            activeKey={tab ?? groups[0]!.groupId}
+            style={{
+              background: Colors.whiteColor1,
+              // the chosen group and its label-wide line in the brand blue, the others grey
+              color: Colors.grey9E,
+              '--active-title-color': Colors.brandColor7,
+              '--active-line-color': Colors.brandColor7,
+            }}
+          >
             {groups.map((g) => (
               <Tabs.Tab key={g.groupId} title={<span data-tab-key={g.groupId}>{g.groupName}</span>} />
             ))}

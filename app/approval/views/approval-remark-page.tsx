@@ -163,17 +163,20 @@ export function ApprovalRemarkPage({
           autoSize={{ minRows: 10 }}
           showCount
           enterKeyHint="done"
-          style={{ '--font-size': '15px' }}
+          style={{ '--font-size': '15px', '--placeholder-color': Colors.grey9E }}
         />
       </div>
       <div style={{ flex: 1 }} />
       <button
         type="button"
         data-testid="approval-remark-sure"
+        // held while a decision runs or its mail question is open: a second tap would send the decision twice
         disabled={sending}
         onClick={submit}
         style={{
           margin: 16,
+          // the body keeps to the safe area: the button sits 16 above the home indicator, not under it
+          marginBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
           height: 44,
           border: 'none',
           borderRadius: 6,

@@ -1,9 +1,9 @@
-import { NavBar } from 'antd-mobile';
+import { Input, NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { NetworkImage } from '../../design/pieces';
 import { ResourceImage, ResourceSvgImage } from '../../design/resources';
-import { LoadingBox } from '../../design/states';
+import { ErrorRetryView, LoadingBox } from '../../design/states';
 import { ConfirmDialog } from '../../forms/feedback';
 import { useBlocState } from '../../platform/state';
 import {
@@ -72,23 +72,13 @@ export function ApprovalTransferPage({ approvalFormId, api, close }: ApprovalTra
         {nav}
         <div
           data-testid="approval-transfer-error"
-          style={{ padding: '120px 24px', textAlign: 'center', color: Colors.footerGrey }}
+          style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <p>{state.text}</p>
-          <button
-            type="button"
-            onClick={() => bloc.add(new ApprovalTransferLoad(approvalFormId))}
-            style={{
-              marginTop: 12,
-              padding: '6px 20px',
-              border: `1px solid ${Colors.brandColor7}`,
-              borderRadius: 4,
-              background: Colors.whiteColor1,
-              color: Colors.brandColor7,
-            }}
-          >
-            {t('retry', '重试')}
-          </button>
+          <ErrorRetryView
+            message={state.text}
+            buttonText={t('retry', '重试')}
+            onRetry={() => bloc.add(new ApprovalTransferLoad(approvalFormId))}
+          />
         </div>
       </div>
     );
@@ -113,26 +103,23 @@ export function ApprovalTransferPage({ approvalFormId, api, close }: ApprovalTra
           }}
         >
           <ResourceSvgImage asset={ZuvoResource.icon.search} width={20} height={20} />
-          <input
-            // a plain field with the search key: the browser's own clear button is no part of this bar
-            type="text"
+          <Input
+            // the search key ends the typing; the field's own clear button is no part of this bar
             role="searchbox"
             enterKeyHint="search"
             data-testid="approval-transfer-search"
             placeholder={t('approval_name_and_email', '搜索姓名或邮箱')}
             value={keyword}
-            onChange={(e) => {
-              setKeyword(e.target.value);
-              bloc.add(new ApprovalTransferSearch(e.target.value));
+            onChange={(text) => {
+              setKeyword(text);
+              bloc.add(new ApprovalTransferSearch(text));
             }}
             style={{
               flex: 1,
               minWidth: 0,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              fontSize: 12,
-              color: Colors.grey33,
+              '--font-size': '12px',
+              '--color': Colors.grey33,
+              '--placeholder-color': Colors.grey9E,
             }}
           />
         </label>
@@ -170,7 +157,7 @@ export function ApprovalTransferPage({ approvalFormId, api, close }: ApprovalTra
                 style={{
                   minWidth: 0,
                   fontSize: 14,
-                  color: Colors.grey55,
+                  color: Colors.grey9E,
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',

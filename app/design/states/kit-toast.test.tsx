@@ -30,4 +30,11 @@ describe("the kit's toasts", () => {
     const plain = [...document.querySelectorAll('.adm-toast-mask')].find((m) => m.textContent === '已复制');
     expect(plain?.classList.contains('zv-toast-bounded')).toBe(false);
   });
+
+  it('bound only the width when the page gives no height', async () => {
+    await act(async () => showKitToast('发送失败', 2000, false, 'bottom', { maxWidth: 300 }));
+    const mask = document.querySelector<HTMLElement>('.zv-toast-bounded');
+    expect(mask?.style.getPropertyValue('--zv-toast-max-width')).toBe('300px');
+    expect(mask?.style.getPropertyValue('--zv-toast-max-height')).toBe('none');
+  });
 });

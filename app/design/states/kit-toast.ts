@@ -6,7 +6,8 @@ import './kit-toast.css';
 /** The largest box a toast may take, in points; a longer text is cut at its edge. */
 export interface ToastBox {
   readonly maxWidth: number;
-  readonly maxHeight: number;
+  /** Unbounded when not given. */
+  readonly maxHeight?: number;
 }
 
 /** A failure's notice: the error mark 40 high above its text. */
@@ -52,7 +53,7 @@ export function showKitToast(
           maskClassName: 'zv-toast-bounded',
           maskStyle: {
             '--zv-toast-max-width': `${box.maxWidth}px`,
-            '--zv-toast-max-height': `${box.maxHeight}px`,
+            '--zv-toast-max-height': box.maxHeight === undefined ? 'none' : `${box.maxHeight}px`,
           } as Record<string, string>,
         }
       : {}),

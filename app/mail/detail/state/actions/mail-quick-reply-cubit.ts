@@ -97,11 +97,43 @@ interface Built {
  * Answers the opened mail from a sheet: a reply draft made on the service, its body built from the typed
  * text, the font settings, the signature and the quoted original, saved and sent; or handed to the editor.
  */
+/**
+ * Reads the three settings a reply is built from while the user types, so the send finds them at hand. It
+ * runs once; a run that leaves one of them missing (or fails) lets the next change of the text try again.
+ */
+export class MailSettingsPreloader {
+  private needed = true;
+
+  constructor(private readonly settings: QuickReplySettingsSource) {}
+
+  async preload(): Promise<void> {
+    if (!this.needed) return;
+    this.needed = false;
+    let complete = false;
+    try {
+      const general = await this.settings.general();
+      const signatureSettings = await this.settings.signatureSettings();
+      const signatures = await this.settings.signatures();
+      complete = general !== undefined && signatureSettings !== undefined && signatures !== undefined;
+    } finally {
+      if (!complete) this.needed = true;
+    }
+  }
+}
+
 export class MailQuickReplyCubit extends Cubit<MailQuickReplyState> {
   private serial = 0;
+  private readonly preloader: MailSettingsPreloader;
 
   constructor(private readonly deps: MailQuickReplyDeps) {
     super({ kind: 'idle', remembered: undefined, serial: 0 });
+    this.preloader = new MailSettingsPreloader(deps.settings);
+  }
+
+  /** The typed text changed: a text that is not empty warms the settings the reply will need. */
+  textChanged(text: string): void {
+    if (text === '') return;
+    this.preloader.preload().catch(() => undefined);
   }
 
   /** Emits the state; the remembered text stays unless one (or undefined, to forget it) is given. */

@@ -8,7 +8,11 @@ import {
   type PBMailBaseInfo,
 } from '../../../../proto/gen/mail_pb';
 import type { MailActionMail } from '../mail-action-cubits';
-import { MailQuickReplyCubit, type MailQuickReplyDeps } from './mail-quick-reply-cubit';
+import {
+  MailQuickReplyCubit,
+  MailSettingsPreloader,
+  type MailQuickReplyDeps,
+} from './mail-quick-reply-cubit';
 import {
   applyCopySettings,
   quickReplyBody,
@@ -260,5 +264,78 @@ describe('MailQuickReplyCubit', () => {
       outcome: { kind: 'toEditor', draftId: undefined },
       remembered: 'Long answer',
     });
+  });
+});
+
+describe('the settings a quick reply warms while the user types', () => {
+  function source(missingFirst: 'general' | 'signatures' | undefined) {
+    const order: string[] = [];
+    let runs = 0;
+    const settings = {
+      general: vi.fn(async () => {
+        runs++;
+        order.push('general');
+        return missingFirst === 'general' && runs === 1 ? undefined : create(PBMailGeneralSettingSchema, {});
+      }),
+      signatureSettings: vi.fn(async () => {
+        order.push('signatureSettings');
+        return [];
+      }),
+      signatures: vi.fn(async () => {
+        order.push('signatures');
+        return missingFirst === 'signatures' && runs === 1 ? undefined : [];
+      }),
+    };
+    return { settings, order };
+  }
+
+  it('reads the three in order once, and not again for later changes', async () => {
+    const { settings, order } = source(undefined);
+    const preloader = new MailSettingsPreloader(settings);
+    await preloader.preload();
+    await preloader.preload();
+    expect(order).toEqual(['general', 'signatureSettings', 'signatures']);
+  });
+
+  it.each(['general', 'signatures'] as const)(
+    'tries again on the next change when the %s could not be read',
+    async (missing) => {
+      const { settings } = source(missing);
+      const preloader = new MailSettingsPreloader(settings);
+      await preloader.preload();
+      await preloader.preload();
+      await preloader.preload();
+      expect(settings.general).toHaveBeenCalledTimes(2);
+      expect(settings.signatures).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('lets a failed read try again, and is started by a typed text, never by an empty one', async () => {
+    const { settings } = source(undefined);
+    settings.general.mockRejectedValueOnce(new Error('offline'));
+    const cubit = new MailQuickReplyCubit({
+      writes: {
+        reply: async () => undefined,
+        save: async () => undefined,
+        send: async () => undefined,
+        cancelTiming: async () => undefined,
+      },
+      settings,
+      t,
+      codeOf: () => undefined,
+      errorText: () => '',
+      log: () => undefined,
+      track: () => undefined,
+    });
+    cubit.textChanged('');
+    await Promise.resolve();
+    expect(settings.general).not.toHaveBeenCalled();
+    cubit.textChanged('H');
+    await vi.waitFor(() => expect(settings.general).toHaveBeenCalledTimes(1));
+    cubit.textChanged('He');
+    await vi.waitFor(() => expect(settings.signatures).toHaveBeenCalledTimes(1));
+    cubit.textChanged('Hel');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settings.general).toHaveBeenCalledTimes(2);
   });
 });

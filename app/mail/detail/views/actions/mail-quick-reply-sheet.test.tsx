@@ -28,23 +28,28 @@ class MemoryDrafts implements DraftTextStore {
   }
 }
 
-function setup(aiWrite?: () => Promise<string | undefined>, sendFailsWithCode?: number) {
+function setup(
+  aiWrite?: () => Promise<string | undefined>,
+  sendFailsWithCode?: number,
+  plan: { timeFlag?: number; delaySendFlag?: number } = {},
+) {
   const store = new MemoryDrafts();
   store.values.set('reply.1', 'typed before the crash');
   const send = vi.fn(async () => {
     if (sendFailsWithCode !== undefined) throw new Error('refused');
   });
   const open = vi.fn(async (_path: string, _query?: Record<string, string>) => undefined);
+  const cancelTiming = vi.fn(async () => undefined);
   const cubit = new MailQuickReplyCubit({
     writes: {
       reply: async () =>
         create(PBMailDraftInfoSchema, {
-          baseInfo: { mailId: 9n, userMailId: 1 },
+          baseInfo: { mailId: 9n, userMailId: 1, ...plan },
           content: { content: new Uint8Array() },
         }),
       save: async () => undefined,
       send,
-      cancelTiming: async () => undefined,
+      cancelTiming,
     },
     settings: {
       general: async () => create(PBMailGeneralSettingSchema, {}),
@@ -75,7 +80,7 @@ function setup(aiWrite?: () => Promise<string | undefined>, sendFailsWithCode?: 
     />,
   );
   const box = () => screen.getByTestId('quick-reply-sheet').querySelector('textarea')!;
-  return { store, send, onDone, box, open };
+  return { store, send, onDone, box, open, cancelTiming };
 }
 
 describe('the quick reply sheet and its kept draft', () => {
@@ -108,6 +113,21 @@ describe('the quick reply sheet and its kept draft', () => {
   });
 });
 
+describe('a quick reply that fails', () => {
+  it('tells the failure in a toast at most 300 wide', async () => {
+    const boxes: unknown[] = [];
+    locator.registerSingleton(ToastPresenterToken, {
+      text: (_t, _ms, box) => boxes.push(box),
+      error: () => undefined,
+    });
+    // a business code that asks no approval: the reply's failure text is told
+    const s = setup(undefined, 500);
+    await waitFor(() => expect(s.box().value).toBe('typed before the crash'));
+    await act(async () => fireEvent.click(screen.getByTestId('quick-reply-send')));
+    await waitFor(() => expect(boxes).toEqual([{ maxWidth: 300 }]));
+  });
+});
+
 describe('a quick reply the service holds for approval', () => {
   afterEach(() => Dialog.clear());
 
@@ -121,5 +141,21 @@ describe('a quick reply the service holds for approval', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'ok' })));
     await waitFor(() => expect(s.open).toHaveBeenCalledWith('/approval/create', expect.anything()));
     expect(s.open.mock.calls[0]![1]).toMatchObject({ type: '6', id: '9' });
+  });
+
+  it.each([
+    ['a mail planned for later', { timeFlag: 1 }, 1, 2],
+    ['a mail held to send after a delay', { delaySendFlag: 1 }, 1, 2],
+    ['a mail whose plan flags hold no plan', { timeFlag: 2, delaySendFlag: 3 }, 0, 1],
+  ])('%s leaves its plan first only when a flag is 1', async (_case, plan, cancels, asked) => {
+    const s = setup(undefined, 1286, plan);
+    await waitFor(() => expect(s.box().value).toBe('typed before the crash'));
+    await act(async () => fireEvent.click(screen.getByTestId('quick-reply-send')));
+    for (let i = 0; i < asked; i++) {
+      await screen.findByRole('dialog');
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'ok' })));
+    }
+    await waitFor(() => expect(s.open).toHaveBeenCalledWith('/approval/create', expect.anything()));
+    expect(s.cancelTiming).toHaveBeenCalledTimes(cancels);
   });
 });

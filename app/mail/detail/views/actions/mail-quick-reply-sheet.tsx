@@ -36,6 +36,9 @@ export interface MailQuickReplySheetProps {
 
 type ApprovalState = Extract<MailQuickReplyState, { kind: 'approval' }>;
 
+/** A failed quick reply's text: a long one wraps within 300 rather than spanning the screen. */
+const QUICK_REPLY_TOAST_BOX = { maxWidth: 300 } as const;
+
 /** The quick reply: a short answer typed in a sheet, sent from a draft the service makes. */
 export function MailQuickReplySheet(props: MailQuickReplySheetProps) {
   const { cubit, t } = props;
@@ -83,7 +86,7 @@ export function MailQuickReplySheet(props: MailQuickReplySheetProps) {
           setBusy(true);
           return;
         case 'message':
-          void Toast.show(s.text);
+          void Toast.show(s.text, 0, QUICK_REPLY_TOAST_BOX);
           p.onDone(false);
           return;
         case 'approval': {
@@ -96,7 +99,7 @@ export function MailQuickReplySheet(props: MailQuickReplySheetProps) {
             actions: [{ key: 'ok', text: p.t('ok'), bold: true }],
             onAction: () => {
               going = true;
-              const planned = s.draft.timeFlag !== 0 || s.draft.delaySendFlag !== 0;
+              const planned = s.draft.timeFlag === 1 || s.draft.delaySendFlag === 1;
               if (!s.ready && planned) void cubit.cancelPlannedSendForApproval(s);
               else void createApproval(s);
             },
@@ -137,6 +140,7 @@ export function MailQuickReplySheet(props: MailQuickReplySheetProps) {
   const edit = (value: string) => {
     setText(value);
     props.draft?.update(value);
+    cubit.textChanged(value);
   };
   const aiWrite = props.aiWrite;
   const writeWithAi = () => {
