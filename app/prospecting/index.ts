@@ -17,7 +17,12 @@ export { DiscoveryPage } from './views/discovery-page';
 export { RecommendApi } from './data/recommend';
 export { RecommendPageCubit } from './state/recommend-page-holder';
 export { RecommendPage } from './views/recommend-page';
-export { CustomsDataApi, customsDetailAddress, type CustomsDataCompanyType } from './data/customs-data';
+export {
+  CustomsDataApi,
+  CustomsSearchCondition,
+  customsDetailAddress,
+  type CustomsDataCompanyType,
+} from './data/customs-data';
 export { CustomsSearchHolders } from './state/customs-search';
 export { CustomsDataSearchPage } from './views/customs-search-page';
 export { RecommendSendMailCubit } from './state/recommend-send-mail';

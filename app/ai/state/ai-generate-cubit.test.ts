@@ -95,6 +95,38 @@ describe('opening the data assistant', () => {
   });
 });
 
+describe('opening the data assistant again', () => {
+  it('starts from a fresh state: the list of the conversation before it is gone', async () => {
+    let opens = 0;
+    const b = new AiGenerateCubit(
+      sources({
+        open: () => {
+          opens += 1;
+          if (opens > 1) return new Promise(() => {});
+          return Promise.resolve(
+            create(PBOpenConversationRspSchema, {
+              conversationId: 1n,
+              presetMessageLists: [{ title: 'Hello', list: [{ content: 'sales?' }] }],
+            }),
+          );
+        },
+        history: () => Promise.resolve(create(PBConversationHistoryRspSchema, {})),
+      }),
+      undefined,
+      undefined,
+    );
+    await b.open();
+    expect(b.state.entries).toHaveLength(1);
+    void b.open();
+    expect(b.state).toStrictEqual({
+      status: 'loading',
+      entries: [],
+      generating: false,
+      noMoreHistory: false,
+    });
+  });
+});
+
 describe('the opening groups of the data assistant', () => {
   it('lists a group that holds questions, titled or not, and leaves out one without any', async () => {
     const b = new AiGenerateCubit(

@@ -105,7 +105,7 @@ export class AiGenerateCubit extends AiConversationCubit<AskOptions, AiGenerateE
   }
 
   async open(): Promise<void> {
-    this.put({ status: 'loading', error: undefined, noMoreHistory: false });
+    this.restart({ noMoreHistory: false });
     try {
       const opened = await this.data.open(openConversationRequest(DATA_ASSISTANT_AGENT_ID, this.companyId));
       if (this.isClosed) return;

@@ -13,7 +13,9 @@ export interface LoadFailurePageProps {
 
 /**
  * A whole page whose content could not be loaded: the mark, the two lines and a retry, centred over
- * whatever lies behind the page. It retries by itself once the line comes back.
+ * whatever lies behind the page. A load that failed for want of a line says so in its second line and runs
+ * again by itself once the line comes back: the user can mend nothing on this page, and a general "try again
+ * later" would leave them tapping a retry that cannot succeed while the line is down.
  */
 export function LoadFailurePage({ onRetry, error }: LoadFailurePageProps) {
   useLineBack(onRetry);

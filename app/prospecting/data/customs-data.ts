@@ -22,17 +22,22 @@ export type CustomsDataKeywordOperator = 'OR' | 'AND';
 export type CustomsDataCompanyType = 'IMPORTER' | 'EXPORTER';
 
 /**
- * One customs search as the user asked it. Two conditions of the same keyword are the same search, whatever
- * type and operator they carry.
+ * One customs search as a page opens it, and the key of the page's holder: two conditions of the same keyword
+ * are the same search, whatever type and operator they carry (no keyword equals no keyword).
  */
 export class CustomsSearchCondition extends valueClass<{
-  keyword: string;
+  keyword: string | undefined;
   searchType: CustomsDataSearchType;
   matchMode: CustomsDataKeywordOperator;
 }>('CustomsSearchCondition', ['keyword', 'searchType', 'matchMode'], {
   compare: ['keyword'],
   classOnly: true,
-}) {}
+}) {
+  /** The search a page opens with: a company search whose words any may match. */
+  static of(keyword: string | undefined): CustomsSearchCondition {
+    return new CustomsSearchCondition({ keyword, searchType: 'COMPANY', matchMode: 'OR' });
+  }
+}
 
 export interface CustomsDataCompany {
   readonly companyId?: string;

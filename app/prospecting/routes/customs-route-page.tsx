@@ -2,7 +2,13 @@ import { ValueNotifier, useNotifierValue } from '../../platform/state';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { useStarted } from '../../platform/state';
-import { CustomsDataApi, CustomsDataSearchPage, CustomsSearchHolders, type CustomsDataCompanyType } from '..';
+import {
+  CustomsDataApi,
+  CustomsDataSearchPage,
+  CustomsSearchCondition,
+  CustomsSearchHolders,
+  type CustomsDataCompanyType,
+} from '..';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { CustomsCompany, TradeRole } from '..';
 import { CustomsCompanyPage, ModuleLoading } from '../../objects/list';
@@ -35,7 +41,7 @@ export function CustomsDataRoutePage({
   // shown: a render React throws away would take a share it never gives back, keeping the search open.
   const slot = useStarted(
     () => new ValueNotifier<ReturnType<CustomsSearchHolders['acquire']> | undefined>(undefined),
-    (s) => (s.value = holdersOf(sl).acquire(keyword)),
+    (s) => (s.value = holdersOf(sl).acquire(CustomsSearchCondition.of(keyword))),
     (s) => s.value?.release(),
   );
   const held = useNotifierValue(slot);

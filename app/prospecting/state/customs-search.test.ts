@@ -1,5 +1,5 @@
 import { describe, expect, it, vi, type Mock } from 'vitest';
-import type { CustomsDataCompany, CustomsDataPage } from '../data/customs-data';
+import { CustomsSearchCondition, type CustomsDataCompany, type CustomsDataPage } from '../data/customs-data';
 import {
   CustomsSearchHolders,
   CustomsSearchCubit,
@@ -32,7 +32,7 @@ describe('the customs search holder', () => {
     ['a keyword: its search', ' lamp ', 'result', 0, 2],
   ])('opened with %s', async (_n, keyword, kind, historyCalls, searchCalls) => {
     const api = fakeApi();
-    const n = new CustomsSearchCubit(api, keyword);
+    const n = new CustomsSearchCubit(api, CustomsSearchCondition.of(keyword));
     expect(n.state.kind).toBe(kind);
     await settle();
     expect(api.searchHistory).toHaveBeenCalledTimes(historyCalls + (searchCalls ? 1 : 0));
@@ -53,7 +53,7 @@ describe('the customs search holder', () => {
     const api = fakeApi({
       search: vi.fn(async (_k, _t, _o, side) => (side === 'IMPORTER' ? page(size, 40) : page(0))),
     });
-    const n = new CustomsSearchCubit(api, 'lamp');
+    const n = new CustomsSearchCubit(api, CustomsSearchCondition.of('lamp'));
     await settle();
     expect(result(n).importer.hasMore).toBe(more);
     api.search.mockClear();
@@ -69,7 +69,7 @@ describe('the customs search holder', () => {
         k === 'old' ? new Promise<CustomsDataPage>((r) => olds.push(r)) : page(20, 30, k),
       ),
     });
-    const n = new CustomsSearchCubit(api, undefined);
+    const n = new CustomsSearchCubit(api, CustomsSearchCondition.of(undefined));
     await settle();
     const old = n.search('old');
     await n.search('new');
@@ -89,7 +89,7 @@ describe('the customs search holder', () => {
 
   it('a failed exporter page keeps its rows, leaves the importers alone, and retry asks the same page', async () => {
     const api = fakeApi({ search: vi.fn(async () => page(20, 50)) });
-    const n = new CustomsSearchCubit(api, 'lamp');
+    const n = new CustomsSearchCubit(api, CustomsSearchCondition.of('lamp'));
     await settle();
     api.search.mockRejectedValueOnce(new Error('down'));
     await n.loadMoreExporters();
@@ -113,7 +113,7 @@ describe('the customs search holder', () => {
 
   it('a failed first search shows the error; retry keeps type, keyword and operator', async () => {
     const api = fakeApi({ search: vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue(page(1)) });
-    const n = new CustomsSearchCubit(api, undefined);
+    const n = new CustomsSearchCubit(api, CustomsSearchCondition.of(undefined));
     await settle();
     n.setOperator('AND');
     await n.search('9405', 'HSCODE');
@@ -129,7 +129,7 @@ describe('the customs search holder', () => {
 
   it('returns to the kept history, refreshed after a search, and to an empty one after clearing, without a request', async () => {
     const api = fakeApi();
-    const n = new CustomsSearchCubit(api, undefined);
+    const n = new CustomsSearchCubit(api, CustomsSearchCondition.of(undefined));
     await settle();
     api.searchHistory.mockResolvedValue(['lamp', 'old']);
     await n.search('lamp');
@@ -145,7 +145,7 @@ describe('the customs search holder', () => {
 
   it('a failed clear keeps the terms with the error', async () => {
     const api = fakeApi({ clearHistory: vi.fn(async () => Promise.reject(new Error('no'))) });
-    const n = new CustomsSearchCubit(api, undefined);
+    const n = new CustomsSearchCubit(api, CustomsSearchCondition.of(undefined));
     await settle();
     await expect(n.clearHistory()).resolves.toBe(false);
     expect(n.state).toMatchObject({ kind: 'history', history: ['old'], error: new Error('no') });
@@ -155,9 +155,9 @@ describe('the customs search holder', () => {
 describe('the open search pages', () => {
   it('share one holder per opening keyword; the last to close ends it', async () => {
     const holders = new CustomsSearchHolders(() => fakeApi());
-    const a = holders.acquire('lamp');
-    const b = holders.acquire('lamp');
-    const other = holders.acquire(undefined);
+    const a = holders.acquire(CustomsSearchCondition.of('lamp'));
+    const b = holders.acquire(CustomsSearchCondition.of('lamp'));
+    const other = holders.acquire(CustomsSearchCondition.of(undefined));
     expect(a.notifier).toBe(b.notifier);
     expect(other.notifier).not.toBe(a.notifier);
     a.release();
@@ -165,8 +165,22 @@ describe('the open search pages', () => {
     expect(b.notifier.isClosed).toBe(false);
     b.release();
     expect(b.notifier.isClosed).toBe(true);
-    expect(holders.acquire('lamp').notifier).not.toBe(b.notifier);
+    expect(holders.acquire(CustomsSearchCondition.of('lamp')).notifier).not.toBe(b.notifier);
     other.release();
+    await settle();
+  });
+
+  it('know a search by its condition: the same keyword of another type or operator is the same page', async () => {
+    const holders = new CustomsSearchHolders(() => fakeApi());
+    const a = holders.acquire(CustomsSearchCondition.of('lamp'));
+    const b = holders.acquire(
+      new CustomsSearchCondition({ keyword: 'lamp', searchType: 'HSCODE', matchMode: 'AND' }),
+    );
+    const c = holders.acquire(CustomsSearchCondition.of('LAMP'));
+    expect(b.notifier).toBe(a.notifier);
+    expect(c.notifier).not.toBe(a.notifier);
+    expect(a.notifier.state).toMatchObject({ kind: 'result', searchType: 'COMPANY', operator: 'OR' });
+    for (const held of [a, b, c]) held.release();
     await settle();
   });
 });

@@ -2,6 +2,7 @@ import { Cubit } from '../../platform/state';
 import {
   CUSTOMS_PAGE_SIZE,
   type CustomsDataApi,
+  type CustomsSearchCondition,
   type CustomsDataCompany,
   type CustomsDataCompanyType,
   type CustomsDataKeywordOperator,
@@ -73,22 +74,22 @@ export class CustomsSearchCubit extends Cubit<CustomsSearchState> {
 
   constructor(
     private readonly api: CustomsCalls,
-    keyword: string | undefined,
+    condition: CustomsSearchCondition,
   ) {
-    const k = (keyword ?? '').trim();
+    const k = (condition.keyword ?? '').trim();
     super(
       k
         ? {
             kind: 'result',
             keyword: k,
-            searchType: 'COMPANY',
-            operator: 'OR',
+            searchType: condition.searchType,
+            operator: condition.matchMode,
             isLoading: true,
             error: undefined,
             importer: EMPTY_SIDE,
             exporter: EMPTY_SIDE,
           }
-        : history([], 'OR'),
+        : history([], condition.matchMode),
     );
     // a holder ended at once (its page gone in the same turn) asks nothing
     queueMicrotask(() => {
@@ -260,20 +261,23 @@ export class CustomsSearchCubit extends Cubit<CustomsSearchState> {
 }
 
 /**
- * The holders of the open search pages, one per opening keyword: two pages open at once with the same keyword
- * share one, and the last page to close ends it, so a later page starts afresh.
+ * The holders of the open search pages, one per opening condition: two pages open at once with equal
+ * conditions (the same keyword) share one, and the last page to close ends it, so a later page starts afresh.
  */
 export class CustomsSearchHolders {
-  private readonly open = new Map<string, { notifier: CustomsSearchCubit; users: number }>();
+  private readonly open: {
+    condition: CustomsSearchCondition;
+    notifier: CustomsSearchCubit;
+    users: number;
+  }[] = [];
 
   constructor(private readonly api: () => CustomsCalls) {}
 
-  acquire(keyword: string | undefined): { notifier: CustomsSearchCubit; release: () => void } {
-    const key = keyword ?? '\u0000none';
-    let entry = this.open.get(key);
+  acquire(condition: CustomsSearchCondition): { notifier: CustomsSearchCubit; release: () => void } {
+    let entry = this.open.find((e) => e.condition.equals(condition));
     if (!entry) {
-      entry = { notifier: new CustomsSearchCubit(this.api(), keyword), users: 0 };
-      this.open.set(key, entry);
+      entry = { condition, notifier: new CustomsSearchCubit(this.api(), condition), users: 0 };
+      this.open.push(entry);
     }
     entry.users++;
     const held = entry;
@@ -284,7 +288,7 @@ export class CustomsSearchHolders {
         if (released) return;
         released = true;
         if (--held.users > 0) return;
-        this.open.delete(key);
+        this.open.splice(this.open.indexOf(held), 1);
         void held.notifier.close();
       },
     };

@@ -9,7 +9,7 @@ vi.mock('../../design/states', async (original) => ({
   Toast: { show: toast },
 }));
 
-import type { CustomsDataPage } from '../data/customs-data';
+import { CustomsSearchCondition, type CustomsDataPage } from '../data/customs-data';
 import { CustomsSearchCubit, type CustomsCalls } from '../state/customs-search';
 import { CustomsDataSearchPage, CustomsResultCell, menuHint } from './customs-search-page';
 
@@ -37,7 +37,7 @@ function open(keyword?: string) {
     searchHistory: vi.fn<CustomsCalls['searchHistory']>(async () => ['LED panel']),
     clearHistory: vi.fn<CustomsCalls['clearHistory']>(async () => undefined),
   };
-  const notifier = new CustomsSearchCubit(api, keyword);
+  const notifier = new CustomsSearchCubit(api, CustomsSearchCondition.of(keyword));
   const onTapCompany = vi.fn();
   render(
     <CustomsDataSearchPage
@@ -64,7 +64,7 @@ describe('the customs search page', () => {
     render(
       <BackRequestContext.Provider value={requests}>
         <CustomsDataSearchPage
-          notifier={new CustomsSearchCubit(api, undefined)}
+          notifier={new CustomsSearchCubit(api, CustomsSearchCondition.of(undefined))}
           keyword={undefined}
           onTapCompany={vi.fn()}
           onBack={() => {}}

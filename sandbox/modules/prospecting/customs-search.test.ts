@@ -1,7 +1,7 @@
 // The customs search end to end: the app's client and search holder against the stand-in.
 import { describe, expect, it } from 'vitest';
 import { ClientNames } from '../../../app/net/http/index';
-import { CustomsDataApi } from '../../../app/prospecting/data/customs-data';
+import { CustomsDataApi, CustomsSearchCondition } from '../../../app/prospecting/data/customs-data';
 import {
   CustomsSearchCubit,
   type CustomsSearchHistoryState,
@@ -58,7 +58,7 @@ describe('the customs searches', () => {
   });
 
   it('pages one side by 20 while the other has none, and remembers the term for the caller only', async () => {
-    const n = new CustomsSearchCubit(await apiAs(MANAGER), 'lighting');
+    const n = new CustomsSearchCubit(await apiAs(MANAGER), CustomsSearchCondition.of('lighting'));
     await expect.poll(() => (n.state as CustomsSearchResultState).importer.companies.length).toBe(20);
     const s = n.state as CustomsSearchResultState;
     expect([s.importer.total, s.importer.hasMore, s.exporter.companies.length]).toEqual([25, true, 0]);
@@ -77,7 +77,7 @@ describe('the customs searches', () => {
   });
 
   it('a failed later page keeps the first and is asked for again on retry', async () => {
-    const n = new CustomsSearchCubit(await apiAs(MANAGER), 'lighting');
+    const n = new CustomsSearchCubit(await apiAs(MANAGER), CustomsSearchCondition.of('lighting'));
     await expect.poll(() => (n.state as CustomsSearchResultState).importer.page).toBe(1);
     await armFault({ role: 'api', path: 'app/ciqRead/companySearch', status: 500 });
     await n.loadMoreImporters();

@@ -325,6 +325,16 @@ export abstract class AiConversationCubit<
     this.put({ chartTypes: { ...this.state.chartTypes, [entry.id]: chartType } });
   }
 
+  /**
+   * The state the holder began with, loading again: an opening drops the list, the answer under way, the
+   * notice and the picked chart kinds of the conversation before it.
+   */
+  protected restart(extra: X): void {
+    if (!this.isClosed) {
+      this.emit({ status: 'loading', entries: [], generating: false, ...extra } as AiConversationState & X);
+    }
+  }
+
   protected put(change: Partial<AiConversationState> | Partial<AiConversationState & X>): void {
     if (!this.isClosed) this.emit({ ...this.state, ...change });
   }
