@@ -311,7 +311,7 @@ test.describe('AI data answers', () => {
     );
   });
 
-  test('a mail the agent wrote is translated, subject and body, after a failed try, and copied as shown', async ({
+  test('a mail the agent wrote is translated, subject and body, after a failed try, under the mail as written, which is what is copied', async ({
     page,
     context,
     sandbox,
@@ -349,14 +349,22 @@ test.describe('AI data answers', () => {
 
     await translate.click();
     await expect(translate).toHaveAttribute('aria-pressed', 'true');
-    await expect(subject).toContainText('[zh]');
-    await expect(draft.frameLocator('iframe').locator('body')).toContainText('[zh]');
+    // the mail stays as written, its translation under it
+    const translation = draft.getByTestId('ai-mail-draft-translation');
+    await expect(translation.getByTestId('ai-mail-draft-translated-subject')).toContainText('[zh]');
+    await expect(translation.frameLocator('iframe').locator('body')).toContainText('[zh]');
+    await expect(subject).toHaveText(written);
+    await expect(draft.frameLocator('iframe').first().locator('body')).not.toContainText('[zh]');
     await expect(draft.getByTestId('ai-mail-draft-translate-error')).toHaveCount(0);
-    // the copy is the language read on the card
+    // the copy is the mail as written, the translation being for reading beside it
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await draft.getByTestId('ai-draft-copy').click();
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('[zh]');
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toContain('我们已收到您的来信');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).not.toContain('[zh]');
     await translate.click();
+    await expect(translation).toHaveCount(0);
     await expect(subject).toHaveText(written);
   });
 });

@@ -135,13 +135,15 @@ test.describe('compose drafts that survive', () => {
     await page.getByTestId('ai-compose-send').click();
     const draft = page.getByTestId('ai-mail-draft');
     await expect(draft).toContainText('答复');
-    // the written mail can be read translated and back
+    // the written mail can be read translated under it, and the translation put away again
     const translate = draft.getByTestId('ai-draft-translate');
     await translate.click();
     await expect(translate).toHaveAttribute('aria-pressed', 'true');
-    await expect(draft.frameLocator('iframe').locator('body')).toContainText('[zh]');
+    const translation = draft.getByTestId('ai-mail-draft-translation');
+    await expect(translation.frameLocator('iframe').locator('body')).toContainText('[zh]');
     await translate.click();
     await expect(translate).toHaveAttribute('aria-pressed', 'false');
+    await expect(translation).toHaveCount(0);
     // the conversation follows its newest entry down to the end
     const messages = page.getByTestId('ai-compose-messages');
     await expect

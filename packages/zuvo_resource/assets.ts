@@ -672,6 +672,8 @@ export const ZuvoResource = Object.freeze({
     manageAgentsTabBackground: svg('res/images/manage_agents_tab_background.svg'),
     /** The sales race entry's badge on the home header. */
     duzEdaz: image('res/images/duz_edaz.png'),
+    /** The blue-lavender wash at the top of the mail AI dialog, fading into its grey; drawn for this app. */
+    aiDialogBg: image('res/images/ai_dialog_bg.webp'),
     /** The soft wash behind the AI assistant pages' title bar; drawn for this app. */
     aiTitleBg: image('res/images/ai_title_bg.png'),
     /** The lavender wash behind the AI insight feed's list; drawn for this app. */

@@ -72,6 +72,20 @@ describe('AiMailEntryDialog', () => {
     expect(m.track).not.toHaveBeenCalled();
   });
 
+  it('lays its panel over its picture at full width on the grey fill, 256 high with round top corners', () => {
+    mount();
+    const panel = screen.getByRole('dialog');
+    expect(panel.style.backgroundImage).toContain('res/images/ai_dialog_bg.webp');
+    expect(panel.style).toMatchObject({
+      backgroundColor: '#F0F0F5',
+      backgroundSize: '100% auto',
+      backgroundRepeat: 'no-repeat',
+      height: '256px',
+      borderRadius: '16px 16px 0px 0px',
+      padding: '16px 12px',
+    });
+  });
+
   it('keeps its header and close icon when the agents cannot be loaded, and closes its holder with it', async () => {
     const m = mount({ agents: () => Promise.reject(new Error('down')) });
     await act(async () => undefined);

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
+import { RESOURCE_PACKAGE, ZuvoResource, assetUrl, type SvgAsset } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
 import { useBlocState, useStarted } from '../../platform/state';
 import { AiMailScene, type AiMailAgent, type AiMailAgentListCubit } from '../state/ai-mail-agents';
@@ -10,6 +10,8 @@ import { Colors } from '../../design';
 /** Where the writing card's tracking says it was tapped. */
 export const AI_MAIL_DIALOG_SOURCE = '邮件详情页';
 export const AI_WRITING_CLICK_EVENT = 'email_aiEmailWriting_click';
+
+const PANEL_PICTURE = assetUrl(RESOURCE_PACKAGE, ZuvoResource.images.aiDialogBg.path);
 
 export interface AiMailEntryDialogProps {
   mailId: string;
@@ -96,8 +98,11 @@ export function AiMailEntryDialog(props: AiMailEntryDialogProps) {
         style={{
           height: 256,
           boxSizing: 'border-box',
-          background: `linear-gradient(180deg, ${Colors.blue95i} 0px, ${Colors.grey95c} 96px)`,
           backgroundColor: Colors.grey95c,
+          backgroundImage: `url("${PANEL_PICTURE}")`,
+          backgroundPosition: 'top',
+          backgroundSize: '100% auto',
+          backgroundRepeat: 'no-repeat',
           borderRadius: '16px 16px 0 0',
           overflow: 'hidden',
           padding: '16px 12px',

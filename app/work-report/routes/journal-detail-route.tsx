@@ -45,7 +45,7 @@ export function ReportDetailRoute({
     () =>
       new WorkJournalDetailNotifier(reportId, reportType, pagingIds, {
         api: sl.get(WorkJournalApiToken),
-        privilegeKeys: async () => (await sl.get(UserRepositoryToken).fetchUserPage()).privilege?.keys ?? [],
+        users: sl.get(UserRepositoryToken),
       }),
   );
   const [comments] = useState(() => ({

@@ -1,3 +1,4 @@
+import type { UserPageRepository } from '../../account/data';
 import { ChangeNotifier } from '../../platform/state';
 import type { WorkJournalApi } from '../../net/api';
 import { create } from '../../proto';
@@ -13,8 +14,8 @@ export const JOURNAL_DELETE_KEY = 'crm.work.journal.delete';
 
 export interface JournalDetailServices {
   readonly api: Pick<WorkJournalApi, 'workJournalDetail' | 'deleteWorkJournal'>;
-  /** The signed-in user's privilege keys. */
-  readonly privilegeKeys: () => Promise<readonly string[]>;
+  /** The signed-in user's page record, whose privilege keys decide the menu. */
+  readonly users: Pick<UserPageRepository, 'fetchUserPage'>;
 }
 
 export type JournalDetailStatus =
@@ -88,11 +89,11 @@ export class WorkJournalDetailNotifier extends ChangeNotifier {
         create(PBWorkJournalDetailReqSchema, { journalId: id, showRichText: true }),
       );
       if (generation !== this.generation) return;
-      // the signed-in user's page record is refreshed before the journal shows: its rights decide the menu,
-      // and a refresh that fails fails the load
-      const keys = await this.services.privilegeKeys();
+      // the signed-in user's page record is refreshed (not the one held since sign-in) before the journal
+      // shows: its rights decide the menu, and a refresh that fails fails the load
+      const user = await this.services.users.fetchUserPage({ fresh: true });
       if (generation !== this.generation) return;
-      this.keys = new Set(keys);
+      this.keys = new Set(user.privilege?.keys ?? []);
       this.status = { kind: 'ready', detail };
     } catch (error) {
       if (generation !== this.generation) return;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { CurrentUser } from '../../account/model';
 import { create } from '../../proto';
 import { PBFieldValueSchema } from '../../proto/gen/shared-records_pb';
 import {
@@ -17,6 +18,9 @@ import {
   receiversLine,
 } from '../views/journal-detail-page';
 
+/** The user's page record as the journal reads it: the granted keys alone. */
+const pageWith = (keys: readonly string[]) => ({ privilege: { keys } }) as unknown as CurrentUser;
+
 function model(id: string, ids: bigint[], keys: readonly string[] = [], type?: bigint) {
   const api = {
     workJournalDetail: vi.fn(async (r: PBWorkJournalDetailReq) =>
@@ -28,7 +32,10 @@ function model(id: string, ids: bigint[], keys: readonly string[] = [], type?: b
   };
   return {
     api,
-    model: new WorkJournalDetailNotifier(id, type, ids, { api, privilegeKeys: async () => keys }),
+    model: new WorkJournalDetailNotifier(id, type, ids, {
+      api,
+      users: { fetchUserPage: async () => pageWith(keys) },
+    }),
   };
 }
 
@@ -94,13 +101,18 @@ describe('the more menu', () => {
       workJournalDetail: vi.fn(async () => create(PBWorkJournalDetailRspSchema, { workJournal: {} })),
       deleteWorkJournal: vi.fn(async () => new Uint8Array()),
     };
-    const m = new WorkJournalDetailNotifier('7', undefined, [], {
-      api,
-      privilegeKeys: async () => Promise.reject(new Error('offline')),
-    });
+    const fetchUserPage = vi.fn(async (_options?: { readonly fresh?: boolean }) =>
+      pageWith([JOURNAL_EDIT_KEY]),
+    );
+    const m = new WorkJournalDetailNotifier('7', undefined, [], { api, users: { fetchUserPage } });
     await m.open();
+    // the record held since sign-in may be stale: the journal's rights come from the service again
+    expect(fetchUserPage.mock.calls).toEqual([[{ fresh: true }]]);
+    expect(m.edit()).toEqual({ kind: 'edit', journalId: '7' });
+    fetchUserPage.mockRejectedValueOnce(new Error('offline'));
+    await m.load();
     expect(m.status).toMatchObject({ kind: 'error', error: new Error('offline') });
-    expect(api.workJournalDetail).toHaveBeenCalledTimes(1);
+    expect(api.workJournalDetail).toHaveBeenCalledTimes(2);
   });
 
   it('deletes the journal shown; a refusal reaches the caller', async () => {

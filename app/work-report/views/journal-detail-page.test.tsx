@@ -7,6 +7,7 @@ import {
   PBWorkJournalDetailRspSchema,
   PbWorkJournalLayoutConfig,
 } from '../../proto/gen/work-journal_pb';
+import type { CurrentUser } from '../../account/model';
 import { WorkJournalDetailNotifier } from '../state/journal-detail-model';
 import { WorkJournalDetailRepository } from '../state/journal-comments';
 import { CountBadgeTabBar, WorkJournalDetailPage, numberText } from './journal-detail-page';
@@ -14,10 +15,13 @@ import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 
 afterEach(cleanup);
 
+/** A user whose page record grants nothing. */
+const NO_RIGHTS = { fetchUserPage: async () => ({ privilege: { keys: [] } }) as unknown as CurrentUser };
+
 const modelOf = (detail: typeof DETAIL) =>
   new WorkJournalDetailNotifier('5', undefined, [5n], {
     api: { workJournalDetail: async () => detail, deleteWorkJournal: async () => new Uint8Array() },
-    privilegeKeys: async () => [],
+    users: NO_RIGHTS,
   });
 
 const DETAIL = create(PBWorkJournalDetailRspSchema, {
@@ -53,7 +57,7 @@ describe('the journal content', () => {
   it('lists attached files to preview, reads other kinds as not supported and shows the assessments', async () => {
     const model = new WorkJournalDetailNotifier('5', undefined, [5n], {
       api: { workJournalDetail: async () => DETAIL, deleteWorkJournal: async () => new Uint8Array() },
-      privilegeKeys: async () => [],
+      users: NO_RIGHTS,
     });
     const openFile = vi.fn();
     render(
@@ -168,7 +172,7 @@ describe('the step between journals', () => {
     );
     const model = new WorkJournalDetailNotifier('5', undefined, [5n, 6n], {
       api: { workJournalDetail: read, deleteWorkJournal: async () => new Uint8Array() },
-      privilegeKeys: async () => [],
+      users: NO_RIGHTS,
     });
     const track = vi.fn();
     render(

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../i18n';
-import { QuestionRecommendBody, ReplyStrategyListCard, SuggestedQuestionList } from './answer-card-views';
+import { ReplyStrategyListCard, SuggestedQuestionList } from './answer-card-views';
 import type { AiStrategyListViewData } from '../model/card-view-data';
 
 afterEach(cleanup);
@@ -74,28 +74,6 @@ describe('the other reply strategies', () => {
 });
 
 describe('the suggested questions', () => {
-  it('a recommendation answer shows its title and hint above its questions, each asked by a tap', () => {
-    const onAskQuestion = vi.fn();
-    render(
-      <QuestionRecommendBody
-        title="Next steps"
-        subtitle="You could ask"
-        questions={['Who paid late?', 'Which country grew?']}
-        onAskQuestion={onAskQuestion}
-      />,
-    );
-    const body = screen.getByTestId('ai-question-recommend');
-    expect(body.textContent).toBe('Next stepsYou could askWho paid late?Which country grew?');
-    fireEvent.click(screen.getByText('Which country grew?'));
-    expect(onAskQuestion.mock.calls).toEqual([['Which country grew?']]);
-  });
-
-  it('a recommendation answer without questions keeps its title and hint', () => {
-    render(<QuestionRecommendBody title="Next" subtitle="Hint" questions={[]} onAskQuestion={vi.fn()} />);
-    expect(screen.getByTestId('ai-question-recommend').textContent).toBe('NextHint');
-    expect(screen.queryAllByTestId('ai-question-recommend-item')).toHaveLength(0);
-  });
-
   it.each([
     ['without questions', { questions: [] }],
     ['with no list at all', {}],

@@ -67,36 +67,6 @@ export function ReplyStrategyListCard(props: ReplyStrategyListCardProps) {
   );
 }
 
-export interface QuestionRecommendBodyProps {
-  readonly title: string;
-  readonly subtitle: string;
-  readonly questions: readonly string[];
-  onAskQuestion(question: string): void;
-}
-
-/** The assistant's recommended questions as an answer: its title and hint, then a row per question. */
-export function QuestionRecommendBody(props: QuestionRecommendBodyProps) {
-  return (
-    <section data-testid="ai-question-recommend">
-      <div style={{ fontSize: 14 }}>{props.title}</div>
-      <div style={{ height: 12 }} />
-      <div style={{ color: Colors.fontGyColor2, fontSize: 14 }}>{props.subtitle}</div>
-      {props.questions.map((q) => (
-        <AiArrowRow
-          key={q}
-          testId="ai-question-recommend-item"
-          padding="8px 12px"
-          enabled
-          oneLine
-          onTap={() => props.onAskQuestion(q)}
-        >
-          {q}
-        </AiArrowRow>
-      ))}
-    </section>
-  );
-}
-
 export interface SuggestedQuestionListProps {
   readonly title?: string;
   readonly questions?: readonly string[];

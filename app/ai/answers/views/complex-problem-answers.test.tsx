@@ -8,7 +8,14 @@ import { AiComplexProblemAnswers, ComplexProblemAnswers } from './complex-proble
 
 afterEach(cleanup);
 
-type Step = { kind: Kind; historyId?: bigint; content?: string; questions?: string[]; title?: string };
+type Step = {
+  kind: Kind;
+  historyId?: bigint;
+  content?: string;
+  questions?: string[];
+  title?: string;
+  subtitle?: string;
+};
 
 const info = (steps: Step[]) =>
   create(PBCommonMessageInfoSchema, {
@@ -23,6 +30,7 @@ const info = (steps: Step[]) =>
             messageInfo: {
               content: s.content ?? '',
               title: s.title ?? '',
+              subtitle: s.subtitle ?? '',
               ...(s.questions
                 ? {
                     extra: {
@@ -88,12 +96,30 @@ describe('the steps of a deep analysis', () => {
     expect(screen.getByTestId('deep-analysis-step').dataset.type).toBe('reportGenerationDetailChat');
   });
 
-  it('offers the questions a step suggests, and a tap sends one', () => {
+  it('offers the questions a step suggests in the answer card the page draws for them, and a tap sends one', () => {
     const { onQuestion } = show([
-      { kind: Kind.MESSAGE_REPORT_GENERATION_QUESTION_RECOMMEND, questions: ['Why?', 'Who?'] },
+      {
+        kind: Kind.MESSAGE_REPORT_GENERATION_QUESTION_RECOMMEND,
+        title: 'Ask next',
+        subtitle: 'About this month',
+        questions: ['Why?', 'Who?'],
+      },
     ]);
+    const card = screen.getByTestId('ai-recommended-question-card');
+    expect(card.style).toMatchObject({ background: '#F5F5FA', borderRadius: '0px 0px 16px 16px' });
+    expect(card.textContent).toBe('Ask nextAbout this monthWhy?Who?');
     fireEvent.click(screen.getByText('Who?'));
-    expect(onQuestion).toHaveBeenCalledWith('Who?');
+    expect(onQuestion.mock.calls).toEqual([['Who?']]);
+  });
+
+  it('keeps the heading of a recommendation step that brought no questions, and gives no room to an empty one', () => {
+    const { types } = show([
+      { kind: Kind.MESSAGE_REPORT_GENERATION_QUESTION_RECOMMEND, title: 'Ask next', subtitle: 'Later' },
+      { kind: Kind.MESSAGE_REPORT_GENERATION_QUESTION_RECOMMEND },
+    ]);
+    expect(types()).toEqual(['reportGenerationQuestionRecommend']);
+    expect(screen.getByTestId('ai-recommended-question-card').textContent).toBe('Ask nextLater');
+    expect(screen.queryAllByTestId('ai-recommended-question')).toHaveLength(0);
   });
 
   it('takes no room without steps', () => {

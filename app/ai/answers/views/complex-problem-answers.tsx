@@ -7,7 +7,7 @@ import { recordTypeOfStream, type CustomMessageType } from '../../model/data-ass
 import type { AnswerEntry } from '../../state/socket-assistant/ai-conversation-cubit';
 import { AiAnswerTableView } from './ai-chart-views';
 import { AiMarkdownText } from './ai-markdown-section';
-import { QuestionRecommendBody } from './answer-card-views';
+import { AiRecommendedQuestionsView } from './ai-recommended-questions';
 import { AiComplexProblemErrorCard } from './analysis-sections';
 import { Colors } from '../../../design';
 
@@ -66,7 +66,11 @@ function shows(type: CustomMessageType, entry: AnswerEntry, props: AiComplexProb
     case 'complexProblemErrorCard':
       return true;
     case 'reportGenerationQuestionRecommend':
-      return props.onQuestion !== undefined && entry.questions.length > 0;
+      // a heading without questions still shows, as the card does on the page
+      return (
+        props.onQuestion !== undefined &&
+        (entry.questions.length > 0 || !!entry.message?.title || !!entry.message?.subtitle)
+      );
     default:
       return false;
   }
@@ -95,12 +99,15 @@ function StepView(props: { type: CustomMessageType; entry: AnswerEntry } & AiCom
       );
     case 'reportGenerationQuestionRecommend':
       return (
+        // the step is a message of the conversation: its questions stand in the card the page draws for them
         <div style={{ ...bubble, maxWidth: props.width }}>
-          <QuestionRecommendBody
-            title={entry.message?.title ?? ''}
-            subtitle={entry.message?.subtitle ?? ''}
+          <AiRecommendedQuestionsView
             questions={entry.questions}
-            onAskQuestion={(q) => props.onQuestion?.(q)}
+            title={entry.message?.title}
+            subtitle={entry.message?.subtitle}
+            card
+            maxWidth={props.width}
+            onQuestion={(q) => props.onQuestion?.(q)}
           />
         </div>
       );

@@ -58,16 +58,25 @@ describe('a written mail’s translation', () => {
     );
     const button = screen.getByTestId('ai-draft-translate');
     fireEvent.click(button);
-    // a second tap while the first is under way sends nothing more
+    // while it comes, a spinner under the mail; a second tap sends nothing more
+    expect(screen.getByTestId('ai-mail-draft-translating').querySelector('.adm-spin-loading')).toBeTruthy();
     await act(() => holder.toggleDraft('call-1', 'Quote', 'Dear buyer'));
     expect(tr.asked).toEqual(['Quote', 'Dear buyer']);
     await tr.answerAll();
-    expect(screen.getByTestId('ai-mail-draft-subject').textContent).toBe('ai_draft_subject[Quote]');
+    expect(screen.queryByTestId('ai-mail-draft-translating')).toBeNull();
+    // the mail stays as written; its translation stands under it, headed by its label
+    expect(screen.getByTestId('ai-mail-draft-subject').textContent).toBe('ai_draft_subjectQuote');
+    const translation = screen.getByTestId('ai-mail-draft-translation');
+    expect(screen.getByTestId('ai-mail-draft-translated-subject').textContent).toMatch(
+      /^csN2(：|: )\[Quote\]$/,
+    );
+    expect(translation.querySelector('iframe')?.getAttribute('srcdoc') ?? '').toContain('[Dear buyer]');
     expect(holder.state.get('call-1')).toMatchObject({ translated: '[Dear buyer]', mode: 'translated' });
     fireEvent.click(screen.getByTestId('ai-draft-translate'));
-    expect(screen.getByTestId('ai-mail-draft-subject').textContent).toBe('ai_draft_subject' + 'Quote');
+    expect(screen.queryByTestId('ai-mail-draft-translation')).toBeNull();
+    expect(screen.getByTestId('ai-mail-draft-subject').textContent).toBe('ai_draft_subjectQuote');
     fireEvent.click(screen.getByTestId('ai-draft-translate'));
-    expect(screen.getByTestId('ai-mail-draft-subject').textContent).toBe('ai_draft_subject[Quote]');
+    expect(screen.getByTestId('ai-mail-draft-translation')).toBeTruthy();
     expect(tr.asked).toHaveLength(2);
     expect(tapped).toHaveBeenCalledTimes(3);
   });
@@ -92,6 +101,7 @@ describe('a written mail’s translation', () => {
     await tr.answerAll(new Error('down'));
     expect(screen.getByTestId('ai-mail-draft-translate-error').textContent).toBe('busy');
     expect(screen.getByTestId('ai-mail-draft-subject').textContent).toBe('ai_draft_subjectQuote');
+    expect(screen.queryByTestId('ai-mail-draft-translation')).toBeNull();
     fireEvent.click(screen.getByTestId('ai-draft-translate'));
     await tr.answerAll();
     expect(tr.asked).toEqual(['Quote', 'Dear buyer', 'Quote', 'Dear buyer']);

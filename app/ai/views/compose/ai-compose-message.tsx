@@ -1,17 +1,17 @@
 import { Button, SpinLoading } from 'antd-mobile';
-import { tr } from '../../../i18n';
+import { labelled, tr } from '../../../i18n';
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import { GenerationCursor, GradientLine } from '../../../objects/list';
 import { useBlocSelector } from '../../../platform/state';
 import { SandboxedFrame } from '../../../platform/webview';
-import { AnswerTranslationCubit } from '../../answers/state/answer-translation-cubit';
+import type { AnswerTranslationCubit } from '../../answers/state/answer-translation-cubit';
 import { AiMarkdownText } from '../../answers/views/ai-markdown-section';
 import type { AgentMessage } from '../../model/session/agent-message';
 import { AgentChoiceCard } from './agent-choice-card';
 import { AgentFormCard } from './agent-form-card';
 import { AgentThinkingView } from './agent-thinking-view';
-import { AiDraftActionRow, draftKey, shownDraft } from './ai-draft-action-row';
+import { AiDraftActionRow, draftKey } from './ai-draft-action-row';
 import { Colors } from '../../../design';
 
 export interface AiComposeMessageProps {
@@ -162,12 +162,22 @@ function DraftBody({ message, html }: { message: AgentMessage; html: string }) {
   );
 }
 
-/** A written mail, sanitised in a frame of its own; live ones carry translate, copy and fill-in. */
+/** The line under a written mail while its translation comes or once it has: a spinner, or the translation. */
+const underDivider = {
+  marginTop: 12,
+  paddingTop: 12,
+  borderTop: `0.5px solid ${Colors.divider}`,
+  fontSize: 14,
+} as const;
+
+/**
+ * A written mail, sanitised in a frame of its own; live ones carry translate, copy and fill-in. The mail
+ * stays as written: a translation, once shown, stands under it, and the copy and the fill take the mail
+ * as written.
+ */
 function MailDraftCard(props: AiComposeMessageProps) {
   const { message: m, t } = props;
   const draft = m.mailDraft!;
-  const entry = useBlocSelector(props.translations ?? NO_TRANSLATIONS, (s) => s.get(draftKey(m)));
-  const { subject } = shownDraft(m, entry);
   return (
     <div
       data-testid={m.fromHistory ? 'ai-mail-draft-stored' : 'ai-mail-draft'}
@@ -177,31 +187,19 @@ function MailDraftCard(props: AiComposeMessageProps) {
       {draft.subject !== '' && (
         <div data-testid="ai-mail-draft-subject" style={{ fontWeight: 600 }}>
           {t('ai_draft_subject')}
-          {m.fromHistory ? draft.subject : subject}
+          {draft.subject}
         </div>
       )}
-      {m.fromHistory ? (
-        <DraftBody message={m} html={draft.body} />
-      ) : props.translations ? (
-        <TranslatableDraft {...props} translations={props.translations} />
+      <DraftBody message={m} html={draft.body} />
+      {m.fromHistory ? null : props.translations ? (
+        <DraftTranslation {...props} translations={props.translations} />
       ) : (
-        <>
-          <DraftBody message={m} html={draft.body} />
-          <AiDraftActionRow t={t} onCopy={props.onCopy} onFill={props.onApply} />
-        </>
+        <AiDraftActionRow t={t} onCopy={props.onCopy} onFill={props.onApply} />
       )}
       {m.phase === 'streaming' && (
         <div
           data-testid="ai-mail-draft-writing"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            marginTop: 12,
-            paddingTop: 12,
-            borderTop: `0.5px solid ${Colors.divider}`,
-            fontSize: 14,
-          }}
+          style={{ ...underDivider, display: 'flex', alignItems: 'center', gap: 8 }}
         >
           <SpinLoading style={{ '--size': '16px' }} />
           {tr('loading')}
@@ -212,20 +210,41 @@ function MailDraftCard(props: AiComposeMessageProps) {
   );
 }
 
-const NO_TRANSLATIONS = new AnswerTranslationCubit(() => Promise.resolve(''));
-
-/** A written mail shown as written or translated, switched from its action row. */
-function TranslatableDraft(props: AiComposeMessageProps & { translations: AnswerTranslationCubit }) {
-  const { message: m, translations } = props;
+/** A written mail's translation under it (its failure, its wait, or the text), and the mail's actions. */
+function DraftTranslation(props: AiComposeMessageProps & { translations: AnswerTranslationCubit }) {
+  const { message: m, translations, t } = props;
   const key = draftKey(m);
+  const subject = m.mailDraft?.subject ?? '';
   const body = m.mailDraft?.body ?? '';
   const entry = useBlocSelector(translations, (s) => s.get(key));
   const shown = entry?.mode === 'translated';
+  const made = shown && entry.translated !== undefined && entry.translatedSubject !== undefined;
   return (
     <>
-      <DraftBody message={m} html={shownDraft(m, entry).body} />
+      {entry?.error !== undefined && entry.error !== '' && (
+        <div data-testid="ai-mail-draft-translate-error" style={{ color: Colors.red65, fontSize: 12 }}>
+          {entry.error}
+        </div>
+      )}
+      {entry?.translating === true && (
+        <div
+          data-testid="ai-mail-draft-translating"
+          style={{ ...underDivider, display: 'flex', alignItems: 'center', gap: 8 }}
+        >
+          <SpinLoading style={{ '--size': '16px' }} />
+          {tr('loading')}
+        </div>
+      )}
+      {made && (
+        <div data-testid="ai-mail-draft-translation" style={underDivider}>
+          <div data-testid="ai-mail-draft-translated-subject" style={{ fontWeight: 600 }}>
+            {entry.translatedSubject === '' ? t('csN2') : labelled(t('csN2'), entry.translatedSubject ?? '')}
+          </div>
+          <DraftBody message={m} html={entry.translated ?? ''} />
+        </div>
+      )}
       <AiDraftActionRow
-        t={props.t}
+        t={t}
         onCopy={props.onCopy}
         onFill={props.onApply}
         translation={{
@@ -233,15 +252,10 @@ function TranslatableDraft(props: AiComposeMessageProps & { translations: Answer
           shown,
           onTranslate: () => {
             props.onTranslateTapped?.();
-            void translations.toggleDraft(key, m.mailDraft?.subject ?? '', body);
+            void translations.toggleDraft(key, subject, body);
           },
         }}
       />
-      {entry?.error !== undefined && entry.error !== '' && (
-        <div data-testid="ai-mail-draft-translate-error" style={{ color: Colors.red65, fontSize: 12 }}>
-          {entry.error}
-        </div>
-      )}
     </>
   );
 }

@@ -25,7 +25,7 @@ import { AnswerTranslationCubit } from '../../answers/state/answer-translation-c
 import { AgentChatMessageList } from './agent-chat-message-list';
 import { QuickPickRow, QuickPicksContext } from './field-quick-picks';
 import { FieldQuickPicksCubit } from '../../state/compose/field-quick-picks-cubit';
-import { copyDraftText, draftKey, shownDraft } from './ai-draft-action-row';
+import { copyDraftText } from './ai-draft-action-row';
 import type { AiMailComposePageProps } from './ai-compose-props';
 
 export const MAIL_WRITE_SCENE_TYPE = 197;
@@ -179,14 +179,12 @@ export function AiComposePanel(props: AiComposePanelProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // a written mail goes on as its card shows it: translated while the translation is shown
-  const shownOf = (m: AgentMessage) => shownDraft(m, translations?.state.get(draftKey(m)));
+  // a written mail goes on as written: its translation is for reading beside it on the card
   const apply = (m: AgentMessage) => {
     draftClick('zuvo_ai_insert_to_mail_editor', m);
-    const asShown = shownOf(m);
     const result: Record<string, string> = {
-      result: asShown.body.replace(/\n/g, '<br/>'),
-      subject: asShown.subject,
+      result: (m.mailDraft?.body ?? '').replace(/\n/g, '<br/>'),
+      subject: m.mailDraft?.subject ?? '',
       action: 'apply_draft',
     };
     if (state.conversationId !== undefined) result['conversation_id'] = String(state.conversationId);
@@ -199,7 +197,7 @@ export function AiComposePanel(props: AiComposePanelProps) {
   };
   // the card tells only a copy that worked, for 3 s, and only while it is shown; then the copy is tracked
   const copy = (m: AgentMessage) => {
-    const { body } = shownOf(m);
+    const body = m.mailDraft?.body ?? '';
     void copyDraftText(body, {
       write: props.copyText ?? ((text) => ClipboardText.copy(text)),
       toast: (text) => void Toast.show(text, 3),

@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { AnswerTranslation } from '../../answers/state/answer-translation-cubit';
-import type { AgentMessage } from '../../model/session/agent-message';
-import { AiDraftActionRow, copyDraftText, draftTextOf, shownDraft } from './ai-draft-action-row';
+import { AiDraftActionRow, copyDraftText, draftTextOf } from './ai-draft-action-row';
 
 describe('draftTextOf', () => {
   it.each([
@@ -107,47 +105,5 @@ describe('the draft row translate action', () => {
   it('is not there without a translation', () => {
     const { container } = render(<AiDraftActionRow t={(k) => k} onCopy={vi.fn()} onFill={vi.fn()} />);
     expect(container.querySelector('[data-testid="ai-draft-translate"]')).toBeNull();
-  });
-});
-
-describe('shownDraft', () => {
-  const mail = {
-    id: 'm1',
-    role: 'assistant',
-    contentType: 'emailDraft',
-    mailDraft: { subject: 'Quote', body: '<p>Dear buyer</p>', callId: 'call-1' },
-    createdAt: 0,
-    phase: 'completed',
-    fromHistory: false,
-  } as AgentMessage;
-  const made = {
-    original: '<p>Dear buyer</p>',
-    translated: '<p>[zh] Dear buyer</p>',
-    translatedSubject: '[zh] Quote',
-  };
-
-  // what is copied or filled into the mail is what the card shows
-  it.each<[string, AnswerTranslation | undefined, string, string]>([
-    ['a mail never translated', undefined, 'Quote', '<p>Dear buyer</p>'],
-    [
-      'a translation still coming',
-      { original: '<p>Dear buyer</p>', mode: 'original', translating: true },
-      'Quote',
-      '<p>Dear buyer</p>',
-    ],
-    [
-      'a translation shown',
-      { ...made, mode: 'translated', translating: false },
-      '[zh] Quote',
-      '<p>[zh] Dear buyer</p>',
-    ],
-    [
-      'a translation hidden again',
-      { ...made, mode: 'original', translating: false },
-      'Quote',
-      '<p>Dear buyer</p>',
-    ],
-  ])('%s', (_name, entry, subject, body) => {
-    expect(shownDraft(mail, entry)).toEqual({ subject, body });
   });
 });

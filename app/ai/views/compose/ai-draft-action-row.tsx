@@ -4,7 +4,6 @@ import type { CSSProperties } from 'react';
 import { decodeEntities } from '../../../util/format/html-entities';
 import { Colors } from '../../../design';
 import type { AgentMessage } from '../../model/session/agent-message';
-import { shownAnswerText, type AnswerTranslation } from '../../answers/state/answer-translation-cubit';
 
 export interface AiDraftActionRowProps {
   t: (key: string) => string;
@@ -127,22 +126,3 @@ export function draftTextOf(html: string): string {
 
 /** A written mail's translation is kept under its tool call, else its message. */
 export const draftKey = (m: AgentMessage): string => m.mailDraft?.callId ?? m.id;
-
-/**
- * A written mail as its card shows it: the translation once it is shown and has come, else the mail as
- * written. What is copied or filled into the mail is this, so the user gets the language read on the card.
- */
-export function shownDraft(
-  m: AgentMessage,
-  entry: AnswerTranslation | undefined,
-): { readonly subject: string; readonly body: string } {
-  const subject = m.mailDraft?.subject ?? '';
-  const body = m.mailDraft?.body ?? '';
-  return {
-    subject: shownAnswerText(
-      entry && { ...entry, original: subject, translated: entry.translatedSubject },
-      subject,
-    ),
-    body: shownAnswerText(entry, body),
-  };
-}

@@ -9,6 +9,7 @@ import {
   type ScriptSendState,
 } from './script-send';
 import { fakeContainerPlatform, httpRefusal, t } from '../data/send-fixtures';
+import en from '../../../i18n/tables/en.json';
 
 const refused = (code: number, classified = false) =>
   httpRefusal(400, 'host/send', 'https://host.test/', code, classified);
@@ -121,5 +122,16 @@ describe('the send texts', () => {
     ['a key nobody knows', () => '', 'other', 'other'],
   ])('%s', (_name, lookup, key, text) => {
     expect(scriptSendTexts(lookup)(key)).toBe(text);
+  });
+
+  it.each([
+    ['send_success', 'Send Success'],
+    ['params_error', 'Parameter error'],
+    ['risk_control', 'Risk control interception'],
+    ['normal_system_error', 'System exception'],
+    ['send_error', 'Send failed'],
+  ])('English says "%s" in the words of the sends', (key, text) => {
+    const english = en.Common as Readonly<Record<string, string>>;
+    expect(scriptSendTexts((k) => english[k] ?? '')(key)).toBe(text);
   });
 });
