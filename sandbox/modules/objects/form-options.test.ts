@@ -249,9 +249,9 @@ describe('filter option sources', () => {
     const rig = await signedIn();
     const tags = formOptionSources(rig.sl).source('CustomerTagOptions')!({ field: 'cus_tag' } as never)!;
     const listed = (await tags()) as { value: string; label: string }[];
-    expect(listed.map((t) => t.value)).toEqual(['801', '802', '803', '804', '51', '52', '53', '54']);
-    // a tag without a name is still offered, by its id
-    expect(listed[2]).toEqual({ value: '803', label: '' });
+    // the seed's tag 803 has no name: the tag source offers only tags with both an id and a name
+    expect(listed.map((t) => t.value)).toEqual(['801', '802', '804', '51', '52', '53', '54']);
+    expect(listed.every((t) => t.label !== '')).toBe(true);
   });
 
   it('lists the enabled reasons an opportunity is lost for, and none after a failed load', async () => {
