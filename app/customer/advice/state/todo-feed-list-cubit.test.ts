@@ -191,6 +191,37 @@ describe('TodoFeedListCubit', () => {
     expect(toasts[0]).not.toBe('操作成功');
   });
 
+  it('reading a mail item sends its entry and its mail; the last one read leaves the list empty', async () => {
+    const mails = [1, 2].map((n) => ({ feedId: BigInt(900 + n), mailId: BigInt(5000 + n), feedTime: 3n }));
+    const { cubit, deps, toasts } = setUp('mail', 404n, {
+      feedList: vi.fn(async () => page({ mailFeedList: mails }, 2)),
+    });
+    await cubit.load();
+    await cubit.run(cubit.state.items[0]!, 'read');
+    expect(cubit.state).toMatchObject({ status: 'content', count: 1 });
+    await cubit.run(cubit.state.items[0]!, 'read');
+    expect(cubit.state).toMatchObject({ status: 'empty', items: [], count: 0 });
+    expect(vi.mocked(deps.updateFeed).mock.calls).toEqual([
+      [404n, [901n], [5001n]],
+      [404n, [902n], [5002n]],
+    ]);
+    expect(toasts).toEqual(['操作成功', '操作成功']);
+  });
+
+  it('a refused read keeps the mail item and the count and shows why', async () => {
+    const { cubit, toasts } = setUp('mail', 405n, {
+      feedList: vi.fn(async () => page({ mailFeedList: [{ feedId: 901n, mailId: 5001n, feedTime: 3n }] }, 4)),
+      updateFeed: vi.fn(async () =>
+        Promise.reject(new ViewError({ kind: ErrorType.business, text: '已处理' })),
+      ),
+    });
+    await cubit.load();
+    await cubit.run(cubit.state.items[0]!, 'read');
+    expect(cubit.state).toMatchObject({ status: 'content', count: 4 });
+    expect(cubit.state.items).toHaveLength(1);
+    expect(toasts).toEqual(['已处理']);
+  });
+
   it('reads a grouped item with all its feed ids in one request, a single one with its own id', async () => {
     const grouped = setUp('customer', 503n, {
       feedList: vi.fn(async () => page({ customerUpdateFeedList: [{ feedIds: [7n, 8n], feedTime: 5n }] }, 1)),
