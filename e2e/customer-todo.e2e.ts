@@ -1,4 +1,5 @@
-import { DEMO_ACCOUNTS, expect as baseExpect, test } from './support';
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, expect as baseExpect, test, type SandboxControl } from './support';
 import { openFeed, todoItems as items } from './support/todo-feed';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -7,6 +8,18 @@ const ACCEPT = 'ironBloom/customerWrite/saveByAdvice';
 const DECLINE = 'ironBloom/customerWrite/adviceNotAcceptType';
 const IGNORE_TASK = 'ironBloom/taskWrite/ignoreTask';
 const TIPS_UPDATE = 'app/tipsWrite/update';
+const FEED_LIST = 'ironBloom/todoFeedRead/feedList';
+
+/** Opens a page from the list by `open`, goes back, and sees the list ask the service again. */
+async function backLoadsAgain(page: Page, sandbox: SandboxControl, open: () => Promise<void>) {
+  const feedLoads = async () => (await sandbox.requests({ role: 'api', path: FEED_LIST })).length;
+  const before = await feedLoads();
+  await open();
+  await page.goBack();
+  await expect(page.getByTestId('todo-feed-page')).toBeVisible();
+  await expect.poll(feedLoads).toBeGreaterThan(before);
+}
+
 const refusedWith = (reason: string) => ({
   status: 403,
   headers: {
@@ -128,6 +141,22 @@ test.describe('the customer to-do feed', () => {
     const ignored = await sandbox.requests({ role: 'api', path: IGNORE_TASK });
     expect(ignored.map((r) => r.status)).toEqual([200]);
   });
+
+  test("a follow-up task's mail opens its customer's contacts; back on the list it loads again", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await openFeed(page, '/todo/followUpTasks', '101');
+    await expect(items(page)).toHaveCount(1);
+    await backLoadsAgain(page, sandbox, async () => {
+      await items(page).first().getByTestId('todo-action-email').click();
+      await expect(page).toHaveURL(/\/company\/contact\/selection/);
+      // the contacts of the task's customer
+      await expect(page.getByTestId('contact-choice').first()).toContainText('omar@alnoor-trading.example');
+    });
+  });
 });
 
 test.describe('the mail to-do feed', () => {
@@ -141,16 +170,10 @@ test.describe('the mail to-do feed', () => {
     await signIn();
     await openFeed(page, '/todo/email/list', '404');
     await expect(items(page)).toHaveCount(1);
-    const before = (await sandbox.requests({ role: 'api', path: 'ironBloom/todoFeedRead/feedList' })).length;
-    await items(page).first().getByTestId('todo-tile').click();
-    await expect(page).toHaveURL(/\/mail\/detail\/v2\/1600000000000000203$/);
-    await page.goBack();
-    await expect(page.getByTestId('todo-feed-page')).toBeVisible();
-    await expect
-      .poll(
-        async () => (await sandbox.requests({ role: 'api', path: 'ironBloom/todoFeedRead/feedList' })).length,
-      )
-      .toBeGreaterThan(before);
+    await backLoadsAgain(page, sandbox, async () => {
+      await items(page).first().getByTestId('todo-tile').click();
+      await expect(page).toHaveURL(/\/mail\/detail\/v2\/1600000000000000203$/);
+    });
     await expect(items(page)).toHaveCount(1);
   });
 

@@ -3,11 +3,8 @@ import { ContactSelectionFailedPage, ContactSelectionPage } from '..';
 import { CompanyListApi } from '../data';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
-import {
-  NavigationCommandKind,
-  navigationPortOf,
-  runNavigationCommand,
-} from '../../shell/dispatcher/navigation-commands';
+import { NavigationCommandKind, runNavigationCommand } from '../../routing/navigation-commands';
+import { navigationPortOf } from '../../shell/dispatcher/navigation-port';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { SettingsInput } from '../../routing/catalogue';

@@ -12,6 +12,9 @@ import {
   PBUpdateFeedReqSchema,
 } from '../../proto/gen/todo-feed_pb';
 import type { ServiceLocator } from '../../platform/locator';
+import { useRouter } from '../../platform/router';
+import { NavigationCommandHandler } from '../../routing/navigation-commands';
+import { navigationPortOf } from '../../shell/dispatcher/navigation-port';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AppEvents, EventBusToken } from '../../util/value';
 import type { SettingsInput } from '../../routing/catalogue/route-settings';
@@ -40,6 +43,7 @@ export function TodoRoutePage({
   input: SettingsInput;
 }) {
   const dispatcher = useRouteDispatcher();
+  const router = useRouter();
   const [cubit] = useState(() => {
     const feeds = sl.get(TodoFeedApiToken);
     const actions = sl.get(TodoActionApiToken);
@@ -86,17 +90,23 @@ export function TodoRoutePage({
     );
   });
   useEffect(() => {
-    const sub = cubit.navigation.subscribe(({ location, done }) => {
-      dispatcher.push(location).then(done, (error: unknown) => {
+    let shown = true;
+    const mounted = () => shown;
+    const sub = NavigationCommandHandler.attach(
+      cubit.navigation,
+      navigationPortOf({ router, mounted }, dispatcher),
+      mounted,
+      (error) => {
         const text = errorToastText(error);
         if (text) void Toast.show(text);
-      });
-    });
+      },
+    );
     return () => {
+      shown = false;
       sub.unsubscribe();
       void cubit.close();
     };
-  }, [cubit, dispatcher]);
+  }, [cubit, dispatcher, router]);
   return (
     <TodoFeedPage
       cubit={cubit}

@@ -180,44 +180,4 @@ describe('TodoFeedCardList', () => {
       expect([card.state.kind, card.totalCount, card.cursor]).toEqual(['empty', 0, 950n]);
     });
   });
-
-  describe('marking a mail entry read', () => {
-    const mail = (n: number) => ({ feedId: BigInt(900 + n), mailId: BigInt(5000 + n) });
-    async function loadedCard(entries: ReturnType<typeof mail>[], count: number) {
-      const { source, calls } = manualFeed();
-      const card = new TodoFeedCardList<ReturnType<typeof mail>>(
-        'C',
-        { anchorTime, query: { feed_type: '401' } },
-        source,
-      );
-      const loading = card.load();
-      calls[0]!.resolve(answer({ mails: entries as never[] }, count, false));
-      await loading;
-      return card;
-    }
-
-    it('sends the entry and its mail, drops the entry and the count; the last one leaves the empty state', async () => {
-      const [a, b] = [mail(1), mail(2)];
-      const card = await loadedCard([a, b], 2);
-      const sent: unknown[] = [];
-      const marker = { updateFeedWithMail: async (...args: unknown[]) => void sent.push(args) };
-      await card.markRead(a, marker);
-      expect(card.state).toEqual({ kind: 'success', entries: [b] });
-      await card.markRead(b, marker);
-      expect([card.state.kind, card.totalCount]).toEqual(['empty', 0]);
-      expect(sent).toEqual([
-        [401n, [901n], [5001n]],
-        [401n, [902n], [5002n]],
-      ]);
-    });
-
-    it('keeps the entry and the count when the service refuses', async () => {
-      const a = mail(1);
-      const card = await loadedCard([a], 4);
-      const refusal = new Error('refused');
-      const marker = { updateFeedWithMail: () => Promise.reject(refusal) };
-      await expect(card.markRead(a, marker)).rejects.toBe(refusal);
-      expect([card.state, card.totalCount]).toEqual([{ kind: 'success', entries: [a] }, 4]);
-    });
-  });
 });

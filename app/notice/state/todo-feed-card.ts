@@ -1,4 +1,4 @@
-import type { TodoFeedMarker, TodoFeedSource } from '../data/notice-feed-repository';
+import type { TodoFeedSource } from '../data/notice-feed-repository';
 import type { TodoFeedLists, TodoFeedResult } from '../model/todo-feed-result';
 import { TodoFeedType, TodoFeedTypes, type FeedTypeQuery } from '../model/todo-feed-type';
 
@@ -165,19 +165,6 @@ export class TodoFeedCardList<T = unknown> {
     if (plan.readsCount) this.totalCount = result.count;
     const entries = plan.adapter(result.lists) as readonly T[];
     this.finish(entries.length > 0 ? { kind: 'success', entries } : { kind: 'empty' });
-  }
-
-  /**
-   * The "read" action of an entry that names a mail: the service marks the entry and its mail done, then the
-   * entry leaves the list and the unread count drops by one. A failure is raised and changes nothing.
-   */
-  async markRead(
-    entry: T & { readonly feedId: bigint; readonly mailId: bigint },
-    marker: TodoFeedMarker,
-  ): Promise<void> {
-    await this.removeAfter(entry, () =>
-      marker.updateFeedWithMail(this.feedType, [entry.feedId], [entry.mailId]),
-    );
   }
 
   /**

@@ -12,12 +12,16 @@ export type ReportFavorite = 0 | 1 | 2;
 export class BackgroundCheckApi {
   constructor(private readonly client: HttpClient) {}
 
-  /** The feedback of a report by check type: {"111": {"favorite", "comment"}}. */
+  /**
+   * The feedback of a report by check type: {"111": {"favorite", "comment"}}. An answer that is not an object
+   * fails the call: it is a broken answer, where a report without feedback answers an empty object.
+   */
   async feedback(
     reportId: number | string,
   ): Promise<Record<string, { favorite?: unknown; comment?: unknown }>> {
     const data = await getData(this.client, 'app/aiBackgroundRead/feedback', { report_id: reportId });
-    return isJsonObject(data) ? (data as Record<string, { favorite?: unknown; comment?: unknown }>) : {};
+    if (!isJsonObject(data)) throw new TypeError('the report feedback answer is not an object');
+    return data as Record<string, { favorite?: unknown; comment?: unknown }>;
   }
 
   /** The choice travels in the query; the service reads no body on this call. */

@@ -4,6 +4,31 @@ import { create } from '../../../proto';
 import { PBUnReadFeedListRspSchema, type PBUnReadFeedListRsp } from '../../../proto/gen/todo-feed_pb';
 import { TodoFeedListCubit, type TodoFeedListDeps } from './todo-feed-list-cubit';
 import { todoFeedActions, todoFeedItemsOf, type TodoFeedFamily } from '../model/todo-feed-items';
+import {
+  NavigationCommandKind,
+  runNavigationCommand,
+  type NavigationCommand,
+} from '../../../routing/navigation-commands';
+
+/** Carries the list's page commands out as its page does, each push answered by `answer`. */
+function pushesOf(cubit: TodoFeedListCubit, answer: (nth: number) => unknown = () => undefined) {
+  const asked: string[] = [];
+  const commands: NavigationCommand[] = [];
+  cubit.navigation.subscribe((command) => {
+    commands.push(command);
+    void runNavigationCommand(
+      {
+        push: async (location) => answer(asked.push(location)),
+        replace: async () => undefined,
+        pop: async () => false,
+        canPop: () => false,
+        topIs: () => false,
+      },
+      command,
+    );
+  });
+  return { asked, commands };
+}
 
 const advice = (n: number) => ({
   feedId: BigInt(600 + n),
@@ -166,6 +191,37 @@ describe('TodoFeedListCubit', () => {
     expect(toasts[0]).not.toBe('操作成功');
   });
 
+  it('reading a mail item sends its entry and its mail; the last one read leaves the list empty', async () => {
+    const mails = [1, 2].map((n) => ({ feedId: BigInt(900 + n), mailId: BigInt(5000 + n), feedTime: 3n }));
+    const { cubit, deps, toasts } = setUp('mail', 404n, {
+      feedList: vi.fn(async () => page({ mailFeedList: mails }, 2)),
+    });
+    await cubit.load();
+    await cubit.run(cubit.state.items[0]!, 'read');
+    expect(cubit.state).toMatchObject({ status: 'content', count: 1 });
+    await cubit.run(cubit.state.items[0]!, 'read');
+    expect(cubit.state).toMatchObject({ status: 'empty', items: [], count: 0 });
+    expect(vi.mocked(deps.updateFeed).mock.calls).toEqual([
+      [404n, [901n], [5001n]],
+      [404n, [902n], [5002n]],
+    ]);
+    expect(toasts).toEqual(['操作成功', '操作成功']);
+  });
+
+  it('a refused read keeps the mail item and the count and shows why', async () => {
+    const { cubit, toasts } = setUp('mail', 405n, {
+      feedList: vi.fn(async () => page({ mailFeedList: [{ feedId: 901n, mailId: 5001n, feedTime: 3n }] }, 4)),
+      updateFeed: vi.fn(async () =>
+        Promise.reject(new ViewError({ kind: ErrorType.business, text: '已处理' })),
+      ),
+    });
+    await cubit.load();
+    await cubit.run(cubit.state.items[0]!, 'read');
+    expect(cubit.state).toMatchObject({ status: 'content', count: 4 });
+    expect(cubit.state.items).toHaveLength(1);
+    expect(toasts).toEqual(['已处理']);
+  });
+
   it('reads a grouped item with all its feed ids in one request, a single one with its own id', async () => {
     const grouped = setUp('customer', 503n, {
       feedList: vi.fn(async () => page({ customerUpdateFeedList: [{ feedIds: [7n, 8n], feedTime: 5n }] }, 1)),
@@ -257,11 +313,7 @@ describe('TodoFeedListCubit', () => {
       page({ mailFeedList: [{ feedId: 1n, mailId: 77n, feedTime: 3n }] }, 1),
     );
     const { cubit } = setUp('mail', 403n, { feedList });
-    const asked: string[] = [];
-    cubit.navigation.subscribe(({ location, done }) => {
-      asked.push(location);
-      done(undefined);
-    });
+    const { asked } = pushesOf(cubit);
     await cubit.load();
     await cubit.run(cubit.state.items[0]!, 'reply');
     expect(asked).toEqual(['mail/reply?mail_id=77&trigger_reply=true']);
@@ -274,11 +326,7 @@ describe('TodoFeedListCubit', () => {
       page({ mailTaskFeedList: [{ feedId: 1n, taskId: 5n, mailId: 77n, feedTime: 3n }] }, 1),
     );
     const { cubit } = setUp('task', 102n, { feedList });
-    const asked: string[] = [];
-    cubit.navigation.subscribe(({ location, done }) => {
-      asked.push(location);
-      done(asked.length === 1 ? { reply_success: '0' } : { reply_success: 1 });
-    });
+    const { asked } = pushesOf(cubit, (nth) => (nth === 1 ? { reply_success: '0' } : { reply_success: 1 }));
     await cubit.load();
     await cubit.run(cubit.state.items[0]!, 'reply');
     expect(cubit.state.items).toHaveLength(1);
@@ -301,6 +349,25 @@ describe('TodoFeedListCubit', () => {
     expect(toasts).toEqual(['操作成功']);
     expect(cubit.state).toMatchObject({ status: 'empty', items: [], count: 0 });
     expect(feedList).toHaveBeenCalledTimes(1);
+  });
+
+  it("a task's mail asks its page for the customer's contact selection and reloads once it is closed", async () => {
+    const feedList = vi.fn(async () =>
+      page({ customerTaskFeedList: [{ feedId: 1n, taskId: 5n, companyId: 9n, companyName: 'Acme' }] }, 1),
+    );
+    const { cubit } = setUp('task', 101n, { feedList });
+    const { asked, commands } = pushesOf(cubit);
+    await cubit.load();
+    await cubit.run(cubit.state.items[0]!, 'email');
+    expect(commands).toEqual([
+      expect.objectContaining({
+        kind: NavigationCommandKind.pushTo,
+        path: '/company/contact/selection',
+        arguments: { company_id: '9' },
+      }),
+    ]);
+    expect(asked).toEqual(['/company/contact/selection?company_id=9']);
+    await vi.waitFor(() => expect(feedList).toHaveBeenCalledTimes(2));
   });
 });
 
@@ -431,11 +498,7 @@ describe('tapping a tile', () => {
   ])('back from the mail of feed %s, the list has loaded %i times', async (type, loads) => {
     const { cubit, deps } = setUp('mail', type, { feedList: vi.fn(async () => page({}, 0)) });
     await cubit.load();
-    const opened: string[] = [];
-    cubit.navigation.subscribe(({ location, done }) => {
-      opened.push(location);
-      done(undefined);
-    });
+    const { asked: opened } = pushesOf(cubit);
     cubit.openTile(item({ mailId: 31n }));
     await vi.waitFor(() => expect(deps.feedList).toHaveBeenCalledTimes(loads));
     expect(opened).toEqual(['/mail/detail/v2/31']);

@@ -3,9 +3,10 @@ import { errorToastText } from '../../../design/states';
 import { NO_SUCH_ACTION_TEXT } from '../../../design/sheets';
 import { tr } from '../../../i18n';
 import { debugPrint } from '../../../platform/log/debug-printer';
-import { buildLocation } from '../../../platform/router';
+import { buildLocation, type QueryValue } from '../../../platform/router';
 import { SharedMailAddresses } from '../../../locations';
 import { Cubit } from '../../../platform/state';
+import { NavigationCommandKind, type NavigationCommand } from '../../../routing/navigation-commands';
 import type { PBUnReadFeedListRsp } from '../../../proto/gen/todo-feed_pb';
 import {
   todoFeedActions,
@@ -33,12 +34,6 @@ export interface TodoFeedListState {
   readonly error?: unknown;
   /** The key of the item whose action runs; its buttons wait. */
   readonly busy?: string;
-}
-
-/** A page the list asks its page to open; `done` receives what the opened page answered. */
-export interface TodoNavigation {
-  readonly location: string;
-  readonly done: (result: unknown) => void;
 }
 
 /** What the list needs of the service and the screen. */
@@ -89,7 +84,8 @@ const START: TodoFeedListState = Object.freeze({
  * action succeeded; a failure shows its text and leaves item and count as they were.
  */
 export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
-  readonly navigation = new Subject<TodoNavigation>();
+  /** The pages the list asks its page to open, carried out while the page is shown. */
+  readonly navigation = new Subject<NavigationCommand>();
   private generation = 0;
   private abort: AbortController | undefined;
   private moreRun: Promise<void> | undefined;
@@ -212,7 +208,7 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
     const location = this.tileLocation(item);
     if (location === undefined) return;
     const reloads = this.family === 'mail' && (this.feedType === 404n || this.feedType === 405n);
-    this.open(location, () => {
+    this.open(location, {}, () => {
       if (reloads) void this.load();
     });
   }
@@ -278,6 +274,7 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
           company_id: item.companyId.toString(),
           is_hide_dx_view: '1',
         }),
+        {},
         () => void this.load(),
       );
     }
@@ -348,16 +345,14 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
     }
     if (kind === 'followUp' && item.companyId !== undefined) {
       this.open(
-        buildLocation('/write/trail', {
-          company_id: item.companyId.toString(),
-          company_name: item.companyName ?? '',
-          trail_type: '1',
-        }),
+        '/write/trail',
+        { company_id: item.companyId.toString(), company_name: item.companyName ?? '', trail_type: '1' },
         () => void this.load(),
       );
     } else if (kind === 'email' && item.companyId !== undefined) {
       this.open(
-        CustomerAddresses.contactSelection.location(item.companyId.toString()),
+        CustomerAddresses.contactSelection.template,
+        { company_id: item.companyId.toString() },
         () => void this.load(),
       );
     } else if (kind === 'reply' && item.mailId !== undefined) {
@@ -368,7 +363,7 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
 
   /** The host's pages as the page opens them: through the navigation stream, answered when they close. */
   private readonly pages: HostPageOpener = {
-    open: (route, args) => new Promise((done) => this.open(buildLocation(route, args), done)),
+    open: (route, args) => new Promise((done) => this.open(route, args, done)),
   };
 
   private async feedDone(feedIds: readonly bigint[], mailIds: readonly bigint[]): Promise<void> {
@@ -392,8 +387,17 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
     }
   }
 
-  private open(location: string, done: (result: unknown) => void): void {
-    this.navigation.next({ location, done: (result) => !this.isClosed && done(result) });
+  private open(
+    path: string,
+    args: Readonly<Record<string, QueryValue>>,
+    done: (result: unknown) => void,
+  ): void {
+    this.navigation.next({
+      kind: NavigationCommandKind.pushTo,
+      path,
+      arguments: args,
+      onResult: (result) => !this.isClosed && done(result),
+    });
   }
 
   /** The item goes and the count drops, never below zero; the list turns empty when the last item goes. */

@@ -160,7 +160,7 @@ describe('a mail tile', () => {
       403n,
     );
     const opened: string[] = [];
-    cubit.navigation.subscribe(({ location }) => opened.push(location));
+    cubit.navigation.subscribe((command) => opened.push(command.path));
     render(<TodoFeedPage cubit={cubit} title="" onBack={() => undefined} />);
     const tile = await tileOf('5');
     expect(tile.getByText('Omar')).toBeTruthy();

@@ -6,6 +6,7 @@ import {
   mailQualityOf,
   aiSectionsOf,
   decodeAiBackgroundCheckStatus,
+  readAiFeedback,
   readAiFeedbackEntry,
   readAiNameCheck,
   readAiTask,
@@ -79,6 +80,13 @@ describe('background check records', () => {
   it('a feedback keeps its favorite, the comment only checked', () => {
     expect(readAiFeedbackEntry('111', { favorite: 2, comment: null })).toEqual(['111', { favorite: 2 }]);
     expect(() => readAiFeedbackEntry('111', { favorite: 2, comment: 5 })).toThrow();
+  });
+
+  it('the feedback answer must be an object of sections', () => {
+    expect(readAiFeedback({ '111': { favorite: 2.7 } })).toEqual(new Map([['111', { favorite: 2 }]]));
+    expect(readAiFeedback({})).toEqual(new Map());
+    for (const answer of [null, [], 'x', 3]) expect(() => readAiFeedback(answer)).toThrow();
+    expect(() => readAiFeedback({ '111': 2 })).toThrow();
   });
 
   it('the sections wait by status: contacts only with a contact way', () => {

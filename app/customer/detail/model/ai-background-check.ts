@@ -189,8 +189,9 @@ export function readAiFeedbackEntry(key: string, value: unknown): [string, { fav
 /** The section key of the background check's own like and dislike. */
 export const AI_CHECK_FEEDBACK_KEY = '111';
 
+/** The feedback answer, an object of section keys; any other answer is a format fault, no empty feedback. */
 export function readAiFeedback(json: unknown): Map<string, { favorite: number }> {
-  if (!isJsonObject(json)) return new Map();
+  if (!isJsonObject(json)) fail('the feedback must be an object');
   return new Map(Object.entries(json).map(([k, v]) => readAiFeedbackEntry(k, v)));
 }
 

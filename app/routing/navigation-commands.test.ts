@@ -101,4 +101,17 @@ describe('NavigationCommandHandler.attach', () => {
     expect(opened).toHaveLength(2);
     subscription.unsubscribe();
   });
+
+  it('hands a page that could not be opened to the page, and goes on with the next command', async () => {
+    const { opened, port } = stack(['/main/home', '/a']);
+    const refused = new Error('no such page');
+    const failing: NavigationPort = { ...port, push: () => Promise.reject(refused) };
+    const commands = new Subject<NavigationCommand>();
+    const failed = vi.fn();
+    NavigationCommandHandler.attach(commands, failing, () => true, failed);
+    commands.next(command(Kind.pushTo));
+    commands.next(command(Kind.pop));
+    await vi.waitFor(() => expect(opened).toEqual(['pop undefined']));
+    expect(failed).toHaveBeenCalledExactlyOnceWith(refused);
+  });
 });

@@ -1,8 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
-import { getLogger } from '../../platform/log';
-import { buildLocation, topPage, type QueryValue } from '../../platform/router';
-import type { RouteDispatcher } from './route-dispatcher';
-import type { NavigationContext } from './route-handler';
+import { getLogger } from '../platform/log';
+import { buildLocation, type QueryValue } from '../platform/router';
 
 const log = getLogger('shell.navigation_commands');
 
@@ -40,20 +38,6 @@ export interface NavigationPort {
   topIs(name: string): boolean;
 }
 
-/** The port of a page: its dispatcher for opening, its router for closing. */
-export function navigationPortOf(ctx: NavigationContext, dispatcher: RouteDispatcher): NavigationPort {
-  return {
-    push: (location) => dispatcher.push(location),
-    replace: (location) => dispatcher.replace(location),
-    pop: (result) => ctx.router.pop(result),
-    canPop: () => ctx.router.canPop,
-    topIs: (name) => {
-      const state = topPage(ctx.router.root)?.state;
-      return state !== undefined && (state.path === name || state.fullPath === name);
-    },
-  };
-}
-
 /** Carries out one command. */
 export async function runNavigationCommand(port: NavigationPort, command: NavigationCommand): Promise<void> {
   const location = () => buildLocation(command.path, command.arguments ?? {});
@@ -85,17 +69,24 @@ export async function runNavigationCommand(port: NavigationPort, command: Naviga
 }
 
 export const NavigationCommandHandler = Object.freeze({
-  /** Carries out a page's commands one after the other while it is shown; the answer ends it. */
+  /**
+   * Carries out a page's commands one after the other while it is shown; the answer ends it. A command that
+   * fails (its page could not be opened) is logged and handed to `failed`, where the page says why.
+   */
   attach(
     commands: Observable<NavigationCommand>,
     port: NavigationPort,
     mounted: () => boolean,
+    failed?: (error: unknown) => void,
   ): Subscription {
     let queue = Promise.resolve();
     return commands.subscribe((command) => {
       queue = queue
         .then(() => (mounted() ? runNavigationCommand(port, command) : undefined))
-        .catch((error: unknown) => log.warning(`navigation command ${command.kind} failed`, error));
+        .catch((error: unknown) => {
+          log.warning(`navigation command ${command.kind} failed`, error);
+          if (mounted()) failed?.(error);
+        });
     });
   },
 });
