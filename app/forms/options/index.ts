@@ -3,8 +3,7 @@ export { MultiSelectSheet, appFieldEditViews } from './date-value-picker';
 export type { DatePickRequest, FieldEditViews } from './field-value-edits';
 export { FieldValueEdits } from './field-value-edits';
 export { optionPickerViews } from './option-picker-views';
-export { OptionSelectionSheet, pickOption } from './option-selection-sheet';
-export type { SelectionOption } from './option-selection-sheet';
+export { pickOption } from './option-selection-sheet';
 export {
   SelectableOptionsLoader,
   StaticOptionSource,
