@@ -517,6 +517,22 @@ test.describe('the customer form', () => {
     expect(await statuses(sandbox, SUBMIT)).toEqual([200]);
   });
 
+  test("a landline's area code is picked in the forms' searchable option sheet", async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/company/create');
+    await showOthers(page);
+    await row(page, 'tel').getByRole('button', { name: '区号 1' }).click();
+    const sheet = page.getByTestId('option-selection-sheet');
+    await expect(sheet.getByText('区号', { exact: true })).toBeVisible();
+    await sheet.getByRole('searchbox').fill('zzzz');
+    await expect(sheet.getByTestId('option-selection-empty')).toHaveText('未找到相关内容');
+    await sheet.getByRole('searchbox').fill('日本');
+    await expect(sheet.getByTestId('option-selection-row')).toHaveText(['日本 +81']);
+    await sheet.getByText('日本 +81').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(row(page, 'tel').getByRole('button', { name: '区号 1' })).toContainText('+81');
+  });
+
   test('the matched company card names the country from the file and offers only phones that read', async ({
     page,
     signIn,

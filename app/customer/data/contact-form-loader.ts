@@ -1,12 +1,12 @@
 import type { CustomerFormApi } from '../../net/api';
-import { create, fromBytes } from '../../proto';
+import { create } from '../../proto';
 import {
   PBFormFieldListReqSchema,
-  PBFormFieldListRspSchema,
   type PBFormFieldListReq,
   type PBSubmitCustomersRsp,
 } from '../../proto/gen/customer-form_pb';
 import type { PBFieldItem } from '../../proto/gen/shared-records_pb';
+import { FormFieldListAnswer } from '../model/form/form-field-answers';
 
 /** One contact's form as the service describes it, its fields converted by the form's field converter. */
 export interface ContactFormEntry<F> {
@@ -72,8 +72,7 @@ export class ContactFormLoader<F> {
             sellerAccountId: accountIdOf(input.sellerAccountId),
           }),
     });
-    // the call asks for no answer type, so its bytes are read here
-    const answer = fromBytes(PBFormFieldListRspSchema, await this.api.formFieldList(request));
+    const answer = FormFieldListAnswer.parse(await this.api.formFieldList(request));
     const entries = answer.customers.map((c) => ({
       name: c.name,
       companyId: c.companyId,

@@ -1,13 +1,8 @@
 import type { CustomerFormApi } from '../../net/api';
 import { SettledSave, type SaveLanded } from '../../forms/feedback';
 import { parseServiceJson } from '../../platform/json/json-value';
-import { create, fromBytes } from '../../proto';
-import {
-  PBCheckFieldValueReqSchema,
-  PBFormFieldListRspSchema,
-  PBSubmitCompanyRspSchema,
-  type PBFormFieldListRsp,
-} from '../../proto/gen/customer-form_pb';
+import { create } from '../../proto';
+import { PBCheckFieldValueReqSchema, type PBFormFieldListRsp } from '../../proto/gen/customer-form_pb';
 import {
   fieldListRequest,
   submitRequest,
@@ -15,6 +10,7 @@ import {
   type AssistantAccountIds,
   type CustomerFormData,
 } from '../model/form/customer-form-template';
+import { FormFieldListAnswer, SubmitCompanyAnswer } from '../model/form/form-field-answers';
 
 export type CustomerFormClients = Pick<CustomerFormApi, 'formFieldList' | 'submitCompany'> &
   Partial<Pick<CustomerFormApi, 'checkFieldValue'>>;
@@ -55,8 +51,7 @@ export class CustomerFormStore {
   /** A failed load leaves what was there before. */
   async load(companyId: bigint | undefined, leadId: bigint | undefined): Promise<PBFormFieldListRsp> {
     const request = fieldListRequest(companyId, leadId, this.assistant);
-    // the form's load and save ask for no answer type (the service takes them so), so their bytes are read here
-    const answer = fromBytes(PBFormFieldListRspSchema, await this.api.formFieldList(request));
+    const answer = FormFieldListAnswer.parse(await this.api.formFieldList(request));
     this.current = { companyId, leadId, template: templateOf(answer) };
     return answer;
   }
@@ -69,8 +64,7 @@ export class CustomerFormStore {
     const data = this.current;
     if (!data) throw new Error('the customer form was not loaded');
     const send = async () => {
-      const answer = fromBytes(
-        PBSubmitCompanyRspSchema,
+      const answer = SubmitCompanyAnswer.parse(
         await this.api.submitCompany(submitRequest(data, this.assistant)),
       );
       // 0 names no customer: handed on as an id, the opener would open a customer that is not there

@@ -3,6 +3,7 @@ export { MultiSelectSheet, appFieldEditViews } from './date-value-picker';
 export type { DatePickRequest, FieldEditViews } from './field-value-edits';
 export { FieldValueEdits } from './field-value-edits';
 export { optionPickerViews } from './option-picker-views';
+export { pickOption } from './option-selection-sheet';
 export {
   SelectableOptionsLoader,
   StaticOptionSource,

@@ -142,3 +142,10 @@ export const OptionSelectionSheet = Object.freeze({
     );
   },
 });
+
+/** The sheet for a caller that awaits the choice: the picked option, or nothing when it was closed. */
+export function pickOption(
+  args: Omit<OptionSelectionArgs, 'onPicked'>,
+): Promise<SelectionOption | undefined> {
+  return new Promise((resolve) => void OptionSelectionSheet.show({ ...args, onPicked: resolve }));
+}

@@ -247,6 +247,51 @@ describe('the daily check', () => {
   });
 });
 
+describe('the pack on disk', () => {
+  const put = async (p: string, body: unknown) => {
+    await fs.mkdirs(path.dirname(path.join(dir, 'support', p)));
+    await fs.writeText(path.join(dir, 'support', p), JSON.stringify(body));
+  };
+
+  it('reads the downloaded file when its rewritten copy is missing, without the platform namespaces', async () => {
+    await put('i18n/config/ja.json', config(7));
+    await put('i18n/ja.json', pack('やめる'));
+    const set = await boot().updater.readDiskPack(AppLanguage.ja);
+    expect([set?.languageCode, set?.version, set?.messages]).toEqual([
+      'ja',
+      7,
+      { Common: { cancel: 'やめる' } },
+    ]);
+  });
+
+  it('names the downloaded file when neither copy is there, and gives no pack', async () => {
+    await put('i18n/config/ja.json', config(7));
+    expect(await boot().updater.readDiskPack(AppLanguage.ja)).toBeUndefined();
+    expect(lines).toEqual([
+      `i18n Log _loadDiskResource warning: file not found: ${path.join(dir, 'support', 'i18n', 'ja.json')}`,
+    ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no configuration', undefined, 'i18n Log loadResourceFromDisk info: config file not found'],
+    ['a version that is no integer', { version: '7' }, 'i18n Log loadResourceFromDisk error: '],
+  ])('with %s gives no pack and says so', async (_, saved, line) => {
+    if (saved !== undefined) await put('i18n/config/en.json', saved);
+    await put('i18n/apptexts/en.json', pack('Stop'));
+    expect(await boot().updater.readDiskPack(AppLanguage.en)).toBeUndefined();
+    expect(lines.join('\n')).toContain(line);
+  });
+
+  it('takes a configuration without a version as version 0, and a Traditional locale reads zh-TW.json', async () => {
+    await put('i18n/config/zh-TW.json', { langs: { json: FILES } });
+    await put('i18n/apptexts/zh-TW.json', { Common: { cancel: '取消了' } });
+    const started = boot();
+    await started.start('zh-Hant-TW');
+    expect(lines).toContain('✅ i18n Log load disk resource: 0');
+    expect(started.updater.downloadedVersion).toBe(0);
+  });
+});
+
 describe('a failed download', () => {
   async function withOldPack() {
     host.set(CONFIG, { body: config(84) }).set(`${PROD}en.json`, { body: pack('Old 84') });

@@ -32,14 +32,18 @@ describe('the social accounts rows', () => {
     expect(screen.getByRole('button', { name: '社交 2' }).textContent).toBe('wechat');
 
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: '社交 1' })));
-    const search = await screen.findByPlaceholderText('搜索');
+    // the forms' one-choice sheet, titled by the field, the row's kind marked
+    const sheet = within(await screen.findByTestId('option-selection-sheet'));
+    expect(sheet.getByText('社交')).toBeTruthy();
+    expect(sheet.getByRole('radio', { name: 'WhatsApp' })).toHaveProperty('checked', true);
+    const search = sheet.getByPlaceholderText('搜索');
     await act(async () => void fireEvent.change(search, { target: { value: 'FACE' } }));
-    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Facebook']);
+    expect(sheet.getAllByTestId('option-selection-row').map((o) => o.textContent)).toEqual(['Facebook']);
     await act(async () => void fireEvent.change(search, { target: { value: 'zz' } }));
-    expect(screen.queryAllByRole('option')).toHaveLength(0);
-    expect(screen.getByText('未找到相关内容')).toBeTruthy();
+    expect(sheet.queryAllByTestId('option-selection-row')).toHaveLength(0);
+    expect(sheet.getByTestId('option-selection-empty').textContent).toBe('未找到相关内容');
     await act(async () => void fireEvent.change(search, { target: { value: '' } }));
-    await act(async () => void fireEvent.click(screen.getByRole('option', { name: /Facebook/ })));
+    await act(async () => void fireEvent.click(sheet.getByText('Facebook')));
     await waitFor(() => expect(onRows).toHaveBeenCalledTimes(1));
     expect(onRows).toHaveBeenLastCalledWith([
       { type: 'facebook', value: '+4670' },
@@ -100,13 +104,16 @@ describe('the phone rows of the customer and contact forms', () => {
     const button = screen.getByRole('button', { name: 'area_code 1' });
     expect(button.textContent).toBe('86');
     await act(async () => void fireEvent.click(button));
-    const sheet = within(screen.getByRole('dialog', { name: 'area_code' }));
-    expect(sheet.getByRole('option', { name: '中国 +86' }).getAttribute('aria-selected')).toBe('true');
+    // the forms' one-choice sheet: the row's area marked by its code written with the plus
+    const sheet = within(await screen.findByTestId('option-selection-sheet'));
+    expect(sheet.getByText('area_code')).toBeTruthy();
+    expect(sheet.getByRole('radio', { name: '中国 +86' })).toHaveProperty('checked', true);
     await act(
       async () => void fireEvent.change(sheet.getByPlaceholderText('搜索'), { target: { value: '日本' } }),
     );
-    expect(sheet.getAllByRole('option').map((o) => o.textContent)).toEqual(['日本 +81']);
-    await act(async () => void fireEvent.click(sheet.getByRole('option', { name: '日本 +81' })));
+    expect(sheet.getAllByTestId('option-selection-row').map((o) => o.textContent)).toEqual(['日本 +81']);
+    await act(async () => void fireEvent.click(sheet.getByText('日本 +81')));
+    await waitFor(() => expect(onValue).toHaveBeenCalledTimes(1));
     const [[rows]] = onValue.mock.calls as [[PhoneEntry[]]];
     expect(rows.map((r) => [r.areaCode.value, r.number])).toEqual([['+81', '5550']]);
   });

@@ -2,7 +2,8 @@ import { Input } from 'antd-mobile';
 import { Colors } from '../../../design';
 import { tr } from '../../../i18n';
 import type { SocialAccountRow } from '../../model/form/customer-row-values';
-import { OptionSheet, type OptionSheetItem } from '../../../forms/report';
+import { type OptionSheetItem } from '../../../forms/report';
+import { pickOption } from '../../../forms/options';
 import { KitIcon } from '../../../design/icons';
 
 type Choose = (
@@ -22,11 +23,18 @@ export interface SocialRowsInputProps {
   readonly choose?: Choose;
 }
 
-const sheet: Choose = (title, options, current) =>
-  OptionSheet.show(title, options, current, true, undefined, {
-    hint: tr('search_hint'),
-    empty: tr('link_data_query_empty'),
+/** The searchable one-choice sheet of the customer and contact forms' fields. */
+const sheet: Choose = async (title, options, current) => {
+  const picked = await pickOption({
+    title,
+    options: options.map((o) => ({ value: o.id, label: o.label })),
+    ...(current[0] ? { selectedValue: current[0].id } : {}),
+    searchHint: tr('search_hint'),
+    emptyText: tr('link_data_query_empty'),
+    searchable: true,
   });
+  return picked ? [{ id: picked.value, label: picked.label }] : undefined;
+};
 
 /** A contact's social accounts, one row each (network, account); "add" appends an empty row. */
 export function SocialRowsInput({

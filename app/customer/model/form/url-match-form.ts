@@ -1,8 +1,9 @@
 import type { CustomerFormApi } from '../../../net/api';
-import { create, fromBytes } from '../../../proto';
-import { PBFormFieldListReqSchema, PBFormFieldListRspSchema } from '../../../proto/gen/customer-form_pb';
+import { create } from '../../../proto';
+import { PBFormFieldListReqSchema } from '../../../proto/gen/customer-form_pb';
 import type { PBFieldItem } from '../../../proto/gen/shared-records_pb';
 import { CompanyFieldGroup } from './company-field-group';
+import { FormFieldListAnswer } from './form-field-answers';
 import type { UrlMatchFieldItem, UrlMatchForm } from '../../state/form/url-match-info';
 
 const item = (f: PBFieldItem): UrlMatchFieldItem => ({
@@ -26,9 +27,7 @@ export async function loadUrlMatchForm(
   companyHashId: string,
   companyHashOrigin: string,
 ): Promise<UrlMatchForm> {
-  // the call asks for no answer type, so its bytes are read here
-  const rsp = fromBytes(
-    PBFormFieldListRspSchema,
+  const rsp = FormFieldListAnswer.parse(
     await api.formFieldList(
       create(PBFormFieldListReqSchema, { companyHashId, companyHashOrigin, archiveFlag: true }),
     ),

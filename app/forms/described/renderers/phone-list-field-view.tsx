@@ -1,9 +1,10 @@
-import { Button, Input, Popup, SearchBar } from 'antd-mobile';
+import { Button, Input, Popup } from 'antd-mobile';
 import { useState } from 'react';
 import { PhoneEntry, PhoneListEntries, ValueLabel, type AreaCodeOption } from '../../../design/fields';
 import { useFirstScreen } from '../../../design/pieces';
 import { LabelledField } from './labelled-field';
-import { matchingOptions, type OptionSheetSearch } from '../../report/option-sheet';
+import { type OptionSheetSearch } from '../../report/option-sheet';
+import { pickOption } from '../../options/option-selection-sheet';
 import { KitIcon } from '../../../design/icons';
 import { Colors } from '../../../design';
 
@@ -20,7 +21,10 @@ export interface PhoneListFieldConfig {
   /** The contact form offers an add control; the customer's fields do not. */
   readonly addable: boolean;
   readonly options: readonly AreaCodeOption[];
-  /** The customer and contact forms search the long list of areas and name a row by its code alone. */
+  /**
+   * The customer and contact forms search the long list of areas in the forms' searchable option sheet and
+   * name a row by its code alone.
+   */
   readonly search?: OptionSheetSearch;
   readonly codeOnButton?: boolean;
   /**
@@ -63,12 +67,7 @@ const FIRST_SCREEN_ROWS = 8;
 
 /** The phone list of a customer or contact form: an area code and a number per row. */
 export function PhoneListFieldView({ config, value, onValue, tr, error }: PhoneListFieldViewProps) {
-  const [picking, setPickingAt] = useState<number | undefined>(undefined);
-  const [typed, setTyped] = useState('');
-  const setPicking = (at: number | undefined) => {
-    setPickingAt(at);
-    setTyped('');
-  };
+  const [picking, setPicking] = useState<number | undefined>(undefined);
   // the editor always shows at least one row
   const list = value === undefined || value.length === 0 ? [PhoneEntry.empty] : value;
   const shown = useFirstScreen(list.length, FIRST_SCREEN_ROWS);
@@ -79,7 +78,22 @@ export function PhoneListFieldView({ config, value, onValue, tr, error }: PhoneL
     config.codeOnButton ? entry.areaCode.value : entry.areaCode.label;
   // a row holds its code with or without the plus (a stored pair has none): either marks the same area
   const codeOf = (value: string) => `+${value.replace(/^\+/, '')}`;
-  const offered = config.search ? matchingOptions(config.options, typed) : config.options;
+  const setArea = (at: number, areaCode: ValueLabel) => {
+    const row = list[at];
+    if (row) onValue(PhoneListEdits.update(list, row.copyWith({ areaCode }) as PhoneEntry, at));
+  };
+  // the sheet marks the row's area by its code written with the plus
+  const searchArea = async (at: number, search: OptionSheetSearch) => {
+    const picked = await pickOption({
+      title: texts.area,
+      options: config.options.map((o) => ({ value: o.code, label: o.label })),
+      selectedValue: codeOf(list[at]?.areaCode.value ?? ''),
+      searchHint: search.hint,
+      emptyText: search.empty,
+      searchable: true,
+    });
+    if (picked) setArea(at, new ValueLabel({ value: picked.value, label: picked.label }));
+  };
   const view = (
     <div data-testid={`phone-list-${config.key}`}>
       {/* the customer and contact forms' rows sit 2 clear of what is above and below, with no separators */}
@@ -94,7 +108,7 @@ export function PhoneListFieldView({ config, value, onValue, tr, error }: PhoneL
               type="button"
               aria-label={`${texts.area} ${i + 1}`}
               disabled={config.readOnly}
-              onClick={() => setPicking(i)}
+              onClick={() => (config.search ? void searchArea(i, config.search) : setPicking(i))}
               style={{
                 flex: paired ? '2 1 0' : '0 0 40%',
                 minWidth: 0,
@@ -173,17 +187,7 @@ export function PhoneListFieldView({ config, value, onValue, tr, error }: PhoneL
           <Button block fill="none" onClick={() => setPicking(undefined)}>
             {texts.cancel}
           </Button>
-          {config.search ? (
-            <div style={{ padding: '0 12px 8px' }}>
-              <SearchBar placeholder={config.search.hint} value={typed} onChange={setTyped} />
-            </div>
-          ) : null}
-          {config.search && offered.length === 0 ? (
-            <div style={{ padding: 24, textAlign: 'center', color: Colors.grey99, fontSize: 14 }}>
-              {config.search.empty}
-            </div>
-          ) : null}
-          {offered.map((o) => (
+          {config.options.map((o) => (
             <button
               key={o.code}
               type="button"
@@ -195,12 +199,8 @@ export function PhoneListFieldView({ config, value, onValue, tr, error }: PhoneL
                 codeOf(list[picking].areaCode.value) === codeOf(o.code)
               }
               onClick={() => {
-                const at = picking ?? -1;
-                const row = list[at];
                 setPicking(undefined);
-                if (!row) return;
-                const areaCode = new ValueLabel({ value: o.code, label: o.label });
-                onValue(PhoneListEdits.update(list, row.copyWith({ areaCode }) as PhoneEntry, at));
+                setArea(picking ?? -1, new ValueLabel({ value: o.code, label: o.label }));
               }}
               style={{
                 display: 'block',

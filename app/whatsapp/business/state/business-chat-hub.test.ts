@@ -118,6 +118,23 @@ describe('BusinessChatHub sockets and leases', () => {
     expect(registry.open).toHaveLength(0);
   });
 
+  it('a watcher detached twice queues one detach; without a socket the queued steps change nothing', async () => {
+    const { registry, hub, socket } = hubWithSocket();
+    const lease = hub.createLease();
+    lease.setActive(true);
+    // no socket yet: the queued steps change nothing
+    await hub.runExclusive(() => undefined);
+    await hub.bind(socket);
+    await hub.configureSocket(REQUEST);
+    await hub.runExclusive(() => undefined);
+    const changed = vi.spyOn(socket, 'setLeaseActive');
+    hub.leaseChanged(lease, false);
+    hub.leaseChanged(lease, false);
+    await hub.runExclusive(() => undefined);
+    expect(changed.mock.calls.map((c) => c[1])).toEqual([false]);
+    expect(registry.open).toHaveLength(0);
+  });
+
   it('a disposed lease leaves the hub: a socket bound later does not count it', async () => {
     const { registry, hub, socket } = hubWithSocket();
     const lease = hub.createLease();

@@ -166,10 +166,13 @@ export class BusinessChatHub {
     this.core.activeWatchers.delete(lease);
   }
 
-  /** @internal the lease's switch, on the hub's queue */
+  /**
+   * @internal the lease's switch, on the hub's queue. A detach is queued only for a watcher the hub held (a
+   * second one finds it gone), and acts on the socket that is bound when its turn comes, none doing nothing.
+   */
   leaseChanged(lease: BusinessSocketLease, active: boolean): void {
     if (active) this.core.activeWatchers.add(lease);
-    else this.core.activeWatchers.delete(lease);
+    else if (!this.core.activeWatchers.delete(lease)) return;
     if (!this.leases.has(lease)) return;
     void this.runExclusive(() => this.socket?.setLeaseActive(lease, active));
   }

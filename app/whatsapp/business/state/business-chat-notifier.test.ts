@@ -283,6 +283,39 @@ describe('chat rows from service records', () => {
     },
   );
 
+  it.each([
+    [
+      5,
+      { case: 'audio', value: { fileId: 9n, link: 'l', duration: 3n, size: 2n ** 33n } },
+      'audio',
+      /^Audio\{fileId: 9, link: l, duration: 3, size: 8589934592\}$/,
+    ],
+    [
+      7,
+      { case: 'file', value: { fileId: 2n, fileName: 'a.pdf', fileSize: 2048n } },
+      'file',
+      /^File\{fileId: 2, link: , fileName: a\.pdf, fileSize: 2048, caption: \}$/,
+    ],
+    [
+      4,
+      { case: 'video', value: { fileId: 1n, cover: 'c' } },
+      'video',
+      /^Video\{fileId: 1, .*cover: c, width: 0, height: 0, fileSize: 0\}$/,
+    ],
+  ] as const)(
+    'a message of type %i carries its body as the media record of its one part',
+    (type, body, part, form) => {
+      const fields = { messageType: type, MessageBody: body } as MessageInitShape<typeof PBMessageSchema>;
+      const row = chatMessageOf(record(8, fields))!;
+      expect(String(row[part])).toMatch(form);
+      // the other kinds stay absent; a picture keeps the record's own part
+      expect((['audio', 'file', 'video'] as const).filter((k) => row[k] !== undefined)).toEqual([part]);
+      expect(
+        chatMessageOf(record(9, { messageType: 3, MessageBody: { case: 'image', value: {} } })),
+      ).not.toHaveProperty('file');
+    },
+  );
+
   it('a local id is 24 characters of URL-safe Base64 and never holds the byte 255', () => {
     const id = newLocalMsgId((n) => new Uint8Array(n).fill(255));
     expect(id).toBe('AAAAAAAAAAAAAAAAAAAAAA==');

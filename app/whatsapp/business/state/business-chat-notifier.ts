@@ -27,6 +27,7 @@ import { MediaUploadResult } from '../../../files';
 import type { Connectivity } from '../../../platform/host/connectivity';
 import { isDigits } from '../../../platform/router';
 import { ChatMessageStatus } from '../../resend/model/chat-message-status';
+import { BusinessAudio, BusinessFile, BusinessVideo } from '../../media/model/business-media-records';
 import {
   BusinessChatMediaSender,
   type BusinessMediaEcho,
@@ -117,7 +118,28 @@ export interface BusinessChatMessage {
    * the stored file, which a resend sends again.
    */
   readonly picture?: string;
+  /** The media part of a voice, file or video message; a picture's part stays the record's own. */
+  readonly audio?: BusinessAudio;
+  readonly file?: BusinessFile;
+  readonly video?: BusinessVideo;
   readonly record: PBMessage;
+}
+
+type MediaParts = Pick<BusinessChatMessage, 'audio' | 'file' | 'video'>;
+
+/** The row's media record of the one part the message's body carries, read field by field. */
+export function mediaPartsOf(record: PBMessage): MediaParts {
+  const body = record.MessageBody;
+  switch (body.case) {
+    case 'audio':
+      return { audio: new BusinessAudio(body.value) };
+    case 'file':
+      return { file: new BusinessFile(body.value) };
+    case 'video':
+      return { video: new BusinessVideo(body.value) };
+    default:
+      return {};
+  }
 }
 
 const KIND_OF_TYPE: Readonly<Record<number, BusinessMessageKind>> = {
@@ -168,6 +190,7 @@ export function chatMessageOf(record: PBMessage, live = false): BusinessChatMess
     isSend: record.isSend,
     status: statusOf(record),
     showStatus: record.isSend,
+    ...mediaPartsOf(record),
     record,
   };
 }
@@ -698,6 +721,7 @@ export class BusinessChatNotifier extends SafeChangeNotifier {
       status: echo.status,
       showStatus: true,
       ...(echo.kind === 'image' ? { picture: echo.address } : {}),
+      ...mediaPartsOf(record),
       record,
     };
     this.putSentRow(message);
@@ -865,6 +889,7 @@ export class BusinessChatNotifier extends SafeChangeNotifier {
       isSend: true,
       status,
       showStatus: true,
+      ...mediaPartsOf(record),
       record,
     };
     this.putSentRow(message, replaced);

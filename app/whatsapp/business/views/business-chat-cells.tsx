@@ -21,7 +21,8 @@ import {
   CaptionedVideoCell,
   MediaPlaceholderCell,
 } from './business-media-cells';
-import type { PBFile, PBLocation } from '../../../proto/gen/conversation_pb';
+import type { PBLocation } from '../../../proto/gen/conversation_pb';
+import type { BusinessFile } from '../../media/model/business-media-records';
 import type { BusinessVoicePlayers } from '../../media/model/voice-players';
 import { ChatMessageStatus } from '../../resend/model/chat-message-status';
 import { BusinessAudioCell } from './business-voice-cell';
@@ -139,7 +140,7 @@ export interface CellHandlers {
   onResend: (m: BusinessChatMessage) => void;
   voicePlayer: BusinessVoicePlayers;
   convertVoice: (fileId: bigint, url: string, messageId: string) => Promise<string>;
-  onOpenFile?: (file: PBFile) => void;
+  onOpenFile?: (file: BusinessFile) => void;
   onOpenDocument?: (name: string, url: string) => void;
   onOpenLocation?: (location: PBLocation) => void;
   onPlayVideo?: (link: string) => void;
@@ -260,6 +261,7 @@ export const composerText = (text: string) => (
 
 function BusinessCell({ message: m, handlers: h }: { message: BusinessChatMessage; handlers: CellHandlers }) {
   const body = m.record.MessageBody;
+  const { audio, file, video } = m;
   const content =
     m.kind === 'text' ? (
       m.text
@@ -269,22 +271,18 @@ function BusinessCell({ message: m, handlers: h }: { message: BusinessChatMessag
         width={CELL_MAX_WIDTH}
         text={`${tr(m.placeholder === 'image' ? 'image_loading' : 'video_loading')}...`}
       />
-    ) : body.case === 'audio' ? (
+    ) : audio ? (
       <BusinessAudioCell
         messageId={m.id}
-        audio={body.value}
+        audio={audio}
         sent={m.isSend}
         maxWidth={CELL_MAX_WIDTH}
         player={h.voicePlayer.playerFor(m.id)}
         convert={h.convertVoice}
         showError={(error) => void ErrorToast.showError(error)}
       />
-    ) : body.case === 'file' ? (
-      <BusinessFileCell
-        file={body.value}
-        maxWidth={CELL_MAX_WIDTH}
-        onTap={() => h.onOpenFile?.(body.value)}
-      />
+    ) : file ? (
+      <BusinessFileCell file={file} maxWidth={CELL_MAX_WIDTH} onTap={() => h.onOpenFile?.(file)} />
     ) : body.case === 'location' ? (
       <BusinessLocationCell
         location={body.value}
@@ -312,12 +310,8 @@ function BusinessCell({ message: m, handlers: h }: { message: BusinessChatMessag
         onTap={() => undefined}
         onLongPress={(link) => h.onImageActions?.(link)}
       />
-    ) : body.case === 'video' ? (
-      <CaptionedVideoCell
-        video={body.value}
-        maxWidth={CELL_MAX_WIDTH}
-        onTap={(link) => h.onPlayVideo?.(link)}
-      />
+    ) : video ? (
+      <CaptionedVideoCell video={video} maxWidth={CELL_MAX_WIDTH} onTap={(link) => h.onPlayVideo?.(link)} />
     ) : (
       // a sticker, a contact card, an event or a kind newer than this client
       <span data-testid="business-not-supported" style={{ color: Colors.greyB6, fontSize: 14 }}>

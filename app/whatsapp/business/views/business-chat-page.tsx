@@ -17,7 +17,8 @@ import { lastPathSegment } from '../../template/views/template-message-view';
 import { WINDOW_TIPS, type BusinessChatNotifier } from '../state/business-chat-notifier';
 import { businessMoreItems } from './business-more-panel';
 import { PictureSaveRow } from './chat-picture-viewer';
-import type { PBFile, PBLocation } from '../../../proto/gen/conversation_pb';
+import type { PBLocation } from '../../../proto/gen/conversation_pb';
+import type { BusinessFile } from '../../media/model/business-media-records';
 import { BusinessVoicePlayers } from '../../media/model/voice-players';
 import { isJsonObject } from '../../../platform/json/json-value';
 import type { BusinessChatPageProps } from './business-chat-props';
@@ -105,7 +106,7 @@ export function BusinessChatPage({
     convertVoice: (id, url, msg) => c.convertOggToMp3(id, url, msg),
     ...(onOpenFile
       ? {
-          onOpenFile: (file: PBFile) =>
+          onOpenFile: (file: BusinessFile) =>
             void onOpenFile(file)
               .catch(() => undefined)
               .then(() => c.trackPageView()),

@@ -2,7 +2,8 @@ import { type VoiceChannel } from '../../../../packages/chat-ui';
 import { type PickedFile } from '../../../design/fields';
 import { type BusinessChatNotifier } from '../state/business-chat-notifier';
 import type { BusinessChatIntroBannerCubit } from '../state/intro-banner';
-import type { PBFile, PBLocation } from '../../../proto/gen/conversation_pb';
+import type { PBLocation } from '../../../proto/gen/conversation_pb';
+import type { BusinessFile } from '../../media/model/business-media-records';
 import { type VoicePlayer } from '../../media/model/voice-players';
 
 export interface BusinessChatPageProps {
@@ -20,7 +21,7 @@ export interface BusinessChatPageProps {
   /** One photo from the rear camera; nothing when the camera was closed. */
   readonly onTakePhoto?: () => Promise<PickedFile | undefined>;
   /** Opens a file message's document; settles when its preview has closed. */
-  readonly onOpenFile?: (file: PBFile) => Promise<unknown>;
+  readonly onOpenFile?: (file: BusinessFile) => Promise<unknown>;
   /** Opens a template's document, known by its shown name and its address, in the file preview. */
   readonly onOpenDocument?: (name: string, url: string) => Promise<unknown>;
   /** Opens a shared place on the map; settles when the map page has closed. */

@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { FileTypeIcon, ResourceImage, ResourceSvgImage } from '../../../design/resources';
 import { RingSpinner } from '../../../design/states';
-import type { PBFile, PBImage, PBLocation, PBVideo } from '../../../proto/gen/conversation_pb';
+import type { PBImage, PBLocation } from '../../../proto/gen/conversation_pb';
+import type { BusinessFile, BusinessVideo } from '../../media/model/business-media-records';
 import { FileSizeFormatter } from '../../../util/format/file-size';
 import { Colors } from '../../../design';
 
 export interface BusinessFileCellProps {
-  readonly file: Pick<PBFile, 'fileName' | 'fileSize' | 'link'> | undefined;
+  readonly file: Pick<BusinessFile, 'fileName' | 'fileSize' | 'link'> | undefined;
   readonly maxWidth: number;
   readonly onTap?: () => void;
 }
@@ -185,7 +186,7 @@ export function CaptionedImageCell({ image, maxWidth, onTap, onLongPress }: Capt
 }
 
 export interface CaptionedVideoCellProps {
-  readonly video: Pick<PBVideo, 'link' | 'cover' | 'caption'>;
+  readonly video: Pick<BusinessVideo, 'link' | 'cover' | 'caption'>;
   readonly maxWidth: number;
   readonly onTap?: (link: string) => void;
 }

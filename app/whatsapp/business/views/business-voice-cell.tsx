@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { VoiceStrip } from '../../media/views/voice-strip';
-import type { PBAudio } from '../../../proto/gen/conversation_pb';
+import type { BusinessAudio } from '../../media/model/business-media-records';
 import { playBusinessVoice } from '../../media/model/chat-media';
 import type { VoicePlayer } from '../../media/model/voice-players';
 
 export interface BusinessAudioCellProps {
   /** The message's id (its player's id too). */
   readonly messageId: string;
-  readonly audio: Pick<PBAudio, 'fileId' | 'link' | 'duration'> | undefined;
+  readonly audio: Pick<BusinessAudio, 'fileId' | 'link' | 'duration'> | undefined;
   /** The signed-in agent sent it. */
   readonly sent: boolean;
   readonly maxWidth: number;

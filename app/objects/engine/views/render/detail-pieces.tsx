@@ -145,6 +145,9 @@ export function fieldText(model: ObjectModel, key: string): string {
   }
 }
 
+// An attachment's fields come described (the file name and size as texts, the upload time as a text or a
+// moment), so they reach the row as typed values, read here as the texts they show; a row that accepted
+// only untyped values would fail on every described attachment.
 export function attachmentFileOf(model: ObjectModel): PaasFile {
   return {
     createTime: fieldText(model, 'create_time'),
