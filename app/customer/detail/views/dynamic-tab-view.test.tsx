@@ -141,6 +141,7 @@ describe('the activity tab of a customer', () => {
         companyId="12"
         refreshTick={0}
         sources={sourcesAnswering({ records: [note, moved, unlinked], total: 3 })}
+        onOpenTarget={() => undefined}
       />,
     );
     const row = await screen.findByTestId('customer_dynamic_3');
