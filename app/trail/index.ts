@@ -2,7 +2,7 @@
 export { TrailCommentRepositoryToken, registerTrail } from './register-trail';
 export { TrailTargets } from './model/trail-targets';
 export type { TrailTarget } from './model/trail-targets';
-export { AssociatedContactsLine } from './views/cells/associated-contacts-line';
+export { AssociatedContactsLine, RelatedOpportunityLine } from './views/cells/associated-contacts-line';
 export type { TrailCellPieces } from './views/cells/trail-cell';
 export { DeadlineText } from './model/deadline-text';
 export { TrailListCubit, newTrailItems } from './state/trail-list-cubit';

@@ -399,6 +399,10 @@ export const ZuvoResource = Object.freeze({
     swap: svg('res/icon/swap.svg'),
     /** A talk script's put-into-the-chat mark; drawn for this app. */
     iconForwardBlack: svg('res/icon/icon_forward_black.svg'),
+    /** The script preview's insert marks on its primary and light buttons and its send mark; drawn for this app. */
+    iconForward: svg('res/icon/icon_forward.svg'),
+    iconForwardBlue: svg('res/icon/icon_forward_blue.svg'),
+    sendButtonWhite: svg('res/icon/send_button_white.svg'),
     tradeDocumentOnline: svg('res/icon/trade_document_online.svg'),
     tradeDocumentVideo: svg('res/icon/trade_document_video.svg'),
     tradeDocumentImage: svg('res/icon/trade_document_image.svg'),

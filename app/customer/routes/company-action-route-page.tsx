@@ -163,9 +163,12 @@ export function companyActionServices(
       transferOrdersByCompanyId: (r) => related.transferOrdersByCompanyId(r),
       transferOpportunitiesByCompanyId: (r) => related.transferOpportunitiesByCompanyId(r),
     },
-    async loadSalesFlows() {
-      return fromBytes(PBFlowListRspSchema, await actions.flowList(create(PBSuggestionListReqSchema))).list;
-    },
+    // under the app's loading layer; a failure is the form's to show, with its retry, so no toast beside it
+    loadSalesFlows: () =>
+      loadingOverlay(sl).runWithLoading(
+        async () =>
+          fromBytes(PBFlowListRspSchema, await actions.flowList(create(PBSuggestionListReqSchema))).list,
+      ),
     async pick(field, companyId, action) {
       const at = { field, companyId, action };
       if (field.key in listKinds) return picked(await FieldPickers.pickListValue(lists, at, field.value));

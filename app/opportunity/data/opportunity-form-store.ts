@@ -22,8 +22,8 @@ export interface OpportunityFieldList {
   readonly files: readonly PBFileInfo[];
 }
 
+/** The keys the target stage requires and the opportunity lacks; none lacking when the list is empty. */
 export interface MissingRequiredFields {
-  readonly missing: boolean;
   readonly keys: readonly string[];
 }
 
@@ -54,7 +54,7 @@ export class OpportunityFormStore {
     };
   }
 
-  /** The required field keys the opportunity still lacks for the stage. */
+  /** The required field keys the opportunity still lacks for the stage; the answer's flag is not read. */
   async missingRequiredFields(opportunityId: string, toStageId: string): Promise<MissingRequiredFields> {
     const request = create(PBGetMissingRequiredFieldReqSchema, {
       // an opportunity that does not read is asked about as 0, as the page asks
@@ -62,6 +62,6 @@ export class OpportunityFormStore {
       toStageId: idOf(toStageId, 'stage'),
     });
     const answer = await (await this.api()).getMissingRequriedField(request);
-    return { missing: answer.missFlag || answer.missField.length > 0, keys: answer.missField };
+    return { keys: answer.missField };
   }
 }

@@ -45,6 +45,37 @@ describe('sales flows', () => {
     ]);
   });
 
+  it('keeps a disabled stage in the tree, in the service order, and asks for every flow with its stages', async () => {
+    const sent: PBOpportunityFlowStateListReq[] = [];
+    const withDisabled = create(PBOpportunitFlowStateListRspSchema, {
+      flowList: [
+        {
+          flowId: 601n,
+          flowName: 'Export',
+          stageList: [
+            { stageId: 6011n, stageName: 'Quote', enableFlag: true },
+            { stageId: 6012n, stageName: 'Sample (retired)', enableFlag: false },
+            { stageId: 6013n, stageName: 'Order' },
+          ],
+        },
+      ],
+    });
+    const recording = async () =>
+      ({
+        salesFlowList: async (req: PBOpportunityFlowStateListReq) => {
+          sent.push(req);
+          return withDisabled;
+        },
+      }) as unknown as OpportunitySettingApi;
+    const tree = await salesStageLoad(recording)();
+    expect(tree[0]!.children.map((stage) => [stage.id, stage.name])).toEqual([
+      ['6011', 'Quote'],
+      ['6012', 'Sample (retired)'],
+      ['6013', 'Order'],
+    ]);
+    expect(sent.map((req) => [req.showAll, req.showStage])).toEqual([[true, true]]);
+  });
+
   it('offers every flow as a choice, asked for with an empty request', async () => {
     const sent: PBOpportunityFlowStateListReq[] = [];
     const recording = async () =>

@@ -33,8 +33,11 @@ const lookupOf = (source: SalesFlowLookup | (() => Promise<OpportunitySettingApi
   source instanceof SalesFlowLookup ? source : new SalesFlowLookup(source);
 
 /**
- * The stage tree of the sales flows: one group per flow holding its stages. A flow without stages is left
- * out, so a group never stands for a stage of its own.
+ * The stage tree of the sales flows: one group per flow holding every stage the service lists for it, in
+ * its order. A disabled stage stays: opportunities made before it was switched off still stand in it, and
+ * the filter must find them. A flow without stages is left out, so a group never stands for a stage of its
+ * own (a childless group is a leaf the single choice would send as a stage id); a stage without an id is
+ * left out rather than filtered by as stage 0.
  */
 export function salesStageLoad(
   source: SalesFlowLookup | (() => Promise<OpportunitySettingApi>),
@@ -43,7 +46,6 @@ export function salesStageLoad(
     const flows = await lookupOf(source).flows();
     return flows.flatMap((flow): SalesStage[] => {
       const stages = flow.stageList
-        .filter((stage) => stage.enableFlag !== false)
         .map((stage) => ({ id: String(stage.stageId ?? 0n), name: stage.stageName ?? '', children: [] }))
         .filter((stage) => stage.id !== '0');
       if (stages.length === 0) return [];

@@ -414,10 +414,11 @@ export function trailBodyLines(e: TrailEntry, t: TextLookup): string[] {
   switch (e.module) {
     case 1:
       if (e.nodeType !== TrailKind.typeRemarkSchedule) return [e.text];
+      // a schedule's lines, its deleted mark included, are the trail's own data: the refer data is not read
       return [
-        text(e, 'title'),
-        orText(text(e, 'remark'), e),
-        deletedLine(countsDeleted(e) || disabled(e.data) || disabled(e.referData)),
+        textOf(e.data.title),
+        orText(textOf(e.data.remark), e),
+        deletedLine(e.deleted || intOf(e.data.delete_flag) !== 0 || disabled(e.data)),
       ];
     case 2: {
       // the mail's own lines are the trail's data, then its mail part; only the deleted mark heeds the refer data
@@ -519,18 +520,22 @@ export function trailBodyLines(e: TrailEntry, t: TextLookup): string[] {
       return [email, second, third];
     }
     case 21: {
-      const visitingNo = text(e, 'visiting_no');
+      // a visit's lines are its own data; only the deleted mark also heeds the refer data
+      const own = (key: string) => textOf(e.data[key]);
+      const visitingNo = own('visiting_no');
       const businessType = textOf(objOf(e.data.business_type_id_info).info_label);
-      const signIn = text(e, 'sign_in_coordinate_address');
-      const signOut = text(e, 'sign_out_coordinate_address');
-      const minutes = Math.trunc(decimalOf(text(e, 'sign_interval')));
+      const signIn = own('sign_in_coordinate_address');
+      const signOut = own('sign_out_coordinate_address');
+      const minutes = Math.trunc(decimalOf(own('sign_interval')));
       return [
-        orText(text(e, 'summary'), e),
+        orText(own('summary'), e),
         visitingNo ? t('dynamic_sales_visit_related', { visitingNo }) : '',
         businessType ? t('dynamic_sales_visit_business_type', { businessType }) : '',
         signIn ? t('dynamic_sales_visit_check_in', { address: signIn }) : '',
         signOut ? t('dynamic_sales_visit_check_out', { address: signOut }) : '',
+        own('company_name'),
         minutes > 0 ? t('sales_visit_duration_label', { minutes }) : '',
+        deletedLine(countsDeleted(e)),
       ];
     }
     default:

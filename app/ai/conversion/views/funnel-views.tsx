@@ -3,6 +3,7 @@
 // funnel card of the dashboard comes without the Markdown converter.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Colors, Fonts } from '../../../design';
+import { ScaleDownBox } from '../../../design/pieces';
 import { tr } from '../../../i18n';
 import type { FunnelStep } from '../data/conversion-detail';
 import {
@@ -154,18 +155,21 @@ export function FunnelChart({ stages, width }: { stages: readonly FunnelStep[]; 
                 background: gradientOf(FunnelColours.at(FunnelColours.bars, i)),
               }}
             >
-              <span
-                data-testid={`funnel_stage_value_${i}`}
-                style={{
-                  fontSize: stage.value >= 100000 ? 18 : 26,
-                  fontWeight: 700,
-                  lineHeight: '22px',
-                  color: Colors.whiteColor1,
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {stage.value}
-              </span>
+              {/* a count too wide for its bar is drawn smaller, whole, rather than cut */}
+              <ScaleDownBox align="center">
+                <span
+                  data-testid={`funnel_stage_value_${i}`}
+                  style={{
+                    fontSize: 26,
+                    fontWeight: 700,
+                    lineHeight: '22px',
+                    color: Colors.whiteColor1,
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  {stage.value}
+                </span>
+              </ScaleDownBox>
             </span>
           </span>
         </div>

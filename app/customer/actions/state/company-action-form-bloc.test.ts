@@ -76,6 +76,11 @@ describe('CompanyActionFormBloc', () => {
     );
   });
 
+  it('holds the receivers alone, under an empty title, for an action of none of the four forms', async () => {
+    const { bloc } = await form('moveGroup');
+    expect(bloc.fieldStates?.map((f) => [f.key, f.descriptor.title])).toEqual([['reassign', '']]);
+  });
+
   it('fails the form, to be tried again, when the sales flows cannot be loaded', async () => {
     let failing = true;
     const { bloc, seen } = await form('shareCustomer', async () => {

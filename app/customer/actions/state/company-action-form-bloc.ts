@@ -41,6 +41,13 @@ const HANDLE_OPTIONS = [
   { id: '3', label: 'company_action_opportunity_handle_share' },
 ] as const;
 
+/** The actions whose receivers may take the customer's opportunities, orders, mails and schedules too. */
+const HANDS_OVER_WITH_CUSTOMER: ReadonlySet<CompanyAction> = new Set<CompanyAction>([
+  'shareCustomer',
+  'reassign',
+  'transferTo',
+]);
+
 const USER_FIELD_LABELS: Partial<Record<CompanyAction, string>> = {
   reassign: 'reassign_customer_to',
   transferTo: 'transfer_customer_to_title',
@@ -171,6 +178,8 @@ export class CompanyActionFormBloc extends DynamicFormBloc {
       );
       return fields;
     }
+    // an action that hands nothing over with the customer has the receivers alone
+    if (!HANDS_OVER_WITH_CUSTOMER.has(action)) return fields;
     fields.push(
       toggle('shareCustomerOpportunity', 'company_action_share_opportunity'),
       stages,

@@ -122,6 +122,44 @@ describe('the activity tab of a customer', () => {
     expect(screen.getByRole('region', { name: 'Nordic Home Supplies AB' })).toBeTruthy();
   });
 
+  it('names the opportunity a follow-up is linked to above its contact, and an opportunity trail once', async () => {
+    const note: JsonObject = {
+      ...mail(3, 'Follow-up'),
+      opportunity_info: { name: 'Pumps 2027' },
+      customer_info: [{ name: 'Ana', email: 'ana@nordic.example' }],
+    };
+    const moved: JsonObject = {
+      _id: 4,
+      module: 12,
+      node_type: 1201,
+      node_type_name: '商机',
+      opportunity_info: { name: 'Valves', enable_flag: 1 },
+    };
+    const unlinked = mail(5, 'Plain');
+    render(
+      <CustomerDynamicTab
+        companyId="12"
+        refreshTick={0}
+        sources={sourcesAnswering({ records: [note, moved, unlinked], total: 3 })}
+        onOpenTarget={() => undefined}
+      />,
+    );
+    const row = await screen.findByTestId('customer_dynamic_3');
+    const lines = [...row.querySelectorAll('[data-testid^="trail_"]')].map((e) =>
+      e.getAttribute('data-testid'),
+    );
+    expect(lines.slice(0, 2)).toEqual(['trail_related_opportunity', 'trail_associated_contacts']);
+    expect(row.querySelector('[data-testid="trail_related_opportunity"]')!.textContent).toBe(
+      tr('related_opportunity', { name: 'Pumps 2027' }),
+    );
+    const opportunityRow = screen.getByTestId('customer_dynamic_4');
+    expect(opportunityRow.querySelector('[data-testid="trail_related_opportunity"]')).toBeNull();
+    expect(opportunityRow.textContent).toContain(tr('related_opportunity', { name: 'Valves' }));
+    expect(
+      screen.getByTestId('customer_dynamic_5').querySelector('[data-testid="trail_related_opportunity"]'),
+    ).toBeNull();
+  });
+
   it('shows the empty view for a customer without trails', async () => {
     render(
       <CustomerDynamicTab

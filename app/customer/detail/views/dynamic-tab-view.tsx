@@ -16,6 +16,7 @@ import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import {
   AssociatedContactsLine,
+  RelatedOpportunityLine,
   TrailFileViewers,
   TrailHeadline,
   TrailItemRegistry,
@@ -377,6 +378,10 @@ export function DynamicTabView({
                       contentLines: trailBodyLines(entry, t),
                       footer: (
                         <>
+                          {/* an opportunity's own trail names it in its lines already */}
+                          {entry.module === OPPORTUNITY_MODULE ? null : (
+                            <RelatedOpportunityLine name={entry.opportunityName} />
+                          )}
                           <AssociatedContactsLine contacts={entry.customers} />
                           <TrailFilesFooter entry={entry} onAction={onAction} />
                         </>
@@ -418,6 +423,9 @@ export function DynamicTabView({
     </div>
   );
 }
+
+/** The module of an opportunity's own trails. */
+const OPPORTUNITY_MODULE = 12;
 
 /** One timeline row, drawn by the renderer the registry picks for the entry, with the list's callback. */
 function TrailRow({

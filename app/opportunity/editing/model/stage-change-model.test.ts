@@ -103,9 +103,11 @@ describe('StageChangeModel', () => {
     });
   });
 
-  it('reads stage kinds by their wire text; anything else is a lost stage', () => {
+  it('reads stage kinds by their wire text; a member name or an empty text names none', () => {
     expect(stageTypeOf('OPPORTUNITY_WIN')).toBe(OpportunityStageType.WIN);
-    expect(stageTypeOf('WIN')).toBe(OpportunityStageType.FAIL);
-    expect(stageTypeOf('')).toBe(OpportunityStageType.FAIL);
+    expect(stageTypeOf('OPPORTUNITY_FAIL')).toBe(OpportunityStageType.FAIL);
+    expect(stageTypeOf('OPPORTUNITY_RUNNING')).toBe(OpportunityStageType.RUNNING);
+    expect(stageTypeOf('WIN')).toBeUndefined();
+    expect(stageTypeOf('')).toBeUndefined();
   });
 });

@@ -25,11 +25,11 @@ export const OpportunityStageType = Object.freeze({
 } as const);
 export type OpportunityStageType = (typeof OpportunityStageType)[keyof typeof OpportunityStageType];
 
-/** The kind a wire text names; a text naming none is a lost stage, as the page treats it. */
-export function stageTypeOf(text: string): OpportunityStageType {
+/** The kind a wire text names, compared with the wire texts (not the member names); none for any other. */
+export function stageTypeOf(text: string): OpportunityStageType | undefined {
   return (Object.values(OpportunityStageType) as string[]).includes(text)
     ? (text as OpportunityStageType)
-    : OpportunityStageType.FAIL;
+    : undefined;
 }
 
 /** A route id: none when absent or when it does not read as a whole number (the move then names 0). */

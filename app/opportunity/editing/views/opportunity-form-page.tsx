@@ -142,6 +142,7 @@ export function OpportunityFormPage({ source, hostedByNative, services, leave }:
         else if (state instanceof OpportunityFormSubmitted) {
           void kept.draft.discard();
           unsaved.set(false);
+          // the id as its decimal text: a 64-bit id would lose digits as a number
           leave({ opportunity_id: state.opportunityId });
         } else if (state instanceof OpportunityFormSubmitRejected) {
           if (state.code === APPROVAL_CONFIRM_CODE) {

@@ -85,7 +85,7 @@ function services(options: { answers?: unknown[]; missing?: string[]; loadFails?
       return { mainCurrency: 'USD', fields: FIELDS, files: [{ fileId: 91n, fileName: 'quote.pdf' }] };
     },
     async missingRequiredFields() {
-      return { missing: true, keys: options.missing ?? [] };
+      return { keys: options.missing ?? [] };
     },
   } as unknown as OpportunityFormStore;
   const value: OpportunityPageServices = {

@@ -141,7 +141,8 @@ interface Holders {
 export function StageChangePage(props: StageChangePageProps) {
   const { services, leave } = props;
   const unsaved = useUnsavedChanges();
-  const kind = stageTypeOf(props.stageType);
+  // a stage kind the location does not name is taken for a lost stage
+  const kind = stageTypeOf(props.stageType) ?? OpportunityStageType.FAIL;
   const [holders] = useState<Holders>(() => {
     const model = new StageChangeModel(services.store, () => services.write());
     const form = new StageChangeFormBloc(model, {

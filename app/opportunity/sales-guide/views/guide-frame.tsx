@@ -28,7 +28,15 @@ export function GuideFrame({
         : ListStatus.loading;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 12px' }}>
+      {/* the bar's one action, the close, stands at its end; the start keeps the room so the title stays centred */}
+      <div
+        data-testid="guide-frame-bar"
+        style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 12px' }}
+      >
+        <span style={{ width: 20 }} />
+        <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>
+          {tr('negotiation') || '谈单指南'}
+        </div>
         <button
           type="button"
           aria-label={tr('close')}
@@ -37,10 +45,6 @@ export function GuideFrame({
         >
           <KitIcon name="close" />
         </button>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>
-          {tr('negotiation') || '谈单指南'}
-        </div>
-        <span style={{ width: 20 }} />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <LoadStateView

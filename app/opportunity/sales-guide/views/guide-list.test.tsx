@@ -54,7 +54,7 @@ afterEach(() => {
 });
 
 describe('the guide list footer', () => {
-  it('adds one row after 20 of 45 documents, empty until it comes into view, then a spinner while the next page loads', async () => {
+  it('adds one row, a spinner, after 20 of 45 documents, which asks for the next page when it comes into view', async () => {
     const s = serve();
     show(s.make);
     await s.answer();
@@ -62,7 +62,7 @@ describe('the guide list footer', () => {
     expect(screen.getAllByRole('article')).toHaveLength(20);
     expect(rows).toHaveLength(21);
     const more = screen.getByTestId('guide-list-more');
-    expect(more.querySelector('.adm-spin-loading')).toBeNull();
+    expect(more.querySelector('.adm-spin-loading')).not.toBeNull();
     expect(s.asked).toEqual([1]);
 
     act(() => TestIntersectionObserver.reportAll(true));
@@ -71,7 +71,8 @@ describe('the guide list footer', () => {
 
     await s.answer();
     expect(screen.getAllByRole('article')).toHaveLength(40);
-    expect(screen.getByTestId('guide-list-more').querySelector('.adm-spin-loading')).toBeNull();
+    // 5 remain: the spinner row stays
+    expect(screen.getByTestId('guide-list-more').querySelector('.adm-spin-loading')).not.toBeNull();
   });
 
   it('asks again for a row still in view after a page that did not fill the list, and drops the row at the end', async () => {

@@ -106,8 +106,8 @@ function GuideListBody<T>({
           </button>
         </div>
       ) : more ? (
-        // the row stays while pages remain, so coming into view asks for the next one even when the
-        // first page does not fill the list; the spinner shows only while that page is on its way
+        // the row, a small spinner, stays while pages remain, so coming into view asks for the next one even
+        // when the first page does not fill the list
         <ShownDetector
           key={state.items.length}
           onChanged={(shown) => {
@@ -118,7 +118,7 @@ function GuideListBody<T>({
             data-testid="guide-list-more"
             style={{ display: 'flex', justifyContent: 'center', padding: '9px 0', minHeight: 24 }}
           >
-            {state.loading === 'more' ? spinner : null}
+            {spinner}
           </div>
         </ShownDetector>
       ) : null}

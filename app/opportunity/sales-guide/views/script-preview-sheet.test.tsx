@@ -59,6 +59,16 @@ describe('ScriptPreviewBody', () => {
     ]);
   });
 
+  it.each([
+    ['whatsApp', ['res/icon/icon_forward_blue.svg', 'res/icon/send_button_white.svg']],
+    ['native', ['res/icon/icon_forward.svg']],
+  ] as const)('marks the buttons of %s with their pictures', (origin, icons) => {
+    open(origin);
+    expect([...document.querySelectorAll('[data-icon]')].map((e) => e.getAttribute('data-icon'))).toEqual(
+      icons,
+    );
+  });
+
   it('from mail inserts the rich text', () => {
     const close = open('native');
     fireEvent.click(screen.getByRole('button', { name: '插入邮件' }));

@@ -3,6 +3,8 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { showSheet } from '../../../design/sheets';
 import { tr } from '../../../i18n';
 import { Colors } from '../../../design';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource, type SvgAsset } from '../../../../packages/zuvo_resource';
 
 /** Who opened the guide: the host's mail editor, a WhatsApp chat, or the sidebar of an outside chat client. */
 export type GuideOrigin = 'web' | 'whatsApp' | 'native';
@@ -50,6 +52,13 @@ const ACTION_TEXTS: Readonly<Record<ScriptAction, [string, string]>> = {
   insertToMail: ['insert_to_mail', '插入邮件'],
   insertToChat: ['insert_to_chat', '插入聊天框'],
   sendToChat: ['send', '发送'],
+};
+
+/** The marks of the preview's buttons: white on the primary ones, brand blue on the light one. */
+const SHEET_ICONS: Readonly<Record<ScriptAction, SvgAsset>> = {
+  insertToMail: ZuvoResource.icon.iconForward,
+  insertToChat: ZuvoResource.icon.iconForwardBlue,
+  sendToChat: ZuvoResource.icon.sendButtonWhite,
 };
 
 export const scriptActionText = (action: ScriptAction): string => {
@@ -126,7 +135,13 @@ export function ScriptPreviewBody({ script, origin, onSend, onCopy, close }: Scr
               fill={actions.length === 2 && i === 0 ? 'outline' : 'solid'}
               onClick={() => close(scriptResult(script, a, true))}
             >
-              {scriptActionText(a)}
+              <span
+                data-icon={SHEET_ICONS[a].path}
+                style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}
+              >
+                <ResourceSvgImage asset={SHEET_ICONS[a]} width={16} height={16} />
+                {scriptActionText(a)}
+              </span>
             </Button>
           ))}
           {actions.length === 0 && onSend && (
@@ -151,5 +166,7 @@ export function ScriptPreviewBody({ script, origin, onSend, onCopy, close }: Scr
 export function openScriptPreview(
   props: Omit<ScriptPreviewProps, 'close'>,
 ): Promise<GuideResult | undefined> {
-  return showSheet<GuideResult>((close) => <ScriptPreviewBody {...props} close={close} />);
+  return showSheet<GuideResult>((close) => <ScriptPreviewBody {...props} close={close} />, {
+    maskColor: Colors.maskA30,
+  });
 }

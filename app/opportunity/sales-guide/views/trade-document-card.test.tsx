@@ -83,14 +83,27 @@ function setUp(kind: PbPageKind, origin: GuideOrigin, { pageId = 7n, withHost = 
 const HANDED = { fileUrl: FILE.fileUrl, fileName: 'Price list 2024.pdf', fileSize: '2048', fileId: '42' };
 
 describe('a trade document opened from a mail', () => {
-  it('hands a picture back for the body or as an attachment, with the same file', async () => {
+  // each hand-back closes the guide, so each button is tried on a card of its own
+  it.each([
+    ['插入邮件', 'img'],
+    ['添加附件', 'file'],
+  ])('hands a picture back through %s as %s, with the same file', async (button, type) => {
     const { ctx } = setUp(PbPageKind.PAGE_KIND_IMAGE, 'native');
     expect(screen.queryByRole('button', { name: '发送' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '插入邮件' }));
-    await waitFor(() => expect(ctx.onResult).toHaveBeenCalledWith({ type: 'img', ...HANDED }));
-    fireEvent.click(screen.getByRole('button', { name: '添加附件' }));
-    await waitFor(() => expect(ctx.onResult).toHaveBeenLastCalledWith({ type: 'file', ...HANDED }));
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['插入邮件', '添加附件']);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(ctx.onResult).toHaveBeenLastCalledWith({ type, ...HANDED }));
     expect(ctx.push).not.toHaveBeenCalled();
+  });
+
+  it('hands back the first of two answers only: the guide it closes is not closed twice', async () => {
+    const { ctx, api } = setUp(PbPageKind.PAGE_KIND_PDF, 'native');
+    const add = screen.getByRole('button', { name: '添加附件' });
+    fireEvent.click(add);
+    fireEvent.click(add);
+    await waitFor(() => expect(api.preViewDocument).toHaveBeenCalledTimes(2));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ctx.onResult.mock.calls).toEqual([[{ type: 'file', ...HANDED }]]);
   });
 
   it('offers only the attachment for other kinds, and a refused file hands nothing back', async () => {
@@ -124,6 +137,14 @@ describe('a trade document card', () => {
       '42',
     ]);
     expect(ctx.track).toHaveBeenCalledWith('orderGuide_document_documentList_click');
+  });
+
+  it('asks again on a second tap while the first is on its way, and shows each answer', async () => {
+    const { ctx, api, card } = setUp(PbPageKind.PAGE_KIND_PDF, 'web');
+    fireEvent.click(card);
+    fireEvent.click(card);
+    await waitFor(() => expect(ctx.push).toHaveBeenCalledTimes(2));
+    expect(api.preViewDocument).toHaveBeenCalledTimes(2);
   });
 
   it.each([

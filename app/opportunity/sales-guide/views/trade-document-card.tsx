@@ -157,19 +157,25 @@ export const PinnedMarker = () => (
 /**
  * One trade document of the guide. A tap shows its file; from mail it hands the file back to attach (or a
  * picture to put into the body), from a chat it hands the file back to send, and in the sidebar it offers
- * the ways to send it and passes the choice on. While a file is asked for, a second tap waits for it.
+ * the ways to send it and passes the choice on.
  */
 export function TradeDocumentCard({ item, ctx }: { item: TradeDocumentItem; ctx: DocumentCardContext }) {
   const [files] = useState(() => new TradeDocumentFileCubit(ctx.repository));
-  const busy = useRef(false);
   const latest = useRef(ctx);
   useEffect(() => {
     latest.current = ctx;
   });
   useEffect(() => {
+    // the first file handed back closes the guide: a later answer belongs to a card that is going away, and
+    // handing it back too would close the page beneath the guide
+    let handedBack = false;
     const sub = files.stream.subscribe((s) => {
-      if (s.kind === 'fileReady') latest.current.onResult?.(fileResult(s));
-      else if (s.kind === 'previewReady') void latest.current.push?.(documentPreviewLocation(s));
+      if (s.kind === 'fileReady') {
+        if (handedBack || !latest.current.onResult) return;
+        handedBack = true;
+        latest.current.onResult(fileResult(s));
+      }
+      if (s.kind === 'previewReady') void latest.current.push?.(documentPreviewLocation(s));
     });
     return () => {
       sub.unsubscribe();
@@ -179,14 +185,9 @@ export function TradeDocumentCard({ item, ctx }: { item: TradeDocumentItem; ctx:
 
   const kind = item.kind;
   const pageId = item.pageId !== 0n ? item.pageId : undefined;
+  // each tap asks on its own and each answer is acted on as it comes; one after the card closed is dropped
   const fetching = (step: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    step()
-      .catch((error: unknown) => void Toast.show(ViewError.fromError(error).text))
-      .finally(() => {
-        busy.current = false;
-      });
+    step().catch((error: unknown) => void Toast.show(ViewError.fromError(error).text));
   };
 
   const tap = () => {

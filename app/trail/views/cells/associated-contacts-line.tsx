@@ -33,3 +33,21 @@ export function AssociatedContactsLine({ contacts }: AssociatedContactsLineProps
     </div>
   );
 }
+
+export interface RelatedOpportunityLineProps {
+  /** The opportunity the follow-up is linked to, by name; empty when it names none. */
+  readonly name: string;
+}
+
+/** The opportunity a follow-up is linked to, above its associated contact; nothing when it names none. */
+export function RelatedOpportunityLine({ name }: RelatedOpportunityLineProps): ReactElement | null {
+  if (name === '') return null;
+  return (
+    <div
+      data-testid="trail_related_opportunity"
+      style={{ fontSize: 12, color: Colors.grey5E, lineHeight: 1.5, overflowWrap: 'anywhere' }}
+    >
+      {tr('related_opportunity', { name })}
+    </div>
+  );
+}
