@@ -96,7 +96,9 @@ export class TodoFeedListController<T> implements TodoFeedMore<T> {
   loadMore(): Promise<void> {
     if (this.inFlight) return this.inFlight;
     const api = this.api;
-    if (!api || !this.hasMore) return Promise.resolve();
+    // has-more tells the card whether to offer a further page (its footer stops asking at the end); an
+    // ask made all the same is sent
+    if (!api) return Promise.resolve();
     const generation = this.generation;
     const request = create(PBUnReadFeedListReqSchema, {
       feedType: this.feedType,

@@ -82,12 +82,25 @@ describe('the nested-scroll coupling', () => {
     expect(heard).toEqual(['a', 'b', 'b']);
   });
 
-  it('a failed edge notice is logged, not thrown', async () => {
-    const { ch, calls } = channel({ notify: true });
+  it("leaves a failed edge notice to the app's handler of uncaught rejections", () => {
+    const { ch } = channel();
+    // a notice the host fails: the coupling must neither wait on it nor catch it
+    const handled: string[] = [];
+    class Watched<T> extends Promise<T> {
+      override then<A = T, B = never>(
+        ok?: ((v: T) => A | PromiseLike<A>) | null,
+        failed?: ((e: unknown) => B | PromiseLike<B>) | null,
+      ): Promise<A | B> {
+        handled.push('then');
+        return super.then(ok, failed);
+      }
+    }
+    let notice: Watched<void> | undefined;
+    ch.notifyBoundary = () => (notice = new Watched<void>(() => undefined));
     const coupling = new NestedScrollCoupling(ch);
     coupling.start();
     expect(coupling.onScroll(at(500))).toBe(true);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(calls).toContain('edges - -');
+    expect(notice).toBeDefined();
+    expect(handled).toEqual([]);
   });
 });

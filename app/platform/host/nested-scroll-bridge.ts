@@ -20,7 +20,7 @@ export interface ScrollMetrics {
 const SLACK = 0.5;
 
 /** The host's calls never hold the page up: a failure is logged under its own words. */
-export function sendToHost(call: () => Promise<void>, failure: string): void {
+function sendToHost(call: () => Promise<void>, failure: string): void {
   void call().catch((error: unknown) => scrollLog.warning(`${failure}${String(error)}`, error));
 }
 

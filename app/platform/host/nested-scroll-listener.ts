@@ -1,6 +1,6 @@
 import type { NestedScrollChannel } from './channels';
 import { getLogger } from '../log';
-import { NestedScrollBridge, sendToHost, type ScrollEdges, type ScrollMetrics } from './nested-scroll-bridge';
+import { NestedScrollBridge, type ScrollEdges, type ScrollMetrics } from './nested-scroll-bridge';
 
 const log = getLogger('ZuvoNestedScroll');
 
@@ -23,6 +23,8 @@ export class NestedScrollListener {
     void this.channel
       .setHandler((method) => this.handle(method))
       .catch((error: unknown) => {
+        // the host channel takes its handler asynchronously and may refuse it; the page goes on without
+        // the host's notices, as it does when the coupling cannot be switched on
         log.warning(`nested scroll handler not set: ${String(error)}`, error);
       });
   }
@@ -86,7 +88,9 @@ export class NestedScrollCoupling extends NestedScrollListener {
     this.edges = next;
     const where = next.atTop ? 'AT_TOP' : next.atBottom ? 'AT_BOTTOM' : 'IN_MIDDLE';
     log.info(`[App -> Native] Boundary state changed to: ${where}. Notifying native.`);
-    sendToHost(() => this.channel.notifyBoundary({ ...next }), '滑动边界通知失败: ');
+    // not awaited, and not caught: a host that fails the notice reaches the app's handler of uncaught
+    // rejections (the crash report), unlike switching on and off, whose failures are expected and logged
+    void this.channel.notifyBoundary({ ...next });
     return true;
   }
 }

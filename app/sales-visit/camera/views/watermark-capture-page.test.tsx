@@ -85,16 +85,17 @@ describe('the watermark camera page', () => {
   it.each([
     ['failed in the app', new Error('stamp failed'), '图片处理失败'],
     ['refused by the service', new ApiException(-1, '水印服务繁忙'), '图片处理失败 水印服务繁忙'],
+    [
+      'refused for its size',
+      new PhotoTooLargeError(2 * 1024 * 1024),
+      `图片处理失败 ${new PhotoTooLargeError(2 * 1024 * 1024).message}`,
+    ],
   ])('tells a stamp %s and is ready for another photo, keeping nothing', async (_, error, text) => {
     const { onDone } = show(async () => Promise.reject(error));
     fireEvent.click(await screen.findByTestId('visit-camera-album'));
     await waitFor(() => expect(errors).toEqual([text]));
-    expect(logged).toEqual([
-      {
-        message: `Failed to pick or process image: ${String(error)}`,
-        tag: { key: 'sales-visit-image-issue', value: 'pick/process error' },
-      },
-    ]);
+    // the camera page keeps the failure and offers another photo: the page's own failure log is not written
+    expect(logged).toEqual([]);
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(screen.queryByTestId('visit-camera-shot')).toBeNull();
     expect(screen.getByTestId('visit-camera-album')).toBeTruthy();
@@ -122,6 +123,13 @@ describe('the watermark page on the album', () => {
     );
     await waitFor(() => expect(onDone).toHaveBeenCalledWith(undefined));
     expect([plain, errors, logged.length]).toEqual([[text], [], logs]);
+    if (logs)
+      expect(logged).toEqual([
+        {
+          message: `Failed to pick or process image: ${String(error)}`,
+          tag: { key: 'sales-visit-image-issue', value: 'pick/process error' },
+        },
+      ]);
   });
 });
 

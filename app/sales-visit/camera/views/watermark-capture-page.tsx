@@ -50,8 +50,9 @@ function logPhotoFailure(error: unknown): void {
 
 /**
  * The page that takes a visit photo: the camera (with the album when the field allows both) or straight the
- * album, then the size check and the stamp. On the camera a failure is told and the user may take another
- * photo; from the album it is told and the page closes. Backing out answers nothing.
+ * album, then the size check and the stamp. On the camera a failure is told there and the user may take
+ * another photo; from the album it is told (and, but for the size tip, logged) and the page closes. Backing
+ * out answers nothing.
  */
 export function WatermarkCapturePage(props: WatermarkCapturePageProps): ReactElement | null {
   const { capture, mode, allowSwitch, camera, settings, pickAlbum, onDone } = props;
@@ -92,11 +93,11 @@ export function WatermarkCapturePage(props: WatermarkCapturePageProps): ReactEle
       enableAlbumPicker={allowSwitch}
       pickAlbum={pickAlbum}
       onCaptured={async (photo) => {
-        // the camera page tells the general text followed by this reason
+        // the camera page tells the general text followed by this reason, and the user may take another
+        // photo: the failure stays on that page, so it is not this page's failure to log
         try {
           return await capture.acceptPhoto(photo);
         } catch (error) {
-          logPhotoFailure(error);
           throw new PhotoRefusedError(photoFailureReason(error) ?? '');
         }
       }}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LocationInfo } from '../../location/model/location-info';
 import { CheckOutAction } from './check-enums';
+import { DebugPrinterHook } from '../../../platform/log/debug-printer';
 import { UploadedFile } from '../../../design/fields';
 import { Coordinate, CoordinateSystem } from '../../location/model/coordinate';
 import {
@@ -97,6 +98,28 @@ const group = (over: Partial<SignFieldGroup> = {}): SignFieldGroup => ({
 });
 
 describe('check-in', () => {
+  it('prints the chosen place in its whole form, found or picked', async () => {
+    const lines: string[] = [];
+    const before = DebugPrinterHook.install((line) => lines.push(line));
+    try {
+      const far = new LocationInfo({ coordinate: wgs(31.25, 121.5), name: 'Pier', address: 'Far' });
+      await new CheckFieldHandler(CheckFieldType.checkIn, rig().deps).run(group());
+      await new CheckFieldHandler(CheckFieldType.checkIn, rig({ picks: [far] }).deps).run(
+        group({ coordinate: wgs(31.2, 121.4) }),
+      );
+    } finally {
+      DebugPrinterHook.install(before);
+    }
+    expect(lines).toEqual([
+      'LocationInfo(coordinate: Coordinate(longitude: 121.4737, latitude: 31.2304, coordinateSystem: ' +
+        'CoordinateSystem.wgs84), name: null, country: null, province: null, city: null, ' +
+        'address: People Square, postalCode: null)',
+      'LocationInfo(coordinate: Coordinate(longitude: 121.5, latitude: 31.25, coordinateSystem: ' +
+        'CoordinateSystem.wgs84), name: Pier, country: null, province: null, city: null, address: Far, ' +
+        'postalCode: null)',
+    ]);
+  });
+
   it('without a photo writes the position and time at once', async () => {
     const r = rig();
     await new CheckFieldHandler(CheckFieldType.checkIn, r.deps).run(group());

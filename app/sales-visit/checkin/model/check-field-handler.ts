@@ -2,6 +2,7 @@ import { errorToastText } from '../../../design/states';
 import { type UploadedFile } from '../../../design/fields';
 import { CheckInOutWatermarkData } from '../../../files';
 import { tr } from '../../../i18n';
+import { debugPrint } from '../../../platform/log/debug-printer';
 import { Coordinate, CoordinateSystem } from '../../location/model/coordinate';
 import {
   LocationException,
@@ -166,6 +167,8 @@ export class CheckFieldHandler {
    * check-out would write any place at all, however far past the limit.
    */
   private async checkAndFinish(group: SignFieldGroup, location: LocationInfo, radius: number | undefined) {
+    // the chosen place in its whole printed form, so a wrong check can be traced to the place behind it
+    debugPrint(String(location));
     if (this.type === CheckFieldType.checkOut && group.checkInCoordinate) {
       const limit = group.sign.signOutLimit;
       const distance = await this.deps.distance(group.checkInCoordinate, location.coordinate);

@@ -146,6 +146,8 @@ export class VisitLocationService {
   private async ensurePermission(): Promise<void> {
     const status = await this.device.permission();
     if (status === 'deniedForever') throw new LocationPermissionDeniedForeverException();
+    // a browser reports a permission never asked for as "prompt", where the phone reports it denied until
+    // granted: both are asked; a granted one goes on without asking
     if (status !== 'denied' && status !== 'prompt') return;
     const answer = await this.device.requestPermission();
     if (answer === 'denied') throw new LocationPermissionDeniedException();

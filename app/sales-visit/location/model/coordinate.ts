@@ -1,11 +1,19 @@
 import gcoord from 'gcoord';
-import { valueClass } from '../../../values';
+import { formatReal, valueClass } from '../../../values';
 
 /** The datum a position is given in: GPS's own, the one Chinese maps publish, and its further-shifted form. */
 export enum CoordinateSystem {
   wgs84 = 'WGS84',
   gcj02 = 'GCJ02',
   bd09 = 'BD09',
+}
+
+/** A datum as logs print it: "CoordinateSystem." and the member's name, not its display value. */
+export function coordinateSystemName(system: CoordinateSystem): string {
+  const member = (Object.keys(CoordinateSystem) as (keyof typeof CoordinateSystem)[]).find(
+    (k) => CoordinateSystem[k] === system,
+  );
+  return `CoordinateSystem.${member ?? String(system)}`;
 }
 
 interface CoordinateFields {
@@ -135,6 +143,14 @@ export class Coordinate extends valueClass<CoordinateFields>('Coordinate', [
 ]) {
   static of(latitude: number, longitude: number, coordinateSystem: CoordinateSystem): Coordinate {
     return new Coordinate({ latitude, longitude, coordinateSystem });
+  }
+
+  /** Longitude first, both as reals ("121.0"), the datum by its member name: the form a chosen place logs. */
+  override toString(): string {
+    return (
+      `Coordinate(longitude: ${formatReal(this.longitude)}, latitude: ${formatReal(this.latitude)}, ` +
+      `coordinateSystem: ${coordinateSystemName(this.coordinateSystem)})`
+    );
   }
 
   /**
