@@ -57,7 +57,7 @@ export function ScrollingTabStrip<T>({
           data-testid="tab_indicator"
           style={{
             position: 'absolute',
-            bottom: 0,
+            top: 0,
             left: controller.indicatorLeft + 3.5,
             transition: `left ${TAB_SLIDE_MS}ms ${EASE_OUT}`,
           }}
