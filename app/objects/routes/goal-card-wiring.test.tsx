@@ -10,7 +10,7 @@ import {
 } from '../list';
 import { ToastPresenterToken } from '../../design/states';
 import { ServiceLocator } from '../../platform/locator';
-import { stubResizeObserver } from '../../design/testing/resize-observer';
+import { stubResizeObserver } from '../../design/testing';
 import { STATE_TRANSITION, registerGoalCard } from './goal-card-wiring';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));

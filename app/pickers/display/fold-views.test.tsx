@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ICON_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
-import { stubResizeObserver } from '../../design/testing/resize-observer';
+import { stubResizeObserver } from '../../design/testing';
 import { BODY_TRANSITION, CollapsibleCardList } from './collapsible-card-list';
 import { ExpandableTextRow } from './expandable-text-row';
 import { CARD_LAYOUT_SIZES, cardLayoutMode, cardSideBySide, visibleCards } from './fold-rules';
