@@ -18,7 +18,7 @@ async function openRanking(page: Page) {
   await expect(analysis.getByTestId('deal-ranking-row').first()).toBeVisible({ timeout: 20_000 });
   await analysis.getByTestId('deal-ranking-more').click();
   const ranking = inView(page).getByTestId('deal-ranking-detail-page');
-  await expect(ranking.getByTestId('deal-ranking-detail-row').first()).toBeVisible({ timeout: 20_000 });
+  await expect(ranking.getByTestId('deal-ranking-row').first()).toBeVisible({ timeout: 20_000 });
   return ranking;
 }
 
@@ -58,7 +58,7 @@ test.describe('the won orders behind the deal analysis', () => {
     await chooseOrderType(page, '新客户成交');
     await expect(ranking.getByTestId('deal-ranking-type-chip')).toHaveText('新客户成交');
     await expect(ranking).toHaveAttribute('data-state', 'done', { timeout: 20_000 });
-    const newest = await ranking.getByTestId('deal-ranking-detail-row').allTextContents();
+    const newest = await ranking.getByTestId('deal-ranking-row').allTextContents();
     expect(newest.length).toBeGreaterThan(0);
     await expect
       .poll(
@@ -70,12 +70,12 @@ test.describe('the won orders behind the deal analysis', () => {
       )
       .toBe(true);
     // the held answer for the earlier chip came last and changed nothing
-    await expect(ranking.getByTestId('deal-ranking-detail-row')).toHaveText(newest);
+    await expect(ranking.getByTestId('deal-ranking-row')).toHaveText(newest);
     await expect(ranking.getByTestId('deal-ranking-type-chip')).toHaveText('新客户成交');
 
     await chooseOrderType(page, '全部');
     await expect(ranking).toHaveAttribute('data-state', 'done', { timeout: 20_000 });
-    await ranking.getByTestId('deal-ranking-detail-row').filter({ hasText: '陈明' }).click();
+    await ranking.getByTestId('deal-ranking-row').filter({ hasText: '陈明' }).click();
     const list = inView(page).getByTestId('success-order-list-page');
     await expect(list.getByTestId('success-order-scope')).toHaveText('陈明', { timeout: 20_000 });
     const rows = list.getByTestId('deal-order-row');
@@ -100,7 +100,7 @@ test.describe('the won orders behind the deal analysis', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     const ranking = await openRankingOfThisMonth(page);
-    await ranking.getByTestId('deal-ranking-detail-row').filter({ hasText: '陈明' }).click();
+    await ranking.getByTestId('deal-ranking-row').filter({ hasText: '陈明' }).click();
     const list = inView(page).getByTestId('success-order-list-page');
     const rows = list.getByTestId('deal-order-row');
     await expect(rows).toHaveCount(20, { timeout: 20_000 });

@@ -457,12 +457,13 @@ test.describe('the workbench functions', () => {
     await expect(page.getByTestId('home-entry-customers')).toHaveCount(0);
     await expect(page.getByTestId('home-entry-public-pool')).toHaveCount(0);
 
-    // the customize entry scrolled into view: the guide darkens the rest and closes on its button
-    await page.getByTestId('home-customize').scrollIntoViewIfNeeded();
-    const mask = page.getByTestId('dash_board_setting_guide_mask');
-    await expect(mask.getByTestId('manage-guide-bubble')).toBeVisible({ timeout: 10_000 });
-    await mask.getByRole('button', { name: '我知道了' }).click();
-    await expect(mask).toHaveCount(0);
+    // the card list scrolled to its end: the guide darkens all but the customize entry, closes on its button
+    await page.getByTestId('manage_bottom_sentinel').scrollIntoViewIfNeeded();
+    const guide = page.getByTestId('dash_board_setting_guide_overlay');
+    await expect(guide.getByTestId('manage-guide-bubble')).toBeVisible({ timeout: 10_000 });
+    await expect(guide.getByTestId('dash_board_setting_guide_mask')).toBeAttached();
+    await guide.getByRole('button', { name: '我知道了' }).click();
+    await expect(guide).toHaveCount(0);
 
     await grid(page).getByTestId('function-tile-2').click();
     await expect(page).toHaveURL(/\/companies_public/, { timeout: 10_000 });
@@ -472,13 +473,13 @@ test.describe('the workbench functions', () => {
       '澳大利亚 (GMT+10)',
     );
 
-    // a new visit of the home, the entry in view again: no guide this time
+    // a new visit of the home, the list's end in view again: no guide this time
     await page.goto('/#/main/home');
     await expect(grid(page)).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('home-customize').scrollIntoViewIfNeeded();
+    await page.getByTestId('manage_bottom_sentinel').scrollIntoViewIfNeeded();
     await expect(page.getByTestId('home-customize')).toBeInViewport();
     await page.waitForTimeout(300);
-    await expect(mask).toHaveCount(0);
+    await expect(guide).toHaveCount(0);
   });
 
   test('the grid shows what the user may open; the management page adds, removes, reorders, asks on leaving and saves', async ({

@@ -35,6 +35,7 @@ export {
 export { DistributionCardCubit } from './state/distribution-card-cubit';
 export { AnalyseCurrencyCubit } from './state/analyse-currency-cubit';
 export { DealAnalysisPage } from './views/deal-analysis-page';
+export { RankingRow } from './views/analysis-kit';
 export { DealAnalysisPlaceholderPage } from './views/deal-analysis-placeholder-page';
 export { AnalysisTimePicker } from './views/analysis-time-picker';
 export { AnalysisEntryKind } from './model/analysis-entries';

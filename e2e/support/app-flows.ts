@@ -162,11 +162,11 @@ export async function closeCampaignWhenShown(page: Page) {
 }
 
 /**
- * The customize entry's guide comes up once per user over the home when the entry is in view: close it as a
+ * The customize entry's guide comes up once per user over the home when the card list's end is in view: close it as a
  * user closes it, whenever it shows.
  */
 export async function closeCustomizeGuideWhenShown(page: Page) {
-  const guide = page.getByTestId('dash_board_setting_guide_mask');
+  const guide = page.getByTestId('dash_board_setting_guide_overlay');
   const close = guide.getByRole('button', { name: '我知道了' });
   await page.addLocatorHandler(
     guide.getByTestId('manage-guide-bubble'),

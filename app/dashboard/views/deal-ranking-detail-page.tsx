@@ -1,23 +1,20 @@
 import { ActionSheet, NavBar, SpinLoading } from 'antd-mobile';
-import { DownOutline, RightOutline } from 'antd-mobile-icons';
+import { DownOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   AnalyseTimeRanges,
   AnalysisTimePicker,
   DealLabels,
   OrgScope,
+  RankingRow,
   type RankingRowData,
 } from '../../analysis';
 import { type DealRankingDetailCubit } from '../../analysis/orders';
-import { Colors, TrendColors } from '../../design';
+import { Colors } from '../../design';
 import { PagedRows } from '../../design/states';
 import { useBlocState } from '../../platform/state';
-import { translationStore } from '../../i18n';
-import { CompactAmount } from '../../util/format';
 import type { ScopeTreeBloc } from '../state/scope-tree-bloc';
-import { RankBadge } from './rank-badge';
 import { ScopePickerButton, orgScopeOfChoice } from './scope-picker';
-import { RowAvatar } from '../teamboard/views/teamboard-cards';
 import { KitIcon } from '../../design/icons';
 
 type Tr = (key: string, ns?: string) => string;
@@ -68,66 +65,6 @@ function Chip({ testId, label, onTap }: { testId: string; label: ReactNode; onTa
   );
 }
 
-function Trend({ value }: { value: number | undefined }) {
-  if (value === undefined) return null;
-  const rounded = Math.round(value * 100) / 100;
-  if (rounded === 0) return <span style={{ color: TrendColors.flat, fontSize: 12 }}>--</span>;
-  return (
-    <span
-      data-testid="ranking-trend"
-      style={{ color: rounded > 0 ? TrendColors.increase : TrendColors.decrease, fontSize: 12 }}
-    >
-      <KitIcon name={rounded > 0 ? 'up' : 'down'} />
-      {Math.abs(rounded)}%
-    </span>
-  );
-}
-
-function Row({
-  row,
-  currency,
-  tr,
-  onTap,
-}: {
-  row: RankingRowData;
-  currency: string;
-  tr: Tr;
-  onTap?: () => void;
-}) {
-  const amount = CompactAmount.format(
-    row.amount,
-    { isMainConfiguration: true, tr: (k) => tr(k) },
-    translationStore().builtIn.languageCode,
-  );
-  return (
-    <div
-      data-testid="deal-ranking-detail-row"
-      role={onTap ? 'button' : undefined}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        minHeight: 56,
-        cursor: onTap ? 'pointer' : 'default',
-      }}
-    >
-      <RankBadge index={row.rank - 1} />
-      <RowAvatar url={row.avatar || undefined} name={row.name} size={32} />
-      <span data-testid="deal-ranking-detail-name" style={{ flex: 1, minWidth: 0, fontSize: 14 }}>
-        {row.name}
-      </span>
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        <span data-testid="deal-ranking-detail-amount" style={{ fontSize: 14, fontWeight: 600 }}>
-          {currency ? `${amount} ${currency}` : amount}
-        </span>
-        <Trend value={row.trendPercent} />
-      </span>
-      {onTap ? <RightOutline fontSize={12} color={Colors.grey99} /> : null}
-    </div>
-  );
-}
-
 /** The whole ranking of a deal analysis under its three chips; for orders a row opens that person's won orders. */
 export function DealRankingDetailPage({ cubit, scopeTree, tr, onBack, open }: DealRankingDetailPageProps) {
   const s = useBlocState(cubit);
@@ -168,7 +105,8 @@ export function DealRankingDetailPage({ cubit, scopeTree, tr, onBack, open }: De
         estimatedRowHeight={57}
         itemKey={(row, i) => `${row.userId}#${i}`}
         itemBuilder={(row) => (
-          <Row row={row} currency={s.currency} tr={tr} onTap={onRow && (() => onRow(row))} />
+          // the ranking's own row, as the analysis page draws its top ranks
+          <RankingRow row={row} currency={s.currency} {...(onRow ? { onTap: onRow } : {})} />
         )}
         separatorBuilder={() => <div style={{ borderTop: `1px solid ${Colors.greyF0}` }} />}
         footer={

@@ -169,7 +169,9 @@ describe('the deal ranking page', () => {
 
   it('opens a colleague\u2019s won orders from an order ranking', async () => {
     const { open } = showRanking('order');
-    const row = (await screen.findAllByTestId('deal-ranking-detail-row'))[1]!;
+    const row = (await screen.findAllByTestId('deal-ranking-row'))[1]!;
+    // the ranking row of the analysis page, its arrow saying it opens
+    expect(row.querySelector('[data-testid="ranking-row-arrow"]')).not.toBeNull();
     fireEvent.click(row);
     expect(open.mock.calls[0]![0]).toMatch(
       /^\/successOrderList\/v2\?hasPerformancePermission=true&user_id=10010002&/,
@@ -178,8 +180,9 @@ describe('the deal ranking page', () => {
 
   it('keeps the opportunity ranking\u2019s rows untappable', async () => {
     const { open } = showRanking('opportunity');
-    const row = (await screen.findAllByTestId('deal-ranking-detail-row'))[0]!;
+    const row = (await screen.findAllByTestId('deal-ranking-row'))[0]!;
     expect(row.getAttribute('role')).toBeNull();
+    expect(screen.queryByTestId('ranking-row-arrow')).toBeNull();
     fireEvent.click(row);
     expect(open).not.toHaveBeenCalled();
   });

@@ -4,10 +4,16 @@ export interface NaturalHeightBoxProps {
   readonly children: ReactNode;
   /** The child's size, on first layout and whenever it changes. */
   readonly onSize: (size: { readonly width: number; readonly height: number }) => void;
+  /** The child takes the full width instead of its own, still at the top. */
+  readonly fullWidth?: boolean;
 }
 
 /** Lets its child take the height it needs (top centre, no upper limit) and reports the child's size. */
-export function NaturalHeightBox({ children, onSize }: NaturalHeightBoxProps): ReactElement {
+export function NaturalHeightBox({
+  children,
+  onSize,
+  fullWidth = false,
+}: NaturalHeightBoxProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const report = useRef(onSize);
   useLayoutEffect(() => {
@@ -31,7 +37,7 @@ export function NaturalHeightBox({ children, onSize }: NaturalHeightBoxProps): R
   }, []);
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', overflow: 'visible' }}>
-      <div ref={ref} style={{ maxHeight: 'none' }}>
+      <div ref={ref} style={{ maxHeight: 'none', ...(fullWidth ? { width: '100%' } : {}) }}>
         {children}
       </div>
     </div>

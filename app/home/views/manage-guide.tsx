@@ -86,17 +86,33 @@ export function ManageGuideBubble({ onClose }: { onClose: () => void }) {
   );
 }
 
+/** Two measurements of one frame after the other that agree: the entry has come to rest. */
+const sameRect = (a: Rect, b: Rect) =>
+  a.top === b.top && a.left === b.left && a.width === b.width && a.height === b.height;
+
+/** How many frames the guide waits at most for the entry to come to rest (about two seconds). */
+const SETTLE_FRAMES = 120;
+
+/** How long the guide takes to fade in over the home. */
+export const GUIDE_FADE_MS = 200;
+
 /**
- * The one-time guide over the customize entry: once the entry is mostly in view, and only when this user
- * has not had it yet, the screen darkens around the entry and the bubble points at it. It is considered
- * once per page: scrolling the entry into view again does not ask the preference a second time.
+ * The one-time guide over the customize entry: once the invisible item that ends the card list is mostly in
+ * view, and only when this user has not had it yet, the screen darkens around the entry and the bubble
+ * points at it. It is considered once per page: scrolling the list's end into view again does not ask the
+ * preference a second time. Nothing is drawn until the entry has stood still for two frames, so a list
+ * still settling never leaves the hole beside the entry.
  */
 export function ManageGuide({
   target,
+  sentinel,
   layer,
   ports,
 }: {
+  /** The customize entry the hole and the bubble point at. */
   target: RefObject<HTMLElement | null>;
+  /** The invisible item at the end of the card list whose coming into view starts the guide. */
+  sentinel: RefObject<HTMLElement | null>;
   /**
    * The home's own layer the mask is drawn in: a page opened over the home covers the mask with the rest of
    * the home, so a guide that comes up as the user leaves never stands over the next page.
@@ -106,11 +122,42 @@ export function ManageGuide({
 }) {
   const [rect, setRect] = useState<Rect | undefined>(undefined);
   const considered = useRef(false);
+  const overlay = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const el = target.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return undefined;
+    const end = sentinel.current;
+    if (!end || typeof IntersectionObserver === 'undefined') return undefined;
     let live = true;
     let frame = 0;
+    /** Where the entry stands in the layer now; none while it or the layer has no size. */
+    const measure = (): Rect | undefined => {
+      const el = target.current;
+      const home = layer.current;
+      if (!el || !home) return undefined;
+      const box = el.getBoundingClientRect();
+      if (box.width <= 0 || box.height <= 0 || !uncovered(el, box)) return undefined;
+      const origin = home.getBoundingClientRect();
+      return {
+        top: box.top - origin.top,
+        left: box.left - origin.left,
+        width: box.width,
+        height: box.height,
+      };
+    };
+    /**
+     * Shows the guide once two frames one after the other measured the entry alike, and only then keeps the
+     * mark: a guide that never came to rest (the home left, the entry covered meanwhile) was not seen, and
+     * the next page tries again. A frame that cannot measure the entry starts the count anew.
+     */
+    const settle = (last: Rect | undefined, framesLeft: number) => {
+      if (framesLeft <= 0) return;
+      frame = requestAnimationFrame(() => {
+        if (!live) return;
+        const now = measure();
+        if (!now || !last || !sameRect(last, now)) return settle(now, framesLeft - 1);
+        setRect(now);
+        ports.markShown().catch((error: unknown) => log.warning('the guide mark could not be kept', error));
+      });
+    };
     const observer = new IntersectionObserver(
       (entries) => {
         if (considered.current || !entries.some((e) => e.intersectionRatio > GUIDE_VISIBLE_RATIO)) return;
@@ -119,56 +166,61 @@ export function ManageGuide({
         frame = requestAnimationFrame(() => {
           void ports
             .wasShown()
-            .then(async (shown) => {
+            .then((shown) => {
               if (shown || !live) return;
-              const box = el.getBoundingClientRect();
-              const frame = layer.current;
-              if (!frame || box.width <= 0 || box.height <= 0 || !uncovered(el, box)) return;
-              const origin = frame.getBoundingClientRect();
-              setRect({
-                top: box.top - origin.top,
-                left: box.left - origin.left,
-                width: box.width,
-                height: box.height,
-              });
-              await ports.markShown();
+              const first = measure();
+              // an entry without a size yet shows nothing and keeps the mark unset: the next page tries again
+              if (first) settle(first, SETTLE_FRAMES);
             })
-            .catch((error: unknown) => log.warning('the guide mark could not be read or kept', error));
+            .catch((error: unknown) => log.warning('the guide mark could not be read', error));
         });
       },
       { threshold: [GUIDE_VISIBLE_RATIO, 1] },
     );
-    observer.observe(el);
+    observer.observe(end);
     return () => {
       live = false;
       cancelAnimationFrame(frame);
       observer.disconnect();
     };
-  }, [target, layer, ports]);
+  }, [target, sentinel, layer, ports]);
+
+  const drawn = rect !== undefined;
+  useEffect(() => {
+    if (drawn) overlay.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], GUIDE_FADE_MS);
+  }, [drawn]);
 
   const frame = layer.current;
   if (!rect || !frame) return null;
   const close = () => setRect(undefined);
   return createPortal(
     <div
-      data-testid="dash_board_setting_guide_mask"
+      ref={overlay}
+      data-testid="dash_board_setting_guide_overlay"
       role="dialog"
       aria-modal
       style={{ position: 'absolute', inset: 0, zIndex: 1100, overflow: 'hidden' }}
     >
-      {/* the hole over the entry: its shadow darkens everything else and the layer absorbs the taps */}
+      {/* the mask: the hole's shadow darkens everything but the entry */}
       <div
+        data-testid="dash_board_setting_guide_mask"
         aria-hidden
-        style={{
-          position: 'absolute',
-          top: rect.top,
-          left: rect.left,
-          width: rect.width,
-          height: rect.height,
-          borderRadius: 8,
-          boxShadow: `0 0 0 100vmax ${Colors.black60}`,
-        }}
-      />
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            top: rect.top,
+            left: rect.left,
+            width: rect.width,
+            height: rect.height,
+            borderRadius: 8,
+            boxShadow: `0 0 0 100vmax ${Colors.black60}`,
+          }}
+        />
+      </div>
+      {/* the clear layer over the whole page takes the taps, the entry's too */}
+      <div aria-hidden style={{ position: 'absolute', inset: 0 }} />
       <div
         style={{
           position: 'absolute',

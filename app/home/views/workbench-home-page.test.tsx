@@ -321,7 +321,7 @@ describe('WorkbenchHomePage', () => {
     const order = () =>
       [...screen.getByTestId('home-cards').querySelectorAll('[data-testid]')]
         .map((e) => e.getAttribute('data-testid'))
-        .filter((id) => id !== 'home-customize');
+        .filter((id) => id !== 'home-customize' && id !== 'manage_bottom_sentinel');
     // online until the device tells a change
     expect(order()).toEqual(['list-head', 'card-deal', 'card-a', 'card-b']);
     act(() => connectivity.set('none'));

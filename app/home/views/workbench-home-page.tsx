@@ -392,6 +392,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
   const { cardSet, board } = props;
   const state = useBlocState(cardSet);
   const customizeEntry = useRef<HTMLButtonElement>(null);
+  const listEnd = useRef<HTMLDivElement>(null);
   const pageLayer = useRef<HTMLDivElement>(null);
   // the insight area reads the same feed: it starts once the to-do cards are in, so they come first
   const [boardLoaded, setBoardLoaded] = useState(false);
@@ -460,7 +461,10 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
           return view ? <div key={key}>{view}</div> : null;
         })}
         <ComponentManageButton target={customizeEntry} onTap={() => void customize(keys)} />
-        {props.guide && <ManageGuide target={customizeEntry} layer={pageLayer} ports={props.guide} />}
+        <div ref={listEnd} data-testid="manage_bottom_sentinel" aria-hidden style={{ height: 1 }} />
+        {props.guide && (
+          <ManageGuide target={customizeEntry} sentinel={listEnd} layer={pageLayer} ports={props.guide} />
+        )}
       </div>
     );
   }

@@ -10,10 +10,15 @@ import {
 } from '../list';
 import { ToastPresenterToken } from '../../design/states';
 import { ServiceLocator } from '../../platform/locator';
-import { registerGoalCard } from './goal-card-wiring';
+import { stubResizeObserver } from '../../design/testing';
+import { STATE_TRANSITION, registerGoalCard } from './goal-card-wiring';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 const toasts: string[] = [];
 
@@ -59,6 +64,50 @@ describe('the goal card above object lists', () => {
     await settle();
     expect(load).toHaveBeenCalledTimes(2);
     // an object without goals leaves no empty frame above its list
+    expect(screen.queryByTestId('goal-card-frame')).toBeNull();
+  });
+
+  it('loads afresh on every load: a reload drops the goals shown for the spinner until its answer', async () => {
+    let answer: (goals: GoalCardGoal[]) => void = () => undefined;
+    const load = vi
+      .fn<GoalCardSource['load']>()
+      .mockResolvedValueOnce([new GoalCardGoal({ name: '拜访次数', current: '3', target: '10' })])
+      .mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const { holder } = cardOver(load);
+    await settle();
+    expect(screen.getByTestId('goal-card').textContent).toContain('拜访次数');
+    void holder.load();
+    await settle();
+    expect(holder.state.goals).toEqual([]);
+    expect(screen.queryByTestId('goal-card')).toBeNull();
+    expect(screen.getByTestId('goal-card-loading')).toBeTruthy();
+    expect(screen.queryByTestId('goal-card-more')).toBeNull();
+    await act(async () => answer([new GoalCardGoal({ name: '新客户拜访', current: '1', target: '2' })]));
+    expect(screen.getByTestId('goal-card').textContent).toContain('新客户拜访');
+  });
+
+  it('eases its height over a fifth of a second from the spinner to its goals, and to nothing', async () => {
+    const resize = stubResizeObserver();
+    let height = 110;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+      () => ({ width: 360, height }) as DOMRect,
+    );
+    const { holder } = cardOver(
+      vi
+        .fn<GoalCardSource['load']>()
+        .mockResolvedValueOnce([new GoalCardGoal({ name: '拜访次数', current: '3', target: '10' })])
+        .mockResolvedValue([]),
+    );
+    const box = screen.getByTestId('goal-card-states');
+    expect([box.style.height, box.style.overflow]).toEqual(['110px', 'hidden']);
+    await settle();
+    height = 150;
+    resize();
+    expect([box.style.height, box.style.transition]).toEqual(['150px', STATE_TRANSITION]);
+    await act(() => holder.load());
+    height = 0;
+    resize();
+    expect(box.style.height).toBe('0px');
     expect(screen.queryByTestId('goal-card-frame')).toBeNull();
   });
 

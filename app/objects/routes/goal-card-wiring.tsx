@@ -8,6 +8,7 @@ import {
   type GoalCardCellItem,
 } from '../../analysis/goals';
 import { Colors, Fonts } from '../../design';
+import { AnimatedSizeBox } from '../../design/pieces';
 import { DEFAULT_TOAST_MS, toastPresenter } from '../../design/states';
 import { tr } from '../../i18n';
 import { PerformanceGoalApiToken } from '../../net/api';
@@ -53,6 +54,28 @@ function GoalCard({
   }, [state, toast]);
   const cards = useMemo(() => state.goals.map((goal) => ({ label: goal.name, goal })), [state.goals]);
   if (filtered) return <GoalCardNotice onOpen={onMore} />;
+  // the card grows and shrinks between its states rather than jumping, the list below it following
+  return (
+    <AnimatedSizeBox transition={STATE_TRANSITION} fullWidth testId="goal-card-states">
+      <GoalCardContent state={state} holder={holder} cards={cards} onMore={onMore} />
+    </AnimatedSizeBox>
+  );
+}
+
+/** Between the card's states its height eases over a fifth of a second. */
+export const STATE_TRANSITION = 'height 200ms cubic-bezier(0.42, 0, 0.58, 1)';
+
+function GoalCardContent({
+  state,
+  holder,
+  cards,
+  onMore,
+}: {
+  state: GoalCardCubit['state'];
+  holder: GoalCardCubit;
+  cards: readonly { label: string; goal: GoalCardGoal }[];
+  onMore: () => void;
+}) {
   if (state.status === 'failed')
     return (
       <GoalCardFrame showMore={false}>
@@ -77,7 +100,8 @@ function GoalCard({
         </div>
       </GoalCardFrame>
     );
-  if (state.status === 'loading' && state.goals.length === 0)
+  // every load, a reload after a record was made among them, shows the spinner until its goals are in
+  if (state.status === 'loading')
     return (
       <GoalCardFrame showMore={false}>
         <div data-testid="goal-card-loading" style={{ padding: '40px 0', textAlign: 'center' }}>

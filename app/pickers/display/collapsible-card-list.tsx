@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Fonts } from '../../design';
 import { tr } from '../../i18n';
-import { ResourceSvgImage } from '../../design/resources';
-import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { AnimatedSizeBox } from '../../design/pieces';
+import { IconAsset } from '../../design/resources';
+import { ZvIcon } from '../../../packages/zuvo_resource';
 import {
   CARD_LAYOUT_SIZES,
   cardLayoutMode,
@@ -10,6 +11,9 @@ import {
   visibleCards,
   type CardLayoutSizes,
 } from './fold-rules';
+
+/** Opening and closing the list eases its height over a quarter second. */
+export const BODY_TRANSITION = 'height 250ms cubic-bezier(0.42, 0, 0.58, 1)';
 
 export interface CollapsibleCard {
   readonly label: string;
@@ -62,8 +66,8 @@ export function CollapsibleCardList<C extends CollapsibleCard>({
   const sizes = CARD_LAYOUT_SIZES[mode];
   const shown = visibleCards(items, expanded, collapsedCount);
   return (
-    <div data-mode={mode} style={{ transition: 'height 250ms cubic-bezier(0.42, 0, 0.58, 1)' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <AnimatedSizeBox transition={BODY_TRANSITION} fullWidth testId="card_list_body">
+      <div data-mode={mode} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         {shown.map((item, i) => (
           <div key={i}>{card(item, sizes)}</div>
         ))}
@@ -94,10 +98,10 @@ export function CollapsibleCardList<C extends CollapsibleCard>({
               transition: 'transform 250ms cubic-bezier(0.4, 0, 0.2, 1)',
             }}
           >
-            <ResourceSvgImage asset={ZuvoResource.icon.iconArrowDown} width={16} height={16} />
+            <IconAsset asset={ZvIcon.icon.down1} width={16} height={16} />
           </span>
         </button>
       )}
-    </div>
+    </AnimatedSizeBox>
   );
 }

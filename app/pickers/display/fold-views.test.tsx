@@ -1,13 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CollapsibleCardList } from './collapsible-card-list';
+import { ICON_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
+import { stubResizeObserver } from '../../design/testing';
+import { BODY_TRANSITION, CollapsibleCardList } from './collapsible-card-list';
 import { ExpandableTextRow } from './expandable-text-row';
 import { CARD_LAYOUT_SIZES, cardLayoutMode, cardSideBySide, visibleCards } from './fold-rules';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('card layout rules', () => {
@@ -52,6 +55,24 @@ describe('CollapsibleCardList', () => {
     expect(screen.getAllByText(/^goal/)).toHaveLength(3);
     fireEvent.click(screen.getByTestId('card_list_toggle'));
     expect(screen.getAllByText(/^goal/)).toHaveLength(4);
+  });
+
+  it('eases its height over a quarter second as it opens, under the down arrow of the icon set', async () => {
+    const resize = stubResizeObserver();
+    let height = 120;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+      () => ({ width: 300, height }) as DOMRect,
+    );
+    render(<CollapsibleCardList items={cards(4)} card={draw} measureLabel={() => 40} />);
+    await frame();
+    const body = screen.getByTestId('card_list_body');
+    expect(body.style.height).toBe('120px');
+    const arrow = screen.getByTestId('card_list_toggle').querySelector('img');
+    expect(arrow?.getAttribute('src')).toBe(assetUrl(ICON_PACKAGE, 'assets/icon/down-1.svg'));
+    fireEvent.click(screen.getByTestId('card_list_toggle'));
+    height = 160;
+    resize();
+    expect([body.style.height, body.style.transition]).toEqual(['160px', BODY_TRANSITION]);
   });
 
   it('shows no arrow for three cards and picks the wide layout for a long label', async () => {

@@ -61,10 +61,11 @@ export class GoalCardCubit extends Cubit<GoalCardState> {
     return this.load();
   }
 
-  /** Asks again; the goals shown stay while it runs. */
+  /** Asks again: the card loads afresh, its goals gone until the answer brings them. */
   async load(): Promise<void> {
     const generation = ++this.generation;
-    if (this.state.status !== 'loading') this.emit(this.state.copyWith({ status: 'loading' }));
+    if (this.state.status !== 'loading')
+      this.emit(new GoalCardState({ status: 'loading', goals: [], error: undefined }));
     try {
       const goals = await this.source.load(this.objectName);
       if (generation !== this.generation || this.isClosed) return;
