@@ -18,4 +18,4 @@ export {
 export { departmentFilterPrefs } from './departments/data/page-department-prefs';
 export { OrgAddresses } from './model/route-addresses';
 export { FeedEntryMappers } from './model/feed-entries';
-export { TagMatchMode } from './model/value-members';
+export { ListQueryFilter, TagMatchMode } from './model/value-members';

@@ -1,4 +1,5 @@
 import type { BusinessCardApi } from '../../net/api';
+import { ListQueryFilter } from '../../org';
 import { create } from '../../proto';
 import {
   PBBusinessCardListReqSchema,
@@ -16,14 +17,6 @@ import {
 export const BusinessCardArchiveFilter = Object.freeze({ all: 2, isArchived: 1, notArchived: 0 } as const);
 export type BusinessCardArchiveFilter =
   (typeof BusinessCardArchiveFilter)[keyof typeof BusinessCardArchiveFilter];
-
-export interface BusinessCardListQuery {
-  readonly keyword?: string;
-  readonly userId?: bigint;
-  readonly departmentId?: bigint;
-  readonly archive: BusinessCardArchiveFilter;
-  readonly draftsOnly: boolean;
-}
 
 /** A picture of a card side: its stored id and address. */
 export interface CardImageRef {
@@ -85,7 +78,7 @@ export class BusinessCardRepository {
   ) {}
 
   async listPage(
-    query: BusinessCardListQuery,
+    query: ListQueryFilter,
     page: number,
     pageSize: number,
   ): Promise<{ total: number; cards: BusinessCardSummary[] }> {
@@ -95,11 +88,14 @@ export class BusinessCardRepository {
       create(PBBusinessCardListReqSchema, {
         pageSize,
         pageNo: page,
-        archiveType: query.archive,
+        // a query that names no archive asks for every card, as the lists open
+        archiveType: query.archiveType ?? BusinessCardArchiveFilter.all,
         ...(query.keyword !== undefined ? { content: query.keyword } : {}),
         ...(userId !== undefined ? { userId } : {}),
         ...(departmentId !== undefined ? { departmentId } : {}),
-        ...(query.draftsOnly ? { status: PBBusinessCardListReq_Status.BUSINESS_CARD_DRAFT_STATUS } : {}),
+        ...(query.isDraft === true
+          ? { status: PBBusinessCardListReq_Status.BUSINESS_CARD_DRAFT_STATUS }
+          : {}),
       }),
     );
     return { total: rsp.total, cards: rsp.list.map(cardSummaryOf) };
@@ -108,7 +104,7 @@ export class BusinessCardRepository {
   /** How many recognised cards of the user wait to be saved (one card is asked for: only the total counts). */
   async draftTotal(userId: bigint): Promise<number> {
     const page = await this.listPage(
-      { archive: BusinessCardArchiveFilter.all, draftsOnly: true, userId },
+      ListQueryFilter.make({ archiveType: BusinessCardArchiveFilter.all, isDraft: true, userId }),
       1,
       1,
     );

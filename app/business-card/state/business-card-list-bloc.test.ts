@@ -104,7 +104,10 @@ describe('paging through cards', () => {
     expect(third.cards).toHaveLength(45);
     await loaded(bloc, false);
     expect(repo.listPage).toHaveBeenCalledTimes(3);
-    expect(repo.listPage.mock.calls[0]![0]).toMatchObject({ userId: 7n, draftsOnly: false });
+    // the list asks by the archived-object list query, the signed-in user's cards of every archive
+    expect(String(repo.listPage.mock.calls[0]![0])).toBe(
+      'ListQueryFilter.make(keyword: null, userId: 7, departmentId: null, archiveType: 2, isDraft: false)',
+    );
   });
 
   it('ticks a card at once while the next page is still on its way', async () => {
@@ -188,7 +191,7 @@ describe('drafts', () => {
     await done;
     expect(repo.saveDrafts).toHaveBeenCalledWith([]);
     expect(repo.listPage).toHaveBeenCalledTimes(2);
-    expect(repo.listPage.mock.calls[0]![0]).toMatchObject({ draftsOnly: true });
+    expect(repo.listPage.mock.calls[0]![0]).toMatchObject({ isDraft: true });
   });
 
   it('every draft is selectable; a failed save shows its text and keeps the drafts', async () => {

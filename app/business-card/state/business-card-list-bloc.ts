@@ -1,9 +1,9 @@
 import { HttpErrorMessages } from '../../net/errors';
 import { Bloc } from '../../platform/state';
+import { ListQueryFilter } from '../../org';
 import { valueClass, valueEquals } from '../../values';
 import {
   BusinessCardArchiveFilter,
-  type BusinessCardListQuery,
   type BusinessCardRepository,
   type BusinessCardSummary,
 } from '../data/business-card-repository';
@@ -132,7 +132,7 @@ const INITIAL: BusinessCardListState = {
  * cards of a query no longer asked.
  */
 export class BusinessCardListBloc extends Bloc<BusinessCardListEvent, BusinessCardListState> {
-  protected query: BusinessCardListQuery;
+  protected query: ListQueryFilter;
 
   constructor(
     protected readonly repository: BusinessCardRepository,
@@ -140,10 +140,10 @@ export class BusinessCardListBloc extends Bloc<BusinessCardListEvent, BusinessCa
     options: BusinessCardListOptions = {},
   ) {
     super(INITIAL, { equals: cardListStatesEqual });
-    this.query = {
-      archive: options.archive ?? BusinessCardArchiveFilter.all,
-      draftsOnly: options.draftsOnly ?? false,
-    };
+    this.query = ListQueryFilter.make({
+      archiveType: options.archive ?? BusinessCardArchiveFilter.all,
+      isDraft: options.draftsOnly ?? false,
+    });
     this.on(SaveCards, (e) => this.serial(() => this.save(e.ids)));
     this.on(DeleteCards, (e) => this.serial(() => this.remove(e.ids)));
     this.on(LoadCards, (e) => this.serial(() => this.load(e.refresh)));
@@ -155,9 +155,9 @@ export class BusinessCardListBloc extends Bloc<BusinessCardListEvent, BusinessCa
     this.on(SetSelectionMode, (e) => this.setSelectionMode(e.on));
     this.on(SelectCards, (e) => this.selectCards(e.rows));
     this.on(FilterCardsByOwner, (e) =>
-      this.requery({ ...this.query, userId: e.userId, departmentId: e.departmentId }),
+      this.requery(this.query.copyWith({ userId: e.userId, departmentId: e.departmentId })),
     );
-    this.on(SearchCards, (e) => this.requery({ ...this.query, keyword: e.keyword }));
+    this.on(SearchCards, (e) => this.requery(this.query.copyWith({ keyword: e.keyword })));
   }
 
   private queue: Promise<void> = Promise.resolve();
@@ -215,7 +215,7 @@ export class BusinessCardListBloc extends Bloc<BusinessCardListEvent, BusinessCa
     const page = refresh ? 1 : Math.floor(this.state.cards.length / CARD_PAGE_SIZE) + 1;
     try {
       const query =
-        this.query.userId === undefined ? { ...this.query, userId: await this.userId } : this.query;
+        this.query.userId === undefined ? this.query.copyWith({ userId: await this.userId }) : this.query;
       const answer = await this.repository.listPage(query, page, CARD_PAGE_SIZE);
       if (mine !== this.loadGeneration) return;
       const rows = answer.cards.map((summary) =>
@@ -235,7 +235,7 @@ export class BusinessCardListBloc extends Bloc<BusinessCardListEvent, BusinessCa
     }
   }
 
-  private async requery(query: BusinessCardListQuery): Promise<void> {
+  private async requery(query: ListQueryFilter): Promise<void> {
     this.emit({ ...this.state, status: 'loading' });
     this.query = query;
     await this.load(true);

@@ -44,7 +44,7 @@ export function ProductHeaderCard({ header, languageCode = 'zh', onPictures }: H
         <ExpandableText
           testId="product-title"
           text={orDash(header.title)}
-          style={TITLE}
+          style={CARD_TITLE}
           onTap={() => void copyWithToast(header.title)}
         />
         <TagChips tags={header.tags} />
@@ -123,6 +123,14 @@ export function SkuDetailHeader({ header, languageCode = 'zh', onPictures }: Hea
 }
 
 export const TITLE = { fontSize: 14, fontWeight: 600, wordBreak: 'break-word' } as const;
+
+/** The product card's folding title is in plain weight and the title's dark grey, not the lists' bold. */
+const CARD_TITLE = {
+  fontSize: 14,
+  fontWeight: 400,
+  color: Colors.expandableTitle,
+  wordBreak: 'break-word',
+} as const;
 
 /** A price as the service wrote it, after its currency in smaller type; "--" when the product has none. */
 export function ProductPriceText({ price }: { price: ProductHeaderView['price'] }) {

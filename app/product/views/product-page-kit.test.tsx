@@ -62,7 +62,14 @@ describe('the product header', () => {
     };
     render(<ProductHeaderCard header={header({ price })} />);
     expect(screen.getByTestId('product-price').textContent).toBe('USD 12.50 ~ 18.00');
-    fireEvent.click(screen.getByTestId('product-title'));
+    const title = screen.getByTestId('product-title');
+    // the card's title in plain weight and its dark grey, 14 high
+    expect([title.style.fontSize, title.style.fontWeight, title.style.color]).toEqual([
+      '14px',
+      '400',
+      'rgb(20, 20, 20)',
+    ]);
+    fireEvent.click(title);
     await vi.waitFor(() => expect(writeText).toHaveBeenCalledWith('BV-316 球阀'));
   });
 

@@ -104,12 +104,16 @@ export function readFieldArchiveCheck(data: unknown): FieldArchiveCheck {
   const r = recordOf(data);
   return { count: num(r['count']), code: num(r['code']) };
 }
+/** The check written back under the keys it was read from. */
+export function fieldArchiveCheckJson(check: FieldArchiveCheck): Record<string, unknown> {
+  return { count: ValueCoercion.asNum.toJson(check.count), code: ValueCoercion.asNum.toJson(check.code) };
+}
 
 export interface CustomerArchiveItem {
   companyId: bigint;
   customerIds: bigint[];
-  /** What was archived, as text (a number as its decimal form); absent when the answer leaves it out. */
-  type: string | undefined;
+  /** What was archived, as the service numbers it; absent when the answer leaves it out or it does not read. */
+  type: bigint | undefined;
 }
 export interface CustomerArchiveResult {
   count: bigint;
@@ -126,9 +130,21 @@ export function readCustomerArchiveResult(data: unknown): CustomerArchiveResult 
       return {
         companyId: num(i['company_id']),
         customerIds: ids.map(num),
-        type: ValueCoercion.asString.fromJson(i['type']),
+        type: ValueCoercion.asNum.fromJson(i['type']),
       };
     }),
+  };
+}
+
+/** The archive answer written back under the keys it was read from; an absent kind stays absent. */
+export function customerArchiveResultJson(answer: CustomerArchiveResult): Record<string, unknown> {
+  return {
+    count: ValueCoercion.asNum.toJson(answer.count),
+    result: answer.result.map((item) => ({
+      company_id: ValueCoercion.asNum.toJson(item.companyId),
+      customer_ids: item.customerIds.map((id) => ValueCoercion.asNum.toJson(id)),
+      type: ValueCoercion.asNum.toJson(item.type),
+    })),
   };
 }
 

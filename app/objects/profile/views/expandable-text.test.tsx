@@ -56,4 +56,13 @@ describe('ExpandableText', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'unfold' }).getAttribute('aria-expanded')).toBe('false');
   });
+
+  it.each([
+    ['fits', '0px', '不锈钢球阀'],
+    ['needs the arrow', '16px', LONG],
+  ])('a title that %s is measured %s narrower than the full width', (_name, inset, text) => {
+    const { container } = render(<ExpandableText text={text} />);
+    const measured = container.querySelector<HTMLElement>('[aria-hidden]');
+    expect(measured?.style.right).toBe(inset);
+  });
 });

@@ -35,7 +35,8 @@ export function ExpandableText({
   const [expanded, setExpanded] = useState(false);
   const probe = useRef<HTMLDivElement>(null);
 
-  // measured on a folded copy at the width the text has beside the arrow, with the page's own text scaling
+  // measured on a folded copy, 16 narrower once the text is known to need the arrow, with the page's own text
+  // scaling; a text narrower than the full width can only need more lines, so the arrow never comes and goes
   useLayoutEffect(() => {
     const el = probe.current;
     if (!el) return undefined;
@@ -53,7 +54,7 @@ export function ExpandableText({
     WebkitBoxOrient: 'vertical',
     overflow: 'hidden',
   };
-  const arrowSpace = exceeds ? iconSize + 16 : 0;
+  const measuredInset = exceeds ? 16 : 0;
   return (
     <div style={{ position: 'relative', display: 'flex', alignItems: 'flex-end' }}>
       <div
@@ -65,7 +66,7 @@ export function ExpandableText({
           position: 'absolute',
           visibility: 'hidden',
           left: 0,
-          right: arrowSpace,
+          right: measuredInset,
           pointerEvents: 'none',
         }}
       >

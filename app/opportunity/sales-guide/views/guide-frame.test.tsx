@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../i18n';
 import { GuideFrame } from './guide-frame';
+import { SalesGuideScrollState } from './sales-guide-scroll';
 
 afterEach(cleanup);
 
@@ -15,6 +16,7 @@ describe('the guide frame', () => {
         onClose={onClose}
         onRetry={() => undefined}
         content={null}
+        scroll={new SalesGuideScrollState()}
       />,
     );
     const bar = screen.getByTestId('guide-frame-bar');
@@ -24,5 +26,28 @@ describe('the guide frame', () => {
     expect(bar.textContent).toBe(tr('negotiation') || '谈单指南');
     fireEvent.click(close);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the loaded guide inside the scroll body, whose outer scrolling reaches the page state once a change', () => {
+    const scroll = new SalesGuideScrollState();
+    const seen: number[] = [];
+    scroll.addListener((offset) => seen.push(offset));
+    const view = (
+      <GuideFrame
+        flows={{ status: 'success', data: [] } as never}
+        onClose={() => undefined}
+        onRetry={() => undefined}
+        content={<p data-testid="guide-content">guide</p>}
+        scroll={scroll}
+      />
+    );
+    const { rerender } = render(view);
+    rerender(view);
+    const outer = scroll.element;
+    expect(outer).toBe(screen.getByTestId('sales-guide-scroll-body'));
+    expect(outer?.contains(screen.getByTestId('guide-content'))).toBe(true);
+    outer!.scrollTop = 48;
+    fireEvent.scroll(outer!);
+    expect(seen).toEqual([48]);
   });
 });

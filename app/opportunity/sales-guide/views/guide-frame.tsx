@@ -4,6 +4,7 @@ import { KitIcon } from '../../../design/icons';
 import { CustomEmptyView, ListStatus, LoadStateView, ViewError, ViewErrorView } from '../../../design/states';
 import { tr } from '../../../i18n';
 import type { SalesGuideState } from '../state/sales-guide-cubit';
+import { SalesGuideScrollBody, type SalesGuideScrollState } from './sales-guide-scroll';
 
 /**
  * The guide's page: the close bar with its title over the flows' load state, the page's content once the
@@ -14,8 +15,11 @@ export function GuideFrame({
   onClose,
   onRetry,
   content,
+  scroll,
 }: {
   flows: SalesGuideState['flows'];
+  /** The guide page's scroll state, handed the body's outer scrolling; the search page has none. */
+  scroll?: SalesGuideScrollState;
   onClose: () => void;
   onRetry: () => void;
   content: ReactNode;
@@ -51,7 +55,13 @@ export function GuideFrame({
           status={status}
           position={{ type: 'customTop' }}
           background={Colors.whiteColor1}
-          content={flows.status === 'success' ? content : null}
+          content={
+            flows.status !== 'success' ? null : scroll ? (
+              <SalesGuideScrollBody state={scroll}>{content}</SalesGuideScrollBody>
+            ) : (
+              content
+            )
+          }
           errorView={
             flows.status === 'error' ? (
               <ViewErrorView error={ViewError.fromError(flows.error)} onRetry={onRetry} />

@@ -30,6 +30,7 @@ import { SuggestionView } from './suggestion-view';
 import { openGuideSortSheet } from './guide-sort-sheet';
 import { FlowPickerBody } from './flow-picker-sheet';
 import { GuideFrame } from './guide-frame';
+import { SalesGuideScrollState } from './sales-guide-scroll';
 
 export {
   applyGuideFilterChoice,
@@ -156,6 +157,8 @@ export function SalesGuidePage({
   initialTab = 0,
 }: SalesGuidePageProps) {
   const [model] = useState(() => new SalesGuideCubit(repository));
+  // created with the page: the body hands it the outer scrolling, the content reads it
+  const [scroll] = useState(() => new SalesGuideScrollState());
   const state = useBlocState(model);
   const [tab, setTab] = useState<number>(() => guideTabOf(initialTab));
   const onDocuments = tab === 1;
@@ -342,5 +345,7 @@ export function SalesGuidePage({
     </div>
   );
 
-  return <GuideFrame flows={state.flows} onClose={onClose} onRetry={load} content={content} />;
+  return (
+    <GuideFrame flows={state.flows} onClose={onClose} onRetry={load} content={content} scroll={scroll} />
+  );
 }

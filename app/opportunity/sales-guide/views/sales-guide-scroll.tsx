@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 
 /**
  * The sales guide page's scroll state: the page's pieces follow the outer scrolling through it. An offset
@@ -50,4 +50,37 @@ export function useSalesGuideOuterScroll(
       detach();
     };
   }, [outer, state]);
+}
+
+/**
+ * The sales guide's body: an outer scroll area whose header is one empty box, with the guide's content as the
+ * inner body. The outer element and its scrolling are handed to the page's scroll state, which the content
+ * reads.
+ */
+export function SalesGuideScrollBody({
+  state,
+  children,
+}: {
+  state: SalesGuideScrollState;
+  children: ReactNode;
+}) {
+  const outer = useRef<HTMLDivElement>(null);
+  useSalesGuideOuterScroll(outer, state);
+  return (
+    <div
+      ref={outer}
+      data-testid="sales-guide-scroll-body"
+      style={{
+        height: '100%',
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {/* the guide has no header of its own: the outer area's header is a single empty box */}
+      <div style={{ height: 0, flex: 'none' }} />
+      <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
+    </div>
+  );
 }
