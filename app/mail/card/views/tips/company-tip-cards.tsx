@@ -87,12 +87,14 @@ export function CompanyProfileCard({
   openBackground?: ((companyHashId: string) => Promise<void>) | undefined;
 }) {
   const code = trim(info.country);
-  const [looked, setLooked] = useState('');
+  // the name is kept with the code it names: a profile with another country shows its own code until named
+  const [named, setNamed] = useState({ code: '', name: '' });
+  const looked = named.code === code ? named.name : '';
   useEffect(() => {
     if (code === '') return;
     let live = true;
     void CountryFile.displayName(code).then((name) => {
-      if (live) setLooked(name);
+      if (live) setNamed({ code, name });
     });
     return () => {
       live = false;
