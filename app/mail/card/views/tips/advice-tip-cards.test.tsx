@@ -11,6 +11,7 @@ import {
   WebsiteImagesCard,
 } from './advice-tip-cards';
 import { TipsFeedItem } from '../../model/tips/tip-record';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../../../packages/zuvo_resource';
 
 afterEach(cleanup);
 
@@ -285,5 +286,22 @@ describe('the contact cards', () => {
     fireEvent.click(edit);
     expect(editCompany.mock.calls).toEqual(edited ? [edited] : []);
     expect(edit.getAttribute('aria-disabled')).toBe(edited ? null : 'true');
+  });
+
+  it("the contact cards sit in the feed's rounded tip card, an address tip under the mail picture", () => {
+    const picture = (card: HTMLElement, key: string) =>
+      card.querySelector(`[data-icon="${key}"]`)?.innerHTML ?? '';
+    const url = (path: string) => assetUrl(RESOURCE_PACKAGE, path);
+    const address = tip({ feed_type_id: '2.1.2.3', data: { email: 'pat@harbor.example' } });
+    render(<ContactAddressCard item={address.item} data={address.data} actions={{}} />);
+    let card = screen.getByTestId('tips_feed_31');
+    expect(picture(card, 'tips_feed_icon_mail')).toContain(url('res/icon/ic_tips_mail.svg'));
+    expect(card.style.borderRadius).toBe('8px');
+    cleanup();
+    const contact = tip({ feed_type_id: '2.1.1.1', data: { count: 1 } });
+    render(<NewContactCard item={contact.item} data={contact.data} customerName="" actions={{}} />);
+    card = screen.getByTestId('tips_feed_31');
+    expect(picture(card, 'tips_feed_icon_new_contact')).toContain(url('res/icon/ic_tips_contact.svg'));
+    expect(card.style.borderRadius).toBe('8px');
   });
 });
