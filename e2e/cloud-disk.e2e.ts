@@ -141,7 +141,7 @@ test.describe('the cloud disk', () => {
     await expect(preview).toHaveCount(0);
   });
 
-  test('a phone file uploaded into a folder with progress, and again at once without sending it twice', async ({
+  test('a phone file uploaded into a folder under the uploading toast, and again at once without sending it twice', async ({
     page,
     sandbox,
     signIn,
@@ -150,12 +150,25 @@ test.describe('the cloud disk', () => {
     await openFolders(page, '客户资料');
     await expect(topPage(page).getByTestId('cloud-disk-file-row')).toHaveCount(2);
     await sandbox.armFault({ role: 'oss', pattern: 'uploads/:user/:key', delayMs: 1500 });
+    // every text the loading toast shows while the file goes up and is saved
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { toastTexts: string[] }).toastTexts = seen;
+      new MutationObserver(() => {
+        for (const toast of document.querySelectorAll('.adm-toast-main-icon'))
+          seen.push(toast.textContent ?? '');
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await uploadThroughSheet(page, photo('Booth plan.png', 600_000));
-    await expect(page.getByTestId('upload-progress')).toHaveText(/上传中 \d+%/);
+    await expect(page.locator('.adm-toast-main-icon')).toHaveText('上传中');
     await expect(
       topPage(page).getByTestId('cloud-disk-file-row').filter({ hasText: 'Booth plan.png' }),
     ).toHaveCount(1);
-    await expect(page.getByTestId('upload-progress')).toHaveCount(0);
+    await expect(page.locator('.adm-toast-main-icon')).toHaveCount(0);
+    expect(await sandbox.requests({ role: 'oss', method: 'PUT' })).toHaveLength(1);
+    // it says "uploading" and nothing more until it closes, the bytes sent not counted
+    const shown = await page.evaluate(() => (window as unknown as { toastTexts: string[] }).toastTexts);
+    expect(new Set(shown)).toEqual(new Set(['上传中']));
 
     await uploadThroughSheet(page, photo('Booth plan.png', 600_000));
     await expect(
@@ -221,7 +234,7 @@ test.describe('the cloud disk', () => {
     });
     await uploadThroughSheet(page, photo('Lost.png', 2_000));
     await expect(page.getByText('上传失败')).toBeVisible();
-    await expect(page.getByTestId('upload-progress')).toHaveCount(0);
+    await expect(page.locator('.adm-toast-main-icon')).toHaveCount(0);
     await expect(
       topPage(page).getByTestId('cloud-disk-file-row').filter({ hasText: 'Lost.png' }),
     ).toHaveCount(0);

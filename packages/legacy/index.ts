@@ -3,5 +3,4 @@
 export { useLegacyText } from './common/legacy-module-text';
 export { LegacyProviders, LegacyProvidersGate } from './common/legacy-providers';
 export { kitLegacyToasts } from './common/legacy-toasts';
-export type { LegacyToasts } from './common/legacy-toasts';
 export { PageNavBar } from './common/page-nav-bar';

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { HttpClient } from '../../platform/http';
 import type { BusinessChatApi } from '../../net/api';
 import { ApiException } from '../../net/http/api-exception';
-import { create } from '../../proto';
+import { create, toBytes } from '../../proto';
 import {
   PBContactBindCustomerRspSchema,
   type PBContactBindCustomerReq,
 } from '../../proto/gen/contact-binding_pb';
+import { PbConvertFileRspSchema, type PbConvertFileReq } from '../../proto/gen/conversation-calls_pb';
 import { BusinessChatService, USER_PAGE_PATH, UserRepository } from './user-repository';
 
 /** A client answering the user page of whoever `who` names, counting the asks; `fail` refuses the next. */
@@ -115,5 +116,35 @@ describe('binding a business chat visitor to a customer', () => {
     }, shown).bindCustomer('77', '+351900', false, '+3510');
     // the error toast picks the user's text: the service's own, never an exception's inner message
     expect([bound, shown]).toEqual([false, [failure]]);
+  });
+});
+
+describe('a business voice note converted for playing', () => {
+  it('asks the conversion from ogg to mp3 for the note and answers the converted file with its length', async () => {
+    const asked: PbConvertFileReq[] = [];
+    const service = new BusinessChatService({} as HttpClient, {
+      files: {
+        convertFile: async (request) => {
+          asked.push(request);
+          return toBytes(
+            PbConvertFileRspSchema,
+            create(PbConvertFileRspSchema, {
+              fileId: 9007199254740993n,
+              fileUrl: 'https://f/a.mp3',
+              duration: 7n,
+            }),
+          );
+        },
+      },
+    });
+    const converted = await service.convertVoice(42n, 'https://f/a.ogg', 'local-1');
+    expect(converted).toEqual({ fileId: 9007199254740993n, fileUrl: 'https://f/a.mp3', duration: 7n });
+    expect(asked.map((r) => [r.fileId, r.fileUrl, r.localMsgId, r.fromFormat, r.toFormat])).toEqual([
+      [42n, 'https://f/a.ogg', 'local-1', 'ogg', 'mp3'],
+    ]);
+  });
+
+  it('fails without the chat conversion, as when the service refuses it', async () => {
+    await expect(new BusinessChatService({} as HttpClient).convertVoice(1n, 'u', 'm')).rejects.toThrow();
   });
 });

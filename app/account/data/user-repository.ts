@@ -3,6 +3,7 @@ import { getLogger } from '../../platform/log';
 import { create, envelopeCode, getDefault } from '../../proto';
 import type { BusinessChatApi, CustomerContactApi } from '../../net/api';
 import type { PBChannel, PBConversation } from '../../proto/gen/conversation_pb';
+import type { PbConvertFileReq } from '../../proto/gen/conversation-calls_pb';
 import type { PBContactIdentifyRsp } from '../../proto/gen/customer-form_pb';
 import type { PBContactBindCustomerRsp } from '../../proto/gen/contact-binding_pb';
 import {
@@ -124,12 +125,21 @@ const chatMessages = () => import('../../proto/gen/conversation-calls_pb');
 /** The conversations of one page of the business chat's list. */
 export const BUSINESS_CONVERSATIONS_PAGE = 20;
 
+/** A voice note converted for playing: the converted file and its length as the service gives it. */
+export interface ConvertedVoice {
+  readonly fileId: bigint;
+  readonly fileUrl: string;
+  readonly duration: bigint;
+}
+
 /** What the business chat channel reaches besides its own client. */
 export interface BusinessChatDeps {
   /** The chat-partner endpoints (identification goes through the HTTP cache). */
   readonly contacts?: Pick<CustomerContactApi, 'identify'>;
   /** The business chat's own endpoints (binding goes in the package envelope). */
   readonly chat?: Partial<Pick<BusinessChatApi, 'bindCustomer' | 'getConversations' | 'getChannels'>>;
+  /** The business chat's file conversion (at its host's root): the answer's bytes as they came. */
+  readonly files?: { convertFile(request: PbConvertFileReq): Promise<Uint8Array> };
   readonly userId?: () => Promise<bigint | undefined>;
   /** Shows a failure as the error toast: the service's text, else the kit's for the failure's kind. */
   readonly showError?: (error: unknown) => void;
@@ -225,6 +235,21 @@ export class BusinessChatService {
     const [{ fromBytes }, m] = await Promise.all([envelopeCode(), chatMessages()]);
     const bytes = await chat.getChannels(create(m.PBChannelListReqSchema, {}));
     return fromBytes(m.PBChannelListRspSchema, bytes).channels;
+  }
+
+  /**
+   * A received OGG voice note as MP3 for the phone's player: the converted file's id, address and length.
+   * A refused or failed conversion reaches the caller, who plays nothing.
+   */
+  async convertVoice(fileId: bigint, fileUrl: string, localMsgId: string): Promise<ConvertedVoice> {
+    const files = this.deps.files;
+    if (!files) throw new Error('the business chat has no file conversion');
+    const [{ fromBytes }, m] = await Promise.all([envelopeCode(), chatMessages()]);
+    const bytes = await files.convertFile(
+      create(m.PbConvertFileReqSchema, { localMsgId, fileId, fileUrl, fromFormat: 'ogg', toFormat: 'mp3' }),
+    );
+    const rsp = fromBytes(m.PbConvertFileRspSchema, bytes);
+    return { fileId: rsp.fileId, fileUrl: rsp.fileUrl, duration: rsp.duration };
   }
 
   /** The signed-in user's display record; a failed call reaches the caller. */

@@ -77,12 +77,9 @@ export const BusinessCardPayload = Object.freeze({
     return fromJson(PBSaveBusinessCardReqSchema, json, { ignoreUnknownFields: true });
   },
 
+  // the edit page has one save, which answers the saved card's id as text: no caller takes it as a number
   savedIdText(answer: Pick<PBBusinessCardRsp, 'businessCardId'>): string {
     return answer.businessCardId.toString();
-  },
-
-  savedId(answer: Pick<PBBusinessCardRsp, 'businessCardId'>): bigint {
-    return answer.businessCardId;
   },
 });
 

@@ -235,7 +235,6 @@ describe('the save payload of a card', () => {
   it('reads the saved card id', () => {
     const answer = create(PBBusinessCardRspSchema, { businessCardId: 9007199254740993n });
     expect(BusinessCardPayload.savedIdText(answer)).toBe('9007199254740993');
-    expect(BusinessCardPayload.savedId(answer)).toBe(9007199254740993n);
   });
 });
 

@@ -62,4 +62,12 @@ describe('readCompanyChangeLogPage', () => {
     // written back with the service's keys, read again to the same page
     expect(readCompanyChangeLogPage(writeCompanyChangeLogPage(page))).toEqual(page);
   });
+
+  it('writes no time or changing user key for a record without them', () => {
+    const page = readCompanyChangeLogPage({ totalItem: 1, list: [{ id: 4, create_time: 'no date' }] });
+    const [written] = writeCompanyChangeLogPage(page)['list'] as Record<string, unknown>[];
+    expect(written).not.toHaveProperty('create_time');
+    expect(written).not.toHaveProperty('update_user');
+    expect(JSON.parse(JSON.stringify(written))).toEqual({ id: '4', diff: [] });
+  });
 });

@@ -51,6 +51,8 @@ export function changeTimeOf(value: unknown): Date | null {
     // an instant past the calendar's range is no time rather than an invalid date
     return Number.isNaN(time.getTime()) ? null : time;
   }
+  // a zone-less "yyyy-MM-dd HH:mm:ss" is the service's own clock, read as its other times are: taken in the
+  // phone's zone, as a plain date-time parse would, every change would shift for a user abroad
   if (typeof value === 'string') return ServerTime.read(value) ?? parseIsoDateTime(value) ?? null;
   return null;
 }
@@ -108,17 +110,20 @@ export function writeCompanyChangeLogPage(page: CompanyChangeLogPage): Record<st
       id: r.id,
       change_filed: r.changeFiled,
       title: r.title,
-      create_time: r.createTime ? r.createTime.toISOString() : null,
+      // a record without a time or a changing user writes no key for it, as the service leaves it out
+      ...(r.createTime ? { create_time: r.createTime.toISOString() } : {}),
       customer_name: r.customerName,
-      update_user: r.updateUser
+      ...(r.updateUser
         ? {
-            user_id: r.updateUser.userId,
-            name: r.updateUser.name,
-            nickname: r.updateUser.nickname,
-            email: r.updateUser.email,
-            avatar: r.updateUser.avatar,
+            update_user: {
+              user_id: r.updateUser.userId,
+              name: r.updateUser.name,
+              nickname: r.updateUser.nickname,
+              email: r.updateUser.email,
+              avatar: r.updateUser.avatar,
+            },
           }
-        : null,
+        : {}),
       diff: r.diff.map((d) => ({
         id: d.id,
         base: d.base,

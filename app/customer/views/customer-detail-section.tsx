@@ -23,6 +23,8 @@ export const CustomerDetailSection = Object.freeze({
               fontSize: Fonts.fontMarkMedium,
               fontWeight: 600,
               color: Colors.grey1,
+              // the info tab, the one page drawing these sections, holds its group headings 16 from the sides
+              // and 8 above and below
               padding: '8px 16px',
             }}
           >

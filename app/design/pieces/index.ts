@@ -1,5 +1,6 @@
 // Design kit pieces: images, badges, rows and the small parts pages draw.
 export { AiBrandBar } from './ai-brand-bar';
+export { animateScroll } from './animated-scroll';
 export { AnimatedSizeBox } from './animated-size-box';
 export { BottomBarFrame } from './bottom-bar-frame';
 export { copyWithToast } from './copy-with-toast';

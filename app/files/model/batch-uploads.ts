@@ -20,12 +20,8 @@ function storedFile(answer: UploadAnswer, absentNumbers: 'absent' | 'zero'): Upl
 
 export const AttachmentPickFlow = Object.freeze({
   /** The stored id of one upload as decimal text; none for an absent, empty or zero id. */
-  async uploadForId(
-    uploader: FileUploader,
-    file: PickedFile,
-    onProgress?: (sent: number, total: number) => void,
-  ): Promise<string | undefined> {
-    const id = ((await uploader.upload(file, onProgress)).fileId?.toString() ?? '').trim();
+  async uploadForId(uploader: FileUploader, file: PickedFile): Promise<string | undefined> {
+    const id = ((await uploader.upload(file)).fileId?.toString() ?? '').trim();
     return id === '' || id === '0' ? undefined : id;
   },
 
@@ -33,11 +29,7 @@ export const AttachmentPickFlow = Object.freeze({
    * The ids of what was picked, in order, one upload after another: a stored file gives its id, a device
    * file is uploaded. The first failing upload fails the whole pick.
    */
-  async uploadAll(
-    chosen: readonly ChosenAttachment[],
-    uploader: FileUploader,
-    onProgress?: (sent: number, total: number) => void,
-  ): Promise<string[]> {
+  async uploadAll(chosen: readonly ChosenAttachment[], uploader: FileUploader): Promise<string[]> {
     const ids: string[] = [];
     for (const entry of chosen) {
       if (!FROM_DEVICE.has(entry.source)) {
@@ -46,7 +38,7 @@ export const AttachmentPickFlow = Object.freeze({
         // entry without a real id is passed over as a device upload answering 0 is
         if (id !== '' && id !== '0') ids.push(id);
       } else if (entry.file) {
-        const id = await AttachmentPickFlow.uploadForId(uploader, entry.file, onProgress);
+        const id = await AttachmentPickFlow.uploadForId(uploader, entry.file);
         if (id) ids.push(id);
       }
     }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TabStripNotifier } from './state/tab-strip-notifier';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { TAB_STRIP_SCROLLER, TabStripNotifier, scrollToMiddle } from './state/tab-strip-notifier';
 
 afterEach(cleanup);
 
@@ -78,5 +78,54 @@ describe('TabStripNotifier', () => {
     expect(c.selectedIndex).toBe(2);
     expect(c.indicatorLeft).toBe(0);
     expect(scroller).not.toHaveBeenCalled();
+  });
+});
+
+describe('scrolling a selected tab to the middle', () => {
+  /** A strip 200 wide over 1000 of tabs; its tab 100 wide at 500 from the strip's start. */
+  function strip() {
+    const box = document.createElement('div');
+    box.setAttribute(TAB_STRIP_SCROLLER, '');
+    const tab = document.createElement('div');
+    box.append(tab);
+    document.body.append(box);
+    Object.defineProperties(box, {
+      scrollWidth: { value: 1000 },
+      clientWidth: { value: 200 },
+    });
+    const rect = (left: number, width: number) => ({ left, width }) as DOMRect;
+    box.getBoundingClientRect = () => rect(0, 200);
+    tab.getBoundingClientRect = () => rect(500 - box.scrollLeft, 100);
+    return { box, tab };
+  }
+
+  it('takes the given time on the ease-out curve and ends with the tab centred', async () => {
+    let clock = 0;
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    });
+    const { box, tab } = strip();
+    let ended = false;
+    const scrolled = scrollToMiddle(tab, 275).then(() => (ended = true));
+    const frame = async (at: number) => {
+      clock = at;
+      frames.shift()!(at);
+      await Promise.resolve();
+    };
+    await frame(0);
+    expect(box.scrollLeft).toBe(0);
+    await frame(137.5);
+    // half the time gone: the ease-out curve is well past half of the way (450 to go)
+    expect(box.scrollLeft).toBeGreaterThan(225);
+    expect(box.scrollLeft).toBeLessThan(450);
+    expect(ended).toBe(false);
+    await frame(275);
+    await scrolled;
+    expect(box.scrollLeft).toBe(450);
+    expect(ended).toBe(true);
   });
 });

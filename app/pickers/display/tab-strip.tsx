@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useNotifier } from '../../platform/state';
-import { TAB_SLIDE_MS, type TabStripNotifier } from './state/tab-strip-notifier';
+import { TAB_SLIDE_MS, TAB_STRIP_SCROLLER, type TabStripNotifier } from './state/tab-strip-notifier';
 
 export interface ScrollingTabStripProps<T> {
   items: readonly T[];
@@ -24,7 +24,10 @@ export function ScrollingTabStrip<T>({
   const indicatorBox = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => controller.attachIndicator(indicatorBox.current));
   return (
-    <div style={{ width: '100%', overflowX: 'auto', scrollbarWidth: 'none' }}>
+    <div
+      {...{ [TAB_STRIP_SCROLLER]: '' }}
+      style={{ width: '100%', overflowX: 'auto', scrollbarWidth: 'none' }}
+    >
       <div style={{ position: 'relative', display: 'inline-block', overflow: 'hidden' }}>
         <div role="tablist" style={{ display: 'flex', padding: '0 3.5px', whiteSpace: 'nowrap' }}>
           {items.map((item, i) => {
@@ -54,7 +57,7 @@ export function ScrollingTabStrip<T>({
           data-testid="tab_indicator"
           style={{
             position: 'absolute',
-            bottom: 0,
+            top: 0,
             left: controller.indicatorLeft + 3.5,
             transition: `left ${TAB_SLIDE_MS}ms ${EASE_OUT}`,
           }}

@@ -7,7 +7,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { overrideProvider, type ProviderOverride } from '../../platform/module-providers';
 import { PROSPECTING_KEY_MAP, ProspectingModuleProviders } from '../../prospecting/providers';
-import { appAttachmentPicker, uploadProgressToasts } from '../../files/routes/attachment-sheet';
+import { appAttachmentPicker } from '../../files/routes/attachment-sheet';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import {
   CloudDiskAttachmentUpload,
@@ -15,7 +15,7 @@ import {
   type CloudDiskFilePreviewLauncher,
   type CloudDiskUploader,
 } from '../../../packages/legacy/cloud-disk';
-import { LegacyProviders } from '../../../packages/legacy';
+import { kitLegacyToasts, LegacyProviders } from '../../../packages/legacy';
 import { LegacyApiClient } from './legacy-api-client';
 
 const log = getLogger('zuvo_legacy');
@@ -46,21 +46,19 @@ function uploader(sl: ServiceLocator, dispatcher: RouteDispatcher): CloudDiskUpl
   const picker = appAttachmentPicker(sl, dispatcher);
   return {
     enabled: true,
-    upload: (onUploaded, mounted) => {
-      const { toasts, onProgress } = uploadProgressToasts();
-      return CloudDiskAttachmentUpload.run(
+    // The kit's loading toast says "uploading" over a blocking mask until the files are saved.
+    upload: (onUploaded, mounted) =>
+      CloudDiskAttachmentUpload.run(
         {
           picker,
           uploader: sl.get(FileUploaderToken),
-          toasts,
+          toasts: kitLegacyToasts,
           text: legacyText,
           mounted,
           debugLog,
-          onProgress,
         },
         onUploaded,
-      );
-    },
+      ),
   };
 }
 

@@ -3,12 +3,9 @@ import { ModuleLoggerToken } from '../../util';
 import { LogMixin, LogReporterRegistry, ModuleLogger } from '../../util/logging';
 import { VisitTrackEvent } from '../../util/tracking';
 import { SalesVisitAddresses } from '../model/route-addresses';
+import { VisitDraftCubit, type BusinessTypeChoice, type VisitDraftAccess } from './visit-draft-cubit';
 
-/** One business type (visit layout) as the pickers offer it. */
-export interface BusinessTypeChoice {
-  readonly label: string;
-  readonly value: string;
-}
+export type { BusinessTypeChoice, VisitDraftAccess } from './visit-draft-cubit';
 
 export interface VisitCreateEntryDeps {
   /** The customer the visit is for; none from the visit list, where the form asks for it. */
@@ -32,11 +29,6 @@ export interface VisitCreateEntryDeps {
   confirmDraft?(): Promise<boolean>;
   /** The app's own question, for a host question that failed. */
   fallbackConfirmDraft?(): Promise<boolean>;
-}
-
-export interface VisitDraftAccess {
-  read(): Promise<Readonly<Record<string, unknown>> | undefined>;
-  remove(): Promise<void>;
 }
 
 export const VisitCreateRoute = {
@@ -111,10 +103,23 @@ export async function startVisitCreation(given: VisitCreateEntryDeps): Promise<v
   const id = asked?.trim();
   const d: VisitCreateEntryDeps =
     id !== undefined && ID.test(id) ? { ...rest, companyId: BigInt(id).toString() } : rest;
-  const drafted = await draftTypeOf(d, choices);
+  const drafts = d.draft ? new VisitDraftCubit(d.draft) : undefined;
+  try {
+    await offerDraftThenCreate(d, choices, drafts);
+  } finally {
+    await drafts?.close();
+  }
+}
+
+async function offerDraftThenCreate(
+  d: VisitCreateEntryDeps,
+  choices: readonly BusinessTypeChoice[],
+  drafts: VisitDraftCubit | undefined,
+): Promise<void> {
+  const drafted = await drafts?.check(choices);
   if (!d.mounted()) return;
   let resume = false;
-  if (drafted !== undefined) {
+  if (drafted?.kind === 'found') {
     let goOn: boolean;
     try {
       if (!d.confirmDraft) throw new Error('no host question');
@@ -126,14 +131,14 @@ export async function startVisitCreation(given: VisitCreateEntryDeps): Promise<v
     if (!d.mounted()) return;
     if (goOn) {
       d.track(VisitTrackEvent.clickEditDraft);
-      if (drafted.offered !== undefined) {
-        await create(d, drafted.offered, true);
+      if (drafted.businessType !== undefined) {
+        await create(d, drafted.businessType, true);
         return;
       }
       resume = true;
     } else {
       d.track(VisitTrackEvent.clickCancelDraft);
-      await d.draft?.remove();
+      await drafts?.discard();
       if (!d.mounted()) return;
     }
   }
@@ -159,31 +164,6 @@ async function chooseType(
   if (failed) return (await d.fallbackSheet(choices))?.value;
   d.track(picked ? VisitTrackEvent.clickSelectBusinessType : VisitTrackEvent.clickCancelSelectBusinessType);
   return picked?.value;
-}
-
-/** A saved draft worth offering: the offered business type it was kept for, if it names one. */
-interface DraftFound {
-  readonly offered: string | undefined;
-}
-
-/**
- * The saved draft, when it holds what the user typed. One that names no business type holds no value (the
- * draft writer names the type whenever a value is kept) and is removed; an unreadable one reads as none.
- */
-async function draftTypeOf(
-  d: VisitCreateEntryDeps,
-  choices: readonly BusinessTypeChoice[],
-): Promise<DraftFound | undefined> {
-  if (!d.draft) return undefined;
-  const draft = await d.draft.read().catch(() => undefined);
-  if (draft === undefined) return undefined;
-  const type = draft['_businessType'];
-  if (type === undefined || type === null) {
-    await d.draft.remove().catch(() => undefined);
-    return undefined;
-  }
-  const offered = typeof type === 'string' && choices.some((c) => c.value === type) ? type : undefined;
-  return { offered };
 }
 
 async function create(d: VisitCreateEntryDeps, value: string, loadDraft: boolean): Promise<void> {

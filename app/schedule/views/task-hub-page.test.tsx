@@ -57,13 +57,15 @@ describe('TaskHubPage', () => {
     ]);
     // the app's scrolling tab strip: a tapped tab is selected and its indicator follows
     expect(screen.getByTestId('tab_indicator')).toBeTruthy();
-    // a 44-high label, the 28×3 bar 32 below its top: 5 + 44 - 32 - 3 = 14 above the strip's bottom
+    // a 44-high label, the 28×3 bar 32 below its top: the strip places its indicator from its top, where
+    // the label starts 5 down
     expect((screen.getAllByRole('tab')[0]!.firstElementChild as HTMLElement).style.height).toBe('44px');
     expect(screen.getByTestId('task-hub-tab-bar').style).toMatchObject({
       width: '28px',
       height: '3px',
-      marginBottom: '14px',
+      marginTop: '37px',
     });
+    expect(screen.getByTestId('tab_indicator').style.top).toBe('0px');
     fireEvent.click(screen.getAllByRole('tab')[1]!);
     expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'))).toEqual([
       'false',

@@ -159,7 +159,7 @@ export function TaskHubPage({ controller, open, track, lifecycle }: TaskHubPageP
         <ScrollingTabStrip
           items={state.groups}
           controller={strip}
-          // the bar's top 32 below the label's top: the label is 44 high, the strip pads it by 5 above and below
+          // the bar's top 32 below the label's top, which the strip pads by 5 above
           indicator={
             <div
               data-testid="task-hub-tab-bar"
@@ -168,7 +168,7 @@ export function TaskHubPage({ controller, open, track, lifecycle }: TaskHubPageP
                 height: 3,
                 borderRadius: 1.5,
                 background: Colors.sky54,
-                marginBottom: TAB_PAD + TAB_LABEL_HEIGHT - TAB_BAR_TOP - 3,
+                marginTop: TAB_PAD + TAB_BAR_TOP,
               }}
             />
           }

@@ -1,12 +1,7 @@
 import { ApiRequest } from '../../net/api/api-request';
 import type { HttpClient } from '../../platform/http';
-import { fromBytes, toBytes } from '../../proto/message';
-import {
-  PbConvertFileReqSchema,
-  PbConvertFileRspSchema,
-  type PbConvertFileReq,
-} from '../../proto/gen/conversation-calls_pb';
-import { ConvertFileRequest } from '../media/model/chat-media';
+import { toBytes } from '../../proto/message';
+import { PbConvertFileReqSchema, type PbConvertFileReq } from '../../proto/gen/conversation-calls_pb';
 
 /** The Business chat asks its file conversion at its host's root, not below its API base. */
 export const BUSINESS_CONVERT_PATH = '/file/convert';
@@ -38,21 +33,3 @@ export class WhatsappBusinessChatApi {
     return Uint8Array.from(data);
   }
 }
-
-/** A voice note converted for the phone's player. */
-export interface ConvertedAudio {
-  readonly fileUrl: string;
-}
-
-export const BusinessChatVoice = Object.freeze({
-  /** A received OGG voice note as MP3; fails when the service refuses or answers no conversion. */
-  async convertForPlayback(
-    api: Pick<WhatsappBusinessChatApi, 'convertFile'>,
-    fileId: bigint,
-    url: string,
-    messageId: string,
-  ): Promise<ConvertedAudio> {
-    const bytes = await api.convertFile(ConvertFileRequest.forPlayback(fileId, url, messageId));
-    return { fileUrl: fromBytes(PbConvertFileRspSchema, bytes).fileUrl };
-  },
-});

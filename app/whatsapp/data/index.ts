@@ -1,2 +1,2 @@
 // WhatsApp chats, data: what other folders use of it.
-export { BusinessChatVoice, WhatsappBusinessChatApi } from './business-chat-files';
+export { WhatsappBusinessChatApi } from './business-chat-files';

@@ -32,7 +32,7 @@ import {
   BusinessChatIntroBannerCubit,
   BusinessChatPage,
 } from '../business';
-import { BusinessChatVoice, WhatsappBusinessChatApi } from '../data';
+import { WhatsappBusinessChatApi } from '../data';
 import { GallerySaver } from '../media';
 import { businessMediaTools } from './business-chat-media';
 import { businessSocketOf } from './business-socket';
@@ -62,8 +62,12 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
     const client = sl.get(HttpClientToken, ClientNames.chat);
     const chat = sl.get(BusinessChatApiToken);
     const sessions = sl.get(SessionStoreToken);
+    const files = new WhatsappBusinessChatApi(client, async () =>
+      (await sl.getAsync(EnvironmentConfigToken)).chatUrl(),
+    );
     const service = new BusinessChatService(client, {
       chat,
+      files,
       contacts: sl.get(CustomerContactApiToken),
       userId: () => sessions.userId(),
       showError: (error) => void ErrorToast.showError(error),
@@ -79,9 +83,6 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
     hub.reads = { readMessage: (request) => chat.readMessage(request), report };
     const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
     const voiceRecorder = sl.isRegistered(HostPortsToken) ? sl.get(HostPortsToken).voiceRecorder : undefined;
-    const files = new WhatsappBusinessChatApi(client, async () =>
-      (await sl.getAsync(EnvironmentConfigToken)).chatUrl(),
-    );
     const controller = new BusinessChatNotifier(conversationId, {
       api: chat,
       hub,
@@ -93,7 +94,7 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
       ...(sl.isRegistered(FileUploaderToken) ? { media: businessMediaTools(sl) } : {}),
       ...(voiceRecorder ? { readRecording: (path: string) => voiceRecorder.read(path) } : {}),
       convertVoice: async (fileId, url, localMsgId) =>
-        (await BusinessChatVoice.convertForPlayback(files, fileId, url, localMsgId)).fileUrl,
+        (await service.convertVoice(fileId, url, localMsgId)).fileUrl,
       canUseCloudDisk: async () => UserPrivileges.cloudDiskEnabled(await user()),
       canCreateCustomer: async () => UserPrivileges.has(await user(), PrivilegeKeys.companyPrivateCreate),
       bindCustomer: (customerId, snsId, updateContact, userSnsId) =>

@@ -11,8 +11,6 @@ export interface CloudDiskUploadContext {
   /** Whether the page is still shown. */
   readonly mounted: () => boolean;
   readonly debugLog: (message: string, error: unknown) => void;
-  /** Bytes sent of the device file being uploaded, for the loading toast to show. */
-  readonly onProgress?: (sent: number, total: number) => void;
 }
 
 /** Saves the ids of the files the save callback is given; completes once the module stored them. */
@@ -28,7 +26,7 @@ export const CloudDiskAttachmentUpload = Object.freeze({
       if (!context.mounted()) return false;
       if (!chosen || chosen.length === 0) return false;
       dismiss = context.toasts.showLoading(context.text('attachment_picker_uploading'));
-      const ids = await AttachmentPickFlow.uploadAll(chosen, context.uploader, context.onProgress);
+      const ids = await AttachmentPickFlow.uploadAll(chosen, context.uploader);
       if (ids.length > 0) await save(ids);
       return ids.length > 0;
     } catch (error) {

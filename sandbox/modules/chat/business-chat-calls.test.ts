@@ -9,7 +9,7 @@ import { BusinessChatApi } from '../../../app/net/api/index';
 import { EnvironmentConfigToken } from '../../../app/net/environment/index';
 import { ClientNames } from '../../../app/net/http/index';
 import { BUSINESS_CHANNEL_PREF, BusinessChannelSelection } from '../../../app/whatsapp/business/index';
-import { BusinessChatVoice, WhatsappBusinessChatApi } from '../../../app/whatsapp/data/index';
+import { WhatsappBusinessChatApi } from '../../../app/whatsapp/data/index';
 import { create, fromBytes } from '../../../app/proto/index';
 import {
   PBConversationDetailReqSchema,
@@ -149,10 +149,11 @@ describe('a received business voice message', () => {
   it('is converted from ogg to mp3 for playing', async () => {
     const { rig } = await business();
     const stored = await uploadAs(rig.client(ClientNames.crm2), 'voice_2.ogg', VOICE_NOTE_OGG);
-    const voice = await BusinessChatVoice.convertForPlayback(
-      new WhatsappBusinessChatApi(rig.client(ClientNames.chat), async () =>
-        (await rig.sl.getAsync(EnvironmentConfigToken)).chatUrl(),
-      ),
+    const chat = rig.client(ClientNames.chat);
+    const files = new WhatsappBusinessChatApi(chat, async () =>
+      (await rig.sl.getAsync(EnvironmentConfigToken)).chatUrl(),
+    );
+    const voice = await new BusinessChatService(chat, { files }).convertVoice(
       stored.fileId!,
       stored.fileUrl!,
       'local-1',

@@ -1,3 +1,4 @@
+import { animateScroll } from '../../../design/pieces';
 import { cubicCurve } from '../../../design/resources';
 import type { DynamicFieldState, DynamicFormLayoutItem } from '../state/dynamic-form-bloc';
 
@@ -149,30 +150,6 @@ function scrollerOf(element: HTMLElement): HTMLElement {
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
-function animateScroll(
-  scroller: HTMLElement,
-  to: number,
-  durationMs: number,
-  curve: (t: number) => number,
-): Promise<void> {
-  const from = scroller.scrollTop;
-  const target = Math.max(0, Math.min(to, scroller.scrollHeight - scroller.clientHeight));
-  if (typeof requestAnimationFrame !== 'function' || durationMs <= 0 || from === target) {
-    scroller.scrollTop = target;
-    return Promise.resolve();
-  }
-  return new Promise((resolve) => {
-    const start = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / durationMs);
-      scroller.scrollTop = from + (target - from) * curve(t);
-      if (t < 1) requestAnimationFrame(step);
-      else resolve();
-    };
-    requestAnimationFrame(step);
-  });
-}
-
 /** A key as the text of a quoted attribute selector. */
 const attributeText = (key: string): string => key.replace(/["\\]/g, (c) => `\\${c}`);
 
@@ -186,12 +163,12 @@ export function domFormScrollPort(body: () => HTMLElement | null): FormScrollPor
       const scroller = scrollerOf(el);
       const page = scroller === document.scrollingElement || scroller === document.documentElement;
       const offset = el.getBoundingClientRect().top - (page ? 0 : scroller.getBoundingClientRect().top);
-      await animateScroll(scroller, scroller.scrollTop + offset, durationMs, curve);
+      await animateScroll(scroller, 'top', scroller.scrollTop + offset, durationMs, curve);
     },
     async scrollBodyTo(offset, durationMs, curve) {
       const el = body();
       if (!el) return;
-      await animateScroll(scrollerOf(el), offset, durationMs, curve);
+      await animateScroll(scrollerOf(el), 'top', offset, durationMs, curve);
     },
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };

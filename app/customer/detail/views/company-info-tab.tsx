@@ -1,5 +1,5 @@
 import { Rate } from 'antd-mobile';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Colors, Fonts } from '../../../design';
 import { openImageViewer } from '../../../design/sheets';
 import { FailTextImage } from '../../../design/states';
@@ -19,10 +19,10 @@ import {
   STAR_FIELD_RATES,
   type CompanyFieldConverter,
   type CompanyFieldGroups,
-  type Field,
   type OverlayRunner,
 } from '../state/company-info';
 import { CustomerDetailSection } from '../../views/customer-detail-section';
+import { useModuleFieldEntries, type ModuleFieldViews } from './module-field-entries';
 
 export interface CompanyInfoTabProps {
   companyId: string;
@@ -74,17 +74,15 @@ export function CompanyInfoTab({ companyId, converter, overlay, refreshTick }: C
 }
 
 export function CompanyFieldGroupView({ groups }: { groups: CompanyFieldGroups }) {
+  const entryGroups = useModuleFieldEntries(groups.groups, FIELD_VIEWS);
   return (
     <div data-testid="company-field-groups">
-      {groups.groups.map((group, g) => (
-        <Fragment key={`${g}-${group.name}`}>
+      {entryGroups.map((group, g) => (
+        <Fragment key={`${g}-${group.header}`}>
           {CustomerDetailSection.build(
             {
-              title: group.name,
-              items: group.fields.map((field, i) => ({
-                key: String(i),
-                build: () => <FieldCell field={field} />,
-              })),
+              title: group.header,
+              items: group.entries.map((entry, i) => ({ key: String(i), build: () => entry.view })),
             },
             { side: 16, space: 8 },
           )}
@@ -104,11 +102,15 @@ function phoneText(areaCode: string, tel: string): string {
   return `${areaCode.startsWith('+') ? areaCode : `+${areaCode}`}-${tel}`;
 }
 
-function FieldCell({ field }: { field: Field }) {
-  let value;
-  switch (field.kind) {
-    case 'image':
-      value = (
+/** The tab's value views, one per kind of customer field; each row shows the field's name and value. */
+const FIELD_VIEWS: ModuleFieldViews = {
+  text: (field) => (
+    <FieldRow label={field.label} lines value={plainText(field.label, field.value, field.isEmpty)} />
+  ),
+  textList: (field) => (
+    <FieldRow
+      label={field.label}
+      value={
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 40px)', gap: 4 }}>
           {field.value.map((url, i) => (
             <div
@@ -122,34 +124,43 @@ function FieldCell({ field }: { field: Field }) {
             </div>
           ))}
         </div>
-      );
-      break;
-    case 'star':
-      value = (
+      }
+    />
+  ),
+  rating: (field) => (
+    <FieldRow
+      label={field.label}
+      value={
         <span className="zv-field-rate">
           {/* the kit spaces its stars by an eighth of their size; these rows give each star 2 on every side */}
           <style>{'.zv-field-rate .adm-rate-star{padding:2px}'}</style>
           <Rate readOnly value={STAR_FIELD_RATES.indexOf(field.value)} style={{ '--star-size': '14px' }} />
         </span>
-      );
-      break;
-    case 'tel':
-      value = phoneText(field.value.areaCode, field.value.tel) || '--';
-      break;
-    default:
-      // a line with neither name nor text (an attachment or table, which have no read-only look here) keeps
-      // its place empty: a "--" under no name reads as a row whose name was lost
-      if (field.label === '' && field.value === '') value = '';
-      // the server's empty mark shows "--" whatever text the field carries
-      else value = field.value === '' || field.isEmpty ? '--' : field.value;
-  }
-  const lines = field.kind === 'text' || field.kind === 'tel';
+      }
+    />
+  ),
+  textPair: (field) => (
+    <FieldRow label={field.label} lines value={phoneText(field.value.areaCode, field.value.tel) || '--'} />
+  ),
+};
+
+/**
+ * A line with neither name nor text (an attachment or table, which have no read-only look here) keeps its place
+ * empty: a "--" under no name reads as a row whose name was lost. The server's empty mark shows "--" whatever
+ * text the field carries.
+ */
+function plainText(label: string, value: string, isEmpty: boolean): string {
+  if (label === '' && value === '') return '';
+  return value === '' || isEmpty ? '--' : value;
+}
+
+function FieldRow({ label, value, lines = false }: { label: string; value: ReactNode; lines?: boolean }) {
   return (
     <div
       data-testid="company-field"
       style={{ display: 'flex', gap: 16, padding: '4px 16px', fontSize: Fonts.fontBodyMedium }}
     >
-      <span style={{ width: 120, flexShrink: 0, color: Colors.fontGyColor3 }}>{field.label}</span>
+      <span style={{ width: 120, flexShrink: 0, color: Colors.fontGyColor3 }}>{label}</span>
       <span
         style={{
           flex: 1,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DebugPrinterHook } from '../../../platform/log/debug-printer';
 import {
   UrlMatchContactSelectionNotifier,
   UrlMatchInfoController,
@@ -129,6 +130,33 @@ it('answers the chosen fields, contacts and accounts as one JSON text', () => {
     customer: [[{ id: 'name', format: 'B', value: 'B' }]],
     social_platform: [{ type: 'linkedin', value: 'abc' }],
   });
+});
+
+it('prints its five parameters on opening, the social text that does not read, and the answer it gives', () => {
+  const lines: string[] = [];
+  const before = DebugPrinterHook.install((line) => lines.push(line));
+  try {
+    const c = new UrlMatchInfoController({
+      companyHashId: 'h-1',
+      emails: ['a@x.cn', 'b@x.cn'],
+      companyFieldIds: ['name'],
+      socialPlatform: '[{',
+    });
+    c.apply(form());
+    expect(lines.slice(0, 5)).toEqual([
+      'company_hash_id=h-1',
+      'company_hash_origin=',
+      'emails[]=[a@x.cn, b@x.cn]',
+      'company_field_ids[]=[name]',
+      'social_platform=[{',
+    ]);
+    expect(lines).toHaveLength(6);
+    lines.length = 0;
+    const { result } = c.result();
+    expect(lines).toEqual([`result=${result}`]);
+  } finally {
+    DebugPrinterHook.install(before);
+  }
 });
 
 describe('origin display text', () => {

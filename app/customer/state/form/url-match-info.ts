@@ -1,9 +1,7 @@
 import { ChangeNotifier } from '../../../platform/state';
-import { getLogger } from '../../../platform/log';
 import type { CompanyFieldGroup, CompanyFieldItem } from '../../model/form/company-field-group';
 import { parseServiceJson } from '../../../util/json/json-value';
-
-const log = getLogger('url_match_info');
+import { debugPrint } from '../../../platform/log/debug-printer';
 
 /** One offered field of the matched company: "id" is the field's key ("name", "tel"...). */
 export type UrlMatchFieldItem = CompanyFieldItem;
@@ -159,12 +157,12 @@ export interface UrlMatchQuery {
  */
 export function existingSocialKeys(socialPlatform: string): Set<string> {
   const keys = new Set<string>();
-  if (socialPlatform.trim() === '') return keys;
   let parsed: unknown;
   try {
     parsed = parseServiceJson(socialPlatform);
   } catch (error) {
-    log.fine(`social_platform is not JSON: ${String(error)}`);
+    // an opener without accounts sends none, which is no JSON either: the line says so, and every account shows
+    debugPrint(String(error));
     return keys;
   }
   if (!Array.isArray(parsed)) return keys;
@@ -208,6 +206,11 @@ export class UrlMatchInfoController {
     this.emails = [...(query.emails ?? [])];
     this.companyFieldIds = [...(query.companyFieldIds ?? [])];
     this.socialPlatform = query.socialPlatform ?? '';
+    debugPrint(`company_hash_id=${this.companyHashId}`);
+    debugPrint(`company_hash_origin=${this.companyHashOrigin}`);
+    debugPrint(`emails[]=[${this.emails.join(', ')}]`);
+    debugPrint(`company_field_ids[]=[${this.companyFieldIds.join(', ')}]`);
+    debugPrint(`social_platform=${this.socialPlatform}`);
   }
 
   /** Fills the holders from the loaded match and chooses what the form does not hold yet. */
@@ -241,13 +244,13 @@ export class UrlMatchInfoController {
 
   /** The page's answer: {"result": the JSON text of the chosen company fields, contacts and accounts}. */
   result(): { result: string } {
-    return {
-      result: JSON.stringify({
-        company: this.companySelection.selectedFieldMaps(),
-        customer: this.contactSelection.selectedContactFields(),
-        social_platform: this.socialSelection.selectedEntries(),
-      }),
-    };
+    const text = JSON.stringify({
+      company: this.companySelection.selectedFieldMaps(),
+      customer: this.contactSelection.selectedContactFields(),
+      social_platform: this.socialSelection.selectedEntries(),
+    });
+    debugPrint(`result=${text}`);
+    return { result: text };
   }
 
   dispose(): void {

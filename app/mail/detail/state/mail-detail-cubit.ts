@@ -242,7 +242,7 @@ export class MailDetailCubit extends Cubit<MailReadViewState> {
   /** The invitation of an own mail flagged as a meeting or carrying an ".ics" file, with any schedule made from it. */
   async loadConference(): Promise<void> {
     const record = this.state.record;
-    const calendarFile = record.attachments.some((a) => a.fileName.toLowerCase().endsWith('.ics'));
+    const calendarFile = record.attachments.some((a) => a.fileName.endsWith('.ics'));
     if (!record.ownMail || !(record.item.isConference || calendarFile)) return;
     try {
       const conference = await this.deps.repository.conferenceInfo(record.mailId);

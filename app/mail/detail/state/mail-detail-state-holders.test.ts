@@ -467,7 +467,9 @@ describe("a card's meeting invitation", () => {
 
   it.each([
     ['flagged own mail', { flag: true }, true],
-    ['own mail with a calendar file and no flag', { files: ['invite.ICS'] }, true],
+    ['own mail with a calendar file and no flag', { files: ['a.pdf', 'invite.ics'] }, true],
+    // the file's name ends in ".ics" as written: an upper-case one is no calendar file by that rule
+    ['own mail with an upper-case ending and no flag', { files: ['invite.ICS'] }, false],
     ['own mail with neither', { files: ['a.pdf'] }, false],
     ["a subordinate's flagged mail", { flag: true, ownMail: false }, false],
   ])('a %s asks for it: %s', async (_, over, asks) => {

@@ -1,3 +1,5 @@
+import { animateScroll } from '../../../design/pieces';
+import { cubicCurve } from '../../../design/resources';
 import { ChangeNotifier } from '../../../platform/state';
 
 /** Where a tab of the strip can be measured; the strip registers each tab element under its key. */
@@ -85,7 +87,20 @@ export class TabStripNotifier extends ChangeNotifier {
   }
 }
 
-/** Scrolls the tab's strip so that the tab sits in its middle. */
-export async function scrollToMiddle(element: HTMLElement): Promise<void> {
-  element.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
+const TAB_SCROLL_CURVE = cubicCurve(0, 0, 0.58, 1);
+
+/** The attribute the strip's horizontally scrolling box carries. */
+export const TAB_STRIP_SCROLLER = 'data-tab-strip-scroller';
+
+/**
+ * Scrolls the tab's strip so that the tab sits in its middle, over the given time on the ease-out curve;
+ * resolves when the scrolling ends.
+ */
+export async function scrollToMiddle(element: HTMLElement, durationMs: number): Promise<void> {
+  const scroller = element.closest<HTMLElement>(`[${TAB_STRIP_SCROLLER}]`);
+  if (!scroller) return;
+  const tab = element.getBoundingClientRect();
+  const box = scroller.getBoundingClientRect();
+  const offset = tab.left + tab.width / 2 - (box.left + box.width / 2);
+  await animateScroll(scroller, 'left', scroller.scrollLeft + offset, durationMs, TAB_SCROLL_CURVE);
 }

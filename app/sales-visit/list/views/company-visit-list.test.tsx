@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Colors } from '../../../design';
 import { TEST_TEXTS } from '../../../design/states';
 import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet } from '../../../i18n';
 import { FieldType, ZuvoField, ZuvoObjectPrivilege } from '../../../objects/engine';
@@ -54,6 +55,13 @@ describe('the visit list header', () => {
     );
     expect(screen.getByTestId('company-visit-list-header').textContent).toContain('共 2 条拜访');
     expect(screen.queryAllByTestId('company-visit-add')).toHaveLength(shown ? 1 : 0);
+  });
+
+  it('writes the total in the third text grey, as the visit list does', () => {
+    render(
+      <CompanyVisitListHeader state={loaded([])} addEnable="true" onAdd={() => {}} onRetry={() => {}} />,
+    );
+    expect(screen.getByTestId('company-visit-total').style.color).toBe(Colors.fontGyColor3);
   });
 
   it('shows the loading box, and the failure with a retry', () => {

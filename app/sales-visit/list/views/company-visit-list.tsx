@@ -34,7 +34,10 @@ export function CompanyVisitListHeader({ state, addEnable, onAdd, onRetry }: Com
       data-testid="company-visit-list-header"
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px' }}
     >
-      <span style={{ fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor2 }}>
+      <span
+        data-testid="company-visit-total"
+        style={{ fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor3 }}
+      >
         {VisitTexts.total(state.total)}
       </span>
       {canAdd && (
