@@ -251,8 +251,10 @@ describe('the contact cards', () => {
     render(<NewContactCard item={item} data={data} customerName="" actions={actions} />);
     const card = screen.getByTestId('tips_feed_31');
     expect(within(card).getByTestId('tip-title').textContent).toBe('客户Nordic Home AB新增1位联系人');
-    expect(within(card).getByTestId('tip-detail').textContent).toContain('karin@nordic.example');
-    fireEvent.click(within(card).getByTestId('tip-button-write_mail'));
+    expect(within(card).getByTestId('tips_feed_new_contact_detail').textContent).toContain(
+      'karin@nordic.example',
+    );
+    fireEvent.click(within(card).getByTestId('tips_feed_write_mail'));
     expect(actions.writeMail).toHaveBeenCalledWith('karin@nordic.example');
     expect(actions.openBackground).not.toHaveBeenCalled();
     fireEvent.click(card);
@@ -263,7 +265,7 @@ describe('the contact cards', () => {
     const { item, data } = tip({ feed_type_id: '2.1.1.1', data: { count: 2 } });
     render(<NewContactCard item={item} data={data} customerName="Nordic" actions={{}} />);
     const card = screen.getByTestId('tips_feed_31');
-    expect(within(card).queryByTestId('tip-button-write_mail')).toBeNull();
+    expect(within(card).queryByTestId('tips_feed_write_mail')).toBeNull();
     expect(within(card).getByTestId('tip-time').textContent).not.toBe('');
   });
 

@@ -161,7 +161,7 @@ export function NewContactCard({
       <TipCardHeader icon={contactIcon(content.iconKey)} title={content.title} />
       {content.text !== '' && (
         <div
-          data-testid="tip-detail"
+          data-testid="tips_feed_new_contact_detail"
           style={{
             marginTop: 4,
             fontSize: 13,
@@ -179,7 +179,7 @@ export function NewContactCard({
           {...(email !== ''
             ? {
                 actionLabel: content.actionLabel,
-                actionTestId: 'tip-button-write_mail',
+                actionTestId: 'tips_feed_write_mail',
                 onAction: tapOf(writeMail ? () => writeMail(email) : undefined),
               }
             : {})}

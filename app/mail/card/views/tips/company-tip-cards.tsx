@@ -210,7 +210,7 @@ export function CompanyLinkCard({
     >
       <TipCardHeader icon={companyIcon('tips_feed_icon_company')} title={CompanyLinkTexts.title(data)} />
       <HighlightedText
-        testId="relate_new_company_message"
+        testId="tips_feed_relate_new_company_message"
         text={CompanyLinkTexts.message(data)}
         highlights={CompanyLinkTexts.highlights(data)}
         lines={3}
