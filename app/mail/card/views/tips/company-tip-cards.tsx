@@ -116,6 +116,7 @@ export function CompanyProfileCard({
       )}
       {code !== '' && (
         <div style={{ display: 'flex', gap: 6, alignItems: 'center', marginTop: 8 }}>
+          {/* the icon font's country mark at its 18 points, drawn here as the app carries no icon font */}
           <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden>
             <circle cx={9} cy={9} r={7} fill="none" stroke={Colors.fontGyColor3} strokeWidth={1.5} />
             <path d="M2 9h14M9 2c3 3 3 11 0 14M9 2c-3 3-3 11 0 14" fill="none" stroke={Colors.fontGyColor3} />
