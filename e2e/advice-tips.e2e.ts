@@ -11,8 +11,10 @@ test.describe("the advice cards of a customer's tips", () => {
     const section = page.getByTestId('detail-tab-tips');
     const newContact = section.locator('[data-testid^="tips_feed_"][data-kind="type2111NewContact"]');
     await expect(newContact.getByTestId('tip-title')).toHaveText('客户Nordic Home Supplies AB新增1位联系人');
-    await expect(newContact.getByTestId('tip-detail')).toContainText('karin.berg@nordic-home.example');
-    await expect(newContact.getByTestId('tip-button-write_mail')).toBeVisible();
+    await expect(newContact.getByTestId('tips_feed_new_contact_detail')).toContainText(
+      'karin.berg@nordic-home.example',
+    );
+    await expect(newContact.getByTestId('tips_feed_write_mail')).toBeVisible();
 
     const missing = section.locator('[data-testid^="tips_feed_"][data-kind="profileMissing"]');
     await expect(missing.getByTestId('tip-detail')).toHaveText(

@@ -160,7 +160,7 @@ test.describe('the tips tab of a customer', () => {
     const section = page.getByTestId('detail-tab-tips');
     await expect(section.getByTestId('error-retry-view')).toBeVisible();
     await section.getByRole('button', { name: '重试' }).click();
-    const tips = section.locator('[data-testid^="tips_feed_"]');
+    const tips = section.locator('[data-testid^="tips_feed_"][data-kind]');
     await expect(tips).toHaveCount(6);
     await expect(page.getByTestId('tips_unread_dot')).toHaveCount(0);
     const pulls = await sandbox.requests({ role: 'api', path: 'app/tipsRead/pull' });

@@ -43,7 +43,7 @@ test.describe('the sender card', () => {
     await expect(page.getByTestId('tips_unread_dot')).toBeVisible();
     await page.getByTestId('mail-card-tab-tips').click();
     await expect(page.getByTestId('tips_unread_dot')).toHaveCount(0);
-    const tips = page.getByTestId('mail_card_tips_tab').locator('[data-testid^="tips_feed_"]');
+    const tips = page.getByTestId('mail_card_tips_tab').locator('[data-testid^="tips_feed_"][data-kind]');
     await expect(tips).toHaveCount(10);
     const profile = page.getByTestId('tips_company_card');
     await expect(profile.getByTestId('tips_company_name')).toHaveText('Harbor Lighting BV');
@@ -87,7 +87,7 @@ test.describe('the sender card', () => {
     await signIn();
     await openCard(page);
     await page.getByTestId('mail-card-tab-tips').click();
-    const tips = page.getByTestId('mail_card_tips_tab').locator('[data-testid^="tips_feed_"]');
+    const tips = page.getByTestId('mail_card_tips_tab').locator('[data-testid^="tips_feed_"][data-kind]');
     await expect(tips).toHaveCount(10);
     await sandbox.armFault({ role: 'api', path: PULL, status: 500 });
     const footer = page.getByTestId('mail_card_tips_tab').locator('[data-load-more]');
@@ -215,7 +215,7 @@ test.describe('the sender card', () => {
     await expect(page.getByTestId('tips_unread_dot')).toBeVisible();
     await page.getByRole('tab', { name: '小贴士' }).click();
     await expect(page.getByRole('tab', { name: '小贴士' })).toHaveAttribute('aria-selected', 'true');
-    const tips = page.getByTestId('detail-tab-tips').locator('[data-testid^="tips_feed_"]');
+    const tips = page.getByTestId('detail-tab-tips').locator('[data-testid^="tips_feed_"][data-kind]');
     await expect(tips).toHaveCount(2);
     await expect(tips.first().getByTestId('tip-title')).toHaveText('Omar Haddad 在等待您的回复');
     await expect(page.getByTestId('tips_unread_dot')).toHaveCount(0);

@@ -75,6 +75,32 @@ describe('the info tab', () => {
     expect(screen.getAllByTestId('company-field').map((f) => f.textContent)).toEqual(['备注--', '门头照']);
   });
 
+  it('holds the name of a text or picture row in its 120 column, of a star or telephone row at its own width', async () => {
+    const converter = {
+      fetch: async (): Promise<CompanyFieldGroups> => ({
+        groups: [
+          {
+            name: '资料',
+            fields: [
+              { kind: 'text', label: '名称', value: 'Nordic', isEmpty: false },
+              { kind: 'image', label: '门头照', value: [], isEmpty: false },
+              { kind: 'star', label: '星级', value: 'three', isEmpty: false },
+              { kind: 'tel', label: '电话', value: { areaCode: '46', tel: '8 123' }, isEmpty: false },
+            ],
+          },
+        ],
+      }),
+    };
+    render(<CompanyInfoTab companyId="42" converter={converter} overlay={direct} refreshTick={0} />);
+    await screen.findByText('资料');
+    expect(screen.getAllByTestId('company-field-label').map((l) => [l.textContent, l.style.width])).toEqual([
+      ['名称', '120px'],
+      ['门头照', '120px'],
+      ['星级', ''],
+      ['电话', ''],
+    ]);
+  });
+
   it('draws each group as the kit section, its band only when titled, one cell per field, and a picture that fails says so', async () => {
     const converter = {
       fetch: async (): Promise<CompanyFieldGroups> => ({

@@ -130,6 +130,7 @@ const FIELD_VIEWS: ModuleFieldViews = {
   rating: (field) => (
     <FieldRow
       label={field.label}
+      column={false}
       value={
         <span className="zv-field-rate">
           {/* the kit spaces its stars by an eighth of their size; these rows give each star 2 on every side */}
@@ -140,7 +141,12 @@ const FIELD_VIEWS: ModuleFieldViews = {
     />
   ),
   textPair: (field) => (
-    <FieldRow label={field.label} lines value={phoneText(field.value.areaCode, field.value.tel) || '--'} />
+    <FieldRow
+      label={field.label}
+      lines
+      column={false}
+      value={phoneText(field.value.areaCode, field.value.tel) || '--'}
+    />
   ),
 };
 
@@ -154,13 +160,32 @@ function plainText(label: string, value: string, isEmpty: boolean): string {
   return value === '' || isEmpty ? '--' : value;
 }
 
-function FieldRow({ label, value, lines = false }: { label: string; value: ReactNode; lines?: boolean }) {
+/**
+ * A field's name and value 16 apart. The text and picture rows hold the name in a column 120 wide; the star
+ * and telephone rows give it its own width, the value following it.
+ */
+function FieldRow({
+  label,
+  value,
+  lines = false,
+  column = true,
+}: {
+  label: string;
+  value: ReactNode;
+  lines?: boolean;
+  column?: boolean;
+}) {
   return (
     <div
       data-testid="company-field"
       style={{ display: 'flex', gap: 16, padding: '4px 16px', fontSize: Fonts.fontBodyMedium }}
     >
-      <span style={{ width: 120, flexShrink: 0, color: Colors.fontGyColor3 }}>{label}</span>
+      <span
+        data-testid="company-field-label"
+        style={{ ...(column ? { width: 120 } : {}), flexShrink: 0, color: Colors.fontGyColor3 }}
+      >
+        {label}
+      </span>
       <span
         style={{
           flex: 1,

@@ -72,6 +72,22 @@ describe('CountryFile', () => {
     expect(await fileOf().displayName(code)).toBe(shown);
   });
 
+  it('walks every region of a country, a region keyed "nodes" and its siblings alike', async () => {
+    const tree = {
+      FR: {
+        value: 'FR',
+        name: '法国',
+        nodes: { nodes: { value: 'IDF', name: '法兰西岛' }, x: { value: 'PAC', name: '普罗旺斯' } },
+      },
+    };
+    const names = await fileOf(tree).nameMap();
+    expect([...names.entries()]).toEqual([
+      ['FR', '法国'],
+      ['IDF', '法兰西岛'],
+      ['PAC', '普罗旺斯'],
+    ]);
+  });
+
   it('reads the table once for every caller, and reads again after a failure instead of keeping it', async () => {
     const file = reader([new Error('offline'), JSON.stringify(COUNTRIES)]);
     const countries = new CountryFileSource(file);

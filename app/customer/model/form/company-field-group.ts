@@ -104,8 +104,11 @@ function collectNames(node: Record<string, unknown>, into: Map<string, string>):
   const value = textOf(node['value']).trim();
   const name = textOf(node['name']).trim();
   if (value !== '' && name !== '') into.set(value.toUpperCase(), name);
-  if (isJsonObject(node['nodes'])) collectNames(node['nodes'], into);
-  else if (!('nodes' in node)) {
+  // a node's regions are the values of its "nodes" object, each walked as a node of its own
+  const regions = node['nodes'];
+  if (isJsonObject(regions)) {
+    for (const child of Object.values(regions)) if (isJsonObject(child)) collectNames(child, into);
+  } else if (!('nodes' in node)) {
     for (const child of Object.values(node)) if (isJsonObject(child)) collectNames(child, into);
   }
 }

@@ -11,6 +11,7 @@ import {
   WebsiteImagesCard,
 } from './advice-tip-cards';
 import { TipsFeedItem } from '../../model/tips/tip-record';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../../../packages/zuvo_resource';
 
 afterEach(cleanup);
 
@@ -250,8 +251,10 @@ describe('the contact cards', () => {
     render(<NewContactCard item={item} data={data} customerName="" actions={actions} />);
     const card = screen.getByTestId('tips_feed_31');
     expect(within(card).getByTestId('tip-title').textContent).toBe('客户Nordic Home AB新增1位联系人');
-    expect(within(card).getByTestId('tip-detail').textContent).toContain('karin@nordic.example');
-    fireEvent.click(within(card).getByTestId('tip-button-write_mail'));
+    expect(within(card).getByTestId('tips_feed_new_contact_detail').textContent).toContain(
+      'karin@nordic.example',
+    );
+    fireEvent.click(within(card).getByTestId('tips_feed_write_mail'));
     expect(actions.writeMail).toHaveBeenCalledWith('karin@nordic.example');
     expect(actions.openBackground).not.toHaveBeenCalled();
     fireEvent.click(card);
@@ -262,7 +265,7 @@ describe('the contact cards', () => {
     const { item, data } = tip({ feed_type_id: '2.1.1.1', data: { count: 2 } });
     render(<NewContactCard item={item} data={data} customerName="Nordic" actions={{}} />);
     const card = screen.getByTestId('tips_feed_31');
-    expect(within(card).queryByTestId('tip-button-write_mail')).toBeNull();
+    expect(within(card).queryByTestId('tips_feed_write_mail')).toBeNull();
     expect(within(card).getByTestId('tip-time').textContent).not.toBe('');
   });
 
@@ -285,5 +288,22 @@ describe('the contact cards', () => {
     fireEvent.click(edit);
     expect(editCompany.mock.calls).toEqual(edited ? [edited] : []);
     expect(edit.getAttribute('aria-disabled')).toBe(edited ? null : 'true');
+  });
+
+  it("the contact cards sit in the feed's rounded tip card, an address tip under the mail picture", () => {
+    const picture = (card: HTMLElement, key: string) =>
+      card.querySelector(`[data-icon="${key}"]`)?.innerHTML ?? '';
+    const url = (path: string) => assetUrl(RESOURCE_PACKAGE, path);
+    const address = tip({ feed_type_id: '2.1.2.3', data: { email: 'pat@harbor.example' } });
+    render(<ContactAddressCard item={address.item} data={address.data} actions={{}} />);
+    let card = screen.getByTestId('tips_feed_31');
+    expect(picture(card, 'tips_feed_icon_mail')).toContain(url('res/icon/ic_tips_mail.svg'));
+    expect(card.style.borderRadius).toBe('8px');
+    cleanup();
+    const contact = tip({ feed_type_id: '2.1.1.1', data: { count: 1 } });
+    render(<NewContactCard item={contact.item} data={contact.data} customerName="" actions={{}} />);
+    card = screen.getByTestId('tips_feed_31');
+    expect(picture(card, 'tips_feed_icon_new_contact')).toContain(url('res/icon/ic_tips_contact.svg'));
+    expect(card.style.borderRadius).toBe('8px');
   });
 });

@@ -1,13 +1,12 @@
 import { ZuvoResource } from '../../../../../packages/zuvo_resource';
-import { ResourceSvgImage } from '../../../../design/resources';
-import { useState, type ReactNode } from 'react';
-import { Colors, Spacers } from '../../../../design';
+import { useState } from 'react';
+import { Colors } from '../../../../design';
 import { TipDetailList } from '../../../../design/pieces';
 import { WebsiteImageStrip } from '../../../../pickers/display';
 import { OssImageLink } from '../../model/tips/oss-image-link';
 import { AppText, tr } from '../../../../i18n';
 import type { TipActions } from '../../model/tips/tip-actions';
-import { clamp } from './tip-card-pieces';
+import { clamp, TipCardFooter, TipCardFrame, TipCardHeader, TipIcon } from './tip-card-pieces';
 import { HighlightedText } from './company-tip-cards';
 import { cardTapAction } from '../../model/tips/company-tip-texts';
 import { TipActionSelector, TipContentBuilder } from '../../model/tips/tip-content';
@@ -20,92 +19,9 @@ const trim = (value: string | undefined): string => (value ?? '').trim();
 /** A tap that runs only when its action and value are both there; otherwise the control stays inert. */
 const tapOf = (run: (() => Promise<void>) | undefined) => (run ? () => void run() : undefined);
 
-function ContactIcon({ iconKey }: { iconKey: string }) {
-  return (
-    <span data-icon={iconKey} style={{ display: 'inline-flex', marginTop: 2 }}>
-      <ResourceSvgImage asset={ZuvoResource.icon.icTipsContact} width={18} height={18} />
-    </span>
-  );
-}
-
-function CardFrame({
-  testId,
-  kind,
-  onTap,
-  children,
-}: {
-  testId: string;
-  kind: string;
-  onTap?: (() => void) | undefined;
-  children: ReactNode;
-}) {
-  return (
-    <div
-      data-testid={testId}
-      data-kind={kind}
-      role={onTap ? 'button' : undefined}
-      onClick={onTap}
-      style={{
-        background: Colors.whiteColor1,
-        padding: `${Spacers.spacer12} ${Spacers.spacer16}`,
-        borderBottom: `1px solid ${Colors.divider}`,
-        cursor: onTap ? 'pointer' : undefined,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function CardHeader({ icon, title }: { icon: ReactNode; title: string }) {
-  return (
-    <div style={{ display: 'flex', gap: 6, alignItems: 'flex-start' }}>
-      {icon}
-      <div
-        data-testid="tip-title"
-        style={{ flex: 1, fontSize: 15, fontWeight: 600, color: Colors.fontGyColor1, ...clamp(2) }}
-      >
-        {title}
-      </div>
-    </div>
-  );
-}
-
-function CardFooter({
-  time,
-  label,
-  buttonId,
-  onLabel,
-}: {
-  time: string;
-  label?: string;
-  /** Names the button for the suite; the label itself is already a looked-up text. */
-  buttonId?: string;
-  onLabel?: (() => void) | undefined;
-}) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
-      <span data-testid="tip-time" style={{ fontSize: 12, color: Colors.fontGyColor3, flex: 1 }}>
-        {time}
-      </span>
-      {label !== undefined && (
-        <span
-          data-testid={`tip-button-${buttonId ?? 'action'}`}
-          aria-disabled={onLabel ? undefined : true}
-          role={onLabel ? 'button' : undefined}
-          onClick={(event) => {
-            // the label is its own action, not a tap of the card
-            event.stopPropagation();
-            onLabel?.();
-          }}
-          style={{ fontSize: 13, color: onLabel ? Colors.brandNormalColor : Colors.fontGyColor3 }}
-        >
-          {label}
-        </span>
-      )}
-    </div>
-  );
-}
+const contactIcon = (iconKey: string) => (
+  <TipIcon iconKey={iconKey} asset={ZuvoResource.icon.icTipsContact} />
+);
 
 interface CardProps<A extends keyof TipActions> {
   item: TipsFeedItem;
@@ -130,13 +46,13 @@ export function ContactSuggestionCard({ item, data, actions }: CardProps<'openMa
   const mailId = trim(data.mailId);
   const { openMail, declineAdvice } = actions;
   return (
-    <CardFrame
+    <TipCardFrame
       testId={keyOf(item)}
       kind="contactSuggest"
       onTap={tapOf(openMail && mailId !== '' ? () => openMail(mailId) : undefined)}
     >
-      <CardHeader
-        icon={<ContactIcon iconKey="tips_feed_icon_contact_profile" />}
+      <TipCardHeader
+        icon={contactIcon('tips_feed_icon_contact_profile')}
         title={tr('mail_card_detail_tips_contact_suggest_title')}
       />
       {subject !== '' && (
@@ -159,13 +75,13 @@ export function ContactSuggestionCard({ item, data, actions }: CardProps<'openMa
           <TipDetailList entries={rows} entryTestId="tip-suggestion-row" />
         </div>
       )}
-      <CardFooter
+      <TipCardFooter
         time={TipsFeedItem.timeOf(item)}
-        label={AppText.textOr('not_accepted', '不采纳')}
-        buttonId="decline"
-        onLabel={tapOf(declineAdvice && adviceId !== '' ? () => declineAdvice(adviceId) : undefined)}
+        actionLabel={AppText.textOr('not_accepted', '不采纳')}
+        actionTestId="tip-button-decline"
+        onAction={tapOf(declineAdvice && adviceId !== '' ? () => declineAdvice(adviceId) : undefined)}
       />
-    </CardFrame>
+    </TipCardFrame>
   );
 }
 
@@ -182,9 +98,9 @@ const editLabel = () => AppText.textOr('edit_customer_verbose', '编辑客户');
 /** Required customer fields still empty, with the way to the customer's edit page. */
 export function ProfileMissingCard({ item, data, actions }: CardProps<'editCompany'>) {
   return (
-    <CardFrame testId={keyOf(item)} kind="profileMissing">
-      <CardHeader
-        icon={<ContactIcon iconKey="tips_feed_icon_contact_profile" />}
+    <TipCardFrame testId={keyOf(item)} kind="profileMissing">
+      <TipCardHeader
+        icon={contactIcon('tips_feed_icon_contact_profile')}
         title={TipTexts.profileMissingTitle(trim(data.name))}
       />
       <div
@@ -196,13 +112,13 @@ export function ProfileMissingCard({ item, data, actions }: CardProps<'editCompa
           '检查到客户有未填写的必填字段，补充完善将有助于提高客户管理效率',
         )}
       </div>
-      <CardFooter
+      <TipCardFooter
         time={TipsFeedItem.timeOf(item)}
-        label={editLabel()}
-        buttonId="edit_customer"
-        onLabel={editOf(item, data, actions.editCompany)}
+        actionLabel={editLabel()}
+        actionTestId="tip-button-edit_customer"
+        onAction={editOf(item, data, actions.editCompany)}
       />
-    </CardFrame>
+    </TipCardFrame>
   );
 }
 
@@ -210,16 +126,19 @@ export function ProfileMissingCard({ item, data, actions }: CardProps<'editCompa
 export function ContactAddressCard({ item, data, actions }: CardProps<'editCompany'>) {
   const content = TipContentBuilder.build(item, data, '');
   return (
-    <CardFrame testId={keyOf(item)} kind={TipsFeedItem.kind(item) ?? 'type2121ContactEmailInvalid'}>
-      <CardHeader icon={<ContactIcon iconKey={content.iconKey} />} title={content.title} />
-      <HighlightedText text={content.text} highlights={[trim(data.companyName)]} lines={3} />
-      <CardFooter
-        time={content.time}
-        label={AppText.textOr('customer.edit', '编辑客户')}
-        buttonId="edit_customer"
-        onLabel={editOf(item, data, actions.editCompany)}
+    <TipCardFrame testId={keyOf(item)} kind={TipsFeedItem.kind(item) ?? 'type2121ContactEmailInvalid'}>
+      <TipCardHeader
+        icon={<TipIcon iconKey={content.iconKey} asset={ZuvoResource.icon.icTipsMail} />}
+        title={content.title}
       />
-    </CardFrame>
+      <HighlightedText text={content.text} highlights={[trim(data.companyName)]} lines={3} />
+      <TipCardFooter
+        time={content.time}
+        actionLabel={AppText.textOr('customer.edit', '编辑客户')}
+        actionTestId="tip-button-edit_customer"
+        onAction={editOf(item, data, actions.editCompany)}
+      />
+    </TipCardFrame>
   );
 }
 
@@ -234,15 +153,15 @@ export function NewContactCard({
   const email = trim(data.email);
   const { writeMail } = actions;
   return (
-    <CardFrame
+    <TipCardFrame
       testId={keyOf(item)}
       kind="type2111NewContact"
       onTap={cardTapAction(item, data, actions.openBackground)}
     >
-      <CardHeader icon={<ContactIcon iconKey={content.iconKey} />} title={content.title} />
+      <TipCardHeader icon={contactIcon(content.iconKey)} title={content.title} />
       {content.text !== '' && (
         <div
-          data-testid="tip-detail"
+          data-testid="tips_feed_new_contact_detail"
           style={{
             marginTop: 4,
             fontSize: 13,
@@ -255,18 +174,18 @@ export function NewContactCard({
         </div>
       )}
       {(content.time !== '' || email !== '') && (
-        <CardFooter
+        <TipCardFooter
           time={content.time}
           {...(email !== ''
             ? {
-                label: content.actionLabel,
-                buttonId: 'write_mail',
-                onLabel: tapOf(writeMail ? () => writeMail(email) : undefined),
+                actionLabel: content.actionLabel,
+                actionTestId: 'tips_feed_write_mail',
+                onAction: tapOf(writeMail ? () => writeMail(email) : undefined),
               }
             : {})}
         />
       )}
-    </CardFrame>
+    </TipCardFrame>
   );
 }
 
@@ -278,9 +197,9 @@ export function ProfileUpdatedCard({ item, data, actions }: CardProps<'editCompa
     .filter((f) => f.name !== '' && f.value !== '');
   const time = TipsFeedItem.timeOf(item);
   return (
-    <CardFrame testId={keyOf(item)} kind="profileUpdated">
-      <CardHeader
-        icon={<ContactIcon iconKey="tips_feed_icon_contact_profile" />}
+    <TipCardFrame testId={keyOf(item)} kind="profileUpdated">
+      <TipCardHeader
+        icon={contactIcon('tips_feed_icon_contact_profile')}
         title={TipTexts.profileUpdatedTitle(name)}
       />
       <div
@@ -303,14 +222,14 @@ export function ProfileUpdatedCard({ item, data, actions }: CardProps<'editCompa
         </>
       )}
       {time !== '' && (
-        <CardFooter
+        <TipCardFooter
           time={time}
-          label={editLabel()}
-          buttonId="edit_customer"
-          onLabel={editOf(item, data, actions.editCompany)}
+          actionLabel={editLabel()}
+          actionTestId="tip-button-edit_customer"
+          onAction={editOf(item, data, actions.editCompany)}
         />
       )}
-    </CardFrame>
+    </TipCardFrame>
   );
 }
 
@@ -325,13 +244,9 @@ export function SimilarCompaniesCard({
   const { openBackground, ignoreFeed } = actions;
   const feedId = trim(item.feedId);
   return (
-    <CardFrame testId="tips_same_company_card" kind="sameCompany">
-      <CardHeader
-        icon={
-          <span data-icon="tips_same_company_title_icon" style={{ display: 'inline-flex', marginTop: 2 }}>
-            <ResourceSvgImage asset={ZuvoResource.icon.icTipsAi} width={18} height={18} />
-          </span>
-        }
+    <TipCardFrame testId="tips_same_company_card" kind="sameCompany">
+      <TipCardHeader
+        icon={<TipIcon iconKey="tips_same_company_title_icon" asset={ZuvoResource.icon.icTipsAi} />}
         title={AppText.textOr('recommend_similar_company', tr('mail_card_detail_tips_similar_company_title'))}
       />
       {item.data.map((entry, index) => {
@@ -353,9 +268,9 @@ export function SimilarCompaniesCard({
         );
       })}
       <div data-testid="tips_same_company_footer">
-        <CardFooter time={TipsFeedItem.timeOf(item)} />
+        <TipCardFooter time={TipsFeedItem.timeOf(item)} />
       </div>
-    </CardFrame>
+    </TipCardFrame>
   );
 }
 
@@ -399,13 +314,9 @@ export function WebsiteImagesCard({
   const hash = trim(data.companyHashId);
   const open = tapOf(actions.openBackground && hash !== '' ? () => actions.openBackground!(hash) : undefined);
   return (
-    <CardFrame testId={key} kind={removed ? 'websiteImageRemoved' : 'websiteImageFound'} onTap={open}>
-      <CardHeader
-        icon={
-          <span data-icon={`${key}_title_icon`} style={{ display: 'inline-flex', marginTop: 2 }}>
-            <ResourceSvgImage asset={ZuvoResource.icon.icTipsCompany} width={18} height={18} />
-          </span>
-        }
+    <TipCardFrame testId={key} kind={removed ? 'websiteImageRemoved' : 'websiteImageFound'} onTap={open}>
+      <TipCardHeader
+        icon={<TipIcon iconKey={`${key}_title_icon`} asset={ZuvoResource.icon.icTipsCompany} />}
         title={(removed
           ? TipTexts.imageRemovedTitle(company, count)
           : TipTexts.imageFoundTitle(company, count)
@@ -425,10 +336,12 @@ export function WebsiteImagesCard({
           tile={(url, index) => <WebsiteImageThumb url={url} index={index} />}
         />
       )}
-      <CardFooter
+      <TipCardFooter
         time={TipsFeedItem.timeOf(item)}
-        {...(open ? { label: tr('mail_card_detail_tips_view'), buttonId: 'view', onLabel: open } : {})}
+        {...(open
+          ? { actionLabel: tr('mail_card_detail_tips_view'), actionTestId: 'tip-button-view', onAction: open }
+          : {})}
       />
-    </CardFrame>
+    </TipCardFrame>
   );
 }

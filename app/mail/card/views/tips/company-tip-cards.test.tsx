@@ -68,6 +68,21 @@ describe('the company profile card', () => {
     expect(open).toHaveBeenCalledWith('saimaa-00');
   });
 
+  it('a profile of another country shows its own code until the table names it, not the name before', async () => {
+    const answers: Array<(name: string) => void> = [];
+    vi.spyOn(CountryFile, 'displayName').mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    const { rerender } = render(<CompanyProfileCard info={TipsCompanyInfo.fromJson({ country: 'FR' })} />);
+    const country = () => screen.getByTestId('tips_company_country').textContent;
+    answers[0]!('法国');
+    await waitFor(() => expect(country()).toBe('法国'));
+    rerender(<CompanyProfileCard info={TipsCompanyInfo.fromJson({ country: 'DE' })} />);
+    expect(country()).toBe('DE');
+    answers[1]!('德国');
+    await waitFor(() => expect(country()).toBe('德国'));
+  });
+
   it('a name alone gives a one-line card that, without a hash id, does not react', () => {
     const open = vi.fn(async () => undefined);
     render(<CompanyProfileCard info={TipsCompanyInfo.fromJson({ name: 'Acme' })} openBackground={open} />);

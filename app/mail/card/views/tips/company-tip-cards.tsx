@@ -87,12 +87,14 @@ export function CompanyProfileCard({
   openBackground?: ((companyHashId: string) => Promise<void>) | undefined;
 }) {
   const code = trim(info.country);
-  const [looked, setLooked] = useState('');
+  // the name is kept with the code it names: a profile with another country shows its own code until named
+  const [named, setNamed] = useState({ code: '', name: '' });
+  const looked = named.code === code ? named.name : '';
   useEffect(() => {
     if (code === '') return;
     let live = true;
     void CountryFile.displayName(code).then((name) => {
-      if (live) setLooked(name);
+      if (live) setNamed({ code, name });
     });
     return () => {
       live = false;
@@ -114,6 +116,7 @@ export function CompanyProfileCard({
       )}
       {code !== '' && (
         <div style={{ display: 'flex', gap: 6, alignItems: 'center', marginTop: 8 }}>
+          {/* the icon font's country mark at its 18 points, drawn here as the app carries no icon font */}
           <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden>
             <circle cx={9} cy={9} r={7} fill="none" stroke={Colors.fontGyColor3} strokeWidth={1.5} />
             <path d="M2 9h14M9 2c3 3 3 11 0 14M9 2c-3 3-3 11 0 14" fill="none" stroke={Colors.fontGyColor3} />
@@ -208,7 +211,7 @@ export function CompanyLinkCard({
     >
       <TipCardHeader icon={companyIcon('tips_feed_icon_company')} title={CompanyLinkTexts.title(data)} />
       <HighlightedText
-        testId="relate_new_company_message"
+        testId="tips_feed_relate_new_company_message"
         text={CompanyLinkTexts.message(data)}
         highlights={CompanyLinkTexts.highlights(data)}
         lines={3}

@@ -38,6 +38,7 @@ export function TipCardFrame({
       style={{
         background: Colors.whiteColor1,
         borderRadius: 8,
+        boxShadow: `0 0 8px ${Colors.shadowA06}`,
         padding: `${Spacers.spacer12} ${Spacers.spacer16}`,
         marginBottom: 15,
         cursor: onTap ? 'pointer' : undefined,
@@ -98,19 +99,24 @@ export function TipCardFooter({
   time,
   actionLabel,
   onAction,
+  actionTestId = 'tip-footer-action',
 }: {
   time: string;
   actionLabel?: string | undefined;
   onAction?: (() => void) | undefined;
+  /** Names the action for the suite where a card's action has a name of its own. */
+  actionTestId?: string;
 }) {
   if (time === '' && !actionLabel) return null;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
-      <span style={{ flex: 1, fontSize: 12, color: Colors.fontGyColor3 }}>{time}</span>
+      <span data-testid="tip-time" style={{ flex: 1, fontSize: 12, color: Colors.fontGyColor3 }}>
+        {time}
+      </span>
       {actionLabel ? (
         <a
           role="button"
-          data-testid="tip-footer-action"
+          data-testid={actionTestId}
           aria-disabled={onAction ? undefined : true}
           style={{ fontSize: 13, color: Colors.brandBlue }}
           onClick={(event) => {

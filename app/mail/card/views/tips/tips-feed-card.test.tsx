@@ -112,4 +112,19 @@ describe('the search and customs cards of the feed', () => {
       'Nordic Home AB从Oslo Textiles购入towels，总金额：1200美元',
     );
   });
+
+  it('a trade-news tip points from the buyer down to the exporter with the 24-point arrow between them', () => {
+    render(
+      <TipsFeedCard
+        item={item('2.2.1.1', { company_raw_name: 'Nordic Home AB', exporter: 'Oslo' })}
+        actions={actionsOf()}
+      />,
+    );
+    const card = screen.getByTestId('tips_feed_41');
+    const arrow = within(card).getByTestId('tips_customs_arrow');
+    expect([arrow.getAttribute('width'), arrow.getAttribute('height')]).toEqual(['24', '24']);
+    // buyer, arrow, exporter, top to bottom
+    expect(arrow.previousElementSibling?.getAttribute('data-testid')).toBe('tips_customs_buyer');
+    expect(arrow.nextElementSibling?.getAttribute('data-testid')).toBe('tips_customs_exporter');
+  });
 });

@@ -17,7 +17,6 @@ import { CUSTOMS_KINDS, CustomsTexts } from '../../model/tips/customs-texts';
 import type { TipsFeedData, TipsFeedItem, TipsFeedKind } from '../../model/tips/tip-record';
 import { MAIL_TIP_KINDS, TipsFeedItem as Items } from '../../model/tips/tip-record';
 import { ForgottenOpportunityCard, MailTipCard } from './mail-tip-cards';
-import { KitIcon } from '../../../../design/icons';
 
 const trim = (value: string | undefined): string => (value ?? '').trim();
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -103,6 +102,26 @@ export function WebSearchCard({
   );
 }
 
+/**
+ * The trade news's arrow from the buyer down to the exporter: the icon font's downward arrow at its 24 points,
+ * drawn here as the app carries no icon font.
+ */
+function DownwardArrowMark() {
+  return (
+    <svg
+      data-testid="tips_customs_arrow"
+      aria-hidden
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      fill={Colors.fontGyColor3}
+      style={{ display: 'block', marginTop: 4 }}
+    >
+      <path d="M20 12l-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8 8-8z" />
+    </svg>
+  );
+}
+
 /** The customs tips: the codes show at once and give way to their names once the dictionary is read. */
 export function CustomsTipCard({
   item,
@@ -130,8 +149,7 @@ export function CustomsTipCard({
   const time = Items.timeOf(item);
   const testId = `tips_feed_${item.feedId ?? ''}`;
   if (kind === 'customsTrade') {
-    const hashId = trim(data.companyHashId);
-    const onTap = hashId !== '' && openBackground ? () => void openBackground(hashId) : undefined;
+    const onTap = cardTapAction(item, data, openBackground);
     const buyer = trim(data.companyName);
     const exporter = CustomsTexts.exporterOf(data);
     return (
@@ -140,10 +158,8 @@ export function CustomsTipCard({
         <div data-testid="tips_customs_buyer" style={{ marginTop: 6, fontSize: 13, ...oneLine }}>
           {buyer}
         </div>
-        <div aria-hidden style={{ fontSize: 18, color: Colors.fontGyColor3 }}>
-          <KitIcon name="down" />
-        </div>
-        <div data-testid="tips_customs_exporter" style={{ fontSize: 13, ...oneLine }}>
+        <DownwardArrowMark />
+        <div data-testid="tips_customs_exporter" style={{ marginTop: 4, fontSize: 13, ...oneLine }}>
           {exporter}
         </div>
         <HighlightedText
