@@ -33,7 +33,10 @@ describe("the kit's toasts", () => {
 
   it('bound only the width when the page gives no height', async () => {
     await act(async () => showKitToast('发送失败', 2000, false, 'bottom', { maxWidth: 300 }));
-    const mask = document.querySelector<HTMLElement>('.zv-toast-bounded');
+    // an earlier bounded toast may still be fading out beside it
+    const mask = [...document.querySelectorAll<HTMLElement>('.zv-toast-bounded')].find(
+      (m) => m.textContent === '发送失败',
+    );
     expect(mask?.style.getPropertyValue('--zv-toast-max-width')).toBe('300px');
     expect(mask?.style.getPropertyValue('--zv-toast-max-height')).toBe('none');
   });

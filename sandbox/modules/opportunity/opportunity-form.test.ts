@@ -104,15 +104,9 @@ describe("an opportunity's files", () => {
 
 describe('ironBloom/opportunityRead/getMissingRequriedField', () => {
   it.each([
-    ['a stage without required keys', OWN, '5011', STAFF, { missing: false, keys: [] }],
-    [
-      'a stage needing two empty values',
-      OWN,
-      '5012',
-      STAFF,
-      { missing: true, keys: ['amount', 'estimated_date'] },
-    ],
-    ['a stage whose required value is filled', COLLEAGUES, '5013', MANAGER, { missing: false, keys: [] }],
+    ['a stage without required keys', OWN, '5011', STAFF, { keys: [] }],
+    ['a stage needing two empty values', OWN, '5012', STAFF, { keys: ['amount', 'estimated_date'] }],
+    ['a stage whose required value is filled', COLLEAGUES, '5013', MANAGER, { keys: [] }],
   ])('%s', async (_, id, stage, account, expected) => {
     expect(await (await storeFor(account)).missingRequiredFields(id, stage)).toEqual(expected);
   });
