@@ -241,4 +241,9 @@ test('the mails exchanged with an address open in the reading page', async ({ pa
   await expect(page.getByTestId('exchange-mail-empty')).toBeVisible();
   await page.goto('/#/mail/exchange?mailbox_id=501&customer_emails=omar@alnoor-trading.example');
   await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
+
+  // no address names no one: the page shows no mail, never every mail of the mailbox
+  await page.goto('/#/mail/exchange?mailbox_id=501');
+  await expect(page.getByTestId('exchange-mail-empty')).toBeVisible();
+  await expect(page.getByTestId('exchange-mail-list').getByTestId('mail-row')).toHaveCount(0);
 });

@@ -45,7 +45,7 @@ describe('the mail routes', () => {
     ['/mail/search/v2?company_id=3', '/mail/search/v2', { query: { company_id: '3' } }],
     ['/mail/list/batchEdit?menu_option=inbox', '/mail/list/batchEdit', { query: { menu_option: 'inbox' } }],
     ['/mail/edit?mail_id=4&action_type=5', '/mail/edit', { path: '/mail/edit', query: { mail_id: '4' } }],
-    ['/mail/exchange', '/mail/exchange', { mailboxId: '', customerEmails: '' }],
+    ['/mail/exchange', '/mail/exchange', { mailboxId: 0, customerEmails: [''] }],
   ])('%s opens %s', (location, template, input) => expectOpens(location, template, input));
 
   it('gives the sender card a fresh change box unless the caller hands its own', async () => {
@@ -122,6 +122,21 @@ describe('the mail routes', () => {
       card: { email: 'a+b@c.d', mailBoxId: '3', mailId: '4', name: 'A & B', cardType: 2n },
     });
     expect(At.exchange.location({ customer_emails: 'a@b.c' })).toBe('/mail/exchange?customer_emails=a%40b.c');
+  });
+
+  it.each([
+    // no addresses is one empty address, which matches no mail, never every mail of the mailbox
+    ['/mail/exchange', { mailboxId: 0, customerEmails: [''] }],
+    ['/mail/exchange?mailbox_id=abc&customer_emails=', { mailboxId: 0, customerEmails: [''] }],
+    ['/mail/exchange?mailbox_id=-3', { mailboxId: 0, customerEmails: [''] }],
+    ['/mail/exchange?mailbox_id=4294967296', { mailboxId: 0, customerEmails: [''] }],
+    [
+      '/mail/exchange?mailbox_id=12&customer_emails=a%40b.c%2C+d%40e.f%2C',
+      { mailboxId: 12, customerEmails: ['a@b.c', ' d@e.f', ''] },
+    ],
+    ['/mail/exchange?customer_emails=a%40b.c%3Bd%40e.f', { mailboxId: 0, customerEmails: ['a@b.c;d@e.f'] }],
+  ])('reads %s as the exchanged mails of that mailbox and those addresses', async (location, input) => {
+    expect((await open(location)).input).toEqual(input);
   });
 });
 

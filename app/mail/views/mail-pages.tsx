@@ -202,16 +202,11 @@ function ExchangeMailRoutePage({
   input,
 }: {
   services: MailServices;
-  input: { mailboxId: string; customerEmails: string };
+  input: { mailboxId: number; customerEmails: readonly string[] };
 }) {
   const router = useRouter();
-  const [mailboxId] = useState(() => (/^\d{1,9}$/.test(input.mailboxId) ? Number(input.mailboxId) : null));
-  const [emails] = useState(() =>
-    input.customerEmails
-      .split(/[;,]/)
-      .map((e) => e.trim())
-      .filter((e) => e !== ''),
-  );
+  const [mailboxId] = useState(() => input.mailboxId);
+  const [emails] = useState(() => input.customerEmails);
   const deps = { api: s.api, converter: s.converter, log: (m: string, e: unknown) => s.logger.severe(m, e) };
   return (
     <Suspense fallback={null}>
@@ -326,7 +321,7 @@ export function mailPages(services: () => MailServices) {
         />
       </Suspense>
     ),
-    exchange: (input: { mailboxId: string; customerEmails: string }): ReactNode => (
+    exchange: (input: { mailboxId: number; customerEmails: readonly string[] }): ReactNode => (
       <ExchangeMailRoutePage services={services()} input={input} />
     ),
     tagSelect: (query: Readonly<Record<string, string>>): ReactNode => (

@@ -16,6 +16,15 @@ function writeQueryOf(a: RouteArgs): Readonly<Record<string, string>> {
 }
 
 /**
+ * The mailbox of the exchanged mails: 0 (no mailbox named) when the text is not a whole number; the mailbox
+ * field holds 32 bits without sign, so a number outside them names no mailbox either.
+ */
+function exchangeMailboxId(text: string | undefined): number {
+  const n = Read.lenientInt(text);
+  return n !== undefined && n >= 0n && n <= 0xffffffffn ? Number(n) : 0;
+}
+
+/**
  * The mail writer: the kits' file actions, the customer's pages and the object lists start a mail, and the
  * mail feature imports each of them, so the writer's address lives below them all.
  */
@@ -31,8 +40,10 @@ export const SharedMailAddresses = {
   // the mails exchanged with a customer's addresses, which the customer's suggestions open
   exchange: routeAddress('/mail/exchange', {
     read: (a) => ({
-      mailboxId: Read.text(a, 'mailbox_id') ?? '',
-      customerEmails: Read.text(a, 'customer_emails') ?? '',
+      mailboxId: exchangeMailboxId(Read.text(a, 'mailbox_id')),
+      // every piece between commas as it stands: no addresses is one empty address, which matches no mail,
+      // where an empty list would search every mail of the mailbox
+      customerEmails: Read.split(Read.text(a, 'customer_emails') ?? '', ',') ?? [''],
     }),
     location: (t) => (query: { mailbox_id?: string; customer_emails?: string }) => buildLocation(t, query),
     name: 'MailCardExchangeMailRouteRoute',
