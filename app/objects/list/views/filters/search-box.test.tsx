@@ -137,7 +137,9 @@ describe('SearchBar', () => {
     expect(lines).toContain('clearing the latest searches failed');
     expect(screen.getByTestId('paas-search-history').textContent).toContain('valves');
     cleanup();
-    const unreadable = { ...history, load: async () => Promise.reject(new Error('store down')) };
+    const unreadable = {
+      load: async () => Promise.reject(new Error('store down')),
+    } as unknown as ListFilterServices['history'];
     render(
       <SearchBar
         context={context}
