@@ -166,6 +166,8 @@ export function commitPeriodOf(
       return { start: startOfDay(date), end: lastSecondOf(date) };
     case WorkReportTemplateType.week: {
       const [first, last] = WeekRange.containing(date, PeriodShortcuts.startWeekday(cycle));
+      // the week's seventh day counts to its last second, as a day's and a month's last day do: ending the
+      // week as the seventh day begins would leave that day's journals out of the week they belong to
       return { start: first, end: lastSecondOf(last) };
     }
     case WorkReportTemplateType.month:

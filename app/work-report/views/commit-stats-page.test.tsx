@@ -48,11 +48,12 @@ const group = (commitType: WorkReportSubmitStatus, names: string[]): CommitGroup
 function rig(
   answer: (id: bigint, p: CommitPeriod) => Promise<readonly CommitGroup[]>,
   prompt?: CommitDatePrompt,
+  templates: () => Promise<readonly TemplateSummary[]> = async () => [weekly, monthly],
 ) {
   const asked: Array<[bigint, CommitPeriod]> = [];
   // 2027-03-17, a Wednesday
   const filter = new CommitStatsFilterCubit(
-    { templateList: async () => ({ count: 2, templates: [weekly, monthly] }) },
+    { templateList: async () => ({ count: 2, templates: await templates() }) },
     (k) => tr(k),
     new Date(2027, 2, 17, 10),
   );
@@ -113,10 +114,47 @@ describe('the submission statistics page', () => {
     expect(within(calendar).getByRole('gridcell', { name: '3月18日' }).hasAttribute('disabled')).toBe(true);
     fireEvent.click(within(calendar).getByRole('gridcell', { name: '3月4日' }));
     await act(async () => undefined);
+    // a week ends at its seventh day's last second (kept against ending it as that day begins, which
+    // would leave the day out)
     expect(asked.map(([, p]) => [p.start, p.end])).toEqual([
       [new Date(2027, 2, 14), new Date(2027, 2, 20, 23, 59, 59)],
       [new Date(2027, 1, 28), new Date(2027, 2, 6, 23, 59, 59)],
     ]);
+  });
+
+  it('with no template to count: empty selectors that open nothing, every tab at 0, nothing asked', async () => {
+    const { asked } = rig(
+      async () => [group(WorkReportSubmitStatus.uncommitted, ['Wang'])],
+      undefined,
+      async () => [],
+    );
+    expect(await screen.findByText('未提交(0)')).toBeTruthy();
+    expect(screen.getByText('按时提交(0)')).toBeTruthy();
+    for (const name of ['report_template', 'report_filter_choose_date_range']) {
+      const selector = screen.getByRole('button', { name });
+      expect(selector.textContent).toBe('');
+      fireEvent.click(selector);
+    }
+    await act(async () => undefined);
+    expect(screen.queryByRole('radiogroup')).toBeNull();
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(asked).toEqual([]);
+  });
+
+  it('a template list that fails says why and loads again on its retry', async () => {
+    let fail = true;
+    rig(
+      async () => [group(WorkReportSubmitStatus.uncommitted, ['Wang'])],
+      undefined,
+      async () => {
+        if (fail) throw new Error('down');
+        return [weekly];
+      },
+    );
+    const retry = await screen.findByRole('button', { name: '重试' });
+    fail = false;
+    fireEvent.click(retry);
+    expect(await screen.findByText('Wang')).toBeTruthy();
   });
 
   it('keeps the lists after a failed load and shows the failure with its retry', async () => {

@@ -244,7 +244,7 @@ export function CommitStatsPage({
     });
   };
   const rule = ruleOf(template, tr);
-  const failedTemplates = f.status === 'failure';
+  const failedTemplates = f.status === 'failure' && f.error !== undefined;
   return (
     <div
       data-testid="commit-stats-page"
@@ -274,19 +274,18 @@ export function CommitStatsPage({
         />
       </div>
       {failedTemplates ? (
-        f.error !== undefined ? (
-          <ViewErrorView error={ViewError.fromError(f.error)} onRetry={() => void filter.load()} />
-        ) : (
-          <div style={{ padding: 16 }}>
-            <EmptyView />
-          </div>
-        )
+        // a template list that failed says why and asks again: with both selectors empty and every tab at
+        // 0 the page would read as a period in which nobody was due (an empty list is that page: nothing
+        // failed, the user receives no template's journals)
+        <ViewErrorView error={ViewError.fromError(f.error)} onRetry={() => void filter.load()} />
       ) : (
         <div
           style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
           <WorkReportStatusTabs holder={stats} />
           {s.status === 'failure' ? (
+            // the lists of the period before stay under the new period's name: without this line a failed
+            // load would pass for that period's answer; the retry asks the same period again
             <div
               role="alert"
               style={{

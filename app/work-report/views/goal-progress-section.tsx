@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   GoalCompletionQuery,
   GoalGroupSection,
@@ -77,15 +77,33 @@ export function CollapsibleSection({
 }) {
   const [expanded, setExpanded] = useState(initiallyExpanded);
   const [settled, setSettled] = useState(true);
+  // the body's drawn height while it opens or closes; none at rest, where an open body takes its own
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const clip = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const heading = useRef<boolean | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
+  useLayoutEffect(() => {
+    const next = heading.current;
+    if (next === undefined) return;
+    heading.current = undefined;
+    // the height it was pinned at is laid out first, so that the change below runs as a transition from it
+    void clip.current?.offsetHeight;
+    setHeight(next ? (content.current?.scrollHeight ?? 0) : 0);
+  }, [expanded]);
   const toggle = () => {
     const next = !expanded;
+    // from where the body stands: its full height at rest, its drawn one midway through a turn (so a
+    // second tap turns the animation back from there), none while it is not built
+    setHeight(clip.current?.getBoundingClientRect().height ?? 0);
+    heading.current = next;
     setExpanded(next);
     setSettled(false);
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       setSettled(true);
+      setHeight(undefined);
       onChanged?.(next);
     }, ANIMATION_MS);
   };
@@ -97,13 +115,15 @@ export function CollapsibleSection({
       {/* a closed body is not built once it finished closing */}
       {expanded || !settled ? (
         <div
+          ref={clip}
+          data-testid="collapsible-body"
           style={{
             overflow: 'hidden',
-            maxHeight: expanded ? 2000 : 0,
-            transition: `max-height ${ANIMATION_MS}ms cubic-bezier(0, 0, 0.58, 1)`,
+            ...(height === undefined ? {} : { height }),
+            transition: `height ${ANIMATION_MS}ms cubic-bezier(0, 0, 0.58, 1)`,
           }}
         >
-          {body}
+          <div ref={content}>{body}</div>
         </div>
       ) : null}
     </div>

@@ -113,7 +113,10 @@ export class FieldItemOptionSource {
 
 /**
  * The origins the company shows, in answer order: a hidden origin hides its whole subtree, and an origin
- * whose children are all hidden has none (null, not an empty list).
+ * whose children are all hidden has none (null, not an empty list). Every field, filter and picker that
+ * offers origins takes them so, shown ones only and a leaf without a list: a hidden origin is one the
+ * company switched off. Where every origin counts, hidden ones too (the name of one a record still holds),
+ * the answer is read as it stands (`loadAll`).
  */
 export function originTreeOf(list: readonly PBCustomerOriginInfo[]): CustomerOrigin[] {
   return list

@@ -343,7 +343,10 @@ export class SessionGroupEditCubit extends Cubit<SessionGroupEditState> {
    * when something is missing or the service refused (the state then holds the failure).
    */
   async save(): Promise<{ groupId: string; groupName: string } | undefined> {
+    // a second "ok" while the first save runs is not sent: the page's overlay already takes the tap, and a
+    // create sent twice would make the group twice (the second then refused as a repeated name)
     if (this.state.status === 'loading') return undefined;
+    // the checks the page runs before a save sit here, so that every caller of the save gets them
     const { name, sessions } = this.state.group;
     // an empty name is refused here; one of blanks goes to the service as typed (trimmed on an update)
     const nameValid = name !== '';
@@ -351,6 +354,8 @@ export class SessionGroupEditCubit extends Cubit<SessionGroupEditState> {
     this.setValidity({ nameValid, sessionsValid });
     if (!nameValid || !sessionsValid) return undefined;
     const ids = this.ids();
+    // an account id that is not digits names no channel: the save fails with that before anything is
+    // sent, rather than creating the group under an account the service would have to guess
     if (!ids) {
       this.set({ status: 'error', error: new Error('the group or account id is not a number') });
       return undefined;

@@ -101,9 +101,10 @@ export function SearchBar({
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
+    // a store that fails keeps the history shown, and says so as the field load's failure does
     void services.history.load(context.objectName).then(
       (h) => alive.current && setHistory(h),
-      () => undefined,
+      (error: unknown) => log.warning('reading the latest searches failed', error),
     );
     void services
       .loadSearchConditions(context.objectName)
@@ -280,7 +281,7 @@ export function SearchBar({
                     void services.history
                       .clear(context.objectName)
                       .then(() => alive.current && setHistory([]))
-                      .catch(() => undefined)
+                      .catch((error: unknown) => log.warning('clearing the latest searches failed', error))
                   }
                   style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
                 >

@@ -7,6 +7,7 @@ import { ObservableValueNotifier } from '../../state/observable-value-notifier';
 import { SearchBar, searchBoxValue, type ListFilterServices, type RecordMatches } from './list-filter-header';
 import type { ListFilterContext } from '../../model/filters/list-filter-context';
 import { KEYWORD_FIELD } from '../../data/search-history-store';
+import { rootLogger } from '../../../../platform/log';
 
 afterEach(cleanup);
 
@@ -111,6 +112,43 @@ describe('SearchBar', () => {
     expect(cover).not.toBeNull();
     fireEvent.click(cover);
     expect(screen.queryByTestId('paas-search-panel')).toBeNull();
+  });
+
+  it('tells a store that fails to read or clear the latest searches, and keeps the ones shown', async () => {
+    const lines: string[] = [];
+    const subscription = rootLogger.onRecord.subscribe((r) => lines.push(String(r.message)));
+    const context = {
+      objectName: 'objCompany',
+      conditions: new ObservableValueNotifier<readonly FilterField[]>([]),
+      apply: vi.fn(async () => undefined),
+    } as unknown as ListFilterContext;
+    const history = {
+      load: async () => ['valves'],
+      add: async () => ['valves'],
+      clear: async () => Promise.reject(new Error('store down')),
+    } as unknown as ListFilterServices['history'];
+    render(
+      <SearchBar context={context} services={{ history, loadSearchConditions: async () => [keyword('')] }} />,
+    );
+    await act(async () => undefined);
+    fireEvent.focus(screen.getByRole('textbox'));
+    const header = screen.getByTestId('paas-search-history');
+    await act(async () => fireEvent.click(header.querySelector('button')!));
+    expect(lines).toContain('clearing the latest searches failed');
+    expect(screen.getByTestId('paas-search-history').textContent).toContain('valves');
+    cleanup();
+    const unreadable = {
+      load: async () => Promise.reject(new Error('store down')),
+    } as unknown as ListFilterServices['history'];
+    render(
+      <SearchBar
+        context={context}
+        services={{ history: unreadable, loadSearchConditions: async () => [keyword('')] }}
+      />,
+    );
+    await act(async () => undefined);
+    subscription.unsubscribe();
+    expect(lines).toContain('reading the latest searches failed');
   });
 
   it('offers matching records with the latest-search header while nothing is typed, also with no history', async () => {
