@@ -77,7 +77,10 @@ describe('protobuf calls and the package envelope', () => {
       headers: { accept: protobufContentType('PBTranslateChatTextRsp') },
     });
     expect(res.data).toEqual(new Uint8Array());
-    expect((await last()).body).toMatchObject({ codec: 'protobuf', envelope: { sequence: '1' } });
+    const sent = await last();
+    expect(sent.body).toMatchObject({ codec: 'protobuf', envelope: { sequence: '1' } });
+    // the envelope's bytes go as they are, with no content type of their own: the accept header names the kind
+    expect(sent.headers['content-type']).toBeUndefined();
   });
 
   it.each([

@@ -135,6 +135,17 @@ export function envelopeOf(
   return value?.kind === 'envelope' ? value : undefined;
 }
 
+/**
+ * The kind a request's body is read as: its content type, or, where it names none, a protobuf accept header.
+ * An envelope wrapped around a call without a request message goes out without a content type of its own.
+ */
+export function bodyTypeOf(headers: { get(name: string): string | undefined }): string | undefined {
+  const accept = headers.get('accept');
+  return (
+    headers.get('content-type') ?? (accept && isProtobufCall(undefined, accept, false) ? accept : undefined)
+  );
+}
+
 /** Whether a request is a protobuf call: its content type or, without a body, its accept header. */
 export function isProtobufCall(
   contentType: string | undefined,

@@ -25,6 +25,7 @@ import {
   envelopeRefusal,
   isNamespacedPath,
   isProtobufCall,
+  bodyTypeOf,
 } from './proto-service';
 import type { ArmedFault } from './faults';
 import type { SandboxModule, SandboxRoute } from './module';
@@ -216,11 +217,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const headers = CaseBlindHeaders.fromRaw(req.rawHeaders);
     const cookies = parseCookies(headers.get('cookie'));
     const found = roleOfPath(url.pathname);
-    // A protobuf GET carries its envelope without a content type of its own; its accept header names the kind.
-    const accept = headers.get('accept');
-    const bodyType =
-      headers.get('content-type') ??
-      (accept && isProtobufCall(undefined, accept, false) ? accept : undefined);
+    const bodyType = bodyTypeOf(headers);
     let decoded = decodeBody(codecs, bodyType, body);
     // In the namespace of bare messages only a sound envelope is one: a short bare message can read as a
     // header that fails its checks.

@@ -17,7 +17,7 @@ import {
   systemUpdatePage,
   deleteRecord,
 } from '../app/net/api';
-import { PackageEnvelopeToken } from '../app/net/http';
+import { ApiException, PackageEnvelopeToken } from '../app/net/http';
 import {
   OnDemandClientsToken,
   authExpiryInterceptor,
@@ -292,6 +292,19 @@ describe('the envelope post and the on-demand clients', () => {
     expect(rig.expiredCodes).toEqual([256]);
   });
 
+  it("an on-demand client's failure stays with its caller: the session-expiry hook is the named clients'", async () => {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn();
+    const client = await rig.sl.get(OnDemandClientsToken).protobufClientFor(environmentApiBase(rig.sl));
+    await armFault({ role: 'api', path: TRANSLATE, envelopeCode: -2, statusCode: '256', msg: 'displaced' });
+    const failure = await failureOf(
+      rig.sl.get(PackageEnvelopeToken).post(client, TRANSLATE, translateBody('x')),
+    );
+    expect(failure.error).toMatchObject({ code: 256n, message: 'displaced' });
+    await authExpiryInterceptor(rig.sl).settled();
+    expect(rig.expiredCodes).toEqual([]);
+  });
+
   it('the signed configuration request goes through "crm2" and its answer decrypts', async () => {
     const rig = serviceRig(sandbox.server);
     const client = new CustomConfigClient({
@@ -358,6 +371,18 @@ describe('HTTP cache rules', () => {
     await failureOf(api.cloudMessages(history()));
     await armFault({ role: 'chat', path: 'api/chat-api/whatsappCloud/getMessages', envelopeCode: -7 });
     await failureOf(api.cloudMessages(history()));
+  });
+
+  it('an on-demand JSON answer of a code other than 0 fails straight to its caller, past the error hooks', async () => {
+    const rig = serviceRig(sandbox.server);
+    const client = await rig.sl.get(OnDemandClientsToken).createJsonClient(sandbox.server.url('api'));
+    const seen: unknown[] = [];
+    client.interceptors.unshift({ onError: (f, h) => (seen.push(f), h.next(f)) });
+    await armFault({ role: 'api', path: 'probe/json-echo', code: 10001, msg: '参数错误' });
+    const failure = await failureOf(client.post('probe/json-echo', { body: { key: 'a' } }));
+    expect(failure.kind).toBe('unknown');
+    expect(failure.error).toEqual(new ApiException(10001n, '参数错误'));
+    expect(seen).toEqual([]);
   });
 
   it("the on-demand JSON client keys POSTs on their body, so no request gets another one's answer", async () => {

@@ -2,7 +2,7 @@ import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import { fromBytes } from '../app/proto';
 import type { BodyCodec } from './codecs';
 import { mediaTypeOf } from './codecs';
-import { envelopeOf, envelopeRefusal, isProtobufCall, type ProtoBody } from './proto-service';
+import { bodyTypeOf, envelopeOf, envelopeRefusal, isProtobufCall, type ProtoBody } from './proto-service';
 import { SandboxHalt, jsonBody } from './reply';
 import type { SandboxReply } from './reply';
 import type { SandboxRequest } from './request';
@@ -76,7 +76,7 @@ export function inputRefusal(
   }
   // Object storage keeps any bytes as they come; what it checks is the signed upload, not a codec.
   if (!READ_METHODS.has(request.method) && request.body.length > 0 && request.role !== 'oss') {
-    const type = mediaTypeOf(request.headers.get('content-type'));
+    const type = mediaTypeOf(bodyTypeOf(request.headers));
     if (!codecs.some((c) => c.accepts(type))) {
       return jsonBody(
         { code: 415, msg: `a body of type ${JSON.stringify(type)} is not read here`, data: null },

@@ -42,8 +42,9 @@ function mediaTypeOf(value: string | undefined): string | undefined {
 
 /**
  * The JSON answer form {code, msg, data} of the on-demand clients: code 0 hands on `data`; any other code
- * fails with `ApiException(code, msg)` (through the error hooks, as every service error does). A body that
- * is no such object fails the call.
+ * fails with `ApiException(code, msg)`, handed straight to the caller: no error hook of the list runs for it
+ * (these clients carry no session-expiry hook, and the HTTP cache never answers for a service's refusal). A
+ * body that is no such object fails the call.
  */
 export class JsonEnvelopeInterceptor implements Interceptor {
   onResponse(response: HttpResponse, handler: ResponseInterceptorHandler): void {
@@ -53,7 +54,7 @@ export class JsonEnvelopeInterceptor implements Interceptor {
     }
     const read = readCodeMsgData(response.data);
     if (read.ok) handler.next(response.copyWith({ data: read.data }));
-    else handler.reject(apiFailure(response, read.failure), true);
+    else handler.reject(apiFailure(response, read.failure));
   }
 }
 
@@ -67,8 +68,6 @@ export interface OnDemandClientDeps {
   envelope: () => PackageEnvelope;
   /** The settings of the cache these clients share (its own store, not the named clients'). */
   cache: HttpCacheSettings;
-  /** The session-expiry hook; it goes first, as on the named clients of the same host. */
-  authExpiry?: Interceptor;
 }
 
 const JSON_TYPE = 'application/json';
@@ -114,7 +113,6 @@ export class OnDemandClients {
 
   /** Appends the on-demand list, in its fixed order. */
   static addJsonClientInterceptors(list: Interceptor[], deps: OnDemandClientDeps): void {
-    if (deps.authExpiry) list.push(deps.authExpiry);
     list.push(
       new RequestedWithInterceptor(),
       new CookieInterceptor(deps.session, deps.cookieManager),

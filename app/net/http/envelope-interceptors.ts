@@ -44,8 +44,8 @@ export class PackageEnvelopeInterceptor implements Interceptor {
     }
     const body = options.body instanceof Uint8Array ? options.body : undefined;
     options.body = await this.envelope.wrap(body);
-    // a call without a request message still sends an envelope, which is protobuf bytes
-    if (!isProtobufRequest(options)) options.headers.set('content-type', 'application/x-protobuf');
+    // A call asked for by its accept header alone keeps no content type of its own: the service reads the
+    // envelope by the accept, and a JSON answer to it still reaches the older answer form.
     handler.next(options);
   }
 

@@ -92,10 +92,6 @@ export function registerNetworkModule(sl: ServiceLocator, options: { transport: 
           sl.get(HttpCacheStoreToken, HttpCacheStoreNames.json),
           sessionScope(session),
         ),
-        // Whichever module registered the expiry handler, the on-demand clients share it.
-        ...(sl.isRegistered(InterceptorToken, AUTH_EXPIRED_HANDLER)
-          ? { authExpiry: sl.get(InterceptorToken, AUTH_EXPIRED_HANDLER) }
-          : {}),
       }),
   );
 }

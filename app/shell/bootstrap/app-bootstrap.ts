@@ -97,7 +97,9 @@ export class AppBootstrap {
     // start-up lines carry failures whose texts may hold a session key or a typed code
     this.print = (line) => print(this.redactor().text(line));
     this.envFile = new EnvFile(deps.assets);
-    this.networkTrust = new NetworkTrust(deps.host.deviceNetwork, deps.connectivity);
+    this.networkTrust = new NetworkTrust(deps.host.deviceNetwork, deps.connectivity, (error) =>
+      deps.crash.captureException(error),
+    );
     this.logger = deps.rootLogger.child('app');
   }
 

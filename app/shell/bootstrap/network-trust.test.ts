@@ -40,9 +40,11 @@ describe('NetworkTrust', () => {
     expect(trust.findProxy()).toBe(rule);
   });
 
-  it('reads the proxy again on a connectivity change and keeps the last one when that fails', async () => {
+  it('reads the proxy again on a connectivity change and keeps the last one when that fails, reported as uncaught', async () => {
     const net = connectivity();
-    const trust = new NetworkTrust(device([null, 'proxy.corp:3128', new Error('channel gone')]), net);
+    const uncaught: unknown[] = [];
+    const gone = new Error('channel gone');
+    const trust = new NetworkTrust(device([null, 'proxy.corp:3128', gone]), net, (e) => uncaught.push(e));
     await trust.load();
     net.change();
     await settle();
@@ -50,6 +52,7 @@ describe('NetworkTrust', () => {
     net.change();
     await settle();
     expect(trust.findProxy()).toBe('PROXY proxy.corp:3128; DIRECT');
+    expect(uncaught).toEqual([gone]);
   });
 
   it('follows connectivity once however often it loads, until disposed', async () => {

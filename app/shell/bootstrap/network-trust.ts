@@ -20,9 +20,15 @@ export class NetworkTrust {
   private current: string | null = null;
   private unsubscribe: (() => void) | undefined;
 
+  /**
+   * `uncaught` takes a refresh that failed after a connectivity change: nothing awaits that refresh, so its
+   * failure is reported as any uncaught error of the app is (a rejection left unhandled instead would also
+   * fail whatever test runs beside it), and the last proxy stays.
+   */
   constructor(
     private readonly device: Pick<DeviceNetworkChannel, 'getProxy'>,
     private readonly connectivity: ConnectivityChanges,
+    private readonly uncaught: (error: unknown) => void = () => undefined,
   ) {}
 
   /** "host:port", or null when there is none. */
@@ -39,9 +45,7 @@ export class NetworkTrust {
   async load(): Promise<void> {
     await this.refreshProxy();
     this.unsubscribe ??= this.connectivity.subscribe(() => {
-      this.refreshProxy().catch((error: unknown) =>
-        log.warning('proxy refresh failed; keeping the last', error),
-      );
+      this.refreshProxy().catch(this.uncaught);
     });
   }
 

@@ -114,7 +114,8 @@ describe('the service-locator registration', () => {
     const handler = sl.get(InterceptorToken, AUTH_EXPIRED_HANDLER);
     expect(sl.get(HttpClientToken, ClientNames.crm2).interceptors[0]).toBe(handler);
     const onDemand = await sl.get(OnDemandClientsToken).createJsonClient('https://api.test/');
-    expect(onDemand.interceptors[0]).toBe(handler);
+    // the clients that repositories build keep their own fixed list, which the session-expiry hook is not on
+    expect(onDemand.interceptors).not.toContain(handler);
   });
 
   it("gives the charts the app's own units, looked up again at every chart", async () => {

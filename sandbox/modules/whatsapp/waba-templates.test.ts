@@ -53,9 +53,11 @@ describe('the approved templates', () => {
       ['welcome', ['en']],
       ['catalogue_2027', ['en']],
     ]);
-    // asked without a message, yet in the package envelope, as protobuf
+    // asked without a message, yet in the package envelope: no content type of its own, the accept names protobuf
     const [asked] = (await received()).filter((r) => r.path === 'ironBloom/wabaTemplateRead/getAllTemplate');
-    expect(asked?.headers['content-type']).toMatch(/^application\/x-protobuf/);
+    expect(asked?.body).toMatchObject({ codec: 'protobuf', envelope: {} });
+    expect(asked?.headers['content-type']).toBeUndefined();
+    expect(asked?.headers.accept).toMatch(/^application\/x-protobuf/);
     const anonymous = await clients(false);
     await expect(anonymous.templates.getAllTemplate()).rejects.toBeDefined();
   });
