@@ -262,12 +262,12 @@ export function trailStatusOptions(client: () => HttpClient): () => Promise<Prov
     }));
 }
 
-/** The time zones of the resource file in a language, each by its hour offset as text. */
+/** The time zones of the resource file in a language, each by its value's text form. */
 export async function timezoneOptions(
   assets: AssetTextSource,
   language: AppLanguage,
 ): Promise<ProviderOption[]> {
-  return (await TimeZoneNames.load(assets, language)).map((z) => ({ value: String(z.value), label: z.name }));
+  return (await TimeZoneNames.choices(assets, language)).map((z) => ({ value: z.value, label: z.label }));
 }
 
 /** The company scales of the resource file as the scale filter compares them: by their numeric value. */
