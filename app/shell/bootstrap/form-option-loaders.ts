@@ -146,8 +146,14 @@ export function formOptionSources(
   // read from the option lists the dictionary fields share: the matchers need them loaded when the panel
   // registers its plugins, so they are asked once for the session rather than on every open
   const customerFields = async () => customerFieldsOf(await dictionaries.preload());
+  // the intention levels are asked for afresh on every open (a level added meanwhile is offered at once);
+  // only the dictionary matchers need the session's lists ready in advance
   const intentionLevels = async (): Promise<IntentionOption[]> =>
-    (await new IntentionLevelSource(customerFields).load()).map((o) => ({ value: o.value, name: o.label }));
+    (
+      await new IntentionLevelSource(async () =>
+        customerFieldsOf(await new CustomerOptionsApi(sl.get(HttpClientToken, ClientNames.crm2)).fetch()),
+      ).load()
+    ).map((o) => ({ value: o.value, name: o.label }));
   const fieldItems = () => new FieldItemOptionSource(sl.get(HttpClientToken, ClientNames.crm2)).load();
   const trailStatuses = trailStatusOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
   // asked again on every open; a failed list offers none

@@ -502,6 +502,24 @@ describe('the filter panels’ time zone, scale and dictionary sources', () => {
         { value: '', name: 'x' },
       ]);
     });
+
+    it('asks for the intention levels again on every open, and a failed ask fails that open', async () => {
+      const sl = new ServiceLocator();
+      const answers: Array<() => unknown> = [
+        () => ({ data: [{ field_id: 'intention_level', data: [{ key: '1', value: '低' }] }] }),
+        () => {
+          throw new Error('offline');
+        },
+        () => ({ data: [{ field_id: 'intention_level', data: [{ key: '5', value: '新' }] }] }),
+      ];
+      const fetch = vi.fn(async () => answers.shift()!());
+      sl.registerSingleton(HttpClientToken, { optionsFor: () => ({}), fetch } as never, ClientNames.crm2);
+      const load = loaders.formOptionSources(sl).source('IntentionLevelOptions')!(field('intention_level'))!;
+      expect(await load()).toEqual([{ value: '1', name: '低' }]);
+      await expect(load()).rejects.toThrow('offline');
+      expect(await load()).toEqual([{ value: '5', name: '新' }]);
+      expect(fetch).toHaveBeenCalledTimes(3);
+    });
   });
 
   it('names the preloaded dictionary fields to the matchers, and a failed preload names none but still registers the colleagues', async () => {
