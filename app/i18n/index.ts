@@ -23,7 +23,7 @@ export type { LegacyLocalizations, LegacyParams, LegacyTextSource } from './lega
 export { KitTexts, KIT_TEXT_KEYS, kitMonthNames, kitWeekdayNames } from './kit-texts';
 export type { KitTextName } from './kit-texts';
 export { CountryNames, TimeZoneNames, COUNTRY_ASSET, TIME_ZONE_ASSET } from './resource-lists';
-export type { AssetTextReader, Country, TimeZoneOption } from './resource-lists';
+export type { AssetTextReader, Country, TimeZoneChoice, TimeZoneOption } from './resource-lists';
 export { labelColon, labelled } from './label-colon';
 export { VisibleWhileResumed } from './visibility/visible-while-resumed';
 export type { VisibleWhileResumedProps } from './visibility/visible-while-resumed';

@@ -95,3 +95,20 @@ describe('TimeZoneNames.load', () => {
     await expect(TimeZoneNames.load(assets(files), AppLanguage.en)).rejects.toThrow();
   });
 });
+
+describe('TimeZoneNames.choices', () => {
+  it('names the zones as load does and keeps each value in its text form', async () => {
+    const file = JSON.stringify([
+      { en_name: 'Beijing', zh_name: '北京', tw_name: '北京（繁）', value: '8' },
+      { en_name: 'Kolkata', zh_name: null, value: 5.5 },
+      { en_name: 'Nowhere', zh_name: '无' },
+    ]);
+    const read = assets({ [TIME_ZONE_ASSET]: file });
+    expect(await TimeZoneNames.choices(read, AppLanguage.zhHant)).toEqual([
+      { value: '8', label: '北京（繁）' },
+      { value: '5.5', label: 'Kolkata' },
+    ]);
+    // the whole-hour reading of the clock still refuses what is no integer
+    await expect(TimeZoneNames.load(read, AppLanguage.zhHant)).rejects.toThrow(TypeError);
+  });
+});

@@ -67,37 +67,77 @@ export class CountryNames {
   }
 }
 
+/** A time zone as the customer's forms offer it: the file's value in its text form, and its name. */
+export interface TimeZoneChoice {
+  readonly value: string;
+  readonly label: string;
+}
+
+type TraditionalKey = 'tw_name' | 'zh_name';
+
+/** The time-zone file's entries, each named in a language (English where it has no name of its own). */
+async function namedZones(
+  assets: AssetTextReader,
+  language: AppLanguage,
+  traditionalKey: TraditionalKey,
+): Promise<{ name: string; value: unknown; index: number }[]> {
+  const decoded: unknown = parseServiceJson(await assets.readText(TIME_ZONE_ASSET));
+  if (!Array.isArray(decoded)) throw new TypeError('timezone.json is not a list');
+  const nameKey =
+    language === AppLanguage.zhHans
+      ? 'zh_name'
+      : language === AppLanguage.zhHant
+        ? traditionalKey
+        : language === AppLanguage.ja
+          ? 'ja_name'
+          : 'en_name';
+  return decoded.map((entry: unknown, index) => {
+    if (!isJsonObject(entry)) throw new TypeError(`time zone ${index} is not an object`);
+    const own = entry[nameKey];
+    const name = own === null || own === undefined ? entry.en_name : own;
+    if (typeof name !== 'string') throw new TypeError(`time zone ${index} has no text name`);
+    return { name, value: entry.value, index };
+  });
+}
+
 export const TimeZoneNames = {
   /**
    * The time zones of the resource package, named in the app language (English where it has no name). The file
    * names each zone in both Chinese scripts: Traditional Chinese reads its own, unless the caller names every
-   * zone from the Simplified name in both (the workbench clock does).
+   * zone from the Simplified name in both (the workbench clock does). The clock counts in whole hours, so here
+   * a value that is no integer fails the list.
    */
   async load(
     assets: AssetTextReader,
     language: AppLanguage,
-    traditionalKey: 'tw_name' | 'zh_name' = 'tw_name',
+    traditionalKey: TraditionalKey = 'tw_name',
   ): Promise<TimeZoneOption[]> {
-    const decoded: unknown = parseServiceJson(await assets.readText(TIME_ZONE_ASSET));
-    if (!Array.isArray(decoded)) throw new TypeError('timezone.json is not a list');
-    const nameKey =
-      language === AppLanguage.zhHans
-        ? 'zh_name'
-        : language === AppLanguage.zhHant
-          ? traditionalKey
-          : language === AppLanguage.ja
-            ? 'ja_name'
-            : 'en_name';
-    return decoded.map((entry: unknown, i) => {
-      if (!isJsonObject(entry)) throw new TypeError(`time zone ${i} is not an object`);
-      const own = entry[nameKey];
-      const name = own === null || own === undefined ? entry.en_name : own;
-      if (typeof name !== 'string') throw new TypeError(`time zone ${i} has no text name`);
-      const value = entry.value;
+    return (await namedZones(assets, language, traditionalKey)).map(({ name, value, index }) => {
       if (typeof value !== 'number' || !Number.isInteger(value)) {
-        throw new TypeError(`time zone ${i}: value is not an integer`);
+        throw new TypeError(`time zone ${index}: value is not an integer`);
       }
       return { name, value };
     });
+  },
+
+  /**
+   * The time zones as the customer's forms store them: each value in its text form, a number or a text
+   * alike (a half-hour zone or a text value stays one option), so one such entry does not take the whole
+   * list with it. Named as `load` names them.
+   */
+  async choices(
+    assets: AssetTextReader,
+    language: AppLanguage,
+    traditionalKey: TraditionalKey = 'tw_name',
+  ): Promise<TimeZoneChoice[]> {
+    // an entry without a value is no zone a customer could store: it is passed over rather than offered
+    // as "null" or as a blank choice
+    return (await namedZones(assets, language, traditionalKey)).flatMap(({ name, value }) =>
+      typeof value === 'string'
+        ? [{ value, label: name }]
+        : typeof value === 'number' || typeof value === 'bigint'
+          ? [{ value: String(value), label: name }]
+          : [],
+    );
   },
 } as const;

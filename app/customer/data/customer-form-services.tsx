@@ -286,7 +286,7 @@ export function customerFormServices(sl: ServiceLocator, originClientType = ''):
       return { kind: 'option', value: { id, label } satisfies ChosenOption, options };
     };
   const timeZones = fileChoice(async () =>
-    (await TimeZoneNames.load(assets, language())).map((z) => ({ id: String(z.value), label: z.name })),
+    (await TimeZoneNames.choices(assets, language())).map((z) => ({ id: z.value, label: z.label })),
   );
   // a type is shown by its name in the file, whether it was stored by its value or by a name; a file that
   // cannot be read shows the stored text, and the stored type stays

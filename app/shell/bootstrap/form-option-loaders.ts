@@ -146,8 +146,14 @@ export function formOptionSources(
   // read from the option lists the dictionary fields share: the matchers need them loaded when the panel
   // registers its plugins, so they are asked once for the session rather than on every open
   const customerFields = async () => customerFieldsOf(await dictionaries.preload());
+  // the intention levels are asked for afresh on every open (a level added meanwhile is offered at once);
+  // only the dictionary matchers need the session's lists ready in advance
   const intentionLevels = async (): Promise<IntentionOption[]> =>
-    (await new IntentionLevelSource(customerFields).load()).map((o) => ({ value: o.value, name: o.label }));
+    (
+      await new IntentionLevelSource(async () =>
+        customerFieldsOf(await new CustomerOptionsApi(sl.get(HttpClientToken, ClientNames.crm2)).fetch()),
+      ).load()
+    ).map((o) => ({ value: o.value, name: o.label }));
   const fieldItems = () => new FieldItemOptionSource(sl.get(HttpClientToken, ClientNames.crm2)).load();
   const trailStatuses = trailStatusOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
   // asked again on every open; a failed list offers none
@@ -262,12 +268,12 @@ export function trailStatusOptions(client: () => HttpClient): () => Promise<Prov
     }));
 }
 
-/** The time zones of the resource file in a language, each by its hour offset as text. */
+/** The time zones of the resource file in a language, each by its value's text form. */
 export async function timezoneOptions(
   assets: AssetTextSource,
   language: AppLanguage,
 ): Promise<ProviderOption[]> {
-  return (await TimeZoneNames.load(assets, language)).map((z) => ({ value: String(z.value), label: z.name }));
+  return (await TimeZoneNames.choices(assets, language)).map((z) => ({ value: z.value, label: z.label }));
 }
 
 /** The company scales of the resource file as the scale filter compares them: by their numeric value. */

@@ -347,6 +347,25 @@ describe('the described forms’ time zone and company scale options', () => {
     ]);
   });
 
+  it('offers each time zone by its value in text form, a text or a fraction of an hour alike', async () => {
+    const zones = JSON.stringify([
+      { value: '8', zh_name: '北京', en_name: 'Beijing' },
+      { value: 5.5, zh_name: '新德里', en_name: 'New Delhi' },
+      { value: -10, zh_name: '檀香山', en_name: 'Honolulu' },
+      // no value: no zone a customer could store, left out rather than offered as "null"
+      { zh_name: '无', en_name: 'None' },
+    ]);
+    const p = ports(async () => zones);
+    expect(await p.timezones!('en')).toEqual([
+      { value: '8', label: '北京' },
+      { value: '5.5', label: '新德里' },
+      { value: '-10', label: '檀香山' },
+    ]);
+    // a zone with no name in the language asked nor in English still fails the list, as the file is broken
+    const nameless = ports(async () => JSON.stringify([{ value: 8 }]));
+    await expect(nameless.timezones!('en')).rejects.toThrow(TypeError);
+  });
+
   it.each([
     ['Chinese', 'zh-cn', ['机械', '泵']],
     ['English', 'en', ['Machinery', 'Pumps']],
@@ -482,6 +501,24 @@ describe('the filter panels’ time zone, scale and dictionary sources', () => {
         { value: '2', name: '高' },
         { value: '', name: 'x' },
       ]);
+    });
+
+    it('asks for the intention levels again on every open, and a failed ask fails that open', async () => {
+      const sl = new ServiceLocator();
+      const answers: Array<() => unknown> = [
+        () => ({ data: [{ field_id: 'intention_level', data: [{ key: '1', value: '低' }] }] }),
+        () => {
+          throw new Error('offline');
+        },
+        () => ({ data: [{ field_id: 'intention_level', data: [{ key: '5', value: '新' }] }] }),
+      ];
+      const fetch = vi.fn(async () => answers.shift()!());
+      sl.registerSingleton(HttpClientToken, { optionsFor: () => ({}), fetch } as never, ClientNames.crm2);
+      const load = loaders.formOptionSources(sl).source('IntentionLevelOptions')!(field('intention_level'))!;
+      expect(await load()).toEqual([{ value: '1', name: '低' }]);
+      await expect(load()).rejects.toThrow('offline');
+      expect(await load()).toEqual([{ value: '5', name: '新' }]);
+      expect(fetch).toHaveBeenCalledTimes(3);
     });
   });
 

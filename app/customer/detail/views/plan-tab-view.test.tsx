@@ -5,6 +5,7 @@ import { PlanTabKind, planOf, type PlanPage } from '../data/plan-list';
 import { PlanListCubit } from '../state/plan-list-cubit';
 import { PlanTabView } from './plan-tab-view';
 import { tr } from '../../../i18n';
+import { Colors, Fonts } from '../../../design';
 
 afterEach(cleanup);
 
@@ -72,5 +73,20 @@ describe('switching the plan group', () => {
     await waitFor(() => expect(planList).toHaveBeenCalledTimes(2));
     expect(cubit.state.current).toBe(PlanTabKind.completed);
     expect(await screen.findByTestId('company_plan_list_completed')).toBeTruthy();
+  });
+});
+
+describe('a plan card', () => {
+  it('writes its title line and its text beneath in the body font, primary over secondary colour', async () => {
+    const planList = vi.fn(async () => page('5'));
+    const cubit = new PlanListCubit({ planList }, '12', '7');
+    render(<PlanTabView cubit={cubit} setComplete={async () => undefined} locale="zh_CN" />);
+    const card = await screen.findByTestId('company_plan_5');
+    const title = card.querySelector<HTMLElement>('[data-testid="company_plan_title"]')!;
+    const details = screen.getByTestId('company_plan_details_5');
+    expect(title.style.fontSize).toBe(Fonts.fontBodyMedium);
+    expect(details.style.fontSize).toBe(Fonts.fontBodyMedium);
+    expect(title.style.color).toBe(Colors.fontGyColor1);
+    expect(details.style.color).toBe(Colors.fontGyColor2);
   });
 });

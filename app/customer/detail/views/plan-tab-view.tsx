@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActionSheet } from '../../../design/sheets';
-import { Colors } from '../../../design';
+import { Colors, Fonts } from '../../../design';
 import {
   CustomEmptyView,
   DefaultLoadingLook,
@@ -225,7 +225,7 @@ export function PlanTabView({ cubit, setComplete, deletePlan, openPlan, locale }
                   flex: 1,
                   minHeight: 27,
                   border: 'none',
-                  fontSize: 14,
+                  fontSize: Fonts.fontBodyMedium,
                   background: selected ? Colors.planChosenWash : Colors.whiteColor1,
                   color: selected ? Colors.brandColor7 : Colors.fontGyColor2,
                 }}
@@ -365,7 +365,11 @@ export function PlanCard({ plan, locale, canManage, busy, onOpen, onActions }: P
       </div>
       <div data-testid={`company_plan_body_${plan.id}`} style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div data-testid="company_plan_title" style={{ flex: 1, fontSize: 15, color: Colors.fontGyColor1 }}>
+          {/* the title and the text beneath share the body font; only their colours tell them apart */}
+          <div
+            data-testid="company_plan_title"
+            style={{ flex: 1, fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor1 }}
+          >
             {texts.title}
           </div>
           {canManage ? (
@@ -401,7 +405,12 @@ export function PlanCard({ plan, locale, canManage, busy, onOpen, onActions }: P
         {texts.body !== '' || texts.mentions.length > 0 ? (
           <div
             data-testid={`company_plan_details_${plan.id}`}
-            style={{ marginTop: 5, fontSize: 14, color: Colors.fontGyColor2, wordBreak: 'break-word' }}
+            style={{
+              marginTop: 5,
+              fontSize: Fonts.fontBodyMedium,
+              color: Colors.fontGyColor2,
+              wordBreak: 'break-word',
+            }}
           >
             {texts.body}
             {texts.mentions.map((m, i) => (

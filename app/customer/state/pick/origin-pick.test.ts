@@ -55,6 +55,10 @@ describe('origin choices', () => {
     expect(result?.format[0]).toBe('Online');
   });
 
+  it('answers nothing chosen with empty lists, so the opener clears its field rather than reading a cancel', () => {
+    expect(readPickResult(originResultOf([], true))).toEqual({ value: [], format: [] });
+  });
+
   it('loads once at a time and ends a failure in the failed state with its error', async () => {
     let calls = 0;
     let fail = true;

@@ -54,7 +54,8 @@ export class OriginPickCubit extends TreePickCubit {
 
 /**
  * The result of a confirmed choice: with sub-items included under linkage, each chosen origin brings every
- * origin below it, each id once, in the order met.
+ * origin below it, each id once, in the order met. Nothing chosen answers empty lists rather than no answer,
+ * which the opener reads as a cancel: otherwise a user who unticks every origin could never clear the field.
  */
 export function originResultOf(chosen: readonly PlainTreeItem[], widen: boolean): PickResultMap {
   const seen = new Set<string>();

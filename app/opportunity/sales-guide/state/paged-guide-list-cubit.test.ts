@@ -74,3 +74,24 @@ describe('the guide lists ask for what they are narrowed to', () => {
     await list.close();
   });
 });
+
+describe('loading more of a guide list', () => {
+  // both lists guard their load-more (two in flight would ask for one page and append it twice), the talk
+  // scripts as well as the trade documents
+  it.each([
+    ['talk scripts', talkScriptList, 'scripts'],
+    ['trade documents', tradeDocumentList, 'documents'],
+  ] as const)(
+    'the %s ask once for two load-mores at a time, and never past the total',
+    async (_, make, sent) => {
+      const fake = fakeApi();
+      const list = make(fake.api, { linkId: '12' });
+      await Promise.all([list.loadMore(), list.loadMore()]);
+      expect(fake[sent].map((r) => r.curPage)).toEqual([1]);
+      // the answers carry no count: one page is all there is
+      await list.loadMore();
+      expect(fake[sent]).toHaveLength(1);
+      expect(list.state.items).toHaveLength(1);
+    },
+  );
+});

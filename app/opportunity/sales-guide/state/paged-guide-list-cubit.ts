@@ -59,6 +59,10 @@ const START = Object.freeze({
  * A paged list of the sales guide. A refresh always asks for page 1 and drops any older answer still on its
  * way; a load-more runs one at a time (a second call joins the first) and never asks past the total. A failed
  * load keeps the items; the next load-more asks for the same page again.
+ *
+ * Both lists, the talk scripts as well as the trade documents, guard their load-more: two in flight would ask
+ * for the same page number and append it twice. For the same reason a failed page does not stop the list for
+ * good: the footer's retry asks for it again.
  */
 export class PagedGuideListCubit<T> extends Cubit<PagedGuideState<T>> {
   private generation = 0;
