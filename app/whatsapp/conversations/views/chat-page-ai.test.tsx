@@ -161,6 +161,16 @@ describe('the AI panel of a chat', () => {
     expect(track).toHaveBeenCalledWith('ZUVO_AI_Assistant_Show', {});
   });
 
+  it("draws each tile in the grid's proportion, its scene mark at 14", async () => {
+    chat({ scenes: [14] });
+    const panel = await openPanel();
+    const tile = await within(panel).findByTestId('whatsapp-ai-tile');
+    // width to height: the screen's width less 48, to 112
+    expect(tile.style.aspectRatio).toBe(`${window.innerWidth - 48} / 112`);
+    const mark = tile.querySelector('img')!;
+    expect([mark.style.width, mark.style.height]).toEqual(['14px', '14px']);
+  });
+
   it.each([
     [
       'a polished text marked to replace the field replaces it',
