@@ -548,8 +548,14 @@ describe('a group and its members', () => {
     );
     expect(removed.command?.commandId).toBeGreaterThan(0n);
     expect(await memberNames()).not.toContain('46701234567');
+    const leaveTime = async () =>
+      (await api.getConversation(create(PBConversationDetailReqSchema, { conversationId: GROUP })))
+        .conversation!.leaveTime;
+    expect(await leaveTime()).toBe(0n);
     await api.leaveGroupConversation(create(PBLeaveGroupConversationReqSchema, ids));
     expect(await memberNames()).not.toContain('8613800010001');
+    // the group's record now says when the account left it
+    expect(await leaveTime()).toBeGreaterThan(0n);
     await expect(
       api.leaveGroupConversation(create(PBLeaveGroupConversationReqSchema, ids)),
     ).rejects.toBeTruthy();

@@ -134,6 +134,8 @@ interface ConversationSeed {
   createdAt?: string;
   /** A group's members; the account's own number among them while it has not left. */
   members?: MemberSeed[];
+  /** When the account left the group (microseconds): the record carries it as its leave time. */
+  leftAt?: string;
   /** The visitor's customer kind as the service reports it with the messages (0 unknown). */
   cardType?: number;
   /** The name the account's user gave the conversation, shown in place of the WhatsApp one. */
@@ -273,6 +275,7 @@ export function conversationRecord(ctx: SandboxContext, c: ConversationSeed): PB
     ...(visitor ? { visitor: visitorRecord(visitor, c.remark) } : {}),
     secondName: c.remark ?? '',
     unreadCount: unreadOf(c),
+    ...(c.leftAt !== undefined ? { leaveTime: BigInt(c.leftAt) } : {}),
     forwardLogs: (c.transfers ?? []).map((t) => ({
       logId: BigInt(t.logId),
       originChannelId: t.originChannelId,
@@ -1305,6 +1308,7 @@ function leave(req: SandboxRequest, ctx: SandboxContext) {
   const own = list.findIndex((m) => m.openId === channel.channel);
   if (own < 0) return validationError(req, 'the account is not in this group');
   list.splice(own, 1);
+  group.leftAt = String(BigInt(Date.now()) * 1000n);
   const rsp = create(PBLeaveGroupConversationRspSchema, { command: command(ctx, channel, 'leaveGroup') });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBLeaveGroupConversationRspSchema, rsp));
 }

@@ -185,7 +185,8 @@ export function MailListPage(props: MailListPageProps) {
   const openMenu = async () => {
     // the menu marks the list it was opened over
     const current = menuSelectionOf(kind);
-    // the menu stands at once over the list and slides away when it closes
+    // the menu stands at once over the list and slides away when it closes. It is not told whether a
+    // mailbox is bound: its customer tab, the one reader of that, lists the same either way
     const chosen = await router.push(MAIL_MENU_PATH, { current }, { presentation: 'instant' });
     if (!(chosen instanceof MailMenuOption)) return;
     try {

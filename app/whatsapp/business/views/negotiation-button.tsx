@@ -39,17 +39,25 @@ export function NegotiationIntroBubble({
         left: 16,
         right: 16,
         bottom: 'calc(150px + 56px)',
+        // a white card 100 high with 12 inside, the tip above and its button at the bottom right
+        boxSizing: 'border-box',
+        height: 100,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
         background: Colors.whiteColor1,
-        borderRadius: 10,
-        padding: 16,
+        borderRadius: 8,
+        padding: 12,
         boxShadow: `0 4px 16px ${Colors.shadowA15Tight}`,
         zIndex: 10,
         // a tip, not a wall: the chat under it stays usable, only its button takes a tap
         pointerEvents: 'none',
       }}
     >
-      <div style={{ fontSize: 20, fontWeight: 600 }}>{tr('negotiation_intro_tip')}</div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
+      <div data-testid="negotiation-intro-tip" style={{ fontSize: 20, fontWeight: 600 }}>
+        {tr('negotiation_intro_tip')}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <button
           type="button"
           onClick={() => void intro.dismiss()}
@@ -57,7 +65,7 @@ export function NegotiationIntroBubble({
             border: 'none',
             borderRadius: 14,
             padding: '4px 14px',
-            background: Colors.blue50,
+            background: Colors.brandColor7,
             color: Colors.whiteColor1,
             fontSize: 14,
             fontWeight: 600,

@@ -69,6 +69,8 @@ export interface WhatsappConversationFields extends PickerConversation {
   readonly forwardLogs?: readonly TransferRecord[] | undefined;
   /** The conversation's own picture (a group's), when the service gives one. */
   readonly avatarUrl?: string | undefined;
+  /** The account has left this group: the service gives the time it left. */
+  readonly left?: boolean | undefined;
 }
 
 /**
@@ -92,6 +94,7 @@ export class WhatsappConversation extends valueClass<WhatsappConversationFields>
   'deleted',
   'forwardLogs',
   'avatarUrl',
+  'left',
 ]) {}
 
 /** A contact of the account: one visitor of the contacts answer. */
@@ -254,6 +257,7 @@ export function conversationFromProto(c: PBConversation, ownOpenId = ''): Whatsa
     atFlag: c.atFlag,
     deleted: c.deleted,
     ...(c.avatarUrl ? { avatarUrl: c.avatarUrl } : {}),
+    ...(c.leaveTime > 0n ? { left: true } : {}),
     forwardLogs: c.forwardLogs.map((f) => ({
       originChannelId: f.originChannelId,
       originChannelName: f.originChannelName,

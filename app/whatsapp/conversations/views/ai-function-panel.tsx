@@ -14,7 +14,7 @@ export interface AiFunctionEntry {
   readonly sceneType: number;
 }
 
-const sceneIcon = (asset: SvgAsset) => <ResourceSvgImage asset={asset} width={16} height={16} />;
+const sceneIcon = (asset: SvgAsset) => <ResourceSvgImage asset={asset} width={14} height={14} />;
 const SCENE_ICONS: Readonly<Record<number, ReactNode>> = {
   14: sceneIcon(ZuvoResource.icon.aiChatReply),
   15: sceneIcon(ZuvoResource.icon.aiChatCoach),
@@ -40,6 +40,8 @@ export interface AiFunctionPanelProps {
  * second tap could open a second one.
  */
 export function AiFunctionPanel({ entries, onChoose, onClose }: AiFunctionPanelProps) {
+  // a tile's width to its height is the screen's width less 48 to 112: about 56 high on any phone
+  const ratio = `${(typeof window === 'undefined' ? 390 : window.innerWidth) - 48} / 112`;
   const tiles = entries.filter((e) => SCENE_ICONS[e.sceneType] !== undefined);
   const choose = (entry: AiFunctionEntry) => {
     onClose();
@@ -78,7 +80,8 @@ export function AiFunctionPanel({ entries, onChoose, onClose }: AiFunctionPanelP
               data-scene={e.sceneType}
               onClick={() => choose(e)}
               style={{
-                minHeight: 56,
+                aspectRatio: ratio,
+                overflow: 'hidden',
                 border: 0,
                 borderRadius: 8,
                 background: Colors.whiteColor1,
@@ -91,7 +94,7 @@ export function AiFunctionPanel({ entries, onChoose, onClose }: AiFunctionPanelP
               }}
             >
               <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, width: '100%' }}>
-                <span style={{ fontSize: 14, color: Colors.indigo65, lineHeight: 0, flex: 'none' }}>
+                <span style={{ color: Colors.indigo65, lineHeight: 0, flex: 'none' }}>
                   {SCENE_ICONS[e.sceneType]}
                 </span>
                 <span

@@ -23,6 +23,7 @@ function page(
   own?: { openId: string; role: string },
   avatarUrl?: string,
   socket?: ChatGroupManageServices['socket'],
+  leaveTime?: bigint,
 ) {
   const cloudApi = {
     getConversation: async () =>
@@ -33,6 +34,7 @@ function page(
           conversationName: 'Buyers',
           conversationOpenId: '1203@g.us',
           ...(avatarUrl ? { avatarUrl } : {}),
+          ...(leaveTime ? { leaveTime } : {}),
         },
       }),
     getConversationMembers: async () =>
@@ -73,6 +75,21 @@ function page(
     />,
   );
 }
+
+describe("the group's adding and leaving", () => {
+  it.each([
+    ['still in it, as its admin, offers adding and leaving', undefined, true],
+    ['left (the service gives the time), offers neither', 1_700_000_000_000_000n, false],
+  ])('%s', async (_case, leaveTime, offered) => {
+    page({ openId: '8613800010001', role: 'admin' }, undefined, undefined, leaveTime);
+    await screen.findByRole('listitem', { name: 'Erik Lund' });
+    // the account's line is in once its own entry is
+    await screen.findByRole('listitem', { name: 'Me' });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByText(tr('ggTN')) !== null).toBe(offered);
+    expect(screen.queryByText(tr('5ltk')) !== null).toBe(offered);
+  });
+});
 
 describe('the group page lists its members', () => {
   it("with each member's avatar and their place and hour, never the raw region code and zone", async () => {

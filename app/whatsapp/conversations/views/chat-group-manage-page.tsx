@@ -213,6 +213,7 @@ export function ChatGroupManagePage({
   }, [s.status, s.startedConversation, open, accountId]);
 
   const own = account ? ownMemberOf(s.members, account.openId) : undefined;
+  const left = s.conversation?.left === true;
   const memberSheet = async (m: ConversationMemberItem) => {
     const removable = account !== undefined && canRemove(s.members, account.openId, m);
     const items: MemberAction[] = removable ? ['chat', 'remove'] : ['chat'];
@@ -268,7 +269,7 @@ export function ChatGroupManagePage({
         <div style={{ color: Colors.grey, padding: '0 16px 12px' }}>
           {tr('MwjW', { count: s.members.length })}
         </div>
-        {!offline && account && (own?.role === 'superadmin' || own?.role === 'admin') && (
+        {!offline && !left && account && (own?.role === 'superadmin' || own?.role === 'admin') && (
           <>
             <button
               type="button"
@@ -329,9 +330,8 @@ export function ChatGroupManagePage({
             </div>
           ))}
         </div>
-        {/* the page has no mark of a group already left but the account's own entry missing from the
-            members: without it there is nothing to leave */}
-        {!offline && own && (
+        {/* a group already left offers no leaving; the service marks it with the time the account left */}
+        {!offline && !left && (
           <button
             type="button"
             onClick={() =>

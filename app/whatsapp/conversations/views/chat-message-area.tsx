@@ -47,7 +47,11 @@ export const CLOUD_CHAT_THRESHOLDS = Object.freeze({ dateHeaderMs: 300_000, grou
 
 // the list entry of a message, made once per message: an unchanged message is not laid out again
 const entries = new WeakMap<WhatsappMessage, ChatKitMessage>();
-/** The chat kit item of one stored message, made once per message. */
+/**
+ * The chat kit item of one stored message, made once per message. Every message goes to the list as the
+ * kit's custom item, group notices and forwards too: the row draws them in cells of their own, so the list
+ * never meets a system line of its own to centre.
+ */
 export function cloudChatKitItem(m: WhatsappMessage): ChatKitMessage {
   let entry = entries.get(m);
   if (!entry) {

@@ -2,6 +2,8 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../i18n';
+import { Colors } from '../../../design';
+import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../../packages/zuvo_resource';
 import { create } from '../../../proto';
 import { PBAgentListRspSchema } from '../../../proto/gen/ai-request_pb';
 import { PBConversationDetailRspSchema } from '../../../proto/gen/conversation-calls_pb';
@@ -159,6 +161,16 @@ describe('the AI panel of a chat', () => {
     expect(track).toHaveBeenCalledWith('ZUVO_AI_Assistant_Show', {});
   });
 
+  it("draws each tile in the grid's proportion, its scene mark at 14", async () => {
+    chat({ scenes: [14] });
+    const panel = await openPanel();
+    const tile = await within(panel).findByTestId('whatsapp-ai-tile');
+    // width to height: the screen's width less 48, to 112
+    expect(tile.style.aspectRatio).toBe(`${window.innerWidth - 48} / 112`);
+    const mark = tile.querySelector('img')!;
+    expect([mark.style.width, mark.style.height]).toEqual(['14px', '14px']);
+  });
+
   it.each([
     [
       'a polished text marked to replace the field replaces it',
@@ -231,6 +243,28 @@ describe('the shortcut row while typing', () => {
     await waitFor(() => expect(chipKeys()).toEqual([]));
     fireEvent.blur(field());
     await waitFor(() => expect(chipKeys()).toContain('ai'));
+  });
+});
+
+describe('the shortcut chips', () => {
+  it("are white pills of the row's look; the translation chip carries the font's translate mark", async () => {
+    chat({});
+    const chip = await screen.findByTestId('whatsapp-chip-ai');
+    expect([chip.style.borderRadius, chip.style.padding, chip.style.gap]).toEqual(['20px', '2px 8px', '4px']);
+    const label = within(chip).getByTestId('shortcut-chip-label');
+    expect([label.style.height, label.style.fontSize, label.style.lineHeight, label.style.color]).toEqual([
+      '20px',
+      '12px',
+      '1.6',
+      Colors.fontGyColor1,
+    ]);
+    const translation = await screen.findByTestId('whatsapp-chip-translation');
+    const mark = translation.querySelector('[data-color]') as HTMLElement;
+    expect(mark.dataset.color).toBe(Colors.black60);
+    expect(mark.querySelector('img')!.getAttribute('src')).toBe(
+      assetUrl(RESOURCE_PACKAGE, ZuvoResource.icon.iconMaterialTranslate.path),
+    );
+    expect([mark.style.width, mark.style.height]).toEqual(['14px', '14px']);
   });
 });
 

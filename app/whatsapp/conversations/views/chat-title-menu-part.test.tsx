@@ -27,4 +27,25 @@ describe('the title menu before its code has come', () => {
     fireEvent.click(await screen.findByText(tr('modify_remark')));
     expect(onAction).toHaveBeenCalledWith('modify_remark');
   });
+
+  it('lists its entries 136 wide, each 57 high with its label centred at 16 on one line', async () => {
+    const onAction = vi.fn();
+    render(<ChatTitleMenu actions={['modify_remark', 'bIdP']} onAction={onAction} />);
+    fireEvent.click(screen.getByTestId('whatsapp-chat-menu'));
+    await act(async () => gate.open());
+    const menu = await screen.findByTestId('whatsapp-chat-menu-entries');
+    expect(menu.style.width).toBe('136px');
+    const entries = screen.getAllByRole('menuitem');
+    expect(entries.map((e) => e.textContent)).toEqual([tr('modify_remark'), tr('bIdP')]);
+    for (const e of entries)
+      expect([
+        e.style.height,
+        e.style.padding,
+        e.style.textAlign,
+        e.style.fontSize,
+        e.style.whiteSpace,
+      ]).toEqual(['57px', '16px 0px', 'center', '16px', 'nowrap']);
+    fireEvent.click(entries[1]!);
+    expect(onAction).toHaveBeenCalledWith('bIdP');
+  });
 });

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ContactRelationKind } from '../../../customer/model';
 import { tr } from '../../../i18n';
+import { Colors } from '../../../design';
 import { ApiException } from '../../../net/errors';
 import { create } from '../../../proto';
 import {
@@ -252,7 +253,15 @@ describe('the sales guide chip', () => {
     chat({ prefs });
     const intro = await screen.findByTestId('negotiation-intro');
     expect(intro.textContent).toContain(tr('negotiation_intro_tip'));
-    fireEvent.click(within(intro).getByText(tr('know')));
+    // a white card 100 high, 8 round, 12 inside; its button white on brand colour 7
+    expect([intro.style.height, intro.style.borderRadius, intro.style.padding]).toEqual([
+      '100px',
+      '8px',
+      '12px',
+    ]);
+    const know = within(intro).getByText(tr('know'));
+    expect(know.style.background).toBe(Colors.brandColor7);
+    fireEvent.click(know);
     await waitFor(() => expect(screen.queryByTestId('negotiation-intro')).toBeNull());
     expect(prefs.get('isShowNegotiationIntro')).toBe(true);
     cleanup();

@@ -14,6 +14,7 @@ import {
 import { CloudMessageRow, quoteSummaryOf } from './cloud-message-row';
 import { MessageTime } from '../model/message-time';
 import { tr } from '../../../i18n';
+import { Colors, Fonts } from '../../../design';
 import { ICON_PACKAGE, ZvIcon, assetUrl } from '../../../../packages/zuvo_resource';
 
 afterEach(cleanup);
@@ -123,7 +124,9 @@ describe('the edited line', () => {
 it('a message of a kind the app cannot draw says so instead of an empty bubble', () => {
   render(<CloudMessageRow m={messageOf({ MessageBody: { case: 'template', value: {} } })} />);
   expect(screen.getByRole('listitem').getAttribute('aria-label')).toBe('暂不支持此消息类型');
-  expect(screen.getByTestId('cloud-unsupported-cell').textContent).toBe('暂不支持此消息类型');
+  const cell = screen.getByTestId('cloud-unsupported-cell');
+  expect(cell.textContent).toBe('暂不支持此消息类型');
+  expect([cell.style.fontSize, cell.style.color]).toEqual([Fonts.fontBodyMedium, Colors.fontGyColor2]);
 });
 
 describe('a message time label', () => {

@@ -16,7 +16,7 @@ import {
 } from '../../model/whatsapp-message';
 import { CloudFileCard, CloudMediaCell, videoSnapshotUrl, type CloudCells } from './cloud-message-cells';
 import { MessageCellRegistry, ofKind } from '../model/message-cell-registry';
-import { Colors } from '../../../design';
+import { Colors, Fonts } from '../../../design';
 
 /** The words of a text or caption as the service sent them, its mentions still by number. */
 export const rawTextOf = (m: WhatsappMessage): string =>
@@ -334,9 +334,15 @@ export function ForwardedMark() {
   );
 }
 
-/** A message of a kind this app cannot draw (a template among them): it says so instead of an empty bubble. */
+/**
+ * A message of a kind this app cannot draw (a template among them): it says so instead of an empty bubble,
+ * in the body type and the secondary text colour; the bubble's content box gives it the message insets.
+ */
 const UnsupportedCell = () => (
-  <span data-testid="cloud-unsupported-cell" style={{ color: Colors.grey40 }}>
+  <span
+    data-testid="cloud-unsupported-cell"
+    style={{ fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor2 }}
+  >
     {tr('not_supported_message')}
   </span>
 );

@@ -29,21 +29,33 @@ export function CloudShortcutChips({ chips }: { chips: readonly ShortcutChip[] }
           type="button"
           data-testid={`whatsapp-chip-${c.key}`}
           onClick={c.onTap}
+          // a white pill, 8 across and 2 down inside it: the icon, 4 of space, the label 20 high in 12
           style={{
             flex: 'none',
             display: 'inline-flex',
             alignItems: 'center',
             gap: 4,
             border: 0,
-            borderRadius: 14,
-            padding: '4px 12px',
+            borderRadius: 20,
+            padding: '2px 8px',
             background: Colors.whiteColor1,
-            fontSize: 13,
-            color: Colors.grey14,
           }}
         >
           {c.icon}
-          {c.label}
+          <span
+            data-testid="shortcut-chip-label"
+            style={{
+              height: 20,
+              display: 'inline-flex',
+              alignItems: 'center',
+              fontSize: 12,
+              lineHeight: 1.6,
+              textAlign: 'center',
+              color: Colors.fontGyColor1,
+            }}
+          >
+            {c.label}
+          </span>
         </button>
       ))}
     </div>

@@ -2,6 +2,7 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { tr } from '../../../i18n';
+import { ICON_PACKAGE, ZvIcon, assetUrl } from '../../../../packages/zuvo_resource';
 import { create } from '../../../proto';
 import { PBGetForwardMessageRspSchema } from '../../../proto/gen/conversation-calls_pb';
 import { ForwardedMessages } from './forwarded-messages';
@@ -27,6 +28,14 @@ describe('the forwarded messages page', () => {
     const title = tr('forward_message_summary', { accountA: 'Ann', accountB: 'Bob' });
     expect(title).toContain('Ann');
     expect(await screen.findByText(title)).toBeTruthy();
+    // the bar is 48 high; its back item the kit's chevron at 24, 10 around it
+    const bar = document.querySelector('.adm-nav-bar') as HTMLElement;
+    expect(bar.style.getPropertyValue('--height')).toBe('48px');
+    const back = screen.getByTestId('forwarded-messages-back');
+    expect(back.style.padding).toBe('10px');
+    const chevron = back.querySelector('img')!;
+    expect(chevron.getAttribute('src')).toBe(assetUrl(ICON_PACKAGE, ZvIcon.icon.left1.path));
+    expect([chevron.style.width, chevron.style.height]).toEqual(['24px', '24px']);
   });
 
   it('lays the loading layer over the body while a page loads, 100 above its foot, and takes it off after', async () => {

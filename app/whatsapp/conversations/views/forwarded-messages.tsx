@@ -9,6 +9,8 @@ import type { PBGetForwardMessageRsp } from '../../../proto/gen/conversation-cal
 import { FORWARD_PAGE, readForwardedPage, type ForwardedBundle } from '../data/chat-requests';
 import { whatsappMessageOf, type ChatOwner, type WhatsappMessage } from '../../model/whatsapp-message';
 import { Colors } from '../../../design';
+import { IconAsset } from '../../../design/resources';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
 
 const log = getLogger('whatsapp.forwarded');
 
@@ -158,7 +160,20 @@ export function ForwardedMessages(p: ForwardedMessagesProps) {
       <div data-testid="forwarded-messages" style={{ display: 'contents' }}>
         <NavBar
           onBack={p.onClose}
-          style={{ background: Colors.whiteColor1, borderBottom: `1px solid ${Colors.divider}` }}
+          // a 48-high bar; its back item the kit's chevron at 24 with 10 around it
+          backIcon={
+            <span
+              data-testid="forwarded-messages-back"
+              style={{ display: 'inline-flex', padding: 10, lineHeight: 0 }}
+            >
+              <IconAsset asset={ZvIcon.icon.left1} width={24} height={24} />
+            </span>
+          }
+          style={{
+            '--height': '48px',
+            background: Colors.whiteColor1,
+            borderBottom: `1px solid ${Colors.divider}`,
+          }}
         >
           <div
             style={{

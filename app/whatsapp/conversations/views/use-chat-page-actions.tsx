@@ -59,6 +59,15 @@ const AI_CHIP_ICON = <ResourceSvgImage asset={ZuvoResource.icon.aiLogoZuvo} widt
 const NEGOTIATION_CHIP_ICON = (
   <ResourceSvgImage asset={ZuvoResource.icon.iconNegotiation} width={16} height={16} />
 );
+// the icon font's translate mark, drawn as our own picture, at 14 in black at 60 %
+const TRANSLATION_CHIP_ICON = (
+  <ResourceSvgImage
+    asset={ZuvoResource.icon.iconMaterialTranslate}
+    width={14}
+    height={14}
+    color={Colors.black60}
+  />
+);
 // the agents and the report rise as a sheet over the chat, which stays in sight above them
 const AGENT_SHEET: PushOptions = { presentation: 'sheet' };
 const FORWARD_OPEN_EVENT = 'leads_b164_d168_click';
@@ -479,6 +488,7 @@ export function useChatPageActions(
     chips.push({
       key: 'translation',
       label: tr('translate_setting_page_tile'),
+      icon: TRANSLATION_CHIP_ICON,
       onTap: () => setTranslationSettings(true),
     });
 

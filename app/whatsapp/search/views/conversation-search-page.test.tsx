@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Colors, Fonts } from '../../../design';
 import { tr } from '../../../i18n';
 import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../../packages/zuvo_resource';
 import { create } from '../../../proto';
@@ -85,5 +86,33 @@ describe('WhatsappSearchPage', () => {
       assetUrl(RESOURCE_PACKAGE, ZuvoResource.icon.emptyMessageList.path),
     );
     await waitFor(() => expect(status.textContent).not.toBe(''));
+  });
+  it("draws a message hit in the chat kit's type: the name, 10 apart from its time, and the match in brand 7", async () => {
+    renderPage(
+      vi.fn(async () =>
+        create(PbSearchConversationV2RspSchema, {
+          hitMessages: [
+            create(PbHitMessageSchema, {
+              conversation: conversation(1n, '551199@s.whatsapp.net', { visitorName: 'Ana' }),
+              messages: [{ MessageBody: { case: 'text', value: 'Ana asked' } } as never],
+            }),
+          ],
+        }),
+      ),
+    );
+    const [row] = await screen.findAllByRole('listitem', undefined, { timeout: 3000 });
+    const title = within(row!).getByTestId('search-hit-title');
+    expect(title.style.gap).toBe('10px');
+    const [name, time] = Array.from(title.children) as HTMLElement[];
+    expect([name!.style.fontSize, name!.style.color]).toEqual([Fonts.fontBodyLarge, Colors.fontGyColor1]);
+    expect([time!.style.fontSize, time!.style.color]).toEqual([Fonts.fontBodySmall, Colors.fontGyColor3]);
+    const match = row!.querySelector('mark')!;
+    expect(match.textContent).toBe('Ana');
+    expect(match.style.color).toBe(Colors.brandColor7);
+    const snippet = match.parentElement!;
+    expect([snippet.style.fontSize, snippet.style.color]).toEqual([
+      Fonts.fontBodyMedium,
+      Colors.fontGyColor2,
+    ]);
   });
 });

@@ -16,9 +16,10 @@ import {
   type ConversationSearchHit,
   type SearchHitSegment,
 } from '../state/conversation-search';
-import { Colors } from '../../../design';
+import { Colors, Fonts } from '../../../design';
 
-const BRAND = Colors.brandBlue;
+// the hits' matches and the show-all line take the kit's brand colour 7, as the chat kit's marks do
+const BRAND = Colors.brandColor7;
 
 export interface WhatsappSearchPageProps {
   readonly accountId: string;
@@ -36,12 +37,13 @@ export interface WhatsappSearchPageProps {
 function Segments({
   segments,
   lines,
-  colour = Colors.grey40,
+  colour = Colors.fontGyColor2,
 }: {
   segments: readonly SearchHitSegment[];
   lines: number;
   colour?: string;
 }) {
+  // the text around a match reads in the secondary text colour unless the row names another
   return (
     <div
       style={{
@@ -49,7 +51,7 @@ function Segments({
         WebkitLineClamp: lines,
         WebkitBoxOrient: 'vertical',
         overflow: 'hidden',
-        fontSize: 14,
+        fontSize: Fonts.fontBodyMedium,
         color: colour,
       }}
     >
@@ -92,9 +94,23 @@ function HitRow(p: { hit: ConversationSearchHit; contact: boolean; onTap: () => 
           <Segments segments={p.hit.segments} lines={1} colour={Colors.fontGyColor1} />
         ) : (
           <>
-            <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-              <span style={{ fontSize: 16 }}>{name}</span>
-              <span style={{ fontSize: 12, color: Colors.grey }}>{rowTime(c.lastActiveTime)}</span>
+            <div data-testid="search-hit-title" style={{ display: 'flex', alignItems: 'baseline', gap: 10 }}>
+              <span
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                  fontSize: Fonts.fontBodyLarge,
+                  color: Colors.fontGyColor1,
+                }}
+              >
+                {name}
+              </span>
+              <span style={{ flex: 'none', fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor3 }}>
+                {rowTime(c.lastActiveTime)}
+              </span>
             </div>
             <Segments segments={p.hit.segments} lines={2} />
           </>
