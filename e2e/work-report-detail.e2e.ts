@@ -128,7 +128,9 @@ test.describe('a sent work report', () => {
     const rows = card.getByTestId('follow-up-row');
     await expect(rows).toHaveCount(4, { timeout: 15_000 });
     await expect(rows.first()).toContainText('Nordic Home Supplies AB');
-    await expect(rows.first()).toContainText('跟进3次');
+    // the three follow-ups of seconds ago always fall in the week; the seed's notes move with the day (by whole
+    // days at the hour the seed was written), so how many of them this week holds depends on the weekday
+    await expect(rows.first()).toContainText(/跟进([3-9]|\d{2,})次/);
     await expect(rows.first()).toContainText('客户编号：C-0001');
     // the goals close under their header and open again
     await goals.getByRole('button', { expanded: true }).click();
