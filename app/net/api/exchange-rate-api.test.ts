@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RequestOptions, type HttpClient } from '../../platform/http';
+import { recordingClient as client } from '../../platform/http/testing';
 import { create, toBytes } from '../../proto';
 import {
   PBExchangeCurrencyListsRspSchema,
@@ -7,20 +7,6 @@ import {
   PBExchangeRateRspSchema,
 } from '../../proto/gen/shared-records_pb';
 import { ExchangeRateApi } from './gen/exchange-rate-api';
-
-/** A client that notes each request and answers it with the given message bytes. */
-function client(answer: Uint8Array) {
-  const sent: RequestOptions[] = [];
-  const http = {
-    optionsFor: (path: string, init: ConstructorParameters<typeof RequestOptions>[1]) =>
-      new RequestOptions(path, init),
-    fetch: async (options: RequestOptions) => {
-      sent.push(options);
-      return { data: answer, status: 200, headers: {} };
-    },
-  } as unknown as HttpClient;
-  return { http, sent };
-}
 
 describe('ExchangeRateApi', () => {
   it('asks for the currency lists with no body and no content type', async () => {

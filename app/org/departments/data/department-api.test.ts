@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RequestOptions, isIdempotentRead, type HttpClient } from '../../../platform/http';
+import { isIdempotentRead } from '../../../platform/http';
+import { recordingClient as client } from '../../../platform/http/testing';
 import { create, toBytes } from '../../../proto';
 import {
   PBDepartmentTreeReqSchema,
@@ -8,24 +9,6 @@ import {
   PBPermissionTreeRspSchema,
 } from '../../../proto/gen/shared-records_pb';
 import { DepartmentRepository, DepartmentTreeApi, ReportDepartmentRepository } from './department-api';
-
-/** A client that notes each request and answers it with the given message bytes. */
-function client(answer: Uint8Array) {
-  const sent: RequestOptions[] = [];
-  const http = {
-    optionsFor: (path: string, init: ConstructorParameters<typeof RequestOptions>[1]) =>
-      new RequestOptions(path, init),
-    fetch: async (options: RequestOptions) => {
-      sent.push(options);
-      return { data: answer, status: 200, headers: {} };
-    },
-    post: async (path: string, init: ConstructorParameters<typeof RequestOptions>[1]) => {
-      sent.push(new RequestOptions(path, { ...init, method: 'POST' }));
-      return { data: answer, status: 200, headers: {} };
-    },
-  } as unknown as HttpClient;
-  return { http, sent };
-}
 
 const root = { department: { id: 1n, name: '杭州澜帆进出口有限公司' } };
 const treeAnswer = toBytes(PBDepartmentTreeRspSchema, create(PBDepartmentTreeRspSchema, { node: root }));
